@@ -1,0 +1,14 @@
+import { execSync } from "node:child_process";
+import { existsSync } from "node:fs";
+
+/**
+ * Builds the app once for the browser tests. It talks to the platform on its
+ * own origin, where each test worker's stand-in server also serves the app.
+ */
+export default function globalSetup(): void {
+  if (process.env.E2E_SKIP_BUILD === "1" && existsSync("dist-e2e/index.html")) return;
+  execSync("npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn", {
+    stdio: "inherit",
+    env: { ...process.env, VITE_API_BASE_URL: "/vendorapp_admin/" },
+  });
+}

@@ -1,0 +1,48 @@
+/** The colour roles of the theme; every screen names colours by role. */
+export const colorScheme = {
+  primary: "#1DAFFC",
+  primaryVariant: "#00477C",
+  secondary: "#637381",
+  secondaryVariant: "#000000",
+  surface: "#FFFFFF",
+  background: "#F4F5F8",
+  error: "#B00020",
+  onPrimary: "#FFFFFF",
+  onSecondary: "#FFFFFF",
+  onSurface: "#F0F3F6",
+  onBackground: "#AEBFCE",
+  onError: "#FFFFFF",
+} as const;
+
+export type ColorRole = keyof typeof colorScheme;
+
+/** Named access to the colour roles of the theme. */
+export const CustomColors = {
+  get primary() {
+    return colorScheme.primary;
+  },
+  get primaryVariant() {
+    return colorScheme.primaryVariant;
+  },
+  get secondary() {
+    return colorScheme.secondary;
+  },
+  get secondaryVariant() {
+    return colorScheme.secondaryVariant;
+  },
+  get background() {
+    return colorScheme.background;
+  },
+  get surface() {
+    return colorScheme.surface;
+  },
+  get onPrimary() {
+    return colorScheme.onPrimary;
+  },
+  get onSecondary() {
+    return colorScheme.onSecondary;
+  },
+  get onBackground() {
+    return colorScheme.onBackground;
+  },
+} as const;

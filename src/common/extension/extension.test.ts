@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  boolValue,
+  canLaunchUrl,
+  convertPhoneToEn,
+  doubleValue,
+  intValue,
+  isDeviceTypePhone,
+  jsonArrayValue,
+  jsonObjectValue,
+  openBrowser,
+  plainDecimalText,
+  setMultiplier,
+  setMultiplierSpacing,
+  stringValue,
+} from "./extension";
+
+describe("JSON value readers", () => {
+  // input, stringValue, intValue, doubleValue, boolValue
+  const cases: [string, unknown, string, number, number, boolean][] = [
+    ["absent", undefined, "", 0, 0, false],
+    ["JSON null", null, "", 0, 0, false],
+    ["the text 12", "12", "12", 12, 12, false],
+    ["the text 12 with blanks", " 12 ", " 12 ", 12, 12, false],
+    ["the text 12.5", "12.5", "12.5", 0, 12.5, false],
+    ["the text 12.0", "12.0", "12.0", 0, 12, false],
+    ["the text 1", "1", "1", 1, 1, true],
+    ["the text true", "true", "true", 0, 0, true],
+    ["the text True", "True", "True", 0, 0, false],
+    ["an empty text", "", "", 0, 0, false],
+    ["a hexadecimal text", "0x1F", "0x1F", 31, 0, false],
+    ["a negative text", "-7", "-7", -7, -7, false],
+    ["an exponent text", "1e3", "1e3", 0, 1000, false],
+    ["the text NaN", "NaN", "NaN", 0, Number.NaN, false],
+    ["the text Infinity", "Infinity", "Infinity", 0, Number.POSITIVE_INFINITY, false],
+    ["a word", "abc", "abc", 0, 0, false],
+    ["the integer 1", 1, "1", 1, 1, true],
+    ["the integer 12", 12, "12", 12, 12, false],
+    ["a number with a fraction", 12.5, "12.5", 0, 12.5, false],
+    ["the flag true", true, "true", 0, 0, true],
+    ["the flag false", false, "false", 0, 0, false],
+    ["a JSON object", { a: 1 }, "", 0, 0, false],
+    ["a list", [1, 2], "", 0, 0, false],
+  ];
+
+  it.each(cases)("%s", (_name, input, text, integer, double, flag) => {
+    expect(stringValue(input)).toBe(text);
+    expect(intValue(input)).toBe(integer);
+    expect(doubleValue(input)).toBe(double);
+    expect(boolValue(input)).toBe(flag);
+  });
+
+  it("hands back the very object or list when the type fits, else a new empty one", () => {
+    const object = { a: 1 };
+    const list = [1];
+    expect(jsonObjectValue(object)).toBe(object);
+    expect(jsonArrayValue(list)).toBe(list);
+    expect(jsonObjectValue(list)).toEqual({});
+    expect(jsonObjectValue(null)).toEqual({});
+    expect(jsonArrayValue(object)).toEqual([]);
+    expect(jsonArrayValue(undefined)).toEqual([]);
+  });
+
+  it("reads integers beyond 64 bits as 0", () => {
+    expect(intValue("9223372036854775807")).toBe(Number(9223372036854775807n));
+    expect(intValue("9223372036854775808")).toBe(0);
+  });
+});
+
+describe("plain decimal text of amounts", () => {
+  it.each([
+    [10, "10.0"],
+    [12.5, "12.5"],
+    [0, "0.0"],
+    [-0, "-0.0"],
+    [-3, "-3.0"],
+    [1e21, "1e+21"],
+    [1e20, "100000000000000000000.0"],
+    [0.000001, "0.000001"],
+    [1e-7, "1e-7"],
+  ])("%s gives %s", (value, text) => {
+    expect(plainDecimalText(value)).toBe(text);
+  });
+});
+
+describe("device class and tablet scaling", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  function windowOf(width: number, height: number) {
+    vi.stubGlobal("innerWidth", width);
+    vi.stubGlobal("innerHeight", height);
+  }
+
+  it.each([
+    [767, 1024, true, 16],
+    [767.9, 1024, true, 16],
+    [768, 1024, false, 24],
+    [1366, 1024, false, 24],
+    [390, 844, true, 16],
+  ])("a window of %s by %s", (width, height, phone, scaled) => {
+    windowOf(width, height);
+    expect(isDeviceTypePhone()).toBe(phone);
+    expect(setMultiplier(16, 1.5)).toBe(scaled);
+  });
+
+  it("scales every side of a spacing on tablets and keeps absent values absent", () => {
+    windowOf(1024, 1366);
+    expect(setMultiplierSpacing({ start: 1, top: 2, end: 3, bottom: 4 }, 2)).toEqual({
+      start: 2,
+      top: 4,
+      end: 6,
+      bottom: 8,
+    });
+    expect(setMultiplier(undefined, 2)).toBeUndefined();
+    windowOf(390, 844);
+    expect(setMultiplierSpacing({ start: 1, top: 2, end: 3, bottom: 4 }, 2)).toEqual({
+      start: 1,
+      top: 2,
+      end: 3,
+      bottom: 4,
+    });
+  });
+});
+
+describe("openBrowser", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "file:///etc/passwd", "intent://scan", "not a url", ""])(
+    "refuses %s",
+    async (address) => {
+      const open = vi.spyOn(window, "open").mockImplementation(() => null);
+      expect(canLaunchUrl(address)).toBe(false);
+      await expect(openBrowser(address)).rejects.toThrow(`Could not launch ${address}`);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it("opens web addresses outside the app", async () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    await openBrowser("https://track.demo.store/order/1");
+    expect(open).toHaveBeenCalledWith("https://track.demo.store/order/1", "_blank", "noopener,noreferrer");
+    expect(canLaunchUrl("tel:+96550000000")).toBe(true);
+    expect(canLaunchUrl("mailto:owner@demo.store")).toBe(true);
+  });
+});
+
+describe("convertPhoneToEn", () => {
+  it("turns Arabic-Indic digits into ASCII and leaves everything else", () => {
+    expect(convertPhoneToEn("+٩٦٥ ٥٠٠٠٠١٢٣")).toBe("+965 50000123");
+    expect(convertPhoneToEn("۱۲۳")).toBe("۱۲۳");
+    expect(convertPhoneToEn("12a")).toBe("12a");
+  });
+});

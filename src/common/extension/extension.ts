@@ -1,0 +1,163 @@
+/**
+ * Small value functions shared by the whole app: lenient JSON readers that
+ * never fail (every model reads its JSON through them), tablet scaling, the
+ * toast, opening links and the conversion of Arabic-Indic phone digits.
+ */
+
+type JsonObject = Record<string, unknown>;
+
+/**
+ * The text form of a number as the platform's other clients print it: whole
+ * values keep one decimal ("10.0"), very large and very small values use the
+ * exponent form ("1e+21"). Used wherever an amount is shown as plain text.
+ */
+export function plainDecimalText(value: number): string {
+  if (Number.isNaN(value)) return "NaN";
+  if (!Number.isFinite(value)) return value > 0 ? "Infinity" : "-Infinity";
+  if (Object.is(value, -0)) return "-0.0";
+  const text = String(value);
+  if (Number.isInteger(value) && !text.includes("e")) return `${text}.0`;
+  return text;
+}
+
+/** Any value as text: texts as they are, numbers and flags in their text form, everything else "". */
+export function stringValue(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  if (typeof value === "boolean") return value ? "true" : "false";
+  if (typeof value === "bigint") return value.toString();
+  return "";
+}
+
+const integerPattern = /^[+-]?(?:0[xX][0-9a-fA-F]+|\d+)$/;
+const int64Max = 2n ** 63n - 1n;
+
+/**
+ * Any value as an integer. A number counts only when it is whole (JSON cannot
+ * tell 12 from 12.0 once parsed); a text must hold an integer (decimal, or
+ * hexadecimal after "0x"), blanks around it allowed. Anything else gives 0.
+ */
+export function intValue(value: unknown): number {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : 0;
+  const text = stringValue(value).trim();
+  if (!integerPattern.test(text)) return 0;
+  const negative = text.startsWith("-");
+  const unsigned = text.replace(/^[+-]/, "");
+  const big = BigInt(unsigned);
+  if (big > int64Max + (negative ? 1n : 0n)) return 0;
+  return Number(negative ? -big : big);
+}
+
+const doublePattern = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+
+/** Any value as a floating-point number ("NaN" and "Infinity" included); anything unreadable gives 0. */
+export function doubleValue(value: unknown): number {
+  if (typeof value === "number") return value;
+  const text = stringValue(value).trim();
+  if (!doublePattern.test(text)) return 0;
+  if (text.endsWith("NaN")) return Number.NaN;
+  return Number(text);
+}
+
+/** Yes exactly for the texts "1" and "true", the number 1 and the flag true. */
+export function boolValue(value: unknown): boolean {
+  const text = stringValue(value);
+  return text === "1" || text === "true";
+}
+
+/** The value itself when it is a JSON object, else a new empty object. */
+export function jsonObjectValue(value: unknown): JsonObject {
+  if (value !== null && typeof value === "object" && !Array.isArray(value)) return value as JsonObject;
+  return {};
+}
+
+/** The value itself when it is a list, else a new empty list. */
+export function jsonArrayValue(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * A device is a phone when the shorter side of its window is under 768
+ * logical pixels. Read at every call, so it follows the window.
+ */
+export function isDeviceTypePhone(): boolean {
+  const width = typeof window === "undefined" ? Number.NaN : window.innerWidth;
+  const height = typeof window === "undefined" ? Number.NaN : window.innerHeight;
+  const shortest = Math.min(width, height);
+  if (!Number.isFinite(shortest) || shortest <= 0) return false;
+  return shortest < 768;
+}
+
+/** A size scaled for tablets: unchanged on a phone, times `multiplier` on a tablet. */
+export function setMultiplier(value: number, multiplier: number): number;
+export function setMultiplier(value: number | undefined, multiplier: number): number | undefined;
+export function setMultiplier(value: number | undefined, multiplier: number): number | undefined {
+  if (value === undefined || isDeviceTypePhone()) return value;
+  return value * multiplier;
+}
+
+/** The four sides of a spacing, in reading order (start and end follow the text direction). */
+export interface Spacing {
+  start: number;
+  top: number;
+  end: number;
+  bottom: number;
+}
+
+/** A spacing scaled for tablets, each side as `setMultiplier` scales a size. */
+export function setMultiplierSpacing(spacing: Spacing, multiplier: number): Spacing;
+export function setMultiplierSpacing(spacing: Spacing | undefined, multiplier: number): Spacing | undefined;
+export function setMultiplierSpacing(spacing: Spacing | undefined, multiplier: number): Spacing | undefined {
+  if (spacing === undefined || isDeviceTypePhone()) return spacing;
+  return {
+    start: spacing.start * multiplier,
+    top: spacing.top * multiplier,
+    end: spacing.end * multiplier,
+    bottom: spacing.bottom * multiplier,
+  };
+}
+
+const toastDurationMs = 1000;
+
+/** Shows a short toast at the bottom of the screen; nothing for an empty text. */
+export function showMessageToast(text: string | undefined | null): void {
+  if (text === undefined || text === null || text === "") return;
+  if (typeof document === "undefined") return;
+  const toast = document.createElement("div");
+  toast.className = "app-toast";
+  toast.setAttribute("role", "status");
+  toast.textContent = text;
+  document.body.appendChild(toast);
+  window.setTimeout(() => toast.remove(), toastDurationMs);
+}
+
+const launchableSchemes = new Set(["http:", "https:", "tel:", "mailto:"]);
+
+/** Whether `openBrowser` may open this address: web pages, telephone numbers and e-mail only. */
+export function canLaunchUrl(address: string): boolean {
+  try {
+    return launchableSchemes.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens an address outside the app. Only web, telephone and e-mail
+ * addresses are opened: anything else (script or data addresses among them)
+ * fails as an address that cannot be launched.
+ */
+export async function openBrowser(address: string): Promise<void> {
+  if (!canLaunchUrl(address)) throw new Error(`Could not launch ${address}`);
+  const scheme = new URL(address).protocol;
+  if (scheme === "tel:" || scheme === "mailto:") {
+    window.location.assign(address);
+    return;
+  }
+  window.open(address, "_blank", "noopener,noreferrer");
+}
+
+/** Replaces the Arabic-Indic digits (U+0660 to U+0669) by ASCII digits; everything else stays. */
+export function convertPhoneToEn(text: string): string {
+  return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+}

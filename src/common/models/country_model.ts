@@ -1,0 +1,43 @@
+import { doubleValue, intValue, stringValue } from "../extension/extension";
+import { API } from "../network/api";
+import { localization } from "../translations/all_translations";
+
+/** One country of the store, with its currency, conversion rate and telephone prefix. */
+export class CountryObject {
+  readonly id: string;
+  readonly title: string;
+  readonly titleAr: string;
+  readonly currency: string;
+  readonly currencyAr: string;
+  readonly currencyDecimals: number;
+  /** The value of one unit of the store's base currency in this currency. */
+  readonly conversionRate: number;
+  readonly numberPrefix: string;
+  readonly flag: string;
+
+  private constructor(json: Record<string, unknown>) {
+    this.id = stringValue(json[API.profile_countries_id]);
+    this.title = stringValue(json[API.profile_countries_title]);
+    this.titleAr = stringValue(json[API.profile_countries_title_ar]);
+    this.currency = stringValue(json[API.profile_countries_currency]);
+    this.currencyAr = stringValue(json[API.profile_countries_currency_ar]);
+    this.currencyDecimals = intValue(json[API.profile_countries_currency_decimals]);
+    this.conversionRate = doubleValue(json[API.profile_countries_conversion_rate]);
+    this.numberPrefix = stringValue(json[API.profile_countries_number_prefix]);
+    this.flag = stringValue(json[API.profile_countries_flag]);
+  }
+
+  static fromJson(json: Record<string, unknown>): CountryObject {
+    return new CountryObject(json);
+  }
+
+  getCountryName(): string {
+    if (localization.currentLanguage === "ar" && this.titleAr !== "") return this.titleAr;
+    return this.title;
+  }
+
+  getCurrencyName(): string {
+    if (localization.currentLanguage === "ar" && this.currencyAr !== "") return this.currencyAr;
+    return this.currency;
+  }
+}

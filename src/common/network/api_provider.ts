@@ -1,0 +1,236 @@
+import { jsonObjectValue, stringValue } from "../extension/extension";
+import { localVariables } from "../shared/local_variables";
+import { localization } from "../translations/all_translations";
+import { API } from "./api";
+import {
+  BadRequestException,
+  CustomException,
+  FetchDataException,
+  UnauthorisedException,
+} from "./custom_exception";
+import { encodeUriComponentStrict } from "./uri_encoding";
+
+export type JsonObject = Record<string, unknown>;
+export type HeaderList = [string, string][];
+
+type RequestKind = "get" | "post" | "upload";
+
+/** What stands in the console in place of a credential, a password or a token. */
+const hidden = "<hidden>";
+
+/** Header values that are credentials and never reach the console. */
+const secretHeaders = new Set<string>(
+  [API.header_key, API.header_authorization, API.header_token, API.header_user_authorization].map((name) =>
+    name.toLowerCase(),
+  ),
+);
+
+/** Form fields whose values never reach the console. */
+const secretFields = new Set<string>([
+  API.param_login_password,
+  API.param_login_dev_token,
+  API.param_update_password_old,
+  API.param_update_password_new,
+  API.param_update_password_confirm,
+]);
+
+function base64OfUtf8(text: string): string {
+  let binary = "";
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/**
+ * The one HTTP client of the platform API. It builds the URL, adds the
+ * common headers, writes the request to the console without its secrets,
+ * sends it, and turns the answer into its JSON object or into one of the
+ * request layer's exceptions.
+ */
+export class ApiProvider {
+  /** Every request ends after this long, as a request without a connection does. */
+  static timeoutMs = 30_000;
+
+  async get(
+    url: string,
+    options: { param?: Record<string, string>; accessToken?: string } = {},
+  ): Promise<JsonObject> {
+    const finalUrl = this.getFinalUrl(url, options.param);
+    console.log(`\n\n GET URL >>> ${finalUrl}\n\n`);
+    const headers = this.buildHeaders("get");
+    this.logHeaders(headers);
+    return this.send(finalUrl, { method: "GET", headers });
+  }
+
+  async post(
+    url: string,
+    params: Record<string, string>,
+    options: { accessToken?: string } = {},
+  ): Promise<JsonObject> {
+    console.log(`\n\n POST URL >>> ${this.loggableUrl(url, params)}\n\n`);
+    const headers = this.buildHeaders("post", options.accessToken);
+    this.logHeaders(headers);
+    return this.send(url, { method: "POST", headers, body: this.formBody(params) });
+  }
+
+  /** Uploads one file as a multipart form under `fieldName`. */
+  async asyncFileUpload(file: Blob, url: string, fieldName: string, fileName?: string): Promise<JsonObject> {
+    const headers = this.buildHeaders("upload");
+    this.logHeaders(headers);
+    const form = new FormData();
+    const name = fileName ?? (file instanceof File ? file.name : "upload");
+    form.append(fieldName, file, name);
+    // The browser writes the multipart content type with its boundary itself.
+    const wireHeaders = headers.filter(([header]) => header !== "Content-Type");
+    return this.send(url, { method: "POST", headers: wireHeaders, body: form });
+  }
+
+  /** The URL with the parameters appended as an encoded query, unchanged without parameters. */
+  getFinalUrl(url: string, param?: Record<string, string>): string {
+    if (!param) return url;
+    const entries = Object.entries(param);
+    if (entries.length === 0) return url;
+    const query = entries
+      .map(([key, value]) => `${encodeUriComponentStrict(key)}=${encodeUriComponentStrict(value)}`)
+      .join("&");
+    return `${url}?${query}`;
+  }
+
+  /** The value of the "authorization" header: the Basic credentials of the build. */
+  getAuth(): string {
+    return `Basic ${base64OfUtf8(`${API.header_authorization_user}:${API.header_authorization_pass}`)}`;
+  }
+
+  /**
+   * The user message of a failed request's text: the first entry of
+   * "errors" wins over "error"; "message" counts only when both give
+   * nothing; a text that is not a JSON object gives "".
+   */
+  getError(errorText: string): string {
+    try {
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(errorText);
+      } catch {
+        decoded = {};
+      }
+      const body = jsonObjectValue(decoded);
+      let message = stringValue(body[API.error]);
+      const errors = jsonObjectValue(body[API.errors]);
+      const firstKey = Object.keys(errors)[0];
+      if (firstKey !== undefined) {
+        const first = errors[firstKey];
+        if (typeof first === "string") message = first;
+        else if (isJsonObject(first) && Object.keys(first).length > 0)
+          message = this.textOf(Object.values(first)[0]);
+        else if (Array.isArray(first) && first.length > 0) message = this.textOf(first[0]);
+      }
+      if (message === "") {
+        const fallback = stringValue(body[API.message]);
+        if (fallback !== "") message = fallback;
+      }
+      return message;
+    } catch {
+      return "";
+    }
+  }
+
+  /** The common headers in their fixed order, for one kind of request. */
+  buildHeaders(kind: RequestKind, accessToken?: string): HeaderList {
+    const headers: HeaderList = [];
+    if (kind === "post" || kind === "upload")
+      headers.push(["Content-Type", "application/x-www-form-urlencoded"]);
+    if (kind === "upload") headers.push(["Accept", "application/json; charset=utf-8"]);
+    headers.push([API.header_key, API.header_key_value]);
+    headers.push([API.header_authorization, this.getAuth()]);
+    headers.push([API.header_lang, localization.currentLanguage]);
+    headers.push([API.header_token, localVariables.deviceTokenSaved]);
+    for (const [name, value] of Object.entries(localVariables.deviceData ?? {})) headers.push([name, value]);
+    const session = localVariables.loginObjectSaved;
+    if (session) headers.push([API.header_user_authorization, `Jwt ${session.accessToken}`]);
+    if (kind === "post" && accessToken !== undefined) {
+      const index = headers.findIndex(([name]) => name === API.header_user_authorization);
+      const header: [string, string] = [API.header_user_authorization, `Jwt ${accessToken}`];
+      if (index === -1) headers.push(header);
+      else headers[index] = header;
+    }
+    return headers;
+  }
+
+  private textOf(value: unknown): string {
+    if (typeof value === "string") return value;
+    if (value === null || value === undefined) return "null";
+    return typeof value === "object" ? JSON.stringify(value) : String(value);
+  }
+
+  private logHeaders(headers: HeaderList): void {
+    for (const [name, value] of headers) {
+      console.log(`${name}:${secretHeaders.has(name.toLowerCase()) ? hidden : value}`);
+    }
+  }
+
+  private loggableUrl(url: string, params: Record<string, string>): string {
+    const shown: Record<string, string> = {};
+    for (const [key, value] of Object.entries(params)) shown[key] = secretFields.has(key) ? hidden : value;
+    return this.getFinalUrl(url, shown);
+  }
+
+  private formBody(params: Record<string, string>): string {
+    return Object.entries(params)
+      .map(([key, value]) => `${encodeUriComponentStrict(key)}=${encodeUriComponentStrict(value)}`)
+      .join("&");
+  }
+
+  private async send(
+    url: string,
+    init: { method: string; headers: HeaderList; body?: BodyInit },
+  ): Promise<JsonObject> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), ApiProvider.timeoutMs);
+    let status: number;
+    let body: string;
+    try {
+      const answer = await fetch(url, { ...init, signal: controller.signal });
+      status = answer.status;
+      body = await answer.text();
+    } catch {
+      // No connection, a broken one, or no answer in time: the user sees the same message.
+      throw new FetchDataException(localization.text("no_internet_connection"));
+    } finally {
+      clearTimeout(timer);
+    }
+    return this.response(status, body);
+  }
+
+  /** The status-code mapping shared by the three request operations. */
+  private response(status: number, body: string): JsonObject {
+    switch (status) {
+      case 200: {
+        const decoded: unknown = JSON.parse(body);
+        if (!isJsonObject(decoded))
+          throw new CustomException("FormatException: the answer is not a JSON object");
+        console.log(JSON.stringify(this.maskAnswer(decoded)));
+        return decoded;
+      }
+      case 400:
+        console.log(body);
+        throw new BadRequestException(body);
+      case 401:
+      case 403:
+        console.log(body);
+        throw new UnauthorisedException(body);
+      default:
+        throw new FetchDataException(
+          `Error occured while Communication with Server with StatusCode : ${status}`,
+        );
+    }
+  }
+
+  private maskAnswer(answer: JsonObject): JsonObject {
+    if (!(API.login_token in answer)) return answer;
+    return { ...answer, [API.login_token]: hidden };
+  }
+}

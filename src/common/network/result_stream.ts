@@ -1,0 +1,40 @@
+/**
+ * The stream of one data-core operation: single listener, values delivered
+ * asynchronously (after the current step, never inside the call that adds
+ * them), never closed. Values added before anyone listens wait for the
+ * listener; values added after the listener left are dropped.
+ */
+export class ResultStream<T> {
+  private listener: ((value: T) => void) | undefined;
+  private pending: T[] = [];
+  private everListened = false;
+
+  /** The sink side: what the data core adds to. */
+  add(value: T): void {
+    if (this.listener === undefined) {
+      if (!this.everListened) this.pending.push(value);
+      return;
+    }
+    const listener = this.listener;
+    queueMicrotask(() => {
+      if (this.listener === listener) listener(value);
+    });
+  }
+
+  /** Starts listening; the stream has one listener at a time. Returns the way to stop. */
+  listen(onValue: (value: T) => void): () => void {
+    if (this.listener !== undefined) throw new Error("This stream already has a listener");
+    this.listener = onValue;
+    this.everListened = true;
+    const waiting = this.pending;
+    this.pending = [];
+    for (const value of waiting) this.add(value);
+    return () => {
+      if (this.listener === onValue) this.listener = undefined;
+    };
+  }
+
+  get hasListener(): boolean {
+    return this.listener !== undefined;
+  }
+}

@@ -1,0 +1,40 @@
+import type { ReactElement } from "react";
+
+/** The named routes by which the app moves between whole screens. */
+export const RouteNames = {
+  splash: "/",
+  login: "/LoginScreen",
+  home: "/HomeScreen",
+  orderDetails: "/OrderDetailsScreen",
+  bookingDetails: "/BookingDetailsScreen",
+  notificationDetails: "/NotificationDetailsScreen",
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** The root navigator, reachable from code that has no screen of its own (push handling). */
+export interface AppNavigator {
+  /** Pushes a named route with the default transition on top of whatever is shown. */
+  pushNamed(name: RouteName): void;
+  /** Replaces everything shown with a named route, so no earlier screen can be returned to. */
+  replaceNamed(name: RouteName): void;
+  /** Returns to the named route, dropping the screens above it. */
+  popUntilNamed(name: RouteName): void;
+  /** Pushes a screen with the fade transition. */
+  push(screen: ReactElement): void;
+  /** Closes the current screen. */
+  pop(): void;
+  canPop(): boolean;
+}
+
+export const navigatorKey: { current: AppNavigator | undefined } = { current: undefined };
+
+/**
+ * Runs a callback after the next frame has been drawn. Whole-screen changes
+ * go through it, never from inside a render or a stream event.
+ */
+export function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => {
+    setTimeout(callback, 0);
+  });
+}

@@ -1,0 +1,128 @@
+import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
+import { IonReactRouter } from "@ionic/react-router";
+import { StrictMode, useEffect, useLayoutEffect, useReducer, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { Navigate, Route } from "react-router-dom";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "@ionic/react/css/padding.css";
+import "@ionic/react/css/flex-utils.css";
+import "./common/theme/fonts.css";
+import "./common/theme/theme.css";
+import { isDeviceTypePhone } from "./common/extension/extension";
+import { RouteNames } from "./common/route/navigator";
+import { NavigatorBinding } from "./common/route/navigator_binding";
+import { PushedScreen, pushedScreenPathPrefix } from "./common/route/pushed_screens";
+import { localVariables } from "./common/shared/local_variables";
+import { ThemeNotifier } from "./common/theme/theme";
+import { localization } from "./common/translations/all_translations";
+import { OverlayHost } from "./common/widgets/overlay_host";
+import { HomePage } from "./source/home/view/home_page";
+import { LoginPage } from "./source/login/page/view/login_page";
+import { NotificationDetailsPage } from "./source/notification/view/notification_details_page";
+import { BookingDetailsPage } from "./source/orders/views/details/booking_details_page";
+import { OrderDetailsPage } from "./source/orders/views/details/order_details_page";
+import { SplashScreen } from "./source/splash/splash_page";
+
+// The details routes read the pending id once, when their screen is built:
+// the screen itself clears the ids as it opens.
+function OrderDetailsRoute() {
+  const [code] = useState(() => localVariables.orderIdRedirectSaved);
+  return <OrderDetailsPage orderCode={code} />;
+}
+
+function BookingDetailsRoute() {
+  const [code] = useState(() => localVariables.orderIdRedirectSaved);
+  return <BookingDetailsPage bookingCode={code} />;
+}
+
+function NotificationDetailsRoute() {
+  const [id] = useState(() => localVariables.notificationIdRedirectSaved);
+  return <NotificationDetailsPage notificationId={id} />;
+}
+
+/** Rebuilds the tree when the window crosses between the phone and the tablet size. */
+function useDeviceClassRebuild(rebuild: () => void): void {
+  useEffect(() => {
+    let phone = isDeviceTypePhone();
+    const onResize = () => {
+      const nowPhone = isDeviceTypePhone();
+      if (nowPhone !== phone) {
+        phone = nowPhone;
+        rebuild();
+      }
+    };
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, [rebuild]);
+}
+
+/** The root view: theme, text direction, the named routes and the overlays. */
+export function MyApp() {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [themeNotifier] = useState(() => new ThemeNotifier());
+
+  useEffect(() => {
+    localization.onLocaleChangedCallback = () => {
+      console.log(`Language has been changed to: ${localization.currentLanguage}`);
+      rebuild();
+    };
+    const removeThemeListener = themeNotifier.addListener(rebuild);
+    return () => {
+      removeThemeListener();
+      localization.onLocaleChangedCallback = undefined;
+    };
+  }, [themeNotifier]);
+  useEffect(() => () => themeNotifier.dispose(), [themeNotifier]);
+  useDeviceClassRebuild(rebuild);
+
+  const language = localization.currentLanguage === "ar" ? "ar" : "en";
+  useLayoutEffect(() => {
+    document.documentElement.lang = language;
+    document.documentElement.dir = language === "ar" ? "rtl" : "ltr";
+  }, [language]);
+
+  return (
+    <IonApp style={{ fontFamily: themeNotifier.getLightTheme().fontFamily }}>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <NavigatorBinding />
+        <IonRouterOutlet>
+          <Route path={RouteNames.splash} element={<SplashScreen />} />
+          <Route path={RouteNames.login} element={<LoginPage />} />
+          <Route path={RouteNames.home} element={<HomePage />} />
+          <Route path={RouteNames.orderDetails} element={<OrderDetailsRoute />} />
+          <Route path={RouteNames.bookingDetails} element={<BookingDetailsRoute />} />
+          <Route path={RouteNames.notificationDetails} element={<NotificationDetailsRoute />} />
+          <Route path={`${pushedScreenPathPrefix}:id`} element={<PushedScreen />} />
+          <Route path="*" element={<Navigate to={RouteNames.splash} replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <OverlayHost />
+    </IonApp>
+  );
+}
+
+/** Start-up: brings the process from nothing to the first screen. */
+export async function main(): Promise<void> {
+  setupIonicReact();
+  // The app always starts on its first screen, whatever address the page was opened at.
+  if (window.location.pathname !== RouteNames.splash)
+    window.history.replaceState(null, "", RouteNames.splash);
+  try {
+    await localization.init();
+  } catch (error) {
+    console.log("The interface language could not be loaded; English is used.", error);
+    await localization.setNewLanguage("en").catch(() => undefined);
+  }
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no root element");
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

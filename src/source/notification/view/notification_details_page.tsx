@@ -1,0 +1,19 @@
+import { useState } from "react";
+import { clearPendingPushIds } from "../../../common/shared/local_variables";
+import { PlaceholderPage } from "../../../common/widgets/placeholder_page";
+
+export interface NotificationDetailsPageProps {
+  notificationId: string;
+}
+
+/** One notification of the notification centre, opened by its id. */
+export function NotificationDetailsPage({ notificationId }: NotificationDetailsPageProps) {
+  useState(() => clearPendingPushIds());
+  return (
+    <PlaceholderPage title="slide_notification">
+      <p dir="ltr" data-testid="notification-id">
+        {notificationId}
+      </p>
+    </PlaceholderPage>
+  );
+}

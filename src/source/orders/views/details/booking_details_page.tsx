@@ -1,0 +1,19 @@
+import { useState } from "react";
+import { clearPendingPushIds } from "../../../../common/shared/local_variables";
+import { PlaceholderPage } from "../../../../common/widgets/placeholder_page";
+
+export interface BookingDetailsPageProps {
+  bookingCode: string;
+}
+
+/** The details of one appointment booking, opened by its code. */
+export function BookingDetailsPage({ bookingCode }: BookingDetailsPageProps) {
+  useState(() => clearPendingPushIds());
+  return (
+    <PlaceholderPage title="details_title">
+      <p dir="ltr" data-testid="booking-code">
+        {bookingCode}
+      </p>
+    </PlaceholderPage>
+  );
+}

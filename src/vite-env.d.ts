@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_API_KEY?: string;
+  readonly VITE_BASIC_USER?: string;
+  readonly VITE_BASIC_PASSWORD?: string;
+  readonly VITE_APP_PACKAGE_NAME?: string;
+  readonly VITE_PLAY_STORE_HOST?: string;
+  readonly VITE_APP_STORE_HOST?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
