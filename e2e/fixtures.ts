@@ -55,7 +55,7 @@ export const test = base.extend<TestFixtures & { language: AppLanguage }, Worker
         basicPassword: "demo-pass11",
         testMode: true,
         verbose: false,
-        staticDir: resolve("dist-e2e"),
+        staticDir: resolve(process.env.E2E_DIST ?? "dist-e2e"),
       });
       await server.listen();
       await use(server);

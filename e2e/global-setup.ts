@@ -6,8 +6,9 @@ import { existsSync } from "node:fs";
  * own origin, where each test worker's stand-in server also serves the app.
  */
 export default function globalSetup(): void {
-  if (process.env.E2E_SKIP_BUILD === "1" && existsSync("dist-e2e/index.html")) return;
-  execSync("npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn", {
+  const outDir = process.env.E2E_DIST ?? "dist-e2e";
+  if (process.env.E2E_SKIP_BUILD === "1" && existsSync(`${outDir}/index.html`)) return;
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, {
     stdio: "inherit",
     env: { ...process.env, VITE_API_BASE_URL: "/vendorapp_admin/" },
   });

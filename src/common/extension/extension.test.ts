@@ -129,15 +129,19 @@ describe("openBrowser", () => {
     vi.restoreAllMocks();
   });
 
-  it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "file:///etc/passwd", "intent://scan", "not a url", ""])(
-    "refuses %s",
-    async (address) => {
-      const open = vi.spyOn(window, "open").mockImplementation(() => null);
-      expect(canLaunchUrl(address)).toBe(false);
-      await expect(openBrowser(address)).rejects.toThrow(`Could not launch ${address}`);
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    "data:text/html,<b>x</b>",
+    "file:///etc/passwd",
+    "intent://scan",
+    "not a url",
+    "",
+  ])("refuses %s", async (address) => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    expect(canLaunchUrl(address)).toBe(false);
+    await expect(openBrowser(address)).rejects.toThrow(`Could not launch ${address}`);
+    expect(open).not.toHaveBeenCalled();
+  });
 
   it("opens web addresses outside the app", async () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);

@@ -138,6 +138,16 @@ export class ApiProvider {
     }
   }
 
+  /**
+   * The message a data core shows for a failed operation: the server's
+   * message picked out of the failure's text, or that text itself.
+   */
+  errorMessageOf(error: unknown): string {
+    const text = String(error);
+    const message = this.getError(text);
+    return message === "" ? text : message;
+  }
+
   /** The common headers in their fixed order, for one kind of request. */
   buildHeaders(kind: RequestKind, accessToken?: string): HeaderList {
     const headers: HeaderList = [];

@@ -1,0 +1,55 @@
+import type { ReactNode } from "react";
+import { colorScheme } from "../colors/custom_colors";
+import { setMultiplier } from "../extension/extension";
+import { CustomTextStyle } from "../style/style";
+import { localization } from "../translations/all_translations";
+import { CustomContainer } from "./custom_container";
+
+export interface ContainerSurfaceProps {
+  children?: ReactNode;
+  /** Translation key of the section's title; no title row when empty. */
+  title?: string;
+  bottom?: number;
+  childTop?: number;
+  childBottom?: number;
+  childLeft?: number;
+  childRight?: number;
+  childTopWithText?: number;
+  testId?: string;
+}
+
+function Hairline() {
+  return <div style={{ height: 0.2, background: "#9e9e9e", width: "100%" }} />;
+}
+
+/** The titled section card that stacks the content of detail and form screens. */
+export function ContainerSurface({
+  children,
+  title = "",
+  bottom = 4,
+  childTop = 20,
+  childBottom = 20,
+  childLeft = 10,
+  childRight = 10,
+  childTopWithText = 10,
+  testId,
+}: ContainerSurfaceProps) {
+  return (
+    <CustomContainer margin={{ bottom }} color={colorScheme.surface} testId={testId}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        <Hairline />
+        <div style={{ height: setMultiplier(childTop, 2) }} />
+        {title !== "" && (
+          <CustomContainer margin={{ start: 20, end: 20, bottom: childTopWithText }}>
+            <span style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), fontWeight: 700 }}>
+              {localization.text(title)}
+            </span>
+          </CustomContainer>
+        )}
+        <CustomContainer margin={{ start: childLeft, end: childRight }}>{children}</CustomContainer>
+        <div style={{ height: setMultiplier(childBottom, 2) }} />
+        <Hairline />
+      </div>
+    </CustomContainer>
+  );
+}
