@@ -10,6 +10,6 @@ export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD === "1" && existsSync(`${outDir}/index.html`)) return;
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, {
     stdio: "inherit",
-    env: { ...process.env, VITE_API_BASE_URL: "/vendorapp_admin/" },
+    env: { ...process.env, VITE_API_BASE_URL: "/vendorapp_admin/", VITE_KIT: "1" },
   });
 }

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
-import { StrictMode, useEffect, useLayoutEffect, useReducer, useState } from "react";
+import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect, useReducer, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Navigate, Route } from "react-router-dom";
 import "@ionic/react/css/core.css";
@@ -25,6 +25,12 @@ import { NotificationDetailsPage } from "./source/notification/view/notification
 import { BookingDetailsPage } from "./source/orders/views/details/booking_details_page";
 import { OrderDetailsPage } from "./source/orders/views/details/order_details_page";
 import { SplashScreen } from "./source/splash/splash_page";
+
+// Test builds carry the component galleries the browser tests drive.
+const KitRoute =
+  import.meta.env.VITE_KIT === "1"
+    ? lazy(() => import("./dev/kit_route").then((m) => ({ default: m.KitRoute })))
+    : null;
 
 // The details routes read the pending id once, when their screen is built:
 // the screen itself clears the ids as it opens.
@@ -96,6 +102,16 @@ export function MyApp() {
           <Route path={RouteNames.bookingDetails} element={<BookingDetailsRoute />} />
           <Route path={RouteNames.notificationDetails} element={<NotificationDetailsRoute />} />
           <Route path={`${pushedScreenPathPrefix}:id`} element={<PushedScreen />} />
+          {KitRoute && (
+            <Route
+              path="/kit/:name"
+              element={
+                <Suspense fallback={null}>
+                  <KitRoute />
+                </Suspense>
+              }
+            />
+          )}
           <Route path="*" element={<Navigate to={RouteNames.splash} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
@@ -107,8 +123,10 @@ export function MyApp() {
 /** Start-up: brings the process from nothing to the first screen. */
 export async function main(): Promise<void> {
   setupIonicReact();
-  // The app always starts on its first screen, whatever address the page was opened at.
-  if (window.location.pathname !== RouteNames.splash)
+  // The app always starts on its first screen, whatever address the page was opened at
+  // (test builds may open a component gallery directly).
+  const gallery = import.meta.env.VITE_KIT === "1" && window.location.pathname.startsWith("/kit/");
+  if (!gallery && window.location.pathname !== RouteNames.splash)
     window.history.replaceState(null, "", RouteNames.splash);
   try {
     await localization.init();

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_PACKAGE_NAME?: string;
   readonly VITE_PLAY_STORE_HOST?: string;
   readonly VITE_APP_STORE_HOST?: string;
+  /** "1" in test builds: the component galleries are included. */
+  readonly VITE_KIT?: string;
 }
 
 interface ImportMeta {
