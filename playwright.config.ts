@@ -46,6 +46,8 @@ const languages: AppLanguage[] = ["en", "ar"];
 
 export default defineConfig({
   testDir: "e2e",
+  // Kept apart from the unit-test report in test-results/, which Playwright would otherwise empty.
+  outputDir: `test-results/playwright-${process.env.E2E_DIST ?? "dist-e2e"}`,
   globalSetup: "./e2e/global-setup.ts",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

@@ -45,6 +45,7 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures & { language: AppLanguage }, WorkerFixtures>({
   language: ["en", { option: true }],
   standinServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
     async ({}, use) => {
       const server = createStandinServer({
         host: "127.0.0.1",

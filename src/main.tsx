@@ -102,16 +102,20 @@ export function MyApp() {
           <Route path={RouteNames.bookingDetails} element={<BookingDetailsRoute />} />
           <Route path={RouteNames.notificationDetails} element={<NotificationDetailsRoute />} />
           <Route path={`${pushedScreenPathPrefix}:id`} element={<PushedScreen />} />
-          {KitRoute && (
-            <Route
-              path="/kit/:name"
-              element={
-                <Suspense fallback={null}>
-                  <KitRoute />
-                </Suspense>
-              }
-            />
-          )}
+          {/* A list, not `false`/`null`: the outlet reads the type of every child it is given. */}
+          {KitRoute
+            ? [
+                <Route
+                  key="kit"
+                  path="/kit/:name"
+                  element={
+                    <Suspense fallback={null}>
+                      <KitRoute />
+                    </Suspense>
+                  }
+                />,
+              ]
+            : []}
           <Route path="*" element={<Navigate to={RouteNames.splash} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

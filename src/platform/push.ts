@@ -1,3 +1,5 @@
+import { WebPushMessaging } from "./push.web";
+
 /**
  * Push messaging as the app uses it: permission, the device token, the three
  * message handlers and topic subscriptions. The implementation is chosen in
@@ -24,7 +26,7 @@ export interface PushMessaging {
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
-/** Records topic changes and hands out a fixed token; the stand-in until a channel is chosen, and for tests. */
+/** Records topic changes and hands out a fixed token, for tests. */
 export class FakePushMessaging implements PushMessaging {
   token = "fake-device-token";
   permission = true;
@@ -52,10 +54,15 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
-let current: PushMessaging = new FakePushMessaging();
+let current: PushMessaging | undefined;
 
-/** The push messaging of this process. */
+/**
+ * The push messaging of this process: the development channel in the
+ * browser build (a native provider can take its place behind the same
+ * interface), the fake under unit tests.
+ */
 export function pushMessaging(): PushMessaging {
+  current ??= import.meta.env.MODE === "test" ? new FakePushMessaging() : new WebPushMessaging();
   return current;
 }
 

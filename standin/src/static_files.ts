@@ -1,6 +1,6 @@
 import { readFile, stat } from "node:fs/promises";
 import type { ServerResponse } from "node:http";
-import { extname, join, normalize, sep } from "node:path";
+import { extname, join, normalize, resolve, sep } from "node:path";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -20,14 +20,22 @@ const contentTypes: Record<string, string> = {
  * otherwise its index.html. Paths never leave the folder.
  */
 export async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<void> {
-  const relative = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, "");
-  let file = join(root, relative);
-  if (!file.startsWith(normalize(root) + sep) && file !== normalize(root)) file = join(root, "index.html");
+  const base = resolve(root);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    // A malformed escape names no file: the app's own route answers, as for any unknown path.
+    decoded = "/";
+  }
+  const relative = normalize(decoded).replace(/^([/\\])+/, "");
+  let file = join(base, relative);
+  if (!file.startsWith(base + sep) && file !== base) file = join(base, "index.html");
   try {
     const info = await stat(file);
-    if (!info.isFile()) file = join(root, "index.html");
+    if (!info.isFile()) file = join(base, "index.html");
   } catch {
-    file = join(root, "index.html");
+    file = join(base, "index.html");
   }
   const data = await readFile(file);
   res.writeHead(200, { "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream" });

@@ -81,7 +81,8 @@ export class ApiProvider {
     const headers = this.buildHeaders("upload");
     this.logHeaders(headers);
     const form = new FormData();
-    const name = fileName ?? (file instanceof File ? file.name : "upload");
+    const ownName = (file as Partial<File>).name;
+    const name = fileName ?? (typeof ownName === "string" && ownName !== "" ? ownName : "upload");
     form.append(fieldName, file, name);
     // The browser writes the multipart content type with its boundary itself.
     const wireHeaders = headers.filter(([header]) => header !== "Content-Type");
@@ -239,8 +240,15 @@ export class ApiProvider {
     }
   }
 
-  private maskAnswer(answer: JsonObject): JsonObject {
-    if (!(API.login_token in answer)) return answer;
-    return { ...answer, [API.login_token]: hidden };
+  /** The answer as the console shows it: every session token in it hidden, wherever it stands. */
+  private maskAnswer(answer: unknown): unknown {
+    if (Array.isArray(answer)) return answer.map((item) => this.maskAnswer(item));
+    if (!isJsonObject(answer)) return answer;
+    return Object.fromEntries(
+      Object.entries(answer).map(([key, value]) => [
+        key,
+        key === API.login_token ? hidden : this.maskAnswer(value),
+      ]),
+    );
   }
 }

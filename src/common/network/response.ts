@@ -1,3 +1,5 @@
+import type { ResultStream } from "./result_stream";
+
 /** The three forms of a data-core result. */
 export enum Status {
   LOADING = "LOADING",
@@ -29,4 +31,33 @@ export class Response<T> {
     const show = (value: unknown) => (value === undefined || value === null ? "null" : String(value));
     return `Status : Status.${this.status} \n Message : ${show(this.message)} \n Data : ${show(this.data)}`;
   }
+}
+
+/** What a data core needs of its `ApiProvider` to word a failure. */
+export interface ErrorWording {
+  errorMessageOf(error: unknown): string;
+}
+
+/**
+ * Runs one data-core operation by the contract every data core follows: a
+ * loading result (unless `isLoading` is false), then the completed result
+ * with the operation's payload, or the error result with the user message.
+ * It never throws: every outcome travels on the stream.
+ */
+export async function runOperation<T>(
+  sink: ResultStream<Response<T>>,
+  wording: ErrorWording,
+  operation: () => Promise<T>,
+  options: { isLoading?: boolean; logErrors?: boolean } = {},
+): Promise<void> {
+  if (options.isLoading ?? true) sink.add(Response.loading());
+  let payload: T;
+  try {
+    payload = await operation();
+  } catch (error) {
+    if (options.logErrors ?? true) console.log(error);
+    sink.add(Response.error(wording.errorMessageOf(error)));
+    return;
+  }
+  sink.add(Response.completed(payload));
 }

@@ -15,10 +15,9 @@ export class ResultStream<T> {
       if (!this.everListened) this.pending.push(value);
       return;
     }
-    const listener = this.listener;
-    queueMicrotask(() => {
-      if (this.listener === listener) listener(value);
-    });
+    // Delivered to whoever listens when the value arrives: a screen that stops
+    // and at once starts listening again (React's strict mode does) keeps it.
+    queueMicrotask(() => this.listener?.(value));
   }
 
   /** Starts listening; the stream has one listener at a time. Returns the way to stop. */

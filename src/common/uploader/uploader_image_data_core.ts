@@ -1,0 +1,85 @@
+import { stringValue } from "../extension/extension";
+import { API } from "../network/api";
+import { ApiProvider, type JsonObject } from "../network/api_provider";
+import { Response } from "../network/response";
+import { ResultStream } from "../network/result_stream";
+import { localization } from "../translations/all_translations";
+import { UploaderImageObject } from "./uploader_image_object";
+
+// Keys of the two upload answers, read at the top level of the answer.
+const answerImagePath = "image_path";
+const answerImageId = "image_id";
+const answerLogoImage = "logo_image";
+
+/**
+ * Uploads one picked picture, a product picture or the store logo, and
+ * reports the outcome on its stream: loading, then the uploaded picture or
+ * the error message. Its methods never throw.
+ */
+export class UploaderImageDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly stream = new ResultStream<Response<UploaderImageObject>>();
+
+  get dataCoreStream(): ResultStream<Response<UploaderImageObject>> {
+    return this.stream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<UploaderImageObject>> {
+    return this.stream;
+  }
+
+  /** Uploads a product picture; the answer gives its path and the id the product is saved with. */
+  async doUploadProduct({ file }: { file: Blob }): Promise<void> {
+    await this.upload(file, API.url_upload_image, API.param_upload_image, (answer) => {
+      const imageUrl = stringValue(answer[answerImagePath]);
+      const imageId = stringValue(answer[answerImageId]);
+      if (imageUrl === "" || imageId === "") return undefined;
+      return new UploaderImageObject({
+        file,
+        imageUrl,
+        imageId,
+        message: stringValue(answer[API.message]),
+        sizeKB: this.getFileSize(file),
+      });
+    });
+  }
+
+  /** Uploads the store logo; the answer gives its path. */
+  async doUploadProfile({ file }: { file: Blob }): Promise<void> {
+    await this.upload(file, API.url_my_profile, API.profile_logo, (answer) => {
+      const imageUrl = stringValue(answer[answerLogoImage]);
+      if (imageUrl === "") return undefined;
+      return new UploaderImageObject({
+        file,
+        imageUrl,
+        message: stringValue(answer[API.message]),
+        sizeKB: 0,
+      });
+    });
+  }
+
+  /** The file's size in kilobytes (bytes divided by 1024). */
+  getFileSize(file: Blob): number {
+    return file.size / 1024;
+  }
+
+  private async upload(
+    file: Blob,
+    url: string,
+    fieldName: string,
+    read: (answer: JsonObject) => UploaderImageObject | undefined,
+  ): Promise<void> {
+    this.stream.add(Response.loading());
+    try {
+      const answer = await this.apiProvider.asyncFileUpload(file, url, fieldName);
+      const uploaded = read(answer);
+      // An answer without the picture's path leaves nothing to show or to save with:
+      // it is a failed upload, not an uploaded picture (which would be sent again).
+      this.stream.add(
+        uploaded ? Response.completed(uploaded) : Response.error(localization.text("upload_failed")),
+      );
+    } catch (error) {
+      this.stream.add(Response.error(this.apiProvider.errorMessageOf(error)));
+    }
+  }
+}

@@ -1,0 +1,328 @@
+import { IonIcon } from "@ionic/react";
+import { alertCircle } from "ionicons/icons";
+import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { colorScheme } from "../colors/custom_colors";
+import { setMultiplier } from "../extension/extension";
+import { Status } from "../network/response";
+import { UploaderImageDataCore } from "../uploader/uploader_image_data_core";
+import type { UploaderImageObject } from "../uploader/uploader_image_object";
+import { ShowCustomDialogAlert } from "./custom_dailog";
+import { CircularProgressIndicator } from "./progress_indicator";
+import "./widgets.css";
+
+/** How a picture fills its box (the CSS object-fit values). */
+export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
+
+export interface CustomImageProps {
+  /** Asset path ("assets/images/...") or web address of the picture. */
+  imagePath: string;
+  /** Tint laid over asset pictures; web pictures are never tinted. */
+  color?: string;
+  /** Size before tablet scaling; none lets the picture take the space it is given. */
+  width?: number;
+  height?: number;
+  /** None fits the whole picture inside the box. */
+  boxFit?: BoxFit;
+  /** A picked picture: drawn from its file and uploaded until it has a URL, a message or an error. */
+  uploaderObject?: UploaderImageObject;
+  /** Told of the end of an upload: the uploaded picture, or nothing when it failed. */
+  onUpdateListener?: (uploaded: UploaderImageObject | undefined) => void;
+  isUploadProduct?: boolean;
+  isUploadProfile?: boolean;
+  testId?: string;
+}
+
+/** Part of the platform's answer to a file above the size its configuration allows. */
+const sizeLimitMessage = "maximum allowed size in your PHP configuration file";
+
+/** Web pictures this process has already shown: drawn again without a placeholder. */
+const loadedPictures = new Set<string>();
+
+/** Whether an image path is a web address rather than an asset. */
+export function isWebPicture(imagePath: string): boolean {
+  return ["https://", "http://", "www."].some((marker) => imagePath.includes(marker));
+}
+
+function assetUrl(path: string): string {
+  if (path.startsWith("/") || /^[a-z]+:/i.test(path)) return path;
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+function webUrl(path: string): string {
+  return path.startsWith("www.") ? `https://${path}` : path;
+}
+
+function maskSize(fit: BoxFit): string {
+  switch (fit) {
+    case "cover":
+      return "cover";
+    case "fill":
+      return "100% 100%";
+    case "none":
+      return "auto";
+    default:
+      return "contain";
+  }
+}
+
+interface Box {
+  width: CSSProperties["width"];
+  height: CSSProperties["height"];
+}
+
+function AssetPicture({
+  path,
+  color,
+  box,
+  fit,
+  testId,
+}: {
+  path: string;
+  color?: string;
+  box: Box;
+  fit: BoxFit;
+  testId: string;
+}) {
+  if (path === "") return <div data-testid={testId} data-kind="asset" style={{ ...box, flex: "none" }} />;
+  const url = assetUrl(path);
+  if (color) {
+    // A tinted asset keeps its shape and takes the colour, as a mask does.
+    const mask = `url("${url}") center / ${maskSize(fit)} no-repeat`;
+    return (
+      <div
+        data-testid={testId}
+        data-kind="asset"
+        data-src={url}
+        style={{ ...box, flex: "none", backgroundColor: color, mask, WebkitMask: mask }}
+      />
+    );
+  }
+  return (
+    <img
+      data-testid={testId}
+      data-kind="asset"
+      src={url}
+      alt=""
+      draggable={false}
+      style={{ ...box, flex: "none", objectFit: fit, display: "block" }}
+    />
+  );
+}
+
+function WebPicture({ url, box, fit, testId }: { url: string; box: Box; fit: BoxFit; testId: string }) {
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(() =>
+    loadedPictures.has(url) ? "loaded" : "loading",
+  );
+  return (
+    <div
+      data-testid={testId}
+      data-kind="web"
+      data-state={state}
+      style={{ ...box, flex: "none", position: "relative", overflow: "hidden" }}
+    >
+      {state === "loading" && (
+        <div
+          className="image-shimmer"
+          data-testid="image-placeholder"
+          style={{ position: "absolute", inset: 0 }}
+        />
+      )}
+      {state === "failed" ? (
+        <div
+          style={{
+            width: "100%",
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <IonIcon
+            icon={alertCircle}
+            data-testid="image-error"
+            style={{ fontSize: setMultiplier(24, 1.5), color: colorScheme.secondary }}
+          />
+        </div>
+      ) : (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={() => {
+            loadedPictures.add(url);
+            setState("loaded");
+          }}
+          onError={() => setState("failed")}
+          style={{
+            width: "100%",
+            height: "100%",
+            objectFit: fit,
+            display: "block",
+            opacity: state === "loaded" ? 1 : 0,
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function PickedPicture({
+  file,
+  box,
+  fit,
+  uploading,
+  failed,
+  veilHeight,
+  testId,
+}: {
+  file?: Blob;
+  box: Box;
+  fit: BoxFit;
+  uploading: boolean;
+  failed: boolean;
+  veilHeight?: number;
+  testId: string;
+}) {
+  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return (
+    <div
+      data-testid={testId}
+      data-kind="picked"
+      data-uploading={uploading}
+      style={{ ...box, flex: "none", position: "relative", overflow: "hidden" }}
+    >
+      {url && (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          style={{ width: "100%", height: "100%", objectFit: fit, display: "block" }}
+        />
+      )}
+      {uploading && (
+        <div
+          data-testid="upload-veil"
+          style={{
+            position: "absolute",
+            insetInline: 0,
+            top: 0,
+            height: veilHeight ?? "100%",
+            background: "rgba(0, 0, 0, 0.3)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <CircularProgressIndicator strokeWidth={4} color={colorScheme.primary} />
+        </div>
+      )}
+      {failed && !uploading && (
+        <IonIcon
+          icon={alertCircle}
+          data-testid="upload-failed"
+          style={{
+            position: "absolute",
+            top: 4,
+            insetInlineEnd: 4,
+            fontSize: 20,
+            color: "#F44336",
+            background: colorScheme.surface,
+            borderRadius: "50%",
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * Draws every picture of the app from one path, an asset or a web address.
+ * Given a picked picture (`uploaderObject`) it draws the file and uploads it
+ * once, under a veil, as a product picture or as the store logo; the caller
+ * replaces its object by the one `onUpdateListener` hands back.
+ */
+export function CustomImage(props: CustomImageProps) {
+  const {
+    imagePath,
+    color,
+    width,
+    height,
+    boxFit = "contain",
+    uploaderObject,
+    testId = "custom-image",
+  } = props;
+  const [dataCore] = useState(() => new UploaderImageDataCore());
+  const [uploading, setUploading] = useState(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const latest = useRef(props);
+  latest.current = props;
+  // Guards against a second upload of the same picture before the first has reported back.
+  const started = useRef(new WeakSet<UploaderImageObject>());
+
+  useEffect(
+    () =>
+      dataCore.dataCoreStream.listen((result) => {
+        setUploading(false);
+        const current = latest.current;
+        switch (result.status) {
+          case Status.LOADING:
+            setUploading(true);
+            break;
+          case Status.COMPLETED:
+            current.onUpdateListener?.(result.data);
+            break;
+          case Status.ERROR: {
+            const message = result.message ?? "";
+            if (current.uploaderObject) current.uploaderObject.error = message;
+            current.onUpdateListener?.(undefined);
+            new ShowCustomDialogAlert({
+              message: message.includes(sizeLimitMessage) ? "file_too_large" : message,
+            }).show();
+            break;
+          }
+        }
+        redraw();
+      }),
+    [dataCore],
+  );
+
+  const showsPickedFile =
+    uploaderObject !== undefined && uploaderObject.message === "" && uploaderObject.imageUrl === "";
+
+  useEffect(() => {
+    const picked = uploaderObject;
+    if (!picked || !showsPickedFile || uploading || picked.error !== "" || !picked.file) return;
+    if (started.current.has(picked)) return;
+    if (props.isUploadProfile) {
+      started.current.add(picked);
+      void dataCore.doUploadProfile({ file: picked.file });
+    } else if (props.isUploadProduct) {
+      started.current.add(picked);
+      void dataCore.doUploadProduct({ file: picked.file });
+    }
+  });
+
+  const box: Box = {
+    width: setMultiplier(width, 1.5) ?? "100%",
+    height: setMultiplier(height, 1.5) ?? "100%",
+  };
+
+  if (showsPickedFile) {
+    return (
+      <PickedPicture
+        file={uploaderObject.file}
+        box={box}
+        fit={boxFit}
+        uploading={uploading}
+        failed={uploaderObject.error !== ""}
+        veilHeight={height}
+        testId={testId}
+      />
+    );
+  }
+  if (!isWebPicture(imagePath))
+    return <AssetPicture path={imagePath} color={color} box={box} fit={boxFit} testId={testId} />;
+  const url = webUrl(imagePath);
+  return <WebPicture key={url} url={url} box={box} fit={boxFit} testId={testId} />;
+}

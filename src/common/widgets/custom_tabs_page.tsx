@@ -1,0 +1,171 @@
+import { IonIcon } from "@ionic/react";
+import { closeCircle, search } from "ionicons/icons";
+import { type ReactNode, useRef, useState } from "react";
+import { colorScheme } from "../colors/custom_colors";
+import { setMultiplier } from "../extension/extension";
+import type { ItemObject } from "../models/item_object";
+import { CustomTextStyle } from "../style/style";
+import { localization } from "../translations/all_translations";
+import { CustomContainer } from "./custom_container";
+import { TabBand } from "./custom_tab";
+import { SwipePages } from "./swipe_pages";
+import "./custom_tabs_page.css";
+
+export interface CustomTabsPageProps {
+  /** One entry per tab; the label is the translation of its name. */
+  listTabs: ItemObject[];
+  /** One page per tab, in the same order. */
+  listPages: ReactNode[];
+  allowSearch?: boolean;
+  /** The text the search field starts with. */
+  textSearch?: string;
+  onSearchSubmitted?: (text: string) => void;
+  onCurrentIndex?: (index: number) => void;
+  testId?: string;
+}
+
+const searchBoxColor = "#01589B";
+
+/**
+ * The body of screens that show pages under tabs: an optional search bar,
+ * the tab band (none for a single tab) and the swipeable pages. Drawn again
+ * with the same number of tabs it keeps its tab and search text; with another
+ * number it starts over from the first tab and `textSearch`.
+ */
+export function CustomTabsPage({
+  listTabs,
+  listPages,
+  allowSearch = false,
+  textSearch = "",
+  onSearchSubmitted,
+  onCurrentIndex,
+  testId,
+}: CustomTabsPageProps) {
+  const [tabCount, setTabCount] = useState(listTabs.length);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [text, setText] = useState(textSearch);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  if (listTabs.length !== tabCount) {
+    setTabCount(listTabs.length);
+    setCurrentIndex(0);
+    setText(textSearch);
+  }
+
+  const select = (index: number) => {
+    if (index === currentIndex) return;
+    onCurrentIndex?.(index);
+    setCurrentIndex(index);
+  };
+
+  const submit = () => {
+    inputRef.current?.blur();
+    onSearchSubmitted?.(text);
+  };
+
+  const clear = () => {
+    setText("");
+    inputRef.current?.blur();
+    onSearchSubmitted?.("");
+  };
+
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+    >
+      <div style={{ background: colorScheme.primaryVariant, flex: "none" }}>
+        {allowSearch && (
+          <CustomContainer
+            margin={{ start: 20, end: 20, bottom: setMultiplier(10, 2) }}
+            multiplier={1}
+            height={setMultiplier(45, 1.35)}
+          >
+            {/* biome-ignore lint/a11y/useSemanticElements: a search form is the landmark's usual form */}
+            <form
+              role="search"
+              onSubmit={(event) => {
+                event.preventDefault();
+                submit();
+              }}
+              style={{ height: "100%" }}
+            >
+              <CustomContainer
+                padding={{ start: 10, end: 10 }}
+                height="100%"
+                style={{
+                  display: "flex",
+                  alignItems: "center",
+                  borderRadius: 10,
+                  background: searchBoxColor,
+                }}
+              >
+                <IonIcon
+                  icon={search}
+                  aria-hidden="true"
+                  style={{ fontSize: setMultiplier(25, 1.25), color: colorScheme.onPrimary, flex: "none" }}
+                />
+                <input
+                  ref={inputRef}
+                  className="tabs-page-search"
+                  value={text}
+                  onChange={(event) => setText(event.target.value)}
+                  placeholder={localization.text("search")}
+                  aria-label={localization.text("search")}
+                  enterKeyHint="search"
+                  inputMode="search"
+                  autoComplete="off"
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    border: "none",
+                    outline: "none",
+                    background: "transparent",
+                    paddingInline: setMultiplier(10, 2),
+                    paddingBlock: setMultiplier(5, 2),
+                    ...CustomTextStyle.normal({ color: colorScheme.onPrimary }),
+                  }}
+                />
+                {text !== "" && (
+                  <button
+                    type="button"
+                    onClick={clear}
+                    aria-label={localization.text("clear")}
+                    style={{
+                      display: "flex",
+                      background: "none",
+                      border: "none",
+                      padding: 0,
+                      marginInline: 10,
+                      cursor: "pointer",
+                    }}
+                  >
+                    <IonIcon
+                      icon={closeCircle}
+                      aria-hidden="true"
+                      style={{ fontSize: setMultiplier(17, 1.25), color: colorScheme.onPrimary }}
+                    />
+                  </button>
+                )}
+              </CustomContainer>
+            </form>
+          </CustomContainer>
+        )}
+        {listTabs.length !== 1 && (
+          <div style={{ paddingBottom: setMultiplier(8, 2) }}>
+            <TabBand
+              titles={listTabs.map((tab) => localization.text(tab.getName()))}
+              selectedIndex={currentIndex}
+              onSelect={select}
+              tabPadding={8}
+              indicatorColor={colorScheme.primaryVariant}
+            />
+          </div>
+        )}
+      </div>
+      <SwipePages index={currentIndex} onIndexChange={select} style={{ flex: 1 }}>
+        {listPages}
+      </SwipePages>
+    </div>
+  );
+}

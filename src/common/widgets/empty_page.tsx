@@ -1,0 +1,155 @@
+import type { CSSProperties } from "react";
+import { colorScheme } from "../colors/custom_colors";
+import { CustomTextStyle } from "../style/style";
+import { localization } from "../translations/all_translations";
+import { CustomButton, CustomButtonStyle } from "./custom_button";
+import { CustomContainer } from "./custom_container";
+import { CustomImage } from "./custom_image";
+import { CircularProgressIndicator } from "./progress_indicator";
+
+const centredColumn: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  width: "100%",
+  minHeight: "100%",
+  flex: 1,
+  textAlign: "center",
+};
+
+export interface EmptyPageProps {
+  /** Translation key of the heading. */
+  title?: string;
+  /** Translation key of the explanation. */
+  subTitle?: string;
+  /** Asset path (or address) of a picture. */
+  image?: string;
+  /** Translation key of the button; no button when empty. */
+  buttonTitle?: string;
+  onClickButton?: () => void;
+}
+
+/** What a screen shows when its data came back with nothing to show. Empty texts hide their part. */
+export function EmptyPage({
+  title = "",
+  subTitle = "",
+  image = "",
+  buttonTitle = "",
+  onClickButton,
+}: EmptyPageProps) {
+  return (
+    <div data-testid="empty-page" style={centredColumn}>
+      {image !== "" && (
+        <CustomContainer margin={{ bottom: 20 }}>
+          <CustomImage imagePath={image} width={100} height={100} color={colorScheme.secondary} />
+        </CustomContainer>
+      )}
+      {title !== "" && (
+        <CustomContainer margin={{ start: 50, end: 50, bottom: 10 }}>
+          <div
+            data-testid="empty-page-title"
+            style={{
+              ...CustomTextStyle.tooLarge({ color: colorScheme.secondary }),
+              fontWeight: 700,
+              textShadow: `0 1px 2px ${colorScheme.primaryVariant}1E`,
+            }}
+          >
+            {localization.text(title)}
+          </div>
+        </CustomContainer>
+      )}
+      {subTitle !== "" && (
+        <CustomContainer margin={{ start: 20, end: 20 }}>
+          <div
+            data-testid="empty-page-subtitle"
+            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+          >
+            {localization.text(subTitle)}
+          </div>
+        </CustomContainer>
+      )}
+      {buttonTitle !== "" && (
+        <CustomContainer margin={{ top: 50, start: 20, end: 20 }} style={{ alignSelf: "stretch" }}>
+          <CustomButton
+            title={buttonTitle}
+            height={50}
+            customButtonStyle={CustomButtonStyle.primary}
+            onPressed={onClickButton}
+            testId="empty-page-button"
+          />
+        </CustomContainer>
+      )}
+    </div>
+  );
+}
+
+export interface ErrorPageProps {
+  /** The final text to show (not looked up): a request's or the server's message. */
+  message: string;
+  /** When given, a "reload" button runs it. */
+  onClickReload?: () => void;
+}
+
+/** What a screen shows when its request failed, with a reload when the screen can retry. */
+export function ErrorPage({ message, onClickReload }: ErrorPageProps) {
+  return (
+    <div data-testid="error-page" style={centredColumn}>
+      <CustomContainer margin={{ bottom: 30 }}>
+        <CustomImage
+          imagePath="assets/images/alert_icon.png"
+          width={60}
+          height={60}
+          color={colorScheme.secondary}
+        />
+      </CustomContainer>
+      <CustomContainer margin={{ start: 20, end: 20, bottom: onClickReload ? 30 : 0 }}>
+        <div
+          data-testid="error-page-message"
+          style={{
+            ...CustomTextStyle.custom(18, { color: colorScheme.secondary }),
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 5,
+            overflow: "hidden",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {message}
+        </div>
+      </CustomContainer>
+      {onClickReload && (
+        <CustomContainer margin={{ bottom: 40 }}>
+          <CustomButton
+            title="reload"
+            height={48}
+            width={160}
+            customButtonStyle={CustomButtonStyle.primary}
+            onPressed={onClickReload}
+            testId="error-page-reload"
+          />
+        </CustomContainer>
+      )}
+    </div>
+  );
+}
+
+/** The spinner shown while a screen's request runs. */
+export function LoadingPage() {
+  return (
+    <div data-testid="loading-page" style={centredColumn}>
+      <CircularProgressIndicator strokeWidth={4} color={colorScheme.primary} />
+    </div>
+  );
+}
+
+/** The last row of a paged list while the next page loads. */
+export function LoadingRow() {
+  return (
+    <CustomContainer margin={{ top: 20, bottom: 20 }} testId="loading-row">
+      <div style={{ height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgressIndicator strokeWidth={4} color={colorScheme.primary} />
+      </div>
+    </CustomContainer>
+  );
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import { IndexPath, listItemCount, rowPositions, sectionModel } from "./section_list";
+
+const layoutOf = (rows: number[]) => listItemCount(rows.length, (section) => rows[section]);
+
+describe("sectioned list positions", () => {
+  it("gives every section a header position before its rows", () => {
+    const { sectionEnds, count } = layoutOf([2, 3]);
+    expect(sectionEnds).toEqual([3, 7]);
+    expect(count).toBe(7);
+    const paths = Array.from({ length: count }, (_, position) => sectionModel(sectionEnds, position));
+    expect(paths).toEqual([
+      new IndexPath(0, -1),
+      new IndexPath(0, 0),
+      new IndexPath(0, 1),
+      new IndexPath(1, -1),
+      new IndexPath(1, 0),
+      new IndexPath(1, 1),
+      new IndexPath(1, 2),
+    ]);
+  });
+
+  it("keeps a position for the header of a section without rows", () => {
+    const { sectionEnds, count } = layoutOf([0, 2, 0]);
+    expect(sectionEnds).toEqual([1, 4, 5]);
+    expect(count).toBe(5);
+    expect(sectionModel(sectionEnds, 0)).toEqual(new IndexPath(0, -1));
+    expect(sectionModel(sectionEnds, 1)).toEqual(new IndexPath(1, -1));
+    expect(sectionModel(sectionEnds, 3)).toEqual(new IndexPath(1, 1));
+    expect(sectionModel(sectionEnds, 4)).toEqual(new IndexPath(2, -1));
+  });
+
+  it("has no positions without sections, and reads a position past the end as the first row", () => {
+    expect(layoutOf([])).toEqual({ sectionEnds: [], count: 0 });
+    expect(sectionModel([], 0)).toEqual(new IndexPath(0, 0));
+    expect(sectionModel([3, 7], 7)).toEqual(new IndexPath(0, 0));
+  });
+
+  it("asks each section for its rows once, in order", () => {
+    const asked: number[] = [];
+    listItemCount(3, (section) => {
+      asked.push(section);
+      return 1;
+    });
+    expect(asked).toEqual([0, 1, 2]);
+  });
+
+  it("lists the positions that hold rows, skipping every header", () => {
+    expect(rowPositions(layoutOf([2, 0, 3]).sectionEnds)).toEqual([1, 2, 5, 6, 7]);
+  });
+});

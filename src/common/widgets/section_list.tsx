@@ -1,0 +1,170 @@
+import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
+import { GroupedVirtuoso, Virtuoso } from "react-virtuoso";
+import type { Spacing } from "../extension/extension";
+
+/** A place in a sectioned list: `row` −1 stands for the section's header. */
+export class IndexPath {
+  constructor(
+    readonly section: number,
+    readonly row: number,
+  ) {}
+}
+
+/** The flat positions of a sectioned list: for each section, the position just past its last row. */
+export interface SectionLayout {
+  sectionEnds: number[];
+  count: number;
+}
+
+/** Every section takes one position for its header (drawn or not) and one per row. */
+export function listItemCount(
+  sections: number,
+  numberOfRowsInSection: (section: number) => number,
+): SectionLayout {
+  const sectionEnds: number[] = [];
+  let count = 0;
+  for (let section = 0; section < sections; section++) {
+    count += numberOfRowsInSection(section) + 1;
+    sectionEnds.push(count);
+  }
+  return { sectionEnds, count };
+}
+
+/** The section and row of a flat position; a position past the end reads as the first row of the first section. */
+export function sectionModel(sectionEnds: readonly number[], position: number): IndexPath {
+  const section = sectionEnds.findIndex((end) => end > position);
+  if (section < 0) return new IndexPath(0, 0);
+  const start = section === 0 ? 0 : sectionEnds[section - 1];
+  return new IndexPath(section, position - start - 1);
+}
+
+/** The position of a section's header. */
+export function headerPosition(sectionEnds: readonly number[], section: number): number {
+  return section === 0 ? 0 : sectionEnds[section - 1];
+}
+
+export interface SectionListViewProps {
+  numberOfSection: () => number;
+  numberOfRowsInSection: (section: number) => number;
+  /** The header of a section; without it headers take no room. */
+  sectionWidget?: (section: number) => ReactNode;
+  rowWidget: (section: number, row: number) => ReactNode;
+  padding?: Partial<Spacing>;
+  /** Scroll with this element instead of the list's own box (for a list inside a longer page). */
+  scrollParent?: HTMLElement;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A list of sections, each a header (kept at the top while its rows scroll
+ * by) followed by its rows. Only the positions in sight are drawn, so long
+ * lists stay smooth. The sections are counted once, when the list is first
+ * shown: a caller whose sections change shows a new list.
+ */
+export function SectionListView({
+  numberOfSection,
+  numberOfRowsInSection,
+  sectionWidget,
+  rowWidget,
+  padding,
+  scrollParent,
+  style,
+  testId,
+}: SectionListViewProps) {
+  const [layout] = useState(() => listItemCount(numberOfSection(), numberOfRowsInSection));
+  const { sectionEnds, count } = layout;
+
+  const buildItemWidget = (position: number): ReactNode => {
+    const path = sectionModel(sectionEnds, position);
+    if (path.row < 0) return sectionWidget ? sectionWidget(path.section) : null;
+    return rowWidget(path.section, path.row);
+  };
+
+  const sidePadding: CSSProperties = {
+    paddingInlineStart: padding?.start ?? 0,
+    paddingInlineEnd: padding?.end ?? 0,
+  };
+  const context: ListContext = { top: padding?.top ?? 0, bottom: padding?.bottom ?? 0 };
+  const listStyle: CSSProperties = { height: "100%", ...style };
+
+  if (count === 0) return <div data-testid={testId} style={listStyle} />;
+
+  if (sectionWidget) {
+    return (
+      <GroupedVirtuoso
+        data-testid={testId}
+        style={listStyle}
+        customScrollParent={scrollParent}
+        components={listEdges}
+        context={context}
+        groupCounts={sectionEnds.map((end, section) => end - headerPosition(sectionEnds, section) - 1)}
+        groupContent={(section) => (
+          <div style={sidePadding}>{buildItemWidget(headerPosition(sectionEnds, section))}</div>
+        )}
+        itemContent={(index, section) => (
+          <div style={sidePadding}>{buildItemWidget(index + section + 1)}</div>
+        )}
+      />
+    );
+  }
+
+  // Without header views the header positions would be empty items of no
+  // height; the list draws only the rows' positions.
+  return (
+    <RowsOnlyList
+      sectionEnds={sectionEnds}
+      render={(position) => <div style={sidePadding}>{buildItemWidget(position)}</div>}
+      testId={testId}
+      style={listStyle}
+      scrollParent={scrollParent}
+      context={context}
+    />
+  );
+}
+
+/** The list's padding above its first and below its last position. */
+interface ListContext {
+  top: number;
+  bottom: number;
+}
+
+const listEdges = {
+  Header: ({ context }: { context: ListContext }) => <div style={{ height: context.top }} />,
+  Footer: ({ context }: { context: ListContext }) => <div style={{ height: context.bottom }} />,
+};
+
+/** The flat positions that hold rows, in order. */
+export function rowPositions(sectionEnds: readonly number[]): number[] {
+  const positions: number[] = [];
+  let start = 0;
+  for (const end of sectionEnds) {
+    for (let position = start + 1; position < end; position++) positions.push(position);
+    start = end;
+  }
+  return positions;
+}
+
+interface RowsOnlyListProps {
+  sectionEnds: number[];
+  render: (position: number) => ReactNode;
+  testId?: string;
+  style: CSSProperties;
+  scrollParent?: HTMLElement;
+  context: ListContext;
+}
+
+function RowsOnlyList({ sectionEnds, render, testId, style, scrollParent, context }: RowsOnlyListProps) {
+  const positions = useMemo(() => rowPositions(sectionEnds), [sectionEnds]);
+  return (
+    <Virtuoso
+      data-testid={testId}
+      style={style}
+      customScrollParent={scrollParent}
+      components={listEdges}
+      context={context}
+      totalCount={positions.length}
+      itemContent={(index) => render(positions[index])}
+    />
+  );
+}

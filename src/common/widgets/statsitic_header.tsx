@@ -1,0 +1,172 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { colorScheme } from "../colors/custom_colors";
+import { setMultiplier } from "../extension/extension";
+import type { ItemObject } from "../models/item_object";
+import { CustomTextStyle } from "../style/style";
+import { CustomImage } from "./custom_image";
+import { TabBand } from "./custom_tab";
+import { halfCircleClipPath } from "./half_circle_clipper";
+import { SwipePages } from "./swipe_pages";
+
+export interface StatisticHeaderProps {
+  /** One entry per statistic: the name labels its tab, `desc` is the value shown. Read once. */
+  statistics: ItemObject[];
+  /** The branch look: a surface-coloured band with values in the primary colour. */
+  inverterStylePrimary?: boolean;
+  testId?: string;
+}
+
+/** Time between two automatic moves to the next statistic. */
+export const rotationPeriodMs = 4000;
+/** How long a user's choice holds the rotation back before it starts again. */
+export const holdAfterUserChangeMs = 3000;
+
+/**
+ * The banner of the dashboard and of a branch: tabs naming the statistics
+ * over a curved picture with the selected value in large figures. It moves
+ * to the next statistic every 4 seconds and gives way to the user for 3
+ * seconds (so 7 seconds until its next move) after the user picks one.
+ */
+export function StatisticHeader({ statistics, inverterStylePrimary = false, testId }: StatisticHeaderProps) {
+  const [items] = useState(() => [...statistics]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const currentRef = useRef(0);
+  const userChangeRef = useRef<(index: number) => void>(() => {});
+  const bandColor = inverterStylePrimary ? colorScheme.surface : colorScheme.primaryVariant;
+
+  useEffect(() => {
+    let rotation: ReturnType<typeof setInterval> | undefined;
+    let hold: ReturnType<typeof setTimeout> | undefined;
+    const advance = () => {
+      const next = currentRef.current + 1 < items.length ? currentRef.current + 1 : 0;
+      currentRef.current = next;
+      setCurrentIndex(next);
+    };
+    const startRotation = () => {
+      clearInterval(rotation);
+      rotation = undefined;
+      if (items.length > 1) rotation = setInterval(advance, rotationPeriodMs);
+    };
+    const startHold = () => {
+      clearInterval(rotation);
+      clearTimeout(hold);
+      rotation = undefined;
+      hold = setTimeout(startRotation, holdAfterUserChangeMs);
+    };
+    // The current index is moved before the tabs and pages follow it, so their
+    // own notice of the move finds both equal and is not taken for the user's.
+    userChangeRef.current = (index) => {
+      if (index === currentRef.current) return;
+      startHold();
+      currentRef.current = index;
+      setCurrentIndex(index);
+    };
+    startRotation();
+    return () => {
+      clearInterval(rotation);
+      clearTimeout(hold);
+      userChangeRef.current = () => {};
+    };
+  }, [items]);
+
+  const onUserChange = (index: number) => userChangeRef.current(index);
+
+  return (
+    <div
+      data-testid={testId}
+      data-current={currentIndex}
+      style={{
+        position: "relative",
+        height: setMultiplier(200, 1.5),
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+      }}
+    >
+      <div
+        style={{
+          height: 50,
+          flex: "none",
+          background: bandColor,
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <TabBand
+          titles={items.map((item) => item.getName())}
+          selectedIndex={currentIndex}
+          onSelect={onUserChange}
+          inverterStylePrimary={inverterStylePrimary}
+          tabPadding={4}
+          indicatorColor={bandColor}
+        />
+      </div>
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <CurvedBackdrop color={bandColor} inverterStylePrimary={inverterStylePrimary} />
+        <div
+          style={{
+            position: "absolute",
+            insetInline: 0,
+            top: 0,
+            bottom: setMultiplier(50, 2),
+            display: "flex",
+          }}
+        >
+          <SwipePages index={currentIndex} onIndexChange={onUserChange}>
+            {items.map((item, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: one page per statistic, by position
+                key={index}
+                style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+              >
+                <span
+                  dir="auto"
+                  style={{
+                    ...CustomTextStyle.custom(30, {
+                      fontWeight: 900,
+                      color: inverterStylePrimary ? colorScheme.primary : colorScheme.onPrimary,
+                    }),
+                    textAlign: "center",
+                  }}
+                >
+                  {item.desc ?? ""}
+                </span>
+              </div>
+            ))}
+          </SwipePages>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The band colour under the header picture, its bottom edge curved. */
+function CurvedBackdrop({ color, inverterStylePrimary }: { color: string; inverterStylePrimary: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const picture = inverterStylePrimary ? "branch_header_statistic.png" : "header_statistic.png";
+  return (
+    <div
+      ref={ref}
+      data-testid="statistic-backdrop"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: color,
+        clipPath: size && size.height > 0 ? halfCircleClipPath(size.width, size.height) : undefined,
+      }}
+    >
+      <CustomImage imagePath={`assets/images/${picture}`} boxFit="cover" testId="statistic-picture" />
+    </div>
+  );
+}

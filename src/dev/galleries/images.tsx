@@ -1,0 +1,117 @@
+import { useEffect, useReducer, useState } from "react";
+import { colorScheme } from "../../common/colors/custom_colors";
+import { stringValue } from "../../common/extension/extension";
+import { API } from "../../common/network/api";
+import { ApiProvider } from "../../common/network/api_provider";
+import { localVariables } from "../../common/shared/local_variables";
+import { pickImage } from "../../common/uploader/image_picker";
+import { UploaderImageObject } from "../../common/uploader/uploader_image_object";
+import { CustomImage } from "../../common/widgets/custom_image";
+import { LoginObject } from "../../source/login/page/model/login_model";
+
+type Slot = "product" | "logo";
+
+/**
+ * Pictures and uploads, for the browser tests. It signs in to the demo
+ * store first, since the uploads need a session.
+ */
+export default function ImagesGallery() {
+  const origin = window.location.origin;
+  const [signedIn, setSignedIn] = useState(false);
+  const [pictures, setPictures] = useState<Record<Slot, UploaderImageObject | undefined>>({
+    product: undefined,
+    logo: undefined,
+  });
+  const [log, setLog] = useState<string[]>([]);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    void new ApiProvider()
+      .post(API.url_login, {
+        [API.param_login_username]: "owner@demo.store",
+        [API.param_login_password]: "demo1234",
+      })
+      .then((answer) => {
+        localVariables.loginObjectSaved = LoginObject.fromJson({
+          vendor_id: "101",
+          access_token: stringValue(answer[API.login_token]),
+        });
+        setSignedIn(true);
+      });
+  }, []);
+
+  const pick = async (slot: Slot) => {
+    const file = await pickImage({ source: "gallery", crop: slot === "product" ? "square" : undefined });
+    if (file) setPictures((current) => ({ ...current, [slot]: new UploaderImageObject({ file }) }));
+  };
+
+  const onUpdate = (slot: Slot) => (uploaded: UploaderImageObject | undefined) => {
+    setLog((lines) => [...lines, uploaded ? `${slot} uploaded ${uploaded.imageUrl}` : `${slot} failed`]);
+    // A failed picture stays, with its error, so a redraw shows that it is not sent again.
+    if (uploaded) setPictures((current) => ({ ...current, [slot]: uploaded }));
+  };
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      <div data-testid={signedIn ? "signed-in" : "signing-in"} />
+      <div style={{ display: "flex", gap: 8 }}>
+        <CustomImage testId="asset" imagePath="assets/images/icon_radio_on.png" width={40} height={40} />
+        <CustomImage
+          testId="asset-tinted"
+          imagePath="assets/images/alert_icon.png"
+          width={40}
+          height={40}
+          color={colorScheme.primary}
+        />
+        <CustomImage
+          testId="web"
+          imagePath={`${origin}/media/products/1.png`}
+          width={40}
+          height={40}
+          color={colorScheme.primary}
+          boxFit="cover"
+        />
+        <CustomImage
+          testId="web-broken"
+          imagePath={`${origin}/media/uploads/missing.png`}
+          width={40}
+          height={40}
+        />
+      </div>
+      {(["product", "logo"] as const).map((slot) => (
+        <div key={slot} style={{ display: "flex", gap: 8, alignItems: "center" }}>
+          <button
+            type="button"
+            data-testid={`pick-${slot}`}
+            disabled={!signedIn}
+            onClick={() => void pick(slot)}
+          >
+            {slot}
+          </button>
+          <div style={{ width: 100, height: 100 }}>
+            <CustomImage
+              testId={`${slot}-picture`}
+              imagePath={pictures[slot]?.imageUrl ?? ""}
+              width={100}
+              height={100}
+              boxFit="cover"
+              uploaderObject={pictures[slot]}
+              onUpdateListener={onUpdate(slot)}
+              isUploadProduct={slot === "product"}
+              isUploadProfile={slot === "logo"}
+            />
+          </div>
+        </div>
+      ))}
+      <button type="button" data-testid="redraw" onClick={redraw}>
+        redraw
+      </button>
+      <ol data-testid="log">
+        {log.map((line, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows
+          <li key={index}>{line}</li>
+        ))}
+      </ol>
+    </div>
+  );
+}

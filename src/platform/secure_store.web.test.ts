@@ -1,0 +1,110 @@
+import { IDBFactory } from "fake-indexeddb";
+import { describe, expect, it } from "vitest";
+import { WebSecureStore } from "./secure_store.web";
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function openRaw(factory: IDBFactory): Promise<IDBDatabase> {
+  return request(factory.open("merchant_secure_store"));
+}
+
+/** Everything the database holds, as text, bytes read both as UTF-8 and as Latin-1. */
+async function rawContents(factory: IDBFactory): Promise<string> {
+  const database = await openRaw(factory);
+  const parts: string[] = [];
+  const show = (value: unknown): void => {
+    if (ArrayBuffer.isView(value)) {
+      const bytes = Buffer.from(value.buffer, value.byteOffset, value.byteLength);
+      parts.push(bytes.toString("utf8"), bytes.toString("latin1"));
+    } else if (value !== null && typeof value === "object") {
+      for (const [key, inner] of Object.entries(value)) {
+        parts.push(key);
+        show(inner);
+      }
+    } else parts.push(String(value));
+  };
+  for (const name of database.objectStoreNames) {
+    const store = database.transaction(name).objectStore(name);
+    show(await request(store.getAllKeys()));
+    show(await request(store.getAll()));
+  }
+  database.close();
+  return parts.join("\n");
+}
+
+describe("WebSecureStore", () => {
+  it("keeps entries across instances, one per account", async () => {
+    const factory = new IDBFactory();
+    const first = new WebSecureStore(factory);
+    await first.write("owner@demo.store", { password: "pw-owner", accessToken: "tok-owner" });
+    await first.write("staff@demo.store", { password: "pw-staff", accessToken: "" });
+    await first.write("owner@demo.store", { password: "pw-owner-2", accessToken: "tok-owner-2" });
+
+    const entries = await new WebSecureStore(factory).readAll();
+    expect(Object.fromEntries(entries)).toEqual({
+      "owner@demo.store": { password: "pw-owner-2", accessToken: "tok-owner-2" },
+      "staff@demo.store": { password: "pw-staff", accessToken: "" },
+    });
+  });
+
+  it("removes an entry", async () => {
+    const store = new WebSecureStore(new IDBFactory());
+    await store.write("a", { password: "1", accessToken: "2" });
+    await store.remove("a");
+    await store.remove("never-there");
+    expect((await store.readAll()).size).toBe(0);
+  });
+
+  it("keeps its key as a key object that cannot be exported", async () => {
+    const factory = new IDBFactory();
+    await new WebSecureStore(factory).write("a", { password: "1", accessToken: "2" });
+    const database = await openRaw(factory);
+    const keys = await request(database.transaction("keys").objectStore("keys").getAll());
+    database.close();
+    expect(keys).toHaveLength(1);
+    const key = keys[0] as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey("raw", key)).rejects.toThrow();
+  });
+
+  it("holds no password or token in the clear", async () => {
+    const factory = new IDBFactory();
+    await new WebSecureStore(factory).write("owner@demo.store", {
+      password: "Secret-Pass-123",
+      accessToken: "token-abcdef-987",
+    });
+    const raw = await rawContents(factory);
+    expect(raw).toContain("owner@demo.store");
+    expect(raw).not.toContain("Secret-Pass-123");
+    expect(raw).not.toContain("token-abcdef-987");
+  });
+
+  it("reads an entry moved to another account, or altered, as missing", async () => {
+    const factory = new IDBFactory();
+    const store = new WebSecureStore(factory);
+    await store.write("a", { password: "pa", accessToken: "ta" });
+    await store.write("b", { password: "pb", accessToken: "tb" });
+    await store.write("c", { password: "pc", accessToken: "tc" });
+
+    const database = await openRaw(factory);
+    const entries = database.transaction("entries", "readwrite").objectStore("entries");
+    const entryOfA = (await request(entries.get("a"))) as { iv: Uint8Array; data: Uint8Array };
+    const entryOfC = (await request(entries.get("c"))) as { iv: Uint8Array; data: Uint8Array };
+    const altered = new Uint8Array(entryOfC.data);
+    altered[0] ^= 1;
+    const writes = database.transaction("entries", "readwrite");
+    writes.objectStore("entries").put(entryOfA, "b");
+    writes.objectStore("entries").put({ iv: entryOfC.iv, data: altered }, "c");
+    await new Promise((resolve) => {
+      writes.oncomplete = resolve;
+    });
+    database.close();
+
+    expect([...(await new WebSecureStore(factory).readAll()).keys()]).toEqual(["a"]);
+  });
+});

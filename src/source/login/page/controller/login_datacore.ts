@@ -1,0 +1,158 @@
+import { jsonObjectValue, stringValue } from "../../../../common/extension/extension";
+import { API } from "../../../../common/network/api";
+import { ApiProvider } from "../../../../common/network/api_provider";
+import { CustomException } from "../../../../common/network/custom_exception";
+import { type Response, runOperation } from "../../../../common/network/response";
+import { ResultStream } from "../../../../common/network/result_stream";
+import { LocalStorageService, userTopic } from "../../../../common/shared/local_storage_service";
+import { clearAccountData, localVariables } from "../../../../common/shared/local_variables";
+import { pushMessaging } from "../../../../platform/push";
+import { DashboardObject } from "../../../dashboard/model/dashboard_model";
+import { UserObject } from "../../../profile/model/user_model";
+import { LoginObject } from "../model/login_model";
+
+/**
+ * The message of a sign-in whose answer came after another account was
+ * signed in or the user signed out: it is dropped rather than allowed to
+ * overwrite the newer session.
+ */
+export const staleSignInMessage = "sign_in_account_changed";
+
+export interface SignInOptions {
+  /** The token of the account being left; given, that session is ended on the server. */
+  accessToken?: string;
+  /** Empties the cached data of the current account first. */
+  allowRemovedData?: boolean;
+  /** The vendor id of the account being left, whose push topic is left. */
+  unsubscribeId?: string;
+}
+
+/** The index of the last saved account with exactly this user name, or -1. */
+function lastIndexOfLogin(list: LoginObject[], userLogin: string): number {
+  for (let index = list.length - 1; index >= 0; index--) {
+    if (list[index].userLogin === userLogin) return index;
+  }
+  return -1;
+}
+
+/**
+ * Signs store accounts in and out. `process` is where a session begins: a
+ * sign-in, a switch to another account, or (with the current credentials
+ * and no options) a silent refresh of the account and its token.
+ */
+export class LoginDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly signIn = new ResultStream<Response<string>>();
+  private readonly logout = new ResultStream<Response<string>>();
+
+  get dataCoreStream(): ResultStream<Response<string>> {
+    return this.signIn;
+  }
+
+  get dataCoreSink(): ResultStream<Response<string>> {
+    return this.signIn;
+  }
+
+  get dataCoreStream_logout(): ResultStream<Response<string>> {
+    return this.logout;
+  }
+
+  get dataCoreSink_logout(): ResultStream<Response<string>> {
+    return this.logout;
+  }
+
+  /**
+   * Signs in with `email` (the user name as typed or saved) and `pass`.
+   * Reports loading, then completed ("") or the error message.
+   *
+   * A call is tied to the account that was current when it started: when
+   * another sign-in replaced the account, or the user signed out, before
+   * its answer arrived, the answer is dropped and the call ends with the
+   * error `staleSignInMessage`. Silent refreshes ignore errors; a screen
+   * that waits for a sign-in is told to try again.
+   */
+  process(email: string, pass: string, options: SignInOptions = {}): Promise<void> {
+    return runOperation(this.dataCoreSink, this.apiProvider, () => this.signInFlow(email, pass, options));
+  }
+
+  /** Ends the current session on the server; the caller clears the local state on completion. */
+  doLogout(): Promise<void> {
+    return runOperation(
+      this.dataCoreSink_logout,
+      this.apiProvider,
+      async () => {
+        await this.apiProvider.post(API.url_logout, {});
+        const session = localVariables.loginObjectSaved;
+        if (session)
+          pushMessaging()
+            .unsubscribeFromTopic(userTopic(session.vendorId))
+            .catch(() => {});
+        return "";
+      },
+      { logErrors: false },
+    );
+  }
+
+  private async signInFlow(email: string, pass: string, options: SignInOptions): Promise<string> {
+    const generation = localVariables.sessionGeneration;
+    const answer = await this.apiProvider.post(API.url_login, {
+      [API.param_login_username]: email,
+      [API.param_login_password]: pass,
+      [API.param_login_dev_token]: localVariables.deviceTokenSaved,
+    });
+    if (localVariables.sessionGeneration !== generation) throw new CustomException(staleSignInMessage);
+
+    // From here to the new session nothing waits, so other screens see
+    // either the old account or the new one, never a mixture.
+    if (options.allowRemovedData) clearAccountData();
+    localVariables.userObjectSaved = UserObject.fromJson(jsonObjectValue(answer[API.login_userinfo]));
+    // The dashboard reads the new account record, so it comes second.
+    if (localVariables.dashboardObjectSaved === undefined) {
+      localVariables.dashboardObjectSaved = DashboardObject.fromJson(
+        jsonObjectValue(answer[API.login_dashboardinfo]),
+      );
+    }
+    const user = localVariables.userObjectSaved;
+    const session = LoginObject.fromJson({
+      [API.login_token]: stringValue(answer[API.login_token]),
+      [API.profile_id]: user.vendorId,
+      [API.user_login]: email,
+      [API.user_pass]: pass,
+      [API.profile_store_name]: user.storeNameEn,
+      [API.profile_store_name_ar]: user.storeNameAr,
+      [API.profile_logo]: user.logo,
+      [API.auto_login]: true,
+    });
+    localVariables.loginObjectSaved = session;
+    if (options.allowRemovedData) localVariables.sessionGeneration += 1;
+    const current = localVariables.sessionGeneration;
+
+    const storage = await LocalStorageService.getInstance();
+    if (localVariables.sessionGeneration !== current) throw new CustomException(staleSignInMessage);
+    storage.loginObject = session;
+
+    const saved = localVariables.listLoginObjectSaved ?? [];
+    localVariables.listLoginObjectSaved = saved;
+    const index = lastIndexOfLogin(saved, email);
+    if (index === -1) saved.push(session);
+    else saved[index] = session;
+    storage.multipleLoginObject = saved;
+
+    if (options.accessToken !== undefined)
+      await this.endPreviousSession(options.accessToken, options.unsubscribeId);
+    return "";
+  }
+
+  /** Ends the session of the account that was left; its failure changes nothing. */
+  private async endPreviousSession(accessToken: string, unsubscribeId: string | undefined): Promise<void> {
+    try {
+      if (unsubscribeId !== undefined)
+        pushMessaging()
+          .unsubscribeFromTopic(userTopic(unsubscribeId))
+          .catch(() => {});
+      await this.apiProvider.post(API.url_logout, {}, { accessToken });
+    } catch {
+      // The old token may already have expired; the new session stands either way.
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** The sales report of one period. The reports screen fills this in. */
+export class ReportObject {}
