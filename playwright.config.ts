@@ -1,19 +1,6 @@
-import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
 import type { AppLanguage } from "./e2e/fixtures";
-
-/** Debian's chromium: CHROMIUM_PATH, or the one on PATH. Never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
-}
+import { chromiumPath } from "./scripts/chromium_path.mjs";
 
 const launchOptions = {
   executablePath: chromiumPath(),

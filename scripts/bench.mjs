@@ -10,7 +10,6 @@
 //   the first screen was interactive;
 // - the median time from the start of navigation to that moment.
 // It asserts nothing: it is a measurement to read, not a test.
-import { execSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -19,6 +18,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
+import { chromiumPath } from "./chromium_path.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const runs = 5;
@@ -31,19 +31,6 @@ const definition =
   `(.ion-page) with text shown alone, fully opaque and not in a transition, and (b) the end of the last ` +
   `main-thread long task (50 ms or more), provided that the same page then stays shown and the main thread ` +
   `runs no long task for ${quietWindowMs} ms`;
-
-/** Debian's Chromium: CHROMIUM_PATH, or the one on PATH. A browser is never downloaded. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 async function buildTargets(work) {
   const configFile = join(root, "vite.config.ts");

@@ -6,13 +6,13 @@
 // Pictures that the app tints (menu entries, marks, arrows, field icons) are
 // white shapes on a transparent ground, so a tint or a CSS mask can colour
 // them; the logos, backgrounds and decorations carry their own colours.
-import { execSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { deflateSync, inflateSync, constants as zlibConstants } from "node:zlib";
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "./chromium_path.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = join(root, "public/assets/images");
@@ -528,19 +528,6 @@ function encodePng(image) {
 
 // ---------------------------------------------------------------------------
 // Rendering.
-
-/** Debian's Chromium: CHROMIUM_PATH, or the one on PATH. A browser is never downloaded. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 const font = (family, file, weight) =>
   `@font-face { font-family: "${family}"; font-weight: ${weight};
