@@ -4,6 +4,9 @@
  * toast, opening links and the conversion of Arabic-Indic phone digits.
  */
 
+import type { CountryObject } from "../models/country_model";
+import { localVariables } from "../shared/local_variables";
+
 type JsonObject = Record<string, unknown>;
 
 /**
@@ -160,4 +163,66 @@ export async function openBrowser(address: string): Promise<void> {
 /** Replaces the Arabic-Indic digits (U+0660 to U+0669) by ASCII digits; everything else stays. */
 export function convertPhoneToEn(text: string): string {
   return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+}
+
+// Money: amounts arrive in the store's default currency; the open point-of-sale
+// order may sell in another of the store's countries, with its own currency name,
+// decimals and conversion rate.
+
+/** The number of decimals `toFixed` can write. */
+const maxFixedDecimals = 20;
+
+function posCountry(): CountryObject | undefined {
+  return localVariables.posObjectSaved?.countryObject;
+}
+
+/**
+ * An amount as text: with exactly the point-of-sale country's currency
+ * decimals (rounded to the nearest) when an order with a country is open,
+ * otherwise in its plain decimal form ("7.0").
+ */
+export function asFixed(amount: number): string {
+  const country = posCountry();
+  if (!country) return plainDecimalText(amount);
+  const decimals = Math.min(maxFixedDecimals, Math.max(0, Math.trunc(country.currencyDecimals)));
+  return amount.toFixed(decimals);
+}
+
+/**
+ * An amount with its currency: the point-of-sale country's currency name and
+ * decimals when an order with a country is open and no currency is given;
+ * otherwise the given currency (possibly empty), a blank and the plain number.
+ */
+export function priceString(amount: number, { currency = "" }: { currency?: string } = {}): string {
+  const country = posCountry();
+  if (currency === "" && country) {
+    return `${country.getCurrencyName()} ${asFixed(amount)}`;
+  }
+  return `${currency} ${plainDecimalText(amount)}`;
+}
+
+function usableRate(rate: number): boolean {
+  return Number.isFinite(rate) && rate !== 0;
+}
+
+/**
+ * An amount in the store's default currency converted into the currency of
+ * the open point-of-sale order's country. Stores with special prices per
+ * country already get the country's prices from the server, so they convert
+ * only when `forceConvert` is set. Without a default country, or when either
+ * rate is missing (0) or not a number, the amount stays as it is rather than
+ * turning into Infinity or NaN.
+ */
+export function priceDouble(
+  amount: number,
+  { forceConvert = false }: { forceConvert?: boolean } = {},
+): number {
+  const country = posCountry();
+  if (!country) return amount;
+  const defaultCountry = localVariables.defaultCountryStoreSaved;
+  if (!defaultCountry || country.id === defaultCountry.id) return amount;
+  if (!usableRate(defaultCountry.conversionRate) || !usableRate(country.conversionRate)) return amount;
+  const specialPrices = localVariables.userObjectSaved?.allowSpecialPrice ?? false;
+  if (specialPrices && !forceConvert) return amount;
+  return (amount / defaultCountry.conversionRate) * country.conversionRate;
 }

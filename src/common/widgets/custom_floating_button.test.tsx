@@ -1,0 +1,152 @@
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DashboardObject } from "../../source/dashboard/model/dashboard_model";
+import { BuyerContactInfoObject, OrderModeType } from "../../source/orders/model/order_model";
+import { POSObject, POSPreviousObject } from "../../source/pos/type/model/pos_model";
+import { OrderTabsPage } from "../../source/pos/type/view/order_tabs_page";
+import {
+  POSBookTableObject,
+  POSDeliveryObject,
+  POSPickupObject,
+} from "../../source/pos/typeDetails/model/pos_details_model";
+import { OrderTypeDetailsPage } from "../../source/pos/typeDetails/view/order_type_details_page";
+import { UserObject } from "../../source/profile/model/user_model";
+import { CountryObject } from "../models/country_model";
+import { type AppNavigator, navigatorKey } from "../route/navigator";
+import { localVariables } from "../shared/local_variables";
+import { _openPOS } from "./custom_floating_button";
+
+const kuwait = CountryObject.fromJson({ country_id: "1" });
+const saudi = CountryObject.fromJson({ country_id: "2" });
+const qatar = CountryObject.fromJson({ country_id: "3" });
+
+let pushed: ReactElement[] = [];
+
+beforeEach(() => {
+  pushed = [];
+  const navigator: AppNavigator = {
+    pushNamed: () => {},
+    replaceNamed: () => {},
+    popUntilNamed: () => {},
+    push: (screen) => pushed.push(screen),
+    pop: () => {},
+    canPop: () => false,
+  };
+  navigatorKey.current = navigator;
+  localVariables.userObjectSaved = UserObject.fromJson({ special_price_per_country: "0" });
+  localVariables.defaultCountryStoreSaved = kuwait;
+  localVariables.currentCountryReportSaved = qatar;
+  localVariables.dashboardObjectSaved = DashboardObject.fromJson({
+    countries: [{ country_id: "1" }, { country_id: "2" }, { country_id: "3" }],
+  });
+  localVariables.defaultCountryStoreSaved = kuwait;
+});
+
+afterEach(() => {
+  navigatorKey.current = undefined;
+  localVariables.userObjectSaved = undefined;
+  localVariables.defaultCountryStoreSaved = undefined;
+  localVariables.currentCountryReportSaved = undefined;
+  localVariables.dashboardObjectSaved = undefined;
+  localVariables.posObjectSaved = undefined;
+  localVariables.posPreviousSaved = undefined;
+});
+
+/** The one screen `_openPOS` pushed: the details screen's country id and mode, or "tabs". */
+function openedScreen(): { country: string; mode: OrderModeType } | "tabs" {
+  expect(pushed).toHaveLength(1);
+  const [screen] = pushed;
+  if (screen.type === OrderTabsPage) {
+    expect(screen.props).toMatchObject({ isChangeMode: false });
+    return "tabs";
+  }
+  expect(screen.type).toBe(OrderTypeDetailsPage);
+  const props = screen.props as { countryObject: CountryObject; modeType: OrderModeType };
+  expect(screen.props).toMatchObject({ isEdit: false, enableAppBar: true, isEnableOpenCart: true });
+  return { country: props.countryObject.id, mode: props.modeType };
+}
+
+function openOrder(country: CountryObject | undefined, mode: OrderModeType): POSObject {
+  const order = new POSObject(country, mode);
+  order.buyerInfo = new BuyerContactInfoObject({ name: "Sara" });
+  order.cartInfo.listProducts = ["a line"];
+  order.deliveryInfo = new POSDeliveryObject();
+  order.pickupInfo = new POSPickupObject();
+  order.bookTableInfo = new POSBookTableObject();
+  localVariables.posObjectSaved = order;
+  return order;
+}
+
+describe("point-of-sale start", () => {
+  it("opens the order type when nothing is open or saved", () => {
+    _openPOS();
+    expect(openedScreen()).toBe("tabs");
+  });
+
+  it.each([
+    { mode: OrderModeType.delivery, country: saudi, opens: { country: "2", mode: OrderModeType.delivery } },
+    { mode: OrderModeType.pickup, country: saudi, opens: { country: "2", mode: OrderModeType.pickup } },
+    { mode: OrderModeType.dinein, country: saudi, opens: "tabs" as const },
+    { mode: OrderModeType.digital, country: kuwait, opens: "tabs" as const },
+    { mode: OrderModeType.delivery, country: undefined, opens: "tabs" as const },
+  ])("resumes an open $mode order; its details go, buyer and cart stay", ({ mode, country, opens }) => {
+    const order = openOrder(country, mode);
+    localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "3", mode: "pickup" });
+    _openPOS();
+    expect(openedScreen()).toEqual(opens);
+    expect(localVariables.posObjectSaved).toBe(order);
+    expect([order.deliveryInfo, order.pickupInfo, order.bookTableInfo]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(order.buyerInfo?.name).toBe("Sara");
+    expect(order.cartInfo.listProducts).toEqual(["a line"]);
+  });
+
+  it.each([
+    {
+      name: "delivery in a known country",
+      saved: { countryId: "2", mode: "delivery" },
+      opens: { country: "2", mode: OrderModeType.delivery },
+    },
+    {
+      name: "pickup, always in the default country",
+      saved: { countryId: "2", mode: "pickup" },
+      opens: { country: "1", mode: OrderModeType.pickup },
+    },
+    {
+      name: "delivery in a country no longer offered",
+      saved: { countryId: "9", mode: "delivery" },
+      opens: { country: "1", mode: OrderModeType.delivery },
+    },
+    { name: "dine-in", saved: { countryId: "1", mode: "dinein" }, opens: "tabs" as const },
+    { name: "digital", saved: { countryId: "1", mode: "" }, opens: "tabs" as const },
+  ])("picks up the last choices: $name", ({ saved, opens }) => {
+    localVariables.posPreviousSaved = new POSPreviousObject(saved);
+    _openPOS();
+    expect(openedScreen()).toEqual(opens);
+    expect(localVariables.posObjectSaved).toBeUndefined();
+  });
+
+  it("starts a delivery for an unknown country in the report country when the store has prices per country", () => {
+    localVariables.userObjectSaved = UserObject.fromJson({ special_price_per_country: "1" });
+    localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "9", mode: "delivery" });
+    _openPOS();
+    expect(openedScreen()).toEqual({ country: "3", mode: OrderModeType.delivery });
+  });
+
+  it("keeps the start country when no dashboard is in memory", () => {
+    localVariables.dashboardObjectSaved = undefined;
+    localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "2", mode: "delivery" });
+    _openPOS();
+    expect(openedScreen()).toEqual({ country: "1", mode: OrderModeType.delivery });
+  });
+
+  it("opens the order type for a saved pickup when the store's default country is unknown", () => {
+    localVariables.defaultCountryStoreSaved = undefined;
+    localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "2", mode: "pickup" });
+    _openPOS();
+    expect(openedScreen()).toBe("tabs");
+  });
+});

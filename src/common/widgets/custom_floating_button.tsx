@@ -1,0 +1,119 @@
+import { IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { add } from "ionicons/icons";
+import type { CSSProperties } from "react";
+import { OrderModeType } from "../../source/orders/model/order_model";
+import { OrderTabsPage } from "../../source/pos/type/view/order_tabs_page";
+import { OrderTypeDetailsPage } from "../../source/pos/typeDetails/view/order_type_details_page";
+import { colorScheme } from "../colors/custom_colors";
+import { isDeviceTypePhone, setMultiplier } from "../extension/extension";
+import type { CountryObject } from "../models/country_model";
+import { navigatorKey } from "../route/navigator";
+import { localVariables } from "../shared/local_variables";
+import { localization } from "../translations/all_translations";
+
+/** Where the point of sale starts: the details screen for a known country and mode, else the order type. */
+export type PosStart =
+  | { screen: "details"; country: CountryObject; mode: OrderModeType.delivery | OrderModeType.pickup }
+  | { screen: "tabs" };
+
+/**
+ * Resumes the open point-of-sale order, or picks up the choices saved after
+ * the last one. Resuming an open order drops its delivery, pickup and table
+ * details, so that they are chosen again; its buyer and cart stay.
+ */
+export function posStart(): PosStart {
+  const state = localVariables;
+  const specialPrices = state.userObjectSaved?.allowSpecialPrice ?? false;
+  let country =
+    specialPrices && state.currentCountryReportSaved
+      ? state.currentCountryReportSaved
+      : state.defaultCountryStoreSaved;
+  let mode: OrderModeType | undefined;
+
+  const open = state.posObjectSaved;
+  const saved = state.posPreviousSaved;
+  if (open) {
+    country = open.countryObject;
+    mode = open.modeType;
+    open.deliveryInfo = undefined;
+    open.pickupInfo = undefined;
+    open.bookTableInfo = undefined;
+  } else if (saved) {
+    const known = state.dashboardObjectSaved?.listCountries.find(
+      (candidate) => candidate.id === saved.countryId,
+    );
+    switch (saved.mode) {
+      case OrderModeType.delivery:
+        mode = OrderModeType.delivery;
+        country = known ?? country;
+        break;
+      case OrderModeType.pickup:
+        mode = OrderModeType.pickup;
+        country = state.defaultCountryStoreSaved;
+        break;
+      case OrderModeType.dinein:
+        mode = OrderModeType.dinein;
+        country = state.defaultCountryStoreSaved;
+        break;
+      default:
+        mode = undefined;
+    }
+  }
+
+  if (country && (mode === OrderModeType.delivery || mode === OrderModeType.pickup)) {
+    return { screen: "details", country, mode };
+  }
+  return { screen: "tabs" };
+}
+
+/** Opens the first point-of-sale screen that still needs input. */
+export function _openPOS(): void {
+  const start = posStart();
+  const navigator = navigatorKey.current;
+  if (!navigator) return;
+  if (start.screen === "details") {
+    navigator.push(
+      <OrderTypeDetailsPage
+        countryObject={start.country}
+        modeType={start.mode}
+        isEdit={false}
+        enableAppBar
+        isEnableOpenCart
+      />,
+    );
+  } else {
+    navigator.push(<OrderTabsPage isChangeMode={false} />);
+  }
+}
+
+/** The round "+" button with which a store that has the point of sale starts an order. */
+export function CustomAddingFloatingButton() {
+  const phone = isDeviceTypePhone();
+  const box = setMultiplier(56, 1.5);
+  const margin = phone ? 0 : 20;
+  return (
+    <IonFab
+      slot="fixed"
+      vertical="bottom"
+      horizontal="end"
+      style={{ marginInline: margin, marginBottom: margin } as CSSProperties}
+    >
+      <div
+        style={{ width: box, height: box, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        <IonFabButton
+          data-testid="pos-start"
+          aria-label={localization.text("order_type_title")}
+          onClick={() => _openPOS()}
+          style={{ "--background": colorScheme.primaryVariant, width: 56, height: 56 } as CSSProperties}
+        >
+          <IonIcon
+            icon={add}
+            aria-hidden="true"
+            style={{ fontSize: setMultiplier(25, 1.25), color: colorScheme.onPrimary }}
+          />
+        </IonFabButton>
+      </div>
+    </IonFab>
+  );
+}

@@ -1,0 +1,246 @@
+import { IonButton, IonButtons, IonDatetime, IonModal } from "@ionic/react";
+import { type CSSProperties, type ReactElement, useEffect, useReducer, useRef } from "react";
+import { colorScheme } from "../colors/custom_colors";
+import { DateFormat } from "../extension/date_format";
+import { isDeviceTypePhone } from "../extension/extension";
+import { MyKeyboard } from "../keyboard/hide_keyboard";
+import { CustomTextStyle } from "../style/style";
+import { localization } from "../translations/all_translations";
+import { ContainerField, UpdateBloc } from "./custom_text_field";
+import { presentOverlay } from "./overlay_host";
+import "./picker_fields.css";
+
+export interface CustomTextDatePickerOptions {
+  /** Translation key of the label above the box. */
+  title: string;
+  /** Translation key shown while no date is chosen. */
+  hint: string;
+  /** Picture at the start of the box. */
+  icon: string;
+  /** Height of the box before tablet scaling. */
+  height?: number;
+  /** Called after the date was set or cleared. */
+  onSubmitted?: () => void;
+  /** The date the dialog opens on when no chosen date applies; now by default. */
+  initialDate?: Date;
+  /** The earliest date offered; 1 January five years before `initialDate` by default. */
+  firstDate?: Date;
+  /** The latest date offered; 1 January five years after `initialDate` by default. */
+  lastDate?: Date;
+  /** How the chosen date is shown; "dd/MM/yyyy" by default. */
+  dateFormat?: DateFormat;
+}
+
+/** What the date-picker dialog opens with: a date strictly inside the range, with the range; else nothing. */
+export interface DatePickerStart {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+}
+
+function strictlyInside(date: Date | undefined, firstDate: Date, lastDate: Date): date is Date {
+  return date !== undefined && date.getTime() > firstDate.getTime() && date.getTime() < lastDate.getTime();
+}
+
+/**
+ * The chosen date when it lies strictly inside the range, else the initial
+ * date when that does; with neither, the dialog opens on its own defaults.
+ */
+export function datePickerStart(
+  selectedDate: Date | undefined,
+  initialDate: Date | undefined,
+  firstDate: Date,
+  lastDate: Date,
+): DatePickerStart | undefined {
+  if (strictlyInside(selectedDate, firstDate, lastDate))
+    return { initialDate: selectedDate, firstDate, lastDate };
+  if (strictlyInside(initialDate, firstDate, lastDate)) return { initialDate, firstDate, lastDate };
+  return undefined;
+}
+
+const isoDay = new DateFormat("yyyy-MM-dd");
+
+/** The calendar day of a date value of the picker ("2024-03-05" or "2024-03-05T10:00:00"), at midnight. */
+export function dayOfPickerValue(value: string | string[] | null | undefined): Date | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? "");
+  if (!match) return undefined;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+const buttonsHeight = 52;
+
+type DialogResult = { kind: "date"; date: Date } | { kind: "reset" };
+
+function DatePickerDialog({
+  start,
+  close,
+}: {
+  start: DatePickerStart | undefined;
+  close: (result?: DialogResult) => void;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
+  const outcome = useRef<DialogResult | undefined>(undefined);
+  const phone = isDeviceTypePhone();
+  const calendarHeight = phone ? window.innerWidth : window.innerWidth / 1.75;
+  // The row of buttons comes below the calendar.
+
+  const dismiss = (result?: DialogResult) => {
+    outcome.current = result;
+    void modal.current?.dismiss();
+  };
+
+  const confirm = async () => {
+    const picker = datetime.current;
+    if (!picker) return;
+    await picker.confirm();
+    const date = dayOfPickerValue(picker.value);
+    dismiss(date ? { kind: "date", date } : undefined);
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="custom-date-picker"
+      data-testid="date-picker-dialog"
+      onDidDismiss={() => setTimeout(() => close(outcome.current), 0)}
+      style={{ "--width": phone ? "calc(100% - 32px)" : `${100 / 1.75}%` } as CSSProperties}
+    >
+      <IonDatetime
+        ref={datetime}
+        presentation="date"
+        size="cover"
+        locale={localization.currentLanguage}
+        value={start ? isoDay.format(start.initialDate) : undefined}
+        min={start ? isoDay.format(start.firstDate) : undefined}
+        max={start ? isoDay.format(start.lastDate) : undefined}
+        data-testid="date-picker"
+        style={
+          { "--background": colorScheme.surface, height: calendarHeight + buttonsHeight } as CSSProperties
+        }
+      >
+        <IonButtons slot="buttons" className="custom-date-picker-buttons">
+          <IonButton data-testid="date-reset" onClick={() => dismiss({ kind: "reset" })}>
+            {localization.text("reset")}
+          </IonButton>
+          <span style={{ flex: 1 }} />
+          <IonButton data-testid="date-cancel" onClick={() => dismiss()}>
+            {localization.text("cancel")}
+          </IonButton>
+          <IonButton data-testid="date-ok" onClick={() => void confirm()}>
+            {localization.text("ok")}
+          </IonButton>
+        </IonButtons>
+      </IonDatetime>
+    </IonModal>
+  );
+}
+
+/**
+ * The form input for one calendar date: a framed box showing the chosen date
+ * (or the hint) that opens the date-picker dialog. It has no validation of
+ * its own: screens test `selectedDate`.
+ */
+export class CustomTextDatePicker {
+  title: string;
+  hint: string;
+  icon: string;
+  height: number;
+  onSubmitted: (() => void) | undefined;
+  initialDate: Date | undefined;
+  firstDate: Date;
+  lastDate: Date;
+  dateFormat: DateFormat | undefined;
+  /** The chosen date; screens may write it (and the range) and then call `update`. */
+  selectedDate: Date | undefined;
+  /** Made each time the field is shown, closed when it leaves the screen. */
+  updateBloc: UpdateBloc | undefined;
+
+  constructor(options: CustomTextDatePickerOptions) {
+    this.title = options.title;
+    this.hint = options.hint;
+    this.icon = options.icon;
+    this.height = options.height ?? 45;
+    this.onSubmitted = options.onSubmitted;
+    const initialDate = options.initialDate ?? new Date();
+    this.initialDate = initialDate;
+    this.firstDate = options.firstDate ?? new Date(initialDate.getFullYear() - 5, 0, 1);
+    this.lastDate = options.lastDate ?? new Date(initialDate.getFullYear() + 5, 0, 1);
+    this.dateFormat = options.dateFormat;
+  }
+
+  /** Asks the field to redraw; nothing while it is not shown. */
+  update(): void {
+    this.updateBloc?.update();
+  }
+
+  /** Sets or clears the chosen date, tells the owner and redraws. */
+  onSubmitDate(date: Date | undefined): void {
+    this.selectedDate = date;
+    this.onSubmitted?.();
+    this.update();
+  }
+
+  /** Opens the date-picker dialog; resolves once it has closed and its choice is applied. */
+  async _showDatePicker(): Promise<void> {
+    MyKeyboard.hide();
+    const start = datePickerStart(this.selectedDate, this.initialDate, this.firstDate, this.lastDate);
+    const result = await presentOverlay<DialogResult>((close) => (
+      <DatePickerDialog start={start} close={close} />
+    ));
+    if (result?.kind === "date") this.onSubmitDate(result.date);
+    else if (result?.kind === "reset") this.onSubmitDate(undefined);
+  }
+
+  build(): ReactElement {
+    return <CustomTextDatePickerView field={this} />;
+  }
+}
+
+function CustomTextDatePickerView({ field }: { field: CustomTextDatePicker }) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  field.dateFormat ??= new DateFormat("dd/MM/yyyy", "en_US");
+
+  useEffect(() => {
+    const bloc = new UpdateBloc();
+    field.updateBloc = bloc;
+    const stop = bloc.getUpdated().listen(() => redraw());
+    return () => {
+      stop();
+      bloc.dispose();
+      if (field.updateBloc === bloc) field.updateBloc = undefined;
+    };
+  }, [field]);
+
+  const chosen = field.selectedDate;
+  return (
+    <button
+      type="button"
+      className="custom-field-button"
+      data-testid="custom-text-date-picker"
+      aria-haspopup="dialog"
+      onClick={() => void field._showDatePicker()}
+    >
+      <ContainerField
+        title={field.title}
+        icon={field.icon}
+        height={field.height}
+        isActive={chosen !== undefined}
+      >
+        <span
+          data-testid="date-text"
+          data-chosen={chosen !== undefined}
+          className="fit-one-line"
+          dir={chosen ? "ltr" : undefined}
+          style={CustomTextStyle.large({
+            color: chosen ? colorScheme.primaryVariant : colorScheme.secondary,
+          })}
+        >
+          {chosen ? field.dateFormat.format(chosen) : localization.text(field.hint)}
+        </span>
+      </ContainerField>
+    </button>
+  );
+}
