@@ -3,6 +3,8 @@ import { expect, test, textOf } from "./fixtures";
 
 /** The page the app shows once it has settled: one page of the outlet, its fonts loaded. */
 async function firstScreen(page: Page) {
+  // Without a saved session the splash screen gives way to the sign-in page.
+  await expect(page.getByTestId("login-page")).toBeVisible();
   const shown = page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
   await expect(shown).toHaveCount(1);
   await expect(shown).toBeVisible();
@@ -17,7 +19,7 @@ test.describe("root view", () => {
     await expect(html).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
     const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(family).toContain(language === "ar" ? "CustomFontAr" : "CustomFontEn");
-    await expect(page.locator("ion-title").first()).toHaveText(await textOf(page, "login_title"));
+    await expect(page.getByTestId("login-title")).toHaveText(await textOf(page, "login_title"));
   });
 
   test("shows its first screen without horizontal overflow", async ({ page, openApp }, testInfo) => {

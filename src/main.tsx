@@ -15,6 +15,7 @@ import { isDeviceTypePhone } from "./common/extension/extension";
 import { RouteNames } from "./common/route/navigator";
 import { NavigatorBinding } from "./common/route/navigator_binding";
 import { PushedScreen, pushedScreenPathPrefix } from "./common/route/pushed_screens";
+import { LocalStorageService } from "./common/shared/local_storage_service";
 import { localVariables } from "./common/shared/local_variables";
 import { ThemeNotifier } from "./common/theme/theme";
 import { localization } from "./common/translations/all_translations";
@@ -137,6 +138,14 @@ export async function main(): Promise<void> {
   } catch (error) {
     console.log("The interface language could not be loaded; English is used.", error);
     await localization.setNewLanguage("en").catch(() => undefined);
+  }
+  try {
+    // The splash screen decides from the saved session whether to sign in by itself.
+    const storage = await LocalStorageService.getInstance();
+    localVariables.loginObjectSaved = storage.loginObject;
+    localVariables.listLoginObjectSaved = storage.multipleLoginObject;
+  } catch (error) {
+    console.log("The settings store could not be opened; the app starts signed out.", error);
   }
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");

@@ -161,7 +161,9 @@ export class ApiProvider {
     headers.push([API.header_token, localVariables.deviceTokenSaved]);
     for (const [name, value] of Object.entries(localVariables.deviceData ?? {})) headers.push([name, value]);
     const session = localVariables.loginObjectSaved;
-    if (session) headers.push([API.header_user_authorization, `Jwt ${session.accessToken}`]);
+    // After a logout the session keeps only its user name: without a token it sends no session header.
+    if (session && session.accessToken !== "")
+      headers.push([API.header_user_authorization, `Jwt ${session.accessToken}`]);
     if (kind === "post" && accessToken !== undefined) {
       const index = headers.findIndex(([name]) => name === API.header_user_authorization);
       const header: [string, string] = [API.header_user_authorization, `Jwt ${accessToken}`];

@@ -1,24 +1,69 @@
-import { IonButton } from "@ionic/react";
-import { navigatorKey, RouteNames } from "../../common/route/navigator";
-import { localization } from "../../common/translations/all_translations";
-import { PlaceholderPage } from "../../common/widgets/placeholder_page";
+import { IonContent, IonPage } from "@ionic/react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { colorScheme } from "../../common/colors/custom_colors";
+import { type Response, Status } from "../../common/network/response";
+import { useStreamListener } from "../../common/network/use_response";
+import { afterNextFrame, navigatorKey, type RouteName, RouteNames } from "../../common/route/navigator";
+import { localVariables } from "../../common/shared/local_variables";
+import { CustomImage } from "../../common/widgets/custom_image";
+import { CircularProgressIndicator } from "../../common/widgets/progress_indicator";
+import { LoginDataCore } from "../login/page/controller/login_datacore";
 
-/** The first screen of the app. */
+const centred: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+function replaceWith(route: RouteName): void {
+  afterNextFrame(() => navigatorKey.current?.replaceNamed(route));
+}
+
+/**
+ * The first screen: it signs the saved session in again when its automatic
+ * sign-in is on and opens the home shell, and opens the sign-in page in
+ * every other case, a failed automatic sign-in included (without a message).
+ */
 export function SplashScreen() {
-  const routes = [
-    [RouteNames.login, "login_title"],
-    [RouteNames.home, "slide_dashboard"],
-    [RouteNames.orderDetails, "details_title"],
-    [RouteNames.bookingDetails, "slide_booking"],
-    [RouteNames.notificationDetails, "slide_notification"],
-  ] as const;
+  const [dataCore] = useState(() => new LoginDataCore());
+  const started = useRef(false);
+
+  useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
+    if (result.status === Status.COMPLETED) replaceWith(RouteNames.home);
+    if (result.status === Status.ERROR) replaceWith(RouteNames.login);
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const session = localVariables.loginObjectSaved;
+    if (!session?.isAutoLogin) {
+      replaceWith(RouteNames.login);
+      return;
+    }
+    void dataCore.process(session.userLogin, session.pass, { allowRemovedData: true });
+  }, [dataCore]);
+
   return (
-    <PlaceholderPage title="login_title">
-      {routes.map(([route, title]) => (
-        <IonButton key={route} expand="block" onClick={() => navigatorKey.current?.pushNamed(route)}>
-          {localization.text(title)}
-        </IonButton>
-      ))}
-    </PlaceholderPage>
+    <IonPage data-testid="splash-page">
+      <IonContent style={{ "--background": colorScheme.surface } as CSSProperties}>
+        <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+          <div style={{ position: "absolute", inset: 0 }}>
+            <CustomImage imagePath="assets/images/splash_background.png" boxFit="cover" />
+          </div>
+          <div style={centred}>
+            <div style={{ width: 200, height: 200 }}>
+              <CustomImage imagePath="assets/images/splash_logo.png" />
+            </div>
+          </div>
+          <div style={{ ...centred, flexDirection: "column" }}>
+            <div style={{ height: 250 }} />
+            <CircularProgressIndicator size={30} strokeWidth={4} color="#FFFFFF" testId="splash-progress" />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

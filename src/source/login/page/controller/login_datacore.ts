@@ -75,13 +75,26 @@ export class LoginDataCore {
     return runOperation(this.dataCoreSink, this.apiProvider, () => this.signInFlow(email, pass, options));
   }
 
+  /**
+   * The failure of the last `doLogout`, none after a success: from it the
+   * caller tells a session the server no longer knows (or cannot be
+   * reached about) from a refusal worth showing.
+   */
+  lastLogoutFailure: unknown = undefined;
+
   /** Ends the current session on the server; the caller clears the local state on completion. */
   doLogout(): Promise<void> {
     return runOperation(
       this.dataCoreSink_logout,
       this.apiProvider,
       async () => {
-        await this.apiProvider.post(API.url_logout, {});
+        this.lastLogoutFailure = undefined;
+        try {
+          await this.apiProvider.post(API.url_logout, {});
+        } catch (error) {
+          this.lastLogoutFailure = error;
+          throw error;
+        }
         const session = localVariables.loginObjectSaved;
         if (session)
           pushMessaging()

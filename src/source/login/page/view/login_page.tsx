@@ -1,6 +1,227 @@
-import { PlaceholderPage } from "../../../../common/widgets/placeholder_page";
+import { IonContent, IonPage } from "@ionic/react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { colorScheme } from "../../../../common/colors/custom_colors";
+import { isDeviceTypePhone, setMultiplier } from "../../../../common/extension/extension";
+import { MyKeyboard } from "../../../../common/keyboard/hide_keyboard";
+import { type Response, Status } from "../../../../common/network/response";
+import { useStreamListener } from "../../../../common/network/use_response";
+import { afterNextFrame, navigatorKey, RouteNames } from "../../../../common/route/navigator";
+import { clearPendingPushIds, localVariables } from "../../../../common/shared/local_variables";
+import { CustomTextStyle } from "../../../../common/style/style";
+import { localization } from "../../../../common/translations/all_translations";
+import { NewVersion } from "../../../../common/upgrade/new_version";
+import { CustomButton, CustomButtonStyle } from "../../../../common/widgets/custom_button";
+import { CustomContainer } from "../../../../common/widgets/custom_container";
+import { ShowCustomDialogAlert } from "../../../../common/widgets/custom_dailog";
+import { CustomImage } from "../../../../common/widgets/custom_image";
+import { CustomTextField } from "../../../../common/widgets/custom_text_field";
+import { ForgetPassPage } from "../../forgetpass/view/forgetpass_page";
+import { LoginDataCore } from "../controller/login_datacore";
 
-/** The sign-in page. */
+/** Side margin of the sign-in forms: narrow on phones, seven times as much on tablets. */
+export function loginSideMargin(): number {
+  return isDeviceTypePhone() ? 20 : 20 * 7;
+}
+
+/** The two fields of every sign-in form, made once by the form that shows them. */
+export interface LoginFields {
+  userField: CustomTextField;
+  passField: CustomTextField;
+}
+
+/**
+ * Makes the user name and password fields. "next" in the user name moves to
+ * the password; "go" in a filled password submits.
+ */
+export function makeLoginFields(userName: string, submit: () => void): LoginFields {
+  const passField = new CustomTextField({
+    icon: "assets/images/icon_pass.png",
+    hint: "login_pass_hint",
+    missingAlert: "login_pass_missing",
+    textInputType: "text",
+    textInputAction: "go",
+    maxLines: 1,
+    height: 50,
+    isPass: true,
+  });
+  const userField = new CustomTextField({
+    icon: "assets/images/icon_user.png",
+    hint: "login_user_hint",
+    missingAlert: "login_user_missing",
+    textInputType: "emailAddress",
+    textInputAction: "next",
+    maxLines: 1,
+    height: 50,
+    onSubmitted: () => passField.focus(),
+  });
+  passField.onSubmitted = () => {
+    if (passField.textValue !== "") submit();
+  };
+  userField.textValue = userName;
+  return { userField, passField };
+}
+
+/** Checks the fields in display order, so that only the first empty one alerts. */
+export function isValidFields({ userField, passField }: LoginFields): boolean {
+  return userField.isValidWithAlert() && passField.isValidWithAlert();
+}
+
+/** The logo of the sign-in forms, in the interface language. */
+export function LoginLogo() {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", marginTop: 70, marginBottom: 30 }}>
+      <CustomImage
+        imagePath={`assets/images/logo_${localization.currentLanguage}.png`}
+        width={120}
+        height={120}
+        testId="login-logo"
+      />
+    </div>
+  );
+}
+
+/** The large centred title of the sign-in forms. */
+export function LoginTitle({ title, testId }: { title: string; testId?: string }) {
+  return (
+    <h1
+      data-testid={testId}
+      style={{
+        ...CustomTextStyle.custom(30, { color: colorScheme.primaryVariant }),
+        fontWeight: 400,
+        textAlign: "center",
+        marginBlock: 40,
+        marginInline: 20,
+      }}
+    >
+      {localization.text(title)}
+    </h1>
+  );
+}
+
+/** The forgotten-password link, with a generous tap area above and below its text. */
+function ForgotPasswordLink({ onPressed }: { onPressed: () => void }) {
+  return (
+    <CustomContainer padding={{ top: 20, bottom: 20 }} style={{ display: "flex" }}>
+      <button
+        type="button"
+        data-testid="login-forgot"
+        onClick={onPressed}
+        style={{
+          ...CustomTextStyle.normal({ color: colorScheme.secondary }),
+          background: "none",
+          border: "none",
+          padding: 0,
+          cursor: "pointer",
+          textAlign: "start",
+        }}
+      >
+        {localization.text("login_forgotpass")}
+      </button>
+    </CustomContainer>
+  );
+}
+
+/** The user name and password fields and the forgotten-password link. */
+export function LoginFormFields({ fields, onForgot }: { fields: LoginFields; onForgot: () => void }) {
+  return (
+    <div style={{ marginInline: loginSideMargin() }}>
+      <div data-testid="login-user">{fields.userField.build()}</div>
+      <div data-testid="login-pass" style={{ marginTop: setMultiplier(12, 2) }}>
+        {fields.passField.build()}
+      </div>
+      <ForgotPasswordLink onPressed={onForgot} />
+    </div>
+  );
+}
+
+/**
+ * The page frame of the sign-in screens: white, the background picture
+ * cropped to cover, and one scrolling column. A tap outside an input hides
+ * the keyboard.
+ */
+export function LoginFrame({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonContent
+        style={
+          {
+            "--background": `${colorScheme.surface} url("${import.meta.env.BASE_URL}assets/images/login_background.png") center / cover no-repeat`,
+          } as CSSProperties
+        }
+      >
+        <div
+          style={{ minHeight: "100%" }}
+          onClick={(event) => {
+            const target = event.target as HTMLElement;
+            if (!target.closest("input, textarea")) MyKeyboard.hide();
+          }}
+        >
+          {children}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Whole-screen change to the home shell, after the next frame, with no way back. */
+function goHome(): void {
+  afterNextFrame(() => navigatorKey.current?.replaceNamed(RouteNames.home));
+}
+
+/** The sign-in page: user name, password, the forgotten-password link and the sign-in button. */
 export function LoginPage() {
-  return <PlaceholderPage title="login_title" />;
+  const [dataCore] = useState(() => {
+    // A push that arrived before this sign-in must not open anything afterwards.
+    clearPendingPushIds();
+    return new LoginDataCore();
+  });
+  const [busy, setBusy] = useState(false);
+  const [fields] = useState(() => makeLoginFields(localVariables.loginObjectSaved?.userLogin ?? "", submit));
+
+  function submit(): void {
+    if (!isValidFields(fields)) return;
+    MyKeyboard.hide();
+    void dataCore.process(fields.userField.textValue, fields.passField.textValue, { allowRemovedData: true });
+  }
+
+  useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
+    setBusy(result.status === Status.LOADING);
+    if (result.status === Status.COMPLETED) goHome();
+    if (result.status === Status.ERROR)
+      new ShowCustomDialogAlert({ message: localization.text(result.message ?? "") }).show();
+  });
+
+  const versionChecked = useRef(false);
+  useEffect(() => {
+    if (versionChecked.current) return;
+    versionChecked.current = true;
+    afterNextFrame(() => void new NewVersion().showAlertIfNecessary());
+  }, []);
+
+  const goForgetPassPage = () => {
+    MyKeyboard.hide();
+    navigatorKey.current?.push(<ForgetPassPage />);
+  };
+
+  return (
+    <LoginFrame testId="login-page">
+      <LoginLogo />
+      <LoginTitle title="login_title" testId="login-title" />
+      <LoginFormFields fields={fields} onForgot={goForgetPassPage} />
+      <CustomContainer
+        margin={{ top: 30, bottom: 30 }}
+        multiplier={1}
+        style={{ marginInline: loginSideMargin() }}
+      >
+        <CustomButton
+          title="login_button_login"
+          height={50}
+          customButtonStyle={CustomButtonStyle.primary}
+          loading={busy}
+          onPressed={submit}
+          testId="login-submit"
+        />
+      </CustomContainer>
+    </LoginFrame>
+  );
 }

@@ -1,0 +1,141 @@
+import type { Page } from "@playwright/test";
+import { expect, test, textOf } from "./fixtures";
+import {
+  accounts,
+  closeAlert,
+  demoPassword,
+  dialog,
+  fillField,
+  homeShell,
+  loginPage,
+  signIn,
+  storedTexts,
+} from "./session_fixtures";
+
+const field = (page: Page, testId: string) => loginPage(page).getByTestId(testId).getByTestId("field-input");
+
+test.describe("sign-in page", () => {
+  test("checks the fields in order, shows the server's refusal, spins while signing in, and cannot be returned to", async ({
+    page,
+    openApp,
+    standin,
+  }, testInfo) => {
+    await openApp();
+    await expect(loginPage(page)).toBeVisible();
+    await expect(page.getByTestId("splash-page")).toHaveCount(0);
+    expect(standin.requests("login")).toHaveLength(0);
+    await expect(field(page, "login-user")).toHaveValue("");
+
+    const submit = loginPage(page).getByTestId("login-submit");
+    // The form keeps 20 from each side of a phone and 140 on a tablet.
+    const side = testInfo.project.name.startsWith("tablet") ? 140 : 20;
+    const box = (await submit.boundingBox())!;
+    expect(box.x).toBeCloseTo(side, 0);
+    expect(page.viewportSize()!.width - box.x - box.width).toBeCloseTo(side, 0);
+
+    // "go" in an empty password field does nothing.
+    await field(page, "login-pass").press("Enter");
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+
+    await submit.click();
+    await closeAlert(page, await textOf(page, "login_user_missing"));
+
+    // The user name goes as typed, the blank at its end included.
+    await fillField(loginPage(page), "login-user", `${accounts.owner} `);
+    await submit.click();
+    await closeAlert(page, await textOf(page, "login_pass_missing"));
+    expect(standin.requests("login")).toHaveLength(0);
+
+    await fillField(loginPage(page), "login-pass", demoPassword);
+    await field(page, "login-pass").press("Enter");
+    await closeAlert(page, "These credentials do not match our records.");
+    expect(Object.fromEntries(standin.requests("login")[0].fields)).toMatchObject({
+      email: `${accounts.owner} `,
+      password: demoPassword,
+    });
+    await expect(field(page, "login-user")).toHaveValue(`${accounts.owner} `);
+    await expect(field(page, "login-pass")).toHaveValue(demoPassword);
+
+    await fillField(loginPage(page), "login-user", accounts.owner);
+    standin.force("login", { delayMs: 1500 });
+    await submit.click();
+    await expect(submit.getByTestId("button-progress")).toBeVisible();
+    await submit.click();
+    await expect(homeShell(page)).toBeVisible();
+    expect(standin.requests("login")).toHaveLength(2);
+
+    // Every whole-screen change replaced the history entry: Back leaves the app instead.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/LoginScreen/);
+    await expect(loginPage(page)).toHaveCount(0);
+  });
+
+  test("a restart signs in by itself, unless the server now refuses the password; no secret rests in the browser", async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await openApp();
+    await signIn(page, accounts.owner);
+    const token = standin.server.db.data.sessions.find((session) => session.login === accounts.owner)!.token;
+    const stored = await storedTexts(page);
+    expect(stored).toContain(accounts.owner);
+    expect(stored).not.toContain(demoPassword);
+    expect(stored).not.toContain(token);
+
+    await page.reload();
+    await expect(homeShell(page)).toBeVisible();
+    expect(standin.requests("login")).toHaveLength(2);
+    expect(Object.fromEntries(standin.requests("login")[1].fields)).toMatchObject({
+      email: accounts.owner,
+      password: demoPassword,
+    });
+
+    standin.setPassword(accounts.owner, "changed-elsewhere");
+    await page.reload();
+    await expect(loginPage(page)).toBeVisible();
+    expect(standin.requests("login")).toHaveLength(3);
+    await expect(field(page, "login-user")).toHaveValue(accounts.owner);
+    await expect(field(page, "login-pass")).toHaveValue("");
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+  });
+
+  test("the forgotten-password page shows the server's answer in a dialog that leads back to sign-in", async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await openApp();
+    await loginPage(page).getByTestId("login-forgot").click();
+    const forgot = page.getByTestId("forgot-page");
+    await expect(forgot).toBeVisible();
+    await expect(forgot.getByTestId("forgot-title")).toHaveText(await textOf(page, "forgot_pass_title"));
+
+    await forgot.getByTestId("forgot-submit").click();
+    await closeAlert(page, await textOf(page, "forgot_pass_user_missing"));
+    expect(standin.requests("retrieve")).toHaveLength(0);
+
+    await forgot.getByTestId("forgot-email").getByTestId("field-input").fill("nobody@demo.store");
+    await forgot.getByTestId("forgot-submit").click();
+    await closeAlert(page, "We can't find a user with that e-mail address.");
+    await expect(forgot).toBeVisible();
+
+    await forgot.getByTestId("forgot-email").getByTestId("field-input").fill(accounts.owner);
+    await forgot.getByTestId("forgot-submit").click();
+    await expect(dialog(page).getByTestId("custom-dialog-title")).toHaveText(
+      await textOf(page, "forgot_pass_title"),
+    );
+    await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(
+      "We have e-mailed your password reset link.",
+    );
+    await expect(dialog(page).getByTestId("custom-dialog-negative")).toHaveCount(0);
+    const back = dialog(page).getByTestId("custom-dialog-positive");
+    await expect(back).toHaveText(await textOf(page, "forgot_pass_button_login"));
+    expect(standin.server.db.data.passwordResets).toEqual([accounts.owner]);
+    await back.click();
+    await expect(page.getByTestId("forgot-page")).toHaveCount(0);
+    await expect(loginPage(page)).toBeVisible();
+  });
+});

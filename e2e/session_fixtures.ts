@@ -1,0 +1,134 @@
+import type { Locator, Page } from "@playwright/test";
+import { demoPassword } from "../standin/src/data/seed";
+import { type AppLanguage, expect, type StandinControl } from "./fixtures";
+
+/** The stand-in platform's demo accounts, one of each kind the app handles. */
+export const accounts = {
+  /** Owner of an ordinary store with the point of sale and product management. */
+  owner: "owner@demo.store",
+  /** A sub-user of the owner's store who may manage products. */
+  staff: "staff@demo.store",
+  /** A sub-user of the owner's store without the product right. */
+  cashier: "cashier@demo.store",
+  /** A booking store with dine-in bookings. */
+  booking: "booking@demo.store",
+  /** A store with special prices per country (three countries). */
+  global: "global@demo.store",
+  /** An ordinary store with dine-in bookings. */
+  cafe: "cafe@demo.store",
+} as const;
+
+export { demoPassword };
+
+export const loginPage = (page: Page): Locator => page.getByTestId("login-page");
+export const homeShell = (page: Page): Locator => page.getByTestId("home-shell");
+/** The alert or confirmation dialog on top. */
+export const dialog = (page: Page): Locator => page.getByTestId("custom-dialog").last();
+
+/** Checks the message of the alert on top, closes it with its button and waits until it has gone. */
+export async function closeAlert(page: Page, message: string): Promise<void> {
+  await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(message);
+  await dialog(page).getByTestId("custom-dialog-positive").click();
+  await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+}
+
+/** Types into one of the sign-in fields ("login-user", "login-pass") inside `scope`. */
+export async function fillField(scope: Locator, testId: string, text: string): Promise<void> {
+  await scope.getByTestId(testId).getByTestId("field-input").fill(text);
+}
+
+/** Signs in on the sign-in page and waits for the home shell. */
+export async function signIn(page: Page, login: string, password: string = demoPassword): Promise<void> {
+  const form = loginPage(page);
+  await expect(form).toBeVisible();
+  await fillField(form, "login-user", login);
+  await fillField(form, "login-pass", password);
+  await form.getByTestId("login-submit").click();
+  await expect(homeShell(page)).toBeVisible();
+}
+
+/** Opens the side menu of the home shell. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await homeShell(page).getByTestId("app-bar-menu").click();
+  const drawer = page.getByTestId("home-drawer");
+  // Wholly in view once the menu has finished sliding in.
+  await expect(drawer).toBeInViewport({ ratio: 1 });
+  return drawer;
+}
+
+/** Closes the side menu. */
+export async function closeDrawer(page: Page): Promise<void> {
+  // A menu still moving ignores the call, so it is repeated until the menu is out of view.
+  await expect(async () => {
+    await page.locator("ion-menu").evaluate((menu) => (menu as HTMLIonMenuElement).close());
+    await expect(page.getByTestId("home-drawer")).not.toBeInViewport({ timeout: 1000 });
+  }).toPass();
+}
+
+/** The name of an account's store in a language, as the platform holds it. */
+export function storeNameOf(standin: StandinControl, login: string, language: AppLanguage): string {
+  const account = standin.server.db.findAccount(login)!;
+  const store = standin.server.db.store(account.vendorId)!;
+  return language === "ar" ? store.storeNameAr : store.storeName;
+}
+
+/** The session token the platform gave an account, if it has a live session. */
+export function tokenOf(standin: StandinControl, login: string): string | undefined {
+  return standin.server.db.data.sessions.find((session) => session.login === login)?.token;
+}
+
+/** Opens the saved accounts sheet from the side menu. */
+export async function openAccounts(page: Page): Promise<Locator> {
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId("drawer-accounts").click();
+  const sheet = page.getByTestId("accounts-sheet");
+  // Wholly in view once it has finished sliding up, so that its rows stay where they are measured.
+  await expect(sheet).toBeInViewport({ ratio: 1 });
+  return sheet;
+}
+
+/**
+ * Everything the browser keeps for the app: every localStorage value and
+ * every IndexedDB record, with byte arrays read as text, so a test can look
+ * for a secret in the clear.
+ */
+export async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let index = 0; index < localStorage.length; index++) {
+      const key = localStorage.key(index) ?? "";
+      parts.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder("latin1").decode(value);
+      if (ArrayBuffer.isView(value))
+        return new TextDecoder("latin1").decode(
+          new Uint8Array(value.buffer, value.byteOffset, value.byteLength),
+        );
+      if (Array.isArray(value)) return value.map(asText).join(" ");
+      if (value !== null && typeof value === "object")
+        return Object.entries(value)
+          .map(([key, inner]) => `${key}:${asText(inner)}`)
+          .join(" ");
+      return String(value);
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name as string);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of database.objectStoreNames) {
+        const records = await new Promise<unknown[]>((resolve, reject) => {
+          const request = database.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        parts.push(`${info.name}/${storeName}: ${records.map(asText).join(" | ")}`);
+      }
+      database.close();
+    }
+    return parts.join("\n");
+  });
+}

@@ -1,0 +1,260 @@
+import { expect, test, textOf } from "./fixtures";
+import {
+  accounts,
+  demoPassword,
+  dialog,
+  fillField,
+  homeShell,
+  loginPage,
+  openAccounts,
+  openDrawer,
+  signIn,
+  storedTexts,
+  storeNameOf,
+} from "./session_fixtures";
+
+const menuCases = [
+  {
+    kind: "an owner with product management",
+    login: accounts.owner,
+    entries: [
+      "-",
+      "dashboard:slide_dashboard",
+      "-",
+      "orders:slide_orders",
+      "report:slide_reports",
+      "-",
+      "products:slide_products",
+      "-",
+      "profile:slide_profile",
+      "branches:slide_branshes",
+      "settings:slide_settings",
+      "notification:slide_notification",
+      "logout:slide_logout",
+    ],
+    name: (standin: Parameters<typeof storeNameOf>[0], language: "en" | "ar") =>
+      storeNameOf(standin, accounts.owner, language),
+    email: "owner@demo.store",
+  },
+  {
+    kind: "a booking store with dine-in",
+    login: accounts.booking,
+    entries: [
+      "-",
+      "dashboard:slide_dashboard",
+      "-",
+      "orders:slide_booking",
+      "dainin:slide_booking",
+      "report:slide_reports",
+      "-",
+      "profile:slide_profile_sub",
+      "branches:slide_branshes",
+      "settings:slide_settings",
+      "notification:slide_notification",
+      "logout:slide_logout",
+    ],
+    name: (standin: Parameters<typeof storeNameOf>[0], language: "en" | "ar") =>
+      storeNameOf(standin, accounts.booking, language),
+    email: "booking@demo.store",
+  },
+  {
+    kind: "a sub-user without the product right",
+    login: accounts.cashier,
+    entries: [
+      "-",
+      "dashboard:slide_dashboard",
+      "-",
+      "orders:slide_orders",
+      "report:slide_reports",
+      "-",
+      "profile:slide_profile_sub",
+      "branches:slide_branshes",
+      "settings:slide_settings",
+      "notification:slide_notification",
+      "logout:slide_logout",
+    ],
+    name: () => "Omar Cashier",
+    email: "cashier@demo.store",
+  },
+];
+
+test.describe("side menu", () => {
+  for (const menuCase of menuCases) {
+    test(`lists the entries of ${menuCase.kind}`, async ({ page, openApp, standin, language }) => {
+      await openApp();
+      await signIn(page, menuCase.login);
+      const drawer = await openDrawer(page);
+      const shown = await drawer
+        .locator("[data-testid=drawer-entry], [data-testid=drawer-divider]")
+        .evaluateAll((items) =>
+          items.map((item) => {
+            const type = item.getAttribute("data-type");
+            return type ? `${type}:${item.textContent}` : "-";
+          }),
+        );
+      const expected: string[] = [];
+      for (const entry of menuCase.entries) {
+        if (entry === "-") expected.push(entry);
+        else {
+          const [type, key] = entry.split(":");
+          expected.push(`${type}:${await textOf(page, key)}`);
+        }
+      }
+      expect(shown).toEqual(expected);
+      await expect(drawer.getByTestId("drawer-name")).toHaveText(menuCase.name(standin, language));
+      await expect(drawer.getByTestId("drawer-email")).toHaveText(menuCase.email);
+      // Without special prices per country the app bar offers no country.
+      await expect(homeShell(page).getByTestId("app-bar-country")).toHaveCount(0);
+
+      // The account in the header opens the profile entry: the menu closes and the shell shows it.
+      await drawer.getByTestId("drawer-name").click();
+      await expect(drawer).not.toBeInViewport();
+      await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute("data-type", "profile");
+      const profileKey = menuCase.entries.find((entry) => entry.startsWith("profile:"))!.split(":")[1];
+      await expect(homeShell(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, profileKey));
+    });
+  }
+
+  test("logout asks first, sends nothing on no, and on yes ends every saved session for good", async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await openApp();
+    await signIn(page, accounts.owner);
+    // A second saved account changes the question.
+    const sheet = await openAccounts(page);
+    await sheet.getByTestId("account-add").click();
+    const form = page.getByTestId("login-dialog");
+    await fillField(form, "login-user", accounts.cafe);
+    await fillField(form, "login-pass", demoPassword);
+    await form.getByTestId("login-dialog-submit").click();
+    await expect(form).toHaveCount(0);
+
+    let drawer = await openDrawer(page);
+    await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
+    await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(
+      await textOf(page, "alert_multiple_logout_desc"),
+    );
+    await dialog(page).getByTestId("custom-dialog-negative").click();
+    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    expect(standin.requests("logout")).toHaveLength(1);
+    await expect(drawer).toBeInViewport();
+
+    await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
+    await dialog(page).getByTestId("custom-dialog-positive").click();
+    await expect(loginPage(page)).toBeVisible();
+    const logouts = standin.requests("logout");
+    expect(logouts).toHaveLength(2);
+    expect(standin.server.db.data.sessions).toEqual([]);
+    // The user name stays on offer; nothing secret stays behind.
+    await expect(loginPage(page).getByTestId("login-user").getByTestId("field-input")).toHaveValue(
+      accounts.cafe,
+    );
+    await expect(loginPage(page).getByTestId("login-pass").getByTestId("field-input")).toHaveValue("");
+    const stored = await storedTexts(page);
+    expect(stored).toContain(accounts.cafe);
+    expect(stored).not.toContain(demoPassword);
+
+    const logins = standin.requests("login").length;
+    await page.reload();
+    await expect(loginPage(page)).toBeVisible();
+    expect(standin.requests("login")).toHaveLength(logins);
+
+    // The next sign-in carries no token of the ended session, and finds no saved account left.
+    await signIn(page, accounts.owner);
+    expect(
+      standin
+        .requests("login")
+        .at(-1)!
+        .headers.map(([name]) => name),
+    ).not.toContain("authorization-jwt");
+    drawer = await openDrawer(page);
+    await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
+    await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(
+      await textOf(page, "alert_logout_desc"),
+    );
+    // Nothing drew the shell from the emptied state on the way out.
+    expect(errors).toEqual([]);
+  });
+
+  test("without a connection, or with a session the server no longer knows, logout still signs out", async ({
+    page,
+    context,
+    openApp,
+    standin,
+  }) => {
+    await openApp();
+    await signIn(page, accounts.owner);
+    await context.setOffline(true);
+    let drawer = await openDrawer(page);
+    await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
+    await dialog(page).getByTestId("custom-dialog-positive").click();
+    await expect(loginPage(page)).toBeVisible();
+    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    await context.setOffline(false);
+    await page.reload();
+    await expect(loginPage(page)).toBeVisible();
+
+    await signIn(page, accounts.owner);
+    standin.setPassword(accounts.owner, demoPassword);
+    drawer = await openDrawer(page);
+    await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
+    await dialog(page).getByTestId("custom-dialog-positive").click();
+    await expect(loginPage(page)).toBeVisible();
+
+    // Any other refusal is shown, and the user stays signed in.
+    await signIn(page, accounts.owner);
+    standin.force("logout", { status: 500, body: {} });
+    drawer = await openDrawer(page);
+    await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
+    await dialog(page).getByTestId("custom-dialog-positive").click();
+    await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(
+      "Error occured while Communication with Server with StatusCode : 500",
+    );
+    await dialog(page).getByTestId("custom-dialog-positive").click();
+    await expect(page.getByTestId("drawer-veil")).toHaveCount(0);
+    await expect(homeShell(page)).toBeVisible();
+  });
+
+  test("the country button of a store with special prices lists its countries", async ({
+    page,
+    openApp,
+    standin,
+    language,
+  }) => {
+    await openApp();
+    await signIn(page, accounts.global);
+    const bar = homeShell(page).getByTestId("app-bar");
+    const button = bar.getByTestId("app-bar-country");
+    await expect(button).toHaveAttribute("data-picture", "assets/images/all_country.png");
+    await button.click();
+    const options = page.getByRole("option");
+    const countries = standin.server.db.store("103")!.countries;
+    const names = countries.map((country) => (language === "ar" ? country.title_ar : country.title));
+    await expect(options).toHaveText([await textOf(page, "all_country"), ...names]);
+    await expect(options.first()).toHaveAttribute("aria-selected", "true");
+    await options.nth(2).click();
+    await expect(page.getByRole("option")).toHaveCount(0);
+    await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute(
+      "data-country",
+      countries[1].country_id,
+    );
+    await expect(button).toHaveAttribute("data-picture", /\/media\/flags\/kw\.png$/);
+
+    // An entry closes the menu and becomes the body and the title; the reports use the
+    // store's own country and offer no "all countries".
+    const drawer = await openDrawer(page);
+    await drawer.locator("[data-testid=drawer-entry][data-type=report]").click();
+    await expect(drawer).not.toBeInViewport();
+    await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute("data-type", "report");
+    await expect(homeShell(page).getByTestId("app-bar-title")).toHaveText(
+      await textOf(page, "slide_reports"),
+    );
+    await button.click();
+    await expect(page.getByRole("option")).toHaveText(names);
+    await expect(page.getByRole("option").nth(1)).toHaveAttribute("aria-selected", "true");
+  });
+});

@@ -1,0 +1,275 @@
+import { IonHeader, IonIcon } from "@ionic/react";
+import { search } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { colorScheme } from "../colors/custom_colors";
+import type { CountryObject } from "../models/country_model";
+import { ItemObject } from "../models/item_object";
+import { navigatorKey } from "../route/navigator";
+import { localVariables } from "../shared/local_variables";
+import { CustomTextStyle } from "../style/style";
+import { localization } from "../translations/all_translations";
+import { useCounterCart } from "./counter_cart";
+import { CustomImage, isWebPicture } from "./custom_image";
+import { CustomListSheet } from "./custom_list_sheet";
+
+export { counterCart } from "./counter_cart";
+
+const allCountryPicture = "assets/images/all_country.png";
+const barHeight = 56;
+
+export interface MyAppBarProps {
+  /** Translation key (or ready text) of the title. */
+  title?: string;
+  /** Shows the back button, unless the side-menu button takes its place. */
+  allowBack?: boolean;
+  allowSearch?: boolean;
+  allowDrawer?: boolean;
+  allowCountry?: boolean;
+  /** Offers "all countries" as the first choice of the country list. */
+  allowAllCountry?: boolean;
+  /** The country chosen; none means all countries. */
+  countryObject?: CountryObject;
+  /** Extra controls after the search button. */
+  listActions?: ReactNode[];
+  onClickDrawer?: () => void;
+  onClickSearch?: () => void;
+  onSelectCountry?: (country: CountryObject | undefined) => void;
+}
+
+/**
+ * The countries the country button offers: the store's countries from the
+ * dashboard in their order, after the all-countries item when it is allowed.
+ */
+export function getCountryList(allowAllCountry: boolean): ItemObject[] {
+  const countries = localVariables.dashboardObjectSaved?.listCountries ?? [];
+  const list = countries.map(
+    (country) =>
+      new ItemObject({
+        id: country.id,
+        nameEn: country.title,
+        nameAr: country.titleAr,
+        desc: country.numberPrefix,
+        icon: country.flag,
+        isEnabled: true,
+        object: country,
+      }),
+  );
+  if (allowAllCountry) {
+    list.unshift(
+      new ItemObject({
+        id: "",
+        nameEn: "all_country",
+        nameAr: "all_country",
+        desc: "",
+        icon: allCountryPicture,
+        isEnabled: true,
+      }),
+    );
+  }
+  return list;
+}
+
+/** Opens the country list; the caller redraws the bar with the country it is told of. */
+function openCountryList(props: MyAppBarProps): void {
+  new CustomListSheet({
+    title: "filter_country_hint",
+    list: getCountryList(props.allowAllCountry ?? false),
+    listItemSelect: [new ItemObject({ id: props.countryObject?.id ?? "" })],
+    allowReset: false,
+    onChangeValue: (selection) => {
+      const chosen = selection?.[0];
+      if (!chosen) return;
+      props.onSelectCountry?.(chosen.object as CountryObject | undefined);
+    },
+  }).show();
+}
+
+const iconButton = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  minWidth: 40,
+  height: barHeight,
+  padding: 0,
+  border: "none",
+  background: "none",
+  cursor: "pointer",
+} as const;
+
+function CountryButton(props: MyAppBarProps) {
+  const picture = props.countryObject?.flag || allCountryPicture;
+  const web = isWebPicture(picture);
+  return (
+    <button
+      type="button"
+      data-testid="app-bar-country"
+      data-picture={picture}
+      aria-label={localization.text("filter_country_hint")}
+      onClick={() => openCountryList(props)}
+      style={{ ...iconButton, minWidth: 0 }}
+    >
+      <span
+        style={{
+          display: "block",
+          boxSizing: "border-box",
+          width: 27,
+          height: 27,
+          margin: 8,
+          borderRadius: 13.5,
+          border: `1px solid ${colorScheme.onPrimary}`,
+          background: "#FFFFFF",
+          overflow: "hidden",
+        }}
+      >
+        <CustomImage
+          imagePath={picture}
+          boxFit={web ? "cover" : "contain"}
+          color={web ? undefined : colorScheme.primaryVariant}
+          testId="app-bar-country-picture"
+        />
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The title bar of every screen: a centred title, the side-menu or back
+ * button at the start and, at the end, the search button, the screen's own
+ * controls and the country filter. 56 high on every device.
+ */
+export function MyAppBar(props: MyAppBarProps) {
+  const {
+    title = "",
+    allowBack = false,
+    allowSearch = false,
+    allowDrawer = false,
+    allowCountry = false,
+    listActions,
+    onClickDrawer,
+    onClickSearch,
+  } = props;
+  const language = localization.currentLanguage;
+  let leading: ReactNode = null;
+  if (allowDrawer) {
+    leading = (
+      <button
+        type="button"
+        data-testid="app-bar-menu"
+        aria-label={localization.text("menu")}
+        onClick={() => onClickDrawer?.()}
+        style={iconButton}
+      >
+        <CustomImage imagePath={`assets/images/menu_${language}.png`} width={25} height={25} />
+      </button>
+    );
+  } else if (allowBack) {
+    leading = (
+      <button
+        type="button"
+        data-testid="app-bar-back"
+        aria-label={localization.text("back")}
+        onClick={() => navigatorKey.current?.pop()}
+        style={iconButton}
+      >
+        <CustomImage imagePath={`assets/images/iocn_arrow_back_${language}.png`} width={25} height={25} />
+      </button>
+    );
+  }
+
+  return (
+    <IonHeader className="ion-no-border" data-testid="app-bar">
+      <div
+        style={{
+          position: "relative",
+          height: barHeight,
+          paddingTop: "env(safe-area-inset-top)",
+          paddingInline: 8,
+          background: colorScheme.primaryVariant,
+          display: "flex",
+          alignItems: "center",
+          boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
+        }}
+      >
+        <div
+          data-testid="app-bar-title"
+          style={{
+            position: "absolute",
+            insetInline: 8,
+            bottom: 0,
+            height: barHeight,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+            ...CustomTextStyle.tooLarge({ color: colorScheme.onPrimary, fontWeight: 700 }),
+          }}
+        >
+          <span
+            style={{
+              marginInline: 8,
+              maxWidth: "60%",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {localization.text(title)}
+          </span>
+        </div>
+        <div style={{ position: "relative", display: "flex", alignItems: "center" }}>{leading}</div>
+        <div style={{ flex: 1 }} />
+        <div style={{ position: "relative", display: "flex", alignItems: "center" }}>
+          {allowSearch && (
+            <button
+              type="button"
+              data-testid="app-bar-search"
+              aria-label={localization.text("search")}
+              onClick={() => onClickSearch?.()}
+              style={iconButton}
+            >
+              <IonIcon
+                icon={search}
+                aria-hidden="true"
+                style={{ fontSize: 30, color: colorScheme.onPrimary }}
+              />
+            </button>
+          )}
+          {listActions?.map((action, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the controls are positional
+            <div key={index} style={{ display: "flex", alignItems: "center" }}>
+              {action}
+            </div>
+          ))}
+          {allowCountry && <CountryButton {...props} />}
+        </div>
+      </div>
+    </IonHeader>
+  );
+}
+
+/** The number of items in the point-of-sale cart, as a small badge that follows `counterCart`. */
+export function CartCounterBadge() {
+  const count = useCounterCart();
+  return (
+    <span
+      data-testid="cart-counter"
+      dir="ltr"
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        minWidth: 18,
+        height: 18,
+        paddingInline: 4,
+        boxSizing: "border-box",
+        borderRadius: 9,
+        background: colorScheme.primary,
+        color: colorScheme.onPrimary,
+        fontSize: 12,
+        fontWeight: 700,
+      }}
+    >
+      {count}
+    </span>
+  );
+}

@@ -1,0 +1,158 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ForcedAnswer } from "../../../../standin/src/control";
+import type { StandinServer } from "../../../../standin/src/server";
+import { ApiProvider } from "../../../common/network/api_provider";
+import { LocalStorageService } from "../../../common/shared/local_storage_service";
+import { localVariables } from "../../../common/shared/local_variables";
+import { localization } from "../../../common/translations/all_translations";
+import { FakePushMessaging, setPushMessaging } from "../../../platform/push";
+import { setSecureStore } from "../../../platform/secure_store";
+import { FakeSecureStore } from "../../../platform/secure_store.fake";
+import { startStandin } from "../../../test/standin";
+import { LoginDataCore } from "../../login/page/controller/login_datacore";
+import { endSignedInState, logoutEndsSessionAnyway } from "./home_drawer";
+
+const password = "demo1234";
+const owner = "owner@demo.store";
+const cafe = "cafe@demo.store";
+
+const startValues = { ...localVariables };
+let standin: StandinServer;
+let secrets: FakeSecureStore;
+let push: FakePushMessaging;
+
+beforeAll(async () => {
+  standin = await startStandin();
+});
+
+afterAll(async () => {
+  await standin.close();
+});
+
+beforeEach(async () => {
+  standin.db.reset();
+  standin.control.clear();
+  Object.assign(localVariables, startValues, { listLoginObjectSaved: [] });
+  localStorage.clear();
+  secrets = new FakeSecureStore();
+  setSecureStore(secrets);
+  LocalStorageService.resetInstance();
+  push = new FakePushMessaging();
+  setPushMessaging(push);
+  await localization.setNewLanguage("en");
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Signs in as the owner, then switches to the cafe: two saved accounts, the cafe current. */
+async function signInTwoAccounts(): Promise<void> {
+  await new LoginDataCore().process(owner, password, { allowRemovedData: true });
+  const leaving = localVariables.loginObjectSaved!;
+  await new LoginDataCore().process(cafe, password, {
+    allowRemovedData: true,
+    unsubscribeId: leaving.vendorId,
+    accessToken: leaving.accessToken,
+  });
+  await (await LocalStorageService.getInstance()).whenWritten();
+}
+
+/** The store as the next start reads it. */
+async function afterRestart(): Promise<LocalStorageService> {
+  await (await LocalStorageService.getInstance()).whenWritten();
+  LocalStorageService.resetInstance();
+  return LocalStorageService.getInstance();
+}
+
+describe("the end of the signed-in state at logout", () => {
+  it("keeps only the user name: no account data, no saved accounts, no secret in memory or at rest", async () => {
+    await signInTwoAccounts();
+    const saved = [...localVariables.listLoginObjectSaved!];
+    expect(secrets.entries.size).toBe(2);
+
+    await endSignedInState();
+
+    expect(localVariables.userObjectSaved).toBeUndefined();
+    expect(localVariables.dashboardObjectSaved).toBeUndefined();
+    expect(localVariables.listLoginObjectSaved).toEqual([]);
+    expect(localVariables.loginObjectSaved).toMatchObject({ userLogin: cafe, pass: "", accessToken: "" });
+    for (const record of saved) expect(record).toMatchObject({ pass: "", accessToken: "" });
+
+    const storage = await afterRestart();
+    expect(storage.loginObject).toMatchObject({
+      userLogin: cafe,
+      pass: "",
+      accessToken: "",
+      isAutoLogin: false,
+    });
+    expect(storage.multipleLoginObject).toEqual([]);
+    expect(secrets.entries.size).toBe(0);
+    expect(localStorage.getItem("CapacitorStorage.MyApplication_loginObjKey")).not.toContain(password);
+    // Storing the signed-out session leaves the account's push topic.
+    expect(push.topicCalls.at(-1)).toEqual({ action: "unsubscribe", topic: "user-104" });
+  });
+
+  it("sends no session header afterwards, neither now nor after a restart", async () => {
+    await signInTwoAccounts();
+    await endSignedInState();
+    const names = () => new ApiProvider().buildHeaders("post").map(([name]) => name);
+    expect(names()).not.toContain("Authorization-Jwt");
+
+    localVariables.loginObjectSaved = (await afterRestart()).loginObject;
+    expect(localVariables.loginObjectSaved?.userLogin).toBe(cafe);
+    expect(names()).not.toContain("Authorization-Jwt");
+  });
+
+  it("still empties the state and the saved accounts when no session is stored", async () => {
+    localVariables.listLoginObjectSaved = [];
+    await endSignedInState();
+    const storage = await afterRestart();
+    expect(storage.loginObject).toBeUndefined();
+    expect(storage.multipleLoginObject).toEqual([]);
+  });
+});
+
+describe("a failed logout", () => {
+  it.each<{ name: string; answer: ForcedAnswer; signsOut: boolean }>([
+    { name: "without a connection", answer: { drop: true }, signsOut: true },
+    {
+      name: "for a session the server no longer knows (401)",
+      answer: { status: 401, body: { message: "Unauthenticated." } },
+      signsOut: true,
+    },
+    {
+      name: "when the server forbids it (403)",
+      answer: { status: 403, body: { message: "Forbidden." } },
+      signsOut: true,
+    },
+    {
+      name: "refused as a bad request (400)",
+      answer: { status: 400, body: { error: "Not now." } },
+      signsOut: false,
+    },
+    { name: "on a server failure (500)", answer: { status: 500, body: {} }, signsOut: false },
+  ])("$name signs out anyway: $signsOut", async ({ answer, signsOut }) => {
+    await new LoginDataCore().process(owner, password, { allowRemovedData: true });
+    standin.control.force("logout", answer);
+    const core = new LoginDataCore();
+    const statuses: string[] = [];
+    core.dataCoreStream_logout.listen((result) => statuses.push(result.status));
+    await core.doLogout();
+    await settle();
+    expect(statuses.at(-1)).toBe("ERROR");
+    expect(logoutEndsSessionAnyway(core.lastLogoutFailure)).toBe(signsOut);
+  });
+
+  it("leaves nothing to decide after a logout that went through", async () => {
+    await new LoginDataCore().process(owner, password, { allowRemovedData: true });
+    const core = new LoginDataCore();
+    standin.control.force("logout", { drop: true });
+    await core.doLogout();
+    await core.doLogout();
+    expect(core.lastLogoutFailure).toBeUndefined();
+  });
+});

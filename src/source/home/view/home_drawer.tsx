@@ -1,0 +1,345 @@
+import { IonIcon } from "@ionic/react";
+import { swapHorizontal } from "ionicons/icons";
+import { useEffect, useRef, useState } from "react";
+import { colorScheme } from "../../../common/colors/custom_colors";
+import { isDeviceTypePhone, setMultiplier } from "../../../common/extension/extension";
+import { FetchDataException, UnauthorisedException } from "../../../common/network/custom_exception";
+import { type Response, Status } from "../../../common/network/response";
+import { useStreamListener } from "../../../common/network/use_response";
+import { afterNextFrame, navigatorKey, RouteNames } from "../../../common/route/navigator";
+import { LocalStorageService } from "../../../common/shared/local_storage_service";
+import { clearForLogout, localVariables } from "../../../common/shared/local_variables";
+import { CustomTextStyle } from "../../../common/style/style";
+import { localization } from "../../../common/translations/all_translations";
+import { CustomViewBorder } from "../../../common/widgets/custom_boarder";
+import { CustomContainer } from "../../../common/widgets/custom_container";
+import { ShowCustomDialog, ShowCustomDialogAlert } from "../../../common/widgets/custom_dailog";
+import { CustomImage } from "../../../common/widgets/custom_image";
+import { LoadingPage } from "../../../common/widgets/empty_page";
+import { LoginDataCore } from "../../login/page/controller/login_datacore";
+import type { LoginObject } from "../../login/page/model/login_model";
+import { LoginDialog } from "../../login/page/view/login_dialog";
+import { type MenuList, type MenuObject, MenuType } from "../model/menu_model";
+import { MultipleAccSheet } from "./home_multiple_acc";
+
+/** The drawer's width: the usual side-menu width on phones, wider on tablets. */
+export function homeDrawerWidth(): number {
+  return isDeviceTypePhone() ? 304 : 600;
+}
+
+/**
+ * A logout the server could not take (no connection, no answer in time) or
+ * no longer needs (it does not know the session any more) still signs out
+ * here: otherwise the user could never leave the account.
+ */
+export function logoutEndsSessionAnyway(failure: unknown): boolean {
+  if (failure instanceof UnauthorisedException) return true;
+  return (
+    failure instanceof FetchDataException && failure.message === localization.text("no_internet_connection")
+  );
+}
+
+/**
+ * Empties the signed-in state at logout: the account's data and the saved
+ * accounts go, the stored session stops signing in by itself, and the
+ * passwords and session tokens are erased from memory and from the secure
+ * store. The user name stays, for the sign-in page to offer.
+ */
+export async function endSignedInState(): Promise<void> {
+  const records = [localVariables.loginObjectSaved, ...(localVariables.listLoginObjectSaved ?? [])];
+  clearForLogout();
+  for (const record of records) {
+    if (!record) continue;
+    record.pass = "";
+    record.accessToken = "";
+  }
+  const storage = await LocalStorageService.getInstance();
+  const stored = storage.loginObject;
+  if (stored) {
+    stored.isAutoLogin = false;
+    stored.pass = "";
+    stored.accessToken = "";
+    storage.loginObject = stored;
+  }
+  storage.multipleLoginObject = [];
+}
+
+function goLogin(): void {
+  afterNextFrame(() => navigatorKey.current?.replaceNamed(RouteNames.login));
+}
+
+/** A fresh home shell for the account now signed in, or the sign-in page when there is none. */
+function goHome(): void {
+  if (!localVariables.userObjectSaved) {
+    goLogin();
+    return;
+  }
+  afterNextFrame(() => navigatorKey.current?.replaceNamed(RouteNames.home));
+}
+
+function goLoginDialog(userName: string): void {
+  void new LoginDialog({ userName, onLogin: goHome }).show();
+}
+
+function DrawerHeader({ onOpenProfile }: { onOpenProfile: () => void }) {
+  const user = localVariables.userObjectSaved;
+  const subUser = user?.subUserObject;
+  const name = user ? (subUser ? subUser.name : user.getStoreName()) : "";
+  const email = user ? (subUser ? subUser.email : user.email) : "";
+  const size = setMultiplier(60, 1.5);
+  const line = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+  return (
+    <CustomContainer padding={{ start: 10, end: 10, top: 40, bottom: 10 }} testId="drawer-header">
+      <div onClick={onOpenProfile} style={{ display: "flex", alignItems: "center", cursor: "pointer" }}>
+        <CustomContainer padding={{ start: 10, end: 10 }} style={{ flex: "none" }}>
+          <CustomViewBorder
+            radius={setMultiplier(30, 1.5)}
+            borderWidth={1}
+            borderColor={colorScheme.onPrimary}
+            backgroundColor="#FFFFFF"
+            width={size}
+            height={size}
+          >
+            <CustomImage imagePath={user?.logo ?? ""} boxFit="cover" testId="drawer-logo" />
+          </CustomViewBorder>
+        </CustomContainer>
+        <CustomContainer padding={{ start: 5, end: 5 }} style={{ flex: 1, minWidth: 0 }}>
+          <div
+            data-testid="drawer-name"
+            style={{ ...CustomTextStyle.large({ color: colorScheme.onPrimary, fontWeight: 700 }), ...line }}
+          >
+            {name}
+          </div>
+          <div
+            data-testid="drawer-email"
+            style={{ ...CustomTextStyle.normal({ color: colorScheme.onPrimary }), ...line }}
+          >
+            {email}
+          </div>
+        </CustomContainer>
+      </div>
+    </CustomContainer>
+  );
+}
+
+function DrawerEntry({ entry, onTap }: { entry: MenuObject; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="drawer-entry"
+      data-type={entry.menuType}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        width: "100%",
+        height: setMultiplier(50, 1.5),
+        paddingBlock: 0,
+        paddingInline: setMultiplier(35, 2),
+        border: "none",
+        background: "none",
+        cursor: "pointer",
+        textAlign: "start",
+      }}
+    >
+      <CustomImage imagePath={entry.icon} width={25} height={25} />
+      <span
+        className="fit-one-line"
+        style={{ ...CustomTextStyle.large({ color: colorScheme.onPrimary }), marginInline: 20, minWidth: 0 }}
+      >
+        {localization.text(entry.title)}
+      </span>
+    </button>
+  );
+}
+
+export interface HomeDrawerWidgetProps {
+  /** The entries; `undefined` items are dividers. */
+  listMenu: MenuList;
+  /** Told the index of the chosen entry (never the logout's). */
+  drawerCallback: (index: number) => void;
+}
+
+/**
+ * The side menu of the home shell: the account, the switch between saved
+ * accounts, the entries and the logout. It switches accounts and signs out
+ * itself, through its own sign-in data core.
+ */
+export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetProps) {
+  const [dataCore] = useState(() => new LoginDataCore());
+  const [loading, setLoading] = useState(false);
+  const switchingTo = useRef("");
+  const root = useRef<HTMLDivElement>(null);
+  const signingOut = useRef(false);
+
+  // The signed-in state is emptied only once the shell has gone, so nothing
+  // draws the shell again from an emptied state.
+  useEffect(
+    () => () => {
+      if (signingOut.current) void endSignedInState();
+    },
+    [],
+  );
+
+  const closeDrawer = () => void root.current?.closest("ion-menu")?.close();
+
+  const deleteUser = () => {
+    signingOut.current = true;
+    if (!navigatorKey.current) {
+      void endSignedInState();
+      return;
+    }
+    goLogin();
+  };
+
+  useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
+    setLoading(result.status === Status.LOADING);
+    if (result.status === Status.COMPLETED) goHome();
+    if (result.status === Status.ERROR) goLoginDialog(switchingTo.current);
+  });
+
+  useStreamListener(dataCore.dataCoreStream_logout, (result: Response<string>) => {
+    switch (result.status) {
+      case Status.LOADING:
+        setLoading(true);
+        break;
+      case Status.COMPLETED:
+        // The veil stays until the sign-in page replaces the shell.
+        deleteUser();
+        break;
+      case Status.ERROR:
+        if (logoutEndsSessionAnyway(dataCore.lastLogoutFailure)) {
+          deleteUser();
+          break;
+        }
+        setLoading(false);
+        new ShowCustomDialogAlert({ message: localization.text(result.message ?? "") }).show();
+        break;
+    }
+  });
+
+  const doLogin = (account: LoginObject) => {
+    switchingTo.current = account.userLogin;
+    const leaving = localVariables.loginObjectSaved;
+    void dataCore.process(account.userLogin, account.pass, {
+      allowRemovedData: true,
+      unsubscribeId: leaving?.vendorId,
+      accessToken: leaving?.accessToken,
+    });
+  };
+
+  const openAccounts = () => {
+    void new MultipleAccSheet({
+      onSelectAccount: doLogin,
+      onAddAccount: () => goLoginDialog(""),
+    }).show();
+  };
+
+  const openMyProfile = () => {
+    const index = listMenu.findIndex((entry) => entry?.menuType === MenuType.profile);
+    if (index === -1) return;
+    closeDrawer();
+    drawerCallback(index);
+  };
+
+  const showAlertLogout = async () => {
+    const several = (localVariables.listLoginObjectSaved?.length ?? 0) >= 2;
+    const answer = await new ShowCustomDialog({
+      customDialog: {
+        title: "alert",
+        subTitle: several ? "alert_multiple_logout_desc" : "alert_logout_desc",
+        actionTitlePositive: "yes",
+        actionTitleNegative: "no",
+      },
+    }).show();
+    if (answer === true) void dataCore.doLogout();
+  };
+
+  const dividerInset = setMultiplier(30, 1.5);
+  return (
+    <div
+      ref={root}
+      data-testid="home-drawer"
+      style={{
+        position: "relative",
+        height: "100%",
+        overflow: "hidden",
+        background: colorScheme.primaryVariant,
+        boxShadow: "0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14)",
+      }}
+    >
+      <div style={{ position: "absolute", right: -10, bottom: -20, pointerEvents: "none" }}>
+        <CustomImage imagePath="assets/images/footer_slidemenu.png" width={120} height={120} />
+      </div>
+      <div style={{ position: "relative", height: "100%", overflowY: "auto" }}>
+        <DrawerHeader onOpenProfile={openMyProfile} />
+        <CustomContainer
+          margin={{ start: 22, end: 22, top: 20, bottom: 5 }}
+          multiplier={1}
+          style={{ display: "flex" }}
+        >
+          <button
+            type="button"
+            data-testid="drawer-accounts"
+            onClick={openAccounts}
+            style={{
+              display: "flex",
+              alignItems: "center",
+              width: "100%",
+              padding: 0,
+              border: "none",
+              background: "none",
+              cursor: "pointer",
+              textAlign: "start",
+            }}
+          >
+            <IonIcon
+              icon={swapHorizontal}
+              aria-hidden="true"
+              style={{ fontSize: setMultiplier(25, 1.5), color: colorScheme.onPrimary, flex: "none" }}
+            />
+            <span
+              className="fit-one-line"
+              style={{ ...CustomTextStyle.large({ color: colorScheme.onPrimary }), marginInline: 20 }}
+            >
+              {localization.text("slide_menu_add_acc")}
+            </span>
+          </button>
+        </CustomContainer>
+        {listMenu.map((entry, index) =>
+          entry ? (
+            <DrawerEntry
+              // biome-ignore lint/suspicious/noArrayIndexKey: the entries are positional
+              key={index}
+              entry={entry}
+              onTap={() => {
+                if (entry.menuType === MenuType.logout) {
+                  void showAlertLogout();
+                  return;
+                }
+                closeDrawer();
+                drawerCallback(index);
+              }}
+            />
+          ) : (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the dividers are positional
+              key={index}
+              data-testid="drawer-divider"
+              style={{ height: 1, marginInline: dividerInset, background: `${colorScheme.primary}4D` }}
+            />
+          ),
+        )}
+        <div style={{ height: 1, marginTop: 20, marginBottom: 30 }} />
+      </div>
+      {loading && (
+        <div
+          data-testid="drawer-veil"
+          style={{ position: "absolute", inset: 0, display: "flex", background: "rgba(0, 0, 0, 0.54)" }}
+        >
+          <LoadingPage />
+        </div>
+      )}
+    </div>
+  );
+}

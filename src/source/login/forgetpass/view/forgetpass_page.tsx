@@ -1,0 +1,109 @@
+import { useState } from "react";
+import { colorScheme } from "../../../../common/colors/custom_colors";
+import { setMultiplier } from "../../../../common/extension/extension";
+import { MyKeyboard } from "../../../../common/keyboard/hide_keyboard";
+import { type Response, Status } from "../../../../common/network/response";
+import { useStreamListener } from "../../../../common/network/use_response";
+import { navigatorKey } from "../../../../common/route/navigator";
+import { CustomTextStyle } from "../../../../common/style/style";
+import { localization } from "../../../../common/translations/all_translations";
+import { CustomButton, CustomButtonStyle } from "../../../../common/widgets/custom_button";
+import { ShowCustomDialog, ShowCustomDialogAlert } from "../../../../common/widgets/custom_dailog";
+import { CustomTextField } from "../../../../common/widgets/custom_text_field";
+import { LoginFrame, LoginLogo, LoginTitle, loginSideMargin } from "../../page/view/login_page";
+import { ForgetPassDataCore } from "../controller/forgetpass_datacore";
+
+function closeScreen(): void {
+  navigatorKey.current?.pop();
+}
+
+/**
+ * Asks for the account's address and has the platform send the reset
+ * instructions. `onClose` leaves the page; by default it closes the pushed
+ * screen, returning to the sign-in page.
+ */
+export function ForgetPassPage({ onClose = closeScreen }: { onClose?: () => void }) {
+  const [dataCore] = useState(() => new ForgetPassDataCore());
+  const [busy, setBusy] = useState(false);
+  const [emailField] = useState(
+    () =>
+      new CustomTextField({
+        icon: "assets/images/icon_user.png",
+        hint: "forgot_pass_user_hint",
+        missingAlert: "forgot_pass_user_missing",
+        textInputType: "emailAddress",
+        textInputAction: "go",
+        maxLines: 1,
+        height: 50,
+        onSubmitted: () => {
+          if (emailField.textValue !== "") onPressedSubmit();
+        },
+      }),
+  );
+
+  function onPressedSubmit(): void {
+    if (!emailField.isValidWithAlert()) return;
+    MyKeyboard.hide();
+    void dataCore.process(emailField.textValue);
+  }
+
+  const showSuccessSubmit = (message: string) => {
+    void new ShowCustomDialog({
+      customDialog: {
+        title: "forgot_pass_title",
+        subTitle: message,
+        actionTitlePositive: "forgot_pass_button_login",
+        onClickListenerPositive: onClose,
+      },
+    }).show();
+  };
+
+  useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
+    setBusy(result.status === Status.LOADING);
+    if (result.status === Status.COMPLETED) showSuccessSubmit(result.data ?? "");
+    if (result.status === Status.ERROR)
+      new ShowCustomDialogAlert({ message: localization.text(result.message ?? "") }).show();
+  });
+
+  const side = loginSideMargin();
+  return (
+    <LoginFrame testId="forgot-page">
+      <LoginLogo />
+      <LoginTitle title="forgot_pass_title" testId="forgot-title" />
+      <div style={{ marginInline: side }}>
+        <p
+          data-testid="forgot-desc"
+          style={{
+            ...CustomTextStyle.normal({ color: colorScheme.secondary }),
+            margin: 0,
+            textAlign: "start",
+          }}
+        >
+          {localization.text("forgot_pass_title_desc")}
+        </p>
+        <div data-testid="forgot-email" style={{ marginTop: setMultiplier(12, 2) }}>
+          {emailField.build()}
+        </div>
+      </div>
+      <div style={{ marginInline: side, marginTop: setMultiplier(40, 2) }}>
+        <CustomButton
+          title="forgot_pass_bustton_submit"
+          height={50}
+          customButtonStyle={CustomButtonStyle.primary}
+          loading={busy}
+          onPressed={onPressedSubmit}
+          testId="forgot-submit"
+        />
+      </div>
+      <div style={{ marginInline: side, marginTop: setMultiplier(20, 2), paddingBottom: 30 }}>
+        <CustomButton
+          title="forgot_pass_button_login"
+          height={50}
+          customButtonStyle={CustomButtonStyle.invertPrimary}
+          onPressed={onClose}
+          testId="forgot-back"
+        />
+      </div>
+    </LoginFrame>
+  );
+}
