@@ -67,11 +67,16 @@ export const test = base.extend<TestFixtures & { language: AppLanguage }, Worker
   baseURL: async ({ standinServer }, use) => {
     await use(standinServer.origin);
   },
-  standin: async ({ standinServer }, use) => {
-    const control = new StandinControl(standinServer);
-    control.reset();
-    await use(control);
-  },
+  // Every test starts from the seeded data with no forced answers left over
+  // from an earlier test of the same worker, whether it drives the stand-in or not.
+  standin: [
+    async ({ standinServer }, use) => {
+      const control = new StandinControl(standinServer);
+      control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   openApp: async ({ page, language }, use) => {
     await use(async (options) => {
       const chosen = options?.language ?? language;
