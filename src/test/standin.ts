@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { createStandinServer, type StandinServer } from "../../standin/src/server";
 import { buildSettings } from "../common/shared/build_settings";
 
@@ -23,4 +24,24 @@ export async function startStandin(): Promise<StandinServer> {
   await standin.listen();
   Object.assign(buildSettings, demoSettings, { apiBaseUrl: standin.apiUrl });
   return standin;
+}
+
+/**
+ * Gives the file's tests one stand-in platform: started before them, closed
+ * after them, and back to its seeded data with no forced answers before
+ * each test. `onStart` receives the server.
+ */
+export function withStandin(onStart: (standin: StandinServer) => void = () => {}): void {
+  let standin: StandinServer | undefined;
+  beforeAll(async () => {
+    standin = await startStandin();
+    onStart(standin);
+  });
+  afterAll(async () => {
+    await standin?.close();
+  });
+  beforeEach(() => {
+    standin?.db.reset();
+    standin?.control.clear();
+  });
 }

@@ -1,10 +1,10 @@
 import { File as NodeFile } from "node:buffer";
 import { readFileSync } from "node:fs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ForcedAnswer } from "../../../standin/src/control";
 import type { StandinServer } from "../../../standin/src/server";
 import { LoginObject } from "../../source/login/page/model/login_model";
-import { startStandin } from "../../test/standin";
+import { withStandin } from "../../test/standin";
 import { buildSettings } from "../shared/build_settings";
 import { localVariables } from "../shared/local_variables";
 import { localization } from "../translations/all_translations";
@@ -46,17 +46,11 @@ function session(token: string): LoginObject {
 let standin: StandinServer;
 const api = new ApiProvider();
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  await standin.close();
+withStandin((server) => {
+  standin = server;
 });
 
 beforeEach(async () => {
-  standin.db.reset();
-  standin.control.clear();
   localVariables.loginObjectSaved = undefined;
   localVariables.deviceData = undefined;
   localVariables.deviceTokenSaved = "";

@@ -1,14 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ForcedAnswer } from "../../../../standin/src/control";
 import type { StandinServer } from "../../../../standin/src/server";
 import { ApiProvider } from "../../../common/network/api_provider";
 import { LocalStorageService } from "../../../common/shared/local_storage_service";
 import { localVariables } from "../../../common/shared/local_variables";
 import { localization } from "../../../common/translations/all_translations";
-import { FakePushMessaging, setPushMessaging } from "../../../platform/push";
-import { setSecureStore } from "../../../platform/secure_store";
-import { FakeSecureStore } from "../../../platform/secure_store.fake";
-import { startStandin } from "../../../test/standin";
+import type { FakePushMessaging } from "../../../platform/push";
+import type { FakeSecureStore } from "../../../platform/secure_store.fake";
+import { resetAppState } from "../../../test/app_state";
+import { withStandin } from "../../../test/standin";
 import { LoginDataCore } from "../../login/page/controller/login_datacore";
 import { endSignedInState, logoutEndsSessionAnyway } from "./home_drawer";
 
@@ -16,29 +16,16 @@ const password = "demo1234";
 const owner = "owner@demo.store";
 const cafe = "cafe@demo.store";
 
-const startValues = { ...localVariables };
 let standin: StandinServer;
 let secrets: FakeSecureStore;
 let push: FakePushMessaging;
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  await standin.close();
+withStandin((server) => {
+  standin = server;
 });
 
 beforeEach(async () => {
-  standin.db.reset();
-  standin.control.clear();
-  Object.assign(localVariables, startValues, { listLoginObjectSaved: [] });
-  localStorage.clear();
-  secrets = new FakeSecureStore();
-  setSecureStore(secrets);
-  LocalStorageService.resetInstance();
-  push = new FakePushMessaging();
-  setPushMessaging(push);
+  ({ secrets, push } = resetAppState());
   await localization.setNewLanguage("en");
   vi.spyOn(console, "log").mockImplementation(() => {});
 });

@@ -1,37 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StandinServer } from "../../../../standin/src/server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorageService } from "../../../common/shared/local_storage_service";
 import { localVariables } from "../../../common/shared/local_variables";
 import { localization } from "../../../common/translations/all_translations";
-import { FakePushMessaging, setPushMessaging } from "../../../platform/push";
-import { setSecureStore } from "../../../platform/secure_store";
-import { FakeSecureStore } from "../../../platform/secure_store.fake";
-import { startStandin } from "../../../test/standin";
+import type { FakeSecureStore } from "../../../platform/secure_store.fake";
+import { resetAppState } from "../../../test/app_state";
+import { withStandin } from "../../../test/standin";
 import { LoginDataCore } from "../../login/page/controller/login_datacore";
 import { LoginObject } from "../../login/page/model/login_model";
 import { getEstimateHeightValue, isCurrentAccount, removeSavedAccount } from "./home_multiple_acc";
 
 const password = "demo1234";
-const startValues = { ...localVariables };
-let standin: StandinServer;
 let secrets: FakeSecureStore;
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  await standin.close();
-});
+withStandin();
 
 beforeEach(async () => {
-  standin.db.reset();
-  Object.assign(localVariables, startValues, { listLoginObjectSaved: [] });
-  localStorage.clear();
-  secrets = new FakeSecureStore();
-  setSecureStore(secrets);
-  LocalStorageService.resetInstance();
-  setPushMessaging(new FakePushMessaging());
+  ({ secrets } = resetAppState());
   await localization.setNewLanguage("en");
   vi.spyOn(console, "log").mockImplementation(() => {});
 });

@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ForcedAnswer } from "../../../../../standin/src/control";
 import type { StandinServer } from "../../../../../standin/src/server";
 import { Status } from "../../../../common/network/response";
 import { localization } from "../../../../common/translations/all_translations";
-import { startStandin } from "../../../../test/standin";
+import { withStandin } from "../../../../test/standin";
 import { ForgetPassDataCore } from "./forgetpass_datacore";
 
 let standin: StandinServer;
 
-beforeAll(async () => {
-  standin = await startStandin();
+withStandin((server) => {
+  standin = server;
+});
+
+beforeEach(async () => {
   await localization.setNewLanguage("en");
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(() => {
-  standin.db.reset();
-  standin.control.clear();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StandinServer } from "../../../../../standin/src/server";
 import type { Response } from "../../../../common/network/response";
 import { Status } from "../../../../common/network/response";
@@ -6,10 +6,9 @@ import type { ResultStream } from "../../../../common/network/result_stream";
 import { LocalStorageService } from "../../../../common/shared/local_storage_service";
 import { clearForLogout, localVariables } from "../../../../common/shared/local_variables";
 import { localization } from "../../../../common/translations/all_translations";
-import { FakePushMessaging, setPushMessaging } from "../../../../platform/push";
-import { setSecureStore } from "../../../../platform/secure_store";
-import { FakeSecureStore } from "../../../../platform/secure_store.fake";
-import { startStandin } from "../../../../test/standin";
+import type { FakePushMessaging } from "../../../../platform/push";
+import { resetAppState } from "../../../../test/app_state";
+import { withStandin } from "../../../../test/standin";
 import { BranchObject } from "../../../branch/model/branch_model";
 import type { DashboardObject } from "../../../dashboard/model/dashboard_model";
 import { NotificationsCenterObject } from "../../../notification/model/notification_center_model";
@@ -22,27 +21,15 @@ const owner = "owner@demo.store";
 const booking = "booking@demo.store";
 const staff = "staff@demo.store";
 
-const startValues = { ...localVariables };
 let standin: StandinServer;
 let push: FakePushMessaging;
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-
-afterAll(async () => {
-  await standin.close();
+withStandin((server) => {
+  standin = server;
 });
 
 beforeEach(async () => {
-  standin.db.reset();
-  standin.control.clear();
-  Object.assign(localVariables, startValues, { listLoginObjectSaved: [] });
-  localStorage.clear();
-  setSecureStore(new FakeSecureStore());
-  LocalStorageService.resetInstance();
-  push = new FakePushMessaging();
-  setPushMessaging(push);
+  ({ push } = resetAppState());
   await localization.setNewLanguage("en");
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
