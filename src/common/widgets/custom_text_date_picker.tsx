@@ -1,12 +1,12 @@
 import { IonButton, IonButtons, IonDatetime, IonModal } from "@ionic/react";
-import { type CSSProperties, type ReactElement, useEffect, useReducer, useRef } from "react";
+import { type CSSProperties, type ReactElement, useRef } from "react";
 import { colorScheme } from "../colors/custom_colors";
 import { DateFormat } from "../extension/date_format";
 import { isDeviceTypePhone } from "../extension/extension";
 import { MyKeyboard } from "../keyboard/hide_keyboard";
 import { CustomTextStyle } from "../style/style";
 import { localization } from "../translations/all_translations";
-import { ContainerField, UpdateBloc } from "./custom_text_field";
+import { ContainerField, type UpdateBloc, useUpdateBloc } from "./custom_text_field";
 import { presentOverlay } from "./overlay_host";
 import "./picker_fields.css";
 
@@ -200,19 +200,8 @@ export class CustomTextDatePicker {
 }
 
 function CustomTextDatePickerView({ field }: { field: CustomTextDatePicker }) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useUpdateBloc(field);
   field.dateFormat ??= new DateFormat("dd/MM/yyyy", "en_US");
-
-  useEffect(() => {
-    const bloc = new UpdateBloc();
-    field.updateBloc = bloc;
-    const stop = bloc.getUpdated().listen(() => redraw());
-    return () => {
-      stop();
-      bloc.dispose();
-      if (field.updateBloc === bloc) field.updateBloc = undefined;
-    };
-  }, [field]);
 
   const chosen = field.selectedDate;
   return (

@@ -76,6 +76,26 @@ export class UpdateBloc<T = unknown> {
   }
 }
 
+/**
+ * Gives a form input shown on screen its own `UpdateBloc` (stored in the
+ * input object, where `update` finds it) and redraws the input on every
+ * event; the bloc is closed when the input leaves the screen.
+ */
+export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const bloc = new UpdateBloc();
+    owner.updateBloc = bloc;
+    const stop = bloc.getUpdated().listen(() => redraw());
+    return () => {
+      stop();
+      bloc.dispose();
+      if (owner.updateBloc === bloc) owner.updateBloc = undefined;
+    };
+  }, [owner]);
+  return redraw;
+}
+
 export interface ContainerFieldProps {
   /** Translation key of the label; no label when empty. */
   title?: string;
@@ -338,7 +358,7 @@ function enterKeyHintOf(action: TextInputAction): "done" | "next" | "go" | "ente
 }
 
 function CustomTextFieldView({ field }: { field: CustomTextField }) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useUpdateBloc(field);
   const [textAlert, setTextAlert] = useState("");
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<InputElement | null>(null);
@@ -347,17 +367,6 @@ function CustomTextFieldView({ field }: { field: CustomTextField }) {
 
   if (field.textDirection === undefined)
     field.textDirection = localization.currentLanguage === "ar" ? "rtl" : "ltr";
-
-  useEffect(() => {
-    const bloc = new UpdateBloc();
-    field.updateBloc = bloc;
-    const stop = bloc.getUpdated().listen(() => redraw());
-    return () => {
-      stop();
-      bloc.dispose();
-      if (field.updateBloc === bloc) field.updateBloc = undefined;
-    };
-  }, [field]);
 
   useLayoutEffect(() => {
     const input = inputRef.current ?? undefined;

@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
-import { type ReactElement, useEffect, useReducer } from "react";
+import type { ReactElement } from "react";
 import { colorScheme } from "../colors/custom_colors";
 import { setMultiplier } from "../extension/extension";
 import { MyKeyboard } from "../keyboard/hide_keyboard";
@@ -9,7 +9,7 @@ import { CustomTextStyle } from "../style/style";
 import { localization } from "../translations/all_translations";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomListSheet, type ListSelection } from "./custom_list_sheet";
-import { ContainerField, UpdateBloc } from "./custom_text_field";
+import { ContainerField, type UpdateBloc, useUpdateBloc } from "./custom_text_field";
 import { CircularProgressIndicator } from "./progress_indicator";
 import "./picker_fields.css";
 
@@ -148,18 +148,7 @@ export class CustomTextSpinner {
 }
 
 function CustomTextSpinnerView({ field }: { field: CustomTextSpinner }) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  useEffect(() => {
-    const bloc = new UpdateBloc();
-    field.updateBloc = bloc;
-    const stop = bloc.getUpdated().listen(() => redraw());
-    return () => {
-      stop();
-      bloc.dispose();
-      if (field.updateBloc === bloc) field.updateBloc = undefined;
-    };
-  }, [field]);
+  useUpdateBloc(field);
 
   const chosen = field.getListSelectItemObj();
   const text = chosen ? spinnerText(chosen) : localization.text(field.hint);
