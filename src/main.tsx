@@ -11,7 +11,9 @@ import "@ionic/react/css/padding.css";
 import "@ionic/react/css/flex-utils.css";
 import "./common/theme/fonts.css";
 import "./common/theme/theme.css";
-import { isDeviceTypePhone } from "./common/extension/extension";
+import { capacitorDeviceService, DeviceInfo, type DeviceService } from "./common/deviceInfo/device_info";
+import { boolValue, isDeviceTypePhone } from "./common/extension/extension";
+import { PushNotificationsManager } from "./common/notification/notification_manager";
 import { RouteNames } from "./common/route/navigator";
 import { NavigatorBinding } from "./common/route/navigator_binding";
 import { PushedScreen, pushedScreenPathPrefix } from "./common/route/pushed_screens";
@@ -20,6 +22,7 @@ import { localVariables } from "./common/shared/local_variables";
 import { ThemeNotifier } from "./common/theme/theme";
 import { localization } from "./common/translations/all_translations";
 import { OverlayHost } from "./common/widgets/overlay_host";
+import { screenOrientationLock } from "./platform/screen_orientation";
 import { HomePage } from "./source/home/view/home_page";
 import { LoginPage } from "./source/login/page/view/login_page";
 import { NotificationDetailsPage } from "./source/notification/view/notification_details_page";
@@ -125,6 +128,78 @@ export function MyApp() {
   );
 }
 
+/** Notes a failed start-up step; start-up goes on without it. */
+function stepFailed(step: string, error: unknown): void {
+  console.log(`Start-up: ${step} failed; going on without it.`, error instanceof Error ? error.message : "");
+}
+
+/** The saved values that the app-wide state starts from, in their order. */
+function copySavedValues(storage: LocalStorageService): void {
+  localVariables.deviceTokenSaved = storage.deviceToken;
+  localVariables.loginObjectSaved = storage.loginObject;
+  localVariables.listLoginObjectSaved = storage.multipleLoginObject;
+  localVariables.posPreviousSaved = storage.posPreviousObject;
+  localVariables.sortTypeSaved = storage.sortType;
+  const sound = storage.notificationSound;
+  if (sound) {
+    localVariables.soundIdSaved = sound.id ?? "";
+    localVariables.allowRepeatSoundSaved = boolValue(sound.desc);
+  }
+}
+
+/**
+ * Everything start-up waits for before the first screen, in this order:
+ * push handling (its device token is stored before the saved values are
+ * copied), the interface language, the settings store and the device
+ * headers. The push topics and the orientation lock finish in the
+ * background. A step that fails is noted and start-up goes on: without
+ * push the token is "", without the language table or the settings store
+ * the app starts in English with nothing saved.
+ */
+export async function startUpServices({
+  device = capacitorDeviceService,
+  withPush = true,
+}: {
+  device?: DeviceService;
+  /** Off for the component galleries of test builds, which drive push themselves. */
+  withPush?: boolean;
+} = {}): Promise<void> {
+  if (withPush) {
+    try {
+      await PushNotificationsManager.getInstance().init();
+    } catch (error) {
+      stepFailed("push set-up", error);
+    }
+  }
+  try {
+    await localization.init();
+  } catch (error) {
+    stepFailed("the interface language", error);
+    await localization
+      .setNewLanguage("en")
+      .catch((fallback: unknown) => stepFailed("the English texts", fallback));
+  }
+  let storage: LocalStorageService | undefined;
+  try {
+    storage = await LocalStorageService.getInstance();
+  } catch (error) {
+    stepFailed("the settings store", error);
+  }
+  if (storage) {
+    copySavedValues(storage);
+    // No profile is loaded yet: "public_users" is joined and the saved session's own topic left.
+    storage.subscribeToTopic();
+  }
+  try {
+    localVariables.deviceData = await new DeviceInfo(device).getDeviceInfo();
+  } catch (error) {
+    stepFailed("the device information", error);
+  }
+  screenOrientationLock()
+    .allow(isDeviceTypePhone() ? "portraitUp" : "portraitUpAndLandscape")
+    .catch((error: unknown) => stepFailed("the orientation lock", error));
+}
+
 /** Start-up: brings the process from nothing to the first screen. */
 export async function main(): Promise<void> {
   setupIonicReact();
@@ -133,20 +208,7 @@ export async function main(): Promise<void> {
   const gallery = import.meta.env.VITE_KIT === "1" && window.location.pathname.startsWith("/kit/");
   if (!gallery && window.location.pathname !== RouteNames.splash)
     window.history.replaceState(null, "", RouteNames.splash);
-  try {
-    await localization.init();
-  } catch (error) {
-    console.log("The interface language could not be loaded; English is used.", error);
-    await localization.setNewLanguage("en").catch(() => undefined);
-  }
-  try {
-    // The splash screen decides from the saved session whether to sign in by itself.
-    const storage = await LocalStorageService.getInstance();
-    localVariables.loginObjectSaved = storage.loginObject;
-    localVariables.listLoginObjectSaved = storage.multipleLoginObject;
-  } catch (error) {
-    console.log("The settings store could not be opened; the app starts signed out.", error);
-  }
+  await startUpServices({ withPush: !gallery });
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");
   createRoot(container).render(
@@ -156,4 +218,5 @@ export async function main(): Promise<void> {
   );
 }
 
-void main();
+// Unit tests import the start-up without starting the app.
+if (import.meta.env.MODE !== "test") void main();

@@ -15,3 +15,28 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
     </IonPage>
   );
 }
+
+/**
+ * A plain body of the home shell whose content comes later: its title and
+ * whatever it was given. `extra` goes straight into the content, where
+ * Ionic expects fixed elements such as a floating button.
+ */
+export function PlaceholderBody({
+  title,
+  testId,
+  children,
+  extra,
+}: {
+  title: string;
+  testId: string;
+  children?: ReactNode;
+  extra?: ReactNode;
+}) {
+  return (
+    <IonContent className="ion-padding" data-testid={testId}>
+      <h2>{localization.text(title)}</h2>
+      {children}
+      {extra}
+    </IonContent>
+  );
+}

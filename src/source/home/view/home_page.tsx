@@ -1,15 +1,39 @@
-import { IonContent, IonMenu, IonPage } from "@ionic/react";
-import { type CSSProperties, useEffect, useReducer, useRef, useState } from "react";
+import { IonMenu, IonPage } from "@ionic/react";
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { useLocation } from "react-router-dom";
 import type { CountryObject } from "../../../common/models/country_model";
-import { Status } from "../../../common/network/response";
-import { useResponse } from "../../../common/network/use_response";
+import { type Response, Status } from "../../../common/network/response";
+import { useStreamListener } from "../../../common/network/use_response";
+import { navigatorKey } from "../../../common/route/navigator";
 import { clearForCountryChange, localVariables } from "../../../common/shared/local_variables";
 import { localization } from "../../../common/translations/all_translations";
+import { CustomImage } from "../../../common/widgets/custom_image";
 import { MyAppBar } from "../../../common/widgets/my_app_bar";
+import { BranchesListPage } from "../../branch/view/branches_list_page";
+import { DashboardPage } from "../../dashboard/view/dashboard_page";
+import { NotificationCenterPage } from "../../notification/view/notification_center_page";
+import { BookingTabs } from "../../orders/views/list/page/booking_tabs";
+import { OrderTabs } from "../../orders/views/list/page/order_tabs";
+import { AdvanceSearchPage } from "../../orders/views/search/advance_search_page";
+import { AdvancedProductSearchPage } from "../../products/list/view/advanced_page";
+import {
+  ManageListProductsPage,
+  type ManageListProductsPageState,
+} from "../../products/list/view/list_products";
+import { ProfilePage } from "../../profile/view/profile_page";
+import { ReportsPage } from "../../reports/view/reports_page";
+import { SettingsPage } from "../../settings/view/settings_page";
 import { SlideMenuDataCore } from "../controller/menu_datacore";
-import type { MenuList } from "../model/menu_model";
-import { MenuType } from "../model/menu_model";
+import { type MenuList, MenuType } from "../model/menu_model";
 import { HomeDrawerWidget, homeDrawerWidth } from "./home_drawer";
 
 /** The bodies on which the app bar offers no country. */
@@ -21,46 +45,200 @@ const withoutCountry = new Set([
   MenuType.products,
 ]);
 
-/** The bodies whose country is the report's (without "all countries"). */
+/** The bodies whose country button shows the report's country, without "all countries". */
 const reportCountry = new Set([MenuType.report, MenuType.branches]);
 
-function sameCountry(a: CountryObject | undefined, b: CountryObject | undefined): boolean {
-  return a?.id === b?.id;
+/** The bodies with an advanced search. */
+const withAdvancedSearch = new Set([MenuType.orders, MenuType.dainin, MenuType.products]);
+
+/** The index of the dashboard entry, the one every new shell starts on (index 0 is a divider). */
+const dashboardIndex = 1;
+
+/**
+ * Takes the country chosen in the app bar of a body (none: all countries).
+ * Choosing what is already chosen changes nothing; any other choice empties
+ * the caches that depend on the country and selects it for the orders and
+ * the reports, which show the store's own country for "all countries".
+ * Answers whether anything changed.
+ */
+export function selectCountry(type: MenuType, country: CountryObject | undefined): boolean {
+  if (type === MenuType.report) {
+    const shown = localVariables.currentCountryReportSaved;
+    if (shown && country && shown.id === country.id) return false;
+  } else {
+    const shown = localVariables.currentCountryOrdersSaved;
+    if (shown?.id === country?.id) return false;
+  }
+  clearForCountryChange(country);
+  return true;
+}
+
+/**
+ * The home shell's refresh hook (after a point-of-sale order): back to all
+ * countries for the orders and the store's own country for the reports.
+ * The caller has emptied the caches already.
+ */
+export function resetHomeCountries(): void {
+  localVariables.currentCountryOrdersSaved = undefined;
+  localVariables.currentCountryReportSaved = localVariables.defaultCountryStoreSaved;
+}
+
+/** The country ids the bodies receive: "" for all countries and for a store without prices per country. */
+function countryIds(): { orders: string; report: string } {
+  if (!localVariables.userObjectSaved?.allowSpecialPrice) return { orders: "", report: "" };
+  return {
+    orders: localVariables.currentCountryOrdersSaved?.id ?? "",
+    report: localVariables.currentCountryReportSaved?.id ?? "",
+  };
+}
+
+function bodyOf(
+  type: MenuType,
+  ids: { orders: string; report: string },
+  productList: RefObject<ManageListProductsPageState | null>,
+): { body: ReactNode; countryId: string } {
+  switch (type) {
+    case MenuType.dashboard:
+      return { body: <DashboardPage countryId={ids.orders} />, countryId: ids.orders };
+    case MenuType.orders:
+      if (localVariables.userObjectSaved?.isBooking)
+        return { body: <BookingTabs isDinein={false} />, countryId: "" };
+      return { body: <OrderTabs countryId={ids.orders} />, countryId: ids.orders };
+    case MenuType.dainin:
+      return { body: <BookingTabs isDinein />, countryId: "" };
+    case MenuType.report:
+      return { body: <ReportsPage countryId={ids.report} />, countryId: ids.report };
+    case MenuType.products:
+      return { body: <ManageListProductsPage ref={productList} />, countryId: "" };
+    case MenuType.profile:
+      return { body: <ProfilePage />, countryId: "" };
+    case MenuType.branches:
+      return { body: <BranchesListPage countryId={ids.orders} />, countryId: ids.orders };
+    case MenuType.settings:
+      return { body: <SettingsPage />, countryId: "" };
+    case MenuType.notification:
+      return { body: <NotificationCenterPage />, countryId: "" };
+    default:
+      return { body: null, countryId: "" };
+  }
+}
+
+function BarImageButton({
+  testId,
+  label,
+  image,
+  width,
+  height,
+  marginTop = 0,
+  onClick,
+}: {
+  testId: string;
+  label: string;
+  image: string;
+  width: number;
+  height: number;
+  marginTop?: number;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={localization.text(label)}
+      onClick={onClick}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        minWidth: 40,
+        height: 48,
+        marginTop,
+        padding: 0,
+        border: "none",
+        background: "none",
+        cursor: "pointer",
+      }}
+    >
+      <CustomImage imagePath={image} width={width} height={height} color="#FFFFFF" />
+    </button>
+  );
 }
 
 /** One home shell: the side menu, the app bar and the body of the chosen entry. */
 function HomeShell() {
   const [dataCore] = useState(() => new SlideMenuDataCore());
-  const response = useResponse(dataCore.dataCoreStream);
-  const [selectedIndex, setSelectedIndex] = useState(1);
+  const [listMenu, setListMenu] = useState<MenuList>([]);
+  const [selectedIndex, setSelectedIndex] = useState(dashboardIndex);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const menu = useRef<HTMLIonMenuElement>(null);
+  const productList = useRef<ManageListProductsPageState | null>(null);
+
+  useStreamListener(dataCore.dataCoreStream, (result: Response<MenuList>) => {
+    if (result.status !== Status.COMPLETED) return;
+    if (Array.isArray(result.data)) setListMenu(result.data);
+    rebuild();
+  });
 
   useEffect(() => {
     void dataCore.fetchData();
   }, [dataCore]);
 
-  // The menu arrives after the first drawing: until then there is no entry to index.
-  const listMenu: MenuList = response?.status === Status.COMPLETED ? (response.data ?? []) : [];
+  useEffect(() => {
+    localVariables.fetchUpdateHomeObject = () => {
+      resetHomeCountries();
+      rebuild();
+    };
+  }, []);
+
+  // The menu arrives after the first drawing: until then the dashboard shows.
   const selected = listMenu[selectedIndex];
   const type = selected?.menuType ?? MenuType.dashboard;
-  const user = localVariables.userObjectSaved;
+  const title = selected?.title ?? "slide_dashboard";
+  const ids = countryIds();
+  const { body, countryId } = bodyOf(type, ids, productList);
   const usesReportCountry = reportCountry.has(type);
-  const countryObject = usesReportCountry
-    ? localVariables.currentCountryReportSaved
-    : localVariables.currentCountryOrdersSaved;
+  const language = localization.currentLanguage;
+
+  const listActions: ReactNode[] = [];
+  if (type === MenuType.products) {
+    listActions.push(
+      <BarImageButton
+        key="sort"
+        testId="app-bar-sort"
+        label="sort"
+        image={`assets/images/ic_sort_${language}.png`}
+        width={27}
+        height={27}
+        marginTop={2}
+        onClick={() => productList.current?.showSortedListSheet()}
+      />,
+    );
+  }
+  if (withAdvancedSearch.has(type)) {
+    // What the search opens with is taken now, as the bar is drawn.
+    const search =
+      type === MenuType.products ? (
+        <AdvancedProductSearchPage />
+      ) : (
+        <AdvanceSearchPage isDinein={type === MenuType.dainin} countryId={ids.orders} />
+      );
+    listActions.push(
+      <BarImageButton
+        key="search"
+        testId="app-bar-filter"
+        label="advanced_search"
+        image={`assets/images/filter_${language}.png`}
+        width={27}
+        height={25}
+        onClick={() => navigatorKey.current?.push(search)}
+      />,
+    );
+  }
 
   const onSelectCountry = (country: CountryObject | undefined) => {
-    if (type === MenuType.report) {
-      if (country && sameCountry(localVariables.currentCountryReportSaved, country)) return;
-    } else if (sameCountry(localVariables.currentCountryOrdersSaved, country)) {
-      return;
-    }
-    clearForCountryChange(country);
-    rebuild();
+    if (selectCountry(type, country)) rebuild();
   };
 
-  const ordersCountryId = user?.allowSpecialPrice ? (localVariables.currentCountryOrdersSaved?.id ?? "") : "";
   return (
     <>
       <IonMenu
@@ -73,19 +251,30 @@ function HomeShell() {
       </IonMenu>
       <div id="home-main" className="ion-page">
         <MyAppBar
-          title={selected?.title ?? ""}
+          title={title}
           allowDrawer
           onClickDrawer={() => void menu.current?.open()}
-          allowCountry={(user?.allowSpecialPrice ?? false) && !withoutCountry.has(type)}
+          listActions={listActions}
+          allowCountry={
+            (localVariables.userObjectSaved?.allowSpecialPrice ?? false) && !withoutCountry.has(type)
+          }
           allowAllCountry={!usesReportCountry}
-          countryObject={countryObject}
+          countryObject={
+            usesReportCountry
+              ? localVariables.currentCountryReportSaved
+              : localVariables.currentCountryOrdersSaved
+          }
           onSelectCountry={onSelectCountry}
         />
-        <IonContent className="ion-padding">
-          <div data-testid="home-body" data-type={type} data-country={ordersCountryId}>
-            {selected ? localization.text(selected.title) : ""}
-          </div>
-        </IonContent>
+        <div
+          data-testid="home-body"
+          data-type={type}
+          data-country={countryId}
+          style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+        >
+          {/* A new body for every entry, also between two entries of the same kind. */}
+          <Fragment key={selectedIndex}>{body}</Fragment>
+        </div>
       </div>
     </>
   );

@@ -1,0 +1,185 @@
+import type { Page } from "@playwright/test";
+import { pushHub } from "../standin/src/routes/push";
+import type { StandinControl } from "./fixtures";
+import { expect, test } from "./push_fixtures";
+import { accounts, homeShell, loginPage, signIn } from "./session_fixtures";
+
+const banner = (page: Page) => page.getByTestId("local-notification");
+/** What the app logs when it checks the store version (a browser has no store). */
+const versionCheckLine = "This target platform is not yet supported by this package.";
+
+/** Keeps the address of every sound the page starts, in order. */
+async function recordSounds(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const plays: string[] = [];
+    Object.assign(window, { soundPlays: plays });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      plays.push(this.src);
+      return play.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { soundPlays: string[] }).soundPlays);
+}
+
+/** Chooses the notification sound as the notification settings store it. */
+async function chooseSound(page: Page, id: string, repeat: boolean): Promise<void> {
+  await page.addInitScript(
+    ({ id, repeat }) =>
+      window.localStorage.setItem(
+        "CapacitorStorage.MyApplication_notificationSoundKey",
+        JSON.stringify({ id, nameEn: id, nameAr: id, desc: repeat ? "1" : "0", icon: "" }),
+      ),
+    { id, repeat },
+  );
+}
+
+/** Waits until this page's device is connected to the push service and hears a topic. */
+async function listensTo(page: Page, standin: StandinControl, topic: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const token = await page.evaluate(() => window.localStorage.getItem("dev_push_device_token") ?? "");
+      return standin.pushConnections() > 0 && pushHub(standin.server.db).topicsOf(token).includes(topic);
+    })
+    .toBe(true);
+}
+
+/** Counts the store version checks the app has run so far. */
+function countVersionChecks(page: Page): () => number {
+  let count = 0;
+  page.on("console", (message) => {
+    if (message.text() === versionCheckLine) count += 1;
+  });
+  return () => count;
+}
+
+test.describe("push messages", () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(["notifications"]);
+  });
+
+  for (const store of [
+    {
+      kind: "a store",
+      login: accounts.cafe,
+      vendorId: "104",
+      route: "/OrderDetailsScreen",
+      code: "order-code",
+    },
+    {
+      kind: "a booking store",
+      login: accounts.booking,
+      vendorId: "102",
+      route: "/BookingDetailsScreen",
+      code: "booking-code",
+    },
+  ]) {
+    test(`a new order in front plays the chosen sound, shows one notification and opens from it (${store.kind})`, async ({
+      page,
+      openApp,
+      standin,
+    }) => {
+      const sounds = await recordSounds(page);
+      await chooseSound(page, "bubble", false);
+      await openApp();
+      await signIn(page, store.login);
+      await listensTo(page, standin, `user-${store.vendorId}`);
+
+      expect(standin.placeOrder(store.vendorId, { title: "First order", body: "One" }).delivered).toBe(1);
+      await expect(banner(page).getByTestId("local-notification-title")).toHaveText("First order");
+      await expect.poll(sounds).toEqual([expect.stringMatching(/\/assets\/sound\/bubble\.mp3$/)]);
+
+      // A second message replaces the notification and starts the sound again.
+      const second = standin.placeOrder(store.vendorId, { title: "Second order", body: "Two" });
+      await expect(banner(page).getByTestId("local-notification-title")).toHaveText("Second order");
+      await expect(banner(page)).toHaveCount(1);
+      await expect.poll(async () => (await sounds()).length).toBe(2);
+
+      await banner(page).click();
+      await expect(page).toHaveURL(new RegExp(`${store.route}$`));
+      await expect(page.getByTestId(store.code)).toHaveText(second.orderCode);
+      await expect(banner(page)).toHaveCount(0);
+    });
+  }
+
+  test("a tap while signed out opens nothing and drops the order, so the dashboard finds nothing pending", async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    const versionChecks = countVersionChecks(page);
+    await openApp();
+    await expect(loginPage(page)).toBeVisible();
+    await listensTo(page, standin, "public_users");
+    // The sign-in page checks the store version once it shows.
+    await expect.poll(versionChecks).toBe(1);
+
+    standin.sendPush("public_users", {
+      data: { title: "Offer", body: "For every store", orderCode: "1011001" },
+    });
+    await banner(page).click();
+    await expect(banner(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/LoginScreen$/);
+
+    await signIn(page, accounts.owner);
+    // Only with nothing pending does the dashboard check the version instead of opening the order.
+    await expect.poll(versionChecks).toBe(2);
+    await expect(page).toHaveURL(/\/HomeScreen$/);
+    await expect(page.getByTestId("order-code")).toHaveCount(0);
+  });
+
+  test("a message that launched the app opens its order from the dashboard after the automatic sign-in", async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await openApp();
+    await signIn(page, accounts.owner);
+    const code = standin.server.db.data.orders.find((order) => order.vendorId === "101")!.sale_code;
+    await page.evaluate(
+      (message) =>
+        window.localStorage.setItem("dev_push_launch", JSON.stringify({ at: Date.now(), message })),
+      { data: { title: "New order", body: "Waiting", orderCode: code } },
+    );
+    await page.reload();
+    await expect(page.getByTestId("order-code")).toHaveText(code);
+    await expect(homeShell(page)).toHaveCount(1);
+    await expect(banner(page)).toHaveCount(0);
+  });
+});
+
+test.describe("start-up without push", () => {
+  const ways = [
+    {
+      name: "the user refused notifications",
+      prepare: async (page: Page) => {
+        await page.addInitScript(() => {
+          Object.defineProperty(Notification, "permission", { get: () => "denied" });
+          Notification.requestPermission = async () => "denied";
+        });
+      },
+    },
+    {
+      name: "the push service cannot be reached",
+      prepare: async (page: Page) => {
+        await page.context().grantPermissions(["notifications"]);
+        await page.route("**/push/**", (route) => route.abort());
+      },
+    },
+  ];
+  for (const way of ways) {
+    test(`reaches the first screen and signs in without a device token when ${way.name}`, async ({
+      page,
+      openApp,
+      standin,
+    }) => {
+      await way.prepare(page);
+      await openApp();
+      await expect(loginPage(page)).toBeVisible();
+      await signIn(page, accounts.owner);
+      const headers = new Map(standin.requests("login").at(-1)!.headers);
+      expect(headers.get("user_token")).toBe("");
+      expect(standin.pushConnections()).toBe(0);
+    });
+  }
+});

@@ -1,0 +1,211 @@
+import type { Page } from "@playwright/test";
+import { expect, test, textOf } from "./fixtures";
+import { accounts, closeDrawer, homeShell, openDrawer, signIn } from "./session_fixtures";
+
+const body = (page: Page) => homeShell(page).getByTestId("home-body");
+const bar = (page: Page) => homeShell(page).getByTestId("app-bar");
+
+/** Chooses an entry of the side menu and waits until its body shows. */
+async function openEntry(page: Page, type: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
+  await expect(drawer).not.toBeInViewport();
+  await expect(body(page)).toHaveAttribute("data-type", type);
+}
+
+/** Picks a country in the app bar's list by its place in the list. */
+async function chooseCountry(page: Page, position: number): Promise<void> {
+  await bar(page).getByTestId("app-bar-country").click();
+  await page.getByRole("option").nth(position).click();
+  await expect(page.getByRole("option")).toHaveCount(0);
+}
+
+/** Closes the screen on top with its back button. */
+async function goBack(page: Page, screen: string): Promise<void> {
+  await page.getByTestId(screen).getByTestId("app-bar-back").click();
+  await expect(page.getByTestId(screen)).toHaveCount(0);
+  await expect(homeShell(page)).toBeVisible();
+}
+
+test.describe("home shell", () => {
+  test("the side menu switches the bodies, each with its title and the app bar buttons it needs", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await signIn(page, accounts.global);
+    const bodies = [
+      { type: "dashboard", title: "slide_dashboard", testId: "dashboard-body", country: true, pos: true },
+      {
+        type: "orders",
+        title: "slide_orders",
+        testId: "orders-body",
+        country: true,
+        filter: true,
+        pos: true,
+      },
+      { type: "report", title: "slide_reports", testId: "reports-body", country: true },
+      { type: "products", title: "slide_products", testId: "products-body", sort: true, filter: true },
+      { type: "profile", title: "slide_profile", testId: "profile-body" },
+      { type: "branches", title: "slide_branshes", testId: "branches-body", country: true },
+      { type: "settings", title: "slide_settings", testId: "settings-body" },
+      { type: "notification", title: "slide_notification", testId: "notification-center-body" },
+    ];
+    for (const expected of bodies) {
+      await openEntry(page, expected.type);
+      await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, expected.title));
+      await expect(body(page).getByTestId(expected.testId)).toBeVisible();
+      await expect(body(page).locator("ion-content")).toHaveCount(1);
+      const shown = {
+        country: await bar(page).getByTestId("app-bar-country").count(),
+        sort: await bar(page).getByTestId("app-bar-sort").count(),
+        filter: await bar(page).getByTestId("app-bar-filter").count(),
+        pos: await body(page).getByTestId("pos-start").count(),
+      };
+      expect(shown, expected.type).toEqual({
+        country: expected.country ? 1 : 0,
+        sort: expected.sort ? 1 : 0,
+        filter: expected.filter ? 1 : 0,
+        pos: expected.pos ? 1 : 0,
+      });
+    }
+
+    // The products body: the sort button reaches the list, the filter opens the product search.
+    await openEntry(page, "products");
+    await bar(page).getByTestId("app-bar-sort").click();
+    await bar(page).getByTestId("app-bar-sort").click();
+    await expect(body(page).getByTestId("products-sort-requests")).toHaveText("2");
+    await bar(page).getByTestId("app-bar-filter").click();
+    await expect(page.getByTestId("advanced-product-search-page")).toBeVisible();
+    await goBack(page, "advanced-product-search-page");
+
+    // The orders body's filter opens the order search for all countries.
+    await openEntry(page, "orders");
+    await bar(page).getByTestId("app-bar-filter").click();
+    const search = page.getByTestId("advance-search-page");
+    await expect(search.getByTestId("advance-search-dinein")).toHaveText("false");
+    await expect(search.getByTestId("advance-search-country")).toHaveText("");
+    await goBack(page, "advance-search-page");
+    await expect(body(page)).toHaveAttribute("data-type", "orders");
+  });
+
+  test("a chosen country empties the dashboard and reaches every body; all countries brings the reports back to the store's country", async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await openApp();
+    await signIn(page, accounts.global);
+    // The store's countries, in the list after "all countries": Saudi Arabia (its own), Kuwait, Emirates.
+    const [own, kuwait, emirates] = standin.server.db.store("103")!.countries.map((c) => c.country_id);
+    const dashboard = body(page).getByTestId("dashboard-country");
+    await expect(dashboard).toHaveAttribute("data-orders-cached", "yes");
+    await expect(dashboard).toHaveText("");
+
+    await chooseCountry(page, 2);
+    await expect(dashboard).toHaveText(kuwait);
+    await expect(dashboard).toHaveAttribute("data-orders-cached", "no");
+
+    await openEntry(page, "orders");
+    await expect(body(page).getByTestId("orders-country")).toHaveText(kuwait);
+    await bar(page).getByTestId("app-bar-filter").click();
+    await expect(page.getByTestId("advance-search-country")).toHaveText(kuwait);
+    await goBack(page, "advance-search-page");
+
+    await openEntry(page, "report");
+    await expect(body(page).getByTestId("reports-country")).toHaveText(kuwait);
+    await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
+
+    // On branches the button shows the report's country; a choice there sets both countries.
+    await openEntry(page, "branches");
+    await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
+    await chooseCountry(page, 2);
+    await expect(body(page).getByTestId("branches-country")).toHaveText(emirates);
+    await openEntry(page, "report");
+    await expect(body(page).getByTestId("reports-country")).toHaveText(emirates);
+
+    await openEntry(page, "dashboard");
+    await expect(body(page).getByTestId("dashboard-country")).toHaveText(emirates);
+    await chooseCountry(page, 0);
+    await expect(body(page).getByTestId("dashboard-country")).toHaveText("");
+    await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute(
+      "data-picture",
+      "assets/images/all_country.png",
+    );
+    await openEntry(page, "report");
+    await expect(body(page).getByTestId("reports-country")).toHaveText(own);
+    await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/sa\.png$/);
+  });
+
+  test("a booking store lists its bookings and dine-in bookings, each searched on its own", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await signIn(page, accounts.booking);
+    for (const { type, dinein } of [
+      { type: "orders", dinein: "false" },
+      { type: "dainin", dinein: "true" },
+    ]) {
+      await openEntry(page, type);
+      await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_booking"));
+      await expect(body(page).getByTestId("bookings-dinein")).toHaveText(dinein);
+      await expect(bar(page).getByTestId("app-bar-country")).toHaveCount(0);
+      await bar(page).getByTestId("app-bar-filter").click();
+      await expect(page.getByTestId("advance-search-dinein")).toHaveText(dinein);
+      await goBack(page, "advance-search-page");
+    }
+  });
+
+  test("switching the language turns the running app to the other direction and back, and is kept", async ({
+    page,
+    openApp,
+    language,
+  }) => {
+    await openApp();
+    await signIn(page, accounts.owner);
+    const other = language === "en" ? "ar" : "en";
+    const direction = { en: "ltr", ar: "rtl" } as const;
+
+    /** The app in a language: the document, the shell, the side menu and a screen pushed over it. */
+    const expectLanguage = async (code: "en" | "ar") => {
+      await expect(page.locator("html")).toHaveAttribute("lang", code);
+      await expect(page.locator("html")).toHaveAttribute("dir", direction[code]);
+      await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_settings"));
+      await expect(body(page).getByTestId("settings-row-value")).toHaveText(
+        await textOf(page, code === "en" ? "Arabic" : "English"),
+      );
+      const viewport = page.viewportSize()!;
+      const menuButton = (await bar(page).getByTestId("app-bar-menu").boundingBox())!;
+      expect(menuButton.x < viewport.width / 2, "the menu button stands at the start").toBe(code === "en");
+      const drawer = await openDrawer(page);
+      await expect(drawer.locator("[data-testid=drawer-entry][data-type=orders]")).toHaveText(
+        await textOf(page, "slide_orders"),
+      );
+      const box = (await drawer.boundingBox())!;
+      expect(code === "en" ? box.x : viewport.width - (box.x + box.width)).toBeLessThan(1);
+      await closeDrawer(page);
+
+      await openEntry(page, "orders");
+      await bar(page).getByTestId("app-bar-filter").click();
+      const search = page.getByTestId("advance-search-page");
+      await expect(search.getByTestId("app-bar-title")).toHaveText(await textOf(page, "advanced_search"));
+      const back = (await search.getByTestId("app-bar-back").boundingBox())!;
+      expect(back.x < viewport.width / 2, "the back button stands at the start").toBe(code === "en");
+      await goBack(page, "advance-search-page");
+      await openEntry(page, "settings");
+    };
+
+    await openEntry(page, "settings");
+    await body(page).getByTestId("settings-row").click();
+    await expectLanguage(other);
+
+    // Kept for the next start, which signs in by itself.
+    await page.reload();
+    await expect(homeShell(page)).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("dir", direction[other]);
+    await openEntry(page, "settings");
+    await body(page).getByTestId("settings-row").click();
+    await expectLanguage(language);
+  });
+});

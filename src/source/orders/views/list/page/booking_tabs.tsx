@@ -1,0 +1,17 @@
+import { PlaceholderBody } from "../../../../../common/widgets/placeholder_page";
+
+export interface BookingTabsProps {
+  /** Dine-in table bookings; otherwise the appointment bookings of a booking store. */
+  isDinein: boolean;
+}
+
+/** The booking lists of the home shell, one tab per status. */
+export function BookingTabs({ isDinein }: BookingTabsProps) {
+  return (
+    <PlaceholderBody title="slide_booking" testId="bookings-body">
+      <p dir="ltr" data-testid="bookings-dinein">
+        {String(isDinein)}
+      </p>
+    </PlaceholderBody>
+  );
+}

@@ -1,0 +1,17 @@
+import { PlaceholderBody } from "../../../common/widgets/placeholder_page";
+
+export interface ReportsPageProps {
+  /** The report country: "" when none is set or for a store without prices per country. */
+  countryId: string;
+}
+
+/** The sales reports body of the home shell. */
+export function ReportsPage({ countryId }: ReportsPageProps) {
+  return (
+    <PlaceholderBody title="slide_reports" testId="reports-body">
+      <p dir="ltr" data-testid="reports-country">
+        {countryId}
+      </p>
+    </PlaceholderBody>
+  );
+}
