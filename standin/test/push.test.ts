@@ -151,3 +151,18 @@ describe("the push service", () => {
     expect(await register(server)).toMatch(/^[0-9a-f]{48}$/);
   });
 });
+
+describe("a reset of the platform's data", () => {
+  it("forgets the messages sent but keeps the devices and their topics", async () => {
+    const server = await start();
+    const token = await register(server);
+    await post(server, "push/subscribe", { token, topic: "user-101" });
+    await post(server, "__test/push/send", { topic: "user-101", message: JSON.stringify({ title: "t" }) });
+    expect(pushHub(server.db).sent).toHaveLength(1);
+
+    server.db.reset();
+
+    expect(pushHub(server.db).sent).toEqual([]);
+    expect(pushHub(server.db).topicsOf(token)).toEqual(["user-101"]);
+  });
+});

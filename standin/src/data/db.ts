@@ -13,10 +13,18 @@ export class Db {
     this.data = seedPlatformData(this.clock());
   }
 
+  private readonly resetListeners: (() => void)[] = [];
+
   /** Back to the seeded demo data; every session ends. */
   reset(): void {
     this.data = seedPlatformData(this.clock());
     this.media.clear();
+    for (const listener of this.resetListeners) listener();
+  }
+
+  /** Services kept beside the data (the push service) forget their records with it. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
   }
 
   now(): Date {

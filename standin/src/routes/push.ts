@@ -36,8 +36,13 @@ const heartbeatMs = 15_000;
 
 export class PushHub {
   private readonly devices = new Map<string, Device>();
-  /** Every message sent, oldest first, for tests to read. */
+  /** Every message sent since the platform's data was last reset, oldest first, for tests to read. */
   readonly sent: SentPush[] = [];
+
+  /** Forgets the messages sent; registered devices and their topics stay, as a phone's would. */
+  clearSent(): void {
+    this.sent.length = 0;
+  }
 
   /** A device token: the one given when this service issued it, else a new one. */
   register(existing = ""): string {
@@ -121,7 +126,9 @@ const hubs = new WeakMap<Db, PushHub>();
 export function pushHub(db: Db): PushHub {
   let hub = hubs.get(db);
   if (!hub) {
-    hub = new PushHub();
+    const created = new PushHub();
+    db.onReset(() => created.clearSent());
+    hub = created;
     hubs.set(db, hub);
   }
   return hub;
