@@ -20,8 +20,6 @@ export const deviceTokenStorageKey = "dev_push_device_token";
 export const launchMarkerStorageKey = "dev_push_launch";
 /** A launch marker older than this was not what the app is being opened for. */
 const launchMarkerMaxAgeMs = 5 * 60 * 1000;
-/** How long start-up waits for the user to answer the permission question. */
-const permissionWaitMs = 3000;
 /** How long a request to the push service may take (the live connection excepted). */
 const requestTimeoutMs = 8000;
 
@@ -127,17 +125,12 @@ export class WebPushMessaging implements PushMessaging {
     // Without system notifications messages still arrive while the app is in front.
     if (!api) return true;
     if (api.permission !== "default") return api.permission === "granted";
-    try {
-      const answer = await Promise.race([
-        api.requestPermission(),
-        wait(permissionWaitMs).then(() => "default" as NotificationPermission),
-      ]);
-      // Only a refusal turns push off; an unanswered question is asked again at the next start.
-      return answer !== "denied";
-    } catch {
-      // An old browser or a refused request without an answer: only a recorded refusal counts.
-      return notificationApi()?.permission !== "denied";
-    }
+    // The question is asked without holding the first screen back: messages reach the
+    // app in front either way, and only a recorded refusal turns push off (at the next start).
+    void Promise.resolve()
+      .then(() => api.requestPermission())
+      .catch(() => undefined);
+    return true;
   }
 
   async getToken(): Promise<string> {
