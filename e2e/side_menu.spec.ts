@@ -1,3 +1,4 @@
+import { menuShapes } from "../src/test/menu_shapes";
 import { expect, test, textOf } from "./fixtures";
 import {
   accounts,
@@ -17,21 +18,7 @@ const menuCases = [
   {
     kind: "an owner with product management",
     login: accounts.owner,
-    entries: [
-      "-",
-      "dashboard:slide_dashboard",
-      "-",
-      "orders:slide_orders",
-      "report:slide_reports",
-      "-",
-      "products:slide_products",
-      "-",
-      "profile:slide_profile",
-      "branches:slide_branshes",
-      "settings:slide_settings",
-      "notification:slide_notification",
-      "logout:slide_logout",
-    ],
+    entries: menuShapes.storeWithProducts,
     name: (standin: Parameters<typeof storeNameOf>[0], language: "en" | "ar") =>
       storeNameOf(standin, accounts.owner, language),
     email: "owner@demo.store",
@@ -39,20 +26,7 @@ const menuCases = [
   {
     kind: "a booking store with dine-in",
     login: accounts.booking,
-    entries: [
-      "-",
-      "dashboard:slide_dashboard",
-      "-",
-      "orders:slide_booking",
-      "dainin:slide_booking",
-      "report:slide_reports",
-      "-",
-      "profile:slide_profile_sub",
-      "branches:slide_branshes",
-      "settings:slide_settings",
-      "notification:slide_notification",
-      "logout:slide_logout",
-    ],
+    entries: menuShapes.bookingStoreWithDinein,
     name: (standin: Parameters<typeof storeNameOf>[0], language: "en" | "ar") =>
       storeNameOf(standin, accounts.booking, language),
     email: "booking@demo.store",
@@ -60,19 +34,7 @@ const menuCases = [
   {
     kind: "a sub-user without the product right",
     login: accounts.cashier,
-    entries: [
-      "-",
-      "dashboard:slide_dashboard",
-      "-",
-      "orders:slide_orders",
-      "report:slide_reports",
-      "-",
-      "profile:slide_profile_sub",
-      "branches:slide_branshes",
-      "settings:slide_settings",
-      "notification:slide_notification",
-      "logout:slide_logout",
-    ],
+    entries: menuShapes.subUserWithoutProducts,
     name: () => "Omar Cashier",
     email: "cashier@demo.store",
   },

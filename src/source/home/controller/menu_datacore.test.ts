@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Status } from "../../../common/network/response";
 import { localVariables } from "../../../common/shared/local_variables";
+import { menuShapes } from "../../../test/menu_shapes";
 import { UserObject } from "../../profile/model/user_model";
 import { MenuType } from "../model/menu_model";
 import { buildMenuList, SlideMenuDataCore } from "./menu_datacore";
@@ -22,93 +23,27 @@ describe("side menu list", () => {
     {
       account: "a store with neither dine-in nor product management",
       json: owner,
-      menu: [
-        "-",
-        "dashboard:slide_dashboard",
-        "-",
-        "orders:slide_orders",
-        "report:slide_reports",
-        "-",
-        "profile:slide_profile",
-        "branches:slide_branshes",
-        "settings:slide_settings",
-        "notification:slide_notification",
-        "logout:slide_logout",
-      ],
+      menu: menuShapes.plainStore,
     },
     {
       account: "a booking store with dine-in",
       json: { ...owner, store_type: "booking", dinein_booking: "1" },
-      menu: [
-        "-",
-        "dashboard:slide_dashboard",
-        "-",
-        "orders:slide_booking",
-        "dainin:slide_booking",
-        "report:slide_reports",
-        "-",
-        "profile:slide_profile_sub",
-        "branches:slide_branshes",
-        "settings:slide_settings",
-        "notification:slide_notification",
-        "logout:slide_logout",
-      ],
+      menu: menuShapes.bookingStoreWithDinein,
     },
     {
       account: "a store with dine-in and product management",
       json: { ...owner, dinein_booking: 1, vendorapp_product_management: true },
-      menu: [
-        "-",
-        "dashboard:slide_dashboard",
-        "-",
-        "orders:slide_orders",
-        "dainin:slide_booking",
-        "report:slide_reports",
-        "-",
-        "products:slide_products",
-        "-",
-        "profile:slide_profile",
-        "branches:slide_branshes",
-        "settings:slide_settings",
-        "notification:slide_notification",
-        "logout:slide_logout",
-      ],
+      menu: menuShapes.dineinStoreWithProducts,
     },
     {
       account: "a sub-user with the product right",
       json: { ...owner, vendorapp_product_management: "1", ...subUser(true) },
-      menu: [
-        "-",
-        "dashboard:slide_dashboard",
-        "-",
-        "orders:slide_orders",
-        "report:slide_reports",
-        "-",
-        "products:slide_products",
-        "-",
-        "profile:slide_profile_sub",
-        "branches:slide_branshes",
-        "settings:slide_settings",
-        "notification:slide_notification",
-        "logout:slide_logout",
-      ],
+      menu: menuShapes.subUserWithProducts,
     },
     {
       account: "a sub-user without the product right in a store that manages products",
       json: { ...owner, vendorapp_product_management: "1", ...subUser(false) },
-      menu: [
-        "-",
-        "dashboard:slide_dashboard",
-        "-",
-        "orders:slide_orders",
-        "report:slide_reports",
-        "-",
-        "profile:slide_profile_sub",
-        "branches:slide_branshes",
-        "settings:slide_settings",
-        "notification:slide_notification",
-        "logout:slide_logout",
-      ],
+      menu: menuShapes.subUserWithoutProducts,
     },
   ])("holds the entries of $account, the dashboard at index 1", ({ json, menu }) => {
     const shown = shape(json);
