@@ -1,11 +1,7 @@
-import { useEffect, useState } from "react";
-import { stringValue } from "../../common/extension/extension";
-import { API } from "../../common/network/api";
-import { ApiProvider } from "../../common/network/api_provider";
-import { localVariables } from "../../common/shared/local_variables";
+import { useState } from "react";
 import { UploaderImageObject } from "../../common/uploader/uploader_image_object";
 import { MultipleImageWidget } from "../../common/widgets/multiple_image_widget";
-import { LoginObject } from "../../source/login/page/model/login_model";
+import { useGallerySession } from "../gallery_session";
 
 /**
  * The product picture row, for the browser tests: it signs in to the demo
@@ -13,7 +9,7 @@ import { LoginObject } from "../../source/login/page/model/login_model";
  * is already on the server.
  */
 export default function ImageRowGallery() {
-  const [signedIn, setSignedIn] = useState(false);
+  const signedIn = useGallerySession();
   const [widget] = useState(
     () =>
       new MultipleImageWidget([
@@ -24,21 +20,6 @@ export default function ImageRowGallery() {
       ]),
   );
   const [readBack, setReadBack] = useState<string[]>([]);
-
-  useEffect(() => {
-    void new ApiProvider()
-      .post(API.url_login, {
-        [API.param_login_username]: "owner@demo.store",
-        [API.param_login_password]: "demo1234",
-      })
-      .then((answer) => {
-        localVariables.loginObjectSaved = LoginObject.fromJson({
-          vendor_id: "101",
-          access_token: stringValue(answer[API.login_token]),
-        });
-        setSignedIn(true);
-      });
-  }, []);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>

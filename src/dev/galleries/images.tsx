@@ -1,13 +1,9 @@
-import { useEffect, useReducer, useState } from "react";
+import { useReducer, useState } from "react";
 import { colorScheme } from "../../common/colors/custom_colors";
-import { stringValue } from "../../common/extension/extension";
-import { API } from "../../common/network/api";
-import { ApiProvider } from "../../common/network/api_provider";
-import { localVariables } from "../../common/shared/local_variables";
 import { pickImage } from "../../common/uploader/image_picker";
 import { UploaderImageObject } from "../../common/uploader/uploader_image_object";
 import { CustomImage } from "../../common/widgets/custom_image";
-import { LoginObject } from "../../source/login/page/model/login_model";
+import { useGallerySession } from "../gallery_session";
 
 type Slot = "product" | "logo";
 
@@ -17,28 +13,13 @@ type Slot = "product" | "logo";
  */
 export default function ImagesGallery() {
   const origin = window.location.origin;
-  const [signedIn, setSignedIn] = useState(false);
+  const signedIn = useGallerySession();
   const [pictures, setPictures] = useState<Record<Slot, UploaderImageObject | undefined>>({
     product: undefined,
     logo: undefined,
   });
   const [log, setLog] = useState<string[]>([]);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  useEffect(() => {
-    void new ApiProvider()
-      .post(API.url_login, {
-        [API.param_login_username]: "owner@demo.store",
-        [API.param_login_password]: "demo1234",
-      })
-      .then((answer) => {
-        localVariables.loginObjectSaved = LoginObject.fromJson({
-          vendor_id: "101",
-          access_token: stringValue(answer[API.login_token]),
-        });
-        setSignedIn(true);
-      });
-  }, []);
 
   const pick = async (slot: Slot) => {
     const file = await pickImage({ source: "gallery", crop: slot === "product" ? "square" : undefined });
