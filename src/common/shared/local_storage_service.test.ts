@@ -8,6 +8,7 @@ import { LoginObject } from "../../source/login/page/model/login_model";
 import { POSPreviousObject } from "../../source/pos/type/model/pos_model";
 import { SortType } from "../../source/products/list/model/sort_type";
 import { UserObject } from "../../source/profile/model/user_model";
+import { rawContents } from "../../test/indexed_db_contents";
 import { ItemObject } from "../models/item_object";
 import { LocalStorageService } from "./local_storage_service";
 import { localVariables } from "./local_variables";
@@ -303,32 +304,6 @@ describe("push topics", () => {
   });
 });
 
-/** Every value IndexedDB holds, as text, bytes read both as UTF-8 and as Latin-1. */
-async function indexedDbContents(factory: IDBFactory): Promise<string> {
-  const open = factory.open("merchant_secure_store");
-  const database: IDBDatabase = await new Promise((resolve) => {
-    open.onsuccess = () => resolve(open.result);
-  });
-  const parts: string[] = [];
-  const show = (value: unknown): void => {
-    if (ArrayBuffer.isView(value)) {
-      const bytes = Buffer.from(value.buffer, value.byteOffset, value.byteLength);
-      parts.push(bytes.toString("utf8"), bytes.toString("latin1"));
-    } else if (value !== null && typeof value === "object") {
-      for (const [key, inner] of Object.entries(value)) {
-        parts.push(key);
-        show(inner);
-      }
-    } else parts.push(String(value));
-  };
-  for (const name of database.objectStoreNames) {
-    const all = database.transaction(name).objectStore(name).getAll();
-    show(await new Promise((resolve) => (all.onsuccess = () => resolve(all.result))));
-  }
-  database.close();
-  return parts.join("\n");
-}
-
 it("restores everything after a restart, with no secret in the browser's storage in the clear", async () => {
   const factory = new IDBFactory();
   setSecureStore(new WebSecureStore(factory));
@@ -355,7 +330,7 @@ it("restores everything after a restart, with no secret in the browser's storage
 
   const browserStorage = [
     ...Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`),
-    await indexedDbContents(factory),
+    await rawContents(factory),
   ].join("\n");
   expect(browserStorage).toContain("owner@demo.store");
   for (const secret of ["Owner-Pass-1", "owner-token-aaaa", "Staff-Pass-2", "staff-token-bbbb"])
