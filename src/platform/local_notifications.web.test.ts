@@ -1,21 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeNotification } from "../test/fake_notification";
 import { WebLocalNotifications } from "./local_notifications.web";
-
-class FakeNotification {
-  static permission: NotificationPermission = "granted";
-  static shown: FakeNotification[] = [];
-  onclick: (() => void) | null = null;
-  closed = false;
-  constructor(
-    readonly title: string,
-    readonly options: NotificationOptions,
-  ) {
-    FakeNotification.shown.push(this);
-  }
-  close(): void {
-    this.closed = true;
-  }
-}
 
 const banners = () => [...document.querySelectorAll<HTMLElement>('[data-testid="local-notification"]')];
 
@@ -23,8 +8,7 @@ let taps: string[];
 let service: WebLocalNotifications;
 
 beforeEach(async () => {
-  FakeNotification.permission = "granted";
-  FakeNotification.shown = [];
+  FakeNotification.reset();
   vi.stubGlobal("Notification", FakeNotification);
   vi.spyOn(window, "focus").mockImplementation(() => {});
   taps = [];

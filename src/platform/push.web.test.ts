@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pushHub, pushToTopic } from "../../standin/src/routes/push";
 import type { StandinServer } from "../../standin/src/server";
+import { FakeNotification } from "../test/fake_notification";
 import { startStandin } from "../test/standin";
 import type { PushHandlers, PushMessage } from "./push";
 import {
@@ -9,28 +10,6 @@ import {
   leaveLaunchMarker,
   WebPushMessaging,
 } from "./push.web";
-
-/** The browser's Notification API as far as the channel uses it. */
-class FakeNotification {
-  static permission: NotificationPermission = "granted";
-  static answer: NotificationPermission = "granted";
-  static shown: FakeNotification[] = [];
-  static async requestPermission(): Promise<NotificationPermission> {
-    FakeNotification.permission = FakeNotification.answer;
-    return FakeNotification.answer;
-  }
-  onclick: (() => void) | null = null;
-  closed = false;
-  constructor(
-    readonly title: string,
-    readonly options: NotificationOptions,
-  ) {
-    FakeNotification.shown.push(this);
-  }
-  close(): void {
-    this.closed = true;
-  }
-}
 
 function recordingHandlers() {
   const received = { message: [] as PushMessage[], launch: [] as PushMessage[], resume: [] as PushMessage[] };
@@ -67,9 +46,7 @@ beforeEach(async () => {
   standin = await startStandin();
   visible = true;
   window.localStorage.clear();
-  FakeNotification.permission = "granted";
-  FakeNotification.answer = "granted";
-  FakeNotification.shown = [];
+  FakeNotification.reset();
   vi.stubGlobal("Notification", FakeNotification);
   vi.spyOn(window, "focus").mockImplementation(() => {});
 });
