@@ -23,7 +23,8 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
-    chunkSizeWarningLimit: 1500,
+    // The first screen carries Ionic itself; `npm run bench` keeps an eye on what it loads.
+    chunkSizeWarningLimit: 1800,
   },
   test: {
     reporters: process.env.CI ? ["default", "json"] : ["default"],

@@ -101,7 +101,7 @@ test("the plus button opens the point-of-sale screen that still needs input", as
     await page.getByTestId(`start-${start}`).click();
     await expect(page.getByTestId("start")).toHaveText(start);
     await page.getByTestId("pos-start").click();
-    await expect(page.locator("ion-title").last()).toHaveText(await textOf(page, title));
+    await expect(page.getByTestId("app-bar-title").last()).toHaveText(await textOf(page, title));
     const opened = page.getByTestId(screen);
     await expect(opened).toHaveCount(1);
     if (mode) {

@@ -99,6 +99,15 @@ test.describe("push messages", () => {
       await expect(page).toHaveURL(new RegExp(`${store.route}$`));
       await expect(page.getByTestId(store.code)).toHaveText(second.orderCode);
       await expect(banner(page)).toHaveCount(0);
+
+      // The details lie over the home shell, which the back button returns to.
+      await page
+        .getByTestId(store.code)
+        .locator("xpath=ancestor::div[contains(@class,'ion-page')][1]")
+        .getByTestId("app-bar-back")
+        .click();
+      await expect(page).toHaveURL(/\/HomeScreen$/);
+      await expect(homeShell(page)).toBeVisible();
     });
   }
 

@@ -1,16 +1,16 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import type { ReactNode } from "react";
+import { IonContent, IonPage } from "@ionic/react";
+import { type ReactNode, useState } from "react";
+import { navigatorKey } from "../route/navigator";
 import { localization } from "../translations/all_translations";
+import { MyAppBar } from "./my_app_bar";
 
-/** A plain titled page for screens whose content comes later. */
+/** A plain titled page for screens whose content comes later; it can be left by its back button. */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
+  // Whether there is a screen to return to is known when the page opens.
+  const [allowBack] = useState(() => navigatorKey.current?.canPop() ?? false);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{localization.text(title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <MyAppBar title={title} allowBack={allowBack} />
       <IonContent className="ion-padding">{children}</IonContent>
     </IonPage>
   );
