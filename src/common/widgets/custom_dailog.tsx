@@ -84,37 +84,25 @@ export function CustomDialog({
       <div style={{ alignSelf: "stretch", height: 0.8, background: hairlineColor }} />
       <div style={{ alignSelf: "stretch", display: "flex", flexDirection: "row" }}>
         {actionTitleNegative !== "" && (
-          <button
-            type="button"
-            className="custom-dialog-button"
-            data-testid="custom-dialog-negative"
-            style={{
-              ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-              fontWeight: 700,
-              height: buttonHeight,
-            }}
+          <DialogButton
+            testId="custom-dialog-negative"
+            title={actionTitleNegative}
+            color={colorScheme.secondary}
+            height={buttonHeight}
             onClick={() => onAnswer?.(false)}
-          >
-            {localization.text(actionTitleNegative)}
-          </button>
+          />
         )}
         {actionTitleNegative !== "" && actionTitlePositive !== "" && (
           <div style={{ width: 0.8, height: buttonHeight, background: hairlineColor, flex: "none" }} />
         )}
         {actionTitlePositive !== "" && (
-          <button
-            type="button"
-            className="custom-dialog-button"
-            data-testid="custom-dialog-positive"
-            style={{
-              ...CustomTextStyle.normal({ color: colorScheme.primary }),
-              fontWeight: 700,
-              height: buttonHeight,
-            }}
+          <DialogButton
+            testId="custom-dialog-positive"
+            title={actionTitlePositive}
+            color={colorScheme.primary}
+            height={buttonHeight}
             onClick={() => onAnswer?.(true)}
-          >
-            {localization.text(actionTitlePositive)}
-          </button>
+          />
         )}
       </div>
     </div>
@@ -253,4 +241,31 @@ export class ShowCustomDialogAlert {
       customDialog: { title: this.title, subTitle: this.message, actionTitlePositive: "ok" },
     }).show();
   }
+}
+
+/** One answer button of the dialog. */
+function DialogButton({
+  testId,
+  title,
+  color,
+  height,
+  onClick,
+}: {
+  testId: string;
+  title: string;
+  color: string;
+  height: number;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="custom-dialog-button"
+      data-testid={testId}
+      style={{ ...CustomTextStyle.normal({ color }), fontWeight: 700, height }}
+      onClick={onClick}
+    >
+      {localization.text(title)}
+    </button>
+  );
 }

@@ -1,11 +1,12 @@
 import { IonIcon } from "@ionic/react";
-import { closeCircle, search } from "ionicons/icons";
+import { search } from "ionicons/icons";
 import { Fragment, useReducer, useRef, useState } from "react";
 import { colorScheme } from "../colors/custom_colors";
 import { setMultiplier } from "../extension/extension";
 import type { ItemObject } from "../models/item_object";
 import { CustomTextStyle } from "../style/style";
 import { localization } from "../translations/all_translations";
+import { CloseButton } from "./close_button";
 import { CustomViewBorder } from "./custom_boarder";
 import { CustomContainer } from "./custom_container";
 import { CustomImage } from "./custom_image";
@@ -249,18 +250,12 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
               }}
             />
             {searchText !== "" && (
-              <button
-                type="button"
-                className="custom-sheet-icon-button"
-                aria-label={localization.text("clear")}
+              <CloseButton
+                label="clear"
+                size={setMultiplier(17, 1.5)}
+                color={colorScheme.secondary}
                 onClick={clearSearch}
-              >
-                <IonIcon
-                  icon={closeCircle}
-                  aria-hidden="true"
-                  style={{ fontSize: setMultiplier(17, 1.5), color: colorScheme.secondary }}
-                />
-              </button>
+              />
             )}
           </CustomViewBorder>
         </CustomContainer>

@@ -1,10 +1,10 @@
-import { IonIcon, IonModal } from "@ionic/react";
-import { closeCircle } from "ionicons/icons";
+import { IonModal } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
 import { colorScheme } from "../colors/custom_colors";
 import { setMultiplier } from "../extension/extension";
 import { CustomTextStyle } from "../style/style";
 import { localization } from "../translations/all_translations";
+import { CloseButton } from "./close_button";
 import { CustomContainer } from "./custom_container";
 import { presentOverlay } from "./overlay_host";
 import "./custom_sheet.css";
@@ -91,18 +91,12 @@ function SheetHeader({ title, actions, close }: { title: string; actions: SheetC
           // biome-ignore lint/suspicious/noArrayIndexKey: the actions are positional
           actions.map((action, index) => <div key={index}>{draw(action, close)}</div>)
         ) : (
-          <button
-            type="button"
-            className="custom-sheet-icon-button"
-            aria-label={localization.text("close")}
+          <CloseButton
+            label="close"
+            size={setMultiplier(25, 1.5)}
+            color={colorScheme.primary}
             onClick={close}
-          >
-            <IonIcon
-              icon={closeCircle}
-              aria-hidden="true"
-              style={{ fontSize: setMultiplier(25, 1.5), color: colorScheme.primary }}
-            />
-          </button>
+          />
         )}
       </div>
     </CustomContainer>

@@ -1,11 +1,12 @@
 import { IonIcon } from "@ionic/react";
-import { closeCircle, search } from "ionicons/icons";
+import { search } from "ionicons/icons";
 import { type ReactNode, useRef, useState } from "react";
 import { colorScheme } from "../colors/custom_colors";
 import { setMultiplier } from "../extension/extension";
 import type { ItemObject } from "../models/item_object";
 import { CustomTextStyle } from "../style/style";
 import { localization } from "../translations/all_translations";
+import { CloseButton } from "./close_button";
 import { CustomContainer } from "./custom_container";
 import { TabBand } from "./custom_tab";
 import { SwipePages } from "./swipe_pages";
@@ -127,25 +128,13 @@ export function CustomTabsPage({
                   }}
                 />
                 {text !== "" && (
-                  <button
-                    type="button"
+                  <CloseButton
+                    label="clear"
+                    size={setMultiplier(17, 1.25)}
+                    color={colorScheme.onPrimary}
                     onClick={clear}
-                    aria-label={localization.text("clear")}
-                    style={{
-                      display: "flex",
-                      background: "none",
-                      border: "none",
-                      padding: 0,
-                      marginInline: 10,
-                      cursor: "pointer",
-                    }}
-                  >
-                    <IonIcon
-                      icon={closeCircle}
-                      aria-hidden="true"
-                      style={{ fontSize: setMultiplier(17, 1.25), color: colorScheme.onPrimary }}
-                    />
-                  </button>
+                    style={{ marginInline: 10 }}
+                  />
                 )}
               </CustomContainer>
             </form>

@@ -1,5 +1,5 @@
 import { IonIcon } from "@ionic/react";
-import { add, closeCircle, trash } from "ionicons/icons";
+import { add, trash } from "ionicons/icons";
 import { Fragment, type PointerEvent, useReducer, useRef, useState } from "react";
 import { colorScheme } from "../../../common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "../../../common/extension/extension";
@@ -7,6 +7,7 @@ import { LocalStorageService } from "../../../common/shared/local_storage_servic
 import { localVariables } from "../../../common/shared/local_variables";
 import { CustomTextStyle } from "../../../common/style/style";
 import { localization } from "../../../common/translations/all_translations";
+import { CloseButton } from "../../../common/widgets/close_button";
 import { CustomViewBorder } from "../../../common/widgets/custom_boarder";
 import { CustomContainer } from "../../../common/widgets/custom_container";
 import { ShowCustomDialog } from "../../../common/widgets/custom_dailog";
@@ -275,19 +276,13 @@ function MultipleAccContent({
         >
           {localization.text("slide_menu_add_acc")}
         </h2>
-        <button
-          type="button"
-          className="custom-sheet-icon-button"
-          data-testid="accounts-close"
-          aria-label={localization.text("close")}
+        <CloseButton
+          label="close"
+          testId="accounts-close"
+          size={setMultiplier(25, 1.5)}
+          color={colorScheme.primary}
           onClick={() => choose()}
-        >
-          <IonIcon
-            icon={closeCircle}
-            aria-hidden="true"
-            style={{ fontSize: setMultiplier(25, 1.5), color: colorScheme.primary }}
-          />
-        </button>
+        />
       </CustomContainer>
       {list.length === 0 ? (
         <div style={{ flex: "none", display: "flex", minHeight: setMultiplier(90, 1.5) }}>

@@ -1,0 +1,32 @@
+import { IonIcon } from "@ionic/react";
+import { closeCircle } from "ionicons/icons";
+import type { CSSProperties } from "react";
+import { localization } from "../translations/all_translations";
+import "./custom_sheet.css";
+
+export interface CloseButtonProps {
+  /** Translation key of what the button does, for screen readers ("close", "clear"). */
+  label: string;
+  /** Size of the icon in logical pixels, already scaled for tablets by the caller. */
+  size: number;
+  color: string;
+  onClick: () => void;
+  testId?: string;
+  style?: CSSProperties;
+}
+
+/** The round cross that closes a sheet or clears a search text. */
+export function CloseButton({ label, size, color, onClick, testId, style }: CloseButtonProps) {
+  return (
+    <button
+      type="button"
+      className="custom-sheet-icon-button"
+      data-testid={testId}
+      aria-label={localization.text(label)}
+      onClick={onClick}
+      style={style}
+    >
+      <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: size, color }} />
+    </button>
+  );
+}
