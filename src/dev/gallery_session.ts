@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { Status } from "../common/network/response";
-import { LoginDataCore } from "../source/login/page/controller/login_datacore";
+import { Status } from "@/common/network/response";
+import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 
 /** Signs the demo owner in for a gallery whose components talk to the platform; true once signed in. */
 export function useGallerySession(): boolean {

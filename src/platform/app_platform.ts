@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { buildSettings } from "../common/shared/build_settings";
+import { buildSettings } from "@/common/shared/build_settings";
 
 /**
  * Which platform the app runs on, and the app's own identity there. Code

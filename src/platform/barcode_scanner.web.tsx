@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { presentOverlay } from "../common/widgets/overlay_host";
+import { presentOverlay } from "@/common/widgets/overlay_host";
 import {
   type BarcodeScanner,
   BarcodeScannerError,

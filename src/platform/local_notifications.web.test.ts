@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeNotification } from "../test/fake_notification";
+import { FakeNotification } from "@/test/fake_notification";
 import { WebLocalNotifications } from "./local_notifications.web";
 
 const banners = () => [...document.querySelectorAll<HTMLElement>('[data-testid="local-notification"]')];

@@ -1,5 +1,5 @@
-import { setMultiplier } from "../common/extension/extension";
-import { localization } from "../common/translations/all_translations";
+import { setMultiplier } from "@/common/extension/extension";
+import { localization } from "@/common/translations/all_translations";
 import type { LocalNotificationContent, LocalNotificationService } from "./local_notifications";
 
 const styleElementId = "app-local-notification-style";

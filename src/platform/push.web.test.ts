@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeNotification } from "@/test/fake_notification";
+import { startStandin } from "@/test/standin";
 import { pushHub, pushToTopic } from "../../standin/src/routes/push";
 import type { StandinServer } from "../../standin/src/server";
-import { FakeNotification } from "../test/fake_notification";
-import { startStandin } from "../test/standin";
 import type { PushHandlers, PushMessage } from "./push";
 import {
   deviceTokenStorageKey,

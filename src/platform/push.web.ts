@@ -1,5 +1,5 @@
-import { jsonObjectValue, stringValue } from "../common/extension/extension";
-import { buildSettings } from "../common/shared/build_settings";
+import { jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { buildSettings } from "@/common/shared/build_settings";
 import type { PushHandlers, PushMessage, PushMessaging } from "./push";
 
 /**

@@ -1,6 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
-import { openRaw, rawContents, request } from "../test/indexed_db_contents";
+import { openRaw, rawContents, request } from "@/test/indexed_db_contents";
 import { WebSecureStore } from "./secure_store.web";
 
 describe("WebSecureStore", () => {

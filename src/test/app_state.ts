@@ -1,8 +1,8 @@
-import { LocalStorageService } from "../common/shared/local_storage_service";
-import { localVariables } from "../common/shared/local_variables";
-import { FakePushMessaging, setPushMessaging } from "../platform/push";
-import { setSecureStore } from "../platform/secure_store";
-import { FakeSecureStore } from "../platform/secure_store.fake";
+import { LocalStorageService } from "@/common/shared/local_storage_service";
+import { localVariables } from "@/common/shared/local_variables";
+import { FakePushMessaging, setPushMessaging } from "@/platform/push";
+import { setSecureStore } from "@/platform/secure_store";
+import { FakeSecureStore } from "@/platform/secure_store.fake";
 
 // Taken when the first test file imports this module, before any test has run.
 const startValues = { ...localVariables };

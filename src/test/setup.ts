@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { setupIonicReact } from "@ionic/react";
-import { localization } from "../common/translations/all_translations";
+import { localization } from "@/common/translations/all_translations";
 
 setupIonicReact();
 

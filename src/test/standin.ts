@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
+import { buildSettings } from "@/common/shared/build_settings";
 import { createStandinServer, type StandinServer } from "../../standin/src/server";
-import { buildSettings } from "../common/shared/build_settings";
 
 const demoSettings = {
   apiKey: "demo-app-key-0017",

@@ -1,8 +1,8 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
-import { API } from "../network/api";
-import { encodeUriComponentStrict } from "../network/uri_encoding";
+import { API } from "@/common/network/api";
+import { encodeUriComponentStrict } from "@/common/network/uri_encoding";
 
 /** What the operating system tells about the device. */
 export interface DeviceRecord {

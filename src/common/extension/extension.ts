@@ -4,8 +4,8 @@
  * toast, opening links and the conversion of Arabic-Indic phone digits.
  */
 
-import type { CountryObject } from "../models/country_model";
-import { localVariables } from "../shared/local_variables";
+import type { CountryObject } from "@/common/models/country_model";
+import { localVariables } from "@/common/shared/local_variables";
 
 type JsonObject = Record<string, unknown>;
 

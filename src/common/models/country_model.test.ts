@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { localization } from "../translations/all_translations";
+import { localization } from "@/common/translations/all_translations";
 import { CountryObject } from "./country_model";
 
 afterAll(() => localization.setNewLanguage("en"));

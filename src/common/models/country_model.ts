@@ -1,6 +1,6 @@
-import { doubleValue, intValue, stringValue } from "../extension/extension";
-import { API } from "../network/api";
-import { localization } from "../translations/all_translations";
+import { doubleValue, intValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { localization } from "@/common/translations/all_translations";
 
 /** One country of the store, with its currency, conversion rate and telephone prefix. */
 export class CountryObject {

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { boolValue } from "../extension/extension";
-import { localization } from "../translations/all_translations";
+import { boolValue } from "@/common/extension/extension";
+import { localization } from "@/common/translations/all_translations";
 import { ItemObject } from "./item_object";
 
 afterAll(() => localization.setNewLanguage("en"));

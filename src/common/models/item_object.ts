@@ -1,5 +1,5 @@
-import { stringValue } from "../extension/extension";
-import { localization } from "../translations/all_translations";
+import { stringValue } from "@/common/extension/extension";
+import { localization } from "@/common/translations/all_translations";
 
 export interface ItemObjectFields {
   id?: string;

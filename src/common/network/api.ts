@@ -1,4 +1,4 @@
-import { buildSettings } from "../shared/build_settings";
+import { buildSettings } from "@/common/shared/build_settings";
 
 /**
  * Every name of the platform API in one place: the base URL, header names,

@@ -1,13 +1,13 @@
 import { File as NodeFile } from "node:buffer";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildSettings } from "@/common/shared/build_settings";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
+import { LoginObject } from "@/source/login/page/model/login_model";
+import { withStandin } from "@/test/standin";
 import type { ForcedAnswer } from "../../../standin/src/control";
 import type { StandinServer } from "../../../standin/src/server";
-import { LoginObject } from "../../source/login/page/model/login_model";
-import { withStandin } from "../../test/standin";
-import { buildSettings } from "../shared/build_settings";
-import { localVariables } from "../shared/local_variables";
-import { localization } from "../translations/all_translations";
 import { API } from "./api";
 import { ApiProvider } from "./api_provider";
 import {

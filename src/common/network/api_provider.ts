@@ -1,6 +1,6 @@
-import { jsonObjectValue, stringValue } from "../extension/extension";
-import { localVariables } from "../shared/local_variables";
-import { localization } from "../translations/all_translations";
+import { jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
 import { API } from "./api";
 import {
   BadRequestException,

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setAudioPlayerFactory } from "../../platform/audio_player";
-import { FakeAudioPlayer } from "../../platform/audio_player.fake";
-import { setLocalNotifications } from "../../platform/local_notifications";
-import { FakeLocalNotifications } from "../../platform/local_notifications.fake";
-import { FakePushMessaging, type PushMessage, setPushMessaging } from "../../platform/push";
-import { UserObject } from "../../source/profile/model/user_model";
-import { type AppNavigator, navigatorKey, type RouteName, RouteNames } from "../route/navigator";
-import { LocalStorageService } from "../shared/local_storage_service";
-import { localVariables } from "../shared/local_variables";
-import { ShowCustomDialog } from "../widgets/custom_dailog";
+import { type AppNavigator, navigatorKey, type RouteName, RouteNames } from "@/common/route/navigator";
+import { LocalStorageService } from "@/common/shared/local_storage_service";
+import { localVariables } from "@/common/shared/local_variables";
+import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
+import { setAudioPlayerFactory } from "@/platform/audio_player";
+import { FakeAudioPlayer } from "@/platform/audio_player.fake";
+import { setLocalNotifications } from "@/platform/local_notifications";
+import { FakeLocalNotifications } from "@/platform/local_notifications.fake";
+import { FakePushMessaging, type PushMessage, setPushMessaging } from "@/platform/push";
+import { UserObject } from "@/source/profile/model/user_model";
 import { PushNotificationsManager } from "./notification_manager";
 
 const order = "####order####";

@@ -1,10 +1,10 @@
-import { localNotifications } from "../../platform/local_notifications";
-import { type PushMessage, pushMessaging } from "../../platform/push";
-import { jsonObjectValue, stringValue } from "../extension/extension";
-import { navigatorKey, RouteNames } from "../route/navigator";
-import { LocalStorageService } from "../shared/local_storage_service";
-import { clearPendingPushIds, localVariables } from "../shared/local_variables";
-import { ShowCustomDialog } from "../widgets/custom_dailog";
+import { jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { navigatorKey, RouteNames } from "@/common/route/navigator";
+import { LocalStorageService } from "@/common/shared/local_storage_service";
+import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
+import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
+import { localNotifications } from "@/platform/local_notifications";
+import { type PushMessage, pushMessaging } from "@/platform/push";
 import {
   defaultNotificationSound,
   isNotificationSoundName,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setAudioPlayerFactory } from "../../platform/audio_player";
-import { FakeAudioPlayer } from "../../platform/audio_player.fake";
+import { setAudioPlayerFactory } from "@/platform/audio_player";
+import { FakeAudioPlayer } from "@/platform/audio_player.fake";
 import { NotificationSoundPlayer, notificationSoundNames } from "./notification_sound";
 
 let audio: FakeAudioPlayer;

@@ -1,4 +1,4 @@
-import { type AudioPlayer, createAudioPlayer } from "../../platform/audio_player";
+import { type AudioPlayer, createAudioPlayer } from "@/platform/audio_player";
 
 /** The sounds the app ships, by the names the settings store keeps. */
 export const notificationSoundNames = ["beep", "pop", "bubble", "tuned", "click", "pulse"] as const;

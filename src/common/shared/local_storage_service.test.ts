@@ -1,15 +1,15 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakePushMessaging, setPushMessaging } from "../../platform/push";
-import { type SecureStore, setSecureStore } from "../../platform/secure_store";
-import { FakeSecureStore } from "../../platform/secure_store.fake";
-import { WebSecureStore } from "../../platform/secure_store.web";
-import { LoginObject } from "../../source/login/page/model/login_model";
-import { POSPreviousObject } from "../../source/pos/type/model/pos_model";
-import { SortType } from "../../source/products/list/model/sort_type";
-import { UserObject } from "../../source/profile/model/user_model";
-import { rawContents } from "../../test/indexed_db_contents";
-import { ItemObject } from "../models/item_object";
+import { ItemObject } from "@/common/models/item_object";
+import { FakePushMessaging, setPushMessaging } from "@/platform/push";
+import { type SecureStore, setSecureStore } from "@/platform/secure_store";
+import { FakeSecureStore } from "@/platform/secure_store.fake";
+import { WebSecureStore } from "@/platform/secure_store.web";
+import { LoginObject } from "@/source/login/page/model/login_model";
+import { POSPreviousObject } from "@/source/pos/type/model/pos_model";
+import { SortType } from "@/source/products/list/model/sort_type";
+import { UserObject } from "@/source/profile/model/user_model";
+import { rawContents } from "@/test/indexed_db_contents";
 import { LocalStorageService } from "./local_storage_service";
 import { localVariables } from "./local_variables";
 

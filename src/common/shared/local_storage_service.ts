@@ -1,12 +1,12 @@
 import { Preferences } from "@capacitor/preferences";
-import { pushMessaging } from "../../platform/push";
-import { type AccountSecrets, secureStore } from "../../platform/secure_store";
-import { LoginObject } from "../../source/login/page/model/login_model";
-import { POSPreviousObject } from "../../source/pos/type/model/pos_model";
-import { SortType, sortTypeOf } from "../../source/products/list/model/sort_type";
-import { ItemObject } from "../models/item_object";
-import { API } from "../network/api";
-import { preferencesPrefix } from "../translations/all_translations";
+import { ItemObject } from "@/common/models/item_object";
+import { API } from "@/common/network/api";
+import { preferencesPrefix } from "@/common/translations/all_translations";
+import { pushMessaging } from "@/platform/push";
+import { type AccountSecrets, secureStore } from "@/platform/secure_store";
+import { LoginObject } from "@/source/login/page/model/login_model";
+import { POSPreviousObject } from "@/source/pos/type/model/pos_model";
+import { SortType, sortTypeOf } from "@/source/products/list/model/sort_type";
 import { localVariables } from "./local_variables";
 
 /** The platform's key-value preferences, as this store uses them. */

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
-import { BranchObject } from "../../source/branch/model/branch_model";
-import { DashboardObject } from "../../source/dashboard/model/dashboard_model";
-import { LoginObject } from "../../source/login/page/model/login_model";
-import { NotificationsCenterObject } from "../../source/notification/model/notification_center_model";
-import { OrderDataObject, OrderModeType } from "../../source/orders/model/order_model";
-import { CategorizeObject, PaymentMethodsObject } from "../../source/pos/menu/model/product_model";
-import { POSObject, POSPreviousObject } from "../../source/pos/type/model/pos_model";
-import { AddProductObject } from "../../source/products/add/model/add_product_model";
-import { ManageProductObject } from "../../source/products/list/model/product_model";
-import { SortType } from "../../source/products/list/model/sort_type";
-import { UserObject } from "../../source/profile/model/user_model";
-import { ReportObject } from "../../source/reports/model/report_model";
-import { NotificationsObject, SettingsObject } from "../../source/settings/model/settings_model";
-import { CountryObject } from "../models/country_model";
+import { CountryObject } from "@/common/models/country_model";
+import { BranchObject } from "@/source/branch/model/branch_model";
+import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
+import { LoginObject } from "@/source/login/page/model/login_model";
+import { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
+import { OrderDataObject, OrderModeType } from "@/source/orders/model/order_model";
+import { CategorizeObject, PaymentMethodsObject } from "@/source/pos/menu/model/product_model";
+import { POSObject, POSPreviousObject } from "@/source/pos/type/model/pos_model";
+import { AddProductObject } from "@/source/products/add/model/add_product_model";
+import { ManageProductObject } from "@/source/products/list/model/product_model";
+import { SortType } from "@/source/products/list/model/sort_type";
+import { UserObject } from "@/source/profile/model/user_model";
+import { ReportObject } from "@/source/reports/model/report_model";
+import { NotificationsObject, SettingsObject } from "@/source/settings/model/settings_model";
 import {
   clearAccountData,
   clearForCountryChange,

@@ -1,17 +1,17 @@
-import type { BranchObject } from "../../source/branch/model/branch_model";
-import type { DashboardObject } from "../../source/dashboard/model/dashboard_model";
-import type { LoginObject } from "../../source/login/page/model/login_model";
-import type { NotificationsCenterObject } from "../../source/notification/model/notification_center_model";
-import type { OrderDataObject } from "../../source/orders/model/order_model";
-import type { CategorizeObject, PaymentMethodsObject } from "../../source/pos/menu/model/product_model";
-import type { POSObject, POSPreviousObject } from "../../source/pos/type/model/pos_model";
-import type { AddProductObject } from "../../source/products/add/model/add_product_model";
-import type { ManageProductObject } from "../../source/products/list/model/product_model";
-import type { SortType } from "../../source/products/list/model/sort_type";
-import type { UserObject } from "../../source/profile/model/user_model";
-import type { ReportObject } from "../../source/reports/model/report_model";
-import type { NotificationsObject, SettingsObject } from "../../source/settings/model/settings_model";
-import type { CountryObject } from "../models/country_model";
+import type { CountryObject } from "@/common/models/country_model";
+import type { BranchObject } from "@/source/branch/model/branch_model";
+import type { DashboardObject } from "@/source/dashboard/model/dashboard_model";
+import type { LoginObject } from "@/source/login/page/model/login_model";
+import type { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
+import type { OrderDataObject } from "@/source/orders/model/order_model";
+import type { CategorizeObject, PaymentMethodsObject } from "@/source/pos/menu/model/product_model";
+import type { POSObject, POSPreviousObject } from "@/source/pos/type/model/pos_model";
+import type { AddProductObject } from "@/source/products/add/model/add_product_model";
+import type { ManageProductObject } from "@/source/products/list/model/product_model";
+import type { SortType } from "@/source/products/list/model/sort_type";
+import type { UserObject } from "@/source/profile/model/user_model";
+import type { ReportObject } from "@/source/reports/model/report_model";
+import type { NotificationsObject, SettingsObject } from "@/source/settings/model/settings_model";
 
 // Only types are imported here: the models read this state, so importing
 // their code would tie the modules in a loop.

@@ -1,11 +1,11 @@
 import { IonIcon } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import { Fragment, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { setMultiplier } from "../extension/extension";
-import { CustomTextStyle } from "../style/style";
-import { localization } from "../translations/all_translations";
-import { centerInRow, SwipePages } from "../widgets/swipe_pages";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { centerInRow, SwipePages } from "@/common/widgets/swipe_pages";
 import type { StepperObject } from "./stepper_object";
 
 /** What the owner of a stepper reaches through its ref. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { localization } from "../translations/all_translations";
+import { localization } from "@/common/translations/all_translations";
 import { CustomTextStyle, fontFamilyOfLanguage } from "./style";
 
 const initialWindow = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { setMultiplier } from "../extension/extension";
-import { localization } from "../translations/all_translations";
+import { setMultiplier } from "@/common/extension/extension";
+import { localization } from "@/common/translations/all_translations";
 
 /** The font family of the current interface language. */
 export function fontFamilyOfLanguage(): string {

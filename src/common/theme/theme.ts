@@ -1,6 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
-import { colorScheme } from "../colors/custom_colors";
-import { fontFamilyOfLanguage } from "../style/style";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { fontFamilyOfLanguage } from "@/common/style/style";
 
 export interface AppTheme {
   brightness: "light";

@@ -1,17 +1,13 @@
 import { readFileSync } from "node:fs";
 import { Preferences } from "@capacitor/preferences";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildSettings } from "@/common/shared/build_settings";
+import { LocalStorageService } from "@/common/shared/local_storage_service";
+import { localization } from "@/common/translations/all_translations";
+import { type CustomDialogProps, ShowCustomDialog } from "@/common/widgets/custom_dailog";
+import { type AppPlatform, setAppPackageInfoForTests, setAppPlatformForTests } from "@/platform/app_platform";
+import { startStandin } from "@/test/standin";
 import type { StandinServer } from "../../../standin/src/server";
-import {
-  type AppPlatform,
-  setAppPackageInfoForTests,
-  setAppPlatformForTests,
-} from "../../platform/app_platform";
-import { startStandin } from "../../test/standin";
-import { buildSettings } from "../shared/build_settings";
-import { LocalStorageService } from "../shared/local_storage_service";
-import { localization } from "../translations/all_translations";
-import { type CustomDialogProps, ShowCustomDialog } from "../widgets/custom_dailog";
 import { NewVersion } from "./new_version";
 
 const packageName = "com.demo.merchant";

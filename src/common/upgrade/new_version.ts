@@ -1,9 +1,9 @@
-import { appPackageInfo, appPlatform } from "../../platform/app_platform";
-import { canLaunchUrl, openBrowser } from "../extension/extension";
-import { buildSettings } from "../shared/build_settings";
-import { LocalStorageService } from "../shared/local_storage_service";
-import { localization } from "../translations/all_translations";
-import { ShowCustomDialog } from "../widgets/custom_dailog";
+import { canLaunchUrl, openBrowser } from "@/common/extension/extension";
+import { buildSettings } from "@/common/shared/build_settings";
+import { LocalStorageService } from "@/common/shared/local_storage_service";
+import { localization } from "@/common/translations/all_translations";
+import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
+import { appPackageInfo, appPlatform } from "@/platform/app_platform";
 import { Version } from "./version";
 
 /** What a store check found out. */

@@ -3,9 +3,9 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonTo
 import { useRef, useState } from "react";
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
-import { colorScheme } from "../colors/custom_colors";
-import { localization } from "../translations/all_translations";
-import { presentOverlay } from "../widgets/overlay_host";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { localization } from "@/common/translations/all_translations";
+import { presentOverlay } from "@/common/widgets/overlay_host";
 
 /** Where a picture comes from. */
 export type ImageSource = "camera" | "gallery";

@@ -1,12 +1,12 @@
 import { File as NodeFile } from "node:buffer";
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Response, Status } from "@/common/network/response";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
+import { LoginObject } from "@/source/login/page/model/login_model";
+import { startStandin } from "@/test/standin";
 import type { StandinServer } from "../../../standin/src/server";
-import { LoginObject } from "../../source/login/page/model/login_model";
-import { startStandin } from "../../test/standin";
-import { type Response, Status } from "../network/response";
-import { localVariables } from "../shared/local_variables";
-import { localization } from "../translations/all_translations";
 import { UploaderImageDataCore } from "./uploader_image_data_core";
 import type { UploaderImageObject } from "./uploader_image_object";
 

@@ -1,9 +1,9 @@
-import { stringValue } from "../extension/extension";
-import { API } from "../network/api";
-import { ApiProvider, type JsonObject } from "../network/api_provider";
-import { Response } from "../network/response";
-import { ResultStream } from "../network/result_stream";
-import { localization } from "../translations/all_translations";
+import { stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import { Response } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { localization } from "@/common/translations/all_translations";
 import { UploaderImageObject } from "./uploader_image_object";
 
 // Keys of the two upload answers, read at the top level of the answer.

@@ -1,7 +1,7 @@
 import { IonIcon } from "@ionic/react";
 import { closeCircle } from "ionicons/icons";
 import type { CSSProperties } from "react";
-import { localization } from "../translations/all_translations";
+import { localization } from "@/common/translations/all_translations";
 import "./custom_sheet.css";
 
 export interface CloseButtonProps {

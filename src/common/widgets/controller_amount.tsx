@@ -1,10 +1,10 @@
 import { IonIcon } from "@ionic/react";
 import { add, remove } from "ionicons/icons";
 import type { CSSProperties } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { setMultiplier } from "../extension/extension";
-import { fontFamilyOfLanguage } from "../style/style";
-import { localization } from "../translations/all_translations";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { fontFamilyOfLanguage } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
 
 export interface ControllerAmountProps {
   amount: number;

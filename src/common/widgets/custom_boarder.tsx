@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { colorScheme } from "../colors/custom_colors";
+import { colorScheme } from "@/common/colors/custom_colors";
 
 export interface CustomViewBorderProps {
   children?: ReactNode;

@@ -1,8 +1,8 @@
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { setMultiplier } from "../extension/extension";
-import { CustomTextStyle } from "../style/style";
-import { localization } from "../translations/all_translations";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
 import { CustomImage } from "./custom_image";
 import { CircularProgressIndicator } from "./progress_indicator";
 import "./widgets.css";

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { isDeviceTypePhone, type Spacing } from "../extension/extension";
+import { isDeviceTypePhone, type Spacing } from "@/common/extension/extension";
 
 export interface CustomContainerProps {
   padding?: Partial<Spacing>;

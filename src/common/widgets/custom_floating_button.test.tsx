@@ -1,19 +1,19 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DashboardObject } from "../../source/dashboard/model/dashboard_model";
-import { BuyerContactInfoObject, OrderModeType } from "../../source/orders/model/order_model";
-import { POSObject, POSPreviousObject } from "../../source/pos/type/model/pos_model";
-import { OrderTabsPage } from "../../source/pos/type/view/order_tabs_page";
+import { CountryObject } from "@/common/models/country_model";
+import { type AppNavigator, navigatorKey } from "@/common/route/navigator";
+import { localVariables } from "@/common/shared/local_variables";
+import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
+import { BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
+import { POSObject, POSPreviousObject } from "@/source/pos/type/model/pos_model";
+import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import {
   POSBookTableObject,
   POSDeliveryObject,
   POSPickupObject,
-} from "../../source/pos/typeDetails/model/pos_details_model";
-import { OrderTypeDetailsPage } from "../../source/pos/typeDetails/view/order_type_details_page";
-import { UserObject } from "../../source/profile/model/user_model";
-import { CountryObject } from "../models/country_model";
-import { type AppNavigator, navigatorKey } from "../route/navigator";
-import { localVariables } from "../shared/local_variables";
+} from "@/source/pos/typeDetails/model/pos_details_model";
+import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
+import { UserObject } from "@/source/profile/model/user_model";
 import { _openPOS } from "./custom_floating_button";
 
 const kuwait = CountryObject.fromJson({ country_id: "1" });

@@ -1,11 +1,11 @@
 import { IonIcon } from "@ionic/react";
 import { alertCircle } from "ionicons/icons";
 import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { setMultiplier } from "../extension/extension";
-import { Status } from "../network/response";
-import { UploaderImageDataCore } from "../uploader/uploader_image_data_core";
-import type { UploaderImageObject } from "../uploader/uploader_image_object";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { Status } from "@/common/network/response";
+import { UploaderImageDataCore } from "@/common/uploader/uploader_image_data_core";
+import type { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CircularProgressIndicator } from "./progress_indicator";
 import "./widgets.css";

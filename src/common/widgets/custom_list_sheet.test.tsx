@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ItemObject } from "../models/item_object";
+import { ItemObject } from "@/common/models/item_object";
 import {
   CustomListSheet,
   type CustomListSheetOptions,

@@ -1,11 +1,11 @@
 import { IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
 import { Fragment, useReducer, useRef, useState } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { setMultiplier } from "../extension/extension";
-import type { ItemObject } from "../models/item_object";
-import { CustomTextStyle } from "../style/style";
-import { localization } from "../translations/all_translations";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import type { ItemObject } from "@/common/models/item_object";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
 import { CustomViewBorder } from "./custom_boarder";
 import { CustomContainer } from "./custom_container";

@@ -1,9 +1,9 @@
 import { IonModal } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { setMultiplier } from "../extension/extension";
-import { CustomTextStyle } from "../style/style";
-import { localization } from "../translations/all_translations";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
 import { CustomContainer } from "./custom_container";
 import { presentOverlay } from "./overlay_host";

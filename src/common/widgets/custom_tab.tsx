@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { setMultiplier } from "../extension/extension";
-import { CustomTextStyle } from "../style/style";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { CustomTextStyle } from "@/common/style/style";
 import { centerInRow } from "./swipe_pages";
 
 export interface CustomTabProps {

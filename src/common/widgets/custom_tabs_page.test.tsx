@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ItemObject } from "../models/item_object";
-import { localization } from "../translations/all_translations";
+import { ItemObject } from "@/common/models/item_object";
+import { localization } from "@/common/translations/all_translations";
 import { CustomTab } from "./custom_tab";
 import { CustomTabsPage, type CustomTabsPageProps } from "./custom_tabs_page";
 

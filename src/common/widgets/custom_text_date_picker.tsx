@@ -1,11 +1,11 @@
 import { IonButton, IonButtons, IonDatetime, IonModal } from "@ionic/react";
 import { type CSSProperties, type ReactElement, useRef } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { DateFormat } from "../extension/date_format";
-import { isDeviceTypePhone } from "../extension/extension";
-import { MyKeyboard } from "../keyboard/hide_keyboard";
-import { CustomTextStyle } from "../style/style";
-import { localization } from "../translations/all_translations";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { DateFormat } from "@/common/extension/date_format";
+import { isDeviceTypePhone } from "@/common/extension/extension";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
 import { ContainerField, type UpdateBloc, useUpdateBloc } from "./custom_text_field";
 import { presentOverlay } from "./overlay_host";
 import "./picker_fields.css";

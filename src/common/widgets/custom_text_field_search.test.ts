@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { PERMISSION_NOT_GRANTED, setBarcodeScanner } from "../../platform/barcode_scanner";
-import { FakeBarcodeScanner } from "../../platform/barcode_scanner.fake";
-import { localization } from "../translations/all_translations";
+import { localization } from "@/common/translations/all_translations";
+import { PERMISSION_NOT_GRANTED, setBarcodeScanner } from "@/platform/barcode_scanner";
+import { FakeBarcodeScanner } from "@/platform/barcode_scanner.fake";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { barcodeFromScan, CustomTextFieldSearch } from "./custom_text_field_search";
 

@@ -1,15 +1,11 @@
 import { IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
 import type { ReactElement } from "react";
-import {
-  type BarcodeScanOptions,
-  barcodeScanner,
-  PERMISSION_NOT_GRANTED,
-} from "../../platform/barcode_scanner";
-import { colorScheme } from "../colors/custom_colors";
-import { setMultiplier } from "../extension/extension";
-import { CustomTextStyle } from "../style/style";
-import { localization } from "../translations/all_translations";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { type BarcodeScanOptions, barcodeScanner, PERMISSION_NOT_GRANTED } from "@/platform/barcode_scanner";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage } from "./custom_image";
 import "./widgets.css";

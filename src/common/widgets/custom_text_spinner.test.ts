@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ItemObject } from "../models/item_object";
-import { localization } from "../translations/all_translations";
+import { ItemObject } from "@/common/models/item_object";
+import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomTextSpinner, spinnerText } from "./custom_text_spinner";
 

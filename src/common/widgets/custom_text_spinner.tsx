@@ -1,12 +1,12 @@
 import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
 import type { ReactElement } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { setMultiplier } from "../extension/extension";
-import { MyKeyboard } from "../keyboard/hide_keyboard";
-import type { ItemObject } from "../models/item_object";
-import { CustomTextStyle } from "../style/style";
-import { localization } from "../translations/all_translations";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import type { ItemObject } from "@/common/models/item_object";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomListSheet, type ListSelection } from "./custom_list_sheet";
 import { ContainerField, type UpdateBloc, useUpdateBloc } from "./custom_text_field";

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { CustomTextStyle } from "../style/style";
-import { localization } from "../translations/all_translations";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "./custom_button";
 import { CustomContainer } from "./custom_container";
 import { CustomImage } from "./custom_image";

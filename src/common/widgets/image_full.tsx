@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { navigatorKey } from "../route/navigator";
+import { navigatorKey } from "@/common/route/navigator";
 import { CustomImage } from "./custom_image";
 import { MyAppBar } from "./my_app_bar";
 

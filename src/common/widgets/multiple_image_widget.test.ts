@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UploaderImageObject } from "../uploader/uploader_image_object";
+import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { imageSizeLabel, isImageTooLarge, MultipleImageWidget } from "./multiple_image_widget";
 
 const picture = (name: string) =>

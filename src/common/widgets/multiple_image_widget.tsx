@@ -1,11 +1,11 @@
 import { type ReactElement, useEffect, useReducer, useState } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { isDeviceTypePhone, showMessageToast } from "../extension/extension";
-import { ItemObject } from "../models/item_object";
-import { CustomTextStyle } from "../style/style";
-import { localization } from "../translations/all_translations";
-import { type ImageSource, pickImage } from "../uploader/image_picker";
-import { UploaderImageObject } from "../uploader/uploader_image_object";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { isDeviceTypePhone, showMessageToast } from "@/common/extension/extension";
+import { ItemObject } from "@/common/models/item_object";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { type ImageSource, pickImage } from "@/common/uploader/image_picker";
+import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { CustomViewBorder } from "./custom_boarder";
 import { ShowCustomDialog, ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage } from "./custom_image";

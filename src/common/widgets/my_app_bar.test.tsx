@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DashboardObject } from "../../source/dashboard/model/dashboard_model";
-import type { CountryObject } from "../models/country_model";
-import { localVariables } from "../shared/local_variables";
-import { localization } from "../translations/all_translations";
+import type { CountryObject } from "@/common/models/country_model";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
+import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
 import { CartCounterBadge, counterCart, getCountryList, MyAppBar } from "./my_app_bar";
 
 const countries = [

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { BookingStatusType } from "../../source/orders/model/booking_model";
-import { OrderStatusType } from "../../source/orders/model/order_model";
-import { localization } from "../translations/all_translations";
+import { localization } from "@/common/translations/all_translations";
+import { BookingStatusType } from "@/source/orders/model/booking_model";
+import { OrderStatusType } from "@/source/orders/model/order_model";
 import { OrderStatusWidget } from "./order_status";
 
 beforeAll(async () => {

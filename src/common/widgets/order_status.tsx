@@ -1,9 +1,9 @@
 import { useMemo } from "react";
-import { BookingStatusType } from "../../source/orders/model/booking_model";
-import { OrderStatusType } from "../../source/orders/model/order_model";
-import { colorScheme } from "../colors/custom_colors";
-import { CustomTextStyle } from "../style/style";
-import { localization } from "../translations/all_translations";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { BookingStatusType } from "@/source/orders/model/booking_model";
+import { OrderStatusType } from "@/source/orders/model/order_model";
 
 /** The step labels of a status and how far it has come (−1: no step reached). */
 export interface OrderStatusSteps {

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type ReactNode, useState } from "react";
-import { navigatorKey } from "../route/navigator";
-import { localization } from "../translations/all_translations";
+import { navigatorKey } from "@/common/route/navigator";
+import { localization } from "@/common/translations/all_translations";
 import { MyAppBar } from "./my_app_bar";
 
 /** A plain titled page for screens whose content comes later; it can be left by its back button. */

@@ -1,4 +1,4 @@
-import { colorScheme } from "../colors/custom_colors";
+import { colorScheme } from "@/common/colors/custom_colors";
 import "./widgets.css";
 
 export interface CircularProgressIndicatorProps {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
 import { GroupedVirtuoso, Virtuoso } from "react-virtuoso";
-import type { Spacing } from "../extension/extension";
+import type { Spacing } from "@/common/extension/extension";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
 export class IndexPath {

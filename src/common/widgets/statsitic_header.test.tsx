@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ItemObject } from "../models/item_object";
+import { ItemObject } from "@/common/models/item_object";
 import { StatisticHeader } from "./statsitic_header";
 
 const statistics = ["Orders", "Sales", "Visits"].map(

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { colorScheme } from "../colors/custom_colors";
-import { setMultiplier } from "../extension/extension";
-import type { ItemObject } from "../models/item_object";
-import { CustomTextStyle } from "../style/style";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import type { ItemObject } from "@/common/models/item_object";
+import { CustomTextStyle } from "@/common/style/style";
 import { CustomImage } from "./custom_image";
 import { TabBand } from "./custom_tab";
 import { halfCircleClipPath } from "./half_circle_clipper";

@@ -1,12 +1,12 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { OrderModeType } from "../../source/orders/model/order_model";
-import { ShoppingPrice } from "../../source/pos/cart/model/shopping_price_model";
-import { POSObject } from "../../source/pos/type/model/pos_model";
-import { UserObject } from "../../source/profile/model/user_model";
-import { CountryObject } from "../models/country_model";
-import { localVariables } from "../shared/local_variables";
-import { localization } from "../translations/all_translations";
+import { CountryObject } from "@/common/models/country_model";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
+import { OrderModeType } from "@/source/orders/model/order_model";
+import { ShoppingPrice } from "@/source/pos/cart/model/shopping_price_model";
+import { POSObject } from "@/source/pos/type/model/pos_model";
+import { UserObject } from "@/source/profile/model/user_model";
 import { TotalPriceWidget } from "./total_price";
 
 beforeAll(async () => {

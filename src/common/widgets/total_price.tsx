@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import type { ShoppingPrice } from "../../source/pos/cart/model/shopping_price_model";
-import { colorScheme } from "../colors/custom_colors";
-import { plainDecimalText, priceDouble, priceString } from "../extension/extension";
-import { CustomTextStyle } from "../style/style";
-import { localization } from "../translations/all_translations";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { plainDecimalText, priceDouble, priceString } from "@/common/extension/extension";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import type { ShoppingPrice } from "@/source/pos/cart/model/shopping_price_model";
 
 export interface TotalPriceWidgetProps {
   shoppingPrice: ShoppingPrice;

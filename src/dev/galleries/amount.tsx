@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { setMultiplier } from "../../common/extension/extension";
-import { ControllerAmount } from "../../common/widgets/controller_amount";
+import { setMultiplier } from "@/common/extension/extension";
+import { ControllerAmount } from "@/common/widgets/controller_amount";
 
 /** The amount control in both looks; the owner stops at 0 but hears every tap. */
 export default function AmountGallery() {

@@ -3,8 +3,8 @@ import {
   type CustomDialogProps,
   ShowCustomDialog,
   ShowCustomDialogAlert,
-} from "../../common/widgets/custom_dailog";
-import { openOverlayCount } from "../../common/widgets/overlay_host";
+} from "@/common/widgets/custom_dailog";
+import { openOverlayCount } from "@/common/widgets/overlay_host";
 
 /** A server message with text that looks like markup: it must show literally. */
 const markupMessage = "Order <b>#12</b> & <img src=x onerror=\"document.title='ran'\"> saved";

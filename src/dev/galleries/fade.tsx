@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { navigatorKey } from "../../common/route/navigator";
-import { localization } from "../../common/translations/all_translations";
+import { navigatorKey } from "@/common/route/navigator";
+import { localization } from "@/common/translations/all_translations";
 
 /** A screen without a named route, as `push` opens it. */
 function PushedSample() {

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CustomTextField } from "../../common/widgets/custom_text_field";
+import { CustomTextField } from "@/common/widgets/custom_text_field";
 
 function makeFields() {
   return {

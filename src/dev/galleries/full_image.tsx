@@ -1,5 +1,5 @@
-import { navigatorKey } from "../../common/route/navigator";
-import { FullImagePage } from "../../common/widgets/image_full";
+import { navigatorKey } from "@/common/route/navigator";
+import { FullImagePage } from "@/common/widgets/image_full";
 
 /** The full-screen picture page with a picture this server serves and one it does not. */
 export default function FullImageGallery() {

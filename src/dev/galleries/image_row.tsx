@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { UploaderImageObject } from "../../common/uploader/uploader_image_object";
-import { MultipleImageWidget } from "../../common/widgets/multiple_image_widget";
-import { useGallerySession } from "../gallery_session";
+import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
+import { MultipleImageWidget } from "@/common/widgets/multiple_image_widget";
+import { useGallerySession } from "@/dev/gallery_session";
 
 /**
  * The product picture row, for the browser tests: it signs in to the demo

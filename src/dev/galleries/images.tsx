@@ -1,9 +1,9 @@
 import { useReducer, useState } from "react";
-import { colorScheme } from "../../common/colors/custom_colors";
-import { pickImage } from "../../common/uploader/image_picker";
-import { UploaderImageObject } from "../../common/uploader/uploader_image_object";
-import { CustomImage } from "../../common/widgets/custom_image";
-import { useGallerySession } from "../gallery_session";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { pickImage } from "@/common/uploader/image_picker";
+import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { useGallerySession } from "@/dev/gallery_session";
 
 type Slot = "product" | "logo";
 

@@ -1,15 +1,15 @@
 import { useState } from "react";
-import { CountryObject } from "../../common/models/country_model";
-import { localVariables } from "../../common/shared/local_variables";
-import { CustomAddingFloatingButton } from "../../common/widgets/custom_floating_button";
-import { OrderStatusWidget } from "../../common/widgets/order_status";
-import { TotalPriceWidget } from "../../common/widgets/total_price";
-import { DashboardObject } from "../../source/dashboard/model/dashboard_model";
-import { BookingStatusType } from "../../source/orders/model/booking_model";
-import { OrderModeType, OrderStatusType } from "../../source/orders/model/order_model";
-import { ShoppingPrice } from "../../source/pos/cart/model/shopping_price_model";
-import { POSObject, POSPreviousObject } from "../../source/pos/type/model/pos_model";
-import { UserObject } from "../../source/profile/model/user_model";
+import { CountryObject } from "@/common/models/country_model";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
+import { OrderStatusWidget } from "@/common/widgets/order_status";
+import { TotalPriceWidget } from "@/common/widgets/total_price";
+import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
+import { BookingStatusType } from "@/source/orders/model/booking_model";
+import { OrderModeType, OrderStatusType } from "@/source/orders/model/order_model";
+import { ShoppingPrice } from "@/source/pos/cart/model/shopping_price_model";
+import { POSObject, POSPreviousObject } from "@/source/pos/type/model/pos_model";
+import { UserObject } from "@/source/profile/model/user_model";
 
 const kuwait = CountryObject.fromJson({
   country_id: "1",

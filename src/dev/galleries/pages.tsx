@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { CustomButton, CustomButtonStyle } from "../../common/widgets/custom_button";
-import { EmptyPage, ErrorPage, LoadingPage, LoadingRow } from "../../common/widgets/empty_page";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { EmptyPage, ErrorPage, LoadingPage, LoadingRow } from "@/common/widgets/empty_page";
 
 /** The state pages and the button, for the browser tests. */
 export default function PagesGallery() {

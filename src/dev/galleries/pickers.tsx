@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useState } from "react";
-import { ItemObject } from "../../common/models/item_object";
-import { CustomTextDatePicker } from "../../common/widgets/custom_text_date_picker";
-import { CustomTextFieldSearch } from "../../common/widgets/custom_text_field_search";
-import { CustomTextSpinner } from "../../common/widgets/custom_text_spinner";
-import { PERMISSION_NOT_GRANTED, setBarcodeScanner } from "../../platform/barcode_scanner";
-import { FakeBarcodeScanner } from "../../platform/barcode_scanner.fake";
+import { ItemObject } from "@/common/models/item_object";
+import { CustomTextDatePicker } from "@/common/widgets/custom_text_date_picker";
+import { CustomTextFieldSearch } from "@/common/widgets/custom_text_field_search";
+import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
+import { PERMISSION_NOT_GRANTED, setBarcodeScanner } from "@/platform/barcode_scanner";
+import { FakeBarcodeScanner } from "@/platform/barcode_scanner.fake";
 
 const fruits = [
   new ItemObject({ id: "a", nameEn: "Apple", nameAr: "تفاح" }),

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { notificationSoundNames, soundAssetPath } from "../../common/notification/notification_sound";
-import { WebAudioPlayer } from "../../platform/audio_player.web";
-import { localNotifications } from "../../platform/local_notifications";
-import { type PushMessage, pushMessaging } from "../../platform/push";
-import { type ConnectionState, WebPushMessaging } from "../../platform/push.web";
+import { notificationSoundNames, soundAssetPath } from "@/common/notification/notification_sound";
+import { WebAudioPlayer } from "@/platform/audio_player.web";
+import { localNotifications } from "@/platform/local_notifications";
+import { type PushMessage, pushMessaging } from "@/platform/push";
+import { type ConnectionState, WebPushMessaging } from "@/platform/push.web";
 
 interface Received {
   kind: "message" | "launch" | "resume";

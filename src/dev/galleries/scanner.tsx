@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { CustomTextFieldSearch } from "../../common/widgets/custom_text_field_search";
-import { setBarcodeScanner } from "../../platform/barcode_scanner";
-import { WebBarcodeScanner } from "../../platform/barcode_scanner.web";
+import { CustomTextFieldSearch } from "@/common/widgets/custom_text_field_search";
+import { setBarcodeScanner } from "@/platform/barcode_scanner";
+import { WebBarcodeScanner } from "@/platform/barcode_scanner.web";
 
 /** The search bar over the browser's own camera scanner, for the browser tests. */
 export default function ScannerGallery() {

@@ -1,4 +1,4 @@
-import { SectionListView } from "../../common/widgets/section_list";
+import { SectionListView } from "@/common/widgets/section_list";
 
 const sections = 40;
 const rowsPerSection = 50;

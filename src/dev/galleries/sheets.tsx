@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
-import { ItemObject } from "../../common/models/item_object";
-import { CustomListSheet, type ListSelection } from "../../common/widgets/custom_list_sheet";
-import { CustomSheet } from "../../common/widgets/custom_sheet";
+import { ItemObject } from "@/common/models/item_object";
+import { CustomListSheet, type ListSelection } from "@/common/widgets/custom_list_sheet";
+import { CustomSheet } from "@/common/widgets/custom_sheet";
 
 const fruits: [string, string][] = [
   ["Apple", "تفاح"],

@@ -1,5 +1,5 @@
-import { ItemObject } from "../../common/models/item_object";
-import { StatisticHeader } from "../../common/widgets/statsitic_header";
+import { ItemObject } from "@/common/models/item_object";
+import { StatisticHeader } from "@/common/widgets/statsitic_header";
 
 const statistics = [
   ["Orders", "الطلبات", "128"],

@@ -1,9 +1,6 @@
 import { useRef, useState } from "react";
-import {
-  CustomStepperWidget,
-  type CustomStepperWidgetState,
-} from "../../common/stepper/custom_stepper_widget";
-import { StepperObject } from "../../common/stepper/stepper_object";
+import { CustomStepperWidget, type CustomStepperWidgetState } from "@/common/stepper/custom_stepper_widget";
+import { StepperObject } from "@/common/stepper/stepper_object";
 
 const titles = ["details_title", "profile_country", "settings_social"];
 

@@ -1,7 +1,7 @@
-import { colorScheme } from "../../common/colors/custom_colors";
-import { CustomViewBorder } from "../../common/widgets/custom_boarder";
-import { CustomContainer } from "../../common/widgets/custom_container";
-import { ContainerSurface } from "../../common/widgets/custom_surface_view";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { CustomViewBorder } from "@/common/widgets/custom_boarder";
+import { CustomContainer } from "@/common/widgets/custom_container";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 
 /** Surfaces and borders, for the browser tests. */
 export default function SurfacesGallery() {

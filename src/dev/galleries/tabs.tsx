@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { ItemObject } from "../../common/models/item_object";
-import { CustomTabsPage } from "../../common/widgets/custom_tabs_page";
+import { ItemObject } from "@/common/models/item_object";
+import { CustomTabsPage } from "@/common/widgets/custom_tabs_page";
 
 const tabKeys = ["physical_products", "slide_orders", "slide_booking"];
 

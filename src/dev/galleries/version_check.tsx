@@ -1,11 +1,7 @@
 import { useState } from "react";
-import { buildSettings } from "../../common/shared/build_settings";
-import { NewVersion } from "../../common/upgrade/new_version";
-import {
-  type AppPlatform,
-  setAppPackageInfoForTests,
-  setAppPlatformForTests,
-} from "../../platform/app_platform";
+import { buildSettings } from "@/common/shared/build_settings";
+import { NewVersion } from "@/common/upgrade/new_version";
+import { type AppPlatform, setAppPackageInfoForTests, setAppPlatformForTests } from "@/platform/app_platform";
 
 /**
  * The store version check against this server's store pages, for the

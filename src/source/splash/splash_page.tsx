@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { colorScheme } from "../../common/colors/custom_colors";
-import { type Response, Status } from "../../common/network/response";
-import { useStreamListener } from "../../common/network/use_response";
-import { afterNextFrame, navigatorKey, type RouteName, RouteNames } from "../../common/route/navigator";
-import { localVariables } from "../../common/shared/local_variables";
-import { CustomImage } from "../../common/widgets/custom_image";
-import { CircularProgressIndicator } from "../../common/widgets/progress_indicator";
-import { LoginDataCore } from "../login/page/controller/login_datacore";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { type Response, Status } from "@/common/network/response";
+import { useStreamListener } from "@/common/network/use_response";
+import { afterNextFrame, navigatorKey, type RouteName, RouteNames } from "@/common/route/navigator";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
+import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 
 const centred: CSSProperties = {
   position: "absolute",

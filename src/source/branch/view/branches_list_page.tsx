@@ -1,4 +1,4 @@
-import { PlaceholderBody } from "../../../common/widgets/placeholder_page";
+import { PlaceholderBody } from "@/common/widgets/placeholder_page";
 
 export interface BranchesListPageProps {
   /** The orders country: "" for all countries or for a store without prices per country. */

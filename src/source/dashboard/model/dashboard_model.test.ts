@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { localVariables } from "../../../common/shared/local_variables";
-import { BookingObject } from "../../orders/model/booking_model";
-import { OrderObject } from "../../orders/model/order_model";
-import { UserObject } from "../../profile/model/user_model";
+import { localVariables } from "@/common/shared/local_variables";
+import { BookingObject } from "@/source/orders/model/booking_model";
+import { OrderObject } from "@/source/orders/model/order_model";
+import { UserObject } from "@/source/profile/model/user_model";
 import {
   DashboardObject,
   type DeliveryCompany,

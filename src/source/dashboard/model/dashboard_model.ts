@@ -1,10 +1,10 @@
-import { boolValue, jsonArrayValue, jsonObjectValue, stringValue } from "../../../common/extension/extension";
-import { CountryObject } from "../../../common/models/country_model";
-import { ItemObject } from "../../../common/models/item_object";
-import { API } from "../../../common/network/api";
-import { localVariables } from "../../../common/shared/local_variables";
-import { BookingObject } from "../../orders/model/booking_model";
-import { OrderObject } from "../../orders/model/order_model";
+import { boolValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { CountryObject } from "@/common/models/country_model";
+import { ItemObject } from "@/common/models/item_object";
+import { API } from "@/common/network/api";
+import { localVariables } from "@/common/shared/local_variables";
+import { BookingObject } from "@/source/orders/model/booking_model";
+import { OrderObject } from "@/source/orders/model/order_model";
 
 type JsonObject = Record<string, unknown>;
 

@@ -1,14 +1,14 @@
 import { cleanup, render, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AppNavigator, navigatorKey } from "../../../common/route/navigator";
-import { localVariables } from "../../../common/shared/local_variables";
-import { NewVersion } from "../../../common/upgrade/new_version";
-import { resetAppState } from "../../../test/app_state";
-import { NotificationDetailsPage } from "../../notification/view/notification_details_page";
-import { BookingDetailsPage } from "../../orders/views/details/booking_details_page";
-import { OrderDetailsPage } from "../../orders/views/details/order_details_page";
-import { UserObject } from "../../profile/model/user_model";
+import { type AppNavigator, navigatorKey } from "@/common/route/navigator";
+import { localVariables } from "@/common/shared/local_variables";
+import { NewVersion } from "@/common/upgrade/new_version";
+import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
+import { BookingDetailsPage } from "@/source/orders/views/details/booking_details_page";
+import { OrderDetailsPage } from "@/source/orders/views/details/order_details_page";
+import { UserObject } from "@/source/profile/model/user_model";
+import { resetAppState } from "@/test/app_state";
 import { DashboardPage } from "./dashboard_page";
 
 let pushed: ReactElement[];

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { afterNextFrame, navigatorKey } from "../../../common/route/navigator";
-import { localVariables } from "../../../common/shared/local_variables";
-import { NewVersion } from "../../../common/upgrade/new_version";
-import { CustomAddingFloatingButton } from "../../../common/widgets/custom_floating_button";
-import { PlaceholderBody } from "../../../common/widgets/placeholder_page";
-import { NotificationDetailsPage } from "../../notification/view/notification_details_page";
-import { BookingDetailsPage } from "../../orders/views/details/booking_details_page";
-import { OrderDetailsPage } from "../../orders/views/details/order_details_page";
+import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
+import { localVariables } from "@/common/shared/local_variables";
+import { NewVersion } from "@/common/upgrade/new_version";
+import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
+import { PlaceholderBody } from "@/common/widgets/placeholder_page";
+import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
+import { BookingDetailsPage } from "@/source/orders/views/details/booking_details_page";
+import { OrderDetailsPage } from "@/source/orders/views/details/order_details_page";
 
 export interface DashboardPageProps {
   /** The orders country: "" for all countries or for a store without prices per country. */

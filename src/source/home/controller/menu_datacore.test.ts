@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Status } from "../../../common/network/response";
-import { localVariables } from "../../../common/shared/local_variables";
-import { menuShapes } from "../../../test/menu_shapes";
-import { UserObject } from "../../profile/model/user_model";
-import { MenuType } from "../model/menu_model";
+import { Status } from "@/common/network/response";
+import { localVariables } from "@/common/shared/local_variables";
+import { MenuType } from "@/source/home/model/menu_model";
+import { UserObject } from "@/source/profile/model/user_model";
+import { menuShapes } from "@/test/menu_shapes";
 import { buildMenuList, SlideMenuDataCore } from "./menu_datacore";
 
 const owner = { vendor_id: "101" };

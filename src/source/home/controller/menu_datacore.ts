@@ -1,8 +1,8 @@
-import { type Response, runOperation } from "../../../common/network/response";
-import { ResultStream } from "../../../common/network/result_stream";
-import { localVariables } from "../../../common/shared/local_variables";
-import type { UserObject } from "../../profile/model/user_model";
-import { type MenuList, MenuObject, MenuType } from "../model/menu_model";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { localVariables } from "@/common/shared/local_variables";
+import { type MenuList, MenuObject, MenuType } from "@/source/home/model/menu_model";
+import type { UserObject } from "@/source/profile/model/user_model";
 
 const images = "assets/images/";
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiProvider } from "@/common/network/api_provider";
+import { LocalStorageService } from "@/common/shared/local_storage_service";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
+import type { FakePushMessaging } from "@/platform/push";
+import type { FakeSecureStore } from "@/platform/secure_store.fake";
+import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import { resetAppState } from "@/test/app_state";
+import { withStandin } from "@/test/standin";
 import type { ForcedAnswer } from "../../../../standin/src/control";
 import type { StandinServer } from "../../../../standin/src/server";
-import { ApiProvider } from "../../../common/network/api_provider";
-import { LocalStorageService } from "../../../common/shared/local_storage_service";
-import { localVariables } from "../../../common/shared/local_variables";
-import { localization } from "../../../common/translations/all_translations";
-import type { FakePushMessaging } from "../../../platform/push";
-import type { FakeSecureStore } from "../../../platform/secure_store.fake";
-import { resetAppState } from "../../../test/app_state";
-import { withStandin } from "../../../test/standin";
-import { LoginDataCore } from "../../login/page/controller/login_datacore";
 import { endSignedInState, logoutEndsSessionAnyway } from "./home_drawer";
 
 const password = "demo1234";

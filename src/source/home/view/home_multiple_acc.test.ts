@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalStorageService } from "../../../common/shared/local_storage_service";
-import { localVariables } from "../../../common/shared/local_variables";
-import { localization } from "../../../common/translations/all_translations";
-import type { FakeSecureStore } from "../../../platform/secure_store.fake";
-import { resetAppState } from "../../../test/app_state";
-import { withStandin } from "../../../test/standin";
-import { LoginDataCore } from "../../login/page/controller/login_datacore";
-import { LoginObject } from "../../login/page/model/login_model";
+import { LocalStorageService } from "@/common/shared/local_storage_service";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
+import type { FakeSecureStore } from "@/platform/secure_store.fake";
+import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import { LoginObject } from "@/source/login/page/model/login_model";
+import { resetAppState } from "@/test/app_state";
+import { withStandin } from "@/test/standin";
 import { getEstimateHeightValue, isCurrentAccount, removeSavedAccount } from "./home_multiple_acc";
 
 const password = "demo1234";

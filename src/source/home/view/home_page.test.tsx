@@ -1,16 +1,16 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CountryObject } from "../../../common/models/country_model";
-import { localVariables } from "../../../common/shared/local_variables";
-import { localization } from "../../../common/translations/all_translations";
-import { NewVersion } from "../../../common/upgrade/new_version";
-import { resetAppState } from "../../../test/app_state";
-import { DashboardObject } from "../../dashboard/model/dashboard_model";
-import type { OrderDataObject } from "../../orders/model/order_model";
-import { UserObject } from "../../profile/model/user_model";
-import { SlideMenuDataCore } from "../controller/menu_datacore";
-import { MenuType } from "../model/menu_model";
+import { CountryObject } from "@/common/models/country_model";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
+import { NewVersion } from "@/common/upgrade/new_version";
+import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
+import { SlideMenuDataCore } from "@/source/home/controller/menu_datacore";
+import { MenuType } from "@/source/home/model/menu_model";
+import type { OrderDataObject } from "@/source/orders/model/order_model";
+import { UserObject } from "@/source/profile/model/user_model";
+import { resetAppState } from "@/test/app_state";
 import { HomePage, selectCountry } from "./home_page";
 
 const country = (id: string) => CountryObject.fromJson({ country_id: id, title: `Country ${id}` });

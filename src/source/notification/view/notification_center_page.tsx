@@ -1,4 +1,4 @@
-import { PlaceholderBody } from "../../../common/widgets/placeholder_page";
+import { PlaceholderBody } from "@/common/widgets/placeholder_page";
 
 /** The notification centre body of the home shell. */
 export function NotificationCenterPage() {

@@ -1,5 +1,5 @@
-import { doubleValue, jsonObjectValue, stringValue } from "../../../common/extension/extension";
-import { API } from "../../../common/network/api";
+import { doubleValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
 import { BuyerContactInfoObject, statusColors } from "./order_model";
 
 type JsonObject = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { boolValue, doubleValue, jsonObjectValue, stringValue } from "../../../common/extension/extension";
-import { API } from "../../../common/network/api";
+import { boolValue, doubleValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
 import type { BookingObject } from "./booking_model";
 
 type JsonObject = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { localization } from "../../../common/translations/all_translations";
+import { localization } from "@/common/translations/all_translations";
 import { ProfileInfoType, UserObject } from "./user_model";
 
 afterEach(async () => {

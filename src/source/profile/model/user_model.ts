@@ -1,6 +1,6 @@
-import { boolValue, doubleValue, jsonObjectValue, stringValue } from "../../../common/extension/extension";
-import { API } from "../../../common/network/api";
-import { localization } from "../../../common/translations/all_translations";
+import { boolValue, doubleValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { localization } from "@/common/translations/all_translations";
 
 type JsonObject = Record<string, unknown>;
 

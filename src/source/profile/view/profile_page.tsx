@@ -1,4 +1,4 @@
-import { PlaceholderBody } from "../../../common/widgets/placeholder_page";
+import { PlaceholderBody } from "@/common/widgets/placeholder_page";
 
 /** The profile body of the home shell. */
 export function ProfilePage() {

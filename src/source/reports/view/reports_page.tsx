@@ -1,4 +1,4 @@
-import { PlaceholderBody } from "../../../common/widgets/placeholder_page";
+import { PlaceholderBody } from "@/common/widgets/placeholder_page";
 
 export interface ReportsPageProps {
   /** The report country: "" when none is set or for a store without prices per country. */

@@ -1,9 +1,9 @@
 import { useReducer, useRef } from "react";
-import { colorScheme } from "../../../common/colors/custom_colors";
-import { clearForLanguageChange } from "../../../common/shared/local_variables";
-import { CustomTextStyle } from "../../../common/style/style";
-import { localization } from "../../../common/translations/all_translations";
-import { PlaceholderBody } from "../../../common/widgets/placeholder_page";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { clearForLanguageChange } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { PlaceholderBody } from "@/common/widgets/placeholder_page";
 
 /**
  * Switches the interface to the other language: the caches that hold texts

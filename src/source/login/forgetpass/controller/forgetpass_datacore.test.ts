@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Status } from "@/common/network/response";
+import { localization } from "@/common/translations/all_translations";
+import { withStandin } from "@/test/standin";
 import type { ForcedAnswer } from "../../../../../standin/src/control";
 import type { StandinServer } from "../../../../../standin/src/server";
-import { Status } from "../../../../common/network/response";
-import { localization } from "../../../../common/translations/all_translations";
-import { withStandin } from "../../../../test/standin";
 import { ForgetPassDataCore } from "./forgetpass_datacore";
 
 let standin: StandinServer;

@@ -1,8 +1,8 @@
-import { stringValue } from "../../../../common/extension/extension";
-import { API } from "../../../../common/network/api";
-import { ApiProvider } from "../../../../common/network/api_provider";
-import { type Response, runOperation } from "../../../../common/network/response";
-import { ResultStream } from "../../../../common/network/result_stream";
+import { stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider } from "@/common/network/api_provider";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
 
 /** Asks the platform to send the password reset instructions of an account. */
 export class ForgetPassDataCore {

@@ -1,17 +1,17 @@
 import { useState } from "react";
-import { colorScheme } from "../../../../common/colors/custom_colors";
-import { setMultiplier } from "../../../../common/extension/extension";
-import { MyKeyboard } from "../../../../common/keyboard/hide_keyboard";
-import { type Response, Status } from "../../../../common/network/response";
-import { useStreamListener } from "../../../../common/network/use_response";
-import { navigatorKey } from "../../../../common/route/navigator";
-import { CustomTextStyle } from "../../../../common/style/style";
-import { localization } from "../../../../common/translations/all_translations";
-import { CustomButton, CustomButtonStyle } from "../../../../common/widgets/custom_button";
-import { ShowCustomDialog, ShowCustomDialogAlert } from "../../../../common/widgets/custom_dailog";
-import { CustomTextField } from "../../../../common/widgets/custom_text_field";
-import { LoginFrame, LoginLogo, LoginTitle, loginSideMargin } from "../../page/view/login_page";
-import { ForgetPassDataCore } from "../controller/forgetpass_datacore";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { type Response, Status } from "@/common/network/response";
+import { useStreamListener } from "@/common/network/use_response";
+import { navigatorKey } from "@/common/route/navigator";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { ShowCustomDialog, ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { CustomTextField } from "@/common/widgets/custom_text_field";
+import { ForgetPassDataCore } from "@/source/login/forgetpass/controller/forgetpass_datacore";
+import { LoginFrame, LoginLogo, LoginTitle, loginSideMargin } from "@/source/login/page/view/login_page";
 
 function closeScreen(): void {
   navigatorKey.current?.pop();

@@ -1,15 +1,15 @@
-import { jsonObjectValue, stringValue } from "../../../../common/extension/extension";
-import { API } from "../../../../common/network/api";
-import { ApiProvider } from "../../../../common/network/api_provider";
-import { CustomException } from "../../../../common/network/custom_exception";
-import { type Response, runOperation } from "../../../../common/network/response";
-import { ResultStream } from "../../../../common/network/result_stream";
-import { LocalStorageService, userTopic } from "../../../../common/shared/local_storage_service";
-import { clearAccountData, localVariables } from "../../../../common/shared/local_variables";
-import { pushMessaging } from "../../../../platform/push";
-import { DashboardObject } from "../../../dashboard/model/dashboard_model";
-import { UserObject } from "../../../profile/model/user_model";
-import { LoginObject } from "../model/login_model";
+import { jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider } from "@/common/network/api_provider";
+import { CustomException } from "@/common/network/custom_exception";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { LocalStorageService, userTopic } from "@/common/shared/local_storage_service";
+import { clearAccountData, localVariables } from "@/common/shared/local_variables";
+import { pushMessaging } from "@/platform/push";
+import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
+import { LoginObject } from "@/source/login/page/model/login_model";
+import { UserObject } from "@/source/profile/model/user_model";
 
 /**
  * The message of a sign-in whose answer came after another account was

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { localization } from "../../../../common/translations/all_translations";
+import { localization } from "@/common/translations/all_translations";
 import { LoginObject } from "./login_model";
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
-import { boolValue, stringValue } from "../../../../common/extension/extension";
-import { API } from "../../../../common/network/api";
-import { localization } from "../../../../common/translations/all_translations";
+import { boolValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { localization } from "@/common/translations/all_translations";
 
 /**
  * One signed-in store account as the device keeps it: the session token,

@@ -1,22 +1,22 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { colorScheme } from "../../../../common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "../../../../common/extension/extension";
-import { MyKeyboard } from "../../../../common/keyboard/hide_keyboard";
-import { type Response, Status } from "../../../../common/network/response";
-import { useStreamListener } from "../../../../common/network/use_response";
-import { afterNextFrame, navigatorKey, RouteNames } from "../../../../common/route/navigator";
-import { clearPendingPushIds, localVariables } from "../../../../common/shared/local_variables";
-import { CustomTextStyle } from "../../../../common/style/style";
-import { localization } from "../../../../common/translations/all_translations";
-import { NewVersion } from "../../../../common/upgrade/new_version";
-import { CustomButton, CustomButtonStyle } from "../../../../common/widgets/custom_button";
-import { CustomContainer } from "../../../../common/widgets/custom_container";
-import { ShowCustomDialogAlert } from "../../../../common/widgets/custom_dailog";
-import { CustomImage } from "../../../../common/widgets/custom_image";
-import { CustomTextField } from "../../../../common/widgets/custom_text_field";
-import { ForgetPassPage } from "../../forgetpass/view/forgetpass_page";
-import { LoginDataCore } from "../controller/login_datacore";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { type Response, Status } from "@/common/network/response";
+import { useStreamListener } from "@/common/network/use_response";
+import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
+import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { NewVersion } from "@/common/upgrade/new_version";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomContainer } from "@/common/widgets/custom_container";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { CustomTextField } from "@/common/widgets/custom_text_field";
+import { ForgetPassPage } from "@/source/login/forgetpass/view/forgetpass_page";
+import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 
 /** Side margin of the sign-in forms: narrow on phones, seven times as much on tablets. */
 export function loginSideMargin(): number {

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { clearPendingPushIds } from "../../../../common/shared/local_variables";
-import { PlaceholderPage } from "../../../../common/widgets/placeholder_page";
+import { clearPendingPushIds } from "@/common/shared/local_variables";
+import { PlaceholderPage } from "@/common/widgets/placeholder_page";
 
 export interface BookingDetailsPageProps {
   bookingCode: string;

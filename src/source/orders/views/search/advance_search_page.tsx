@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { MyAppBar } from "../../../../common/widgets/my_app_bar";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
 
 export interface AdvanceSearchPageProps {
   /** Searches the dine-in table bookings. */

@@ -1,5 +1,5 @@
-import { boolValue, doubleValue } from "../../../../common/extension/extension";
-import { API } from "../../../../common/network/api";
+import { boolValue, doubleValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
 
 /**
  * The price summary of the point-of-sale cart, in the store's default

@@ -1,5 +1,5 @@
-import { stringValue } from "../../../../common/extension/extension";
-import { API } from "../../../../common/network/api";
+import { stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
 
 type JsonObject = Record<string, unknown>;
 

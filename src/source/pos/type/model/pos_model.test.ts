@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CountryObject } from "../../../../common/models/country_model";
-import { counterCart } from "../../../../common/widgets/counter_cart";
-import { OrderModeType } from "../../../orders/model/order_model";
+import { CountryObject } from "@/common/models/country_model";
+import { counterCart } from "@/common/widgets/counter_cart";
+import { OrderModeType } from "@/source/orders/model/order_model";
 import { POSObject, POSPreviousObject } from "./pos_model";
 
 describe("POSObject", () => {

@@ -1,13 +1,13 @@
-import { stringValue } from "../../../../common/extension/extension";
-import type { CountryObject } from "../../../../common/models/country_model";
-import { counterCart } from "../../../../common/widgets/counter_cart";
-import type { BuyerContactInfoObject, OrderModeType } from "../../../orders/model/order_model";
-import { CartObject } from "../../cart/model/cart_model";
+import { stringValue } from "@/common/extension/extension";
+import type { CountryObject } from "@/common/models/country_model";
+import { counterCart } from "@/common/widgets/counter_cart";
+import type { BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
+import { CartObject } from "@/source/pos/cart/model/cart_model";
 import type {
   POSBookTableObject,
   POSDeliveryObject,
   POSPickupObject,
-} from "../../typeDetails/model/pos_details_model";
+} from "@/source/pos/typeDetails/model/pos_details_model";
 
 /**
  * The open point-of-sale order, taken over several screens before it is

@@ -1,6 +1,6 @@
-import type { CountryObject } from "../../../../common/models/country_model";
-import { PlaceholderPage } from "../../../../common/widgets/placeholder_page";
-import type { OrderModeType } from "../../../orders/model/order_model";
+import type { CountryObject } from "@/common/models/country_model";
+import { PlaceholderPage } from "@/common/widgets/placeholder_page";
+import type { OrderModeType } from "@/source/orders/model/order_model";
 
 export interface OrderTabsPageProps {
   /** Opened to change the mode of the order being set up, not to start a new one. */

@@ -1,6 +1,6 @@
-import type { CountryObject } from "../../../../common/models/country_model";
-import { PlaceholderPage } from "../../../../common/widgets/placeholder_page";
-import { OrderModeType } from "../../../orders/model/order_model";
+import type { CountryObject } from "@/common/models/country_model";
+import { PlaceholderPage } from "@/common/widgets/placeholder_page";
+import { OrderModeType } from "@/source/orders/model/order_model";
 
 export interface OrderTypeDetailsPageProps {
   countryObject: CountryObject | undefined;

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { MyAppBar } from "../../../../common/widgets/my_app_bar";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
 
 /** The advanced filter of the product list, pushed over the home shell. */
 export function AdvancedProductSearchPage() {

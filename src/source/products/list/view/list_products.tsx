@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useState } from "react";
-import { PlaceholderBody } from "../../../../common/widgets/placeholder_page";
+import { PlaceholderBody } from "@/common/widgets/placeholder_page";
 
 /** What the home shell reaches of the product list through its key. */
 export interface ManageListProductsPageState {

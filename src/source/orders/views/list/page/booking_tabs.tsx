@@ -1,4 +1,4 @@
-import { PlaceholderBody } from "../../../../../common/widgets/placeholder_page";
+import { PlaceholderBody } from "@/common/widgets/placeholder_page";
 
 export interface BookingTabsProps {
   /** Dine-in table bookings; otherwise the appointment bookings of a booking store. */

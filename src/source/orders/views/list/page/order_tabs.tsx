@@ -1,6 +1,6 @@
-import { localVariables } from "../../../../../common/shared/local_variables";
-import { CustomAddingFloatingButton } from "../../../../../common/widgets/custom_floating_button";
-import { PlaceholderBody } from "../../../../../common/widgets/placeholder_page";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
+import { PlaceholderBody } from "@/common/widgets/placeholder_page";
 
 export interface OrderTabsProps {
   /** The orders country: "" for all countries or for a store without prices per country. */
