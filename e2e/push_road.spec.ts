@@ -192,3 +192,40 @@ test.describe("start-up without push", () => {
     });
   }
 });
+
+test.describe("two pushed orders", () => {
+  test.beforeEach(async ({ context }, testInfo) => {
+    test.skip(testInfo.project.name !== "phone-en");
+    await context.grantPermissions(["notifications"]);
+  });
+
+  const shownPage = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)");
+  const back = (page: Page) => shownPage(page).getByTestId("app-bar-back").click();
+
+  test("each tap opens the details of its own order", async ({ page, openApp, standin }) => {
+    await openApp();
+    await signIn(page, accounts.cafe);
+    await listensTo(page, standin, "user-104");
+    const shownCode = shownPage(page).getByTestId("order-code");
+
+    const first = standin.placeOrder("104", { title: "First order" });
+    await banner(page).click();
+    await expect(shownCode).toHaveText(first.orderCode);
+    await back(page);
+    await expect(page).toHaveURL(/\/HomeScreen$/);
+
+    const second = standin.placeOrder("104", { title: "Second order" });
+    await banner(page).click();
+    await expect(page).toHaveURL(/\/OrderDetailsScreen$/);
+    await expect(shownCode).toHaveText(second.orderCode);
+
+    // A third order tapped while the second is shown opens over it; going back shows the second again.
+    const third = standin.placeOrder("104", { title: "Third order" });
+    await banner(page).click();
+    await expect(shownCode).toHaveText(third.orderCode);
+    await back(page);
+    await expect(shownCode).toHaveText(second.orderCode);
+    await back(page);
+    await expect(page).toHaveURL(/\/HomeScreen$/);
+  });
+});

@@ -3,6 +3,7 @@ import { clearPendingPushIds } from "@/common/shared/local_variables";
 import { PlaceholderPage } from "@/common/widgets/placeholder_page";
 
 export interface NotificationDetailsPageProps {
+  /** A details route shows its page again for a new push: the page follows a new value, it is not created anew. */
   notificationId: string;
 }
 
