@@ -97,7 +97,7 @@ test.describe("push messages", () => {
 
       await banner(page).click();
       await expect(page).toHaveURL(new RegExp(`${store.route}$`));
-      await expect(page.getByTestId(store.code)).toHaveText(second.orderCode);
+      await expect(page.getByTestId(store.code)).toHaveAttribute("data-code", second.orderCode);
       await expect(banner(page)).toHaveCount(0);
 
       // The details lie over the home shell, which the back button returns to.
@@ -151,7 +151,7 @@ test.describe("push messages", () => {
       { data: { title: "New order", body: "Waiting", orderCode: code } },
     );
     await page.reload();
-    await expect(page.getByTestId("order-code")).toHaveText(code);
+    await expect(page.getByTestId("order-code")).toHaveAttribute("data-code", code);
     await expect(homeShell(page)).toHaveCount(1);
     await expect(banner(page)).toHaveCount(0);
   });
@@ -210,21 +210,21 @@ test.describe("two pushed orders", () => {
 
     const first = standin.placeOrder("104", { title: "First order" });
     await banner(page).click();
-    await expect(shownCode).toHaveText(first.orderCode);
+    await expect(shownCode).toHaveAttribute("data-code", first.orderCode);
     await back(page);
     await expect(page).toHaveURL(/\/HomeScreen$/);
 
     const second = standin.placeOrder("104", { title: "Second order" });
     await banner(page).click();
     await expect(page).toHaveURL(/\/OrderDetailsScreen$/);
-    await expect(shownCode).toHaveText(second.orderCode);
+    await expect(shownCode).toHaveAttribute("data-code", second.orderCode);
 
     // A third order tapped while the second is shown opens over it; going back shows the second again.
     const third = standin.placeOrder("104", { title: "Third order" });
     await banner(page).click();
-    await expect(shownCode).toHaveText(third.orderCode);
+    await expect(shownCode).toHaveAttribute("data-code", third.orderCode);
     await back(page);
-    await expect(shownCode).toHaveText(second.orderCode);
+    await expect(shownCode).toHaveAttribute("data-code", second.orderCode);
     await back(page);
     await expect(page).toHaveURL(/\/HomeScreen$/);
   });

@@ -12,9 +12,7 @@ export function NotificationDetailsPage({ notificationId }: NotificationDetailsP
   useState(() => clearPendingPushIds());
   return (
     <PlaceholderPage title="slide_notification">
-      <p dir="ltr" data-testid="notification-id">
-        {notificationId}
-      </p>
+      <div data-testid="notification-id" data-id={notificationId} />
     </PlaceholderPage>
   );
 }

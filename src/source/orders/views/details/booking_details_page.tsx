@@ -12,9 +12,7 @@ export function BookingDetailsPage({ bookingCode }: BookingDetailsPageProps) {
   useState(() => clearPendingPushIds());
   return (
     <PlaceholderPage title="details_title">
-      <p dir="ltr" data-testid="booking-code">
-        {bookingCode}
-      </p>
+      <div data-testid="booking-code" data-code={bookingCode} />
     </PlaceholderPage>
   );
 }

@@ -13,9 +13,7 @@ export function OrderDetailsPage({ orderCode }: OrderDetailsPageProps) {
   useState(() => clearPendingPushIds());
   return (
     <PlaceholderPage title="details_title">
-      <p dir="ltr" data-testid="order-code">
-        {orderCode}
-      </p>
+      <div data-testid="order-code" data-code={orderCode} />
     </PlaceholderPage>
   );
 }

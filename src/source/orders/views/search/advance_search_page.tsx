@@ -14,12 +14,7 @@ export function AdvanceSearchPage({ isDinein, countryId }: AdvanceSearchPageProp
     <IonPage data-testid="advance-search-page">
       <MyAppBar title="advanced_search" allowBack />
       <IonContent className="ion-padding">
-        <p dir="ltr" data-testid="advance-search-dinein">
-          {String(isDinein)}
-        </p>
-        <p dir="ltr" data-testid="advance-search-country">
-          {countryId}
-        </p>
+        <div data-testid="advance-search" data-dinein={isDinein} data-country={countryId} />
       </IonContent>
     </IonPage>
   );
