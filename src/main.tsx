@@ -96,6 +96,7 @@ export function MyApp() {
   useLayoutEffect(() => {
     document.documentElement.lang = language;
     document.documentElement.dir = language === "ar" ? "rtl" : "ltr";
+    document.title = localization.text("app_name");
   }, [language]);
 
   return (
