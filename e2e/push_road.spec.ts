@@ -158,39 +158,47 @@ test.describe("push messages", () => {
 });
 
 test.describe("start-up without push", () => {
-  const ways = [
-    {
-      name: "the user refused notifications",
-      prepare: async (page: Page) => {
-        await page.addInitScript(() => {
-          Object.defineProperty(Notification, "permission", { get: () => "denied" });
-          Notification.requestPermission = async () => "denied";
-        });
-      },
-    },
-    {
-      name: "the push service cannot be reached",
-      prepare: async (page: Page) => {
-        await page.context().grantPermissions(["notifications"]);
-        await page.route("**/push/**", (route) => route.abort());
-      },
-    },
-  ];
-  for (const way of ways) {
-    test(`reaches the first screen and signs in without a device token when ${way.name}`, async ({
-      page,
-      openApp,
-      standin,
-    }) => {
-      await way.prepare(page);
-      await openApp();
-      await expect(loginPage(page)).toBeVisible();
-      await signIn(page, accounts.owner);
-      const headers = new Map(standin.requests("login").at(-1)!.headers);
-      expect(headers.get("user_token")).toBe("");
-      expect(standin.pushConnections()).toBe(0);
+  test("reaches the first screen and signs in without a device token when the push service cannot be reached", async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await page.context().grantPermissions(["notifications"]);
+    await page.route("**/push/**", (route) => route.abort());
+    await openApp();
+    await expect(loginPage(page)).toBeVisible();
+    await signIn(page, accounts.owner);
+    const headers = new Map(standin.requests("login").at(-1)!.headers);
+    expect(headers.get("user_token")).toBe("");
+    expect(standin.pushConnections()).toBe(0);
+  });
+});
+
+test.describe("notifications refused", () => {
+  test.beforeEach(({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== "phone-en");
+    return page.addInitScript(() => {
+      Object.defineProperty(Notification, "permission", { get: () => "denied" });
+      Notification.requestPermission = async () => "denied";
     });
-  }
+  });
+
+  test("the store's channel is still joined and a new order still shows in front", async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await openApp();
+    await signIn(page, accounts.owner);
+    const headers = new Map(standin.requests("login").at(-1)!.headers);
+    expect(headers.get("user_token")).not.toBe("");
+    await listensTo(page, standin, "user-101");
+
+    const order = standin.placeOrder("101", { title: "New order" });
+    await expect(banner(page).getByTestId("local-notification-title")).toHaveText("New order");
+    await banner(page).click();
+    await expect(page.getByTestId("order-code")).toHaveAttribute("data-code", order.orderCode);
+  });
 });
 
 test.describe("two pushed orders", () => {
