@@ -9,11 +9,19 @@ import { MyAppBar } from "./my_app_bar";
  * by its back button. It shows its title only: what the screen was opened
  * with is kept on an empty element's data attributes, for the browser tests.
  */
-export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
+export function PlaceholderPage({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId?: string;
+  children?: ReactNode;
+}) {
   // Whether there is a screen to return to is known when the page opens.
   const [allowBack] = useState(() => navigatorKey.current?.canPop() ?? false);
   return (
-    <IonPage>
+    <IonPage data-testid={testId}>
       <MyAppBar title={title} allowBack={allowBack} />
       <IonContent className="ion-padding">{children}</IonContent>
     </IonPage>
