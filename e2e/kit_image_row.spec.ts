@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { solidPng } from "../standin/src/media";
+import { solidPng } from "../standin/src/families/media/pictures";
 import { expect, test, textOf } from "./fixtures";
 
 const tiles = (page: Page) => page.getByTestId("image-tile");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { pushHub } from "../standin/src/routes/push";
+import { pushHub } from "../standin/src/families/push/hub";
 import type { StandinControl } from "./fixtures";
 import { expect, test } from "./push_fixtures";
 import { accounts, homeShell, loginPage, signIn } from "./session_fixtures";

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoPassword } from "../standin/src/data/seed";
+import { demoPassword } from "../standin/src/families/accounts/seed";
 import { type AppLanguage, expect, type StandinControl } from "./fixtures";
 
 /** The stand-in platform's demo accounts, one of each kind the app handles. */

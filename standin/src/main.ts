@@ -1,5 +1,5 @@
 import { configFromEnvironment } from "./config";
-import { demoPassword } from "./data/seed";
+import { demoPassword } from "./families/accounts/seed";
 import { createStandinServer } from "./server";
 
 const config = configFromEnvironment();

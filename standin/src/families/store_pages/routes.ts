@@ -1,7 +1,7 @@
-import { badRequest, html, ok } from "../http/reply";
-import type { ApiRequest } from "../http/request";
-import type { Router } from "../http/router";
-import type { RouteDeps } from "./deps";
+import { badRequest, html, ok } from "../../http/reply";
+import type { ApiRequest } from "../../http/request";
+import type { Router } from "../../http/router";
+import type { RouteDeps } from "../deps";
 
 /**
  * The two public app store services the version check reads, outside the
