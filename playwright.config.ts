@@ -1,6 +1,7 @@
 import { defineConfig } from "@playwright/test";
 import type { AppLanguage } from "./e2e/fixtures";
 import { chromiumPath } from "./scripts/chromium_path.mjs";
+import { deviceProfiles } from "./scripts/demo_settings.mjs";
 
 const launchOptions = {
   executablePath: chromiumPath(),
@@ -11,23 +12,7 @@ const launchOptions = {
   ],
 };
 
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36",
-};
-
-const tablet = {
-  viewport: { width: 1024, height: 1366 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; SM-X910) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36",
-};
+const { phone, tablet } = deviceProfiles;
 
 const languages: AppLanguage[] = ["en", "ar"];
 

@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
+import { demoSettings } from "../scripts/demo_settings.mjs";
 import type { ForcedAnswer, RecordedRequest } from "../standin/src/control";
 import { createStandinServer, type StandinServer } from "../standin/src/server";
 
@@ -48,12 +49,12 @@ export const test = base.extend<TestFixtures & { language: AppLanguage }, Worker
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
     async ({}, use) => {
       const server = createStandinServer({
-        host: "127.0.0.1",
+        host: demoSettings.host,
         port: 0,
-        basePath: "/vendorapp_admin/",
-        apiKey: "demo-app-key-0017",
-        basicUser: "merchant-demo",
-        basicPassword: "demo-pass11",
+        basePath: demoSettings.basePath,
+        apiKey: demoSettings.apiKey,
+        basicUser: demoSettings.basicUser,
+        basicPassword: demoSettings.basicPassword,
         testMode: true,
         verbose: false,
         staticDir: resolve(process.env.E2E_DIST ?? "dist-e2e"),

@@ -1,24 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoPassword } from "../standin/src/families/accounts/seed";
+import { demoSettings } from "../scripts/demo_settings.mjs";
 import { type AppLanguage, expect, type StandinControl } from "./fixtures";
 
 /** The stand-in platform's demo accounts, one of each kind the app handles. */
-export const accounts = {
-  /** Owner of an ordinary store with the point of sale and product management. */
-  owner: "owner@demo.store",
-  /** A sub-user of the owner's store who may manage products. */
-  staff: "staff@demo.store",
-  /** A sub-user of the owner's store without the product right. */
-  cashier: "cashier@demo.store",
-  /** A booking store with dine-in bookings. */
-  booking: "booking@demo.store",
-  /** A store with special prices per country (three countries). */
-  global: "global@demo.store",
-  /** An ordinary store with dine-in bookings. */
-  cafe: "cafe@demo.store",
-} as const;
+export const accounts = demoSettings.accounts;
 
-export { demoPassword };
+export const demoPassword = demoSettings.password;
 
 export const loginPage = (page: Page): Locator => page.getByTestId("login-page");
 export const homeShell = (page: Page): Locator => page.getByTestId("home-shell");

@@ -1,7 +1,8 @@
+import { demoSettings } from "../../../../scripts/demo_settings.mjs";
 import type { SeedContext } from "../../data/seed_tools";
 import type { Account, AccountsData, Country, Store, StoreFlags } from "./data";
 
-export const demoPassword = "demo1234";
+const { accounts: logins, password: demoPassword } = demoSettings;
 
 const countries: Record<string, Country> = {
   kw: {
@@ -104,7 +105,7 @@ function seedStores(): Store[] {
       vendorId: "101",
       storeName: "Demo Kitchen",
       storeNameAr: "مطبخ التجربة",
-      email: "owner@demo.store",
+      email: logins.owner,
       logo: "{media}/logos/kitchen.png",
       flags: {
         ...noFlags,
@@ -126,7 +127,7 @@ function seedStores(): Store[] {
       vendorId: "102",
       storeName: "Demo Salon",
       storeNameAr: "صالون التجربة",
-      email: "booking@demo.store",
+      email: logins.booking,
       flags: { ...noFlags, store_type: "booking", has_pos: true, dinein_booking: true },
       dineinDepositAmount: 5,
     }),
@@ -134,7 +135,7 @@ function seedStores(): Store[] {
       vendorId: "103",
       storeName: "Demo Global Market",
       storeNameAr: "سوق التجربة العالمي",
-      email: "global@demo.store",
+      email: logins.global,
       countryId: countries.sa.country_id,
       countries: [countries.sa, countries.kw, countries.ae],
       flags: {
@@ -148,7 +149,7 @@ function seedStores(): Store[] {
       vendorId: "104",
       storeName: "Demo Cafe",
       storeNameAr: "مقهى التجربة",
-      email: "cafe@demo.store",
+      email: logins.cafe,
       flags: { ...noFlags, has_pos: true, dinein_booking: true },
       dineinDepositAmount: 2.5,
     }),
@@ -157,34 +158,34 @@ function seedStores(): Store[] {
 
 function seedAccounts(): Account[] {
   return [
-    { login: "owner@demo.store", password: demoPassword, vendorId: "101" },
+    { login: logins.owner, password: demoPassword, vendorId: "101" },
     {
-      login: "staff@demo.store",
+      login: logins.staff,
       password: demoPassword,
       vendorId: "101",
       subUser: {
         name: "Sara Staff",
-        email: "staff@demo.store",
+        email: logins.staff,
         phone: "96551111111",
         accessibleBranches: ["11", "12"],
         manageProducts: true,
       },
     },
     {
-      login: "cashier@demo.store",
+      login: logins.cashier,
       password: demoPassword,
       vendorId: "101",
       subUser: {
         name: "Omar Cashier",
-        email: "cashier@demo.store",
+        email: logins.cashier,
         phone: "96552222222",
         accessibleBranches: ["11"],
         manageProducts: false,
       },
     },
-    { login: "booking@demo.store", password: demoPassword, vendorId: "102" },
-    { login: "global@demo.store", password: demoPassword, vendorId: "103" },
-    { login: "cafe@demo.store", password: demoPassword, vendorId: "104" },
+    { login: logins.booking, password: demoPassword, vendorId: "102" },
+    { login: logins.global, password: demoPassword, vendorId: "103" },
+    { login: logins.cafe, password: demoPassword, vendorId: "104" },
   ];
 }
 
