@@ -61,14 +61,14 @@ test.describe("push messages", () => {
   for (const store of [
     {
       kind: "a store",
-      login: accounts.cafe,
+      account: "cafe" as const,
       vendorId: "104",
       route: "/OrderDetailsScreen",
       code: "order-code",
     },
     {
       kind: "a booking store",
-      login: accounts.booking,
+      account: "booking" as const,
       vendorId: "102",
       route: "/BookingDetailsScreen",
       code: "booking-code",
@@ -76,13 +76,12 @@ test.describe("push messages", () => {
   ]) {
     test(`a new order in front plays the chosen sound, shows one notification and opens from it (${store.kind})`, async ({
       page,
-      openApp,
+      signedInAs,
       standin,
     }) => {
       const sounds = await recordSounds(page);
       await chooseSound(page, "bubble", false);
-      await openApp();
-      await signIn(page, store.login);
+      await signedInAs(store.account);
       await listensTo(page, standin, `user-${store.vendorId}`);
 
       expect(standin.placeOrder(store.vendorId, { title: "First order", body: "One" }).delivered).toBe(1);
@@ -139,11 +138,10 @@ test.describe("push messages", () => {
 
   test("a message that launched the app opens its order from the dashboard after the automatic sign-in", async ({
     page,
-    openApp,
+    signedInAs,
     standin,
   }) => {
-    await openApp();
-    await signIn(page, accounts.owner);
+    await signedInAs("owner");
     const code = standin.server.db.data.orders.find((order) => order.vendorId === "101")!.sale_code;
     await page.evaluate(
       (message) =>
@@ -177,15 +175,13 @@ test.describe("start-up without push", () => {
     },
   ];
   for (const way of ways) {
-    test(`reaches the first screen and signs in without a device token when ${way.name}`, async ({
+    test(`signs in by itself without a device token when ${way.name}`, async ({
       page,
-      openApp,
+      signedInAs,
       standin,
     }) => {
       await way.prepare(page);
-      await openApp();
-      await expect(loginPage(page)).toBeVisible();
-      await signIn(page, accounts.owner);
+      await signedInAs("owner");
       const headers = new Map(standin.requests("login").at(-1)!.headers);
       expect(headers.get("user_token")).toBe("");
       expect(standin.pushConnections()).toBe(0);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { demoSettings } from "../scripts/demo_settings.mjs";
 import { type AppLanguage, expect, type StandinControl } from "./fixtures";
+import { fillField } from "./kit";
 
 /** The stand-in platform's demo accounts, one of each kind the app handles. */
 export const accounts = demoSettings.accounts;
@@ -9,22 +10,11 @@ export const demoPassword = demoSettings.password;
 
 export const loginPage = (page: Page): Locator => page.getByTestId("login-page");
 export const homeShell = (page: Page): Locator => page.getByTestId("home-shell");
-/** The alert or confirmation dialog on top. */
-export const dialog = (page: Page): Locator => page.getByTestId("custom-dialog").last();
 
-/** Checks the message of the alert on top, closes it with its button and waits until it has gone. */
-export async function closeAlert(page: Page, message: string): Promise<void> {
-  await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(message);
-  await dialog(page).getByTestId("custom-dialog-positive").click();
-  await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
-}
-
-/** Types into one of the sign-in fields ("login-user", "login-pass") inside `scope`. */
-export async function fillField(scope: Locator, testId: string, text: string): Promise<void> {
-  await scope.getByTestId(testId).getByTestId("field-input").fill(text);
-}
-
-/** Signs in on the sign-in page and waits for the home shell. */
+/**
+ * Signs in through the sign-in page and waits for the home shell. Only the
+ * tests of signing in use it; every other test starts with `signedInAs`.
+ */
 export async function signIn(page: Page, login: string, password: string = demoPassword): Promise<void> {
   const form = loginPage(page);
   await expect(form).toBeVisible();
