@@ -3,26 +3,32 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import {
+  localization,
+  type OptionalKey,
+  type ReadyText,
+  type TranslationKey,
+} from "@/common/translations/all_translations";
 import { CustomContainer } from "./custom_container";
 import { CustomImage } from "./custom_image";
 import { presentOverlay } from "./overlay_host";
 import "./widgets.css";
 
 /**
- * The one alert and confirmation dialog of the app. Every text is a
- * translation key or a ready text (a server message): it is looked up when
- * drawn, and a text that is no key shows as it is. An empty text hides its part.
+ * The one alert and confirmation dialog of the app. Its texts are
+ * translation keys, looked up when drawn; the body may instead be a ready
+ * text (a server message, `readyText`), shown as it is. An empty text hides
+ * its part.
  */
 export interface CustomDialogProps {
-  /** Heading. */
-  title?: string;
-  /** Body: a key or a ready text such as a server message. */
-  subTitle?: string;
+  /** Heading: a key, or a ready text (a push message's title). */
+  title?: OptionalKey | ReadyText;
+  /** Body: a key, or a ready text such as a server message. */
+  subTitle?: OptionalKey | ReadyText;
   /** Asset path or address of a picture under the heading. */
   image?: string;
-  actionTitlePositive?: string;
-  actionTitleNegative?: string;
+  actionTitlePositive?: OptionalKey;
+  actionTitleNegative?: OptionalKey;
   /** Runs once the positive button has closed the dialog. */
   onClickListenerPositive?: () => void;
   /** Runs once the negative button has closed the dialog. */
@@ -58,7 +64,7 @@ export function CustomDialog({
             data-testid="custom-dialog-title"
             style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}
           >
-            {localization.text(title)}
+            {localization.dataText(title)}
           </div>
         </CustomContainer>
       )}
@@ -77,7 +83,7 @@ export function CustomDialog({
             className="custom-dialog-body"
             style={CustomTextStyle.normal({ color: colorScheme.secondary })}
           >
-            {localization.text(subTitle)}
+            {localization.dataText(subTitle)}
           </div>
         </CustomContainer>
       )}
@@ -227,10 +233,10 @@ export class ShowCustomDialog {
 /** The one-button alert with which screens report a failed request or a missing input. */
 export class ShowCustomDialogAlert {
   /** A translation key or a ready text (a server message). */
-  readonly message: string;
-  readonly title: string;
+  readonly message: TranslationKey | ReadyText;
+  readonly title: TranslationKey;
 
-  constructor({ message, title = "alert" }: { message: string; title?: string }) {
+  constructor({ message, title = "alert" }: { message: TranslationKey | ReadyText; title?: TranslationKey }) {
     this.message = message;
     this.title = title;
   }
@@ -252,7 +258,7 @@ function DialogButton({
   onClick,
 }: {
   testId: string;
-  title: string;
+  title: TranslationKey;
   color: string;
   height: number;
   onClick: () => void;

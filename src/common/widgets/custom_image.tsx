@@ -4,6 +4,7 @@ import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState } 
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
+import { readyText } from "@/common/translations/all_translations";
 import { UploaderImageDataCore } from "@/common/uploader/uploader_image_data_core";
 import type { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { ShowCustomDialogAlert } from "./custom_dailog";
@@ -277,7 +278,7 @@ export function CustomImage(props: CustomImageProps) {
             if (current.uploaderObject) current.uploaderObject.error = message;
             current.onUpdateListener?.(undefined);
             new ShowCustomDialogAlert({
-              message: message.includes(sizeLimitMessage) ? "file_too_large" : message,
+              message: message.includes(sizeLimitMessage) ? "file_too_large" : readyText(message),
             }).show();
             break;
           }

@@ -5,7 +5,7 @@ import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import type { ItemObject } from "@/common/models/item_object";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
 import { CustomViewBorder } from "./custom_boarder";
 import { CustomContainer } from "./custom_container";
@@ -18,7 +18,7 @@ export type ListSelection = ItemObject[] | undefined;
 
 export interface CustomListSheetOptions {
   /** Translation key of the sheet's header. */
-  title: string;
+  title: TranslationKey;
   /** The items offered, in this order. */
   list: ItemObject[];
   /** The items selected when the sheet opens; the sheet keeps its selection here. */
@@ -72,7 +72,7 @@ export function getList(list: readonly ItemObject[], searchText: string): ItemOb
  * "update" actions. The results arrive through the callbacks.
  */
 export class CustomListSheet {
-  readonly title: string;
+  readonly title: TranslationKey;
   readonly list: ItemObject[];
   listItemSelect: ListSelection;
   readonly allowReset: boolean;
@@ -374,7 +374,7 @@ function ListSheetRow({
             whiteSpace: "nowrap",
           }}
         >
-          {localization.text(item.getName())}
+          {localization.dataText(item.getName())}
         </span>
       </div>
     </CustomContainer>

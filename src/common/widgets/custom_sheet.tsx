@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
 import { CustomContainer } from "./custom_container";
 import { presentOverlay } from "./overlay_host";
@@ -65,7 +65,15 @@ function SheetModal({ height, dynamic = false, onClosed, children, testId }: She
   );
 }
 
-function SheetHeader({ title, actions, close }: { title: string; actions: SheetChild[]; close: () => void }) {
+function SheetHeader({
+  title,
+  actions,
+  close,
+}: {
+  title: TranslationKey;
+  actions: SheetChild[];
+  close: () => void;
+}) {
   return (
     <CustomContainer
       padding={{ start: 20, top: 20, end: 20, bottom: 10 }}
@@ -112,7 +120,7 @@ export const CustomSheet = {
    * sheets of this app close with no result. Resolves once it has closed.
    */
   show(
-    title: string,
+    title: TranslationKey,
     content: SheetChild,
     actions: SheetChild[] = [],
     height?: number,

@@ -2,13 +2,13 @@ import type { ReactNode } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type OptionalKey } from "@/common/translations/all_translations";
 import { CustomContainer } from "./custom_container";
 
 export interface ContainerSurfaceProps {
   children?: ReactNode;
   /** Translation key of the section's title; no title row when empty. */
-  title?: string;
+  title?: OptionalKey;
   bottom?: number;
   childTop?: number;
   childBottom?: number;

@@ -14,7 +14,7 @@ import {
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type OptionalKey } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "./custom_boarder";
 import { ShrinkToFitText } from "./custom_button";
 import { ShowCustomDialogAlert } from "./custom_dailog";
@@ -98,9 +98,9 @@ export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
 
 export interface ContainerFieldProps {
   /** Translation key of the label; no label when empty. */
-  title?: string;
+  title?: OptionalKey;
   /** Translation key of the alert under the box; the border turns red while it is set. */
-  textAlert?: string;
+  textAlert?: OptionalKey;
   children?: ReactNode;
   /** Picture at the start of the box. */
   icon?: string;
@@ -185,9 +185,9 @@ export type TextDirection = "ltr" | "rtl";
 
 export interface CustomTextFieldOptions {
   /** Translation key of the label above the box. */
-  title?: string;
+  title?: OptionalKey;
   /** Translation key of the placeholder. */
-  hint?: string;
+  hint?: OptionalKey;
   /** Plain text before the input (a currency, a telephone prefix). */
   prefix?: string;
   /** Picture at the start of the box. */
@@ -198,7 +198,7 @@ export interface CustomTextFieldOptions {
   /** Password input: hidden characters, one line, no copy or cut. */
   isPass?: boolean;
   /** Translation key of the message for an empty required field; empty makes the field optional. */
-  missingAlert?: string;
+  missingAlert?: OptionalKey;
   enabled?: boolean;
   /** Whether the alert line may show under the box (the red border shows either way). */
   enableTextAlert?: boolean;
@@ -240,14 +240,14 @@ type InputElement = HTMLInputElement | HTMLTextAreaElement;
  * `isValidWithAlert`.
  */
 export class CustomTextField {
-  title: string;
-  hint: string;
+  title: OptionalKey;
+  hint: OptionalKey;
   prefix: string;
   icon: string;
   height: number;
   maxLines: number | undefined;
   isPass: boolean;
-  missingAlert: string;
+  missingAlert: OptionalKey;
   enabled: boolean;
   enableTextAlert: boolean;
   textInputType: TextInputType;
@@ -294,7 +294,7 @@ export class CustomTextField {
   }
 
   /** `missingAlert` when the field is required and empty; "" otherwise. Blanks count as filled. */
-  isValid(): string {
+  isValid(): OptionalKey {
     return this.text === "" && this.missingAlert !== "" ? this.missingAlert : "";
   }
 
@@ -302,7 +302,7 @@ export class CustomTextField {
   isValidWithAlert(): boolean {
     if (this.text !== "") return true;
     if (this.missingAlert === "") return true;
-    new ShowCustomDialogAlert({ message: localization.text(this.missingAlert) }).show();
+    new ShowCustomDialogAlert({ message: this.missingAlert }).show();
     this.focus();
     return false;
   }
@@ -359,7 +359,7 @@ function enterKeyHintOf(action: TextInputAction): "done" | "next" | "go" | "ente
 
 function CustomTextFieldView({ field }: { field: CustomTextField }) {
   const redraw = useUpdateBloc(field);
-  const [textAlert, setTextAlert] = useState("");
+  const [textAlert, setTextAlert] = useState<OptionalKey>("");
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<InputElement | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);

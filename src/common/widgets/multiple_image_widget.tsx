@@ -159,14 +159,14 @@ export class MultipleImageWidget {
       file = await pickImage({ source, crop: "square", maxDimension: maxPickedDimension });
     } catch (error) {
       console.log(error);
-      new ShowCustomDialogAlert({ message: localization.text("no_camera_permission") }).show();
+      new ShowCustomDialogAlert({ message: "no_camera_permission" }).show();
       return;
     }
     if (!file) return;
     const kilobytes = file.size / 1024;
     await logPictureSize(file, kilobytes);
     if (isImageTooLarge(file.size)) {
-      new ShowCustomDialogAlert({ message: localization.text("file_too_large") }).show();
+      new ShowCustomDialogAlert({ message: "file_too_large" }).show();
       return;
     }
     this.addingNewImage(new UploaderImageObject({ file, sizeKB: kilobytes }), { valueOld });

@@ -7,7 +7,7 @@ import { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type OptionalKey, type ReadyText } from "@/common/translations/all_translations";
 import { useCounterCart } from "./counter_cart";
 import { CustomImage, isWebPicture } from "./custom_image";
 import { CustomListSheet } from "./custom_list_sheet";
@@ -19,7 +19,7 @@ const barHeight = 56;
 
 export interface MyAppBarProps {
   /** Translation key (or ready text) of the title. */
-  title?: string;
+  title?: OptionalKey | ReadyText;
   /** Shows the back button, unless the side-menu button takes its place. */
   allowBack?: boolean;
   allowSearch?: boolean;
@@ -213,7 +213,7 @@ export function MyAppBar(props: MyAppBarProps) {
               whiteSpace: "nowrap",
             }}
           >
-            {localization.text(title)}
+            {localization.dataText(title)}
           </span>
         </div>
         <div style={{ position: "relative", display: "flex", alignItems: "center" }}>{leading}</div>

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type ReactNode, useState } from "react";
 import { navigatorKey } from "@/common/route/navigator";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { MyAppBar } from "./my_app_bar";
 
 /** A plain titled page for screens whose content comes later; it can be left by its back button. */
-export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
+export function PlaceholderPage({ title, children }: { title: TranslationKey; children?: ReactNode }) {
   // Whether there is a screen to return to is known when the page opens.
   const [allowBack] = useState(() => navigatorKey.current?.canPop() ?? false);
   return (
@@ -27,7 +27,7 @@ export function PlaceholderBody({
   children,
   extra,
 }: {
-  title: string;
+  title: TranslationKey;
   testId: string;
   children?: ReactNode;
   extra?: ReactNode;

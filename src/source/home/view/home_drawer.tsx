@@ -213,7 +213,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
           break;
         }
         setLoading(false);
-        new ShowCustomDialogAlert({ message: localization.text(result.message ?? "") }).show();
+        new ShowCustomDialogAlert({ message: localization.dataText(result.message ?? "") }).show();
         break;
     }
   });

@@ -197,7 +197,7 @@ function AccountRow({
               maxWidth: "100%",
             }}
           >
-            {localization.text(account.getStoreName())}
+            {localization.dataText(account.getStoreName())}
           </span>
           <div style={{ height: 4 }} />
           <span
@@ -205,7 +205,7 @@ function AccountRow({
             className="fit-one-line"
             style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), maxWidth: "100%" }}
           >
-            {localization.text(account.userLogin)}
+            {localization.dataText(account.userLogin)}
           </span>
         </div>
         <div style={{ margin: phone ? 5 : 10, flex: "none" }}>

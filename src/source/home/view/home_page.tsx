@@ -15,7 +15,7 @@ import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { clearForCountryChange, localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { BranchesListPage } from "@/source/branch/view/branches_list_page";
@@ -133,7 +133,7 @@ function BarImageButton({
   onClick,
 }: {
   testId: string;
-  label: string;
+  label: TranslationKey;
   image: string;
   width: number;
   height: number;

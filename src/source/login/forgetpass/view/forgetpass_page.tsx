@@ -6,7 +6,7 @@ import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, readyText } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialog, ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
@@ -51,7 +51,7 @@ export function ForgetPassPage({ onClose = closeScreen }: { onClose?: () => void
     void new ShowCustomDialog({
       customDialog: {
         title: "forgot_pass_title",
-        subTitle: message,
+        subTitle: readyText(message),
         actionTitlePositive: "forgot_pass_button_login",
         onClickListenerPositive: onClose,
       },
@@ -62,7 +62,7 @@ export function ForgetPassPage({ onClose = closeScreen }: { onClose?: () => void
     setBusy(result.status === Status.LOADING);
     if (result.status === Status.COMPLETED) showSuccessSubmit(result.data ?? "");
     if (result.status === Status.ERROR)
-      new ShowCustomDialogAlert({ message: localization.text(result.message ?? "") }).show();
+      new ShowCustomDialogAlert({ message: localization.dataText(result.message ?? "") }).show();
   });
 
   const side = loginSideMargin();

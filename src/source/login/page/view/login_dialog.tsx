@@ -100,7 +100,7 @@ function LoginDialogModal({ dialog, close }: { dialog: LoginDialog; close: (sign
     setBusy(busyNow.current);
     if (result.status === Status.COMPLETED) dismiss(true);
     if (result.status === Status.ERROR)
-      new ShowCustomDialogAlert({ message: localization.text(result.message ?? "") }).show();
+      new ShowCustomDialogAlert({ message: localization.dataText(result.message ?? "") }).show();
   });
 
   const goForgetPassPage = () => {

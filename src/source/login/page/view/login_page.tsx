@@ -8,7 +8,7 @@ import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { NewVersion } from "@/common/upgrade/new_version";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomContainer } from "@/common/widgets/custom_container";
@@ -81,7 +81,7 @@ export function LoginLogo() {
 }
 
 /** The large centred title of the sign-in forms. */
-export function LoginTitle({ title, testId }: { title: string; testId?: string }) {
+export function LoginTitle({ title, testId }: { title: TranslationKey; testId?: string }) {
   return (
     <h1
       data-testid={testId}
@@ -188,7 +188,7 @@ export function LoginPage() {
     setBusy(result.status === Status.LOADING);
     if (result.status === Status.COMPLETED) goHome();
     if (result.status === Status.ERROR)
-      new ShowCustomDialogAlert({ message: localization.text(result.message ?? "") }).show();
+      new ShowCustomDialogAlert({ message: localization.dataText(result.message ?? "") }).show();
   });
 
   const versionChecked = useRef(false);
