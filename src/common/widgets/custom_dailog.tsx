@@ -1,5 +1,5 @@
 import { IonModal } from "@ionic/react";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
@@ -11,7 +11,7 @@ import {
 } from "@/common/translations/all_translations";
 import { CustomContainer } from "./custom_container";
 import { CustomImage } from "./custom_image";
-import { presentOverlay } from "./overlay_host";
+import { presentOverlay, useOverlayBackAction } from "./overlay_host";
 import "./widgets.css";
 
 /**
@@ -115,16 +115,6 @@ export function CustomDialog({
   );
 }
 
-/** The dialogs on screen, the newest last: only the newest reacts to the back action. */
-const openDialogs: number[] = [];
-let nextDialogId = 1;
-/** Above the priority with which Ionic's own overlays take the hardware back button. */
-const backButtonPriority = 1000;
-
-interface BackButtonEventDetail {
-  register(priority: number, handler: () => void): void;
-}
-
 function DialogModal({
   dialog,
   barrierDismissible,
@@ -156,31 +146,8 @@ function DialogModal({
     if (element) void element.dismiss();
     else finish();
   };
-  const dismissRef = useRef(dismiss);
-  dismissRef.current = dismiss;
-
-  // The system back action closes the dialog without an answer, even when a tap outside does not.
-  useEffect(() => {
-    const id = nextDialogId++;
-    openDialogs.push(id);
-    const isNewest = () => openDialogs[openDialogs.length - 1] === id;
-    const onBackButton = (event: Event) => {
-      const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
-      detail.register(backButtonPriority + id, () => {
-        if (isNewest()) dismissRef.current();
-      });
-    };
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && isNewest()) dismissRef.current();
-    };
-    document.addEventListener("ionBackButton", onBackButton);
-    document.addEventListener("keydown", onKeyDown);
-    return () => {
-      openDialogs.splice(openDialogs.indexOf(id), 1);
-      document.removeEventListener("ionBackButton", onBackButton);
-      document.removeEventListener("keydown", onKeyDown);
-    };
-  }, []);
+  // The back action closes the dialog without an answer, even when a tap outside does not.
+  useOverlayBackAction(dismiss);
 
   const onAnswer = (answer: boolean) => {
     outcome.current = {

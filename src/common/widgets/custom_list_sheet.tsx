@@ -1,9 +1,10 @@
 import { IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
-import { Fragment, useReducer, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { Fragment, useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import type { ItemObject } from "@/common/models/item_object";
+import { useRedraw } from "@/common/shared/app_state";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
@@ -40,7 +41,6 @@ export interface CustomListSheetOptions {
 const rowHeight = 65;
 const itemsListExtra = 250;
 const searchThresholdExtra = 200;
-const grey = "#9E9E9E";
 
 /** The height a list sheet asks for: 400 when empty, else 65 per item and 250 more; ×1.5 on tablets. */
 export function listSheetHeight(itemCount: number): number {
@@ -194,7 +194,7 @@ function UpdateButton({ onPress }: { onPress: () => void }) {
 function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () => void }) {
   const [searchText, setSearchText] = useState("");
   const [focused, setFocused] = useState(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
   const inputRef = useRef<HTMLInputElement>(null);
   const searchOffered = checkEnableSearch(sheet.list.length, window.innerHeight);
   const shown = getList(sheet.list, searchText);
@@ -212,8 +212,8 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
             className="list-sheet-search"
             radius={12}
             borderWidth={1}
-            backgroundColor="#FFFFFF"
-            borderColor={focused || searchText !== "" ? colorScheme.primaryVariant : grey}
+            backgroundColor={sharedColors.white}
+            borderColor={focused || searchText !== "" ? colorScheme.primaryVariant : sharedColors.separator}
             allowShadow={focused || searchText !== ""}
             height={setMultiplier(50, 1.5)}
             style={{ display: "flex", alignItems: "center", gap: 8, paddingInline: 12 }}
@@ -275,7 +275,7 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
           {shown.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: items may share an id, the position tells them apart
             <Fragment key={`${item.id}-${index}`}>
-              {index > 0 && <div style={{ height: 0.3, background: grey }} />}
+              {index > 0 && <div style={{ height: 0.3, background: sharedColors.separator }} />}
               <ListSheetRow
                 item={item}
                 selected={sheet.isSelected(item)}
@@ -356,7 +356,7 @@ function ListSheetRow({
             radius={iconSize / 2}
             borderWidth={0.5}
             borderColor={color}
-            backgroundColor="#FFFFFF"
+            backgroundColor={sharedColors.white}
             width={iconSize}
             height={iconSize}
             style={{ flex: "none", marginInlineStart: 14 }}

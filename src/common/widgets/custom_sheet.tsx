@@ -6,7 +6,7 @@ import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
 import { CustomContainer } from "./custom_container";
-import { presentOverlay } from "./overlay_host";
+import { presentOverlay, useOverlayBackAction } from "./overlay_host";
 import "./custom_sheet.css";
 
 /** Content of a sheet: a view, or a function given the means to close the sheet. */
@@ -44,6 +44,7 @@ function SheetModal({ height, dynamic = false, onClosed, children, testId }: She
   const close = useCallback(() => {
     void modal.current?.dismiss();
   }, []);
+  useOverlayBackAction(close);
   const style = (height === undefined ? {} : { "--height": `${height}px` }) as CSSProperties;
   // Ionic finishes taking its modal apart in the dismiss step; the sheet leaves the tree after it.
   const finish = () => setTimeout(onClosed, 0);

@@ -7,7 +7,7 @@ import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type OptionalKey } from "@/common/translations/all_translations";
 import { ContainerField, type UpdateBloc, useUpdateBloc } from "./custom_text_field";
-import { presentOverlay } from "./overlay_host";
+import { presentOverlay, useOverlayBackAction } from "./overlay_host";
 import "./picker_fields.css";
 
 export interface CustomTextDatePickerOptions {
@@ -90,6 +90,7 @@ function DatePickerDialog({
     outcome.current = result;
     void modal.current?.dismiss();
   };
+  useOverlayBackAction(() => dismiss());
 
   const confirm = async () => {
     const picker = datetime.current;

@@ -7,11 +7,10 @@ import {
   type ReactNode,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
 } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type OptionalKey } from "@/common/translations/all_translations";
@@ -20,8 +19,8 @@ import { ShrinkToFitText } from "./custom_button";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage } from "./custom_image";
 import "./widgets.css";
+import { useRedraw } from "@/common/shared/app_state";
 
-const alertRed = "#F44336";
 const disabledBackground = "#F8F8F8";
 
 /**
@@ -82,7 +81,7 @@ export class UpdateBloc<T = unknown> {
  * event; the bloc is closed when the input leaves the screen.
  */
 export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
   useEffect(() => {
     const bloc = new UpdateBloc();
     owner.updateBloc = bloc;
@@ -92,7 +91,7 @@ export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
       bloc.dispose();
       if (owner.updateBloc === bloc) owner.updateBloc = undefined;
     };
-  }, [owner]);
+  }, [owner, redraw]);
   return redraw;
 }
 
@@ -127,7 +126,7 @@ export function ContainerField({
   testId,
 }: ContainerFieldProps) {
   const borderColor =
-    textAlert !== "" ? alertRed : isActive ? colorScheme.primaryVariant : colorScheme.secondary;
+    textAlert !== "" ? sharedColors.alert : isActive ? colorScheme.primaryVariant : colorScheme.secondary;
   return (
     <div data-testid={testId} data-active={isActive} data-alert={textAlert !== ""} style={{ width: "100%" }}>
       {title !== "" && (
@@ -170,7 +169,7 @@ export function ContainerField({
         <div style={{ marginTop: 4 }}>
           <ShrinkToFitText
             text={localization.text(textAlert)}
-            style={CustomTextStyle.small({ color: alertRed })}
+            style={CustomTextStyle.small({ color: sharedColors.alert })}
             testId="field-alert"
           />
         </div>

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { BookingStatusType } from "@/source/orders/model/booking_model";
@@ -61,7 +61,6 @@ const outerCircle = 30;
 const innerCircle = 12;
 const trackHeight = 8;
 const lineHeight = 2;
-const trackColor = "#E3EAF0";
 
 export interface OrderStatusWidgetProps {
   orderStatusType?: OrderStatusType;
@@ -101,11 +100,11 @@ export function OrderStatusWidget({ orderStatusType, bookingStatusType }: OrderS
                     width: outerCircle,
                     height: outerCircle,
                     borderRadius: "50%",
-                    background: trackColor,
+                    background: sharedColors.track,
                     flex: "none",
                   }}
                 />
-                {!isLast && <div style={{ flex: 1, height: trackHeight, background: trackColor }} />}
+                {!isLast && <div style={{ flex: 1, height: trackHeight, background: sharedColors.track }} />}
               </div>
               <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
                 <div

@@ -27,6 +27,16 @@ export interface SignInOptions {
   unsubscribeId?: string;
 }
 
+/**
+ * The sign-in options of a switch to another account, or of an added one:
+ * the cached data goes, and the session being left (the current one, read
+ * now) leaves its push topic and is ended on the server with its own token.
+ */
+export function leavingCurrentAccount(): SignInOptions {
+  const leaving = localVariables.loginObjectSaved;
+  return { allowRemovedData: true, unsubscribeId: leaving?.vendorId, accessToken: leaving?.accessToken };
+}
+
 /** The index of the last saved account with exactly this user name, or -1. */
 function lastIndexOfLogin(list: LoginObject[], userLogin: string): number {
   for (let index = list.length - 1; index >= 0; index--) {
@@ -76,25 +86,17 @@ export class LoginDataCore {
   }
 
   /**
-   * The failure of the last `doLogout`, none after a success: from it the
-   * caller tells a session the server no longer knows (or cannot be
-   * reached about) from a refusal worth showing.
+   * Ends the current session on the server; the caller clears the local
+   * state on completion. An error result carries its failure, from which the
+   * caller tells a session the server no longer knows (or cannot be reached
+   * about) from a refusal worth showing.
    */
-  lastLogoutFailure: unknown = undefined;
-
-  /** Ends the current session on the server; the caller clears the local state on completion. */
   doLogout(): Promise<void> {
     return runOperation(
       this.dataCoreSink_logout,
       this.apiProvider,
       async () => {
-        this.lastLogoutFailure = undefined;
-        try {
-          await this.apiProvider.post(API.url_logout, {});
-        } catch (error) {
-          this.lastLogoutFailure = error;
-          throw error;
-        }
+        await this.apiProvider.post(API.url_logout, {});
         const session = localVariables.loginObjectSaved;
         if (session)
           pushMessaging()

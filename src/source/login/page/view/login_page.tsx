@@ -3,8 +3,6 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -12,9 +10,9 @@ import { localization, type TranslationKey } from "@/common/translations/all_tra
 import { NewVersion } from "@/common/upgrade/new_version";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomContainer } from "@/common/widgets/custom_container";
-import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
+import { useFormResult } from "@/common/widgets/use_form_result";
 import { ForgetPassPage } from "@/source/login/forgetpass/view/forgetpass_page";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 
@@ -175,21 +173,14 @@ export function LoginPage() {
     clearPendingPushIds();
     return new LoginDataCore();
   });
-  const [busy, setBusy] = useState(false);
   const [fields] = useState(() => makeLoginFields(localVariables.loginObjectSaved?.userLogin ?? "", submit));
+  const { busy } = useFormResult(dataCore.dataCoreStream, { onSuccess: goHome });
 
   function submit(): void {
     if (!isValidFields(fields)) return;
     MyKeyboard.hide();
     void dataCore.process(fields.userField.textValue, fields.passField.textValue, { allowRemovedData: true });
   }
-
-  useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
-    setBusy(result.status === Status.LOADING);
-    if (result.status === Status.COMPLETED) goHome();
-    if (result.status === Status.ERROR)
-      new ShowCustomDialogAlert({ message: localization.dataText(result.message ?? "") }).show();
-  });
 
   const versionChecked = useRef(false);
   useEffect(() => {
