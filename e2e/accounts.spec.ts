@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test, textOf } from "./fixtures";
+import { pushHub } from "../standin/src/families/push/hub";
+import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
   afterFrames,
   answerDialog,
@@ -48,7 +49,38 @@ async function currentStoreName(page: Page): Promise<string> {
   return name;
 }
 
+/** The push topics this page's device is subscribed to on the push service. */
+async function deviceTopics(page: Page, standin: StandinControl): Promise<string[]> {
+  const token = await page.evaluate(() => window.localStorage.getItem("dev_push_device_token") ?? "");
+  return pushHub(standin.server.db).topicsOf(token);
+}
+
 test.describe("saved accounts", () => {
+  test("adding the account that is signed in ends neither its session nor its push subscription", async ({
+    page,
+    context,
+    signedInAs,
+    standin,
+  }) => {
+    await context.grantPermissions(["notifications"]);
+    await signedInAs("owner");
+    const token = tokenOf(standin, accounts.owner)!;
+    await expect.poll(() => deviceTopics(page, standin)).toContain("user-101");
+    const leftTopics: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/push/unsubscribe")) leftTopics.push(request.postData() ?? "");
+    });
+
+    await addAccount(page, accounts.owner);
+
+    expect(leftTopics).toEqual([]);
+    expect(standin.requests("logout")).toEqual([]);
+    expect(standin.server.db.session(token)?.login).toBe(accounts.owner);
+    expect(await deviceTopics(page, standin)).toContain("user-101");
+    const sheet = await openAccounts(page);
+    await expect(rows(sheet)).toHaveCount(1);
+  });
+
   test("an added account becomes current; switching back and forth ends the session that is left, with its own token", async ({
     page,
     signedInAs,
@@ -143,6 +175,31 @@ test.describe("saved accounts", () => {
     // The failed switch changed nothing: the account in use stays signed in, its menu still open.
     await expect(page.getByTestId("drawer-name")).toHaveText(storeNameOf(standin, accounts.global, language));
     expect(standin.requests("logout")).toHaveLength(2);
+  });
+
+  test("a switch that fails for no connection says so, and its sign-in dialog keeps the saved password", async ({
+    page,
+    context,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await addAccount(page, accounts.booking);
+    const sheet = await openAccounts(page);
+    const noConnection = await textOf(page, "no_internet_connection");
+    await context.setOffline(true);
+    await row(sheet, accounts.owner).click();
+
+    await closeAlert(page, noConnection);
+    await context.setOffline(false);
+    const form = loginDialog(page);
+    await expect(fieldInput(form, "login-user")).toHaveValue(accounts.owner);
+    await expect(fieldInput(form, "login-pass")).toHaveValue(demoPassword);
+    // Nothing changed yet: the account in use is still signed in, and one tap tries again.
+    expect(standin.requests("logout")).toHaveLength(1);
+    await form.getByTestId("login-dialog-submit").click();
+    await expect(form).toHaveCount(0);
+    expect(await currentStoreName(page)).toBe(storeNameOf(standin, accounts.owner, "en"));
   });
 
   test("the add-account dialog: its forgotten-password page leads back to it, a refusal keeps it open, and it stays while signing in", async ({

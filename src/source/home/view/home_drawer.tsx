@@ -3,6 +3,7 @@ import { swapHorizontal } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { NoConnectionException } from "@/common/network/custom_exception";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -38,8 +39,8 @@ function goHome(): void {
   afterNextFrame(() => navigatorKey.current?.replaceNamed(RouteNames.home));
 }
 
-function goLoginDialog(userName: string): void {
-  void new LoginDialog({ userName, onLogin: goHome }).show();
+function goLoginDialog(userName: string, password = ""): void {
+  void new LoginDialog({ userName, password, onLogin: goHome }).show();
 }
 
 function DrawerHeader({ onOpenProfile }: { onOpenProfile: () => void }) {
@@ -128,7 +129,7 @@ export interface HomeDrawerWidgetProps {
  */
 export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetProps) {
   const [dataCore] = useState(() => new LoginDataCore());
-  const switchingTo = useRef("");
+  const switchingTo = useRef<LoginObject | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
   const signingOut = useRef(false);
 
@@ -154,7 +155,14 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
 
   const switching = useFormResult(dataCore.dataCoreStream, {
     onSuccess: goHome,
-    onError: () => goLoginDialog(switchingTo.current),
+    onError: (failure) => {
+      const account = switchingTo.current;
+      // Without a connection the password may well be right: the dialog keeps it and the message says why.
+      if (failure.cause instanceof NoConnectionException) {
+        goLoginDialog(account?.userLogin ?? "", account?.pass ?? "");
+        failure.showAlert();
+      } else goLoginDialog(account?.userLogin ?? "");
+    },
   });
 
   const loggingOut = useFormResult(dataCore.dataCoreStream_logout, {
@@ -169,7 +177,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
   const loading = switching.busy || loggingOut.busy;
 
   const doLogin = (account: LoginObject) => {
-    switchingTo.current = account.userLogin;
+    switchingTo.current = account;
     void dataCore.process(account.userLogin, account.pass, leavingCurrentAccount());
   };
 

@@ -110,6 +110,7 @@ export class LoginDataCore {
 
   private async signInFlow(email: string, pass: string, options: SignInOptions): Promise<string> {
     const generation = localVariables.sessionGeneration;
+    const previous = localVariables.loginObjectSaved;
     const answer = await this.apiProvider.post(API.url_login, {
       [API.param_login_username]: email,
       [API.param_login_password]: pass,
@@ -153,8 +154,13 @@ export class LoginDataCore {
     else saved[index] = session;
     storage.multipleLoginObject = saved;
 
-    if (options.accessToken !== undefined)
-      await this.endPreviousSession(options.accessToken, options.unsubscribeId);
+    // Signing in again as the account that is signed in leaves nothing: its session and topic stay.
+    const sameAccount = previous?.userLogin === email && previous.accessToken === options.accessToken;
+    if (options.accessToken !== undefined && !sameAccount) {
+      // The topic of the store the new account belongs to is the new account's too: it stays.
+      const leftTopic = options.unsubscribeId === user.vendorId ? undefined : options.unsubscribeId;
+      await this.endPreviousSession(options.accessToken, leftTopic);
+    }
     return "";
   }
 

@@ -32,7 +32,11 @@ function LoginDialogModal({ dialog, close }: { dialog: LoginDialog; close: (sign
   const modal = useRef<HTMLIonModalElement>(null);
   const [dataCore] = useState(() => new LoginDataCore());
   const signedIn = useRef(false);
-  const [fields] = useState(() => makeLoginFields(dialog.userName, submit));
+  const [fields] = useState(() => {
+    const made = makeLoginFields(dialog.userName, submit);
+    made.passField.textValue = dialog.password;
+    return made;
+  });
   const { busy, isBusy } = useFormResult(dataCore.dataCoreStream, { onSuccess: () => dismiss(true) });
 
   // While a sign-in runs the dialog stays: its result decides between the old and the new account.
@@ -108,10 +112,20 @@ function LoginDialogModal({ dialog, close }: { dialog: LoginDialog; close: (sign
 export class LoginDialog {
   /** Filled into the user name field; empty for a new account. */
   readonly userName: string;
+  /**
+   * Filled into the password field: the saved password after a switch that
+   * failed for want of a connection, which says nothing about the password.
+   */
+  readonly password: string;
   readonly onLogin: (() => void) | undefined;
 
-  constructor({ userName = "", onLogin }: { userName?: string; onLogin?: () => void } = {}) {
+  constructor({
+    userName = "",
+    password = "",
+    onLogin,
+  }: { userName?: string; password?: string; onLogin?: () => void } = {}) {
     this.userName = userName;
+    this.password = password;
     this.onLogin = onLogin;
   }
 
