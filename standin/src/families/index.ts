@@ -6,6 +6,7 @@ import { registerCustomersRoutes } from "./customers/routes";
 import { registerDashboardRoutes } from "./dashboard/routes";
 import type { RouteDeps } from "./deps";
 import { registerMediaRoutes } from "./media/routes";
+import { registerMenuRoutes } from "./menu/routes";
 import { registerNotificationsRoutes } from "./notifications/routes";
 import { registerOrdersRoutes } from "./orders/routes";
 import { registerProfileRoutes } from "./profile/routes";
@@ -27,6 +28,7 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerCatalogueRoutes(router, deps);
   registerNotificationsRoutes(router, deps);
   registerCustomersRoutes(router, deps);
+  registerMenuRoutes(router, deps);
   registerMediaRoutes(router, deps);
   registerPushRoutes(router, deps);
   registerStorePageRoutes(router, deps);
