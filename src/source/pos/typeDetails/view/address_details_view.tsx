@@ -1,6 +1,11 @@
 import { type Response, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
+import {
+  localization,
+  type ReadyText,
+  readyText,
+  type TranslationKey,
+} from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomTextField, UpdateBloc } from "@/common/widgets/custom_text_field";
 import { AddressObject, AddressType, AddressTypeObject } from "@/source/orders/model/order_model";
@@ -163,7 +168,7 @@ export class AddressDetailsView {
   /** A tap on a kind: the address name becomes the kind's title and the kind's fields show. */
   chooseType(kind: AddressTypeObject): void {
     this.selectedAddressType = kind;
-    this.textFieldAddressName.textValue = localization.text(kind.title);
+    this.textFieldAddressName.textValue = localization.dataText(kind.title);
     this.textFieldAddressName.update();
     this.prepareAttributeForm();
     this.redraw();
@@ -200,9 +205,9 @@ export class AddressDetailsView {
     const kind = this.selectedAddressType;
     if (!kind) return;
     for (const field of this.listAttributes) {
-      const title = `${field.getLabel()}${field.isRequired ? "" : localization.text("optional")}`;
-      const hint = field.getHint();
-      const missing = `${localization.text("missing")} ${field.getLabel()}`;
+      const title = readyText(`${field.getLabel()}${field.isRequired ? "" : localization.text("optional")}`);
+      const hint = readyText(field.getHint());
+      const missing = readyText(`${localization.text("missing")} ${field.getLabel()}`);
       if (!field.textField) {
         field.textField = new CustomTextField({
           maxLines: 1,
@@ -225,7 +230,7 @@ export class AddressDetailsView {
     if (this.listAttributes.length > 0) this.listAttributeValues = [];
   }
 
-  private alert(message: string): false {
+  private alert(message: TranslationKey | ReadyText): false {
     new ShowCustomDialogAlert({ message }).show();
     return false;
   }
@@ -234,9 +239,11 @@ export class AddressDetailsView {
   isValidFields(): boolean {
     if (!this.formReady)
       return this.alert(
-        this.errorText !== "" ? this.errorText : localization.text("order_type_details_unit_form_missing"),
+        this.errorText !== ""
+          ? localization.dataText(this.errorText)
+          : "order_type_details_unit_form_missing",
       );
-    if (!this.selectedAddressType) return this.alert(localization.text("order_type_details_unit_missing"));
+    if (!this.selectedAddressType) return this.alert("order_type_details_unit_missing");
     if (!this.textFieldAddressName.isValidWithAlert()) return false;
     for (const field of this.listAttributeForm) {
       const input = field.textField;
@@ -247,7 +254,7 @@ export class AddressDetailsView {
         continue;
       }
       const tooShortOrLong = lengthAlert(field, text);
-      if (tooShortOrLong !== "") return this.alert(tooShortOrLong);
+      if (tooShortOrLong !== "") return this.alert(readyText(tooShortOrLong));
     }
     return true;
   }

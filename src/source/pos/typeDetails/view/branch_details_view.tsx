@@ -1,6 +1,7 @@
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { BranchesDataCore } from "@/source/branch/controller/branches_datacore";
@@ -128,7 +129,7 @@ export class BranchDetailsView {
   /** Something is chosen; otherwise the picker's alert (or the list's failure) shows. */
   isValidFields(): boolean {
     if (this.errorText !== "" && this.getSelectedBranch() === undefined) {
-      new ShowCustomDialogAlert({ message: this.errorText }).show();
+      new ShowCustomDialogAlert({ message: localization.dataText(this.errorText) }).show();
       return false;
     }
     return this.branchTextSpinner.isValidWithAlert();

@@ -120,7 +120,7 @@ describe("checking the choice", () => {
   it("without any time kind alerts the missing time", async () => {
     const view = await started(pickupView({}));
     expect(view.getDateTimeData()).toBeUndefined();
-    expect(alerts).toEqual([localization.text("order_type_details_time_type_missing")]);
+    expect(alerts).toEqual(["order_type_details_time_type_missing"]);
   });
 
   it("a scheduled pickup needs a slot, and an unavailable slot cannot be taken", async () => {
@@ -129,7 +129,7 @@ describe("checking the choice", () => {
     expect(post.mock.calls[0][1]).toMatchObject({ order_mode: "pickup", branch_id: "4", country_id: "1" });
     view.chooseSlot(view.listTimes[1]);
     expect(view.getDateTimeData()).toBeUndefined();
-    expect(alerts).toEqual([localization.text("order_type_details_time_type_missing")]);
+    expect(alerts).toEqual(["order_type_details_time_type_missing"]);
     view.chooseSlot(view.listTimes[0]);
     const day = serverDay.format(today());
     expect(view.getDateTimeData()).toEqual(

@@ -2,7 +2,7 @@ import { DateFormat } from "@/common/extension/date_format";
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
+import type { OptionalKey } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { UpdateBloc } from "@/common/widgets/custom_text_field";
 import type { BranchObject } from "@/source/branch/model/branch_model";
@@ -248,14 +248,14 @@ export class DateTimeDetailsView {
 
   /** The choice is complete; otherwise says why in the alert. */
   isValidFields(): boolean {
-    let missing = "";
+    let missing: OptionalKey = "";
     if (this.orderTimeType === undefined) missing = "order_type_details_time_type_missing";
     else if (this.orderTimeType === OrderTimeType.Schedule) {
       if (this.selectedDate === undefined) missing = "order_type_details_select_date_missing";
       else if (this.selectedTimeSlot === undefined) missing = "order_type_details_time_type_missing";
     }
     if (missing === "") return true;
-    new ShowCustomDialogAlert({ message: localization.text(missing) }).show();
+    new ShowCustomDialogAlert({ message: missing }).show();
     return false;
   }
 

@@ -1,6 +1,7 @@
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { UpdateBloc } from "@/common/widgets/custom_text_field";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
@@ -231,7 +232,7 @@ export class DeliveryDetailsView {
   /** The city and the area are chosen; otherwise the alert of the first missing one shows. */
   isValidFields(): boolean {
     if (this.errorText !== "" && this.getSelectedCity() === undefined) {
-      new ShowCustomDialogAlert({ message: this.errorText }).show();
+      new ShowCustomDialogAlert({ message: localization.dataText(this.errorText) }).show();
       return false;
     }
     return this.cityTextSpinner.isValidWithAlert() && this.areaTextSpinner.isValidWithAlert();
