@@ -8,6 +8,7 @@ import type { RouteDeps } from "./deps";
 import { registerMediaRoutes } from "./media/routes";
 import { registerMenuRoutes } from "./menu/routes";
 import { registerNotificationsRoutes } from "./notifications/routes";
+import { registerOrderSetupRoutes } from "./order_setup/routes";
 import { registerOrdersRoutes } from "./orders/routes";
 import { registerProfileRoutes } from "./profile/routes";
 import { registerPushRoutes } from "./push/routes";
@@ -28,6 +29,7 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerCatalogueRoutes(router, deps);
   registerNotificationsRoutes(router, deps);
   registerCustomersRoutes(router, deps);
+  registerOrderSetupRoutes(router, deps);
   registerMenuRoutes(router, deps);
   registerMediaRoutes(router, deps);
   registerPushRoutes(router, deps);
