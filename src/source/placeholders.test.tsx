@@ -15,6 +15,7 @@ import { OrderDetailsPage } from "@/source/orders/views/details/order_details_pa
 import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
+import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
@@ -70,6 +71,7 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
     element: <AdvanceSearchPage isDinein countryId="3" />,
   },
   { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
+  { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart /> },
 ];
 
 beforeAll(async () => {
