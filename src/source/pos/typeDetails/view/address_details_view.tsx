@@ -142,6 +142,7 @@ export class AddressDetailsView {
       if (old) this.applyOldData(old);
       this.reload();
     }
+    redraw();
     return () => {
       stopSignal();
       stopForm();

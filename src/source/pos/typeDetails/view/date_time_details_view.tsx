@@ -111,6 +111,7 @@ export class DateTimeDetailsView {
     const stopTimes = this.dataCore.dataCoreStream_listTimes.listen(onSlots);
     const stopBooking = this.dataCore.dataCoreStream_listTimesBooking.listen(onSlots);
     this.deriveChoices();
+    redraw();
     return () => {
       stopSignal();
       stopTimes();

@@ -367,8 +367,8 @@ function DetailsBody({
           {localization.text("order_type_details_create_user")}
         </div>
       </CustomContainer>
-      <ContainerSurface testId="buyer-fields">
-        <div style={{ display: "flex", flexDirection: "column", gap: 10, paddingInline: 10 }}>
+      <ContainerSurface testId="buyer-fields" childLeft={0} childRight={0}>
+        <div style={{ display: "flex", flexDirection: "column", gap: 10, paddingInline: 20 }}>
           <div
             style={
               phone ? { display: "flex", flexDirection: "column", gap: 10 } : { display: "flex", gap: 10 }
