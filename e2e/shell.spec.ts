@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { accounts, closeDrawer, homeShell, openDrawer, signIn } from "./session_fixtures";
+import { chooseOption } from "./kit";
+import { accounts, closeDrawer, homeShell, openDrawer, storeNameOf } from "./session_fixtures";
 
 const body = (page: Page) => homeShell(page).getByTestId("home-body");
 const bar = (page: Page) => homeShell(page).getByTestId("app-bar");
@@ -16,8 +17,7 @@ async function openEntry(page: Page, type: string): Promise<void> {
 /** Picks a country in the app bar's list by its place in the list. */
 async function chooseCountry(page: Page, position: number): Promise<void> {
   await bar(page).getByTestId("app-bar-country").click();
-  await page.getByRole("option").nth(position).click();
-  await expect(page.getByRole("option")).toHaveCount(0);
+  await chooseOption(page, position);
 }
 
 /** Closes the screen on top with its back button. */
@@ -30,10 +30,9 @@ async function goBack(page: Page, screen: string): Promise<void> {
 test.describe("home shell", () => {
   test("the side menu switches the bodies, each with its title and the app bar buttons it needs", async ({
     page,
-    openApp,
+    signedInAs,
   }) => {
-    await openApp();
-    await signIn(page, accounts.global);
+    await signedInAs("global");
     const bodies = [
       { type: "dashboard", title: "slide_dashboard", testId: "dashboard-body", country: true, pos: true },
       {
@@ -74,7 +73,7 @@ test.describe("home shell", () => {
     await openEntry(page, "products");
     await bar(page).getByTestId("app-bar-sort").click();
     await bar(page).getByTestId("app-bar-sort").click();
-    await expect(body(page).getByTestId("products-sort-requests")).toHaveText("2");
+    await expect(body(page).getByTestId("products-sort-requests")).toHaveAttribute("data-count", "2");
     await bar(page).getByTestId("app-bar-filter").click();
     await expect(page.getByTestId("advanced-product-search-page")).toBeVisible();
     await goBack(page, "advanced-product-search-page");
@@ -83,87 +82,82 @@ test.describe("home shell", () => {
     await openEntry(page, "orders");
     await bar(page).getByTestId("app-bar-filter").click();
     const search = page.getByTestId("advance-search-page");
-    await expect(search.getByTestId("advance-search-dinein")).toHaveText("false");
-    await expect(search.getByTestId("advance-search-country")).toHaveText("");
+    await expect(search.getByTestId("advance-search")).toHaveAttribute("data-dinein", "false");
+    await expect(search.getByTestId("advance-search")).toHaveAttribute("data-country", "");
     await goBack(page, "advance-search-page");
     await expect(body(page)).toHaveAttribute("data-type", "orders");
   });
 
   test("a chosen country empties the dashboard and reaches every body; all countries brings the reports back to the store's country", async ({
     page,
-    openApp,
+    signedInAs,
     standin,
   }) => {
-    await openApp();
-    await signIn(page, accounts.global);
+    await signedInAs("global");
     // The store's countries, in the list after "all countries": Saudi Arabia (its own), Kuwait, Emirates.
     const [own, kuwait, emirates] = standin.server.db.store("103")!.countries.map((c) => c.country_id);
     const dashboard = body(page).getByTestId("dashboard-country");
     await expect(dashboard).toHaveAttribute("data-orders-cached", "yes");
-    await expect(dashboard).toHaveText("");
+    await expect(dashboard).toHaveAttribute("data-country", "");
 
     await chooseCountry(page, 2);
-    await expect(dashboard).toHaveText(kuwait);
+    await expect(dashboard).toHaveAttribute("data-country", kuwait);
     await expect(dashboard).toHaveAttribute("data-orders-cached", "no");
 
     await openEntry(page, "orders");
-    await expect(body(page).getByTestId("orders-country")).toHaveText(kuwait);
+    await expect(body(page).getByTestId("orders-country")).toHaveAttribute("data-country", kuwait);
     await bar(page).getByTestId("app-bar-filter").click();
-    await expect(page.getByTestId("advance-search-country")).toHaveText(kuwait);
+    await expect(page.getByTestId("advance-search")).toHaveAttribute("data-country", kuwait);
     await goBack(page, "advance-search-page");
 
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveText(kuwait);
+    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", kuwait);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
 
     // On branches the button shows the report's country; a choice there sets both countries.
     await openEntry(page, "branches");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
     await chooseCountry(page, 2);
-    await expect(body(page).getByTestId("branches-country")).toHaveText(emirates);
+    await expect(body(page).getByTestId("branches-country")).toHaveAttribute("data-country", emirates);
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveText(emirates);
+    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", emirates);
 
     await openEntry(page, "dashboard");
-    await expect(body(page).getByTestId("dashboard-country")).toHaveText(emirates);
+    await expect(body(page).getByTestId("dashboard-country")).toHaveAttribute("data-country", emirates);
     await chooseCountry(page, 0);
-    await expect(body(page).getByTestId("dashboard-country")).toHaveText("");
+    await expect(body(page).getByTestId("dashboard-country")).toHaveAttribute("data-country", "");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute(
       "data-picture",
       "assets/images/all_country.png",
     );
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveText(own);
+    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", own);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/sa\.png$/);
   });
 
   test("a booking store lists its bookings and dine-in bookings, each searched on its own", async ({
     page,
-    openApp,
+    signedInAs,
   }) => {
-    await openApp();
-    await signIn(page, accounts.booking);
+    await signedInAs("booking");
     for (const { type, dinein } of [
       { type: "orders", dinein: "false" },
       { type: "dainin", dinein: "true" },
     ]) {
       await openEntry(page, type);
       await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_booking"));
-      await expect(body(page).getByTestId("bookings-dinein")).toHaveText(dinein);
+      await expect(body(page).getByTestId("bookings-dinein")).toHaveAttribute("data-dinein", dinein);
       await expect(bar(page).getByTestId("app-bar-country")).toHaveCount(0);
       await bar(page).getByTestId("app-bar-filter").click();
-      await expect(page.getByTestId("advance-search-dinein")).toHaveText(dinein);
+      await expect(page.getByTestId("advance-search")).toHaveAttribute("data-dinein", dinein);
       await goBack(page, "advance-search-page");
     }
   });
 
-  test("switching the language turns the running app to the other direction and back, and is kept", async ({
-    page,
-    openApp,
-    language,
-  }) => {
-    await openApp();
-    await signIn(page, accounts.owner);
+  test("switching the language turns the running app to the other direction and back, and is kept", {
+    tag: "@layout",
+  }, async ({ page, signedInAs, standin, language }) => {
+    await signedInAs("owner");
     const other = language === "en" ? "ar" : "en";
     const direction = { en: "ltr", ar: "rtl" } as const;
 
@@ -182,6 +176,7 @@ test.describe("home shell", () => {
       await expect(drawer.locator("[data-testid=drawer-entry][data-type=orders]")).toHaveText(
         await textOf(page, "slide_orders"),
       );
+      await expect(drawer.getByTestId("drawer-name")).toHaveText(storeNameOf(standin, accounts.owner, code));
       const box = (await drawer.boundingBox())!;
       expect(code === "en" ? box.x : viewport.width - (box.x + box.width)).toBeLessThan(1);
       await closeDrawer(page);
