@@ -386,7 +386,7 @@ test.describe("order details", () => {
     await expect.poll(async () => (await printed(page)).length).toBe(1);
   });
 
-  test("an order without an invoice has no print button, a pickup order no delivery parts", async ({
+  test("an order without an invoice has no print button; pickup and digital orders no delivery parts", async ({
     page,
     signedInAs,
     standin,
@@ -405,6 +405,12 @@ test.describe("order details", () => {
     );
     await expect(orderScreen(page).getByTestId("order-charges")).toHaveCount(0);
     await expect(orderScreen(page).getByTestId("order-address")).toHaveCount(0);
+
+    const digital = kitchenOrder(standin, (o) => o.order_mode === "digital");
+    await openByPush(page, digital.sale_code);
+    await expect(orderScreen(page).getByTestId("details-code")).toHaveText(`#${digital.sale_code}`);
+    await expect(orderScreen(page).getByTestId("order-mode")).toHaveText("");
+    await expect(orderScreen(page).getByTestId("order-charges")).toHaveCount(0);
   });
 });
 
