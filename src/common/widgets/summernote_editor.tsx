@@ -1,5 +1,6 @@
 import {
   Component,
+  type CSSProperties,
   lazy,
   type ReactNode,
   type Ref,
@@ -8,6 +9,7 @@ import {
   useImperativeHandle,
   useState,
 } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { editedText, type ToolbarGroup, textForEditor } from "./summernote_text";
@@ -144,6 +146,25 @@ export class SummernoteEditorController implements SummernoteEditorState {
   }
 }
 
+// The colours of the editor's style sheet, from the theme.
+const editorColors = {
+  "--editor-frame": sharedColors.editorFrame,
+  "--editor-ground": sharedColors.white,
+  "--editor-text": colorScheme.secondaryVariant,
+  "--editor-hint": colorScheme.secondary,
+  "--editor-active": colorScheme.secondary,
+} as CSSProperties;
+
+const editorBox: CSSProperties = {
+  boxSizing: "border-box",
+  border: `1px solid ${sharedColors.editorFrame}`,
+  borderRadius: 4,
+  overflow: "hidden",
+  display: "flex",
+  flexDirection: "column",
+  background: sharedColors.white,
+};
+
 // The editor library is loaded with the first editor that opens, not with the app.
 const EditorBody = lazy(() => import("./summernote_editor_body"));
 
@@ -169,7 +190,7 @@ class EditorLoadBoundary extends Component<
       <p
         role="alert"
         data-testid="editor-load-failed"
-        style={{ ...CustomTextStyle.small({ color: "#B00020" }), padding: 10, margin: 0 }}
+        style={{ ...CustomTextStyle.small({ color: colorScheme.error }), padding: 10, margin: 0 }}
       >
         {localization.text("editor_load_failed")}
       </p>
@@ -200,19 +221,7 @@ export function SummernoteEditor({
   useEffect(() => controller.start(), [controller]);
 
   return (
-    <div
-      data-testid={testId}
-      style={{
-        boxSizing: "border-box",
-        height,
-        border: "1px solid #ECECEC",
-        borderRadius: 4,
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
+    <div data-testid={testId} style={{ ...editorColors, ...editorBox, height }}>
       <EditorLoadBoundary onError={() => controller.failed()}>
         <Suspense fallback={null}>
           <EditorBody controller={controller} toolbar={customToolbar} textDirection={textDirection} />

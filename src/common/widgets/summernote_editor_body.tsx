@@ -2,7 +2,7 @@ import { Placeholder } from "@tiptap/extensions";
 import { type Editor, EditorContent, useEditor } from "@tiptap/react";
 import StarterKit from "@tiptap/starter-kit";
 import { type ReactNode, useRef, useState } from "react";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { sanitizeEditorHtml } from "./editor_html";
 import type { EditorSurface, SummernoteEditorController } from "./summernote_editor";
 import { type StyleTag, styleTags, type ToolbarButton, type ToolbarGroup } from "./summernote_text";
@@ -54,7 +54,7 @@ function ListIcon({ numbered }: { numbered: boolean }) {
 }
 
 interface ButtonLook {
-  label: string;
+  label: TranslationKey;
   face: ReactNode;
   /** Whether the button's format is on where the cursor stands; absent for a button that only acts. */
   active?: (editor: Editor) => boolean;
@@ -110,6 +110,13 @@ const buttons: Record<Exclude<ToolbarButton, "style">, ButtonLook> = {
   },
 };
 
+const styleLabels: Record<StyleTag, TranslationKey> = {
+  p: "editor_style_p",
+  h1: "editor_style_h1",
+  h2: "editor_style_h2",
+  h3: "editor_style_h3",
+};
+
 function StylePicker({ editor }: { editor: Editor }) {
   return (
     <select
@@ -121,7 +128,7 @@ function StylePicker({ editor }: { editor: Editor }) {
     >
       {styleTags.map((tag) => (
         <option key={tag} value={tag}>
-          {localization.text(`editor_style_${tag}`)}
+          {localization.text(styleLabels[tag])}
         </option>
       ))}
     </select>

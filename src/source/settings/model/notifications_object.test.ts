@@ -27,7 +27,7 @@ describe("NotificationsObject", () => {
   it.each([
     [{ store_type: "booking" }, "notification_new_bookings"],
     [{ store_type: "shop" }, "notification_new_orders"],
-  ])("is titled by the kind of store %j, in the language current when read", async (json, key) => {
+  ] as const)("is titled by the kind of store %j, in the language current when read", async (json, key) => {
     localVariables.userObjectSaved = UserObject.fromJson(json);
     const english = NotificationsObject.fromJson({});
     await localization.setNewLanguage("ar");
