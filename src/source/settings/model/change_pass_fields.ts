@@ -1,9 +1,11 @@
+import type { TranslationKey } from "@/common/translations/all_translations";
+
 /** One field of the password change form, with its translation keys. */
 export interface ChangePassField {
   id: "current" | "new" | "renew";
-  title: string;
-  hint: string;
-  missing: string;
+  title: TranslationKey;
+  hint: TranslationKey;
+  missing: TranslationKey;
   /** The keyboard's action key: on to the next field, or send. */
   action: "next" | "done";
 }

@@ -90,11 +90,8 @@ describe("UpdateTextViewType", () => {
   ])("%s is titled %s, hinted in Arabic by %s, single line %s", (type, title, arabicHint, singleLine) => {
     const kind = updateTextViewInfo(type);
     expect(kind.titleKey).toBe(title);
-    expect(`${kind.hintPrefix}ar`).toBe(arabicHint);
-    expect([`${kind.labelPrefix}en`, `${kind.missingPrefix}en`]).toEqual([
-      `${title}_en`,
-      `${title}_missing_en`,
-    ]);
+    expect(kind.hint("ar")).toBe(arabicHint);
+    expect([kind.label("en"), kind.missing("en")]).toEqual([`${title}_en`, `${title}_missing_en`]);
     expect(kind.singleLine).toBe(singleLine);
   });
 });

@@ -1,5 +1,6 @@
 import { jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { API } from "@/common/network/api";
+import type { OptionalKey, TranslationKey } from "@/common/translations/all_translations";
 import type { UserObject } from "@/source/profile/model/user_model";
 
 type JsonObject = Record<string, unknown>;
@@ -66,9 +67,9 @@ export class SettingsInfoObject {
   constructor(
     readonly type: SettingInfoType,
     /** Translation key of the row's title. */
-    readonly title: string,
+    readonly title: TranslationKey,
     /** Translation key shown at the row's end; "" for none. */
-    readonly value = "",
+    readonly value: OptionalKey = "",
   ) {}
 }
 
@@ -116,26 +117,42 @@ export enum UpdateTextViewType {
 /** The language of an editor tab. */
 export type TextLanguage = "en" | "ar";
 
+/** The title keys of the kinds of store text; their other keys are built from them. */
+type KindTitle =
+  | "profile_name"
+  | "profile_addresss"
+  | "profile_about"
+  | "settings_terms"
+  | "settings_policy_return"
+  | "settings_policy_shipping";
+
+// Every key built from a kind's title is in the tables, or this does not compile.
+type KindKey =
+  | `${KindTitle}_${TextLanguage}`
+  | `${KindTitle}_hint_${TextLanguage}`
+  | `${KindTitle}_missing_${TextLanguage}`;
+const kindKeysAreKeys = (key: KindKey): TranslationKey => key;
+
 /** What a kind of store text fixes for its editors. */
 export interface UpdateTextViewInfo {
   /** Translation key of the editor's title (and of its success dialog). */
-  titleKey: string;
-  /** Key prefixes, completed by the tab's language ("en" or "ar"). */
-  labelPrefix: string;
-  hintPrefix: string;
-  missingPrefix: string;
+  titleKey: KindTitle;
+  /** The label, hint and missing-text keys of one language's tab: the title key, then "_", "_hint_" or "_missing_", then the language. */
+  label(language: TextLanguage): TranslationKey;
+  hint(language: TextLanguage): TranslationKey;
+  missing(language: TextLanguage): TranslationKey;
   /** The request parameter of the English text; the Arabic one adds "_ar". */
   param: string;
   /** The plain-text editor takes no line breaks for this kind. */
   singleLine: boolean;
 }
 
-function info(titleKey: string, param: string, singleLine = false): UpdateTextViewInfo {
+function info(titleKey: KindTitle, param: string, singleLine = false): UpdateTextViewInfo {
   return {
     titleKey,
-    labelPrefix: `${titleKey}_`,
-    hintPrefix: `${titleKey}_hint_`,
-    missingPrefix: `${titleKey}_missing_`,
+    label: (language) => kindKeysAreKeys(`${titleKey}_${language}`),
+    hint: (language) => kindKeysAreKeys(`${titleKey}_hint_${language}`),
+    missing: (language) => kindKeysAreKeys(`${titleKey}_missing_${language}`),
     param,
     singleLine,
   };
