@@ -2,6 +2,7 @@ import { createRef, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { afterNextFrame } from "@/common/route/navigator";
+import { localization } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
@@ -87,7 +88,7 @@ export function SettingsTextAreaTabs({
             testId={`text-editor-${language}`}
             value={texts[language]}
             height={height}
-            hint={texts[language] === "" ? saving.kind.hint(language) : undefined}
+            hint={texts[language] === "" ? localization.text(saving.kind.hint(language)) : undefined}
             customToolbar={settingsToolbar}
             textDirection={language === "ar" ? "rtl" : "ltr"}
             onChangeLoading={onChangeLoading}
