@@ -275,3 +275,39 @@ test.describe("profile", () => {
     await expect(homeShell(page)).toBeVisible();
   });
 });
+
+test(
+  "the profile's picture and rows lay out in the language's direction and the device's size",
+  {
+    tag: "@layout",
+  },
+  async ({ page, signedInAs }, testInfo) => {
+    const tablet = testInfo.project.name.startsWith("tablet");
+    const rtl = testInfo.project.name.endsWith("-ar");
+    await signedInAs("owner");
+    await openMenuEntry(page, "profile");
+    const viewport = page.viewportSize()!;
+
+    const picture = (await profile(page).getByTestId("profile-frame").boundingBox())!;
+    expect(picture.width).toBeCloseTo(tablet ? 180 : 120, 0);
+    expect(Math.abs(picture.x + picture.width / 2 - viewport.width / 2)).toBeLessThan(2);
+
+    const phone = row(page, "phone");
+    await expect(phone.locator("span").first()).toHaveText(await textOf(page, "profile_phone"));
+    const caption = (await phone.locator("span").first().boundingBox())!;
+    const value = (await phone.getByTestId("info-row-value").boundingBox())!;
+    const next = (await phone.getByTestId("info-row-next").boundingBox())!;
+    // Caption at the start of the line, the value at its end, then the mark.
+    if (rtl) {
+      expect(caption.x).toBeGreaterThan(value.x + value.width);
+      expect(next.x + next.width).toBeLessThan(value.x + 1);
+    } else {
+      expect(caption.x + caption.width).toBeLessThan(value.x);
+      expect(next.x).toBeGreaterThan(value.x + value.width - 1);
+    }
+    // The Latin e-mail address keeps the end of the line in Arabic too.
+    const email = (await row(page, "email").getByTestId("info-row-value").boundingBox())!;
+    if (rtl) expect(email.x).toBeLessThan(viewport.width / 2);
+    else expect(email.x + email.width).toBeGreaterThan(viewport.width / 2);
+  },
+);

@@ -398,3 +398,51 @@ test("the language switch empties the language's caches and turns every screen t
   await expect(page.getByTestId("notification-switch")).toHaveText(arabicTitle);
   expect(loads()).toBe(1);
 });
+
+test(
+  "the settings rows, the rich editor and the switches lay out in the language's direction",
+  {
+    tag: "@layout",
+  },
+  async ({ page, signedInAs }, testInfo) => {
+    const rtl = testInfo.project.name.endsWith("-ar");
+    await signedInAs("owner");
+    await openSettings(page);
+    const viewport = page.viewportSize()!;
+
+    const language = settingsRow(page, "language");
+    await expect(language.locator("span").first()).toHaveText(await textOf(page, "settings_lang"));
+    const caption = (await language.locator("span").first().boundingBox())!;
+    const next = (await language.getByTestId("info-row-next").boundingBox())!;
+    expect(caption.x < next.x).toBe(!rtl);
+
+    // The editor's box takes half the screen; each tab writes in its own language's direction.
+    await settingsRow(page, "terms").click();
+    const editor = page.getByTestId("settings-text-area-tabs");
+    await expect(editor.getByRole("tab")).toHaveText([
+      await textOf(page, "settings_lang_en"),
+      await textOf(page, "settings_lang_ar"),
+    ]);
+    const box = (await editor.getByTestId("text-editor-en").boundingBox())!;
+    expect(box.height).toBeCloseTo(Math.round(viewport.height / 2), 0);
+    await expect(editor.getByTestId("text-tab-en").getByTestId("editor-content")).toHaveAttribute(
+      "dir",
+      "ltr",
+    );
+    await expect(editor.getByTestId("text-tab-ar").getByTestId("editor-content")).toHaveAttribute(
+      "dir",
+      "rtl",
+    );
+    const bold = (await editor.getByTestId("text-tab-en").locator("[data-button=bold]").boundingBox())!;
+    const bullets = (await editor.getByTestId("text-tab-en").locator("[data-button=ul]").boundingBox())!;
+    expect(bold.x < bullets.x).toBe(!rtl);
+    await editor.getByTestId("app-bar-back").click();
+    await expect(editor).toHaveCount(0);
+
+    await settingsRow(page, "notification").click();
+    const serverSwitch = page.getByTestId("notification-switch");
+    const title = (await serverSwitch.locator("span").first().boundingBox())!;
+    const toggle = (await serverSwitch.locator("ion-toggle").boundingBox())!;
+    expect(title.x < toggle.x).toBe(!rtl);
+  },
+);

@@ -36,7 +36,14 @@ function applyStyle(editor: Editor, tag: StyleTag): void {
 
 function ListIcon({ numbered }: { numbered: boolean }) {
   return (
-    <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true" className="summernote-flip">
+    // The bullets move to the start of the line in right-to-left text; digits are not mirrored.
+    <svg
+      viewBox="0 0 20 20"
+      width="18"
+      height="18"
+      aria-hidden="true"
+      className={numbered ? undefined : "summernote-flip"}
+    >
       {[5, 10, 15].map((y, index) =>
         numbered ? (
           <text key={y} x="1" y={y + 2.5} fontSize="6" fill="currentColor">

@@ -225,12 +225,11 @@ export function ProfilePage() {
                 backgroundColor={sharedColors.white}
                 width={frame}
                 height={frame}
+                testId="profile-frame"
               >
                 <CustomImage
                   testId="profile-logo"
                   imagePath={picked?.imageUrl || user.logo}
-                  width={120}
-                  height={120}
                   boxFit="cover"
                   uploaderObject={picked}
                   isUploadProfile

@@ -94,13 +94,17 @@ export function InfoRow({
   const content = (
     <>
       <span
-        style={{ ...CustomTextStyle.large({ color: colorScheme.secondary }), flex: "none", maxWidth: "50%" }}
+        style={{
+          ...CustomTextStyle.large({ color: colorScheme.secondary }),
+          // The caption leaves half the line to a value, and takes the whole line without one.
+          flex: value === "" ? 1 : "none",
+          maxWidth: value === "" ? undefined : "50%",
+        }}
       >
         {localization.text(caption)}
       </span>
+      {/* The line keeps the interface's sides; the value inside it takes its own direction. */}
       <span
-        data-testid="info-row-value"
-        dir="auto"
         style={{
           ...CustomTextStyle.normal({ color: colorScheme.primaryVariant }),
           flex: 1,
@@ -114,7 +118,9 @@ export function InfoRow({
           overflowWrap: "anywhere",
         }}
       >
-        {value}
+        <span data-testid="info-row-value" dir="auto">
+          {value}
+        </span>
       </span>
       {opens && (
         <IonIcon
@@ -153,7 +159,7 @@ export function InfoRow({
       data-testid={testId}
       data-type={type}
       onClick={onClick}
-      style={{ ...rowStyle, border: "none", borderBottom: rowStyle.borderBottom, cursor: "pointer" }}
+      style={{ ...rowStyle, borderTop: "none", borderInline: "none", cursor: "pointer" }}
     >
       {content}
     </button>
