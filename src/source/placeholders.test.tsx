@@ -16,12 +16,11 @@ import { MenuPage } from "@/source/pos/menu/view/menu_page";
 import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { ManageListProductsPage } from "@/source/products/list/view/list_products";
-import { ProfilePage } from "@/source/profile/view/profile_page";
 import { ReportsPage } from "@/source/reports/view/reports_page";
 import { resetAppState } from "@/test/app_state";
 
 /** Placeholders that already carry a working part, so they show more than their title. */
-const withWorkingParts = ["SettingsPage"];
+const withWorkingParts: string[] = [];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
@@ -31,7 +30,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
   { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
   { name: "ReportsPage", title: "slide_reports", element: <ReportsPage countryId="3" /> },
   { name: "ManageListProductsPage", title: "slide_products", element: <ManageListProductsPage /> },
-  { name: "ProfilePage", title: "slide_profile", element: <ProfilePage /> },
   { name: "BranchesListPage", title: "slide_branshes", element: <BranchesListPage countryId="3" /> },
   { name: "NotificationCenterPage", title: "slide_notification", element: <NotificationCenterPage /> },
   {
