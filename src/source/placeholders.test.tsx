@@ -3,31 +3,23 @@ import { join } from "node:path";
 import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CountryObject } from "@/common/models/country_model";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { BranchesListPage } from "@/source/branch/view/branches_list_page";
 import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
 import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
 import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
-import { OrderModeType } from "@/source/orders/model/order_model";
-import { BookingDetailsPage } from "@/source/orders/views/details/booking_details_page";
-import { OrderDetailsPage } from "@/source/orders/views/details/order_details_page";
 import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
 import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
-import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
-import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
+import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { ManageListProductsPage } from "@/source/products/list/view/list_products";
-import { ProfilePage } from "@/source/profile/view/profile_page";
 import { ReportsPage } from "@/source/reports/view/reports_page";
 import { resetAppState } from "@/test/app_state";
 
-const kuwait = CountryObject.fromJson({ country_id: "1", title: "Kuwait", title_ar: "الكويت" });
-
 /** Placeholders that already carry a working part, so they show more than their title. */
-const withWorkingParts = ["SettingsPage"];
+const withWorkingParts: string[] = [];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
@@ -37,41 +29,21 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
   { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
   { name: "ReportsPage", title: "slide_reports", element: <ReportsPage countryId="3" /> },
   { name: "ManageListProductsPage", title: "slide_products", element: <ManageListProductsPage /> },
-  { name: "ProfilePage", title: "slide_profile", element: <ProfilePage /> },
   { name: "BranchesListPage", title: "slide_branshes", element: <BranchesListPage countryId="3" /> },
   { name: "NotificationCenterPage", title: "slide_notification", element: <NotificationCenterPage /> },
-  { name: "OrderDetailsPage", title: "details_title", element: <OrderDetailsPage orderCode="1041013" /> },
-  {
-    name: "BookingDetailsPage",
-    title: "details_title",
-    element: <BookingDetailsPage bookingCode="1021001" />,
-  },
   {
     name: "NotificationDetailsPage",
     title: "slide_notification",
     element: <NotificationDetailsPage notificationId="7" />,
   },
-  { name: "OrderTabsPage", title: "order_type_title", element: <OrderTabsPage isChangeMode /> },
-  {
-    name: "OrderTypeDetailsPage",
-    title: "order_type_delivery_details",
-    element: (
-      <OrderTypeDetailsPage
-        countryObject={kuwait}
-        modeType={OrderModeType.delivery}
-        enableAppBar
-        isEdit={false}
-        isEnableOpenCart
-      />
-    ),
-  },
+  { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
+  { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
   {
     name: "AdvanceSearchPage",
     title: "advanced_search",
     element: <AdvanceSearchPage isDinein countryId="3" />,
   },
   { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
-  { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart /> },
 ];
 
 beforeAll(async () => {

@@ -1,19 +1,28 @@
+import { type ReactElement, useEffect } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { type Response, Status } from "@/common/network/response";
+import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
 import {
   localization,
   type ReadyText,
   readyText,
   type TranslationKey,
 } from "@/common/translations/all_translations";
+import { CustomContainer } from "@/common/widgets/custom_container";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { CustomImage } from "@/common/widgets/custom_image";
 import { CustomTextField, UpdateBloc } from "@/common/widgets/custom_text_field";
+import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { AddressObject, AddressType, AddressTypeObject } from "@/source/orders/model/order_model";
 import { OrderTypeDetailsDataCore } from "@/source/pos/typeDetails/controller/order_type_details_datacore";
 import {
   type AttributeAddressObject,
   AttributeAddressValueObject,
 } from "@/source/pos/typeDetails/model/attribute_address_model";
+import { ChoiceTile, tileContent, twoLines } from "./choice_tile";
+import { SetupError } from "./setup_error";
 
 /** The three kinds of place, always in this order. */
 export function addressTypes(): AddressTypeObject[] {
@@ -133,6 +142,7 @@ export class AddressDetailsView {
       if (old) this.applyOldData(old);
       this.reload();
     }
+    redraw();
     return () => {
       stopSignal();
       stopForm();
@@ -283,4 +293,87 @@ export class AddressDetailsView {
     address.description = address.toLocalDescription();
     return address;
   }
+
+  /** The form has arrived for the view's country. */
+  get isFormReady(): boolean {
+    return this.formReady;
+  }
+
+  build(): ReactElement {
+    return <AddressDetailsWidget view={this} />;
+  }
+}
+
+function AddressDetailsWidget({ view }: { view: AddressDetailsView }) {
+  const redraw = useRedraw();
+  useEffect(() => view.start(redraw), [view, redraw]);
+  if (view.isLoading)
+    return (
+      <div
+        data-testid="address-form-loading"
+        style={{ height: 200, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        <CircularProgressIndicator strokeWidth={4} color={colorScheme.primary} />
+      </div>
+    );
+  if (!view.isFormReady && view.errorText !== "")
+    return <SetupError testId="address-form-error" message={view.errorText} onRetry={() => view.reload()} />;
+  const fields = view.listAttributeForm;
+  const odd = fields.length % 2 === 1;
+  const inGrid = odd ? fields.slice(0, -1) : fields;
+  const last = odd ? fields[fields.length - 1] : undefined;
+  return (
+    <div data-testid="address-details">
+      <CustomContainer margin={{ start: 20, end: 20, top: 8, bottom: 8 }}>
+        <div style={{ ...CustomTextStyle.large({ color: colorScheme.secondary }), marginBottom: 10 }}>
+          {localization.text("order_type_details_unit")}
+        </div>
+        <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 8 }}>
+          {view.listAddressTypes.map((kind) => (
+            <ChoiceTile
+              key={kind.id}
+              testId={`address-type-${kind.id}`}
+              chosen={view.selectedAddressType?.id === kind.id}
+              onTap={() => view.chooseType(kind)}
+            >
+              <div style={tileContent}>
+                <CustomImage imagePath={`assets/images/${kind.image}`} width={30} height={30} />
+                <span
+                  style={{ ...CustomTextStyle.normal({ color: colorScheme.primaryVariant }), ...twoLines }}
+                >
+                  {localization.dataText(kind.title)}
+                </span>
+              </div>
+            </ChoiceTile>
+          ))}
+        </div>
+      </CustomContainer>
+      <CustomContainer margin={{ start: 20, end: 20, top: 10 }}>
+        {view.textFieldAddressName.build()}
+        {inGrid.length > 0 && (
+          <div
+            data-testid="address-fields"
+            style={{
+              display: "grid",
+              gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+              gap: 8,
+              marginTop: 10,
+            }}
+          >
+            {inGrid.map((field) => (
+              <div key={field.key} data-testid={`address-field-${field.key}`}>
+                {field.textField?.build()}
+              </div>
+            ))}
+          </div>
+        )}
+        {last && (
+          <div data-testid={`address-field-${last.key}`} style={{ marginTop: 10 }}>
+            {last.textField?.build()}
+          </div>
+        )}
+        <div style={{ marginTop: 10 }}>{view.textFieldDirections.build()}</div>
+      </CustomContainer>
+    </div>
+  );
 }

@@ -1,7 +1,10 @@
+import { type ReactElement, useEffect } from "react";
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
+import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
+import { CustomContainer } from "@/common/widgets/custom_container";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { BranchesDataCore } from "@/source/branch/controller/branches_datacore";
@@ -9,6 +12,7 @@ import type { BranchObject } from "@/source/branch/model/branch_model";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import { POSBookTableObject, POSPickupObject } from "@/source/pos/typeDetails/model/pos_details_model";
 import { DateTimeDetailsView } from "./date_time_details_view";
+import { SetupError } from "./setup_error";
 
 /** A branch that is open for orders. */
 const openStatus = "1";
@@ -153,6 +157,15 @@ export class BranchDetailsView {
     const chosen = this.chosenTime();
     return chosen ? new POSBookTableObject(chosen.branch, chosen.time) : undefined;
   }
+
+  /** The list failed and nothing can be chosen: the failure shows with a retry in place of the picker. */
+  get hasFailed(): boolean {
+    return this.errorText !== "" && this.branchTextSpinner.list.length === 0;
+  }
+
+  build(): ReactElement {
+    return <BranchDetailsWidget view={this} />;
+  }
 }
 
 /** The branch and time of a pickup order. */
@@ -167,4 +180,21 @@ export class BookTableDetailsView extends BranchDetailsView {
   constructor(countryId: string) {
     super(countryId, OrderModeType.dinein);
   }
+}
+
+function BranchDetailsWidget({ view }: { view: BranchDetailsView }) {
+  const redraw = useRedraw();
+  useEffect(() => view.start(redraw), [view, redraw]);
+  return (
+    <div data-testid={view.orderModeType === OrderModeType.pickup ? "pickup-details" : "book-table-details"}>
+      {view.hasFailed ? (
+        <SetupError testId="branches-error" message={view.errorText} onRetry={() => view.reload()} />
+      ) : (
+        <CustomContainer margin={{ start: 20, end: 20, top: 8, bottom: 8 }} testId="branch-picker">
+          {view.branchTextSpinner.build()}
+        </CustomContainer>
+      )}
+      {view.dateTimeDetailsView.branchObj !== undefined && view.dateTimeDetailsView.build()}
+    </div>
+  );
 }

@@ -1,16 +1,29 @@
+import { IonDatetime } from "@ionic/react";
+import { type ReactElement, useEffect } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { DateFormat } from "@/common/extension/date_format";
+import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
+import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import type { OptionalKey } from "@/common/translations/all_translations";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization, type OptionalKey } from "@/common/translations/all_translations";
+import { ShrinkToFitText } from "@/common/widgets/custom_button";
+import { CustomContainer } from "@/common/widgets/custom_container";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { dayOfPickerValue } from "@/common/widgets/custom_text_date_picker";
 import { UpdateBloc } from "@/common/widgets/custom_text_field";
+import { ErrorPage } from "@/common/widgets/empty_page";
+import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import type { BranchObject } from "@/source/branch/model/branch_model";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import { OrderTypeDetailsDataCore } from "@/source/pos/typeDetails/controller/order_type_details_datacore";
 import type { BranchZoneObject } from "@/source/pos/typeDetails/model/branch_zone_model";
 import { OrderTimeType, POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import type { TimeSlotObject } from "@/source/pos/typeDetails/model/time_slot_model";
+import { ChoiceTile, tileContent, twoLines } from "./choice_tile";
 
 /** Days go to the server as "yyyy-MM-dd" with Western digits, whatever the language. */
 export const serverDay = new DateFormat("yyyy-MM-dd", "en_US");
@@ -77,10 +90,6 @@ export class DateTimeDetailsView {
     this.asapText = asapText;
   }
 
-  get isStarted(): boolean {
-    return this.signal !== undefined;
-  }
-
   /**
    * Starts the view as it comes on screen: follows the slot answers, derives
    * the choices and, for a scheduled time, asks for the day's slots.
@@ -98,6 +107,7 @@ export class DateTimeDetailsView {
     const stopTimes = this.dataCore.dataCoreStream_listTimes.listen(onSlots);
     const stopBooking = this.dataCore.dataCoreStream_listTimesBooking.listen(onSlots);
     this.deriveChoices();
+    redraw();
     return () => {
       stopSignal();
       stopTimes();
@@ -276,4 +286,128 @@ export class DateTimeDetailsView {
       timeText: `${date} ${slot?.timeText ?? ""}`,
     });
   }
+
+  build(): ReactElement {
+    return <DateTimeDetailsWidget view={this} />;
+  }
+}
+
+const slotHeight = 53;
+
+/** Slot columns: pickup and delivery 2 on phones and 3 on tablets, tables 3 and 4. */
+function slotColumns(mode: OrderModeType): number {
+  const phone = isDeviceTypePhone();
+  if (mode === OrderModeType.dinein) return phone ? 3 : 4;
+  return phone ? 2 : 3;
+}
+
+function DateTimeDetailsWidget({ view }: { view: DateTimeDetailsView }) {
+  const redraw = useRedraw();
+  useEffect(() => view.start(redraw), [view, redraw]);
+  const schedule = view.orderTimeType === OrderTimeType.Schedule;
+  const phone = isDeviceTypePhone();
+  const columns = slotColumns(view.orderModeType);
+  return (
+    <div data-testid="date-time-details" data-time-type={view.orderTimeType ?? ""}>
+      {view.orderModeType !== OrderModeType.dinein && (
+        <CustomContainer margin={{ start: 20, end: 20, top: 20 }}>
+          <div style={{ ...CustomTextStyle.large({ color: colorScheme.secondary }), marginBottom: 10 }}>
+            {localization.text("order_type_details_time_type")}
+          </div>
+          <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 8 }}>
+            {view.listTimeTypes.map((item) => {
+              const type = item.object as OrderTimeType;
+              return (
+                <ChoiceTile
+                  key={item.id}
+                  testId={`time-type-${item.id}`}
+                  chosen={view.orderTimeType === type}
+                  onTap={() => view.chooseTimeType(type)}
+                >
+                  <div style={tileContent}>
+                    <CustomImage
+                      imagePath={`assets/images/${item.icon}`}
+                      width={setMultiplier(35, 1.5)}
+                      height={setMultiplier(35, 1.5)}
+                    />
+                    <span
+                      dir="auto"
+                      style={{
+                        ...CustomTextStyle.normal({ color: colorScheme.primaryVariant }),
+                        ...twoLines,
+                      }}
+                    >
+                      {localization.dataText(item.nameEn ?? "")}
+                    </span>
+                  </div>
+                </ChoiceTile>
+              );
+            })}
+          </div>
+        </CustomContainer>
+      )}
+      {schedule && (
+        <CustomContainer margin={{ start: 20, end: 20, top: 20 }}>
+          <div style={phone ? undefined : { width: 600, height: 600, marginInline: "auto" }}>
+            <IonDatetime
+              data-testid="time-calendar"
+              presentation="date"
+              firstDayOfWeek={0}
+              locale={localization.currentLanguage}
+              min={serverDay.format(today())}
+              value={view.selectedDate ? serverDay.format(view.selectedDate) : undefined}
+              onIonChange={(event) => {
+                const day = dayOfPickerValue(event.detail.value);
+                if (day) view.chooseDay(day);
+              }}
+              style={{ width: "100%", maxWidth: "100%" }}
+            />
+          </div>
+        </CustomContainer>
+      )}
+      {schedule && view.selectedDate !== undefined && (
+        <div data-testid="time-slots">
+          {view.isLoading ? (
+            <div style={{ height: 200, display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <CircularProgressIndicator strokeWidth={4} color={colorScheme.primary} />
+            </div>
+          ) : view.errorText !== "" ? (
+            <div style={{ height: 200, display: "flex" }}>
+              <ErrorPage message={localization.dataText(view.errorText)} />
+            </div>
+          ) : (
+            <div
+              dir="ltr"
+              data-testid="time-slot-grid"
+              style={{
+                display: "grid",
+                gridTemplateColumns: `repeat(${columns}, 1fr)`,
+                gridAutoRows: setMultiplier(slotHeight, 1.5),
+                gap: 5,
+                margin: "20px 20px 0",
+              }}
+            >
+              {view.listTimes.map((slot) => (
+                <ChoiceTile
+                  key={slot.time}
+                  testId="time-slot"
+                  chosen={view.selectedTimeSlot === slot}
+                  disabled={!slot.isAvailable}
+                  onTap={() => view.chooseSlot(slot)}
+                >
+                  <div style={{ ...tileContent, flexDirection: "row", height: "100%", paddingInline: 4 }}>
+                    <ShrinkToFitText
+                      text={localization.dataText(slot.timeText)}
+                      style={CustomTextStyle.normal({ color: colorScheme.primaryVariant })}
+                      minFontSize={8}
+                    />
+                  </div>
+                </ChoiceTile>
+              ))}
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
 }

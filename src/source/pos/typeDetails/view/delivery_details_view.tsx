@@ -1,7 +1,10 @@
+import { type ReactElement, useEffect } from "react";
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
+import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
+import { CustomContainer } from "@/common/widgets/custom_container";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { UpdateBloc } from "@/common/widgets/custom_text_field";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
@@ -13,6 +16,7 @@ import type { CityObject } from "@/source/pos/typeDetails/model/city_model";
 import { POSDeliveryObject } from "@/source/pos/typeDetails/model/pos_details_model";
 import { AddressDetailsView } from "./address_details_view";
 import { DateTimeDetailsView } from "./date_time_details_view";
+import { SetupError } from "./setup_error";
 
 /** An area can be delivered to: its zone's branch delivers, and it offers some time. */
 export function isDeliverableArea(area: AreaObject): boolean {
@@ -250,4 +254,40 @@ export class DeliveryDetailsView {
     if (!time) return undefined;
     return new POSDeliveryObject(city, area, address, time);
   }
+
+  /** The cities failed and nothing can be chosen: the failure shows with a retry in place of the pickers. */
+  get hasFailed(): boolean {
+    return this.errorText !== "" && this.cityTextSpinner.list.length === 0;
+  }
+
+  build(): ReactElement {
+    return <DeliveryDetailsWidget view={this} />;
+  }
+}
+
+function DeliveryDetailsWidget({ view }: { view: DeliveryDetailsView }) {
+  const redraw = useRedraw();
+  useEffect(() => view.start(redraw), [view, redraw]);
+  if (view.hasFailed)
+    return (
+      <div data-testid="delivery-details">
+        <SetupError testId="cities-error" message={view.errorText} onRetry={() => view.reload()} />
+      </div>
+    );
+  const city = view.getSelectedCity();
+  const area = view.getSelectedArea();
+  return (
+    <div data-testid="delivery-details">
+      <CustomContainer margin={{ start: 20, end: 20, top: 8, bottom: 8 }} testId="city-picker">
+        {view.cityTextSpinner.build()}
+      </CustomContainer>
+      {city && (
+        <CustomContainer margin={{ start: 20, end: 20, top: 8, bottom: 8 }} testId="area-picker">
+          {view.areaTextSpinner.build()}
+        </CustomContainer>
+      )}
+      {area && view.addressDetailsView.build()}
+      {view.dateTimeDetailsView.branchObj !== undefined && view.dateTimeDetailsView.build()}
+    </div>
+  );
 }
