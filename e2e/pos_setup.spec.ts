@@ -122,9 +122,15 @@ test.describe("point-of-sale start", () => {
     await expect(tabs.getByText(await textOf(page, "physical_products"))).toBeVisible();
     await expect(start.getByTestId("app-bar-search")).toHaveCount(0);
     await tabs.getByText(await textOf(page, "digital_products")).click();
-    await expect(start.getByTestId("app-bar-search")).toBeVisible();
     await expect(start.getByTestId("buyer-name")).toBeVisible();
     await expect(start.getByTestId("buyer-people")).toHaveCount(0);
+    // The customer picked in the search fills the digital order's buyer.
+    await start.getByTestId("app-bar-search").click();
+    const search = page.getByTestId("search-customer-page");
+    await search.getByTestId("search-customer-input").fill("Noura");
+    await search.getByTestId("customer-card").click();
+    await expect(fieldInput(start, "buyer-name")).toHaveValue("Noura Hamad");
+    await expect(fieldInput(start, "buyer-phone")).toHaveValue("60001004");
   });
 });
 
