@@ -33,6 +33,14 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
+/** Chooses an entry of the side menu (by its menu type) and waits until its body shows. */
+export async function openEntry(page: Page, type: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
+  await expect(drawer).not.toBeInViewport();
+  await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute("data-type", type);
+}
+
 /** Closes the side menu. */
 export async function closeDrawer(page: Page): Promise<void> {
   // A menu still moving ignores the call, so it is repeated until the menu is out of view.

@@ -1,18 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import { chooseOption } from "./kit";
-import { accounts, closeDrawer, homeShell, openDrawer, storeNameOf } from "./session_fixtures";
+import { accounts, closeDrawer, homeShell, openDrawer, openEntry, storeNameOf } from "./session_fixtures";
 
 const body = (page: Page) => homeShell(page).getByTestId("home-body");
 const bar = (page: Page) => homeShell(page).getByTestId("app-bar");
-
-/** Chooses an entry of the side menu and waits until its body shows. */
-async function openEntry(page: Page, type: string): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
-  await expect(drawer).not.toBeInViewport();
-  await expect(body(page)).toHaveAttribute("data-type", type);
-}
 
 /** Picks a country in the app bar's list by its place in the list. */
 async function chooseCountry(page: Page, position: number): Promise<void> {
@@ -111,16 +103,16 @@ test.describe("home shell", () => {
     await goBack(page, "advance-search-page");
 
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", kuwait);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", kuwait);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
 
     // On branches the button shows the report's country; a choice there sets both countries.
     await openEntry(page, "branches");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
     await chooseCountry(page, 2);
-    await expect(body(page).getByTestId("branches-country")).toHaveAttribute("data-country", emirates);
+    await expect(body(page).getByTestId("branches-body")).toHaveAttribute("data-country", emirates);
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", emirates);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", emirates);
 
     await openEntry(page, "dashboard");
     await expect(body(page).getByTestId("dashboard-country")).toHaveAttribute("data-country", emirates);
@@ -131,7 +123,7 @@ test.describe("home shell", () => {
       "assets/images/all_country.png",
     );
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", own);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", own);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/sa\.png$/);
   });
 

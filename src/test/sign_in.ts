@@ -1,8 +1,6 @@
 import { Status } from "@/common/network/response";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
-import { demoSettings } from "../../scripts/demo_settings.mjs";
-
-export type DemoAccount = keyof typeof demoSettings.accounts;
+import { type DemoAccount, demoSettings } from "../../scripts/demo_settings.mjs";
 
 /**
  * Signs a demo account in against the test's stand-in through the app's own

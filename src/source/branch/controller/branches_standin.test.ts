@@ -3,8 +3,9 @@ import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
 import { localization } from "@/common/translations/all_translations";
 import { resetAppState } from "@/test/app_state";
-import { type DemoAccount, signInForTest } from "@/test/sign_in";
+import { signInForTest } from "@/test/sign_in";
 import { withStandin } from "@/test/standin";
+import type { DemoAccount } from "../../../../scripts/demo_settings.mjs";
 import type { StandinServer } from "../../../../standin/src/server";
 import { BranchesDataCore, type BranchStatusException } from "./branches_datacore";
 

@@ -1,5 +1,6 @@
 import { ItemObject } from "@/common/models/item_object";
 import { API } from "@/common/network/api";
+import type { OptionalKey, TranslationKey } from "@/common/translations/all_translations";
 import {
   type BranchSetting,
   type BranchStatusRequest,
@@ -13,7 +14,7 @@ import {
 import type { UserObject } from "@/source/profile/model/user_model";
 
 /** How each availability is written: its text key and colour. */
-const statusLooks: Record<BranchStatusType, { title: string; color: string }> = {
+const statusLooks: Record<BranchStatusType, { title: TranslationKey; color: string }> = {
   [BranchStatusType.available]: { title: "branches_availability_available", color: "#0ac267" },
   [BranchStatusType.busy]: { title: "branches_availability_busy", color: "#ff8945" },
   [BranchStatusType.close]: { title: "branches_availability_closed", color: "#ed1e36" },
@@ -21,7 +22,7 @@ const statusLooks: Record<BranchStatusType, { title: string; color: string }> = 
 
 /** The text key and colour of a branch's availability; none gives no text and the default colour. */
 export function statusLook(status: BranchStatusType | undefined): {
-  title: string;
+  title: OptionalKey;
   color: string | undefined;
 } {
   return status === undefined ? { title: "", color: undefined } : statusLooks[status];
@@ -58,7 +59,7 @@ export function statusToSend(branch: BranchObject, choice: ItemObject | undefine
 /** One switch row of the branch details. */
 export interface SwitchRow {
   type: Exclude<BranchSetting, "status">;
-  title: string;
+  title: TranslationKey;
   value: (branch: BranchObject) => boolean;
 }
 
