@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, closeAlert, sheetOptions } from "./kit";
+import { afterFrames, chooseOption, closeAlert, sheetOptions } from "./kit";
 import { homeShell, openEntry } from "./session_fixtures";
 
 const branchRows = (page: Page) => homeShell(page).getByTestId("branch-row");
@@ -200,6 +200,21 @@ test.describe("branches", () => {
       await textOf(page, "not_found_data"),
     );
     expect(standin.requests("branches")).toHaveLength(3);
+  });
+
+  test("a country chosen in the app bar loads the list of that country", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("global");
+    await openEntry(page, "branches");
+    await expect(branchRows(page)).toHaveCount(3);
+    // The branches offer the store's countries without "all countries": the Emirates are the third.
+    await homeShell(page).getByTestId("app-bar-country").click();
+    await chooseOption(page, 2);
+    await expect(branchRows(page).getByTestId("branch-name")).toHaveText(["Dubai"]);
+    expect(standin.requests("branches").map((request) => request.query)).toEqual([{}, { country_id: "3" }]);
   });
 
   test("a failed list shows the server's text with a retry", async ({ page, signedInAs, standin }) => {

@@ -117,6 +117,22 @@ test.describe("sales reports", () => {
     ]);
   });
 
+  test("a country chosen in the app bar loads the report of that country for the chosen period", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("global");
+    await openEntry(page, "report");
+    await choosePeriod(page, "month_to_date");
+    await expect(reports(page).getByTestId("report-content")).toBeVisible();
+    await homeShell(page).getByTestId("app-bar-country").click();
+    await chooseOption(page, 1);
+    await expect.poll(() => standin.requests("report").length).toBe(3);
+    expect(standin.requests("report")[2].query).toEqual({ filter_by: "month_to_date", country_id: "1" });
+    await expect(reports(page).getByTestId("report-content")).toBeVisible();
+  });
+
   test("the year whose summary holds 1,200 shows its report", async ({ page, signedInAs }) => {
     await signedInAs("owner");
     await openEntry(page, "report");
