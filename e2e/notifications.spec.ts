@@ -1,6 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 import { pushHub } from "../standin/src/families/push/hub";
-import { afterFrames, answerDialog, dialogMessage, dialogPresented, dialogs, swipeSideways } from "./kit";
+import {
+  afterFrames,
+  answerDialog,
+  closeAlert,
+  dialogButton,
+  dialogMessage,
+  dialogPresented,
+  dialogs,
+  swipeSideways,
+} from "./kit";
 import { expect, test, textOf } from "./push_fixtures";
 import { homeShell, openEntry } from "./session_fixtures";
 
@@ -102,9 +111,10 @@ test.describe("notification centre", () => {
     // A shorter swipe uncovers the delete button, which asks the same.
     await swipeFromEnd(page, rows(page).first(), language, false);
     await rows(page).first().getByTestId("notification-delete").click();
-    await answerDialog(page, "positive");
+    // The refusal may arrive while the question is still leaving.
+    await dialogButton(page, "positive").click();
     await expect(dialogMessage(page)).toHaveText("Kept by #law");
-    await answerDialog(page, "positive");
+    await closeAlert(page);
     await expect(rows(page)).toHaveCount(5);
   });
 
