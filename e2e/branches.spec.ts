@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import { afterFrames, chooseOption, closeAlert, sheetOptions } from "./kit";
-import { homeShell, openEntry } from "./session_fixtures";
+import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const branchRows = (page: Page) => homeShell(page).getByTestId("branch-row");
 const details = (page: Page) => page.getByTestId("branch-details");
@@ -9,7 +9,7 @@ const switchCard = (page: Page, type: string) => details(page).getByTestId(`bran
 
 /** Opens the branches body and the details of the branch with this id. */
 async function openBranch(page: Page, id: string): Promise<void> {
-  await openEntry(page, "branches");
+  await openMenuEntry(page, "branches");
   await branchRows(page)
     .and(page.locator(`[data-id="${id}"]`))
     .click();
@@ -32,7 +32,7 @@ test.describe("branches", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await openEntry(page, "branches");
+    await openMenuEntry(page, "branches");
     await expect(branchRows(page).getByTestId("branch-name")).toHaveText(["Salmiya", "Hawalli", "Jahra"]);
     expect(standin.requests("branches")).toHaveLength(1);
 
@@ -49,8 +49,8 @@ test.describe("branches", () => {
     // Back in the list, nothing is asked again.
     await details(page).getByTestId("app-bar-back").click();
     await expect(details(page)).toHaveCount(0);
-    await openEntry(page, "dashboard");
-    await openEntry(page, "branches");
+    await openMenuEntry(page, "dashboard");
+    await openMenuEntry(page, "branches");
     await expect(branchRows(page)).toHaveCount(3);
     await afterFrames(page);
     expect(standin.requests("branches")).toHaveLength(2);
@@ -186,7 +186,7 @@ test.describe("branches", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await openEntry(page, "branches");
+    await openMenuEntry(page, "branches");
     await expect(branchRows(page)).toHaveCount(3);
     standin.server.db.data.branches = standin.server.db.data.branches.filter(
       (branch) => branch.branch_id !== "13",
@@ -208,7 +208,7 @@ test.describe("branches", () => {
     standin,
   }) => {
     await signedInAs("global");
-    await openEntry(page, "branches");
+    await openMenuEntry(page, "branches");
     await expect(branchRows(page)).toHaveCount(3);
     // The branches offer the store's countries without "all countries": the Emirates are the third.
     await homeShell(page).getByTestId("app-bar-country").click();
@@ -220,7 +220,7 @@ test.describe("branches", () => {
   test("a failed list shows the server's text with a retry", async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     standin.force("branches", { status: 400, body: { error: "Branches are resting #1" } });
-    await openEntry(page, "branches");
+    await openMenuEntry(page, "branches");
     await expect(homeShell(page).getByTestId("error-page-message")).toHaveText("Branches are resting #1");
     await homeShell(page).getByTestId("error-page-reload").click();
     await expect(branchRows(page)).toHaveCount(3);
@@ -228,7 +228,7 @@ test.describe("branches", () => {
 
   test("rows and switches follow the reading direction @layout", async ({ page, signedInAs, language }) => {
     await signedInAs("cafe");
-    await openEntry(page, "branches");
+    await openMenuEntry(page, "branches");
     const row = branchRows(page).first();
     await expect(row).toBeVisible();
     const name = (await row.getByTestId("branch-name").boundingBox())!;

@@ -11,7 +11,7 @@ import {
   swipeSideways,
 } from "./kit";
 import { expect, test, textOf } from "./push_fixtures";
-import { homeShell, openEntry } from "./session_fixtures";
+import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const rows = (page: Page) => homeShell(page).getByTestId("notification-row");
 const details = (page: Page) => page.getByTestId("notification-details");
@@ -32,7 +32,7 @@ test.describe("notification centre", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await openEntry(page, "notification");
+    await openMenuEntry(page, "notification");
     await expect(rows(page)).toHaveCount(5);
     const dots = await rows(page).evaluateAll((items) =>
       items.map((item) => item.querySelector("[data-testid=notification-unread]") !== null),
@@ -53,8 +53,8 @@ test.describe("notification centre", () => {
     await expect(first.getByTestId("notification-unread")).toHaveCount(0);
     await expect(rows(page).nth(1).getByTestId("notification-unread")).toHaveCount(1);
 
-    await openEntry(page, "dashboard");
-    await openEntry(page, "notification");
+    await openMenuEntry(page, "dashboard");
+    await openMenuEntry(page, "notification");
     await expect(rows(page).first().getByTestId("notification-unread")).toHaveCount(0);
     await afterFrames(page);
     expect(standin.requests("vendor_notifications")).toHaveLength(2);
@@ -67,7 +67,7 @@ test.describe("notification centre", () => {
     language,
   }) => {
     await signedInAs("owner");
-    await openEntry(page, "notification");
+    await openMenuEntry(page, "notification");
     await expect(rows(page)).toHaveCount(5);
 
     // Each swipe takes a row of its own: a browser that turns mouse drags into
@@ -106,7 +106,7 @@ test.describe("notification centre", () => {
     language,
   }) => {
     await signedInAs("owner");
-    await openEntry(page, "notification");
+    await openMenuEntry(page, "notification");
     standin.force("delete_notification", { status: 400, body: { error: "Kept by #law" } });
     // A shorter swipe uncovers the delete button, which asks the same.
     await swipeFromEnd(page, rows(page).first(), language, false);
@@ -121,7 +121,7 @@ test.describe("notification centre", () => {
   test("an empty list offers a reload", async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     standin.server.db.data.notifications = [];
-    await openEntry(page, "notification");
+    await openMenuEntry(page, "notification");
     await expect(homeShell(page).getByTestId("empty-page-title")).toHaveText(
       await textOf(page, "notification_empty"),
     );
@@ -160,7 +160,7 @@ test.describe("notification centre", () => {
     language,
   }) => {
     await signedInAs("owner");
-    await openEntry(page, "notification");
+    await openMenuEntry(page, "notification");
     await expect(rows(page)).toHaveCount(5);
     const titles = await rows(page).getByTestId("notification-title").allTextContents();
     if (language === "ar") {

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { StandinControl } from "./fixtures";
 import { expect, test, textOf } from "./fixtures";
 import { afterFrames, chooseOption, sheetOptions } from "./kit";
-import { homeShell, openEntry } from "./session_fixtures";
+import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const reports = (page: Page) => homeShell(page).getByTestId("reports-body");
 const periods = ["today", "week_to_date", "month_to_date", "year_to_date"];
@@ -28,7 +28,7 @@ test.describe("sales reports", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await openEntry(page, "report");
+    await openMenuEntry(page, "report");
     await expect(reports(page).getByTestId("report-compared")).toHaveText(
       `${await textOf(page, "report_compared")} ${await textOf(page, "sheet_date_week")}`,
     );
@@ -44,8 +44,8 @@ test.describe("sales reports", () => {
       "today",
     ]);
 
-    await openEntry(page, "dashboard");
-    await openEntry(page, "report");
+    await openMenuEntry(page, "dashboard");
+    await openMenuEntry(page, "report");
     await expect(reports(page).getByTestId("report-compared")).toHaveText(
       `${await textOf(page, "report_compared")} ${await textOf(page, "sheet_date_today")}`,
     );
@@ -55,7 +55,7 @@ test.describe("sales reports", () => {
 
   test("choosing the period already shown loads it again", async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
-    await openEntry(page, "report");
+    await openMenuEntry(page, "report");
     await expect(reports(page).getByTestId("report-content")).toBeVisible();
     await choosePeriod(page, "week_to_date");
     await expect.poll(() => standin.requests("report").length).toBe(2);
@@ -67,7 +67,7 @@ test.describe("sales reports", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await openEntry(page, "report");
+    await openMenuEntry(page, "report");
     await choosePeriod(page, "today");
     const bars = reports(page).getByTestId("sales-chart-bars").locator("li");
     const expected = barsOf(standin, "101//today");
@@ -81,7 +81,7 @@ test.describe("sales reports", () => {
 
   test("a day without sales shows the no-data text and no best sellers", async ({ page, signedInAs }) => {
     await signedInAs("cafe");
-    await openEntry(page, "report");
+    await openMenuEntry(page, "report");
     await choosePeriod(page, "today");
     await expect(reports(page).getByTestId("report-no-data")).toHaveText(
       await textOf(page, "report_no_data_available"),
@@ -97,7 +97,7 @@ test.describe("sales reports", () => {
   ]) {
     test(`the summary of ${store} has ${columns} columns`, async ({ page, signedInAs }) => {
       await signedInAs(account);
-      await openEntry(page, "report");
+      await openMenuEntry(page, "report");
       const summary = reports(page).getByTestId("report-summary");
       for (const line of ["report-summary-header", "report-summary-totals"])
         await expect(summary.getByTestId(line).locator(":scope > div")).toHaveCount(columns);
@@ -109,7 +109,7 @@ test.describe("sales reports", () => {
 
   test("only a store with prices per country sends its country", async ({ page, signedInAs, standin }) => {
     await signedInAs("global");
-    await openEntry(page, "report");
+    await openMenuEntry(page, "report");
     await expect(reports(page).getByTestId("report-content")).toBeVisible();
     const own = standin.server.db.store("103")!.countryId;
     expect(standin.requests("report").map((request) => request.query)).toEqual([
@@ -123,7 +123,7 @@ test.describe("sales reports", () => {
     standin,
   }) => {
     await signedInAs("global");
-    await openEntry(page, "report");
+    await openMenuEntry(page, "report");
     await choosePeriod(page, "month_to_date");
     await expect(reports(page).getByTestId("report-content")).toBeVisible();
     await homeShell(page).getByTestId("app-bar-country").click();
@@ -135,7 +135,7 @@ test.describe("sales reports", () => {
 
   test("the year whose summary holds 1,200 shows its report", async ({ page, signedInAs }) => {
     await signedInAs("owner");
-    await openEntry(page, "report");
+    await openMenuEntry(page, "report");
     await choosePeriod(page, "year_to_date");
     const january = reports(page).getByTestId("report-summary-row").first();
     await expect(january).toContainText("1,200");
@@ -148,14 +148,14 @@ test.describe("sales reports", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await openEntry(page, "report");
+    await openMenuEntry(page, "report");
     await expect(reports(page).getByTestId("report-content")).toBeVisible();
     standin.force("report", { status: 400, body: { error: "Reports rest #3 tonight" } });
     await choosePeriod(page, "month_to_date");
     await expect(reports(page).getByTestId("error-page-message")).toHaveText("Reports rest #3 tonight");
 
-    await openEntry(page, "dashboard");
-    await openEntry(page, "report");
+    await openMenuEntry(page, "dashboard");
+    await openMenuEntry(page, "report");
     await expect(reports(page).getByTestId("report-compared")).toHaveText(
       `${await textOf(page, "report_compared")} ${await textOf(page, "sheet_date_week")}`,
     );
@@ -171,7 +171,7 @@ test.describe("sales reports", () => {
     language,
   }) => {
     await signedInAs("owner");
-    await openEntry(page, "report");
+    await openMenuEntry(page, "report");
     const header = reports(page).getByTestId("report-summary-header").locator(":scope > div");
     await expect(header).toHaveCount(3);
     const [first, last] = [(await header.first().boundingBox())!, (await header.last().boundingBox())!];

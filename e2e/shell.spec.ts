@@ -1,10 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import { chooseOption } from "./kit";
-import { accounts, closeDrawer, homeShell, openDrawer, openEntry, storeNameOf } from "./session_fixtures";
+import { accounts, closeDrawer, homeShell, openDrawer, openMenuEntry, storeNameOf } from "./session_fixtures";
 
 const body = (page: Page) => homeShell(page).getByTestId("home-body");
 const bar = (page: Page) => homeShell(page).getByTestId("app-bar");
+/** The settings row that switches the language. */
+const languageRow = (page: Page) => body(page).locator("[data-testid=settings-row][data-type=language]");
+
+const openEntry = openMenuEntry;
 
 /** Picks a country in the app bar's list by its place in the list. */
 async function chooseCountry(page: Page, position: number): Promise<void> {
@@ -158,7 +162,7 @@ test.describe("home shell", () => {
       await expect(page.locator("html")).toHaveAttribute("lang", code);
       await expect(page.locator("html")).toHaveAttribute("dir", direction[code]);
       await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_settings"));
-      await expect(body(page).getByTestId("settings-row-value")).toHaveText(
+      await expect(languageRow(page).getByTestId("info-row-value")).toHaveText(
         await textOf(page, code === "en" ? "Arabic" : "English"),
       );
       const viewport = page.viewportSize()!;
@@ -184,7 +188,7 @@ test.describe("home shell", () => {
     };
 
     await openEntry(page, "settings");
-    await body(page).getByTestId("settings-row").click();
+    await languageRow(page).click();
     await expectLanguage(other);
 
     // Kept for the next start, which signs in by itself.
@@ -192,7 +196,7 @@ test.describe("home shell", () => {
     await expect(homeShell(page)).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("dir", direction[other]);
     await openEntry(page, "settings");
-    await body(page).getByTestId("settings-row").click();
+    await languageRow(page).click();
     await expectLanguage(language);
   });
 });

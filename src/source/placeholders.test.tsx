@@ -7,8 +7,6 @@ import { CountryObject } from "@/common/models/country_model";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
 import { OrderModeType } from "@/source/orders/model/order_model";
-import { BookingDetailsPage } from "@/source/orders/views/details/booking_details_page";
-import { OrderDetailsPage } from "@/source/orders/views/details/order_details_page";
 import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
@@ -16,13 +14,12 @@ import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { ManageListProductsPage } from "@/source/products/list/view/list_products";
-import { ProfilePage } from "@/source/profile/view/profile_page";
 import { resetAppState } from "@/test/app_state";
 
 const kuwait = CountryObject.fromJson({ country_id: "1", title: "Kuwait", title_ar: "الكويت" });
 
 /** Placeholders that already carry a working part, so they show more than their title. */
-const withWorkingParts = ["SettingsPage"];
+const withWorkingParts: string[] = [];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
@@ -31,13 +28,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
   { name: "BookingTabs", title: "slide_booking", element: <BookingTabs isDinein /> },
   { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
   { name: "ManageListProductsPage", title: "slide_products", element: <ManageListProductsPage /> },
-  { name: "ProfilePage", title: "slide_profile", element: <ProfilePage /> },
-  { name: "OrderDetailsPage", title: "details_title", element: <OrderDetailsPage orderCode="1041013" /> },
-  {
-    name: "BookingDetailsPage",
-    title: "details_title",
-    element: <BookingDetailsPage bookingCode="1021001" />,
-  },
   { name: "OrderTabsPage", title: "order_type_title", element: <OrderTabsPage isChangeMode /> },
   {
     name: "OrderTypeDetailsPage",

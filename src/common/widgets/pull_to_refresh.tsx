@@ -1,18 +1,18 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
+import { IonRefresher, IonRefresherContent } from "@ionic/react";
 
 /**
- * Pull-to-refresh for the `IonContent` it is placed in: pulling runs
- * `onRefresh` and lets go at once, without waiting for the answer; the
- * screen shows its own loading state meanwhile.
+ * Pull-down-to-reload for a list inside an `IonContent` (put it first in
+ * the content). The pull ends at once: the screen shows its own loading
+ * state while the new answer comes.
  */
-export function PullToRefresh({ onRefresh, testId }: { onRefresh: () => void; testId?: string }) {
+export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
   return (
     <IonRefresher
       slot="fixed"
-      data-testid={testId}
-      onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
+      data-testid="pull-to-refresh"
+      onIonRefresh={(event) => {
         onRefresh();
-        event.detail.complete();
+        void event.detail.complete();
       }}
     >
       <IonRefresherContent />
