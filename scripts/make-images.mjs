@@ -294,6 +294,25 @@ function statisticHeader(color, strength) {
     .join("")}`;
 }
 
+// A calendar page with a clock: the period of a report.
+const iconReportDate = `
+  <rect x="10" y="16" width="60" height="58" rx="9" ${stroke()}/>
+  <path d="M10 34h60M26 9v13M54 9v13" ${stroke()}/>
+  <circle cx="68" cy="68" r="20" fill="none" stroke="${white}" stroke-width="7"/>
+  <path d="M68 58v11l7 5" ${stroke(6)}/>`;
+
+// Three rising bars on a base line: a sales figure.
+const iconSalesReport = `
+  <path d="M12 84h72" ${stroke()}/>
+  <rect x="18" y="50" width="14" height="26" rx="3" fill="${white}"/>
+  <rect x="41" y="34" width="14" height="42" rx="3" fill="${white}"/>
+  <rect x="64" y="16" width="14" height="60" rx="3" fill="${white}"/>`;
+
+// Two arrows turning round each other: a change of state.
+const iconUpdateStatus = `
+  <path d="M78 40a32 32 0 0 0-58-8" ${stroke()}/>
+  <path d="M18 56a32 32 0 0 0 58 8" ${stroke()}/>
+  <path d="M20 14v18h18M76 82V64H58" ${stroke()}/>`;
 // The order screens' pictures. The delivery, pickup and print pictures are
 // drawn in the app's colours (they are shown untinted); the calendar and the
 // share mark are white, for the screens tint them.
@@ -371,6 +390,9 @@ const images = {
   "slide_logout.png": icon(slideLogout),
   "image_error.png": icon(imageError),
   "image_placeholder.png": icon(imagePlaceholder),
+  "icon_report_date.png": icon(iconReportDate),
+  "icon_sales_report.png": icon(iconSalesReport),
+  "icon_update_status.png": icon(iconUpdateStatus),
   "icon_delivery.png": icon(iconDelivery),
   "icon_pickup.png": icon(iconPickup),
   "icon_calendar.png": icon(iconCalendar),

@@ -5,10 +5,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { BranchesListPage } from "@/source/branch/view/branches_list_page";
 import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
-import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
-import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
@@ -17,7 +14,6 @@ import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { ManageListProductsPage } from "@/source/products/list/view/list_products";
-import { ReportsPage } from "@/source/reports/view/reports_page";
 import { resetAppState } from "@/test/app_state";
 
 const kuwait = CountryObject.fromJson({ country_id: "1", title: "Kuwait", title_ar: "الكويت" });
@@ -31,15 +27,7 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
   { name: "OrderTabs", title: "slide_orders", element: <OrderTabs countryId="3" /> },
   { name: "BookingTabs", title: "slide_booking", element: <BookingTabs isDinein /> },
   { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
-  { name: "ReportsPage", title: "slide_reports", element: <ReportsPage countryId="3" /> },
   { name: "ManageListProductsPage", title: "slide_products", element: <ManageListProductsPage /> },
-  { name: "BranchesListPage", title: "slide_branshes", element: <BranchesListPage countryId="3" /> },
-  { name: "NotificationCenterPage", title: "slide_notification", element: <NotificationCenterPage /> },
-  {
-    name: "NotificationDetailsPage",
-    title: "slide_notification",
-    element: <NotificationDetailsPage notificationId="7" />,
-  },
   { name: "OrderTabsPage", title: "order_type_title", element: <OrderTabsPage isChangeMode /> },
   {
     name: "OrderTypeDetailsPage",

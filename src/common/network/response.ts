@@ -47,7 +47,7 @@ export interface ErrorWording {
  * It never throws: every outcome travels on the stream.
  */
 export async function runOperation<T>(
-  sink: ResultStream<Response<T>>,
+  sink: Pick<ResultStream<Response<T>>, "add">,
   wording: ErrorWording,
   operation: () => Promise<T>,
   options: { isLoading?: boolean; logErrors?: boolean } = {},
