@@ -107,16 +107,16 @@ test.describe("home shell", () => {
     await goBack(page, "advance-search-page");
 
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", kuwait);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", kuwait);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
 
     // On branches the button shows the report's country; a choice there sets both countries.
     await openEntry(page, "branches");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
     await chooseCountry(page, 2);
-    await expect(body(page).getByTestId("branches-country")).toHaveAttribute("data-country", emirates);
+    await expect(body(page).getByTestId("branches-body")).toHaveAttribute("data-country", emirates);
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", emirates);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", emirates);
 
     await openEntry(page, "dashboard");
     await expect(body(page).getByTestId("dashboard-country")).toHaveAttribute("data-country", emirates);
@@ -127,7 +127,7 @@ test.describe("home shell", () => {
       "assets/images/all_country.png",
     );
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", own);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", own);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/sa\.png$/);
   });
 

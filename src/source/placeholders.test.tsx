@@ -4,10 +4,7 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { BranchesListPage } from "@/source/branch/view/branches_list_page";
 import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
-import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
-import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
 import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
@@ -16,7 +13,6 @@ import { MenuPage } from "@/source/pos/menu/view/menu_page";
 import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { ManageListProductsPage } from "@/source/products/list/view/list_products";
-import { ReportsPage } from "@/source/reports/view/reports_page";
 import { resetAppState } from "@/test/app_state";
 
 /** Placeholders that already carry a working part, so they show more than their title. */
@@ -28,15 +24,7 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
   { name: "OrderTabs", title: "slide_orders", element: <OrderTabs countryId="3" /> },
   { name: "BookingTabs", title: "slide_booking", element: <BookingTabs isDinein /> },
   { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
-  { name: "ReportsPage", title: "slide_reports", element: <ReportsPage countryId="3" /> },
   { name: "ManageListProductsPage", title: "slide_products", element: <ManageListProductsPage /> },
-  { name: "BranchesListPage", title: "slide_branshes", element: <BranchesListPage countryId="3" /> },
-  { name: "NotificationCenterPage", title: "slide_notification", element: <NotificationCenterPage /> },
-  {
-    name: "NotificationDetailsPage",
-    title: "slide_notification",
-    element: <NotificationDetailsPage notificationId="7" />,
-  },
   { name: "MenuPage", title: "title_menu", element: <MenuPage isDigital /> },
   { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
   { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },

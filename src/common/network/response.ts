@@ -25,12 +25,8 @@ export class Response<T> {
     return new Response<T>(Status.COMPLETED, data);
   }
 
-  /**
-   * `data`, when given, tells what the failed operation was about (the
-   * request as sent), so a screen never has to read it out of the message.
-   */
-  static error<T>(message: string, failure?: unknown, data?: T): Response<T> {
-    return new Response<T>(Status.ERROR, data, message, failure);
+  static error<T>(message: string, failure?: unknown): Response<T> {
+    return new Response<T>(Status.ERROR, undefined, message, failure);
   }
 
   toString(): string {
@@ -47,15 +43,14 @@ export interface ErrorWording {
 /**
  * Runs one data-core operation by the contract every data core follows: a
  * loading result (unless `isLoading` is false), then the completed result
- * with the operation's payload, or the error result with the user message
- * (carrying `errorData`, when given, as its data).
+ * with the operation's payload, or the error result with the user message.
  * It never throws: every outcome travels on the stream.
  */
 export async function runOperation<T>(
   sink: Pick<ResultStream<Response<T>>, "add">,
   wording: ErrorWording,
   operation: () => Promise<T>,
-  options: { isLoading?: boolean; logErrors?: boolean; errorData?: T } = {},
+  options: { isLoading?: boolean; logErrors?: boolean } = {},
 ): Promise<void> {
   if (options.isLoading ?? true) sink.add(Response.loading());
   let payload: T;
@@ -63,7 +58,7 @@ export async function runOperation<T>(
     payload = await operation();
   } catch (error) {
     if (options.logErrors ?? true) console.log(error);
-    sink.add(Response.error(wording.errorMessageOf(error), error, options.errorData));
+    sink.add(Response.error(wording.errorMessageOf(error), error));
     return;
   }
   sink.add(Response.completed(payload));

@@ -6,6 +6,7 @@ import { seedMediaData } from "../families/media/seed";
 import { seedNotificationsData } from "../families/notifications/seed";
 import { seedOrderSetupData } from "../families/order_setup/seed";
 import { seedOrdersData } from "../families/orders/seed";
+import { seedReportsData } from "../families/reports/seed";
 import { randomSequence, type SeedContext } from "./seed_tools";
 
 /**
@@ -26,6 +27,7 @@ export function seedPlatformData(now: Date = new Date()) {
     ...seedCustomersData(context),
     ...seedOrderSetupData(context),
     ...seedMediaData(context),
+    ...seedReportsData(context, accounts),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */
     sequence: 1,
   };

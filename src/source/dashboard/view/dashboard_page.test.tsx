@@ -40,7 +40,7 @@ async function firstFrameOutcome(): Promise<string> {
   const props = screen.props as Record<string, string>;
   if (screen.type === OrderDetailsPage) return `order ${props.orderCode}`;
   if (screen.type === BookingDetailsPage) return `booking ${props.bookingCode}`;
-  if (screen.type === NotificationDetailsPage) return `notification ${props.notificationId}`;
+  if (screen.type === NotificationDetailsPage) return `notification ${props.id}`;
   return "another screen";
 }
 

@@ -40,7 +40,7 @@ export function useOpenPendingPushOnce(): void {
           ),
         );
       } else if (notificationId !== "") {
-        navigator?.push(<NotificationDetailsPage notificationId={notificationId} />);
+        navigator?.push(<NotificationDetailsPage id={notificationId} />);
       } else {
         void new NewVersion().showAlertIfNecessary();
       }
