@@ -177,6 +177,25 @@ test.describe("delivery details", () => {
     await expect(details(page).getByTestId("city-picker")).toBeVisible();
   });
 
+  test("a failed address form shows its error with a retry, and the details cannot be given without it", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    standin.force("addressForm", { status: 400, body: { errors: { country_id: ["No address form yet."] } } });
+    await startDelivery(page);
+    await pick(page, "city-picker", "Hawalli Governorate");
+    await pick(page, "area-picker", "Salmiya");
+    const failure = details(page).getByTestId("address-form-error");
+    await expect(failure).toContainText("No address form yet.");
+    await fillBuyer(page);
+    await submit(page);
+    await closeAlert(page, "No address form yet.");
+    await failure.getByTestId("error-page-reload").click();
+    await expect(details(page).getByTestId("address-field-block")).toBeVisible();
+  });
+
   test("the kind tiles switch the country's fields and keep what was typed; the form checks its limits", async ({
     page,
     signedInAs,
