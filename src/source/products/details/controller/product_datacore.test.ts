@@ -3,7 +3,13 @@ import { ApiProvider } from "@/common/network/api_provider";
 import { BadRequestException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
-import { AddQuantityDataCore, DeleteProductDataCore, StatusProductDataCore } from "./product_datacore";
+import type { ProductObject } from "@/source/pos/menu/model/product_model";
+import {
+  AddQuantityDataCore,
+  DeleteProductDataCore,
+  ManageProductDetailsDataCore,
+  StatusProductDataCore,
+} from "./product_datacore";
 
 let post: ReturnType<typeof vi.fn>;
 
@@ -148,5 +154,61 @@ describe("the product writes", () => {
     const status = new StatusProductDataCore();
     await results(status.dataCoreStream, () => status.updateStatus("5", "1"));
     expect(console.log).not.toHaveBeenCalledWith(expect.objectContaining({ message: "offline" }));
+  });
+});
+
+describe("the product details", () => {
+  const answer = {
+    data: {
+      product_id: "5",
+      title: "Tea",
+      options: [{ title: "Size", values: [{ option_value_id: "1" }] }, { title: "Milk" }],
+    },
+  };
+
+  it.each([
+    { allowLoading: true, statuses: [Status.LOADING, Status.COMPLETED] },
+    { allowLoading: false, statuses: [Status.COMPLETED] },
+  ])("with allowLoading $allowLoading emit $statuses", async ({ allowLoading, statuses }) => {
+    post.mockResolvedValue(answer);
+    const core = new ManageProductDetailsDataCore();
+    const seen: Response<ProductObject>[] = [];
+    core.dataCoreStream.listen((response) => seen.push(response));
+    await core.fetchDetails("5", { allowLoading });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.map((response) => response.status)).toEqual(statuses);
+    const [url, params] = sent();
+    expect([url, params]).toEqual(["products", { product_id: "5" }]);
+    const product = seen.at(-1)?.data;
+    expect(product?.titleEn).toBe("Tea");
+    expect(product?.haveAllInfo).toBe(true);
+    expect(product?.listOptions.map((option) => option.isOpen)).toEqual([false, false]);
+  });
+
+  it.each([
+    { answer: {}, id: "" },
+    { answer: { data: "none" }, id: "" },
+  ])("reads a product from an empty object when the answer is $answer", async ({ answer: body, id }) => {
+    post.mockResolvedValue(body);
+    const core = new ManageProductDetailsDataCore();
+    const seen: Response<ProductObject>[] = [];
+    core.dataCoreStream.listen((response) => seen.push(response));
+    await core.fetchDetails("5", { allowLoading: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.map((response) => [response.status, response.data?.id])).toEqual([[Status.COMPLETED, id]]);
+  });
+
+  it("reports a failure as an error result and writes it to the console", async () => {
+    post.mockRejectedValue(new Error("offline"));
+    const core = new ManageProductDetailsDataCore();
+    const seen: Response<ProductObject>[] = [];
+    core.dataCoreStream.listen((response) => seen.push(response));
+    await core.fetchDetails("5");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.map((response) => [response.status, response.message])).toEqual([
+      [Status.LOADING, undefined],
+      [Status.ERROR, "Error: offline"],
+    ]);
+    expect(console.log).toHaveBeenCalled();
   });
 });

@@ -1,8 +1,9 @@
-import { stringValue } from "@/common/extension/extension";
+import { jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
+import { ProductObject } from "@/source/pos/menu/model/product_model";
 
 /** Sends one product write and completes with the answer's "message" text. */
 function sendWrite(
@@ -18,6 +19,42 @@ function sendWrite(
     async () => stringValue((await apiProvider.post(url, params))[API.message]),
     { logErrors },
   );
+}
+
+/** Loads one product of the catalogue with its full details. */
+export class ManageProductDetailsDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly stream = new ResultStream<Response<ProductObject>>();
+
+  get dataCoreStream(): ResultStream<Response<ProductObject>> {
+    return this.stream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<ProductObject>> {
+    return this.stream;
+  }
+
+  /**
+   * Fetches the product. Without `allowLoading` nothing is emitted before
+   * the answer, so the screen keeps what it shows. The loaded product
+   * carries all its details and shows its options folded.
+   */
+  fetchDetails(productId: string, { allowLoading = true }: { allowLoading?: boolean } = {}): Promise<void> {
+    return runOperation(
+      this.dataCoreSink,
+      this.apiProvider,
+      async () => {
+        const answer = await this.apiProvider.post(API.url_manage_products, {
+          [API.param_manage_products_id]: productId,
+        });
+        const product = ProductObject.fromJson(jsonObjectValue(answer[API.data]));
+        product.haveAllInfo = true;
+        for (const option of product.listOptions) option.isOpen = false;
+        return product;
+      },
+      { isLoading: allowLoading },
+    );
+  }
 }
 
 /** Switches a product's availability on the platform. */

@@ -104,3 +104,34 @@ describe("a catalogue option value", () => {
     expect([read.id, read.name, read.nameAr, read.group, read.quantity]).toEqual(value);
   });
 });
+
+describe("the catalogue's product categories", () => {
+  const product = (id: string, digital = false) => ({
+    product_id: id,
+    title: `P${id}`,
+    digital_product: digital ? "1" : "0",
+  });
+
+  it("keeps each category's physical products, then those of its sub-categories, and empty categories too", () => {
+    const catalogue = ManageProductObject.fromJson({
+      categories: [
+        {
+          details: { category_id: "1", category_name: "Food", category_name_ar: "طعام" },
+          products: [product("10"), product("11", true)],
+          sub_category: [
+            { details: { category_id: "5" }, products: [product("50")] },
+            { details: { category_id: "6" }, products: [product("60", true)] },
+          ],
+        },
+        { details: { category_id: "2", category_name: "Cards" }, products: [product("20", true)] },
+        "not an object",
+      ],
+    });
+    expect(catalogue.listProductCategories.map((c) => [c.id, c.listProducts.map((p) => p.id)])).toEqual([
+      ["1", ["10", "50"]],
+      ["2", []],
+      ["", []],
+    ]);
+    expect(catalogue.listProductCategories[0]).toMatchObject({ name: "Food", nameAr: "طعام" });
+  });
+});

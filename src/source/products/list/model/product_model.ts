@@ -1,7 +1,7 @@
 import { boolValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
 import { API } from "@/common/network/api";
-import type { CategorizeObject } from "@/source/pos/menu/model/product_model";
+import { CategorizeObject } from "@/source/pos/menu/model/product_model";
 import { AddProductOptionValueObject } from "@/source/products/add/model/add_product_model";
 
 type JsonObject = Record<string, unknown>;
@@ -95,7 +95,10 @@ export class ManageProductObject {
   /** The catalogue from the top level of the catalogue request's answer. */
   static fromJson(json: JsonObject): ManageProductObject {
     return new ManageProductObject({
-      listProductCategories: [],
+      // The catalogue manages physical products; a category whose products are all digital stays, empty.
+      listProductCategories: objectEntries(json[API.url_manage_products_categories]).map((entry) =>
+        CategorizeObject.fromJson(entry, false),
+      ),
       isSubCategoryEnabled: boolValue(json[API.url_manage_products_sub_category_enabled]),
       listCategorize: objectEntries(json[API.url_manage_products_all_categories]).map(readCategory),
       listOptionValues: objectEntries(json[API.url_manage_products_option_values]).map(readOptionValue),
