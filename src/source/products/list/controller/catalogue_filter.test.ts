@@ -7,6 +7,7 @@ import {
   deriveList,
   doFilterList,
   filterFailedKey,
+  findProductByBarcode,
   getSearchList,
   getSortedList,
 } from "./catalogue_filter";
@@ -225,5 +226,28 @@ describe("the shown list", () => {
       make,
     });
     expect(result.ok && titles(result.categories)).toEqual([["1", ["Tea"]]]);
+  });
+});
+
+describe("the barcode look-up", () => {
+  const first = product({ titleEn: "first", barcode: "123456789012" });
+  const twin = product({ titleEn: "twin", barcode: "123456789012" });
+  const later = product({ titleEn: "later", barcode: "123456789012" });
+  const catalogue = [
+    category("1", [product({ barcode: "1234567890" }), first, twin]),
+    category("2", [later]),
+    category("3", [product({ barcode: "999" })]),
+  ];
+
+  it.each([
+    { code: "123456789012", found: "later" },
+    { code: "12345678901", found: undefined },
+    { code: "", found: undefined },
+  ])("$code finds $found", ({ code, found }) => {
+    expect(findProductByBarcode(catalogue, code)?.titleEn).toBe(found);
+  });
+
+  it("takes the first match within one category", () => {
+    expect(findProductByBarcode(catalogue.slice(0, 1), "123456789012")).toBe(first);
   });
 });

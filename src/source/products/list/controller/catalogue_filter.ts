@@ -247,3 +247,21 @@ export function deriveList<C extends CatalogueCategory>(input: {
     return { ok: false, message: filterFailedKey };
   }
 }
+
+/**
+ * The product whose barcode is exactly `code`: the first match of a
+ * category, where a match in a later category replaces an earlier one.
+ * None for "" (a cancelled scan) or when nothing matches.
+ */
+export function findProductByBarcode<P extends CatalogueProduct>(
+  categories: readonly CatalogueCategory<P>[],
+  code: string,
+): P | undefined {
+  if (code === "") return undefined;
+  let found: P | undefined;
+  for (const category of categories) {
+    const match = category.listProducts.find((product) => product.barcode === code);
+    if (match !== undefined) found = match;
+  }
+  return found;
+}
