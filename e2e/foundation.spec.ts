@@ -89,6 +89,21 @@ test.describe("root view", () => {
     expect(after.medium).toBe("32px");
     expect(after.texts).toEqual(before.texts);
   });
+
+  test("names the page in its language and gives it the app's icon", async ({
+    page,
+    openApp,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name.startsWith("tablet"));
+    await openApp();
+    await firstScreen(page);
+    await expect(page).toHaveTitle(await textOf(page, "app_name"));
+    const href = await page.locator("link[rel=icon]").evaluate((link) => (link as HTMLLinkElement).href);
+    const icon = await request.get(href);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()["content-type"]).toBe("image/png");
+  });
 });
 
 test.describe("fade transition", () => {

@@ -97,7 +97,7 @@ test.describe("push messages", () => {
 
       await banner(page).click();
       await expect(page).toHaveURL(new RegExp(`${store.route}$`));
-      await expect(page.getByTestId(store.code)).toHaveText(second.orderCode);
+      await expect(page.getByTestId(store.code)).toHaveAttribute("data-code", second.orderCode);
       await expect(banner(page)).toHaveCount(0);
 
       // The details lie over the home shell, which the back button returns to.
@@ -151,44 +151,89 @@ test.describe("push messages", () => {
       { data: { title: "New order", body: "Waiting", orderCode: code } },
     );
     await page.reload();
-    await expect(page.getByTestId("order-code")).toHaveText(code);
+    await expect(page.getByTestId("order-code")).toHaveAttribute("data-code", code);
     await expect(homeShell(page)).toHaveCount(1);
     await expect(banner(page)).toHaveCount(0);
   });
 });
 
 test.describe("start-up without push", () => {
-  const ways = [
-    {
-      name: "the user refused notifications",
-      prepare: async (page: Page) => {
-        await page.addInitScript(() => {
-          Object.defineProperty(Notification, "permission", { get: () => "denied" });
-          Notification.requestPermission = async () => "denied";
-        });
-      },
-    },
-    {
-      name: "the push service cannot be reached",
-      prepare: async (page: Page) => {
-        await page.context().grantPermissions(["notifications"]);
-        await page.route("**/push/**", (route) => route.abort());
-      },
-    },
-  ];
-  for (const way of ways) {
-    test(`reaches the first screen and signs in without a device token when ${way.name}`, async ({
-      page,
-      openApp,
-      standin,
-    }) => {
-      await way.prepare(page);
-      await openApp();
-      await expect(loginPage(page)).toBeVisible();
-      await signIn(page, accounts.owner);
-      const headers = new Map(standin.requests("login").at(-1)!.headers);
-      expect(headers.get("user_token")).toBe("");
-      expect(standin.pushConnections()).toBe(0);
+  test("reaches the first screen and signs in without a device token when the push service cannot be reached", async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await page.context().grantPermissions(["notifications"]);
+    await page.route("**/push/**", (route) => route.abort());
+    await openApp();
+    await expect(loginPage(page)).toBeVisible();
+    await signIn(page, accounts.owner);
+    const headers = new Map(standin.requests("login").at(-1)!.headers);
+    expect(headers.get("user_token")).toBe("");
+    expect(standin.pushConnections()).toBe(0);
+  });
+});
+
+test.describe("notifications refused", () => {
+  test.beforeEach(({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== "phone-en");
+    return page.addInitScript(() => {
+      Object.defineProperty(Notification, "permission", { get: () => "denied" });
+      Notification.requestPermission = async () => "denied";
     });
-  }
+  });
+
+  test("the store's channel is still joined and a new order still shows in front", async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await openApp();
+    await signIn(page, accounts.owner);
+    const headers = new Map(standin.requests("login").at(-1)!.headers);
+    expect(headers.get("user_token")).not.toBe("");
+    await listensTo(page, standin, "user-101");
+
+    const order = standin.placeOrder("101", { title: "New order" });
+    await expect(banner(page).getByTestId("local-notification-title")).toHaveText("New order");
+    await banner(page).click();
+    await expect(page.getByTestId("order-code")).toHaveAttribute("data-code", order.orderCode);
+  });
+});
+
+test.describe("two pushed orders", () => {
+  test.beforeEach(async ({ context }, testInfo) => {
+    test.skip(testInfo.project.name !== "phone-en");
+    await context.grantPermissions(["notifications"]);
+  });
+
+  const shownPage = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)");
+  const back = (page: Page) => shownPage(page).getByTestId("app-bar-back").click();
+
+  test("each tap opens the details of its own order", async ({ page, openApp, standin }) => {
+    await openApp();
+    await signIn(page, accounts.cafe);
+    await listensTo(page, standin, "user-104");
+    const shownCode = shownPage(page).getByTestId("order-code");
+
+    const first = standin.placeOrder("104", { title: "First order" });
+    await banner(page).click();
+    await expect(shownCode).toHaveAttribute("data-code", first.orderCode);
+    await back(page);
+    await expect(page).toHaveURL(/\/HomeScreen$/);
+
+    const second = standin.placeOrder("104", { title: "Second order" });
+    await banner(page).click();
+    await expect(page).toHaveURL(/\/OrderDetailsScreen$/);
+    await expect(shownCode).toHaveAttribute("data-code", second.orderCode);
+
+    // A third order tapped while the second is shown opens over it; going back shows the second again.
+    const third = standin.placeOrder("104", { title: "Third order" });
+    await banner(page).click();
+    await expect(shownCode).toHaveAttribute("data-code", third.orderCode);
+    await back(page);
+    await expect(shownCode).toHaveAttribute("data-code", second.orderCode);
+    await back(page);
+    await expect(page).toHaveURL(/\/HomeScreen$/);
+  });
 });

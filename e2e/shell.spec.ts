@@ -74,7 +74,7 @@ test.describe("home shell", () => {
     await openEntry(page, "products");
     await bar(page).getByTestId("app-bar-sort").click();
     await bar(page).getByTestId("app-bar-sort").click();
-    await expect(body(page).getByTestId("products-sort-requests")).toHaveText("2");
+    await expect(body(page).getByTestId("products-sort-requests")).toHaveAttribute("data-count", "2");
     await bar(page).getByTestId("app-bar-filter").click();
     await expect(page.getByTestId("advanced-product-search-page")).toBeVisible();
     await goBack(page, "advanced-product-search-page");
@@ -83,8 +83,8 @@ test.describe("home shell", () => {
     await openEntry(page, "orders");
     await bar(page).getByTestId("app-bar-filter").click();
     const search = page.getByTestId("advance-search-page");
-    await expect(search.getByTestId("advance-search-dinein")).toHaveText("false");
-    await expect(search.getByTestId("advance-search-country")).toHaveText("");
+    await expect(search.getByTestId("advance-search")).toHaveAttribute("data-dinein", "false");
+    await expect(search.getByTestId("advance-search")).toHaveAttribute("data-country", "");
     await goBack(page, "advance-search-page");
     await expect(body(page)).toHaveAttribute("data-type", "orders");
   });
@@ -100,40 +100,40 @@ test.describe("home shell", () => {
     const [own, kuwait, emirates] = standin.server.db.store("103")!.countries.map((c) => c.country_id);
     const dashboard = body(page).getByTestId("dashboard-country");
     await expect(dashboard).toHaveAttribute("data-orders-cached", "yes");
-    await expect(dashboard).toHaveText("");
+    await expect(dashboard).toHaveAttribute("data-country", "");
 
     await chooseCountry(page, 2);
-    await expect(dashboard).toHaveText(kuwait);
+    await expect(dashboard).toHaveAttribute("data-country", kuwait);
     await expect(dashboard).toHaveAttribute("data-orders-cached", "no");
 
     await openEntry(page, "orders");
-    await expect(body(page).getByTestId("orders-country")).toHaveText(kuwait);
+    await expect(body(page).getByTestId("orders-country")).toHaveAttribute("data-country", kuwait);
     await bar(page).getByTestId("app-bar-filter").click();
-    await expect(page.getByTestId("advance-search-country")).toHaveText(kuwait);
+    await expect(page.getByTestId("advance-search")).toHaveAttribute("data-country", kuwait);
     await goBack(page, "advance-search-page");
 
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveText(kuwait);
+    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", kuwait);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
 
     // On branches the button shows the report's country; a choice there sets both countries.
     await openEntry(page, "branches");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
     await chooseCountry(page, 2);
-    await expect(body(page).getByTestId("branches-country")).toHaveText(emirates);
+    await expect(body(page).getByTestId("branches-country")).toHaveAttribute("data-country", emirates);
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveText(emirates);
+    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", emirates);
 
     await openEntry(page, "dashboard");
-    await expect(body(page).getByTestId("dashboard-country")).toHaveText(emirates);
+    await expect(body(page).getByTestId("dashboard-country")).toHaveAttribute("data-country", emirates);
     await chooseCountry(page, 0);
-    await expect(body(page).getByTestId("dashboard-country")).toHaveText("");
+    await expect(body(page).getByTestId("dashboard-country")).toHaveAttribute("data-country", "");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute(
       "data-picture",
       "assets/images/all_country.png",
     );
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveText(own);
+    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", own);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/sa\.png$/);
   });
 
@@ -149,10 +149,10 @@ test.describe("home shell", () => {
     ]) {
       await openEntry(page, type);
       await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_booking"));
-      await expect(body(page).getByTestId("bookings-dinein")).toHaveText(dinein);
+      await expect(body(page).getByTestId("bookings-dinein")).toHaveAttribute("data-dinein", dinein);
       await expect(bar(page).getByTestId("app-bar-country")).toHaveCount(0);
       await bar(page).getByTestId("app-bar-filter").click();
-      await expect(page.getByTestId("advance-search-dinein")).toHaveText(dinein);
+      await expect(page.getByTestId("advance-search")).toHaveAttribute("data-dinein", dinein);
       await goBack(page, "advance-search-page");
     }
   });

@@ -207,7 +207,8 @@ function emblem(color, id) {
   </g>`;
 }
 
-function logo(text, family, size, baseline) {
+/** The app's tile: the store emblem on the brand gradient, 360 square at (120, 20). */
+function logoTile() {
   return `
   <defs>
     <linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">
@@ -216,10 +217,17 @@ function logo(text, family, size, baseline) {
     </linearGradient>
   </defs>
   <rect x="120" y="20" width="360" height="360" rx="84" fill="url(#tile)"/>
-  <g transform="translate(140 40) scale(0.5334)">${emblem(white, "shop")}</g>
+  <g transform="translate(140 40) scale(0.5334)">${emblem(white, "shop")}</g>`;
+}
+
+function logo(text, family, size, baseline) {
+  return `${logoTile()}
   <text x="300" y="${baseline}" text-anchor="middle" font-family="${family}" font-weight="700"
     font-size="${size}" fill="${primaryVariant}">${text}</text>`;
 }
+
+/** The page's icon: the logo's tile alone, filling the picture. */
+const appIcon = (size) => `<g transform="scale(${size / 360}) translate(-120 -20)">${logoTile()}</g>`;
 
 const splashLogo = `<g transform="translate(0 -5)">${emblem(white, "shop")}</g>`;
 
@@ -291,6 +299,7 @@ const icon = (body) => ({ width: 96, height: 96, body });
 /** Every picture of the app: file name, size and drawing. */
 const images = {
   "alert_icon.png": icon(alertIcon),
+  "app_icon.png": { width: 64, height: 64, body: appIcon(64) },
   "all_country.png": icon(allCountry),
   "filter_calendar.png": icon(filterCalendar),
   "footer_slidemenu.png": { width: 240, height: 240, body: footerSlideMenu },

@@ -16,6 +16,7 @@ import { boolValue, isDeviceTypePhone } from "./common/extension/extension";
 import { PushNotificationsManager } from "./common/notification/notification_manager";
 import { RouteNames } from "./common/route/navigator";
 import { NavigatorBinding } from "./common/route/navigator_binding";
+import { usePendingRedirect } from "./common/route/pending_redirect";
 import { PushedScreen, pushedScreenPathPrefix } from "./common/route/pushed_screens";
 import { LocalStorageService } from "./common/shared/local_storage_service";
 import { localVariables } from "./common/shared/local_variables";
@@ -36,20 +37,23 @@ const KitRoute =
     ? lazy(() => import("./dev/kit_route").then((m) => ({ default: m.KitRoute })))
     : null;
 
-// The details routes read the pending id once, when their screen is built:
-// the screen itself clears the ids as it opens.
+// The details routes show the pending id of each opening; their screens
+// follow a new code without being created again.
 function OrderDetailsRoute() {
-  const [code] = useState(() => localVariables.orderIdRedirectSaved);
+  const code = usePendingRedirect(RouteNames.orderDetails, () => localVariables.orderIdRedirectSaved);
   return <OrderDetailsPage orderCode={code} />;
 }
 
 function BookingDetailsRoute() {
-  const [code] = useState(() => localVariables.orderIdRedirectSaved);
+  const code = usePendingRedirect(RouteNames.bookingDetails, () => localVariables.orderIdRedirectSaved);
   return <BookingDetailsPage bookingCode={code} />;
 }
 
 function NotificationDetailsRoute() {
-  const [id] = useState(() => localVariables.notificationIdRedirectSaved);
+  const id = usePendingRedirect(
+    RouteNames.notificationDetails,
+    () => localVariables.notificationIdRedirectSaved,
+  );
   return <NotificationDetailsPage notificationId={id} />;
 }
 
@@ -92,6 +96,7 @@ export function MyApp() {
   useLayoutEffect(() => {
     document.documentElement.lang = language;
     document.documentElement.dir = language === "ar" ? "rtl" : "ltr";
+    document.title = localization.text("app_name");
   }, [language]);
 
   return (

@@ -13,6 +13,8 @@ import "./widgets.css";
  * The one alert and confirmation dialog of the app. Every text is a
  * translation key or a ready text (a server message): it is looked up when
  * drawn, and a text that is no key shows as it is. An empty text hides its part.
+ * The title and the body take the direction of their own text, so a server
+ * message in the other language keeps its punctuation on its own side.
  */
 export interface CustomDialogProps {
   /** Heading. */
@@ -56,6 +58,7 @@ export function CustomDialog({
         <CustomContainer margin={{ top: 20, bottom: 8 }}>
           <div
             data-testid="custom-dialog-title"
+            dir="auto"
             style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}
           >
             {localization.text(title)}
@@ -75,6 +78,7 @@ export function CustomDialog({
           <div
             data-testid="custom-dialog-message"
             className="custom-dialog-body"
+            dir="auto"
             style={CustomTextStyle.normal({ color: colorScheme.secondary })}
           >
             {localization.text(subTitle)}

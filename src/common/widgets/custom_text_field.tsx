@@ -181,7 +181,12 @@ export function ContainerField({
 
 export type TextInputType = "text" | "number" | "phone" | "emailAddress" | "name" | "multiline";
 export type TextInputAction = "done" | "next" | "go" | "newline";
-export type TextDirection = "ltr" | "rtl";
+/**
+ * "auto" is for a field that shows a server value: its text takes the
+ * direction of its own letters (the language's while it is empty), while
+ * the prefix and the frame stay where the language puts them.
+ */
+export type TextDirection = "ltr" | "rtl" | "auto";
 
 export interface CustomTextFieldOptions {
   /** Translation key of the label above the box. */
@@ -365,8 +370,11 @@ function CustomTextFieldView({ field }: { field: CustomTextField }) {
   const stripRef = useRef<HTMLDivElement | null>(null);
   const [scrollAfterDraw, setScrollAfterDraw] = useState(0);
 
-  if (field.textDirection === undefined)
-    field.textDirection = localization.currentLanguage === "ar" ? "rtl" : "ltr";
+  const languageDirection = localization.currentLanguage === "ar" ? "rtl" : "ltr";
+  if (field.textDirection === undefined) field.textDirection = languageDirection;
+  const ownDirection = field.textDirection === "auto";
+  const rowDirection = ownDirection ? languageDirection : field.textDirection;
+  const inputDirection = ownDirection && field.textValue === "" ? languageDirection : field.textDirection;
 
   useLayoutEffect(() => {
     const input = inputRef.current ?? undefined;
@@ -424,7 +432,7 @@ function CustomTextFieldView({ field }: { field: CustomTextField }) {
     defaultValue: field.textValue,
     placeholder: field.hint === "" ? undefined : localization.text(field.hint),
     disabled: !field.enabled,
-    dir: field.textDirection,
+    dir: inputDirection,
     inputMode: inputModeOf(field.textInputType),
     enterKeyHint: enterKeyHintOf(field.textInputAction),
     autoCapitalize: field.isPass ? "off" : field.textInputType === "name" ? "words" : undefined,
@@ -514,7 +522,7 @@ function CustomTextFieldView({ field }: { field: CustomTextField }) {
       backgroundColor={field.enabled ? colorScheme.surface : disabledBackground}
     >
       <div
-        dir={field.textDirection}
+        dir={rowDirection}
         style={{ display: "flex", alignItems: "center", gap: 6, width: "100%", height: "100%", minWidth: 0 }}
       >
         {field.prefix !== "" && (

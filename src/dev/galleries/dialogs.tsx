@@ -46,6 +46,7 @@ export default function DialogsGallery() {
     ["alert-key", () => new ShowCustomDialogAlert({ message: "no_internet_connection" }).show()],
     ["alert-server", () => new ShowCustomDialogAlert({ message: "The branch is closed now." }).show()],
     ["alert-markup", () => new ShowCustomDialogAlert({ message: markupMessage }).show()],
+    ["alert-server-ar", () => new ShowCustomDialogAlert({ message: "الفرع مغلق الآن." }).show()],
   ];
 
   return (

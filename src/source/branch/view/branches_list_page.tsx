@@ -9,9 +9,7 @@ export interface BranchesListPageProps {
 export function BranchesListPage({ countryId }: BranchesListPageProps) {
   return (
     <PlaceholderBody title="slide_branshes" testId="branches-body">
-      <p dir="ltr" data-testid="branches-country">
-        {countryId}
-      </p>
+      <div data-testid="branches-country" data-country={countryId} />
     </PlaceholderBody>
   );
 }

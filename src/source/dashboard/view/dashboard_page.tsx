@@ -58,13 +58,11 @@ export function DashboardPage({ countryId }: DashboardPageProps) {
       testId="dashboard-body"
       extra={localVariables.userObjectSaved?.allowPOS ? <CustomAddingFloatingButton /> : null}
     >
-      <p
-        dir="ltr"
+      <div
         data-testid="dashboard-country"
+        data-country={countryId}
         data-orders-cached={dashboard?.hashMapOrders !== undefined ? "yes" : "no"}
-      >
-        {countryId}
-      </p>
+      />
     </PlaceholderBody>
   );
 }

@@ -124,7 +124,7 @@ describe("the home shell", () => {
     localVariables.currentCountryOrdersSaved = kuwait;
     localVariables.currentCountryReportSaved = kuwait;
     renderShell();
-    const shownCountry = () => screen.getByTestId("dashboard-country").textContent;
+    const shownCountry = () => screen.getByTestId("dashboard-country").dataset.country;
     expect(shownCountry()).toBe("1");
     act(() => localVariables.fetchUpdateHomeObject?.());
     expect(shownCountry()).toBe("");

@@ -3,6 +3,7 @@ import { clearPendingPushIds } from "@/common/shared/local_variables";
 import { PlaceholderPage } from "@/common/widgets/placeholder_page";
 
 export interface NotificationDetailsPageProps {
+  /** A details route shows its page again for a new push: the page follows a new value, it is not created anew. */
   notificationId: string;
 }
 
@@ -11,9 +12,7 @@ export function NotificationDetailsPage({ notificationId }: NotificationDetailsP
   useState(() => clearPendingPushIds());
   return (
     <PlaceholderPage title="slide_notification">
-      <p dir="ltr" data-testid="notification-id">
-        {notificationId}
-      </p>
+      <div data-testid="notification-id" data-id={notificationId} />
     </PlaceholderPage>
   );
 }

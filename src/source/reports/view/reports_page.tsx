@@ -9,9 +9,7 @@ export interface ReportsPageProps {
 export function ReportsPage({ countryId }: ReportsPageProps) {
   return (
     <PlaceholderBody title="slide_reports" testId="reports-body">
-      <p dir="ltr" data-testid="reports-country">
-        {countryId}
-      </p>
+      <div data-testid="reports-country" data-country={countryId} />
     </PlaceholderBody>
   );
 }

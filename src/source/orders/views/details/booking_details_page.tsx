@@ -3,6 +3,7 @@ import { clearPendingPushIds } from "@/common/shared/local_variables";
 import { PlaceholderPage } from "@/common/widgets/placeholder_page";
 
 export interface BookingDetailsPageProps {
+  /** A details route shows its page again for a new push: the page follows a new value, it is not created anew. */
   bookingCode: string;
 }
 
@@ -11,9 +12,7 @@ export function BookingDetailsPage({ bookingCode }: BookingDetailsPageProps) {
   useState(() => clearPendingPushIds());
   return (
     <PlaceholderPage title="details_title">
-      <p dir="ltr" data-testid="booking-code">
-        {bookingCode}
-      </p>
+      <div data-testid="booking-code" data-code={bookingCode} />
     </PlaceholderPage>
   );
 }

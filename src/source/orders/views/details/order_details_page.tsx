@@ -3,6 +3,7 @@ import { clearPendingPushIds } from "@/common/shared/local_variables";
 import { PlaceholderPage } from "@/common/widgets/placeholder_page";
 
 export interface OrderDetailsPageProps {
+  /** A details route shows its page again for a new push: the page follows a new value, it is not created anew. */
   orderCode: string;
 }
 
@@ -12,9 +13,7 @@ export function OrderDetailsPage({ orderCode }: OrderDetailsPageProps) {
   useState(() => clearPendingPushIds());
   return (
     <PlaceholderPage title="details_title">
-      <p dir="ltr" data-testid="order-code">
-        {orderCode}
-      </p>
+      <div data-testid="order-code" data-code={orderCode} />
     </PlaceholderPage>
   );
 }

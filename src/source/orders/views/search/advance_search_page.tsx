@@ -1,5 +1,4 @@
-import { IonContent, IonPage } from "@ionic/react";
-import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { PlaceholderPage } from "@/common/widgets/placeholder_page";
 
 export interface AdvanceSearchPageProps {
   /** Searches the dine-in table bookings. */
@@ -11,16 +10,8 @@ export interface AdvanceSearchPageProps {
 /** The advanced search of orders and bookings, pushed over the home shell. */
 export function AdvanceSearchPage({ isDinein, countryId }: AdvanceSearchPageProps) {
   return (
-    <IonPage data-testid="advance-search-page">
-      <MyAppBar title="advanced_search" allowBack />
-      <IonContent className="ion-padding">
-        <p dir="ltr" data-testid="advance-search-dinein">
-          {String(isDinein)}
-        </p>
-        <p dir="ltr" data-testid="advance-search-country">
-          {countryId}
-        </p>
-      </IonContent>
-    </IonPage>
+    <PlaceholderPage title="advanced_search" testId="advance-search-page">
+      <div data-testid="advance-search" data-dinein={isDinein} data-country={countryId} />
+    </PlaceholderPage>
   );
 }

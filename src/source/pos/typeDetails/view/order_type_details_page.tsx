@@ -32,16 +32,14 @@ export function OrderTypeDetailsPage({
 }: OrderTypeDetailsPageProps) {
   return (
     <PlaceholderPage title={titles[modeType]}>
-      <p
+      <div
         data-testid="order-type-details"
         data-mode={modeType}
         data-country={countryObject?.id ?? ""}
         data-enable-app-bar={enableAppBar}
         data-edit={isEdit}
         data-open-cart={isEnableOpenCart}
-      >
-        {countryObject?.getCountryName() ?? ""}
-      </p>
+      />
     </PlaceholderPage>
   );
 }

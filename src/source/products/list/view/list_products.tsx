@@ -18,9 +18,7 @@ export function ManageListProductsPage({ ref }: ManageListProductsPageProps) {
   useImperativeHandle(ref, () => ({ showSortedListSheet: () => setSortRequests((count) => count + 1) }), []);
   return (
     <PlaceholderBody title="slide_products" testId="products-body">
-      <p dir="ltr" data-testid="products-sort-requests">
-        {sortRequests}
-      </p>
+      <div data-testid="products-sort-requests" data-count={sortRequests} />
     </PlaceholderBody>
   );
 }

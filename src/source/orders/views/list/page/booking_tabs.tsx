@@ -9,9 +9,7 @@ export interface BookingTabsProps {
 export function BookingTabs({ isDinein }: BookingTabsProps) {
   return (
     <PlaceholderBody title="slide_booking" testId="bookings-body">
-      <p dir="ltr" data-testid="bookings-dinein">
-        {String(isDinein)}
-      </p>
+      <div data-testid="bookings-dinein" data-dinein={isDinein} />
     </PlaceholderBody>
   );
 }

@@ -15,9 +15,7 @@ export function OrderTabs({ countryId }: OrderTabsProps) {
       testId="orders-body"
       extra={localVariables.userObjectSaved?.allowPOS ? <CustomAddingFloatingButton /> : null}
     >
-      <p dir="ltr" data-testid="orders-country">
-        {countryId}
-      </p>
+      <div data-testid="orders-country" data-country={countryId} />
     </PlaceholderBody>
   );
 }
