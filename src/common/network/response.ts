@@ -13,6 +13,8 @@ export class Response<T> {
     readonly status: Status,
     readonly data?: T,
     readonly message?: string,
+    /** What failed, for an error result: a screen tells the kind of failure by its type. */
+    readonly failure?: unknown,
   ) {}
 
   static loading<T>(): Response<T> {
@@ -24,11 +26,12 @@ export class Response<T> {
   }
 
   /**
-   * `data`, when given, tells what the failed operation was about (the
-   * request as sent), so a screen never has to read it out of the message.
+   * `failure` is what failed; `data`, when given, tells what the failed
+   * operation was about (the request as sent), so a screen never has to
+   * read it out of the message.
    */
-  static error<T>(message: string, data?: T): Response<T> {
-    return new Response<T>(Status.ERROR, data, message);
+  static error<T>(message: string, failure?: unknown, data?: T): Response<T> {
+    return new Response<T>(Status.ERROR, data, message, failure);
   }
 
   toString(): string {
@@ -61,7 +64,7 @@ export async function runOperation<T>(
     payload = await operation();
   } catch (error) {
     if (options.logErrors ?? true) console.log(error);
-    sink.add(Response.error(wording.errorMessageOf(error), options.errorData));
+    sink.add(Response.error(wording.errorMessageOf(error), error, options.errorData));
     return;
   }
   sink.add(Response.completed(payload));
