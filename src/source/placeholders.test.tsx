@@ -17,8 +17,8 @@ import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
 import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
+import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
-import { ManageListProductsPage } from "@/source/products/list/view/list_products";
 import { ProfilePage } from "@/source/profile/view/profile_page";
 import { ReportsPage } from "@/source/reports/view/reports_page";
 import { resetAppState } from "@/test/app_state";
@@ -35,7 +35,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
   { name: "BookingTabs", title: "slide_booking", element: <BookingTabs isDinein /> },
   { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
   { name: "ReportsPage", title: "slide_reports", element: <ReportsPage countryId="3" /> },
-  { name: "ManageListProductsPage", title: "slide_products", element: <ManageListProductsPage /> },
   { name: "ProfilePage", title: "slide_profile", element: <ProfilePage /> },
   { name: "BranchesListPage", title: "slide_branshes", element: <BranchesListPage countryId="3" /> },
   { name: "NotificationCenterPage", title: "slide_notification", element: <NotificationCenterPage /> },
@@ -70,6 +69,7 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
     element: <AdvanceSearchPage isDinein countryId="3" />,
   },
   { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
+  { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
 ];
 
 beforeAll(async () => {

@@ -32,6 +32,8 @@ export const sharedColors = {
   veil: "rgba(0, 0, 0, 0.54)",
   /** A light grey ground (black at 12 %). */
   shade: "rgba(0, 0, 0, 0.12)",
+  /** Something switched on or available (a product's "active" chip). */
+  available: "#4CAF50",
 } as const;
 
 /** Named access to the colour roles of the theme. */
