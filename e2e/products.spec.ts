@@ -305,12 +305,12 @@ test.describe("product rights", () => {
     // Hummus is offered in its two branches only: it may change and delete it.
     await search(page, "Hummus");
     await expect(row(page, "511").getByTestId("product-row-menu")).toHaveCount(1);
-    await expect(page.getByTestId("product-sliding-511")).toHaveCount(1);
+    await expect(page.getByTestId("product-deletable-511")).toHaveCount(1);
     // The platter is offered only in a branch the sub-user may not manage.
     await search(page, "Platter");
     await expect(row(page, "510")).toBeVisible();
     await expect(row(page, "510").getByTestId("product-row-menu")).toHaveCount(0);
-    await expect(page.getByTestId("product-sliding-510")).toHaveCount(0);
+    await expect(page.getByTestId("product-deletable-510")).toHaveCount(0);
     await row(page, "510").click();
     await expect(details(page).getByTestId("product-status-chip")).toBeVisible();
     await expect(details(page).getByTestId("product-status-switch")).toHaveCount(0);

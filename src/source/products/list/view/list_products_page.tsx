@@ -1,25 +1,13 @@
 import {
   IonContent,
   IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   type RefresherEventDetail,
 } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
-import {
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
@@ -116,6 +104,12 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     void content.current?.getScrollElement().then(setScrollParent);
   }, []);
 
+  // A loading catalogue starts again from the first tab.
+  const loading = response?.status === Status.LOADING;
+  useEffect(() => {
+    if (loading) setCurrentIndex(0);
+  }, [loading]);
+
   const fetchList = (showLoading: boolean) => void listDataCore.fetchList({ showLoading });
 
   useFormResult(deleteDataCore.dataCoreStream, {
@@ -187,7 +181,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
   };
   useImperativeHandle(ref, () => ({ showSortedListSheet }));
 
-  const confirmDelete = async (product: ProductObject, sliding: HTMLIonItemSlidingElement | null) => {
+  const confirmDelete = async (product: ProductObject, slideBack: () => void) => {
     const answer = await new ShowCustomDialog({
       customDialog: {
         title: "alert",
@@ -197,7 +191,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
       },
     }).show();
     if (answer !== true) {
-      void sliding?.close();
+      slideBack();
       return;
     }
     void deleteDataCore.delete(product.id);
@@ -447,6 +441,15 @@ function CategoryTabs({
   );
 }
 
+/** How far a row must be dragged, as a share of its width, to ask for its deletion. */
+const deleteShare = 0.35;
+
+/**
+ * A row that can be dragged from its end side towards its start side to
+ * delete it, over a red band that says so. A drag far enough asks
+ * `onDelete`, which gets the way to slide the row back. Light enough for
+ * thousands of rows: nothing is set up until a finger moves sideways.
+ */
 function DeletableRow({
   product,
   mayDelete,
@@ -456,43 +459,111 @@ function DeletableRow({
 }: {
   product: ProductObject;
   mayDelete: boolean;
-  onDelete: (product: ProductObject, sliding: HTMLIonItemSlidingElement | null) => void;
+  onDelete: (product: ProductObject, slideBack: () => void) => void;
   bottomSpace: number;
   children: ReactNode;
 }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const row = (
-    <IonItem
-      lines="none"
-      style={{ "--padding-start": "0", "--inner-padding-end": "0", "--min-height": "0" } as CSSProperties}
-    >
-      <div style={{ width: "100%" }}>{children}</div>
-    </IonItem>
-  );
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ x: number; y: number; sideways: boolean; width: number } | undefined>(undefined);
+  // A drag ends in a click on the row, which must not open the product.
+  const dragged = useRef(false);
+  if (!mayDelete) return <div style={{ paddingBottom: bottomSpace }}>{children}</div>;
+
+  const towardsStart = (event: { clientX: number }) => {
+    const start = drag.current;
+    if (!start) return 0;
+    const dx = event.clientX - start.x;
+    return document.documentElement.dir === "rtl" ? dx : -dx;
+  };
+  const finish = () => {
+    drag.current = undefined;
+    setDragging(false);
+  };
+  const slideBack = () => setOffset(0);
+  const shift = document.documentElement.dir === "rtl" ? offset : -offset;
+
   return (
     <div style={{ paddingBottom: bottomSpace }}>
-      {mayDelete ? (
-        <IonItemSliding ref={sliding} data-testid={`product-sliding-${product.id}`}>
-          {row}
-          <IonItemOptions side="end" onIonSwipe={() => onDelete(product, sliding.current)}>
-            <IonItemOption
-              expandable
-              data-testid="product-delete"
-              onClick={() => onDelete(product, sliding.current)}
-              style={{ "--background": sharedColors.alert, "--color": sharedColors.white } as CSSProperties}
-            >
-              <div style={{ display: "flex", alignItems: "center", gap: 6, paddingInline: 12 }}>
-                <IonIcon icon={trash} aria-hidden="true" style={{ fontSize: setMultiplier(25, 1.5) }} />
-                <span style={CustomTextStyle.normal({ color: sharedColors.white })}>
-                  {localization.text("delete")}
-                </span>
-              </div>
-            </IonItemOption>
-          </IonItemOptions>
-        </IonItemSliding>
-      ) : (
-        row
-      )}
+      <div
+        data-testid={`product-deletable-${product.id}`}
+        style={{ position: "relative", overflow: "hidden", touchAction: "pan-y" }}
+        onPointerDown={(event) => {
+          dragged.current = false;
+          drag.current = {
+            x: event.clientX,
+            y: event.clientY,
+            sideways: false,
+            width: event.currentTarget.clientWidth,
+          };
+        }}
+        onPointerMove={(event) => {
+          const start = drag.current;
+          if (!start) return;
+          if (!start.sideways) {
+            const dx = Math.abs(event.clientX - start.x);
+            const dy = Math.abs(event.clientY - start.y);
+            if (dy > 10 && dy > dx) return finish();
+            if (dx < 10) return;
+            start.sideways = true;
+            dragged.current = true;
+            setDragging(true);
+            event.currentTarget.setPointerCapture(event.pointerId);
+          }
+          setOffset(Math.max(0, Math.min(start.width, towardsStart(event))));
+        }}
+        onPointerUp={(event) => {
+          const start = drag.current;
+          if (!start?.sideways) return finish();
+          const distance = towardsStart(event);
+          finish();
+          if (distance >= start.width * deleteShare) {
+            setOffset(start.width);
+            onDelete(product, slideBack);
+          } else {
+            slideBack();
+          }
+        }}
+        onPointerCancel={() => {
+          finish();
+          slideBack();
+        }}
+        onClickCapture={(event) => {
+          if (dragged.current) event.stopPropagation();
+          dragged.current = false;
+        }}
+      >
+        {offset > 0 && (
+          <div
+            data-testid="product-delete-band"
+            aria-hidden="true"
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "flex-end",
+              gap: 6,
+              paddingInline: 16,
+              background: sharedColors.alert,
+            }}
+          >
+            <IonIcon icon={trash} style={{ fontSize: setMultiplier(25, 1.5), color: sharedColors.white }} />
+            <span style={CustomTextStyle.normal({ color: sharedColors.white })}>
+              {localization.text("delete")}
+            </span>
+          </div>
+        )}
+        <div
+          style={{
+            position: "relative",
+            transform: offset > 0 ? `translateX(${shift}px)` : undefined,
+            transition: dragging ? "none" : "transform 200ms ease-out",
+          }}
+        >
+          {children}
+        </div>
+      </div>
     </div>
   );
 }
