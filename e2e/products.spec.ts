@@ -10,7 +10,7 @@ import {
   fillField,
   sheet,
 } from "./kit";
-import { homeShell, openDrawer } from "./session_fixtures";
+import { homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
 
 const body = (page: Page) => homeShell(page).getByTestId("home-body");
 const tabs = (page: Page) => body(page).getByTestId("products-tabs").getByRole("tab");
@@ -18,12 +18,9 @@ const row = (page: Page, id: string) => page.getByTestId(`product-row-${id}`);
 const details = (page: Page) => page.getByTestId("product-details");
 const toast = (page: Page) => page.locator(".app-toast");
 
-/** Opens the products body from the side menu and waits for its rows. */
+/** Opens the products body from the side menu. */
 async function openProducts(page: Page): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawer.locator("[data-testid=drawer-entry][data-type=products]").click();
-  await expect(drawer).not.toBeInViewport();
-  await expect(body(page)).toHaveAttribute("data-type", "products");
+  await openMenuEntry(page, "products");
 }
 
 /** Narrows the list to the products whose title holds `text`. */

@@ -27,3 +27,14 @@ export async function pagerPosition(pager: Locator): Promise<number> {
     (element) => Math.round((100 * Math.abs(element.scrollLeft)) / element.clientWidth) / 100,
   );
 }
+
+/** Pulls a list down from its top and lets go, as a finger does to reload it. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 20 });
+  await page.mouse.up();
+}

@@ -10,8 +10,6 @@ import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
 import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
 import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
 import { OrderModeType } from "@/source/orders/model/order_model";
-import { BookingDetailsPage } from "@/source/orders/views/details/booking_details_page";
-import { OrderDetailsPage } from "@/source/orders/views/details/order_details_page";
 import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
@@ -19,14 +17,13 @@ import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
-import { ProfilePage } from "@/source/profile/view/profile_page";
 import { ReportsPage } from "@/source/reports/view/reports_page";
 import { resetAppState } from "@/test/app_state";
 
 const kuwait = CountryObject.fromJson({ country_id: "1", title: "Kuwait", title_ar: "الكويت" });
 
 /** Placeholders that already carry a working part, so they show more than their title. */
-const withWorkingParts = ["SettingsPage"];
+const withWorkingParts: string[] = [];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
@@ -35,15 +32,8 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
   { name: "BookingTabs", title: "slide_booking", element: <BookingTabs isDinein /> },
   { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
   { name: "ReportsPage", title: "slide_reports", element: <ReportsPage countryId="3" /> },
-  { name: "ProfilePage", title: "slide_profile", element: <ProfilePage /> },
   { name: "BranchesListPage", title: "slide_branshes", element: <BranchesListPage countryId="3" /> },
   { name: "NotificationCenterPage", title: "slide_notification", element: <NotificationCenterPage /> },
-  { name: "OrderDetailsPage", title: "details_title", element: <OrderDetailsPage orderCode="1041013" /> },
-  {
-    name: "BookingDetailsPage",
-    title: "details_title",
-    element: <BookingDetailsPage bookingCode="1021001" />,
-  },
   {
     name: "NotificationDetailsPage",
     title: "slide_notification",

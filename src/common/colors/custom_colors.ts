@@ -26,12 +26,18 @@ export const sharedColors = {
   alert: "#F44336",
   /** Thin separators between rows. */
   separator: "#9E9E9E",
+  /** A payment made, a scheduled order: the green of good news. */
+  success: "#00D541",
+  /** The calendar of a scheduled order. */
+  scheduled: "#4CAF50",
   /** The track behind progress steps (the stepper, the status badge). */
   track: "#E3EAF0",
   /** The veil over a view that is busy. */
   veil: "rgba(0, 0, 0, 0.54)",
   /** A light grey ground (black at 12 %). */
   shade: "rgba(0, 0, 0, 0.12)",
+  /** The frame of the rich-text editor and the lines of its toolbar. */
+  editorFrame: "#ECECEC",
   /** Something switched on or available (a product's "active" chip). */
   available: "#4CAF50",
 } as const;
