@@ -6,6 +6,7 @@ import {
   chooseOption,
   closeAlert,
   dialog,
+  dialogButton,
   dialogMessage,
   fillField,
   sheet,
@@ -141,7 +142,8 @@ test.describe("product list", () => {
 
     standin.force("products_delete", { status: 400, body: { error: "The product is in an open order." } });
     await swipeToDelete(page, "501");
-    await answerDialog(page, "positive");
+    // The refusal's alert may follow the confirmation at once.
+    await dialogButton(page, "positive").click();
     await expect(dialogMessage(page)).toHaveText("The product is in an open order.");
     await closeAlert(page);
     await expect(row(page, "501")).toBeVisible();
