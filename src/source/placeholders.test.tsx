@@ -11,8 +11,8 @@ import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_p
 import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { MenuPage } from "@/source/pos/menu/view/menu_page";
 import { PreviewPage } from "@/source/pos/preview/view/preview_page";
+import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
-import { ManageListProductsPage } from "@/source/products/list/view/list_products";
 import { resetAppState } from "@/test/app_state";
 
 /** Placeholders that already carry a working part, so they show more than their title. */
@@ -24,7 +24,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
   { name: "OrderTabs", title: "slide_orders", element: <OrderTabs countryId="3" /> },
   { name: "BookingTabs", title: "slide_booking", element: <BookingTabs isDinein /> },
   { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
-  { name: "ManageListProductsPage", title: "slide_products", element: <ManageListProductsPage /> },
   { name: "MenuPage", title: "title_menu", element: <MenuPage isDigital /> },
   { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
   { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
@@ -34,6 +33,7 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
     element: <AdvanceSearchPage isDinein countryId="3" />,
   },
   { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
+  { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
 ];
 
 beforeAll(async () => {
