@@ -355,6 +355,7 @@ function DetailsBody({
       data-testid="order-type-details"
       data-mode={state.mode}
       data-country={state.country.id}
+      data-edit={props.isEdit}
       onClick={(event) => {
         if (!(event.target as HTMLElement).closest("input, textarea")) MyKeyboard.hide();
       }}
