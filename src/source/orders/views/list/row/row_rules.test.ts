@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "@/common/network/api_provider";
+import { BadRequestException } from "@/common/network/custom_exception";
+import { type Response, Status } from "@/common/network/response";
+import { localVariables } from "@/common/shared/local_variables";
+import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
+import { BookingObject } from "@/source/orders/model/booking_model";
+import { OrderObject, OrderStatusType } from "@/source/orders/model/order_model";
+import { UserObject } from "@/source/profile/model/user_model";
+import { resetAppState } from "@/test/app_state";
+import {
+  headLineText,
+  isStatusInFlight,
+  quickStatusEntry,
+  type RowRecord,
+  RowStatusChange,
+  rowKeys,
+} from "./row_rules";
+
+beforeEach(() => {
+  resetAppState();
+  localVariables.userObjectSaved = UserObject.fromJson({ vendor_id: "7" });
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const order = (code: string, status: string) =>
+  OrderObject.fromJson({ sale_code: code, current_delivery_status: status });
+const appointment = (code: string, status: string) =>
+  BookingObject.fromJson({ booking_code: code, current_booking_status: status });
+const tableBooking = (code: string, status: string) =>
+  BookingObject.fromJson({ booking_code: code, current_booking_status: status }, { isDinein: true });
+
+const statusOf = (record: RowRecord) =>
+  record instanceof BookingObject ? record.bookingStatusObject.key : record.orderStatusObject.key;
+
+describe("the quick status menu offers only the next status", () => {
+  it.each<[string, RowRecord, string | undefined, string | undefined]>([
+    ["pending order", order("1", "pending"), "preparing", "orders_option_accept"],
+    ["preparing order", order("1", "preparing"), "on_delivery", "orders_option_out_delivery"],
+    ["order on delivery", order("1", "on_delivery"), "delivered", "orders_option_delivered"],
+    ["delivered order", order("1", "delivered"), undefined, undefined],
+    ["canceled order", order("1", "canceled"), undefined, undefined],
+    ["order in an unknown status", order("1", "Pending"), undefined, undefined],
+    ["pending appointment", appointment("1", "pending"), "confirmed", "booking_option_accept"],
+    ["confirmed appointment", appointment("1", "confirmed"), "completed", "booking_option_completet"],
+    ["completed appointment", appointment("1", "completed"), undefined, undefined],
+    ["canceled appointment", appointment("1", "canceled"), undefined, undefined],
+    ["pending table booking", tableBooking("1", "pending"), "confirmed", "booking_option_accept"],
+    ["confirmed table booking", tableBooking("1", "confirmed"), "completed", "booking_option_completet"],
+    ["completed table booking", tableBooking("1", "completed"), undefined, undefined],
+    ["table booking in an unknown status", tableBooking("1", "preparing"), undefined, undefined],
+  ])("%s", (_, record, sent, title) => {
+    const entry = quickStatusEntry(record);
+    expect(entry?.id).toBe(sent);
+    expect(entry?.nameEn).toBe(title);
+    expect(entry?.nameAr).toBe(title);
+    if (entry) expect(entry.object).toBe(sent);
+  });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A row's status change over a data core whose POST the test answers. */
+function rowOver(isDinein: boolean, answer: JsonObject | Error) {
+  const core = new OrdersDataCore({ isDinein });
+  const posts: [string, Record<string, string>][] = [];
+  vi.spyOn(core.apiProvider, "post").mockImplementation(async (url, fields) => {
+    posts.push([url, fields]);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  const change = new RowStatusChange(core);
+  const results: Response<string>[] = [];
+  core.dataCoreStream_deliveryStatus.listen((result) => results.push(result));
+  return { change, posts, results };
+}
+
+describe("a quick change", () => {
+  it.each<[string, boolean, RowRecord, string, Record<string, string>]>([
+    [
+      "an order",
+      false,
+      order("A1", "pending"),
+      "order_status",
+      { sale_code: "A1", order_status: "preparing" },
+    ],
+    [
+      "an appointment",
+      false,
+      appointment("B1", "pending"),
+      "order_status",
+      { sale_code: "B1", order_status: "confirmed" },
+    ],
+    [
+      "a table booking",
+      true,
+      tableBooking("T1", "confirmed"),
+      "dinein_status",
+      { booking_code: "T1", booking_status: "completed" },
+    ],
+  ])(
+    "of %s is sent through its own request and changes the badge",
+    async (_, isDinein, record, path, fields) => {
+      const { change, posts, results } = rowOver(isDinein, { message: "Status updated" });
+      const entry = quickStatusEntry(record);
+      if (!entry) throw new Error("no entry");
+      change.choose(record, entry);
+      await settle();
+      expect(posts).toHaveLength(1);
+      expect(posts[0][0].endsWith(path)).toBe(true);
+      expect(posts[0][1]).toEqual(fields);
+
+      const [loading, done] = results;
+      expect(change.apply(loading, record)).toEqual({ kind: "loading" });
+      expect(isStatusInFlight(record)).toBe(true);
+      expect(change.apply(done, record)).toEqual({ kind: "changed", record, message: "Status updated" });
+      expect(isStatusInFlight(record)).toBe(false);
+      expect(statusOf(record)).toBe(fields.order_status ?? fields.booking_status);
+    },
+  );
+
+  it("that the server refuses keeps the status and reports its message", async () => {
+    const refusal = new BadRequestException(JSON.stringify({ error: "Order is locked" }));
+    const { change, results } = rowOver(false, refusal);
+    const record = order("A1", "pending");
+    const entry = quickStatusEntry(record);
+    if (!entry) throw new Error("no entry");
+    change.choose(record, entry);
+    await settle();
+    expect(results.map((result) => result.status)).toEqual([Status.LOADING, Status.ERROR]);
+    for (const result of results) change.apply(result, record);
+    expect(change.apply(results[1], record)).toEqual({ kind: "ignored" });
+    expect(statusOf(record)).toBe(OrderStatusType.pending);
+    expect(isStatusInFlight(record)).toBe(false);
+  });
+
+  it("cannot be started twice while one is on its way", async () => {
+    const { change, posts } = rowOver(false, { message: "" });
+    const record = order("A1", "pending");
+    const entry = quickStatusEntry(record);
+    if (!entry) throw new Error("no entry");
+    change.choose(record, entry);
+    change.choose(record, entry);
+    await settle();
+    expect(posts).toHaveLength(1);
+  });
+});
+
+describe("a row shows and changes the same record", () => {
+  it("keys rows by their code, whatever place the list gives them", () => {
+    const first = [order("A", "pending"), order("B", "pending"), undefined];
+    const redrawn = [first[1], order("C", "pending"), first[0], undefined];
+    expect(rowKeys(first)).toEqual(["A", "B", "\u0000loading"]);
+    const keys = rowKeys(redrawn);
+    // The row keyed "A" now stands third and still holds order A.
+    expect(keys.indexOf("A")).toBe(2);
+    expect(redrawn[keys.indexOf("A")]).toBe(first[0]);
+  });
+
+  it("keeps keys unique when a later page repeats a code", () => {
+    expect(rowKeys([order("A", "pending"), order("B", "pending"), order("A", "preparing")])).toEqual([
+      "A",
+      "B",
+      "A\u00002",
+    ]);
+  });
+
+  it("sends the shown record's code, not the code the row was first made with", async () => {
+    const { change, posts } = rowOver(false, { message: "ok" });
+    const shown = order("NEW", "pending");
+    const entry = quickStatusEntry(shown);
+    if (!entry) throw new Error("no entry");
+    change.choose(shown, entry);
+    await settle();
+    expect(posts[0][1].sale_code).toBe("NEW");
+  });
+
+  it("writes the result into the record it was sent for, and into the newer copy the row now shows", async () => {
+    const { change, results } = rowOver(false, { message: "ok" });
+    const sent = order("A1", "pending");
+    const entry = quickStatusEntry(sent);
+    if (!entry) throw new Error("no entry");
+    change.choose(sent, entry);
+    await settle();
+    change.apply(results[0], sent);
+    // The details screen handed back a fresh copy of the same order meanwhile.
+    const fresher = order("A1", "pending");
+    expect(change.apply(results[1], fresher)).toMatchObject({ kind: "changed", record: fresher });
+    expect([statusOf(sent), statusOf(fresher)]).toEqual(["preparing", "preparing"]);
+    expect([isStatusInFlight(sent), isStatusInFlight(fresher)]).toEqual([false, false]);
+  });
+
+  it("never touches another order that the row was redrawn with", async () => {
+    const { change, results } = rowOver(false, { message: "ok" });
+    const tapped = order("A1", "pending");
+    const entry = quickStatusEntry(tapped);
+    if (!entry) throw new Error("no entry");
+    change.choose(tapped, entry);
+    await settle();
+    const other = order("B2", "pending");
+    for (const result of results) change.apply(result, other);
+    expect(statusOf(tapped)).toBe("preparing");
+    expect(statusOf(other)).toBe(OrderStatusType.pending);
+    expect(isStatusInFlight(other)).toBe(false);
+  });
+});
+
+describe("the head line", () => {
+  it.each<[boolean, string, string]>([
+    [true, "en", "#A1     • 12-05-2021 14:30:00"],
+    [false, "en", "#A1"],
+    [true, "ar", "• 12-05-2021 14:30:00        #A1"],
+    [false, "ar", "#A1"],
+  ])("with the date %s in %s", (showDate, language, text) => {
+    expect(headLineText("A1", "12-05-2021 14:30:00", showDate, language)).toBe(text);
+  });
+});
