@@ -14,6 +14,7 @@ import {
   quickStatusEntry,
   type RowRecord,
   RowStatusChange,
+  replaceRecord,
   rowKeys,
 } from "./row_rules";
 
@@ -217,5 +218,20 @@ describe("the head line", () => {
     [false, "ar", "#A1"],
   ])("with the date %s in %s", (showDate, language, text) => {
     expect(headLineText("A1", "12-05-2021 14:30:00", showDate, language)).toBe(text);
+  });
+});
+
+describe("a changed record goes back into its owner's list", () => {
+  const a = order("A", "pending");
+  const b = order("B", "pending");
+  it.each<[string, (RowRecord | undefined)[], number, number]>([
+    ["at the row's position", [a, b, undefined], 1, 1],
+    ["where the list now holds it", [b, a, undefined], 1, 0],
+    ["nowhere when the list no longer holds it", [a, undefined], 1, -1],
+  ])("%s", (_, list, position, written) => {
+    const changed = order("B", "preparing");
+    const before = [...list];
+    expect(replaceRecord(list, position, changed)).toBe(written);
+    expect(list).toEqual(before.map((item, index) => (index === written ? changed : item)));
   });
 });

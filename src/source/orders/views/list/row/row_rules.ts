@@ -148,3 +148,19 @@ export function headLineText(code: string, date: string, showDate: boolean, lang
   if (!showDate) return head;
   return language === "ar" ? `• ${date}${" ".repeat(8)}${head}` : `${head}${" ".repeat(5)}• ${date}`;
 }
+
+/**
+ * Puts a changed record back into its owner's list: at the row's position
+ * while that still holds the same record, else wherever the list now holds
+ * it (the list was drawn again in another order meanwhile). A list that no
+ * longer holds the record is left alone. Answers the index written, or -1.
+ */
+export function replaceRecord(list: (RowRecord | undefined)[], position: number, record: RowRecord): number {
+  const at = list[position];
+  const index =
+    at !== undefined && at.code === record.code
+      ? position
+      : list.findIndex((item) => item?.code === record.code);
+  if (index >= 0) list[index] = record;
+  return index;
+}
