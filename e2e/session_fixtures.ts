@@ -1,43 +1,20 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoPassword } from "../standin/src/data/seed";
+import { demoSettings } from "../scripts/demo_settings.mjs";
 import { type AppLanguage, expect, type StandinControl } from "./fixtures";
+import { fillField } from "./kit";
 
 /** The stand-in platform's demo accounts, one of each kind the app handles. */
-export const accounts = {
-  /** Owner of an ordinary store with the point of sale and product management. */
-  owner: "owner@demo.store",
-  /** A sub-user of the owner's store who may manage products. */
-  staff: "staff@demo.store",
-  /** A sub-user of the owner's store without the product right. */
-  cashier: "cashier@demo.store",
-  /** A booking store with dine-in bookings. */
-  booking: "booking@demo.store",
-  /** A store with special prices per country (three countries). */
-  global: "global@demo.store",
-  /** An ordinary store with dine-in bookings. */
-  cafe: "cafe@demo.store",
-} as const;
+export const accounts = demoSettings.accounts;
 
-export { demoPassword };
+export const demoPassword = demoSettings.password;
 
 export const loginPage = (page: Page): Locator => page.getByTestId("login-page");
 export const homeShell = (page: Page): Locator => page.getByTestId("home-shell");
-/** The alert or confirmation dialog on top. */
-export const dialog = (page: Page): Locator => page.getByTestId("custom-dialog").last();
 
-/** Checks the message of the alert on top, closes it with its button and waits until it has gone. */
-export async function closeAlert(page: Page, message: string): Promise<void> {
-  await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(message);
-  await dialog(page).getByTestId("custom-dialog-positive").click();
-  await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
-}
-
-/** Types into one of the sign-in fields ("login-user", "login-pass") inside `scope`. */
-export async function fillField(scope: Locator, testId: string, text: string): Promise<void> {
-  await scope.getByTestId(testId).getByTestId("field-input").fill(text);
-}
-
-/** Signs in on the sign-in page and waits for the home shell. */
+/**
+ * Signs in through the sign-in page and waits for the home shell. Only the
+ * tests of signing in use it; every other test starts with `signedInAs`.
+ */
 export async function signIn(page: Page, login: string, password: string = demoPassword): Promise<void> {
   const form = loginPage(page);
   await expect(form).toBeVisible();

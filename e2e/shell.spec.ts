@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { accounts, closeDrawer, homeShell, openDrawer, signIn } from "./session_fixtures";
+import { chooseOption } from "./kit";
+import { accounts, closeDrawer, homeShell, openDrawer, storeNameOf } from "./session_fixtures";
 
 const body = (page: Page) => homeShell(page).getByTestId("home-body");
 const bar = (page: Page) => homeShell(page).getByTestId("app-bar");
@@ -16,8 +17,7 @@ async function openEntry(page: Page, type: string): Promise<void> {
 /** Picks a country in the app bar's list by its place in the list. */
 async function chooseCountry(page: Page, position: number): Promise<void> {
   await bar(page).getByTestId("app-bar-country").click();
-  await page.getByRole("option").nth(position).click();
-  await expect(page.getByRole("option")).toHaveCount(0);
+  await chooseOption(page, position);
 }
 
 /** Closes the screen on top with its back button. */
@@ -30,10 +30,9 @@ async function goBack(page: Page, screen: string): Promise<void> {
 test.describe("home shell", () => {
   test("the side menu switches the bodies, each with its title and the app bar buttons it needs", async ({
     page,
-    openApp,
+    signedInAs,
   }) => {
-    await openApp();
-    await signIn(page, accounts.global);
+    await signedInAs("global");
     const bodies = [
       { type: "dashboard", title: "slide_dashboard", testId: "dashboard-body", country: true, pos: true },
       {
@@ -91,11 +90,10 @@ test.describe("home shell", () => {
 
   test("a chosen country empties the dashboard and reaches every body; all countries brings the reports back to the store's country", async ({
     page,
-    openApp,
+    signedInAs,
     standin,
   }) => {
-    await openApp();
-    await signIn(page, accounts.global);
+    await signedInAs("global");
     // The store's countries, in the list after "all countries": Saudi Arabia (its own), Kuwait, Emirates.
     const [own, kuwait, emirates] = standin.server.db.store("103")!.countries.map((c) => c.country_id);
     const dashboard = body(page).getByTestId("dashboard-country");
@@ -139,10 +137,9 @@ test.describe("home shell", () => {
 
   test("a booking store lists its bookings and dine-in bookings, each searched on its own", async ({
     page,
-    openApp,
+    signedInAs,
   }) => {
-    await openApp();
-    await signIn(page, accounts.booking);
+    await signedInAs("booking");
     for (const { type, dinein } of [
       { type: "orders", dinein: "false" },
       { type: "dainin", dinein: "true" },
@@ -157,13 +154,10 @@ test.describe("home shell", () => {
     }
   });
 
-  test("switching the language turns the running app to the other direction and back, and is kept", async ({
-    page,
-    openApp,
-    language,
-  }) => {
-    await openApp();
-    await signIn(page, accounts.owner);
+  test("switching the language turns the running app to the other direction and back, and is kept", {
+    tag: "@layout",
+  }, async ({ page, signedInAs, standin, language }) => {
+    await signedInAs("owner");
     const other = language === "en" ? "ar" : "en";
     const direction = { en: "ltr", ar: "rtl" } as const;
 
@@ -182,6 +176,7 @@ test.describe("home shell", () => {
       await expect(drawer.locator("[data-testid=drawer-entry][data-type=orders]")).toHaveText(
         await textOf(page, "slide_orders"),
       );
+      await expect(drawer.getByTestId("drawer-name")).toHaveText(storeNameOf(standin, accounts.owner, code));
       const box = (await drawer.boundingBox())!;
       expect(code === "en" ? box.x : viewport.width - (box.x + box.width)).toBeLessThan(1);
       await closeDrawer(page);

@@ -19,12 +19,13 @@ import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
 import { chromiumPath } from "./chromium_path.mjs";
+import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const runs = 5;
 const cpuSlowdown = 4;
 const quietWindowMs = 1000;
-const apiBasePath = "/vendorapp_admin/";
+const apiBasePath = demoSettings.basePath;
 
 const definition =
   `interactive = the later of (a) the frame in which the first screen was painted, i.e. one page element ` +
@@ -60,12 +61,12 @@ async function buildTargets(work) {
 async function serve(staticDir) {
   const { createStandinServer } = await tsImport("../standin/src/server.ts", import.meta.url);
   const server = createStandinServer({
-    host: "127.0.0.1",
+    host: demoSettings.host,
     port: 0,
     basePath: apiBasePath,
-    apiKey: "demo-app-key-0017",
-    basicUser: "merchant-demo",
-    basicPassword: "demo-pass11",
+    apiKey: demoSettings.apiKey,
+    basicUser: demoSettings.basicUser,
+    basicPassword: demoSettings.basicPassword,
     testMode: false,
     verbose: false,
     staticDir,
@@ -154,14 +155,7 @@ function watchFirstScreen(quietMs) {
   });
 }
 
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36",
-};
+const { phone } = deviceProfiles;
 
 async function measureOnce(browser, origin) {
   const context = await browser.newContext(phone);

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
-import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect, useReducer, useState } from "react";
+import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Navigate, Route } from "react-router-dom";
 import "@ionic/react/css/core.css";
@@ -18,6 +18,7 @@ import { RouteNames } from "./common/route/navigator";
 import { NavigatorBinding } from "./common/route/navigator_binding";
 import { usePendingRedirect } from "./common/route/pending_redirect";
 import { PushedScreen, pushedScreenPathPrefix } from "./common/route/pushed_screens";
+import { appStateChanged, useAppState } from "./common/shared/app_state";
 import { LocalStorageService } from "./common/shared/local_storage_service";
 import { localVariables } from "./common/shared/local_variables";
 import { ThemeNotifier } from "./common/theme/theme";
@@ -75,7 +76,9 @@ function useDeviceClassRebuild(rebuild: () => void): void {
 
 /** The root view: theme, text direction, the named routes and the overlays. */
 export function MyApp() {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The language, the theme and the phone-or-tablet size are app-wide state: every change redraws.
+  useAppState();
+  const rebuild = appStateChanged;
   const [themeNotifier] = useState(() => new ThemeNotifier());
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNotification } from "@/test/fake_notification";
 import { startStandin } from "@/test/standin";
-import { pushHub, pushToTopic } from "../../standin/src/routes/push";
+import { pushHub, pushToTopic } from "../../standin/src/families/push/hub";
 import type { StandinServer } from "../../standin/src/server";
 import type { PushHandlers, PushMessage } from "./push";
 import {

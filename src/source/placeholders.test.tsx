@@ -4,7 +4,7 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { BranchesListPage } from "@/source/branch/view/branches_list_page";
 import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
 import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
@@ -29,7 +29,7 @@ const kuwait = CountryObject.fromJson({ country_id: "1", title: "Kuwait", title_
 const withWorkingParts = ["SettingsPage"];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
-const placeholders: { name: string; title: string; element: ReactElement }[] = [
+const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
   { name: "DashboardPage", title: "slide_dashboard", element: <DashboardPage countryId="3" /> },
   { name: "OrderTabs", title: "slide_orders", element: <OrderTabs countryId="3" /> },
   { name: "BookingTabs", title: "slide_booking", element: <BookingTabs isDinein /> },

@@ -16,6 +16,24 @@ export const colorScheme = {
 
 export type ColorRole = keyof typeof colorScheme;
 
+/**
+ * Colours outside the theme's roles that several components share: take
+ * them from here, never as a literal in a component.
+ */
+export const sharedColors = {
+  white: "#FFFFFF",
+  /** A required field left empty, a removal, a failed picture. */
+  alert: "#F44336",
+  /** Thin separators between rows. */
+  separator: "#9E9E9E",
+  /** The track behind progress steps (the stepper, the status badge). */
+  track: "#E3EAF0",
+  /** The veil over a view that is busy. */
+  veil: "rgba(0, 0, 0, 0.54)",
+  /** A light grey ground (black at 12 %). */
+  shade: "rgba(0, 0, 0, 0.12)",
+} as const;
+
 /** Named access to the colour roles of the theme. */
 export const CustomColors = {
   get primary() {

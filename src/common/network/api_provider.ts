@@ -6,6 +6,7 @@ import {
   BadRequestException,
   CustomException,
   FetchDataException,
+  NoConnectionException,
   UnauthorisedException,
 } from "./custom_exception";
 import { encodeUriComponentStrict } from "./uri_encoding";
@@ -211,7 +212,7 @@ export class ApiProvider {
       body = await answer.text();
     } catch {
       // No connection, a broken one, or no answer in time: the user sees the same message.
-      throw new FetchDataException(localization.text("no_internet_connection"));
+      throw new NoConnectionException(localization.text("no_internet_connection"));
     } finally {
       clearTimeout(timer);
     }

@@ -13,6 +13,8 @@ export class Response<T> {
     readonly status: Status,
     readonly data?: T,
     readonly message?: string,
+    /** What failed, for an error result: a screen tells the kind of failure by its type. */
+    readonly failure?: unknown,
   ) {}
 
   static loading<T>(): Response<T> {
@@ -23,8 +25,8 @@ export class Response<T> {
     return new Response<T>(Status.COMPLETED, data);
   }
 
-  static error<T>(message: string): Response<T> {
-    return new Response<T>(Status.ERROR, undefined, message);
+  static error<T>(message: string, failure?: unknown): Response<T> {
+    return new Response<T>(Status.ERROR, undefined, message, failure);
   }
 
   toString(): string {
@@ -56,7 +58,7 @@ export async function runOperation<T>(
     payload = await operation();
   } catch (error) {
     if (options.logErrors ?? true) console.log(error);
-    sink.add(Response.error(wording.errorMessageOf(error)));
+    sink.add(Response.error(wording.errorMessageOf(error), error));
     return;
   }
   sink.add(Response.completed(payload));

@@ -2,6 +2,7 @@ import { jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { navigatorKey, RouteNames } from "@/common/route/navigator";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
+import { readyText } from "@/common/translations/all_translations";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { localNotifications } from "@/platform/local_notifications";
 import { type PushMessage, pushMessaging } from "@/platform/push";
@@ -174,12 +175,17 @@ export class PushNotificationsManager {
     const dialog =
       payload === ""
         ? new ShowCustomDialog({
-            customDialog: { title, subTitle: body, image: "", actionTitlePositive: "ok" },
+            customDialog: {
+              title: readyText(title),
+              subTitle: readyText(body),
+              image: "",
+              actionTitlePositive: "ok",
+            },
           })
         : new ShowCustomDialog({
             customDialog: {
-              title,
-              subTitle: body,
+              title: readyText(title),
+              subTitle: readyText(body),
               image: "",
               actionTitlePositive: "cancel",
               actionTitleNegative: "details_title",

@@ -2,7 +2,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomImage } from "./custom_image";
 import { CircularProgressIndicator } from "./progress_indicator";
 import "./widgets.css";
@@ -64,7 +64,7 @@ export enum CustomButtonStyle {
 
 export interface CustomButtonProps {
   /** Translation key of the caption. */
-  title: string;
+  title: TranslationKey;
   /** Height before tablet scaling. */
   height: number;
   customButtonStyle: CustomButtonStyle;

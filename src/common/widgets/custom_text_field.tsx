@@ -7,21 +7,20 @@ import {
   type ReactNode,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
 } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type OptionalKey } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "./custom_boarder";
 import { ShrinkToFitText } from "./custom_button";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage } from "./custom_image";
 import "./widgets.css";
+import { useRedraw } from "@/common/shared/app_state";
 
-const alertRed = "#F44336";
 const disabledBackground = "#F8F8F8";
 
 /**
@@ -82,7 +81,7 @@ export class UpdateBloc<T = unknown> {
  * event; the bloc is closed when the input leaves the screen.
  */
 export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
   useEffect(() => {
     const bloc = new UpdateBloc();
     owner.updateBloc = bloc;
@@ -92,15 +91,15 @@ export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
       bloc.dispose();
       if (owner.updateBloc === bloc) owner.updateBloc = undefined;
     };
-  }, [owner]);
+  }, [owner, redraw]);
   return redraw;
 }
 
 export interface ContainerFieldProps {
   /** Translation key of the label; no label when empty. */
-  title?: string;
+  title?: OptionalKey;
   /** Translation key of the alert under the box; the border turns red while it is set. */
-  textAlert?: string;
+  textAlert?: OptionalKey;
   children?: ReactNode;
   /** Picture at the start of the box. */
   icon?: string;
@@ -127,7 +126,7 @@ export function ContainerField({
   testId,
 }: ContainerFieldProps) {
   const borderColor =
-    textAlert !== "" ? alertRed : isActive ? colorScheme.primaryVariant : colorScheme.secondary;
+    textAlert !== "" ? sharedColors.alert : isActive ? colorScheme.primaryVariant : colorScheme.secondary;
   return (
     <div data-testid={testId} data-active={isActive} data-alert={textAlert !== ""} style={{ width: "100%" }}>
       {title !== "" && (
@@ -170,7 +169,7 @@ export function ContainerField({
         <div style={{ marginTop: 4 }}>
           <ShrinkToFitText
             text={localization.text(textAlert)}
-            style={CustomTextStyle.small({ color: alertRed })}
+            style={CustomTextStyle.small({ color: sharedColors.alert })}
             testId="field-alert"
           />
         </div>
@@ -190,9 +189,9 @@ export type TextDirection = "ltr" | "rtl" | "auto";
 
 export interface CustomTextFieldOptions {
   /** Translation key of the label above the box. */
-  title?: string;
+  title?: OptionalKey;
   /** Translation key of the placeholder. */
-  hint?: string;
+  hint?: OptionalKey;
   /** Plain text before the input (a currency, a telephone prefix). */
   prefix?: string;
   /** Picture at the start of the box. */
@@ -203,7 +202,7 @@ export interface CustomTextFieldOptions {
   /** Password input: hidden characters, one line, no copy or cut. */
   isPass?: boolean;
   /** Translation key of the message for an empty required field; empty makes the field optional. */
-  missingAlert?: string;
+  missingAlert?: OptionalKey;
   enabled?: boolean;
   /** Whether the alert line may show under the box (the red border shows either way). */
   enableTextAlert?: boolean;
@@ -245,14 +244,14 @@ type InputElement = HTMLInputElement | HTMLTextAreaElement;
  * `isValidWithAlert`.
  */
 export class CustomTextField {
-  title: string;
-  hint: string;
+  title: OptionalKey;
+  hint: OptionalKey;
   prefix: string;
   icon: string;
   height: number;
   maxLines: number | undefined;
   isPass: boolean;
-  missingAlert: string;
+  missingAlert: OptionalKey;
   enabled: boolean;
   enableTextAlert: boolean;
   textInputType: TextInputType;
@@ -299,7 +298,7 @@ export class CustomTextField {
   }
 
   /** `missingAlert` when the field is required and empty; "" otherwise. Blanks count as filled. */
-  isValid(): string {
+  isValid(): OptionalKey {
     return this.text === "" && this.missingAlert !== "" ? this.missingAlert : "";
   }
 
@@ -307,7 +306,7 @@ export class CustomTextField {
   isValidWithAlert(): boolean {
     if (this.text !== "") return true;
     if (this.missingAlert === "") return true;
-    new ShowCustomDialogAlert({ message: localization.text(this.missingAlert) }).show();
+    new ShowCustomDialogAlert({ message: this.missingAlert }).show();
     this.focus();
     return false;
   }
@@ -364,7 +363,7 @@ function enterKeyHintOf(action: TextInputAction): "done" | "next" | "go" | "ente
 
 function CustomTextFieldView({ field }: { field: CustomTextField }) {
   const redraw = useUpdateBloc(field);
-  const [textAlert, setTextAlert] = useState("");
+  const [textAlert, setTextAlert] = useState<OptionalKey>("");
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<InputElement | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);

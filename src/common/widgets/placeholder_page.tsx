@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type ReactNode, useState } from "react";
 import { navigatorKey } from "@/common/route/navigator";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { MyAppBar } from "./my_app_bar";
 
 /**
@@ -14,7 +14,7 @@ export function PlaceholderPage({
   testId,
   children,
 }: {
-  title: string;
+  title: TranslationKey;
   testId?: string;
   children?: ReactNode;
 }) {
@@ -40,7 +40,7 @@ export function PlaceholderBody({
   children,
   extra,
 }: {
-  title: string;
+  title: TranslationKey;
   testId: string;
   children?: ReactNode;
   extra?: ReactNode;

@@ -6,12 +6,13 @@ import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { NewVersion } from "@/common/upgrade/new_version";
 import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
+import { selectCountry } from "@/source/home/controller/country_controller";
 import { SlideMenuDataCore } from "@/source/home/controller/menu_datacore";
 import { MenuType } from "@/source/home/model/menu_model";
 import type { OrderDataObject } from "@/source/orders/model/order_model";
 import { UserObject } from "@/source/profile/model/user_model";
 import { resetAppState } from "@/test/app_state";
-import { HomePage, selectCountry } from "./home_page";
+import { HomePage } from "./home_page";
 
 const country = (id: string) => CountryObject.fromJson({ country_id: id, title: `Country ${id}` });
 const own = country("2");

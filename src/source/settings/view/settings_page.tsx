@@ -1,27 +1,14 @@
-import { useReducer, useRef } from "react";
+import { useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
-import { clearForLanguageChange } from "@/common/shared/local_variables";
+import { useAppState } from "@/common/shared/app_state";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { PlaceholderBody } from "@/common/widgets/placeholder_page";
-
-/**
- * Switches the interface to the other language: the caches that hold texts
- * of the old language go, the choice is kept for the next start, and the
- * app redraws in the new language and direction once its table is loaded.
- */
-export async function changeLanguage(): Promise<void> {
-  const code = localization.currentLanguage === "en" ? "ar" : "en";
-  clearForLanguageChange();
-  localization
-    .setPreferredLanguage(code)
-    .catch((error: unknown) => console.log(`The language could not be kept: ${String(error)}`));
-  await localization.setNewLanguage(code);
-}
+import { changeLanguage } from "@/source/settings/controller/language_controller";
 
 /** The store settings body of the home shell. */
 export function SettingsPage() {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useAppState();
   const switching = useRef(false);
 
   const onLanguage = async () => {
@@ -33,12 +20,11 @@ export function SettingsPage() {
       console.log(`The language could not be switched: ${String(error)}`);
     } finally {
       switching.current = false;
-      rebuild();
     }
   };
 
   // The row offers the language a tap switches to.
-  const other = localization.currentLanguage === "en" ? "Arabic" : "English";
+  const other: TranslationKey = localization.currentLanguage === "en" ? "Arabic" : "English";
   return (
     <PlaceholderBody title="slide_settings" testId="settings-body">
       <button

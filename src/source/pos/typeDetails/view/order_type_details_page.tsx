@@ -1,4 +1,5 @@
 import type { CountryObject } from "@/common/models/country_model";
+import type { TranslationKey } from "@/common/translations/all_translations";
 import { PlaceholderPage } from "@/common/widgets/placeholder_page";
 import { OrderModeType } from "@/source/orders/model/order_model";
 
@@ -15,7 +16,7 @@ export interface OrderTypeDetailsPageProps {
   onUpdateListener?: () => void;
 }
 
-const titles: Record<OrderModeType, string> = {
+const titles: Record<OrderModeType, TranslationKey> = {
   [OrderModeType.delivery]: "order_type_delivery_details",
   [OrderModeType.pickup]: "order_type_pickup_details",
   [OrderModeType.dinein]: "order_type_dinein_details",

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiProvider } from "@/common/network/api_provider";
+import type { Response } from "@/common/network/response";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import type { FakePushMessaging } from "@/platform/push";
 import type { FakeSecureStore } from "@/platform/secure_store.fake";
+import { endSignedInState, logoutEndsSessionAnyway } from "@/source/home/controller/accounts_controller";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 import { resetAppState } from "@/test/app_state";
 import { withStandin } from "@/test/standin";
 import type { ForcedAnswer } from "../../../../standin/src/control";
 import type { StandinServer } from "../../../../standin/src/server";
-import { endSignedInState, logoutEndsSessionAnyway } from "./home_drawer";
 
 const password = "demo1234";
 const owner = "owner@demo.store";
@@ -126,20 +127,12 @@ describe("a failed logout", () => {
     await new LoginDataCore().process(owner, password, { allowRemovedData: true });
     standin.control.force("logout", answer);
     const core = new LoginDataCore();
-    const statuses: string[] = [];
-    core.dataCoreStream_logout.listen((result) => statuses.push(result.status));
+    const results: Response<string>[] = [];
+    core.dataCoreStream_logout.listen((result) => results.push(result));
     await core.doLogout();
     await settle();
-    expect(statuses.at(-1)).toBe("ERROR");
-    expect(logoutEndsSessionAnyway(core.lastLogoutFailure)).toBe(signsOut);
-  });
-
-  it("leaves nothing to decide after a logout that went through", async () => {
-    await new LoginDataCore().process(owner, password, { allowRemovedData: true });
-    const core = new LoginDataCore();
-    standin.control.force("logout", { drop: true });
-    await core.doLogout();
-    await core.doLogout();
-    expect(core.lastLogoutFailure).toBeUndefined();
+    const last = results.at(-1)!;
+    expect(last.status).toBe("ERROR");
+    expect(logoutEndsSessionAnyway(last.failure)).toBe(signsOut);
   });
 });

@@ -1,13 +1,13 @@
-import { badRequest, ok, okMessage, requireFields, unauthorised, validationError } from "../http/reply";
-import type { Router } from "../http/router";
-import { dashboardJson } from "./dashboard";
-import type { RouteDeps } from "./deps";
-import { userInfoJson } from "./profile";
+import { badRequest, ok, okMessage, requireFields, unauthorised, validationError } from "../../http/reply";
+import type { Router } from "../../http/router";
+import { dashboardJson } from "../dashboard/routes";
+import type { RouteDeps } from "../deps";
+import { userInfoJson } from "../profile/routes";
 
 const wrongCredentials = "These credentials do not match our records.";
 
 /** Sign-in, logout and the forgotten-password request. */
-export function registerAuthRoutes(router: Router, { db }: RouteDeps): void {
+export function registerAccountsRoutes(router: Router, { db }: RouteDeps): void {
   router.api("POST", "login", "client", (req) => {
     const missing = requireFields(req.fields, ["email", "password"]);
     if (missing) return missing;

@@ -1,8 +1,8 @@
-import type { Db } from "../data/db";
-import { ok, validationError } from "../http/reply";
-import type { ApiRequest, UploadedFile } from "../http/request";
-import type { HandlerContext, Router } from "../http/router";
-import type { RouteDeps } from "./deps";
+import type { Db } from "../../data/db";
+import { ok, validationError } from "../../http/reply";
+import type { ApiRequest, UploadedFile } from "../../http/request";
+import type { HandlerContext, Router } from "../../http/router";
+import type { RouteDeps } from "../deps";
 
 /** The largest picture the platform accepts, as its configuration puts it: 5000 kilobytes. */
 export const maxUploadKilobytes = 5000;

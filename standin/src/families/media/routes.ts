@@ -1,10 +1,16 @@
-import { notFound } from "../http/reply";
-import type { Router } from "../http/router";
-import { placeholderPicture } from "../media";
-import type { RouteDeps } from "./deps";
+import { notFound } from "../../http/reply";
+import type { Router } from "../../http/router";
+import type { RouteDeps } from "../deps";
+import { placeholderPicture } from "./pictures";
+import { registerUploadRoutes } from "./uploads";
 
-/** Serves uploaded pictures and a generated picture for every seeded address. */
-export function registerMediaRoutes(router: Router, { db }: RouteDeps): void {
+/**
+ * Serves uploaded pictures and a generated picture for every seeded address;
+ * takes the picture uploads (uploads.ts).
+ */
+export function registerMediaRoutes(router: Router, deps: RouteDeps): void {
+  const { db } = deps;
+  registerUploadRoutes(router, deps);
   const picture = (contentType: string, data: Buffer) => ({
     status: 200,
     body: undefined,

@@ -1,9 +1,10 @@
-import type { Db } from "../data/db";
-import type { Booking, Order, Store } from "../data/model";
-import { ok } from "../http/reply";
-import type { Router } from "../http/router";
-import type { RouteDeps } from "./deps";
-import { bookingJson, orderJson } from "./order_json";
+import type { Db } from "../../data/db";
+import { ok } from "../../http/reply";
+import type { Router } from "../../http/router";
+import type { Store } from "../accounts/data";
+import type { RouteDeps } from "../deps";
+import type { Booking, Order } from "../orders/data";
+import { bookingJson, orderJson } from "../orders/json";
 
 const latestCount = 20;
 

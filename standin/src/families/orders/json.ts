@@ -1,5 +1,5 @@
-import type { Db } from "../data/db";
-import type { Booking, DineinBooking, Order } from "../data/model";
+import type { Db } from "../../data/db";
+import type { Booking, DineinBooking, Order } from "./data";
 
 /** An order as the platform sends it in lists, on the dashboard and in its details. */
 export function orderJson(db: Db, order: Order): Record<string, unknown> {

@@ -1,7 +1,7 @@
-import type { Account, Store } from "../data/model";
-import { ok } from "../http/reply";
-import type { Router } from "../http/router";
-import type { RouteDeps } from "./deps";
+import { ok } from "../../http/reply";
+import type { Router } from "../../http/router";
+import type { Account, Store } from "../accounts/data";
+import type { RouteDeps } from "../deps";
 
 const flag = (value: boolean) => (value ? "1" : "0");
 

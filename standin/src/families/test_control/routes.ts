@@ -1,7 +1,7 @@
-import type { ForcedAnswer } from "../control";
-import { badRequest, notFound, ok } from "../http/reply";
-import type { Router } from "../http/router";
-import type { RouteDeps } from "./deps";
+import type { ForcedAnswer } from "../../control";
+import { badRequest, notFound, ok } from "../../http/reply";
+import type { Router } from "../../http/router";
+import type { RouteDeps } from "../deps";
 
 /**
  * The test-only control, below "/__test/": reset the data, force the next

@@ -1,7 +1,8 @@
-import { badRequest, html, ok } from "../http/reply";
-import type { ApiRequest } from "../http/request";
-import type { Router } from "../http/router";
-import type { RouteDeps } from "./deps";
+import { demoSettings } from "../../../../scripts/demo_settings.mjs";
+import { badRequest, html, ok } from "../../http/reply";
+import type { ApiRequest } from "../../http/request";
+import type { Router } from "../../http/router";
+import type { RouteDeps } from "../deps";
 
 /**
  * The two public app store services the version check reads, outside the
@@ -13,8 +14,8 @@ export type AppStore = "play" | "app";
 
 /** The app's identity in both stores, published at the app's own version until a test says otherwise. */
 const defaultListings: Record<AppStore, [string, string][]> = {
-  play: [["com.demo.merchant", "1.0.0"]],
-  app: [["com.demo.merchant", "1.0.0"]],
+  play: [[demoSettings.appPackageName, "1.0.0"]],
+  app: [[demoSettings.appPackageName, "1.0.0"]],
 };
 
 function escapeHtml(text: string): string {

@@ -1,0 +1,34 @@
+import type { Router } from "../http/router";
+import { registerAccountsRoutes } from "./accounts/routes";
+import { registerBranchesRoutes } from "./branches/routes";
+import { registerCatalogueRoutes } from "./catalogue/routes";
+import { registerCustomersRoutes } from "./customers/routes";
+import { registerDashboardRoutes } from "./dashboard/routes";
+import type { RouteDeps } from "./deps";
+import { registerMediaRoutes } from "./media/routes";
+import { registerNotificationsRoutes } from "./notifications/routes";
+import { registerOrdersRoutes } from "./orders/routes";
+import { registerProfileRoutes } from "./profile/routes";
+import { registerPushRoutes } from "./push/routes";
+import { registerStorePageRoutes } from "./store_pages/routes";
+import { registerTestControlRoutes } from "./test_control/routes";
+
+/**
+ * Every endpoint family of the stand-in platform, each in its own folder
+ * (routes.ts, data.ts for its records, seed.ts); a new family is one line here
+ * and one in data/platform.ts.
+ */
+export function registerFamilies(router: Router, deps: RouteDeps): void {
+  registerAccountsRoutes(router, deps);
+  registerProfileRoutes(router, deps);
+  registerDashboardRoutes(router, deps);
+  registerOrdersRoutes(router, deps);
+  registerBranchesRoutes(router, deps);
+  registerCatalogueRoutes(router, deps);
+  registerNotificationsRoutes(router, deps);
+  registerCustomersRoutes(router, deps);
+  registerMediaRoutes(router, deps);
+  registerPushRoutes(router, deps);
+  registerStorePageRoutes(router, deps);
+  if (deps.config.testMode) registerTestControlRoutes(router, deps);
+}
