@@ -9,7 +9,7 @@ import {
 import { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { API } from "@/common/network/api";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { OptionQuantityReading, OptionsValueObject } from "@/source/pos/menu/model/option_model";
 import { AttributeAddressValueObject } from "@/source/pos/typeDetails/model/attribute_address_model";
 import type { BookingObject } from "./booking_model";
@@ -377,7 +377,7 @@ export class AddressObject {
       for (const attribute of this.attributes)
         parts.push(`${arabic ? attribute.labelAr : attribute.labelEn}: ${attribute.value}`);
     } else {
-      const classic: [string, string][] = [
+      const classic: [TranslationKey, string][] = [
         ["block", this.block],
         ["street", this.street],
         ["avenue", this.avenue],

@@ -24,6 +24,10 @@ export interface OrderLine {
   total: string;
   quantity: string;
   options: Record<string, unknown>[];
+  /** Option value id to how many were taken, when a value was taken more than once. */
+  option_quantity?: Record<string, string>;
+  /** The codes sold by a digital product's line. */
+  card_numbers?: string[];
 }
 
 export interface Buyer {
@@ -64,6 +68,12 @@ export interface Order {
   countryId: string;
   buyer: Buyer;
   shipping_address_text: string;
+  /** The delivery address's fields; without it the platform sends an empty object. */
+  shipping_address?: Record<string, unknown>;
+  /** The delivery area as the platform sends it: a JSON text inside the order. */
+  delivery_area_details?: string;
+  /** The invoice page; when missing the platform writes one from the order. */
+  invoice?: string;
   product_details: OrderLine[];
   /** Status changes with their time, newest last. */
   history: { order_status: string; datetime: string; comment: string }[];
@@ -91,6 +101,8 @@ export interface Booking {
     employee: { name: string; name_ar: string; image: string };
     app_time: string;
   }[];
+  /** The invoice page; when missing the platform writes one from the booking. */
+  invoice?: string;
 }
 
 /** A dine-in table booking. */
@@ -109,6 +121,8 @@ export interface DineinBooking {
   deposit_amount: string;
   countryId: string;
   buyer: Buyer;
+  /** The invoice page; when missing the platform writes one from the booking. */
+  invoice?: string;
 }
 
 export interface OrdersData {

@@ -165,11 +165,131 @@ function seedDineinBookings(random: () => number, now: Date): DineinBooking[] {
   return bookings;
 }
 
+/**
+ * An invoice whose page carries a script and a picture that fails with a
+ * handler: the app must show and print it without running either.
+ */
+export const invoiceWithScript = [
+  "<html><head><title>Invoice</title></head><body>",
+  "<h1>Invoice</h1><p>Thank you for your order.</p>",
+  "<script>parent.postMessage('invoice-script-ran', '*'); document.title = 'script ran';</script>",
+  '<img src="/no-such-picture.png" alt="" onerror="parent.postMessage(\'invoice-handler-ran\', \'*\')">',
+  "</body></html>",
+].join("");
+
+/**
+ * Gives the demo kitchen's orders (newest first) the shapes its screens
+ * must show: options, digital cards, form-made and classic addresses, a
+ * delivery area sent as text, a scheduled order, an online order waiting
+ * for payment and an order without an invoice. Only fixed values: the
+ * random sequence stays as the other families expect it.
+ */
+function decorateKitchenOrders(orders: Order[]): void {
+  const kitchen = orders.filter((order) => order.vendorId === "101");
+  kitchen.forEach((order, index) => {
+    if (order.order_mode === "delivery") {
+      order.shipping_address = {
+        address_id: String(500 + index),
+        unit_type: "house",
+        address_name: "Home",
+        block: "4",
+        street: "12",
+        avenue: "",
+        building: "7",
+        floor: "",
+        unit_no: "",
+        directions: "",
+        attributes: [],
+      };
+      order.delivery_area_details = JSON.stringify({ area_id: "71", name: "Salmiya", name_ar: "السالمية" });
+    }
+  });
+  const [first, second, , fourth, fifth, , seventh] = kitchen;
+  if (first) {
+    first.schedule_order = "1";
+    first.estimated_time = "14:30 - 15:00";
+    first.buyer.fundno = "F-2041";
+    first.vat_percent = "5";
+    first.vat = "0.250";
+    first.discount = "0.500";
+    first.shipping_address = {
+      address_id: "601",
+      unit_type: "apartment",
+      address_name: "Office",
+      directions: "Second gate",
+      attributes: [
+        { key: "block", label: "Block", label_ar: "قطعة", value: "4" },
+        { key: "building", label: "Building", label_ar: "مبنى", value: "17" },
+        { key: "lane", label: "Lane", label_ar: "ممر", value: "" },
+      ],
+    };
+    first.shipping_address_text = "Block 4, Building 17, second gate";
+    const line = first.product_details[0];
+    if (line) {
+      line.options = [
+        { option_value_id: "901", extra_id: "31", name: "Cheese", name_ar: "جبنة", price: "0.250" },
+        {
+          option_value_id: "902",
+          extra_id: "32",
+          name: "Sauce",
+          name_ar: "صلصة",
+          price: "0.100",
+          quantity: "3",
+        },
+      ];
+      line.option_quantity = { "901": "2" };
+    }
+  }
+  if (second) second.invoice = invoiceWithScript;
+  if (fourth) {
+    fourth.payment_type = "my_fatoorah_set";
+    fourth.payment_status_key = "Pending";
+    fourth.payment_name = "KNET";
+  }
+  if (fifth) {
+    fifth.delivery_area_details = "{not json";
+    fifth.product_details.push({
+      product_id: "950",
+      title: "Gift card",
+      title_ar: "بطاقة هدية",
+      thumb_image: "",
+      instructions: "",
+      sale_price: "5.000",
+      total: "10.000",
+      quantity: "2",
+      options: [],
+      card_numbers: ["GC-7731-0042", "GC-7731-0043"],
+    });
+  }
+  if (seventh) seventh.invoice = "";
+}
+
+/** Table bookings of the demo cafe that its screens must show: a cash booking to mark as paid, one without deposit. */
+function decorateCafeBookings(bookings: DineinBooking[]): void {
+  const cafe = bookings.filter((booking) => booking.vendorId === "104");
+  const completed = cafe.find((booking) => booking.current_booking_status === "completed");
+  if (completed) {
+    completed.payment_type = "cash_set";
+    completed.payment_status_key = "pending";
+    completed.payment_method_name = "Cash";
+  }
+  const withoutDeposit = cafe.find((booking) => booking.current_booking_status === "confirmed");
+  if (withoutDeposit) {
+    withoutDeposit.deposit_amount = "0.000";
+    withoutDeposit.buyer.people = "";
+  }
+}
+
 /** The orders and bookings of the seeded stores; they take their random numbers in this fixed order. */
 export function seedOrdersData(
   { now, random }: SeedContext,
   { stores, branches }: Pick<AccountsData, "stores"> & BranchesData,
 ): OrdersData {
+  const orders = seedOrders(random, now, stores, branches);
+  const bookings = seedBookings(random, now);
+  const dineinBookings = seedDineinBookings(random, now);
+  decorateKitchenOrders(orders);
+  decorateCafeBookings(dineinBookings);
   return {
     drivers: {
       "101": [
@@ -197,8 +317,8 @@ export function seedOrdersData(
         },
       ],
     },
-    orders: seedOrders(random, now, stores, branches),
-    bookings: seedBookings(random, now),
-    dineinBookings: seedDineinBookings(random, now),
+    orders,
+    bookings,
+    dineinBookings,
   };
 }
