@@ -1,9 +1,10 @@
 import { ItemObject } from "@/common/models/item_object";
+import type { OptionalKey, TranslationKey } from "@/common/translations/all_translations";
 import { allStatusesTab } from "@/source/orders/controller/orders_datacore";
 import { BookingStatusType } from "@/source/orders/model/booking_model";
 import { OrderStatusType, toShortString } from "@/source/orders/model/order_model";
 
-function tab(id: string, key: string): ItemObject {
+function tab(id: string, key: TranslationKey): ItemObject {
   return new ItemObject({ id, nameEn: key, nameAr: key, desc: "", isEnabled: true });
 }
 
@@ -38,9 +39,9 @@ export function bookingTabs(textSearch: string): ItemObject[] {
 
 /** What an empty list says, and whether it offers to load again. */
 export interface EmptyView {
-  title: string;
-  /** Translation key of the button; empty for none. */
-  button: string;
+  title: TranslationKey;
+  /** The button's text; empty for none. */
+  button: OptionalKey;
 }
 
 /**

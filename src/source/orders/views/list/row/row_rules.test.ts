@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/common/network/api_provider";
-import { BadRequestException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
@@ -74,10 +73,15 @@ function rowOver(isDinein: boolean, answer: JsonObject | Error) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  const change = new RowStatusChange(core);
   const results: Response<string>[] = [];
   core.dataCoreStream_deliveryStatus.listen((result) => results.push(result));
-  return { change, posts, results };
+  return { change: new RowStatusChange(core), posts, results };
+}
+
+function entryOf(record: RowRecord) {
+  const entry = quickStatusEntry(record);
+  if (!entry) throw new Error("no entry");
+  return entry;
 }
 
 describe("a quick change", () => {
@@ -107,45 +111,39 @@ describe("a quick change", () => {
     "of %s is sent through its own request and changes the badge",
     async (_, isDinein, record, path, fields) => {
       const { change, posts, results } = rowOver(isDinein, { message: "Status updated" });
-      const entry = quickStatusEntry(record);
-      if (!entry) throw new Error("no entry");
-      change.choose(record, entry);
+      expect(change.choose(record, entryOf(record))).toBe(true);
+      expect(isStatusInFlight(record)).toBe(true);
       await settle();
       expect(posts).toHaveLength(1);
       expect(posts[0][0].endsWith(path)).toBe(true);
       expect(posts[0][1]).toEqual(fields);
-
-      const [loading, done] = results;
-      expect(change.apply(loading, record)).toEqual({ kind: "loading" });
-      expect(isStatusInFlight(record)).toBe(true);
-      expect(change.apply(done, record)).toEqual({ kind: "changed", record, message: "Status updated" });
+      expect(results.map((result) => [result.status, result.data])).toEqual([
+        [Status.LOADING, undefined],
+        [Status.COMPLETED, "Status updated"],
+      ]);
+      expect(change.finish(record, true)).toBe(record);
       expect(isStatusInFlight(record)).toBe(false);
       expect(statusOf(record)).toBe(fields.order_status ?? fields.booking_status);
     },
   );
 
-  it("that the server refuses keeps the status and reports its message", async () => {
-    const refusal = new BadRequestException(JSON.stringify({ error: "Order is locked" }));
-    const { change, results } = rowOver(false, refusal);
+  it("that the server refuses keeps the status", () => {
+    const { change } = rowOver(false, new Error("refused"));
     const record = order("A1", "pending");
-    const entry = quickStatusEntry(record);
-    if (!entry) throw new Error("no entry");
-    change.choose(record, entry);
-    await settle();
-    expect(results.map((result) => result.status)).toEqual([Status.LOADING, Status.ERROR]);
-    for (const result of results) change.apply(result, record);
-    expect(change.apply(results[1], record)).toEqual({ kind: "ignored" });
+    change.choose(record, entryOf(record));
+    expect(change.finish(record, false)).toBeUndefined();
     expect(statusOf(record)).toBe(OrderStatusType.pending);
     expect(isStatusInFlight(record)).toBe(false);
+    // Nothing is on its way any more.
+    expect(change.finish(record, true)).toBeUndefined();
+    expect(statusOf(record)).toBe(OrderStatusType.pending);
   });
 
   it("cannot be started twice while one is on its way", async () => {
     const { change, posts } = rowOver(false, { message: "" });
     const record = order("A1", "pending");
-    const entry = quickStatusEntry(record);
-    if (!entry) throw new Error("no entry");
-    change.choose(record, entry);
-    change.choose(record, entry);
+    change.choose(record, entryOf(record));
+    expect(change.choose(record, entryOf(record))).toBe(false);
     await settle();
     expect(posts).toHaveLength(1);
   });
@@ -170,43 +168,33 @@ describe("a row shows and changes the same record", () => {
     ]);
   });
 
-  it("sends the shown record's code, not the code the row was first made with", async () => {
+  it("sends the code of the record it shows", async () => {
     const { change, posts } = rowOver(false, { message: "ok" });
     const shown = order("NEW", "pending");
-    const entry = quickStatusEntry(shown);
-    if (!entry) throw new Error("no entry");
-    change.choose(shown, entry);
+    change.choose(shown, entryOf(shown));
     await settle();
     expect(posts[0][1].sale_code).toBe("NEW");
   });
 
-  it("writes the result into the record it was sent for, and into the newer copy the row now shows", async () => {
-    const { change, results } = rowOver(false, { message: "ok" });
+  it("writes the result into the record it was sent for, and into the newer copy the row now shows", () => {
+    const { change } = rowOver(false, { message: "ok" });
     const sent = order("A1", "pending");
-    const entry = quickStatusEntry(sent);
-    if (!entry) throw new Error("no entry");
-    change.choose(sent, entry);
-    await settle();
-    change.apply(results[0], sent);
+    change.choose(sent, entryOf(sent));
     // The details screen handed back a fresh copy of the same order meanwhile.
     const fresher = order("A1", "pending");
-    expect(change.apply(results[1], fresher)).toMatchObject({ kind: "changed", record: fresher });
+    expect(change.finish(fresher, true)).toBe(fresher);
     expect([statusOf(sent), statusOf(fresher)]).toEqual(["preparing", "preparing"]);
     expect([isStatusInFlight(sent), isStatusInFlight(fresher)]).toEqual([false, false]);
   });
 
-  it("never touches another order that the row was redrawn with", async () => {
-    const { change, results } = rowOver(false, { message: "ok" });
+  it("never touches another order that the row was redrawn with", () => {
+    const { change } = rowOver(false, { message: "ok" });
     const tapped = order("A1", "pending");
-    const entry = quickStatusEntry(tapped);
-    if (!entry) throw new Error("no entry");
-    change.choose(tapped, entry);
-    await settle();
+    change.choose(tapped, entryOf(tapped));
     const other = order("B2", "pending");
-    for (const result of results) change.apply(result, other);
+    expect(change.finish(other, true)).toBe(tapped);
     expect(statusOf(tapped)).toBe("preparing");
     expect(statusOf(other)).toBe(OrderStatusType.pending);
-    expect(isStatusInFlight(other)).toBe(false);
   });
 });
 

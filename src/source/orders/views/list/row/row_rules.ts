@@ -1,5 +1,5 @@
 import { ItemObject } from "@/common/models/item_object";
-import { type Response, Status } from "@/common/network/response";
+import type { TranslationKey } from "@/common/translations/all_translations";
 import type { OrderListItem, OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { BookingObject, BookingStatusObject, BookingStatusType } from "@/source/orders/model/booking_model";
 import {
@@ -14,8 +14,8 @@ export type RowRecord = OrderObject | BookingObject;
 
 interface NextStep<S> {
   status: S;
-  /** Translation key of the menu entry. */
-  title: string;
+  /** The menu entry's text. */
+  title: TranslationKey;
 }
 
 // One step forward at a time; there is no quick way back or to cancelling.
@@ -74,19 +74,13 @@ function setStatus(record: RowRecord, status: string): void {
   else record.orderStatusObject = OrderStatusObject.fromJson(status);
 }
 
-/** What a status result means for the row that asked. */
-export type StatusOutcome =
-  | { kind: "loading" }
-  | { kind: "changed"; record: RowRecord; message: string }
-  | { kind: "failed"; message: string }
-  | { kind: "ignored" };
-
 /**
  * The quick status change of one row, over the row's own data core. The
  * request is sent for the record the row shows when the entry is chosen,
  * and its result is written into that same record: a list drawn again in
  * another order, or a record replaced by its details screen meanwhile,
- * never moves a different order than the one tapped.
+ * never moves a different order than the one tapped. The in-flight flag is
+ * kept on the record, so it travels with it into the owner's list.
  */
 export class RowStatusChange {
   private sent: { record: RowRecord; status: string } | undefined;
@@ -94,28 +88,32 @@ export class RowStatusChange {
   constructor(readonly dataCore: OrdersDataCore) {}
 
   /** Sends the entry's status for the shown record; nothing while a change is on its way. */
-  choose(shown: RowRecord, entry: ItemObject): void {
-    if (this.sent !== undefined || isStatusInFlight(shown) || entry.id === undefined) return;
+  choose(shown: RowRecord, entry: ItemObject): boolean {
+    if (this.sent !== undefined || isStatusInFlight(shown) || entry.id === undefined) return false;
     this.sent = { record: shown, status: entry.id };
+    setInFlight(shown, true);
     void this.dataCore.updateDeliveryStatus({ code: shown.code, status: entry.id });
+    return true;
   }
 
   /**
-   * Applies one result of the delivery-status stream. `shown` is the record
-   * the row shows now: when the details screen replaced it by a newer copy
-   * of the same record while the request ran, that copy takes the result too.
+   * Ends the change with the server's answer. `shown` is the record the row
+   * shows now: when the details screen replaced it by a newer copy of the
+   * same record while the request ran, that copy takes the result too.
+   * Answers the record to report to the owner after a success; none after a
+   * refusal (the status stays) or when nothing was on its way.
    */
-  apply(result: Response<string>, shown: RowRecord): StatusOutcome {
+  finish(shown: RowRecord, succeeded: boolean): RowRecord | undefined {
     const sent = this.sent;
-    if (sent === undefined) return { kind: "ignored" };
+    if (sent === undefined) return undefined;
+    this.sent = undefined;
     const targets =
       shown !== sent.record && shown.code === sent.record.code ? [sent.record, shown] : [sent.record];
-    for (const record of targets) setInFlight(record, result.status === Status.LOADING);
-    if (result.status === Status.LOADING) return { kind: "loading" };
-    this.sent = undefined;
-    if (result.status === Status.ERROR) return { kind: "failed", message: result.message ?? "" };
-    for (const record of targets) setStatus(record, sent.status);
-    return { kind: "changed", record: targets.at(-1) ?? sent.record, message: result.data ?? "" };
+    for (const record of targets) {
+      setInFlight(record, false);
+      if (succeeded) setStatus(record, sent.status);
+    }
+    return succeeded ? (targets.at(-1) ?? sent.record) : undefined;
   }
 }
 
