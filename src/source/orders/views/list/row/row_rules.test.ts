@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/common/network/api_provider";
-import { type Response, Status } from "@/common/network/response";
+import { BadRequestException } from "@/common/network/custom_exception";
 import { localVariables } from "@/common/shared/local_variables";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { BookingObject } from "@/source/orders/model/booking_model";
@@ -15,6 +15,7 @@ import {
   RowStatusChange,
   replaceRecord,
   rowKeys,
+  rowStatusChangeFor,
 } from "./row_rules";
 
 beforeEach(() => {
@@ -64,8 +65,8 @@ describe("the quick status menu offers only the next status", () => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A row's status change over a data core whose POST the test answers. */
-function rowOver(isDinein: boolean, answer: JsonObject | Error) {
+/** A record's status change over a data core whose POST the test answers. */
+function changeOf(record: RowRecord, isDinein: boolean, answer: JsonObject | Error) {
   const core = new OrdersDataCore({ isDinein });
   const posts: [string, Record<string, string>][] = [];
   vi.spyOn(core.apiProvider, "post").mockImplementation(async (url, fields) => {
@@ -73,9 +74,11 @@ function rowOver(isDinein: boolean, answer: JsonObject | Error) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  const results: Response<string>[] = [];
-  core.dataCoreStream_deliveryStatus.listen((result) => results.push(result));
-  return { change: new RowStatusChange(core), posts, results };
+  const refusals: string[] = [];
+  const change = new RowStatusChange(core, record, (message) => refusals.push(message));
+  const reports: [number | undefined, RowRecord, string][] = [];
+  change.owner = { position: 4, onUpdateObject: (...report) => reports.push(report) };
+  return { change, posts, refusals, reports };
 }
 
 function entryOf(record: RowRecord) {
@@ -108,44 +111,55 @@ describe("a quick change", () => {
       { booking_code: "T1", booking_status: "completed" },
     ],
   ])(
-    "of %s is sent through its own request and changes the badge",
+    "of %s is sent through its own request, changes the badge and tells the owner",
     async (_, isDinein, record, path, fields) => {
-      const { change, posts, results } = rowOver(isDinein, { message: "Status updated" });
-      expect(change.choose(record, entryOf(record))).toBe(true);
+      const { change, posts, reports } = changeOf(record, isDinein, { message: "Status updated" });
+      expect(change.choose(entryOf(record))).toBe(true);
       expect(isStatusInFlight(record)).toBe(true);
       await settle();
       expect(posts).toHaveLength(1);
       expect(posts[0][0].endsWith(path)).toBe(true);
       expect(posts[0][1]).toEqual(fields);
-      expect(results.map((result) => [result.status, result.data])).toEqual([
-        [Status.LOADING, undefined],
-        [Status.COMPLETED, "Status updated"],
-      ]);
-      expect(change.finish(record, true)).toBe(record);
       expect(isStatusInFlight(record)).toBe(false);
       expect(statusOf(record)).toBe(fields.order_status ?? fields.booking_status);
+      expect(reports).toEqual([[4, record, "Status updated"]]);
     },
   );
 
-  it("that the server refuses keeps the status", () => {
-    const { change } = rowOver(false, new Error("refused"));
+  it("that the server refuses keeps the status, shows the refusal and tells the owner nothing", async () => {
+    const refusal = new BadRequestException(JSON.stringify({ error: "This order is closed." }));
     const record = order("A1", "pending");
-    change.choose(record, entryOf(record));
-    expect(change.finish(record, false)).toBeUndefined();
+    const { change, refusals, reports } = changeOf(record, false, refusal);
+    change.choose(entryOf(record));
+    await settle();
+    expect(refusals).toEqual(["This order is closed."]);
     expect(statusOf(record)).toBe(OrderStatusType.pending);
     expect(isStatusInFlight(record)).toBe(false);
-    // Nothing is on its way any more.
-    expect(change.finish(record, true)).toBeUndefined();
-    expect(statusOf(record)).toBe(OrderStatusType.pending);
+    expect(reports).toEqual([]);
+    expect(change.isBusy).toBe(false);
   });
 
   it("cannot be started twice while one is on its way", async () => {
-    const { change, posts } = rowOver(false, { message: "" });
     const record = order("A1", "pending");
-    change.choose(record, entryOf(record));
-    expect(change.choose(record, entryOf(record))).toBe(false);
+    const { change, posts } = changeOf(record, false, { message: "" });
+    change.choose(entryOf(record));
+    expect(change.choose(entryOf(record))).toBe(false);
     await settle();
     expect(posts).toHaveLength(1);
+  });
+
+  it("reaches the owner also when its row is gone, with the owner the row last named", async () => {
+    const record = order("A1", "pending");
+    const { change, reports } = changeOf(record, false, { message: "done" });
+    const redraws: string[] = [];
+    const stop = change.subscribe(() => redraws.push("row"));
+    change.choose(entryOf(record));
+    // The row scrolls out of sight, and a later one of the same record is drawn at another place.
+    stop();
+    change.owner = { position: 9, onUpdateObject: (...report) => reports.push(report) };
+    await settle();
+    expect(redraws).toEqual(["row"]);
+    expect(reports).toEqual([[9, record, "done"]]);
   });
 });
 
@@ -168,33 +182,37 @@ describe("a row shows and changes the same record", () => {
     ]);
   });
 
-  it("sends the code of the record it shows", async () => {
-    const { change, posts } = rowOver(false, { message: "ok" });
-    const shown = order("NEW", "pending");
-    change.choose(shown, entryOf(shown));
-    await settle();
-    expect(posts[0][1].sale_code).toBe("NEW");
+  it("gives each record its own change, taken up again by a later row of the same record", () => {
+    const a = order("A", "pending");
+    const b = order("B", "pending");
+    expect(rowStatusChangeFor(a, false)).toBe(rowStatusChangeFor(a, false));
+    expect(rowStatusChangeFor(a, false)).not.toBe(rowStatusChangeFor(b, false));
   });
 
-  it("writes the result into the record it was sent for, and into the newer copy the row now shows", () => {
-    const { change } = rowOver(false, { message: "ok" });
-    const sent = order("A1", "pending");
-    change.choose(sent, entryOf(sent));
-    // The details screen handed back a fresh copy of the same order meanwhile.
-    const fresher = order("A1", "pending");
-    expect(change.finish(fresher, true)).toBe(fresher);
-    expect([statusOf(sent), statusOf(fresher)]).toEqual(["preparing", "preparing"]);
-    expect([isStatusInFlight(sent), isStatusInFlight(fresher)]).toEqual([false, false]);
-  });
-
-  it("never touches another order that the row was redrawn with", () => {
-    const { change } = rowOver(false, { message: "ok" });
+  it("never moves another order than the one tapped", async () => {
     const tapped = order("A1", "pending");
-    change.choose(tapped, entryOf(tapped));
     const other = order("B2", "pending");
-    expect(change.finish(other, true)).toBe(tapped);
+    const { change, posts } = changeOf(tapped, false, { message: "ok" });
+    // A copy of another record is not the record shown.
+    change.follow(other);
+    change.choose(entryOf(tapped));
+    await settle();
+    expect(posts[0][1].sale_code).toBe("A1");
     expect(statusOf(tapped)).toBe("preparing");
     expect(statusOf(other)).toBe(OrderStatusType.pending);
+  });
+
+  it("writes the answer into the newer copy its details screen handed back meanwhile", async () => {
+    const sent = order("A1", "pending");
+    const { change, reports } = changeOf(sent, false, { message: "ok" });
+    change.choose(entryOf(sent));
+    const fresher = order("A1", "pending");
+    change.follow(fresher);
+    expect(isStatusInFlight(fresher)).toBe(true);
+    await settle();
+    expect([statusOf(sent), statusOf(fresher)]).toEqual(["preparing", "preparing"]);
+    expect([isStatusInFlight(sent), isStatusInFlight(fresher)]).toEqual([false, false]);
+    expect(reports).toEqual([[4, fresher, "ok"]]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { ItemObject } from "@/common/models/item_object";
-import type { TranslationKey } from "@/common/translations/all_translations";
-import type { OrderListItem, OrdersDataCore } from "@/source/orders/controller/orders_datacore";
+import { type Response, Status } from "@/common/network/response";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { type OrderListItem, OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { BookingObject, BookingStatusObject, BookingStatusType } from "@/source/orders/model/booking_model";
 import {
   type OrderObject,
@@ -74,47 +76,132 @@ function setStatus(record: RowRecord, status: string): void {
   else record.orderStatusObject = OrderStatusObject.fromJson(status);
 }
 
+/** How a row tells its owner about a changed record: its position, the record and the server's message. */
+export type OnUpdateObject = (position: number | undefined, record: RowRecord, message: string) => void;
+
+/** The owner a row reports to, as the row was last drawn. */
+export interface RowOwner {
+  position: number | undefined;
+  onUpdateObject: OnUpdateObject | undefined;
+}
+
+function showRefusal(message: string): void {
+  new ShowCustomDialogAlert({ message: localization.dataText(message) }).show();
+}
+
 /**
- * The quick status change of one row, over the row's own data core. The
- * request is sent for the record the row shows when the entry is chosen,
- * and its result is written into that same record: a list drawn again in
- * another order, or a record replaced by its details screen meanwhile,
- * never moves a different order than the one tapped. The in-flight flag is
- * kept on the record, so it travels with it into the owner's list.
+ * The quick status change of one row's record, over a data core of its own.
+ * The request is sent for the record the row shows when the entry is
+ * chosen, and its answer is written into that same record: a list drawn
+ * again in another order, or a record replaced by its details screen
+ * meanwhile, never moves a different order than the one tapped.
+ *
+ * It outlives the row that started it: a long list draws only the rows in
+ * sight, and a row scrolled away while its change is on its way must not
+ * lose the answer (the record would keep its spinner for good). So it
+ * listens to its data core itself, keeps the in-flight flag on the record
+ * (where the owner's list sees it), and reports to the owner the row last
+ * named; a row drawn again for the record takes the same change up.
  */
 export class RowStatusChange {
   private sent: { record: RowRecord; status: string } | undefined;
+  private shown: RowRecord;
+  private readonly redraws = new Set<() => void>();
+  /** Kept up to date by the row at every drawing. */
+  owner: RowOwner = { position: undefined, onUpdateObject: undefined };
 
-  constructor(readonly dataCore: OrdersDataCore) {}
+  constructor(
+    readonly dataCore: OrdersDataCore,
+    shown: RowRecord,
+    private readonly refused: (message: string) => void = showRefusal,
+  ) {
+    this.shown = shown;
+    dataCore.dataCoreStream_deliveryStatus.listen((result) => this.take(result));
+  }
 
-  /** Sends the entry's status for the shown record; nothing while a change is on its way. */
-  choose(shown: RowRecord, entry: ItemObject): boolean {
+  /** Whether a change is on its way. */
+  get isBusy(): boolean {
+    return this.sent !== undefined;
+  }
+
+  /** Sends the entry's status for the record shown; nothing while a change is on its way. */
+  choose(entry: ItemObject): boolean {
+    const shown = this.shown;
     if (this.sent !== undefined || isStatusInFlight(shown) || entry.id === undefined) return false;
     this.sent = { record: shown, status: entry.id };
     setInFlight(shown, true);
+    this.redraw();
     void this.dataCore.updateDeliveryStatus({ code: shown.code, status: entry.id });
     return true;
   }
 
   /**
-   * Ends the change with the server's answer. `shown` is the record the row
-   * shows now: when the details screen replaced it by a newer copy of the
-   * same record while the request ran, that copy takes the result too.
-   * Answers the record to report to the owner after a success; none after a
-   * refusal (the status stays) or when nothing was on its way.
+   * The row now shows a newer copy of the same record (its details screen
+   * handed it back): the answer of a change on its way goes to it too.
    */
-  finish(shown: RowRecord, succeeded: boolean): RowRecord | undefined {
+  follow(record: RowRecord): void {
+    if (record.code !== this.shown.code) return;
+    this.shown = record;
+    if (this.sent !== undefined) setInFlight(record, true);
+  }
+
+  /** Redraws a row whenever the change moves on; answers the way to stop. */
+  subscribe(redraw: () => void): () => void {
+    this.redraws.add(redraw);
+    return () => {
+      this.redraws.delete(redraw);
+    };
+  }
+
+  private redraw(): void {
+    for (const redraw of this.redraws) redraw();
+  }
+
+  private take(result: Response<string>): void {
     const sent = this.sent;
-    if (sent === undefined) return undefined;
+    if (sent === undefined || result.status === Status.LOADING) return;
     this.sent = undefined;
-    const targets =
-      shown !== sent.record && shown.code === sent.record.code ? [sent.record, shown] : [sent.record];
+    const succeeded = result.status === Status.COMPLETED;
+    const targets = this.shown !== sent.record ? [sent.record, this.shown] : [sent.record];
     for (const record of targets) {
       setInFlight(record, false);
       if (succeeded) setStatus(record, sent.status);
     }
-    return succeeded ? (targets.at(-1) ?? sent.record) : undefined;
+    this.redraw();
+    if (!succeeded) {
+      this.refused(result.message ?? "");
+      return;
+    }
+    this.owner.onUpdateObject?.(this.owner.position, this.shown, result.data ?? "");
   }
+}
+
+// The change of each record shown, for as long as the record lives.
+const changes = new WeakMap<RowRecord, RowStatusChange>();
+
+/**
+ * The status change of a record, made at its first row with a data core of
+ * its own (for table bookings when `isDinein`), taken up again by every
+ * later row of the same record.
+ */
+export function rowStatusChangeFor(record: RowRecord, isDinein: boolean): RowStatusChange {
+  let change = changes.get(record);
+  if (change === undefined) {
+    change = new RowStatusChange(new OrdersDataCore({ isDinein }), record);
+    changes.set(record, change);
+  }
+  return change;
+}
+
+/**
+ * A row's record was replaced by a newer copy (from its details screen):
+ * a change still on its way follows it to the copy.
+ */
+export function handOverStatusChange(from: RowRecord, to: RowRecord): void {
+  const change = changes.get(from);
+  if (change === undefined || !change.isBusy || changes.has(to)) return;
+  change.follow(to);
+  changes.set(to, change);
 }
 
 /** The key of the loading row at the end of a paged list. */
