@@ -294,6 +294,39 @@ function statisticHeader(color, strength) {
     .join("")}`;
 }
 
+// The order screens' pictures. The delivery, pickup and print pictures are
+// drawn in the app's colours (they are shown untinted); the calendar and the
+// share mark are white, for the screens tint them.
+const iconDelivery = `
+  <path d="M10 30h44v34H10z" fill="none" stroke="${primaryVariant}" stroke-width="6" stroke-linejoin="round"/>
+  <path d="M54 42h16l14 14v8H54z" fill="none" stroke="${primaryVariant}" stroke-width="6" stroke-linejoin="round"/>
+  <circle cx="26" cy="70" r="8" fill="${white}" stroke="${primary}" stroke-width="6"/>
+  <circle cx="70" cy="70" r="8" fill="${white}" stroke="${primary}" stroke-width="6"/>
+  <path d="M18 40h16M18 50h24" ${stroke(5, primary)}/>`;
+
+const iconPickup = `
+  <path d="M18 34h60l-5 50H23z" fill="none" stroke="${primaryVariant}" stroke-width="6" stroke-linejoin="round"/>
+  <path d="M34 40V28a14 14 0 0 1 28 0v12" ${stroke(6, primary)}/>
+  <path d="M38 60l8 8 14-16" ${stroke(6, primary)}/>`;
+
+const iconCalendar = `
+  <rect x="12" y="18" width="72" height="66" rx="10" ${stroke()}/>
+  <path d="M12 38h72M32 10v15M64 10v15" ${stroke()}/>
+  <path d="M34 60l10 10 20-20" ${stroke()}/>`;
+
+const share = `
+  <circle cx="70" cy="22" r="11" ${stroke(6)}/>
+  <circle cx="26" cy="48" r="11" ${stroke(6)}/>
+  <circle cx="70" cy="74" r="11" ${stroke(6)}/>
+  <path d="M36 42l24-14M36 54l24 14" ${stroke(6)}/>`;
+
+const iconPrint = `
+  <path d="M28 36V12h40v24" fill="none" stroke="${primaryVariant}" stroke-width="6" stroke-linejoin="round"/>
+  <rect x="10" y="36" width="76" height="32" rx="8" fill="none" stroke="${primaryVariant}" stroke-width="6"/>
+  <path d="M28 58h40v26H28z" fill="${white}" stroke="${primary}" stroke-width="6" stroke-linejoin="round"/>
+  <path d="M36 68h24M36 76h16" ${stroke(4, primary)}/>
+  <circle cx="74" cy="46" r="4" fill="${primary}"/>`;
+
 const icon = (body) => ({ width: 96, height: 96, body });
 
 /** Every picture of the app: file name, size and drawing. */
@@ -338,6 +371,11 @@ const images = {
   "slide_logout.png": icon(slideLogout),
   "image_error.png": icon(imageError),
   "image_placeholder.png": icon(imagePlaceholder),
+  "icon_delivery.png": icon(iconDelivery),
+  "icon_pickup.png": icon(iconPickup),
+  "icon_calendar.png": icon(iconCalendar),
+  "share.png": icon(share),
+  "icon_print.png": icon(iconPrint),
 };
 
 // ---------------------------------------------------------------------------

@@ -10,8 +10,6 @@ import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
 import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
 import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
 import { OrderModeType } from "@/source/orders/model/order_model";
-import { BookingDetailsPage } from "@/source/orders/views/details/booking_details_page";
-import { OrderDetailsPage } from "@/source/orders/views/details/order_details_page";
 import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
@@ -39,12 +37,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
   { name: "ProfilePage", title: "slide_profile", element: <ProfilePage /> },
   { name: "BranchesListPage", title: "slide_branshes", element: <BranchesListPage countryId="3" /> },
   { name: "NotificationCenterPage", title: "slide_notification", element: <NotificationCenterPage /> },
-  { name: "OrderDetailsPage", title: "details_title", element: <OrderDetailsPage orderCode="1041013" /> },
-  {
-    name: "BookingDetailsPage",
-    title: "details_title",
-    element: <BookingDetailsPage bookingCode="1021001" />,
-  },
   {
     name: "NotificationDetailsPage",
     title: "slide_notification",

@@ -26,6 +26,10 @@ export const sharedColors = {
   alert: "#F44336",
   /** Thin separators between rows. */
   separator: "#9E9E9E",
+  /** A payment made, a scheduled order: the green of good news. */
+  success: "#00D541",
+  /** The calendar of a scheduled order. */
+  scheduled: "#4CAF50",
   /** The track behind progress steps (the stepper, the status badge). */
   track: "#E3EAF0",
   /** The veil over a view that is busy. */
