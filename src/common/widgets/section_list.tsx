@@ -1,6 +1,7 @@
 import { type CSSProperties, type Key, type ReactNode, useMemo } from "react";
 import { GroupedVirtuoso, Virtuoso } from "react-virtuoso";
 import type { Spacing } from "@/common/extension/extension";
+import "./section_list.css";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
 export class IndexPath {
@@ -91,6 +92,7 @@ export function SectionListView({
     if (path.row < 0) return `\u0000section${path.section}`;
     return rowKey ? rowKey(path.section, path.row) : position;
   };
+  const className = scrollerClassName ? `section-list-scroller ${scrollerClassName}` : "section-list-scroller";
   const scroller = (element: HTMLElement | Window | null) =>
     scrollerRef?.(element instanceof HTMLElement ? element : null);
 
@@ -113,7 +115,7 @@ export function SectionListView({
     return (
       <GroupedVirtuoso
         data-testid={testId}
-        className={scrollerClassName}
+        className={className}
         scrollerRef={scroller}
         style={listStyle}
         customScrollParent={scrollParent}
@@ -138,7 +140,7 @@ export function SectionListView({
       sectionEnds={sectionEnds}
       render={(position) => <div style={sidePadding}>{buildItemWidget(position)}</div>}
       keyOf={keyOf}
-      className={scrollerClassName}
+      className={className}
       scrollerRef={scroller}
       testId={testId}
       style={listStyle}
