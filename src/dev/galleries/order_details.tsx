@@ -20,10 +20,15 @@ import { type DemoAccount, demoSettings } from "../../../scripts/demo_settings.m
  * screen hands back is counted, with its status and payment state.
  */
 export default function OrderDetailsGallery() {
-  const query = new URLSearchParams(window.location.search);
-  const account = (query.get("account") ?? "owner") as DemoAccount;
-  const screen = query.get("screen") ?? "order";
-  const code = query.get("code") ?? "";
+  // Read once: opening a screen changes the address.
+  const [{ account, screen, code }] = useState(() => {
+    const query = new URLSearchParams(window.location.search);
+    return {
+      account: (query.get("account") ?? "owner") as DemoAccount,
+      screen: query.get("screen") ?? "order",
+      code: query.get("code") ?? "",
+    };
+  });
   const [record, setRecord] = useState<OrderObject | BookingObject | undefined>(undefined);
   const [updates, setUpdates] = useState<{ count: number; status: string; payment: string }>({
     count: 0,

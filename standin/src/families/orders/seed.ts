@@ -262,6 +262,16 @@ function decorateKitchenOrders(orders: Order[]): void {
     });
   }
   if (seventh) seventh.invoice = "";
+  // An order of neither mode (a digital sale): no mode icon, no delivery parts.
+  const digital = kitchen[10];
+  if (digital) {
+    digital.order_mode = "digital";
+    digital.shipping = "0.000";
+    digital.grand_total = digital.sub_total;
+    digital.shipping_address = undefined;
+    digital.delivery_area_details = undefined;
+    digital.shipping_address_text = "";
+  }
 }
 
 /** Table bookings of the demo cafe that its screens must show: a cash booking to mark as paid, one without deposit. */

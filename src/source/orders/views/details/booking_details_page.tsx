@@ -15,7 +15,7 @@ import { useFormResult } from "@/common/widgets/use_form_result";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import {
   type AppointmentObject,
-  type BookingObject,
+  BookingObject,
   BookingStatusObject,
 } from "@/source/orders/model/booking_model";
 import { CancelOrderDialog } from "./cancel_order_dialog";
@@ -94,6 +94,7 @@ export function BookingDetailsScreen({
     initial: bookingObject,
     position,
     onUpdateObject,
+    isRecord: (value): value is BookingObject => value instanceof BookingObject,
   });
   const { held, changed } = record;
   const heldRef = useRef(held);
@@ -220,7 +221,7 @@ export function BookingDetailsScreen({
                     label="dinein_details_dtime"
                     value={booking.date}
                     valueDir="ltr"
-                    testId="dinein-time-value"
+                    testId="dinein-booked"
                   />
                 </ContainerSurface>
               </>

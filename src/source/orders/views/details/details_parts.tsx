@@ -84,6 +84,8 @@ export function useHeldRecord<T extends OrderObject | BookingObject>(options: {
   initial: T | undefined;
   position: number | undefined;
   onUpdateObject: OnUpdateObject<T> | undefined;
+  /** The kind of record the screen shows; an answer of another kind (a store of another type) shows nothing. */
+  isRecord: (record: unknown) => record is T;
 }): HeldRecord<T> {
   const { code, initial, position, onUpdateObject, fetchDetails } = options;
   const response = useResponse(options.stream, initial) as Response<T> | undefined;
@@ -95,7 +97,8 @@ export function useHeldRecord<T extends OrderObject | BookingObject>(options: {
     void fetchDetails({ code, showLoading: initial === undefined });
   }, [code, initial, fetchDetails]);
 
-  const held = response?.status === Status.COMPLETED ? response.data : undefined;
+  const held =
+    response?.status === Status.COMPLETED && options.isRecord(response.data) ? response.data : undefined;
   const tellRow = useRef(onUpdateObject);
   tellRow.current = onUpdateObject;
   // biome-ignore lint/correctness/useExhaustiveDependencies: every local change counts, not only a new record.

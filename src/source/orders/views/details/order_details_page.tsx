@@ -22,7 +22,7 @@ import { OrderStatusWidget } from "@/common/widgets/order_status";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { type ShareOrigin, shareSheet } from "@/platform/share_sheet";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
-import { OrderModeType, type OrderObject, type OrderProductObject } from "@/source/orders/model/order_model";
+import { OrderModeType, OrderObject, type OrderProductObject } from "@/source/orders/model/order_model";
 import { CancelOrderDialog } from "./cancel_order_dialog";
 import {
   AmountRow,
@@ -94,6 +94,7 @@ function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }
     initial: orderObject,
     position,
     onUpdateObject,
+    isRecord: (value): value is OrderObject => value instanceof OrderObject,
   });
   const { held, silentReload, changed } = record;
   // Results and dialogs act on the order held when they arrive, not when they were started.
