@@ -92,7 +92,9 @@ export function SectionListView({
     if (path.row < 0) return `\u0000section${path.section}`;
     return rowKey ? rowKey(path.section, path.row) : position;
   };
-  const className = scrollerClassName ? `section-list-scroller ${scrollerClassName}` : "section-list-scroller";
+  const className = scrollerClassName
+    ? `section-list-scroller ${scrollerClassName}`
+    : "section-list-scroller";
   const scroller = (element: HTMLElement | Window | null) =>
     scrollerRef?.(element instanceof HTMLElement ? element : null);
 

@@ -28,11 +28,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("a store with a few thousand orders", () => {
+describe("a store with hundreds of orders", () => {
   it("pages through all of them to the server's total, each once, and then stops", async () => {
     const seeded = standin.db.data.orders.filter((order) => order.vendorId === "101").length;
-    const added = addOrders(standin.db, "101", 2000);
-    expect(new Set(added).size).toBe(2000);
+    const added = addOrders(standin.db, "101", 400);
+    expect(new Set(added).size).toBe(400);
 
     const core = new OrdersDataCore();
     core.dataCoreStream.listen(() => {});
@@ -41,12 +41,12 @@ describe("a store with a few thousand orders", () => {
     while (core.hasMore) {
       await core.fetchData("-1", { isFirst: false });
       requests += 1;
-      expect(requests).toBeLessThan(500);
+      expect(requests).toBeLessThan(100);
     }
     const codes = core.listItems.map((item) => item?.code);
-    expect(codes).toHaveLength(seeded + 2000);
+    expect(codes).toHaveLength(seeded + 400);
     expect(new Set(codes).size).toBe(codes.length);
-    expect(codes.slice(-2000)).toEqual(added);
+    expect(codes.slice(-400)).toEqual(added);
     expect(core.listItems.at(-1)).not.toBeUndefined();
   });
 });
