@@ -33,6 +33,16 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
+/** Chooses an entry of the side menu and waits until its body shows. */
+export async function openMenuEntry(page: Page, type: string): Promise<Locator> {
+  const drawer = await openDrawer(page);
+  await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
+  await expect(drawer).not.toBeInViewport();
+  const body = homeShell(page).getByTestId("home-body");
+  await expect(body).toHaveAttribute("data-type", type);
+  return body;
+}
+
 /** Closes the side menu. */
 export async function closeDrawer(page: Page): Promise<void> {
   // A menu still moving ignores the call, so it is repeated until the menu is out of view.
@@ -110,12 +120,47 @@ export async function storedTexts(page: Page): Promise<string> {
   });
 }
 
-/** Chooses an entry of the side menu ("orders", "dainin", ...) and waits until its body shows. */
-export async function openMenuEntry(page: Page, type: string): Promise<Locator> {
-  const drawer = await openDrawer(page);
-  await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
-  await expect(drawer).not.toBeInViewport();
-  const body = homeShell(page).getByTestId("home-body");
-  await expect(body).toHaveAttribute("data-type", type);
-  return body;
+/**
+ * What the web secure store holds, decrypted as the app itself would: its
+ * key never leaves IndexedDB, but the page may use it. By user login.
+ */
+export async function secureSecrets(
+  page: Page,
+): Promise<Record<string, { password: string; accessToken: string }>> {
+  return page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("merchant_secure_store");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = <T>(store: string, query?: IDBValidKey) =>
+      new Promise<T>((resolve, reject) => {
+        const objects = database.transaction(store).objectStore(store);
+        const request = query === undefined ? objects.getAll() : objects.get(query);
+        request.onsuccess = () => resolve(request.result as T);
+        request.onerror = () => reject(request.error);
+      });
+    const logins = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = database.transaction("entries").objectStore("entries").getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await read<CryptoKey>("keys", "main");
+    const entries = await read<{ iv: Uint8Array; data: Uint8Array }[]>("entries");
+    const secrets: Record<string, { password: string; accessToken: string }> = {};
+    for (const [index, login] of logins.entries()) {
+      const plain = await crypto.subtle.decrypt(
+        {
+          name: "AES-GCM",
+          iv: new Uint8Array(entries[index].iv),
+          additionalData: new TextEncoder().encode(String(login)),
+        },
+        key,
+        new Uint8Array(entries[index].data),
+      );
+      secrets[String(login)] = JSON.parse(new TextDecoder().decode(plain));
+    }
+    database.close();
+    return secrets;
+  });
 }
