@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, pullToRefresh } from "./kit";
+import { afterFrames, chooseOption, pullDown } from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const days = (page: Page): Locator => page.getByTestId("dashboard-days");
@@ -52,7 +52,7 @@ test.describe("dashboard", () => {
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
     const loads = () => standin.requests("dashboard").map((request) => request.query.country_id ?? "");
 
-    await pullToRefresh(page, days(page));
+    await pullDown(page, days(page).getByTestId("order-row").first());
     await expect.poll(loads).toEqual([""]);
     // Every load signs in again in the background.
     await expect.poll(() => standin.requests("login").length).toBe(2);
@@ -65,7 +65,7 @@ test.describe("dashboard", () => {
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
 
     const body = await openMenuEntry(page, "settings");
-    await body.getByTestId("settings-row").click();
+    await body.locator("[data-testid=settings-row][data-type=language]").click();
     await expect(page.locator("html")).toHaveAttribute("lang", "ar");
     await openMenuEntry(page, "dashboard");
     await expect.poll(loads).toEqual(["", kuwait, kuwait]);
@@ -87,7 +87,7 @@ test.describe("dashboard", () => {
     await signedInAs("owner");
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
     standin.force("dashboard", { status: 400, body: { error: "The dashboard is resting." } });
-    await pullToRefresh(page, days(page));
+    await pullDown(page, days(page).getByTestId("order-row").first());
     await expect(page.getByTestId("error-page-message")).toHaveText("The dashboard is resting.");
 
     standin.server.db.data.orders = standin.server.db.data.orders.filter((order) => order.vendorId !== "101");
@@ -113,7 +113,7 @@ test.describe("dashboard", () => {
     await expect(page.getByTestId("pos-start")).toHaveCount(0);
 
     storeOf(standin, "owner").flags.has_pos = true;
-    await pullToRefresh(page, days(page));
+    await pullDown(page, days(page).getByTestId("order-row").first());
     await expect(page.getByTestId("pos-start")).toBeVisible();
   });
 
