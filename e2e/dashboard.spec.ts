@@ -185,3 +185,22 @@ test.describe("dashboard", () => {
     });
   });
 });
+
+test("the statistics header lies over the top of the day sections, the point-of-sale button in the end corner", {
+  tag: "@layout",
+}, async ({ page, signedInAs, language }) => {
+  await signedInAs("owner");
+  await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+  const list = (await days(page).boundingBox())!;
+  const header = (await page.getByTestId("dashboard-statistics").boundingBox())!;
+  const firstDay = (await days(page).getByTestId("day-header").first().boundingBox())!;
+  expect(Math.abs(header.y - list.y)).toBeLessThan(1);
+  // The sections start under the header's lower edge, which covers their top.
+  expect(firstDay.y).toBeGreaterThan(list.y + 100);
+  expect(firstDay.y).toBeLessThan(header.y + header.height);
+
+  const viewport = page.viewportSize()!;
+  const button = (await page.getByTestId("pos-start").boundingBox())!;
+  const middle = button.x + button.width / 2;
+  expect(language === "ar" ? middle < viewport.width / 2 : middle > viewport.width / 2).toBe(true);
+});
