@@ -17,6 +17,8 @@ async function reveal(scope: Locator, code: string): Promise<Locator> {
   await scroller.evaluate((element) => {
     element.scrollTop = 0;
   });
+  // The rows at the top are drawn by the next frames.
+  await afterFrames(scope.page());
   for (let step = 0; (await row.count()) === 0; step++) {
     expect(step, `no row ${code}`).toBeLessThan(100);
     await scroller.evaluate((element) => {
