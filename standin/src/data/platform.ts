@@ -5,6 +5,7 @@ import { seedCustomersData } from "../families/customers/seed";
 import { seedMediaData } from "../families/media/seed";
 import { seedNotificationsData } from "../families/notifications/seed";
 import { seedOrdersData } from "../families/orders/seed";
+import { seedReportsData } from "../families/reports/seed";
 import { randomSequence, type SeedContext } from "./seed_tools";
 
 /**
@@ -24,6 +25,7 @@ export function seedPlatformData(now: Date = new Date()) {
     ...seedNotificationsData(context),
     ...seedCustomersData(context),
     ...seedMediaData(context),
+    ...seedReportsData(context, accounts),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */
     sequence: 1,
   };
