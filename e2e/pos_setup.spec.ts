@@ -362,7 +362,7 @@ test.describe("pickup and table bookings", () => {
     await signedInAs("cafe");
     const drawer = await openDrawer(page);
     await drawer.locator("[data-testid=drawer-entry][data-type=dainin]").click();
-    await page.getByTestId("bookings-body").getByTestId("pos-start").click();
+    await page.getByTestId("bookings-body").getByTestId("table-booking-start").click();
     const screen = details(page).getByTestId("order-type-details");
     await expect(screen).toHaveAttribute("data-mode", "dinein");
     await expect(details(page).getByTestId("buyer-people")).toBeVisible();

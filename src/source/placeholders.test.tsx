@@ -4,9 +4,6 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
-import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
-import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
 import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { MenuPage } from "@/source/pos/menu/view/menu_page";
@@ -20,10 +17,6 @@ const withWorkingParts: string[] = [];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
-  { name: "DashboardPage", title: "slide_dashboard", element: <DashboardPage countryId="3" /> },
-  { name: "OrderTabs", title: "slide_orders", element: <OrderTabs countryId="3" /> },
-  { name: "BookingTabs", title: "slide_booking", element: <BookingTabs isDinein /> },
-  { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
   { name: "MenuPage", title: "title_menu", element: <MenuPage isDigital /> },
   { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
   { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
