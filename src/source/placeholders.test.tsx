@@ -4,18 +4,11 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { BranchesListPage } from "@/source/branch/view/branches_list_page";
-import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
-import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
-import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
-import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
-import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
 import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { PreviewPage } from "@/source/pos/preview/view/preview_page";
+import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
-import { ManageListProductsPage } from "@/source/products/list/view/list_products";
-import { ReportsPage } from "@/source/reports/view/reports_page";
 import { resetAppState } from "@/test/app_state";
 
 /** Placeholders that already carry a working part, so they show more than their title. */
@@ -23,19 +16,6 @@ const withWorkingParts: string[] = [];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
-  { name: "DashboardPage", title: "slide_dashboard", element: <DashboardPage countryId="3" /> },
-  { name: "OrderTabs", title: "slide_orders", element: <OrderTabs countryId="3" /> },
-  { name: "BookingTabs", title: "slide_booking", element: <BookingTabs isDinein /> },
-  { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
-  { name: "ReportsPage", title: "slide_reports", element: <ReportsPage countryId="3" /> },
-  { name: "ManageListProductsPage", title: "slide_products", element: <ManageListProductsPage /> },
-  { name: "BranchesListPage", title: "slide_branshes", element: <BranchesListPage countryId="3" /> },
-  { name: "NotificationCenterPage", title: "slide_notification", element: <NotificationCenterPage /> },
-  {
-    name: "NotificationDetailsPage",
-    title: "slide_notification",
-    element: <NotificationDetailsPage notificationId="7" />,
-  },
   { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
   { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
   {
@@ -44,6 +24,7 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
     element: <AdvanceSearchPage isDinein countryId="3" />,
   },
   { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
+  { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
 ];
 
 beforeAll(async () => {

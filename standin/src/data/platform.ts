@@ -7,6 +7,7 @@ import { seedMenuData } from "../families/menu/seed";
 import { seedNotificationsData } from "../families/notifications/seed";
 import { seedOrderSetupData } from "../families/order_setup/seed";
 import { seedOrdersData } from "../families/orders/seed";
+import { seedReportsData } from "../families/reports/seed";
 import { randomSequence, type SeedContext } from "./seed_tools";
 
 /**
@@ -28,6 +29,7 @@ export function seedPlatformData(now: Date = new Date()) {
     ...seedOrderSetupData(context),
     ...seedMediaData(context),
     ...seedMenuData(context),
+    ...seedReportsData(context, accounts),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */
     sequence: 1,
   };

@@ -12,6 +12,7 @@ import { registerOrderSetupRoutes } from "./order_setup/routes";
 import { registerOrdersRoutes } from "./orders/routes";
 import { registerProfileRoutes } from "./profile/routes";
 import { registerPushRoutes } from "./push/routes";
+import { registerReportsRoutes } from "./reports/routes";
 import { registerSettingsRoutes } from "./settings/routes";
 import { registerStorePageRoutes } from "./store_pages/routes";
 import { registerTestControlRoutes } from "./test_control/routes";
@@ -36,5 +37,6 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerPushRoutes(router, deps);
   registerSettingsRoutes(router, deps);
   registerStorePageRoutes(router, deps);
+  registerReportsRoutes(router, deps);
   if (deps.config.testMode) registerTestControlRoutes(router, deps);
 }

@@ -61,8 +61,7 @@ export function SearchProductsPage({ isDigital }: SearchProductsPageProps) {
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <Line />
         <SectionListView
-          // The same list shows the matches of every query.
-          layoutKey={query}
+          // The same list shows the matches of every query (it counts its rows at every drawing).
           testId="search-results"
           numberOfSection={() => 1}
           numberOfRowsInSection={() => found.length}
