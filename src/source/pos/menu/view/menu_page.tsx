@@ -295,7 +295,7 @@ function MenuList({
       scrollParent={scrollParent}
       handle={handle}
       onTopSection={onTopSection}
-      defaultItemHeight={phone ? 106 : cellHeight}
+      defaultItemHeight={phone ? 114 : cellHeight}
       numberOfSection={() => categories.length}
       numberOfRowsInSection={rowsOf}
       sectionWidget={(section) => <SectionHeader category={categories[section]} index={section} />}

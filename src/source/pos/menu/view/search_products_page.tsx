@@ -66,7 +66,7 @@ export function SearchProductsPage({ isDigital }: SearchProductsPageProps) {
           numberOfSection={() => 1}
           numberOfRowsInSection={() => found.length}
           rowWidget={(_section, row) => <ProductRow product={found[row]} />}
-          defaultItemHeight={106}
+          defaultItemHeight={114}
           style={{ flex: 1 }}
         />
       </div>
