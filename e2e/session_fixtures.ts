@@ -109,3 +109,13 @@ export async function storedTexts(page: Page): Promise<string> {
     return parts.join("\n");
   });
 }
+
+/** Chooses an entry of the side menu ("orders", "dainin", ...) and waits until its body shows. */
+export async function openMenuEntry(page: Page, type: string): Promise<Locator> {
+  const drawer = await openDrawer(page);
+  await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
+  await expect(drawer).not.toBeInViewport();
+  const body = homeShell(page).getByTestId("home-body");
+  await expect(body).toHaveAttribute("data-type", type);
+  return body;
+}

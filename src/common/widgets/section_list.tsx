@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
+import { type CSSProperties, type Key, type ReactNode, useMemo } from "react";
 import { GroupedVirtuoso, Virtuoso } from "react-virtuoso";
 import type { Spacing } from "@/common/extension/extension";
+import "./section_list.css";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
 export class IndexPath {
@@ -52,6 +53,15 @@ export interface SectionListViewProps {
   padding?: Partial<Spacing>;
   /** Scroll with this element instead of the list's own box (for a list inside a longer page). */
   scrollParent?: HTMLElement;
+  /**
+   * The key of a row, so that a row (and its state) follows its record when
+   * the rows are drawn again in another order; by default its place.
+   */
+  rowKey?: (section: number, row: number) => Key;
+  /** Class names of the list's own scrolling box (e.g. Ionic's "ion-content-scroll-host"). */
+  scrollerClassName?: string;
+  /** Receives the list's own scrolling box once it exists. */
+  scrollerRef?: (element: HTMLElement | null) => void;
   style?: CSSProperties;
   testId?: string;
 }
@@ -59,8 +69,8 @@ export interface SectionListViewProps {
 /**
  * A list of sections, each a header (kept at the top while its rows scroll
  * by) followed by its rows. Only the positions in sight are drawn, so long
- * lists stay smooth. The sections are counted once, when the list is first
- * shown: a caller whose sections change shows a new list.
+ * lists stay smooth. The sections are counted at every drawing, so rows
+ * added at the end (a next page) join the list where it is scrolled to.
  */
 export function SectionListView({
   numberOfSection,
@@ -69,11 +79,24 @@ export function SectionListView({
   rowWidget,
   padding,
   scrollParent,
+  rowKey,
+  scrollerClassName,
+  scrollerRef,
   style,
   testId,
 }: SectionListViewProps) {
-  const [layout] = useState(() => listItemCount(numberOfSection(), numberOfRowsInSection));
-  const { sectionEnds, count } = layout;
+  const { sectionEnds, count } = useStableLayout(listItemCount(numberOfSection(), numberOfRowsInSection));
+
+  const keyOf = (position: number): Key => {
+    const path = sectionModel(sectionEnds, position);
+    if (path.row < 0) return `\u0000section${path.section}`;
+    return rowKey ? rowKey(path.section, path.row) : position;
+  };
+  const className = scrollerClassName
+    ? `section-list-scroller ${scrollerClassName}`
+    : "section-list-scroller";
+  const scroller = (element: HTMLElement | Window | null) =>
+    scrollerRef?.(element instanceof HTMLElement ? element : null);
 
   const buildItemWidget = (position: number): ReactNode => {
     const path = sectionModel(sectionEnds, position);
@@ -94,10 +117,13 @@ export function SectionListView({
     return (
       <GroupedVirtuoso
         data-testid={testId}
+        className={className}
+        scrollerRef={scroller}
         style={listStyle}
         customScrollParent={scrollParent}
         components={listEdges}
         context={context}
+        computeItemKey={(position) => keyOf(position)}
         groupCounts={sectionEnds.map((end, section) => end - headerPosition(sectionEnds, section) - 1)}
         groupContent={(section) => (
           <div style={sidePadding}>{buildItemWidget(headerPosition(sectionEnds, section))}</div>
@@ -115,6 +141,9 @@ export function SectionListView({
     <RowsOnlyList
       sectionEnds={sectionEnds}
       render={(position) => <div style={sidePadding}>{buildItemWidget(position)}</div>}
+      keyOf={keyOf}
+      className={className}
+      scrollerRef={scroller}
       testId={testId}
       style={listStyle}
       scrollParent={scrollParent}
@@ -145,20 +174,43 @@ export function rowPositions(sectionEnds: readonly number[]): number[] {
   return positions;
 }
 
+/** The same layout object while the counts stay the same, so the lists below keep their memos. */
+function useStableLayout(layout: SectionLayout): SectionLayout {
+  const signature = layout.sectionEnds.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the layout's content
+  return useMemo(() => layout, [signature]);
+}
+
 interface RowsOnlyListProps {
   sectionEnds: number[];
   render: (position: number) => ReactNode;
+  keyOf: (position: number) => Key;
+  className?: string;
+  scrollerRef: (element: HTMLElement | Window | null) => void;
   testId?: string;
   style: CSSProperties;
   scrollParent?: HTMLElement;
   context: ListContext;
 }
 
-function RowsOnlyList({ sectionEnds, render, testId, style, scrollParent, context }: RowsOnlyListProps) {
+function RowsOnlyList({
+  sectionEnds,
+  render,
+  keyOf,
+  className,
+  scrollerRef,
+  testId,
+  style,
+  scrollParent,
+  context,
+}: RowsOnlyListProps) {
   const positions = useMemo(() => rowPositions(sectionEnds), [sectionEnds]);
   return (
     <Virtuoso
       data-testid={testId}
+      className={className}
+      scrollerRef={scrollerRef}
+      computeItemKey={(index) => keyOf(positions[index])}
       style={style}
       customScrollParent={scrollParent}
       components={listEdges}
