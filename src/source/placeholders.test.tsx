@@ -9,7 +9,6 @@ import { BranchesListPage } from "@/source/branch/view/branches_list_page";
 import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
 import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
 import { OrderModeType } from "@/source/orders/model/order_model";
-import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
 import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
@@ -48,11 +47,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
         isEnableOpenCart
       />
     ),
-  },
-  {
-    name: "AdvanceSearchPage",
-    title: "advanced_search",
-    element: <AdvanceSearchPage isDinein countryId="3" />,
   },
   { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
 ];
