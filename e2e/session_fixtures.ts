@@ -119,3 +119,48 @@ export async function openMenuEntry(page: Page, type: string): Promise<Locator> 
   await expect(body).toHaveAttribute("data-type", type);
   return body;
 }
+
+/**
+ * What the web secure store holds, decrypted as the app itself would: its
+ * key never leaves IndexedDB, but the page may use it. By user login.
+ */
+export async function secureSecrets(
+  page: Page,
+): Promise<Record<string, { password: string; accessToken: string }>> {
+  return page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("merchant_secure_store");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = <T>(store: string, query?: IDBValidKey) =>
+      new Promise<T>((resolve, reject) => {
+        const objects = database.transaction(store).objectStore(store);
+        const request = query === undefined ? objects.getAll() : objects.get(query);
+        request.onsuccess = () => resolve(request.result as T);
+        request.onerror = () => reject(request.error);
+      });
+    const logins = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = database.transaction("entries").objectStore("entries").getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await read<CryptoKey>("keys", "main");
+    const entries = await read<{ iv: Uint8Array; data: Uint8Array }[]>("entries");
+    const secrets: Record<string, { password: string; accessToken: string }> = {};
+    for (const [index, login] of logins.entries()) {
+      const plain = await crypto.subtle.decrypt(
+        {
+          name: "AES-GCM",
+          iv: new Uint8Array(entries[index].iv),
+          additionalData: new TextEncoder().encode(String(login)),
+        },
+        key,
+        new Uint8Array(entries[index].data),
+      );
+      secrets[String(login)] = JSON.parse(new TextDecoder().decode(plain));
+    }
+    database.close();
+    return secrets;
+  });
+}

@@ -1,18 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import { chooseOption } from "./kit";
-import { accounts, closeDrawer, homeShell, openDrawer, storeNameOf } from "./session_fixtures";
+import { accounts, closeDrawer, homeShell, openDrawer, openMenuEntry, storeNameOf } from "./session_fixtures";
 
 const body = (page: Page) => homeShell(page).getByTestId("home-body");
 const bar = (page: Page) => homeShell(page).getByTestId("app-bar");
+/** The settings row that switches the language. */
+const languageRow = (page: Page) => body(page).locator("[data-testid=settings-row][data-type=language]");
 
-/** Chooses an entry of the side menu and waits until its body shows. */
-async function openEntry(page: Page, type: string): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
-  await expect(drawer).not.toBeInViewport();
-  await expect(body(page)).toHaveAttribute("data-type", type);
-}
+const openEntry = openMenuEntry;
 
 /** Picks a country in the app bar's list by its place in the list. */
 async function chooseCountry(page: Page, position: number): Promise<void> {
@@ -169,7 +165,7 @@ test.describe("home shell", () => {
       await expect(page.locator("html")).toHaveAttribute("lang", code);
       await expect(page.locator("html")).toHaveAttribute("dir", direction[code]);
       await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_settings"));
-      await expect(body(page).getByTestId("settings-row-value")).toHaveText(
+      await expect(languageRow(page).getByTestId("info-row-value")).toHaveText(
         await textOf(page, code === "en" ? "Arabic" : "English"),
       );
       const viewport = page.viewportSize()!;
@@ -195,7 +191,7 @@ test.describe("home shell", () => {
     };
 
     await openEntry(page, "settings");
-    await body(page).getByTestId("settings-row").click();
+    await languageRow(page).click();
     await expectLanguage(other);
 
     // Kept for the next start, which signs in by itself.
@@ -203,7 +199,7 @@ test.describe("home shell", () => {
     await expect(homeShell(page)).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("dir", direction[other]);
     await openEntry(page, "settings");
-    await body(page).getByTestId("settings-row").click();
+    await languageRow(page).click();
     await expectLanguage(language);
   });
 });

@@ -44,3 +44,14 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   await page.mouse.move(x, y + 400, { steps: 20 });
   await page.mouse.up();
 }
+
+/** Pulls a list down from its top and lets go, as a finger does to reload it. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 20 });
+  await page.mouse.up();
+}

@@ -38,6 +38,8 @@ export const sharedColors = {
   veil: "rgba(0, 0, 0, 0.54)",
   /** A light grey ground (black at 12 %). */
   shade: "rgba(0, 0, 0, 0.12)",
+  /** The frame of the rich-text editor and the lines of its toolbar. */
+  editorFrame: "#ECECEC",
 } as const;
 
 /** Named access to the colour roles of the theme. */

@@ -13,7 +13,7 @@ import {
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization, type OptionalKey } from "@/common/translations/all_translations";
+import { localization, type OptionalKey, type ReadyText } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "./custom_boarder";
 import { ShrinkToFitText } from "./custom_button";
 import { ShowCustomDialogAlert } from "./custom_dailog";
@@ -96,8 +96,8 @@ export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
 }
 
 export interface ContainerFieldProps {
-  /** Translation key of the label; no label when empty. */
-  title?: OptionalKey;
+  /** Translation key (or ready text, a name from the data) of the label; no label when empty. */
+  title?: OptionalKey | ReadyText;
   /** Translation key of the alert under the box; the border turns red while it is set. */
   textAlert?: OptionalKey;
   children?: ReactNode;
@@ -132,7 +132,7 @@ export function ContainerField({
       {title !== "" && (
         <div style={{ marginBottom: 6 }}>
           <ShrinkToFitText
-            text={localization.text(title)}
+            text={localization.dataText(title)}
             style={CustomTextStyle.normal({ color: colorScheme.secondary })}
             testId="field-label"
           />
@@ -188,10 +188,10 @@ export type TextInputAction = "done" | "next" | "go" | "newline";
 export type TextDirection = "ltr" | "rtl" | "auto";
 
 export interface CustomTextFieldOptions {
-  /** Translation key of the label above the box. */
-  title?: OptionalKey;
-  /** Translation key of the placeholder. */
-  hint?: OptionalKey;
+  /** Translation key (or ready text, a name from the data) of the label above the box. */
+  title?: OptionalKey | ReadyText;
+  /** Translation key (or ready text) of the placeholder. */
+  hint?: OptionalKey | ReadyText;
   /** Plain text before the input (a currency, a telephone prefix). */
   prefix?: string;
   /** Picture at the start of the box. */
@@ -244,8 +244,8 @@ type InputElement = HTMLInputElement | HTMLTextAreaElement;
  * `isValidWithAlert`.
  */
 export class CustomTextField {
-  title: OptionalKey;
-  hint: OptionalKey;
+  title: OptionalKey | ReadyText;
+  hint: OptionalKey | ReadyText;
   prefix: string;
   icon: string;
   height: number;
@@ -429,7 +429,7 @@ function CustomTextFieldView({ field }: { field: CustomTextField }) {
     className: lines === undefined ? "custom-text-field-input grows" : "custom-text-field-input",
     "data-testid": "field-input",
     defaultValue: field.textValue,
-    placeholder: field.hint === "" ? undefined : localization.text(field.hint),
+    placeholder: field.hint === "" ? undefined : localization.dataText(field.hint),
     disabled: !field.enabled,
     dir: inputDirection,
     inputMode: inputModeOf(field.textInputType),

@@ -1,16 +1,15 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, showMessageToast } from "@/common/extension/extension";
-import { ItemObject } from "@/common/models/item_object";
 import { useRedraw } from "@/common/shared/app_state";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { type ImageSource, pickImage } from "@/common/uploader/image_picker";
+import { showPictureSourceSheet } from "@/common/uploader/picture_source_sheet";
 import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { CustomViewBorder } from "./custom_boarder";
 import { ShowCustomDialog, ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage } from "./custom_image";
-import { CustomListSheet } from "./custom_list_sheet";
 
 /** The largest product picture accepted, in kilobytes of 1024 bytes (the platform's own limit). */
 export const maxProductImageKilobytes = 5000;
@@ -138,20 +137,7 @@ export class MultipleImageWidget {
 
   /** Adds a picture, or replaces `valueOld`: source sheet, picker, square crop, size check. */
   pickPicture(valueOld?: UploaderImageObject): void {
-    new CustomListSheet({
-      title: "pick_profile_picture",
-      list: [
-        new ItemObject({ id: "camera", nameEn: "open_camera", nameAr: "open_camera" }),
-        new ItemObject({ id: "gallery", nameEn: "select_form_gallery", nameAr: "select_form_gallery" }),
-      ],
-      listItemSelect: undefined,
-      allowReset: false,
-      onChangeValue: (selection) => {
-        const chosen = selection?.[0];
-        if (!chosen) return;
-        void this.takePicture(chosen.id === "gallery" ? "gallery" : "camera", valueOld);
-      },
-    }).show();
+    showPictureSourceSheet((source) => void this.takePicture(source, valueOld));
   }
 
   private async takePicture(source: ImageSource, valueOld: UploaderImageObject | undefined): Promise<void> {

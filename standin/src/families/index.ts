@@ -11,6 +11,7 @@ import { registerNotificationsRoutes } from "./notifications/routes";
 import { registerOrdersRoutes } from "./orders/routes";
 import { registerProfileRoutes } from "./profile/routes";
 import { registerPushRoutes } from "./push/routes";
+import { registerSettingsRoutes } from "./settings/routes";
 import { registerStorePageRoutes } from "./store_pages/routes";
 import { registerTestControlRoutes } from "./test_control/routes";
 
@@ -31,6 +32,7 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerCustomersRoutes(router, deps);
   registerMediaRoutes(router, deps);
   registerPushRoutes(router, deps);
+  registerSettingsRoutes(router, deps);
   registerStorePageRoutes(router, deps);
   if (deps.config.testMode) registerTestControlRoutes(router, deps);
 }

@@ -34,8 +34,8 @@ function store(db: Db, name: string, file: UploadedFile): string {
 
 /**
  * The store logo upload: a multipart POST of "profile" with the file under
- * "logo". Exported so that a text update of the profile, which shares the
- * endpoint, can hand multipart requests over to it.
+ * "logo". The profile family, whose text updates share the endpoint, hands
+ * multipart requests over to it.
  */
 export function uploadLogo(req: ApiRequest, { db, signedIn }: HandlerContext) {
   const picture = pictureOf(req, "logo");
@@ -46,7 +46,7 @@ export function uploadLogo(req: ApiRequest, { db, signedIn }: HandlerContext) {
 }
 
 /**
- * The two picture uploads. A product picture is kept under
+ * The product picture upload (the logo goes through the profile). It is kept under
  * "{media}/uploads/product-<image id>", so the product endpoints can find
  * it again by the id the app sends with the product.
  */
@@ -58,6 +58,4 @@ export function registerUploadRoutes(router: Router, { db }: RouteDeps): void {
     const path = store(db, `product-${imageId}`, picture);
     return ok({ image_path: path, image_id: imageId, message: "The image has been uploaded successfully." });
   });
-
-  router.api("POST", "profile", "session", uploadLogo);
 }

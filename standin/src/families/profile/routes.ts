@@ -1,7 +1,9 @@
-import { ok } from "../../http/reply";
-import type { Router } from "../../http/router";
+import { badRequest, forbidden, ok, okMessage, requireFields, validationError } from "../../http/reply";
+import type { ApiRequest } from "../../http/request";
+import type { HandlerContext, Router } from "../../http/router";
 import type { Account, Store } from "../accounts/data";
 import type { RouteDeps } from "../deps";
+import { uploadLogo } from "../media/uploads";
 
 const flag = (value: boolean) => (value ? "1" : "0");
 
@@ -58,9 +60,68 @@ export function userInfoJson(store: Store, account: Account): Record<string, unk
   };
 }
 
+const notAllowed = "This action is unauthorized.";
+
+/** A telephone number as the platform takes it: digits, optionally after a "+". */
+const phonePattern = /^\+?[0-9]{6,15}$/;
+
+/** The single value a profile update may change, by who sends it. */
+const ownerFields = ["phone", "store_name", "store_name_ar", "address1", "address1_ar"];
+const subUserFields = ["phone", "name"];
+
+/**
+ * One change of the profile (a form POST of exactly one field), or the
+ * store logo (a multipart POST with the file under "logo"). The owner
+ * changes the store's telephone, names and addresses; a sub-user only
+ * their own name and telephone, and not the logo.
+ */
+function updateProfile(req: ApiRequest, context: HandlerContext) {
+  const { store, account } = context.signedIn!;
+  const subUser = account.subUser;
+  if (req.files.length > 0) return subUser ? forbidden(notAllowed) : uploadLogo(req, context);
+  const names = Object.keys(req.fields);
+  if (names.length !== 1) return badRequest("Send exactly one value to change.");
+  const [name] = names;
+  if (!(subUser ? subUserFields : ownerFields).includes(name)) {
+    return [...ownerFields, ...subUserFields].includes(name)
+      ? forbidden(notAllowed)
+      : badRequest(`Unknown field ${name}.`);
+  }
+  const missing = requireFields(req.fields, [name]);
+  if (missing) return missing;
+  const value = req.fields[name];
+  if (name === "phone" && !phonePattern.test(value.trim()))
+    return validationError({ phone: ["The phone format is invalid."] });
+  if (subUser) {
+    if (name === "phone") subUser.phone = value;
+    else subUser.name = value;
+  } else {
+    const write: Record<string, (text: string) => void> = {
+      phone: (text) => {
+        store.phone = text;
+      },
+      store_name: (text) => {
+        store.storeName = text;
+      },
+      store_name_ar: (text) => {
+        store.storeNameAr = text;
+      },
+      address1: (text) => {
+        store.address = text;
+      },
+      address1_ar: (text) => {
+        store.addressAr = text;
+      },
+    };
+    write[name](value);
+  }
+  return okMessage("The profile has been updated successfully.");
+}
+
 export function registerProfileRoutes(router: Router, _deps: RouteDeps): void {
   router.api("GET", "profile", "session", (_req, { signedIn }) => {
     const { store, account } = signedIn!;
     return ok({ data: userInfoJson(store, account) });
   });
+  router.api("POST", "profile", "session", updateProfile);
 }
