@@ -65,7 +65,7 @@ test.describe("dashboard", () => {
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
 
     const body = await openMenuEntry(page, "settings");
-    await body.getByTestId("settings-row").click();
+    await body.locator("[data-testid=settings-row][data-type=language]").click();
     await expect(page.locator("html")).toHaveAttribute("lang", "ar");
     await openMenuEntry(page, "dashboard");
     await expect.poll(loads).toEqual(["", kuwait, kuwait]);
