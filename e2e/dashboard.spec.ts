@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, pullToRefresh } from "./kit";
+import { afterFrames, chooseOption, pullDown } from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const days = (page: Page): Locator => page.getByTestId("dashboard-days");
@@ -52,7 +52,7 @@ test.describe("dashboard", () => {
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
     const loads = () => standin.requests("dashboard").map((request) => request.query.country_id ?? "");
 
-    await pullToRefresh(page, days(page));
+    await pullDown(page, days(page).getByTestId("order-row").first());
     await expect.poll(loads).toEqual([""]);
     // Every load signs in again in the background.
     await expect.poll(() => standin.requests("login").length).toBe(2);
@@ -87,7 +87,7 @@ test.describe("dashboard", () => {
     await signedInAs("owner");
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
     standin.force("dashboard", { status: 400, body: { error: "The dashboard is resting." } });
-    await pullToRefresh(page, days(page));
+    await pullDown(page, days(page).getByTestId("order-row").first());
     await expect(page.getByTestId("error-page-message")).toHaveText("The dashboard is resting.");
 
     standin.server.db.data.orders = standin.server.db.data.orders.filter((order) => order.vendorId !== "101");
@@ -113,7 +113,7 @@ test.describe("dashboard", () => {
     await expect(page.getByTestId("pos-start")).toHaveCount(0);
 
     storeOf(standin, "owner").flags.has_pos = true;
-    await pullToRefresh(page, days(page));
+    await pullDown(page, days(page).getByTestId("order-row").first());
     await expect(page.getByTestId("pos-start")).toBeVisible();
   });
 
@@ -184,4 +184,23 @@ test.describe("dashboard", () => {
       await expect(page.getByTestId("order-code")).toHaveCount(0);
     });
   });
+});
+
+test("the statistics header lies over the top of the day sections, the point-of-sale button in the end corner", {
+  tag: "@layout",
+}, async ({ page, signedInAs, language }) => {
+  await signedInAs("owner");
+  await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+  const list = (await days(page).boundingBox())!;
+  const header = (await page.getByTestId("dashboard-statistics").boundingBox())!;
+  const firstDay = (await days(page).getByTestId("day-header").first().boundingBox())!;
+  expect(Math.abs(header.y - list.y)).toBeLessThan(1);
+  // The sections start under the header's lower edge, which covers their top.
+  expect(firstDay.y).toBeGreaterThan(list.y + 100);
+  expect(firstDay.y).toBeLessThan(header.y + header.height);
+
+  const viewport = page.viewportSize()!;
+  const button = (await page.getByTestId("pos-start").boundingBox())!;
+  const middle = button.x + button.width / 2;
+  expect(language === "ar" ? middle < viewport.width / 2 : middle > viewport.width / 2).toBe(true);
 });

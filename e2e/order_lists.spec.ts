@@ -17,6 +17,8 @@ async function reveal(scope: Locator, code: string): Promise<Locator> {
   await scroller.evaluate((element) => {
     element.scrollTop = 0;
   });
+  // The rows at the top are drawn by the next frames.
+  await afterFrames(scope.page());
   for (let step = 0; (await row.count()) === 0; step++) {
     expect(step, `no row ${code}`).toBeLessThan(100);
     await scroller.evaluate((element) => {
@@ -145,6 +147,45 @@ test.describe("order and booking lists", () => {
     });
     await afterFrames(page);
     expect(laterPagesAsked).toBe(pages - 1);
+  });
+
+  test("a later page that fails keeps the rows shown and offers to ask again in its place", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    // The first page comes as the platform sends it, the second is refused once.
+    standin.force("order", { delayMs: 0 });
+    standin.force("order", { status: 400, body: { error: "The orders are being counted." } });
+    await signedInAs("owner");
+    await openMenuEntry(page, "orders");
+    const rows = list(page, "-1").getByTestId("order-list-rows");
+    const retry = rows.getByTestId("retry-row");
+    for (let step = 0; (await retry.count()) === 0; step++) {
+      expect(step).toBeLessThan(100);
+      await rows.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await afterFrames(page);
+    }
+    await expect(retry).toContainText("The orders are being counted.");
+    await expect(rows.getByTestId("order-row")).not.toHaveCount(0);
+    // Scrolling does not repeat the failure by itself.
+    await rows.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await afterFrames(page);
+    expect(listQueries(standin, "order")).toHaveLength(2);
+
+    await retry.getByTestId("retry-row-button").click();
+    await expect
+      .poll(() =>
+        listQueries(standin, "order")
+          .map((query) => query.page)
+          .slice(0, 3),
+      )
+      .toEqual(["1", "2", "2"]);
+    await expect(retry).toHaveCount(0);
   });
 
   test("a search collapses the tabs into one list that is not kept; clearing it brings the tabs back from the cache; the text reaches the server as typed", async ({

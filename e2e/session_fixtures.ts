@@ -33,6 +33,16 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
+/** Chooses an entry of the side menu and waits until its body shows. */
+export async function openMenuEntry(page: Page, type: string): Promise<Locator> {
+  const drawer = await openDrawer(page);
+  await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
+  await expect(drawer).not.toBeInViewport();
+  const body = homeShell(page).getByTestId("home-body");
+  await expect(body).toHaveAttribute("data-type", type);
+  return body;
+}
+
 /** Closes the side menu. */
 export async function closeDrawer(page: Page): Promise<void> {
   // A menu still moving ignores the call, so it is repeated until the menu is out of view.
@@ -108,16 +118,6 @@ export async function storedTexts(page: Page): Promise<string> {
     }
     return parts.join("\n");
   });
-}
-
-/** Chooses an entry of the side menu ("orders", "dainin", ...) and waits until its body shows. */
-export async function openMenuEntry(page: Page, type: string): Promise<Locator> {
-  const drawer = await openDrawer(page);
-  await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
-  await expect(drawer).not.toBeInViewport();
-  const body = homeShell(page).getByTestId("home-body");
-  await expect(body).toHaveAttribute("data-type", type);
-  return body;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { chooseOption } from "./kit";
+import { chooseOption, sheet, sheetClosed } from "./kit";
 import { accounts, closeDrawer, homeShell, openDrawer, openMenuEntry, storeNameOf } from "./session_fixtures";
 
 const body = (page: Page) => homeShell(page).getByTestId("home-body");
@@ -66,11 +66,12 @@ test.describe("home shell", () => {
       });
     }
 
-    // The products body: the sort button reaches the list, the filter opens the product search.
+    // The products body: the sort button opens the list's sort sheet, the filter opens the product search.
     await openEntry(page, "products");
     await bar(page).getByTestId("app-bar-sort").click();
-    await bar(page).getByTestId("app-bar-sort").click();
-    await expect(body(page).getByTestId("products-sort-requests")).toHaveAttribute("data-count", "2");
+    await expect(sheet(page)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await sheetClosed(page);
     await bar(page).getByTestId("app-bar-filter").click();
     await expect(page.getByTestId("advanced-product-search-page")).toBeVisible();
     await goBack(page, "advanced-product-search-page");
@@ -110,16 +111,16 @@ test.describe("home shell", () => {
     await goBack(page, "advance-search-page");
 
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", kuwait);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", kuwait);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
 
     // On branches the button shows the report's country; a choice there sets both countries.
     await openEntry(page, "branches");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
     await chooseCountry(page, 2);
-    await expect(body(page).getByTestId("branches-country")).toHaveAttribute("data-country", emirates);
+    await expect(body(page).getByTestId("branches-body")).toHaveAttribute("data-country", emirates);
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", emirates);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", emirates);
 
     await openEntry(page, "dashboard");
     await expect(body(page).getByTestId("dashboard-body")).toHaveAttribute("data-country", emirates);
@@ -130,7 +131,7 @@ test.describe("home shell", () => {
       "assets/images/all_country.png",
     );
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", own);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", own);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/sa\.png$/);
   });
 

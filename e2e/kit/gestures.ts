@@ -28,23 +28,6 @@ export async function pagerPosition(pager: Locator): Promise<number> {
   );
 }
 
-/**
- * Pulls a list down from its top far enough for Ionic's refresher to fire,
- * as a finger does (the list must be scrolled to its top).
- */
-export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 300);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 400, { steps: 20 });
-  await page.mouse.up();
-}
-
 /** Pulls a list down from its top and lets go, as a finger does to reload it. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;

@@ -5,15 +5,11 @@ import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { BranchesListPage } from "@/source/branch/view/branches_list_page";
-import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
-import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
+import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
-import { ManageListProductsPage } from "@/source/products/list/view/list_products";
-import { ReportsPage } from "@/source/reports/view/reports_page";
 import { resetAppState } from "@/test/app_state";
 
 const kuwait = CountryObject.fromJson({ country_id: "1", title: "Kuwait", title_ar: "الكويت" });
@@ -23,15 +19,6 @@ const withWorkingParts: string[] = [];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
-  { name: "ReportsPage", title: "slide_reports", element: <ReportsPage countryId="3" /> },
-  { name: "ManageListProductsPage", title: "slide_products", element: <ManageListProductsPage /> },
-  { name: "BranchesListPage", title: "slide_branshes", element: <BranchesListPage countryId="3" /> },
-  { name: "NotificationCenterPage", title: "slide_notification", element: <NotificationCenterPage /> },
-  {
-    name: "NotificationDetailsPage",
-    title: "slide_notification",
-    element: <NotificationDetailsPage notificationId="7" />,
-  },
   { name: "OrderTabsPage", title: "order_type_title", element: <OrderTabsPage isChangeMode /> },
   {
     name: "OrderTypeDetailsPage",
@@ -47,6 +34,7 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
     ),
   },
   { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
+  { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
 ];
 
 beforeAll(async () => {

@@ -40,6 +40,10 @@ export const sharedColors = {
   shade: "rgba(0, 0, 0, 0.12)",
   /** The frame of the rich-text editor and the lines of its toolbar. */
   editorFrame: "#ECECEC",
+  /** The mark of something not seen yet (an unread notification). */
+  unread: "#4CAF50",
+  /** Something switched on or available (a product's "active" chip). */
+  available: "#4CAF50",
 } as const;
 
 /** Named access to the colour roles of the theme. */

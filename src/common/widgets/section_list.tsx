@@ -1,5 +1,13 @@
-import { type CSSProperties, type Key, type ReactNode, useMemo } from "react";
-import { GroupedVirtuoso, Virtuoso } from "react-virtuoso";
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+} from "react";
+import { GroupedVirtuoso, type GroupedVirtuosoHandle, Virtuoso } from "react-virtuoso";
 import type { Spacing } from "@/common/extension/extension";
 import "./section_list.css";
 
@@ -64,6 +72,18 @@ export interface SectionListViewProps {
   scrollerRef?: (element: HTMLElement | null) => void;
   style?: CSSProperties;
   testId?: string;
+  /** With section headers: the way to scroll a section's header to the top. */
+  handle?: Ref<SectionListHandle>;
+  /** With section headers: told the section whose header stands at the top whenever the drawn rows change. */
+  onTopSection?: (section: number) => void;
+  /** Told when the list starts and stops scrolling. */
+  onScrolling?: (isScrolling: boolean) => void;
+}
+
+/** What a sectioned list lets its owner do. */
+export interface SectionListHandle {
+  /** Scrolls until the section's header stands at the top. */
+  scrollToSection(section: number): void;
 }
 
 /**
@@ -84,8 +104,20 @@ export function SectionListView({
   scrollerRef,
   style,
   testId,
+  handle,
+  onTopSection,
+  onScrolling,
 }: SectionListViewProps) {
   const { sectionEnds, count } = useStableLayout(listItemCount(numberOfSection(), numberOfRowsInSection));
+  const grouped = useRef<GroupedVirtuosoHandle>(null);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToSection: (section: number) =>
+        grouped.current?.scrollToIndex({ groupIndex: section, align: "start" }),
+    }),
+    [],
+  );
 
   const keyOf = (position: number): Key => {
     const path = sectionModel(sectionEnds, position);
@@ -116,11 +148,18 @@ export function SectionListView({
   if (sectionWidget) {
     return (
       <GroupedVirtuoso
+        ref={grouped}
         data-testid={testId}
         className={className}
         scrollerRef={scroller}
         style={listStyle}
         customScrollParent={scrollParent}
+        isScrolling={onScrolling}
+        itemsRendered={(items) => {
+          // The first drawn row belongs to the section whose header is pinned at the top.
+          const first = items.find((item) => item.type !== "group");
+          if (first?.type !== "group" && first?.groupIndex !== undefined) onTopSection?.(first.groupIndex);
+        }}
         components={listEdges}
         context={context}
         computeItemKey={(position) => keyOf(position)}
@@ -148,6 +187,7 @@ export function SectionListView({
       style={listStyle}
       scrollParent={scrollParent}
       context={context}
+      onScrolling={onScrolling}
     />
   );
 }
@@ -191,6 +231,7 @@ interface RowsOnlyListProps {
   style: CSSProperties;
   scrollParent?: HTMLElement;
   context: ListContext;
+  onScrolling?: (isScrolling: boolean) => void;
 }
 
 function RowsOnlyList({
@@ -203,6 +244,7 @@ function RowsOnlyList({
   style,
   scrollParent,
   context,
+  onScrolling,
 }: RowsOnlyListProps) {
   const positions = useMemo(() => rowPositions(sectionEnds), [sectionEnds]);
   return (
@@ -215,6 +257,7 @@ function RowsOnlyList({
       customScrollParent={scrollParent}
       components={listEdges}
       context={context}
+      isScrolling={onScrolling}
       totalCount={positions.length}
       itemContent={(index) => render(positions[index])}
     />

@@ -6,6 +6,7 @@ import { seedDeliveryData } from "../families/delivery/seed";
 import { seedMediaData } from "../families/media/seed";
 import { seedNotificationsData } from "../families/notifications/seed";
 import { seedOrdersData } from "../families/orders/seed";
+import { seedReportsData } from "../families/reports/seed";
 import { randomSequence, type SeedContext } from "./seed_tools";
 
 /**
@@ -27,6 +28,7 @@ export function seedPlatformData(now: Date = new Date()) {
     ...seedNotificationsData(context),
     ...seedCustomersData(context),
     ...seedMediaData(context),
+    ...seedReportsData(context, accounts),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */
     sequence: 1,
   };

@@ -11,6 +11,7 @@ import { registerNotificationsRoutes } from "./notifications/routes";
 import { registerOrdersRoutes } from "./orders/routes";
 import { registerProfileRoutes } from "./profile/routes";
 import { registerPushRoutes } from "./push/routes";
+import { registerReportsRoutes } from "./reports/routes";
 import { registerSettingsRoutes } from "./settings/routes";
 import { registerStorePageRoutes } from "./store_pages/routes";
 import { registerTestControlRoutes } from "./test_control/routes";
@@ -34,5 +35,6 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerPushRoutes(router, deps);
   registerSettingsRoutes(router, deps);
   registerStorePageRoutes(router, deps);
+  registerReportsRoutes(router, deps);
   if (deps.config.testMode) registerTestControlRoutes(router, deps);
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
@@ -13,6 +13,7 @@ import { localization } from "@/common/translations/all_translations";
 import { NewVersion } from "@/common/upgrade/new_version";
 import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
 import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SectionListView } from "@/common/widgets/section_list";
 import { StatisticHeader } from "@/common/widgets/statsitic_header";
 import { DashboardDataCore } from "@/source/dashboard/controller/dashboard_datacore";
@@ -155,8 +156,12 @@ export function DashboardPage({ countryId }: DashboardPageProps) {
       break;
   }
 
+  // Only the day sections reload by a pull; the empty page has its own button.
+  const hasDays =
+    result?.status === Status.COMPLETED && (localVariables.dashboardObjectSaved?.listDates.length ?? 0) > 0;
   return (
     <IonContent scrollY={false} data-testid="dashboard-body" data-country={countryId}>
+      {hasDays ? <PullToRefresh onRefresh={loadData} /> : null}
       {body}
       {localVariables.userObjectSaved?.allowPOS ? <CustomAddingFloatingButton /> : null}
     </IonContent>
@@ -215,58 +220,45 @@ function DashboardList({ onReload, onChanged }: { onReload: () => void; onChange
     const days = listDates.map((day) => hashMapOrders.get(day) ?? []);
     const keys = days.map((orders) => rowKeys(orders));
     list = (
-      <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            onReload();
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <SectionListView
-          testId="dashboard-days"
-          numberOfSection={() => listDates.length}
-          numberOfRowsInSection={(section) => days[section].length}
-          sectionWidget={(section) => (
-            <div
-              data-testid="day-header"
-              style={{
-                ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-                background: colorScheme.background,
-                paddingInline: 20,
-                paddingTop: 20,
-                paddingBottom: 8,
-                minHeight: "1.2em",
-              }}
-            >
-              {listDates[section]}
-            </div>
-          )}
-          rowWidget={(section, row) => {
-            const record = days[section][row];
-            if (record instanceof OrderObject)
-              return (
-                <OrderRow
-                  position={row}
-                  orderObject={record}
-                  showDate={false}
-                  onUpdateObject={onUpdateObject(listDates[section])}
-                />
-              );
-            if (record instanceof BookingObject)
-              return (
-                <BookingRow position={undefined} orderObject={record} showDate={false} isDinein={false} />
-              );
-            return null;
-          }}
-          rowKey={(section, row) => `${section}\u0000${keys[section][row]}`}
-          padding={{ top: setMultiplier(headerRoom, 1.75), bottom: setMultiplier(50, 1.75) }}
-          scrollerClassName="ion-content-scroll-host"
-          style={{ background: colorScheme.background }}
-        />
-      </>
+      <SectionListView
+        testId="dashboard-days"
+        numberOfSection={() => listDates.length}
+        numberOfRowsInSection={(section) => days[section].length}
+        sectionWidget={(section) => (
+          <div
+            data-testid="day-header"
+            style={{
+              ...CustomTextStyle.normal({ color: colorScheme.secondary }),
+              background: colorScheme.background,
+              paddingInline: 20,
+              paddingTop: 20,
+              paddingBottom: 8,
+              minHeight: "1.2em",
+            }}
+          >
+            {listDates[section]}
+          </div>
+        )}
+        rowWidget={(section, row) => {
+          const record = days[section][row];
+          if (record instanceof OrderObject)
+            return (
+              <OrderRow
+                position={row}
+                orderObject={record}
+                showDate={false}
+                onUpdateObject={onUpdateObject(listDates[section])}
+              />
+            );
+          if (record instanceof BookingObject)
+            return <BookingRow position={undefined} orderObject={record} showDate={false} isDinein={false} />;
+          return null;
+        }}
+        rowKey={(section, row) => `${section}\u0000${keys[section][row]}`}
+        padding={{ top: setMultiplier(headerRoom, 1.75), bottom: setMultiplier(50, 1.75) }}
+        scrollerClassName="ion-content-scroll-host"
+        style={{ background: colorScheme.background }}
+      />
     );
   }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { showMessageToast } from "@/common/extension/extension";
@@ -12,6 +12,7 @@ import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button"
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { EmptyPage, ErrorPage, LoadingPage, LoadingRow } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SectionListView } from "@/common/widgets/section_list";
 import { type OrderListItem, OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { BookingObject } from "@/source/orders/model/booking_model";
@@ -237,16 +238,7 @@ function PagedRows({ items, dataCore, isDinein, onUpdateObject, onNextPage, onRe
 
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          onRefresh();
-          // The indicator goes at once; the list shows its own loading.
-          void event.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onRefresh} />
       <SectionListView
         testId="order-list-rows"
         numberOfSection={() => 1}
