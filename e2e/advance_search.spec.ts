@@ -1,7 +1,7 @@
-import type { Locator, Page, Route } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { DemoAccount } from "../scripts/demo_settings.mjs";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, sheetOptions } from "./kit";
+import { chooseOption, sheetOptions } from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const searchPage = (page: Page): Locator => page.getByTestId("advance-search-page");
@@ -250,23 +250,11 @@ test.describe("advanced search", () => {
 });
 
 test.describe("advanced search of table bookings", () => {
-  /** The cafe's branches as the platform lists them. */
-  const branchesOf = (standin: StandinControl) => ({
-    data: {
-      branches: standin.server.db.data.branches
-        .filter((branch) => branch.vendorId === "104")
-        .map((branch) => ({ branch_id: branch.branch_id, name: branch.name, status: branch.status })),
-    },
-  });
-
   test("sends the booking status, the deposits as typed and the branch", async ({
     page,
     signedInAs,
     standin,
   }) => {
-    await page.route("**/vendorapp_admin/branches*", (route: Route) =>
-      route.fulfill({ json: branchesOf(standin) }),
-    );
     await signedInAs("cafe");
     await openSearch(page, "dainin");
     await choose(page, "status", await textOf(page, "booking_confirm"));
@@ -280,6 +268,8 @@ test.describe("advanced search of table bookings", () => {
       to_amt: "abc",
       branch_id: "41",
     });
+    // All the store's branches, whatever the orders country.
+    expect(standin.requests("branches").map((request) => request.query)).toEqual([{}]);
   });
 
   test("a branch list that failed says why and loads again on reload", async ({
@@ -287,12 +277,7 @@ test.describe("advanced search of table bookings", () => {
     signedInAs,
     standin,
   }) => {
-    let failing = true;
-    await page.route("**/vendorapp_admin/branches*", (route: Route) =>
-      failing
-        ? route.fulfill({ status: 400, json: { error: "The branches are not available right now." } })
-        : route.fulfill({ json: branchesOf(standin) }),
-    );
+    standin.force("branches", { status: 400, body: { error: "The branches are not available right now." } });
     await signedInAs("cafe");
     await openSearch(page, "dainin");
     const branch = criterion(page, "branch");
@@ -300,11 +285,9 @@ test.describe("advanced search of table bookings", () => {
       "The branches are not available right now.",
     );
     await expect(branch.getByTestId("custom-text-spinner")).toHaveCount(0);
-    failing = false;
     await branch.getByTestId("error-page").getByRole("button").click();
     await expect(branch.getByTestId("error-page")).toHaveCount(0);
     await choose(page, "branch", "Cafe Corner");
-    await afterFrames(page);
     expect(await submit(page, standin, "dinein_booking")).toEqual({ page: "1", branch_id: "41" });
   });
 });
