@@ -289,7 +289,7 @@ function DriverBy({
             style={{
               flex: "none",
               minWidth: setMultiplier(140, 1.5),
-              height: setMultiplier(40, 1.5),
+              height: 40,
               paddingInline: 12,
               borderRadius: 12,
               background: sharedColors.quietAction,
