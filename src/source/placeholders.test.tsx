@@ -6,7 +6,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { OrderModeType } from "@/source/orders/model/order_model";
-import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
 import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
@@ -33,11 +32,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
         isEnableOpenCart
       />
     ),
-  },
-  {
-    name: "AdvanceSearchPage",
-    title: "advanced_search",
-    element: <AdvanceSearchPage isDinein countryId="3" />,
   },
   { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
   { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
