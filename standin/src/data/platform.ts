@@ -5,6 +5,7 @@ import { seedCustomersData } from "../families/customers/seed";
 import { seedDeliveryData } from "../families/delivery/seed";
 import { seedMediaData } from "../families/media/seed";
 import { seedNotificationsData } from "../families/notifications/seed";
+import { seedOrderSetupData } from "../families/order_setup/seed";
 import { seedOrdersData } from "../families/orders/seed";
 import { seedReportsData } from "../families/reports/seed";
 import { randomSequence, type SeedContext } from "./seed_tools";
@@ -27,6 +28,7 @@ export function seedPlatformData(now: Date = new Date()) {
     ...seedCatalogueData(context),
     ...seedNotificationsData(context),
     ...seedCustomersData(context),
+    ...seedOrderSetupData(context),
     ...seedMediaData(context),
     ...seedReportsData(context, accounts),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */

@@ -8,6 +8,7 @@ import { registerDeliveryRoutes } from "./delivery/routes";
 import type { RouteDeps } from "./deps";
 import { registerMediaRoutes } from "./media/routes";
 import { registerNotificationsRoutes } from "./notifications/routes";
+import { registerOrderSetupRoutes } from "./order_setup/routes";
 import { registerOrdersRoutes } from "./orders/routes";
 import { registerProfileRoutes } from "./profile/routes";
 import { registerPushRoutes } from "./push/routes";
@@ -31,6 +32,7 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerCatalogueRoutes(router, deps);
   registerNotificationsRoutes(router, deps);
   registerCustomersRoutes(router, deps);
+  registerOrderSetupRoutes(router, deps);
   registerMediaRoutes(router, deps);
   registerPushRoutes(router, deps);
   registerSettingsRoutes(router, deps);
