@@ -419,6 +419,12 @@ const iconPrint = `
   <path d="M36 68h24M36 76h16" ${stroke(4, primary)}/>
   <circle cx="74" cy="46" r="4" fill="${primary}"/>`;
 
+// An "i" in a ring, in the app's colours: more about a delivery.
+const iconMoreInfo = `
+  <circle cx="48" cy="48" r="38" fill="none" stroke="${primaryVariant}" stroke-width="6"/>
+  <circle cx="48" cy="29" r="5.5" fill="${primary}"/>
+  <path d="M48 44v26" ${stroke(8, primary)}/>`;
+
 const icon = (body) => ({ width: 96, height: 96, body });
 
 /** Every picture of the app: file name, size and drawing. */
@@ -489,6 +495,7 @@ const images = {
   "icon_calendar.png": icon(iconCalendar),
   "share.png": icon(share),
   "icon_print.png": icon(iconPrint),
+  "icon_more_info.png": icon(iconMoreInfo),
 };
 
 // ---------------------------------------------------------------------------

@@ -4,7 +4,6 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
 import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
@@ -18,11 +17,6 @@ const withWorkingParts: string[] = [];
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
   { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
   { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
-  {
-    name: "AdvanceSearchPage",
-    title: "advanced_search",
-    element: <AdvanceSearchPage isDinein countryId="3" />,
-  },
   { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
   { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
 ];

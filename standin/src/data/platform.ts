@@ -2,6 +2,7 @@ import { seedAccountsData } from "../families/accounts/seed";
 import { seedBranchesData } from "../families/branches/seed";
 import { seedCatalogueData } from "../families/catalogue/seed";
 import { seedCustomersData } from "../families/customers/seed";
+import { seedDeliveryData } from "../families/delivery/seed";
 import { seedMediaData } from "../families/media/seed";
 import { seedMenuData } from "../families/menu/seed";
 import { seedNotificationsData } from "../families/notifications/seed";
@@ -19,10 +20,12 @@ export function seedPlatformData(now: Date = new Date()) {
   const context: SeedContext = { now, random: randomSequence(20261221) };
   const accounts = seedAccountsData(context);
   const branches = seedBranchesData(context);
+  const orders = seedOrdersData(context, { ...accounts, ...branches });
   return {
     ...accounts,
     ...branches,
-    ...seedOrdersData(context, { ...accounts, ...branches }),
+    ...orders,
+    ...seedDeliveryData(context, orders),
     ...seedCatalogueData(context),
     ...seedNotificationsData(context),
     ...seedCustomersData(context),

@@ -4,6 +4,7 @@ import { registerBranchesRoutes } from "./branches/routes";
 import { registerCatalogueRoutes } from "./catalogue/routes";
 import { registerCustomersRoutes } from "./customers/routes";
 import { registerDashboardRoutes } from "./dashboard/routes";
+import { registerDeliveryRoutes } from "./delivery/routes";
 import type { RouteDeps } from "./deps";
 import { registerMediaRoutes } from "./media/routes";
 import { registerMenuRoutes } from "./menu/routes";
@@ -27,6 +28,7 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerProfileRoutes(router, deps);
   registerDashboardRoutes(router, deps);
   registerOrdersRoutes(router, deps);
+  registerDeliveryRoutes(router, deps);
   registerBranchesRoutes(router, deps);
   registerCatalogueRoutes(router, deps);
   registerNotificationsRoutes(router, deps);
