@@ -87,6 +87,8 @@ export interface SectionListViewProps {
   onScrolling?: (isScrolling: boolean) => void;
   /** The height of a position before it is drawn, so a long list is sized well from the start. */
   defaultItemHeight?: number;
+  /** Draws this many pixels beyond each edge of the visible area, so a fast scroll finds its rows drawn. */
+  overscan?: number;
 }
 
 /** What a sectioned list lets its owner do. */
@@ -117,6 +119,7 @@ export function SectionListView({
   onTopSection,
   onScrolling,
   defaultItemHeight,
+  overscan,
 }: SectionListViewProps) {
   const { sectionEnds, count } = useStableLayout(listItemCount(numberOfSection(), numberOfRowsInSection));
   const grouped = useRef<GroupedVirtuosoHandle>(null);
@@ -176,6 +179,7 @@ export function SectionListView({
           style={listStyle}
           customScrollParent={scrollParent}
           defaultItemHeight={defaultItemHeight}
+          increaseViewportBy={overscan ?? 0}
           isScrolling={(scrolling) => {
             onScrolling?.(scrolling);
             if (!scrolling) reportTopSection();

@@ -296,6 +296,7 @@ function MenuList({
       handle={handle}
       onTopSection={onTopSection}
       defaultItemHeight={phone ? 114 : cellHeight}
+      overscan={400}
       numberOfSection={() => categories.length}
       numberOfRowsInSection={rowsOf}
       sectionWidget={(section) => <SectionHeader category={categories[section]} index={section} />}
