@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { chooseOption } from "./kit";
+import { chooseOption, sheet, sheetClosed } from "./kit";
 import { accounts, closeDrawer, homeShell, openDrawer, openMenuEntry, storeNameOf } from "./session_fixtures";
 
 const body = (page: Page) => homeShell(page).getByTestId("home-body");
@@ -65,11 +65,12 @@ test.describe("home shell", () => {
       });
     }
 
-    // The products body: the sort button reaches the list, the filter opens the product search.
+    // The products body: the sort button opens the list's sort sheet, the filter opens the product search.
     await openEntry(page, "products");
     await bar(page).getByTestId("app-bar-sort").click();
-    await bar(page).getByTestId("app-bar-sort").click();
-    await expect(body(page).getByTestId("products-sort-requests")).toHaveAttribute("data-count", "2");
+    await expect(sheet(page)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await sheetClosed(page);
     await bar(page).getByTestId("app-bar-filter").click();
     await expect(page.getByTestId("advanced-product-search-page")).toBeVisible();
     await goBack(page, "advanced-product-search-page");

@@ -101,6 +101,21 @@ const checkbox = `
   <rect x="10" y="10" width="76" height="76" rx="14" fill="${white}" mask="url(#tick)"/>`;
 const uncheckbox = `<rect x="13.5" y="13.5" width="69" height="69" rx="11" ${stroke()}/>`;
 
+// The single-choice marks: a ring, and a filled disc with a tick cut out of it.
+const uncheck = `<circle cx="48" cy="48" r="37" ${stroke()}/>`;
+const check = `
+  <mask id="tick-round">
+    <rect width="96" height="96" fill="#fff"/>
+    <path d="M29 49l13 13 26-27" ${stroke(9, "#000")}/>
+  </mask>
+  <circle cx="48" cy="48" r="40" fill="${white}" mask="url(#tick-round)"/>`;
+const adding = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M48 30v36M30 48h36" ${stroke()}/>`;
+const subtracting = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M30 48h36" ${stroke()}/>`;
+const editing = `
+  <path d="M62 16l18 18-44 44H18V60z" ${stroke()}/>
+  <path d="M52 26l18 18" ${stroke()}/>`;
+const clock = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M48 26v23l15 10" ${stroke()}/>`;
+
 const menu = `<path d="M14 26h68M14 48h48M14 70h68" ${stroke()}/>`;
 const arrowBack = `<path d="M82 48H16M40 22L14 48l26 26" ${stroke()}/>`;
 const sort = `
@@ -364,6 +379,12 @@ const images = {
   "icon_radio_off.png": icon(radioOff),
   "checkbox.png": icon(checkbox),
   "uncheckbox.png": icon(uncheckbox),
+  "check.png": icon(check),
+  "uncheck.png": icon(uncheck),
+  "adding.png": icon(adding),
+  "subtracting.png": icon(subtracting),
+  "editing.png": icon(editing),
+  "clock.png": icon(clock),
   "login_background.png": { width: 1080, height: 1920, body: loginBackground() },
   "logo_en.png": { width: 600, height: 600, body: logo("Merchant", "CustomFontEn", 104, 528) },
   "logo_ar.png": { width: 600, height: 600, body: logo("التاجر", "CustomFontAr", 124, 540) },

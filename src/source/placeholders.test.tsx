@@ -12,8 +12,8 @@ import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
 import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
+import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
-import { ManageListProductsPage } from "@/source/products/list/view/list_products";
 import { resetAppState } from "@/test/app_state";
 
 const kuwait = CountryObject.fromJson({ country_id: "1", title: "Kuwait", title_ar: "الكويت" });
@@ -27,7 +27,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
   { name: "OrderTabs", title: "slide_orders", element: <OrderTabs countryId="3" /> },
   { name: "BookingTabs", title: "slide_booking", element: <BookingTabs isDinein /> },
   { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
-  { name: "ManageListProductsPage", title: "slide_products", element: <ManageListProductsPage /> },
   { name: "OrderTabsPage", title: "order_type_title", element: <OrderTabsPage isChangeMode /> },
   {
     name: "OrderTypeDetailsPage",
@@ -48,6 +47,7 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
     element: <AdvanceSearchPage isDinein countryId="3" />,
   },
   { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
+  { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
 ];
 
 beforeAll(async () => {

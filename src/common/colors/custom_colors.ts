@@ -40,6 +40,8 @@ export const sharedColors = {
   editorFrame: "#ECECEC",
   /** The mark of something not seen yet (an unread notification). */
   unread: "#4CAF50",
+  /** Something switched on or available (a product's "active" chip). */
+  available: "#4CAF50",
 } as const;
 
 /** Named access to the colour roles of the theme. */

@@ -1,5 +1,13 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
-import { GroupedVirtuoso, Virtuoso } from "react-virtuoso";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { GroupedVirtuoso, type GroupedVirtuosoHandle, Virtuoso } from "react-virtuoso";
 import type { Spacing } from "@/common/extension/extension";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
@@ -54,6 +62,18 @@ export interface SectionListViewProps {
   scrollParent?: HTMLElement;
   style?: CSSProperties;
   testId?: string;
+  /** With section headers: the way to scroll a section's header to the top. */
+  handle?: Ref<SectionListHandle>;
+  /** With section headers: told the section whose header stands at the top whenever the drawn rows change. */
+  onTopSection?: (section: number) => void;
+  /** Told when the list starts and stops scrolling. */
+  onScrolling?: (isScrolling: boolean) => void;
+}
+
+/** What a sectioned list lets its owner do. */
+export interface SectionListHandle {
+  /** Scrolls until the section's header stands at the top. */
+  scrollToSection(section: number): void;
 }
 
 /**
@@ -71,8 +91,20 @@ export function SectionListView({
   scrollParent,
   style,
   testId,
+  handle,
+  onTopSection,
+  onScrolling,
 }: SectionListViewProps) {
   const [layout] = useState(() => listItemCount(numberOfSection(), numberOfRowsInSection));
+  const grouped = useRef<GroupedVirtuosoHandle>(null);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToSection: (section: number) =>
+        grouped.current?.scrollToIndex({ groupIndex: section, align: "start" }),
+    }),
+    [],
+  );
   const { sectionEnds, count } = layout;
 
   const buildItemWidget = (position: number): ReactNode => {
@@ -93,9 +125,16 @@ export function SectionListView({
   if (sectionWidget) {
     return (
       <GroupedVirtuoso
+        ref={grouped}
         data-testid={testId}
         style={listStyle}
         customScrollParent={scrollParent}
+        isScrolling={onScrolling}
+        itemsRendered={(items) => {
+          // The first drawn row belongs to the section whose header is pinned at the top.
+          const first = items.find((item) => item.type !== "group");
+          if (first?.type !== "group" && first?.groupIndex !== undefined) onTopSection?.(first.groupIndex);
+        }}
         components={listEdges}
         context={context}
         groupCounts={sectionEnds.map((end, section) => end - headerPosition(sectionEnds, section) - 1)}
@@ -119,6 +158,7 @@ export function SectionListView({
       style={listStyle}
       scrollParent={scrollParent}
       context={context}
+      onScrolling={onScrolling}
     />
   );
 }
@@ -152,9 +192,18 @@ interface RowsOnlyListProps {
   style: CSSProperties;
   scrollParent?: HTMLElement;
   context: ListContext;
+  onScrolling?: (isScrolling: boolean) => void;
 }
 
-function RowsOnlyList({ sectionEnds, render, testId, style, scrollParent, context }: RowsOnlyListProps) {
+function RowsOnlyList({
+  sectionEnds,
+  render,
+  testId,
+  style,
+  scrollParent,
+  context,
+  onScrolling,
+}: RowsOnlyListProps) {
   const positions = useMemo(() => rowPositions(sectionEnds), [sectionEnds]);
   return (
     <Virtuoso
@@ -163,6 +212,7 @@ function RowsOnlyList({ sectionEnds, render, testId, style, scrollParent, contex
       customScrollParent={scrollParent}
       components={listEdges}
       context={context}
+      isScrolling={onScrolling}
       totalCount={positions.length}
       itemContent={(index) => render(positions[index])}
     />

@@ -1,6 +1,7 @@
 import type { ForcedAnswer } from "../../control";
 import { badRequest, notFound, ok } from "../../http/reply";
 import type { Router } from "../../http/router";
+import { growCatalogue } from "../catalogue/seed";
 import type { RouteDeps } from "../deps";
 
 /**
@@ -46,5 +47,12 @@ export function registerTestControlRoutes(router: Router, { db, control }: Route
     account.password = req.fields.password ?? "";
     db.endSessionsOf(account.login);
     return ok({ changed: account.login });
+  });
+
+  router.raw("POST", "__test/catalogue", (req) => {
+    const count = Number(req.fields.products ?? "");
+    if (!Number.isSafeInteger(count) || count < 1) return badRequest("products must be a whole number");
+    growCatalogue(db.data, count, db.now());
+    return ok({ products: db.data.products.length });
   });
 }
