@@ -3,4 +3,5 @@ export * from "./dialog";
 export * from "./fields";
 export * from "./frames";
 export * from "./gestures";
+export * from "./pictures";
 export * from "./sheet";

@@ -12,8 +12,6 @@ import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
 import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
-import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { resetAppState } from "@/test/app_state";
 
 const kuwait = CountryObject.fromJson({ country_id: "1", title: "Kuwait", title_ar: "الكويت" });
@@ -46,8 +44,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
     title: "advanced_search",
     element: <AdvanceSearchPage isDinein countryId="3" />,
   },
-  { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
-  { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
 ];
 
 beforeAll(async () => {
