@@ -50,7 +50,8 @@ test.describe("home shell", () => {
       await openEntry(page, expected.type);
       await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, expected.title));
       await expect(body(page).getByTestId(expected.testId)).toBeVisible();
-      await expect(body(page).locator("ion-content")).toHaveCount(1);
+      // Every body scrolls in Ionic's content; a tab body's pages each scroll (and refresh) on their own.
+      expect(await body(page).locator("ion-content").count()).toBeGreaterThan(0);
       const shown = {
         country: await bar(page).getByTestId("app-bar-country").count(),
         sort: await bar(page).getByTestId("app-bar-sort").count(),
@@ -93,16 +94,18 @@ test.describe("home shell", () => {
     await signedInAs("global");
     // The store's countries, in the list after "all countries": Saudi Arabia (its own), Kuwait, Emirates.
     const [own, kuwait, emirates] = standin.server.db.store("103")!.countries.map((c) => c.country_id);
-    const dashboard = body(page).getByTestId("dashboard-country");
-    await expect(dashboard).toHaveAttribute("data-orders-cached", "yes");
+    const dashboard = body(page).getByTestId("dashboard-body");
     await expect(dashboard).toHaveAttribute("data-country", "");
 
     await chooseCountry(page, 2);
     await expect(dashboard).toHaveAttribute("data-country", kuwait);
-    await expect(dashboard).toHaveAttribute("data-orders-cached", "no");
+    // The dashboard was emptied: it loads again, for the new country.
+    await expect
+      .poll(() => standin.requests("dashboard").map((request) => request.query.country_id))
+      .toEqual([kuwait]);
 
     await openEntry(page, "orders");
-    await expect(body(page).getByTestId("orders-country")).toHaveAttribute("data-country", kuwait);
+    await expect(body(page).getByTestId("orders-body")).toHaveAttribute("data-country", kuwait);
     await bar(page).getByTestId("app-bar-filter").click();
     await expect(page.getByTestId("advance-search")).toHaveAttribute("data-country", kuwait);
     await goBack(page, "advance-search-page");
@@ -120,9 +123,9 @@ test.describe("home shell", () => {
     await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", emirates);
 
     await openEntry(page, "dashboard");
-    await expect(body(page).getByTestId("dashboard-country")).toHaveAttribute("data-country", emirates);
+    await expect(body(page).getByTestId("dashboard-body")).toHaveAttribute("data-country", emirates);
     await chooseCountry(page, 0);
-    await expect(body(page).getByTestId("dashboard-country")).toHaveAttribute("data-country", "");
+    await expect(body(page).getByTestId("dashboard-body")).toHaveAttribute("data-country", "");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute(
       "data-picture",
       "assets/images/all_country.png",
@@ -143,7 +146,7 @@ test.describe("home shell", () => {
     ]) {
       await openEntry(page, type);
       await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_booking"));
-      await expect(body(page).getByTestId("bookings-dinein")).toHaveAttribute("data-dinein", dinein);
+      await expect(body(page).getByTestId("bookings-body")).toHaveAttribute("data-dinein", dinein);
       await expect(bar(page).getByTestId("app-bar-country")).toHaveCount(0);
       await bar(page).getByTestId("app-bar-filter").click();
       await expect(page.getByTestId("advance-search")).toHaveAttribute("data-dinein", dinein);

@@ -5,10 +5,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
 import { OrderModeType } from "@/source/orders/model/order_model";
-import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
-import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
 import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
@@ -21,10 +18,6 @@ const withWorkingParts: string[] = [];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
-  { name: "DashboardPage", title: "slide_dashboard", element: <DashboardPage countryId="3" /> },
-  { name: "OrderTabs", title: "slide_orders", element: <OrderTabs countryId="3" /> },
-  { name: "BookingTabs", title: "slide_booking", element: <BookingTabs isDinein /> },
-  { name: "BookingTabs (appointments)", title: "slide_booking", element: <BookingTabs isDinein={false} /> },
   { name: "OrderTabsPage", title: "order_type_title", element: <OrderTabsPage isChangeMode /> },
   {
     name: "OrderTypeDetailsPage",

@@ -1,14 +1,15 @@
 import {
   type CSSProperties,
+  type Key,
   type ReactNode,
   type Ref,
   useImperativeHandle,
   useMemo,
   useRef,
-  useState,
 } from "react";
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, Virtuoso } from "react-virtuoso";
 import type { Spacing } from "@/common/extension/extension";
+import "./section_list.css";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
 export class IndexPath {
@@ -60,6 +61,15 @@ export interface SectionListViewProps {
   padding?: Partial<Spacing>;
   /** Scroll with this element instead of the list's own box (for a list inside a longer page). */
   scrollParent?: HTMLElement;
+  /**
+   * The key of a row, so that a row (and its state) follows its record when
+   * the rows are drawn again in another order; by default its place.
+   */
+  rowKey?: (section: number, row: number) => Key;
+  /** Class names of the list's own scrolling box (e.g. Ionic's "ion-content-scroll-host"). */
+  scrollerClassName?: string;
+  /** Receives the list's own scrolling box once it exists. */
+  scrollerRef?: (element: HTMLElement | null) => void;
   style?: CSSProperties;
   testId?: string;
   /** With section headers: the way to scroll a section's header to the top. */
@@ -79,8 +89,8 @@ export interface SectionListHandle {
 /**
  * A list of sections, each a header (kept at the top while its rows scroll
  * by) followed by its rows. Only the positions in sight are drawn, so long
- * lists stay smooth. The sections are counted once, when the list is first
- * shown: a caller whose sections change shows a new list.
+ * lists stay smooth. The sections are counted at every drawing, so rows
+ * added at the end (a next page) join the list where it is scrolled to.
  */
 export function SectionListView({
   numberOfSection,
@@ -89,13 +99,16 @@ export function SectionListView({
   rowWidget,
   padding,
   scrollParent,
+  rowKey,
+  scrollerClassName,
+  scrollerRef,
   style,
   testId,
   handle,
   onTopSection,
   onScrolling,
 }: SectionListViewProps) {
-  const [layout] = useState(() => listItemCount(numberOfSection(), numberOfRowsInSection));
+  const { sectionEnds, count } = useStableLayout(listItemCount(numberOfSection(), numberOfRowsInSection));
   const grouped = useRef<GroupedVirtuosoHandle>(null);
   useImperativeHandle(
     handle,
@@ -105,7 +118,17 @@ export function SectionListView({
     }),
     [],
   );
-  const { sectionEnds, count } = layout;
+
+  const keyOf = (position: number): Key => {
+    const path = sectionModel(sectionEnds, position);
+    if (path.row < 0) return `\u0000section${path.section}`;
+    return rowKey ? rowKey(path.section, path.row) : position;
+  };
+  const className = scrollerClassName
+    ? `section-list-scroller ${scrollerClassName}`
+    : "section-list-scroller";
+  const scroller = (element: HTMLElement | Window | null) =>
+    scrollerRef?.(element instanceof HTMLElement ? element : null);
 
   const buildItemWidget = (position: number): ReactNode => {
     const path = sectionModel(sectionEnds, position);
@@ -127,6 +150,8 @@ export function SectionListView({
       <GroupedVirtuoso
         ref={grouped}
         data-testid={testId}
+        className={className}
+        scrollerRef={scroller}
         style={listStyle}
         customScrollParent={scrollParent}
         isScrolling={onScrolling}
@@ -137,6 +162,7 @@ export function SectionListView({
         }}
         components={listEdges}
         context={context}
+        computeItemKey={(position) => keyOf(position)}
         groupCounts={sectionEnds.map((end, section) => end - headerPosition(sectionEnds, section) - 1)}
         groupContent={(section) => (
           <div style={sidePadding}>{buildItemWidget(headerPosition(sectionEnds, section))}</div>
@@ -154,6 +180,9 @@ export function SectionListView({
     <RowsOnlyList
       sectionEnds={sectionEnds}
       render={(position) => <div style={sidePadding}>{buildItemWidget(position)}</div>}
+      keyOf={keyOf}
+      className={className}
+      scrollerRef={scroller}
       testId={testId}
       style={listStyle}
       scrollParent={scrollParent}
@@ -185,9 +214,19 @@ export function rowPositions(sectionEnds: readonly number[]): number[] {
   return positions;
 }
 
+/** The same layout object while the counts stay the same, so the lists below keep their memos. */
+function useStableLayout(layout: SectionLayout): SectionLayout {
+  const signature = layout.sectionEnds.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the layout's content
+  return useMemo(() => layout, [signature]);
+}
+
 interface RowsOnlyListProps {
   sectionEnds: number[];
   render: (position: number) => ReactNode;
+  keyOf: (position: number) => Key;
+  className?: string;
+  scrollerRef: (element: HTMLElement | Window | null) => void;
   testId?: string;
   style: CSSProperties;
   scrollParent?: HTMLElement;
@@ -198,6 +237,9 @@ interface RowsOnlyListProps {
 function RowsOnlyList({
   sectionEnds,
   render,
+  keyOf,
+  className,
+  scrollerRef,
   testId,
   style,
   scrollParent,
@@ -208,6 +250,9 @@ function RowsOnlyList({
   return (
     <Virtuoso
       data-testid={testId}
+      className={className}
+      scrollerRef={scrollerRef}
+      computeItemKey={(index) => keyOf(positions[index])}
       style={style}
       customScrollParent={scrollParent}
       components={listEdges}
