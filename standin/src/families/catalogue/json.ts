@@ -55,6 +55,8 @@ export function productJson(product: Product, store: Store, data: CatalogueData)
       ...option,
       values: option.values.map((value) => ({
         ...value,
+        // The catalogue's value the product's value was made from.
+        extra_id: value.option_value_id,
         name: valueNames.get(value.option_value_id)?.name ?? "",
         name_ar: valueNames.get(value.option_value_id)?.name_ar ?? "",
       })),

@@ -62,12 +62,13 @@ export class OptionEditorForm {
     title: "add_product_add_option_title",
     hint: "add_product_add_option_title_hint",
     missingAlert: "add_product_add_option_title_missing",
+    textDirection: "auto",
   });
   readonly titleAr = new CustomTextField({
     title: "add_product_add_option_title_ar",
     hint: "add_product_add_option_title_ar_hint",
     missingAlert: "add_product_add_option_title_ar_missing",
-    textDirection: "rtl",
+    textDirection: "auto",
   });
   readonly typeSpinner: CustomTextSpinner;
   readonly valuesSpinner: CustomTextSpinner;

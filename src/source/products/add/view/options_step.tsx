@@ -153,20 +153,22 @@ export function AddProductOptionsPage({ onStepDone, ref }: AddProductOptionsPage
                 <IonReorderGroup disabled={false} onIonItemReorder={onReorder}>
                   {options.map((option, index) => (
                     <IonItemSliding key={keyOf(option)} data-testid="option-row">
-                      <IonItem style={rowItemStyle} button={false} detail={false}>
-                        <button
-                          type="button"
-                          data-testid="option-row-open"
-                          onClick={() => openEdit(index)}
+                      <IonItem
+                        style={{ ...rowItemStyle, borderBottom: `0.2px solid ${sharedColors.separator}` }}
+                        button={false}
+                        detail={false}
+                        data-testid="option-row-open"
+                        onClick={(event) => {
+                          // The handle drags; only the rest of the row opens the option.
+                          if (!(event.target as Element).closest("ion-reorder")) openEdit(index);
+                        }}
+                      >
+                        <div
                           style={{
                             flex: 1,
                             minWidth: 0,
                             paddingInline: 20,
                             paddingBlock: 16,
-                            border: "none",
-                            borderBottom: `0.2px solid ${sharedColors.separator}`,
-                            background: "none",
-                            textAlign: "start",
                             cursor: "pointer",
                           }}
                         >
@@ -178,7 +180,7 @@ export function AddProductOptionsPage({ onStepDone, ref }: AddProductOptionsPage
                           >
                             {optionTitle(option)}
                           </span>
-                        </button>
+                        </div>
                         <IonReorder
                           slot="end"
                           data-testid="option-row-handle"

@@ -17,10 +17,14 @@ export interface WizardStep {
   goNextStep(): boolean;
 }
 
-/** Puts the keyboard away on a tap that lands outside every input. */
+/** What a tap may land on without putting the keyboard away: inputs and controls (an editor's toolbar). */
+const controls =
+  "input, textarea, select, button, [contenteditable='true'], [role='button'], [role='switch'], [role='option']";
+
+/** Puts the keyboard away on a tap that lands outside every input and control. */
 export function hideKeyboardOutsideInputs(target: EventTarget): void {
   if (!(target instanceof Element)) return;
-  if (!target.closest("input, textarea, [contenteditable='true']")) MyKeyboard.hide();
+  if (!target.closest(controls)) MyKeyboard.hide();
 }
 
 /** A step's scrolling content, 20 of space above and below. */
