@@ -276,12 +276,23 @@ describe("submitting the product", () => {
     standin = server;
   });
 
-  beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    const account = standin.db.findAccount("owner@demo.store")!;
+  /** Signs an account of the owner's store in, with its product flags and any sub-user record. */
+  function signIn(login: string): void {
+    const account = standin.db.findAccount(login)!;
     const session = standin.db.openSession(account);
     localVariables.loginObjectSaved = LoginObject.fromJson({ access_token: session.token, vendor_id: "101" });
-    localVariables.userObjectSaved = UserObject.fromJson({ product_weight: "1", suppliers_module: "1" });
+    localVariables.userObjectSaved = UserObject.fromJson({
+      product_weight: "1",
+      suppliers_module: "1",
+      ...(account.subUser
+        ? { sub_user_info: { accessible_branches: account.subUser.accessibleBranches.join(",") } }
+        : {}),
+    });
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    signIn("owner@demo.store");
   });
 
   async function submit(state: AddProductObject): Promise<Response<string>[]> {
@@ -341,5 +352,102 @@ describe("submitting the product", () => {
       status: Status.ERROR,
       message: "The selected category is invalid.",
     });
+  });
+
+  const refusedRight = "You are not allowed to manage products.";
+  const outOfReach = "You may only choose the branches you manage.";
+  it.each([
+    {
+      name: "a sub-user without the product right",
+      login: "cashier@demo.store",
+      change: () => {},
+      refusal: refusedRight,
+    },
+    {
+      name: "a sub-user adding a branch out of reach",
+      login: "staff@demo.store",
+      productId: "",
+      change: (state: AddProductObject) => {
+        state.branches = [item("11"), item("13")];
+      },
+      refusal: outOfReach,
+    },
+    {
+      name: "a sub-user taking a branch out of reach it had not",
+      login: "staff@demo.store",
+      productId: "511",
+      change: (state: AddProductObject) => {
+        state.branches = [item("11"), item("13")];
+      },
+      refusal: outOfReach,
+    },
+    {
+      name: "a sub-user keeping the branch out of reach the product had",
+      login: "staff@demo.store",
+      change: (state: AddProductObject) => {
+        state.branches = [item("12"), item("13")];
+      },
+      refusal: undefined,
+    },
+    {
+      name: "an owner's branch of another store",
+      login: "owner@demo.store",
+      change: (state: AddProductObject) => {
+        state.branches = [item("31")];
+      },
+      refusal: "The selected branch is invalid.",
+    },
+    {
+      name: "a price that is no number",
+      login: "owner@demo.store",
+      change: (state: AddProductObject) => {
+        state.business = business("ten");
+      },
+      refusal: "The value must be a number.",
+    },
+    {
+      name: "a product without pictures",
+      login: "owner@demo.store",
+      change: (state: AddProductObject) => {
+        state.details = details({ ...state.details, images: [] });
+      },
+      refusal: "At least one image is required.",
+    },
+    {
+      name: "a picture another product holds",
+      login: "owner@demo.store",
+      change: (state: AddProductObject) => {
+        state.details = details({ ...state.details, images: [new UploaderImageObject({ imageId: "9507" })] });
+      },
+      refusal: "The image 9507 is not one of the product's.",
+    },
+    {
+      name: "an option value of no catalogue of the store",
+      login: "owner@demo.store",
+      change: (state: AddProductObject) => {
+        state.options = [
+          new AddProductOptionObject("Size", "الحجم", "single_select", false, false, true, false, [
+            new AddProductOptionValueObject("999", "Huge", "ضخم", "Size", 2),
+          ]),
+        ];
+      },
+      refusal: "The selected option value is invalid.",
+    },
+  ])("the stand-in: $name", async ({ login, productId = "509", change, refusal }) => {
+    signIn(login);
+    const state = valid(productId);
+    if (productId === "") state.details = details({ ...state.details, images: [] });
+    change(state);
+    if (productId === "" && state.details.images.length === 0) {
+      const upload = { image_id: "77", vendorId: "101", path: "{media}/uploads/product-77", bytes: 1 };
+      standin.db.data.uploadedImages.push(upload);
+      state.details = details({
+        ...state.details,
+        images: [new UploaderImageObject({ file, imageId: "77" })],
+      });
+    }
+    const result = (await submit(state)).at(-1);
+    if (refusal === undefined) expect(result?.status).toBe(Status.COMPLETED);
+    else expect(result).toMatchObject({ status: Status.ERROR, message: refusal });
   });
 });
