@@ -109,14 +109,12 @@ export function AddProductStepper({ productId, onBack }: AddProductStepperProps)
     staysBusyOnSuccess: true,
     onSuccess: (message) => {
       onBackRef.current?.();
+      // However the dialog closes, the product is saved and the wizard is done.
       void new ShowCustomDialog({
-        customDialog: {
-          title: "alert",
-          subTitle: readyText(message ?? ""),
-          actionTitlePositive: "ok",
-          onClickListenerPositive: () => navigatorKey.current?.pop(),
-        },
-      }).show();
+        customDialog: { title: "alert", subTitle: readyText(message ?? ""), actionTitlePositive: "ok" },
+      })
+        .show()
+        .then(() => navigatorKey.current?.pop());
     },
     onError: (failure) => {
       setGeneration((value) => value + 1);
