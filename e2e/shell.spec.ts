@@ -184,7 +184,7 @@ test.describe("home shell", () => {
       await openEntry(page, "orders");
       await bar(page).getByTestId("app-bar-filter").click();
       const search = page.getByTestId("advance-search-page");
-      await expect(search.getByTestId("app-bar-title")).toHaveText(await textOf(page, "advanced_search"));
+      await expect(search.getByTestId("app-bar-title")).toHaveText(await textOf(page, "filter_title"));
       const back = (await search.getByTestId("app-bar-back").boundingBox())!;
       expect(back.x < viewport.width / 2, "the back button stands at the start").toBe(code === "en");
       await goBack(page, "advance-search-page");

@@ -30,6 +30,8 @@ export const sharedColors = {
   success: "#00D541",
   /** The calendar of a scheduled order. */
   scheduled: "#4CAF50",
+  /** The light blue ground of a quiet action beside a name (taking an order off its driver). */
+  quietAction: "#ECF6FC",
   /** The track behind progress steps (the stepper, the status badge). */
   track: "#E3EAF0",
   /** The veil over a view that is busy. */
