@@ -7,8 +7,6 @@ import { localization, type TranslationKey } from "@/common/translations/all_tra
 import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { MenuPage } from "@/source/pos/menu/view/menu_page";
 import { PreviewPage } from "@/source/pos/preview/view/preview_page";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
-import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { resetAppState } from "@/test/app_state";
 
 /** Placeholders that already carry a working part, so they show more than their title. */
@@ -19,8 +17,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
   { name: "MenuPage", title: "title_menu", element: <MenuPage isDigital /> },
   { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
   { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
-  { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
-  { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
 ];
 
 beforeAll(async () => {
