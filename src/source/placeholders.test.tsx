@@ -6,8 +6,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { PreviewPage } from "@/source/pos/preview/view/preview_page";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
-import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { resetAppState } from "@/test/app_state";
 
 /** Placeholders that already carry a working part, so they show more than their title. */
@@ -17,8 +15,6 @@ const withWorkingParts: string[] = [];
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
   { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
   { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
-  { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
-  { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
 ];
 
 beforeAll(async () => {
