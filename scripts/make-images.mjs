@@ -117,6 +117,13 @@ const editing = `
 const clock = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M48 26v23l15 10" ${stroke()}/>`;
 
 const menu = `<path d="M14 26h68M14 48h48M14 70h68" ${stroke()}/>`;
+const cartIcon = `
+  <path d="M8 14h12l10 46h44l10-32H25" ${stroke()}/>
+  <circle cx="38" cy="77" r="7" fill="${white}"/>
+  <circle cx="70" cy="77" r="7" fill="${white}"/>`;
+const documentIcon = `
+  <path d="M22 10h34l18 18v58H22z" ${stroke()}/>
+  <path d="M56 10v18h18M34 48h28M34 62h28M34 76h16" ${stroke()}/>`;
 const arrowBack = `<path d="M82 48H16M40 22L14 48l26 26" ${stroke()}/>`;
 const sort = `
   <path d="M12 24h40M12 44h30M12 64h20" ${stroke()}/>
@@ -442,6 +449,8 @@ const images = {
   "subtracting.png": icon(subtracting),
   "editing.png": icon(editing),
   "clock.png": icon(clock),
+  "cart_icon.png": icon(cartIcon),
+  "document.png": icon(documentIcon),
   "login_background.png": { width: 1080, height: 1920, body: loginBackground() },
   "logo_en.png": { width: 600, height: 600, body: logo("Merchant", "CustomFontEn", 104, 528) },
   "logo_ar.png": { width: 600, height: 600, body: logo("التاجر", "CustomFontAr", 124, 540) },

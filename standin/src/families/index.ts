@@ -7,6 +7,7 @@ import { registerDashboardRoutes } from "./dashboard/routes";
 import { registerDeliveryRoutes } from "./delivery/routes";
 import type { RouteDeps } from "./deps";
 import { registerMediaRoutes } from "./media/routes";
+import { registerMenuRoutes } from "./menu/routes";
 import { registerNotificationsRoutes } from "./notifications/routes";
 import { registerOrderSetupRoutes } from "./order_setup/routes";
 import { registerOrdersRoutes } from "./orders/routes";
@@ -33,6 +34,7 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerNotificationsRoutes(router, deps);
   registerCustomersRoutes(router, deps);
   registerOrderSetupRoutes(router, deps);
+  registerMenuRoutes(router, deps);
   registerMediaRoutes(router, deps);
   registerPushRoutes(router, deps);
   registerSettingsRoutes(router, deps);
