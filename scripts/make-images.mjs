@@ -294,6 +294,56 @@ function statisticHeader(color, strength) {
     .join("")}`;
 }
 
+// Point of sale: the order modes (chosen and not chosen), the time kinds and
+// the kinds of address. They carry their own colours.
+
+const modeDisc = (chosen) =>
+  chosen ? `<circle cx="48" cy="48" r="46" fill="${primary}" fill-opacity="0.16"/>` : "";
+const modeInk = (chosen) => (chosen ? primaryVariant : quiet);
+
+const orderTypeDelivery = (chosen) => `${modeDisc(chosen)}
+  <path d="M12 30h40v32H12z" ${stroke(6, modeInk(chosen))}/>
+  <path d="M52 40h16l12 12v10H52z" ${stroke(6, modeInk(chosen))}/>
+  <circle cx="26" cy="68" r="7" fill="${white}" ${stroke(6, modeInk(chosen))}/>
+  <circle cx="66" cy="68" r="7" fill="${white}" ${stroke(6, modeInk(chosen))}/>`;
+
+const orderTypePickup = (chosen) => `${modeDisc(chosen)}
+  <path d="M22 34h52l-5 48H27z" ${stroke(6, modeInk(chosen))}/>
+  <path d="M36 40V28a12 12 0 0 1 24 0v12" ${stroke(6, modeInk(chosen))}/>`;
+
+const orderTypeDinein = `${modeDisc(true)}
+  <path d="M16 44h64M48 44v34M34 78h28" ${stroke(6, primaryVariant)}/>
+  <path d="M28 16v16a6 6 0 0 0 12 0V16M34 32v4" ${stroke(5, primaryVariant)}/>
+  <path d="M62 36V16c6 2 8 8 8 14s-4 6-8 6z" ${stroke(5, primaryVariant)}/>`;
+
+const timeTypeAsap = `
+  <circle cx="52" cy="52" r="32" ${stroke(6, primaryVariant)}/>
+  <path d="M52 34v18l12 8" ${stroke(6, primaryVariant)}/>
+  <path d="M8 30h14M4 46h12M8 62h10" ${stroke(6, primary)}/>`;
+
+const timeTypeSchedule = `
+  <rect x="12" y="18" width="72" height="66" rx="10" ${stroke(6, primaryVariant)}/>
+  <path d="M12 38h72M32 10v15M64 10v15" ${stroke(6, primaryVariant)}/>
+  <path d="M34 60l10 10 18-20" ${stroke(6, primary)}/>`;
+
+const addressHome = `
+  <path d="M14 46L48 16l34 30" ${stroke(6, primaryVariant)}/>
+  <path d="M24 38v44h48V38" ${stroke(6, primaryVariant)}/>
+  <path d="M42 82V60h12v22" ${stroke(6, primary)}/>`;
+
+const addressApartment = `
+  <rect x="22" y="10" width="52" height="76" rx="4" ${stroke(6, primaryVariant)}/>
+  ${[24, 42, 60]
+    .flatMap((y) =>
+      [36, 56].map((x) => `<rect x="${x - 5}" y="${y - 4}" width="10" height="8" rx="2" fill="${primary}"/>`),
+    )
+    .join("")}
+  <path d="M42 86V74h12v12" ${stroke(6, primaryVariant)}/>`;
+
+const addressOffice = `
+  <rect x="10" y="30" width="76" height="52" rx="8" ${stroke(6, primaryVariant)}/>
+  <path d="M34 30v-8a6 6 0 0 1 6-6h16a6 6 0 0 1 6 6v8" ${stroke(6, primaryVariant)}/>
+  <path d="M10 52h76" ${stroke(6, primary)}/>`;
 // The order screens' pictures. The delivery, pickup and print pictures are
 // drawn in the app's colours (they are shown untinted); the calendar and the
 // share mark are white, for the screens tint them.
@@ -371,6 +421,16 @@ const images = {
   "slide_logout.png": icon(slideLogout),
   "image_error.png": icon(imageError),
   "image_placeholder.png": icon(imagePlaceholder),
+  "order_type_delivery_select.png": icon(orderTypeDelivery(true)),
+  "order_type_delivery_unselect.png": icon(orderTypeDelivery(false)),
+  "order_type_pickup_select.png": icon(orderTypePickup(true)),
+  "order_type_pickup_unselect.png": icon(orderTypePickup(false)),
+  "order_type_dinein_select.png": icon(orderTypeDinein),
+  "time_type_asap.png": icon(timeTypeAsap),
+  "time_type_schedule.png": icon(timeTypeSchedule),
+  "address_home.png": icon(addressHome),
+  "address_apartment.png": icon(addressApartment),
+  "address_offic.png": icon(addressOffice),
   "icon_delivery.png": icon(iconDelivery),
   "icon_pickup.png": icon(iconPickup),
   "icon_calendar.png": icon(iconCalendar),

@@ -3,24 +3,21 @@ import { join } from "node:path";
 import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CountryObject } from "@/common/models/country_model";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { BranchesListPage } from "@/source/branch/view/branches_list_page";
 import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
 import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
 import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
-import { OrderModeType } from "@/source/orders/model/order_model";
 import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
-import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
-import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
+import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
+import { MenuPage } from "@/source/pos/menu/view/menu_page";
+import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { ManageListProductsPage } from "@/source/products/list/view/list_products";
 import { ReportsPage } from "@/source/reports/view/reports_page";
 import { resetAppState } from "@/test/app_state";
-
-const kuwait = CountryObject.fromJson({ country_id: "1", title: "Kuwait", title_ar: "الكويت" });
 
 /** Placeholders that already carry a working part, so they show more than their title. */
 const withWorkingParts: string[] = [];
@@ -40,20 +37,9 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
     title: "slide_notification",
     element: <NotificationDetailsPage notificationId="7" />,
   },
-  { name: "OrderTabsPage", title: "order_type_title", element: <OrderTabsPage isChangeMode /> },
-  {
-    name: "OrderTypeDetailsPage",
-    title: "order_type_delivery_details",
-    element: (
-      <OrderTypeDetailsPage
-        countryObject={kuwait}
-        modeType={OrderModeType.delivery}
-        enableAppBar
-        isEdit={false}
-        isEnableOpenCart
-      />
-    ),
-  },
+  { name: "MenuPage", title: "title_menu", element: <MenuPage isDigital /> },
+  { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
+  { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
   {
     name: "AdvanceSearchPage",
     title: "advanced_search",

@@ -55,15 +55,16 @@ export class ApiProvider {
   /** Every request ends after this long, as a request without a connection does. */
   static timeoutMs = 30_000;
 
+  /** `signal` cancels the request: a search that a newer one replaced is not waited for. */
   async get(
     url: string,
-    options: { param?: Record<string, string>; accessToken?: string } = {},
+    options: { param?: Record<string, string>; accessToken?: string; signal?: AbortSignal } = {},
   ): Promise<JsonObject> {
     const finalUrl = this.getFinalUrl(url, options.param);
     console.log(`\n\n GET URL >>> ${finalUrl}\n\n`);
     const headers = this.buildHeaders("get");
     this.logHeaders(headers);
-    return this.send(finalUrl, { method: "GET", headers });
+    return this.send(finalUrl, { method: "GET", headers }, options.signal);
   }
 
   async post(
@@ -201,9 +202,12 @@ export class ApiProvider {
   private async send(
     url: string,
     init: { method: string; headers: HeaderList; body?: BodyInit },
+    cancel?: AbortSignal,
   ): Promise<JsonObject> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), ApiProvider.timeoutMs);
+    if (cancel?.aborted) controller.abort();
+    cancel?.addEventListener("abort", () => controller.abort(), { once: true });
     let status: number;
     let body: string;
     try {

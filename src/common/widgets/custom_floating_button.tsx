@@ -86,8 +86,27 @@ export function _openPOS(): void {
   }
 }
 
-/** The round "+" button with which a store that has the point of sale starts an order. */
-export function CustomAddingFloatingButton() {
+/**
+ * Starts a table booking, the "+" of the dine-in bookings: the store's own
+ * country, with the app bar, not an edit, the cart reachable.
+ */
+export function openTableBooking(): void {
+  navigatorKey.current?.push(
+    <OrderTypeDetailsPage
+      countryObject={localVariables.defaultCountryStoreSaved}
+      modeType={OrderModeType.dinein}
+      isEdit={false}
+      enableAppBar
+      isEnableOpenCart
+    />,
+  );
+}
+
+/**
+ * The round "+" button with which a store that has the point of sale starts
+ * an order (`_openPOS`), or, on the dine-in bookings, a table booking.
+ */
+export function CustomAddingFloatingButton({ onPressed = _openPOS }: { onPressed?: () => void } = {}) {
   const phone = isDeviceTypePhone();
   const box = setMultiplier(56, 1.5);
   const margin = phone ? 0 : 20;
@@ -104,7 +123,7 @@ export function CustomAddingFloatingButton() {
         <IonFabButton
           data-testid="pos-start"
           aria-label={localization.text("order_type_title")}
-          onClick={() => _openPOS()}
+          onClick={() => onPressed()}
           style={{ "--background": colorScheme.primaryVariant, width: 56, height: 56 } as CSSProperties}
         >
           <IonIcon

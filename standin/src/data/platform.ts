@@ -4,6 +4,7 @@ import { seedCatalogueData } from "../families/catalogue/seed";
 import { seedCustomersData } from "../families/customers/seed";
 import { seedMediaData } from "../families/media/seed";
 import { seedNotificationsData } from "../families/notifications/seed";
+import { seedOrderSetupData } from "../families/order_setup/seed";
 import { seedOrdersData } from "../families/orders/seed";
 import { randomSequence, type SeedContext } from "./seed_tools";
 
@@ -23,6 +24,7 @@ export function seedPlatformData(now: Date = new Date()) {
     ...seedCatalogueData(context),
     ...seedNotificationsData(context),
     ...seedCustomersData(context),
+    ...seedOrderSetupData(context),
     ...seedMediaData(context),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */
     sequence: 1,

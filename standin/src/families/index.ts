@@ -7,6 +7,7 @@ import { registerDashboardRoutes } from "./dashboard/routes";
 import type { RouteDeps } from "./deps";
 import { registerMediaRoutes } from "./media/routes";
 import { registerNotificationsRoutes } from "./notifications/routes";
+import { registerOrderSetupRoutes } from "./order_setup/routes";
 import { registerOrdersRoutes } from "./orders/routes";
 import { registerProfileRoutes } from "./profile/routes";
 import { registerPushRoutes } from "./push/routes";
@@ -28,6 +29,7 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerCatalogueRoutes(router, deps);
   registerNotificationsRoutes(router, deps);
   registerCustomersRoutes(router, deps);
+  registerOrderSetupRoutes(router, deps);
   registerMediaRoutes(router, deps);
   registerPushRoutes(router, deps);
   registerSettingsRoutes(router, deps);

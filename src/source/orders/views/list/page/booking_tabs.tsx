@@ -1,3 +1,4 @@
+import { CustomAddingFloatingButton, openTableBooking } from "@/common/widgets/custom_floating_button";
 import { PlaceholderBody } from "@/common/widgets/placeholder_page";
 
 export interface BookingTabsProps {
@@ -8,7 +9,11 @@ export interface BookingTabsProps {
 /** The booking lists of the home shell, one tab per status. */
 export function BookingTabs({ isDinein }: BookingTabsProps) {
   return (
-    <PlaceholderBody title="slide_booking" testId="bookings-body">
+    <PlaceholderBody
+      title="slide_booking"
+      testId="bookings-body"
+      extra={isDinein ? <CustomAddingFloatingButton onPressed={openTableBooking} /> : null}
+    >
       <div data-testid="bookings-dinein" data-dinein={isDinein} />
     </PlaceholderBody>
   );
