@@ -26,8 +26,9 @@ export class Response<T> {
   }
 
   /**
-   * `data`, when given, tells what the failed operation was about (the
-   * request as sent), so a screen never has to read it out of the message.
+   * `failure` is what failed; `data`, when given, tells what the failed
+   * operation was about (the request as sent), so a screen never has to
+   * read it out of the message.
    */
   static error<T>(message: string, failure?: unknown, data?: T): Response<T> {
     return new Response<T>(Status.ERROR, data, message, failure);

@@ -3,6 +3,7 @@ import { seedBranchesData } from "../families/branches/seed";
 import { seedCatalogueData } from "../families/catalogue/seed";
 import { seedCustomersData } from "../families/customers/seed";
 import { seedMediaData } from "../families/media/seed";
+import { seedMenuData } from "../families/menu/seed";
 import { seedNotificationsData } from "../families/notifications/seed";
 import { seedOrderSetupData } from "../families/order_setup/seed";
 import { seedOrdersData } from "../families/orders/seed";
@@ -26,6 +27,7 @@ export function seedPlatformData(now: Date = new Date()) {
     ...seedCustomersData(context),
     ...seedOrderSetupData(context),
     ...seedMediaData(context),
+    ...seedMenuData(context),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */
     sequence: 1,
   };

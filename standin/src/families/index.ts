@@ -6,6 +6,7 @@ import { registerCustomersRoutes } from "./customers/routes";
 import { registerDashboardRoutes } from "./dashboard/routes";
 import type { RouteDeps } from "./deps";
 import { registerMediaRoutes } from "./media/routes";
+import { registerMenuRoutes } from "./menu/routes";
 import { registerNotificationsRoutes } from "./notifications/routes";
 import { registerOrderSetupRoutes } from "./order_setup/routes";
 import { registerOrdersRoutes } from "./orders/routes";
@@ -30,6 +31,7 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerNotificationsRoutes(router, deps);
   registerCustomersRoutes(router, deps);
   registerOrderSetupRoutes(router, deps);
+  registerMenuRoutes(router, deps);
   registerMediaRoutes(router, deps);
   registerPushRoutes(router, deps);
   registerSettingsRoutes(router, deps);
