@@ -1,5 +1,6 @@
 import { seedAccountsData } from "../families/accounts/seed";
 import { seedBranchesData } from "../families/branches/seed";
+import { seedCartData } from "../families/cart/seed";
 import { seedCatalogueData } from "../families/catalogue/seed";
 import { seedCustomersData } from "../families/customers/seed";
 import { seedMediaData } from "../families/media/seed";
@@ -28,6 +29,7 @@ export function seedPlatformData(now: Date = new Date()) {
     ...seedOrderSetupData(context),
     ...seedMediaData(context),
     ...seedMenuData(context),
+    ...seedCartData(context),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */
     sequence: 1,
   };
