@@ -102,6 +102,13 @@ const checkbox = `
 const uncheckbox = `<rect x="13.5" y="13.5" width="69" height="69" rx="11" ${stroke()}/>`;
 
 const menu = `<path d="M14 26h68M14 48h48M14 70h68" ${stroke()}/>`;
+const cartIcon = `
+  <path d="M8 14h12l10 46h44l10-32H25" ${stroke()}/>
+  <circle cx="38" cy="77" r="7" fill="${white}"/>
+  <circle cx="70" cy="77" r="7" fill="${white}"/>`;
+const documentIcon = `
+  <path d="M22 10h34l18 18v58H22z" ${stroke()}/>
+  <path d="M56 10v18h18M34 48h28M34 62h28M34 76h16" ${stroke()}/>`;
 const arrowBack = `<path d="M82 48H16M40 22L14 48l26 26" ${stroke()}/>`;
 const sort = `
   <path d="M12 24h40M12 44h30M12 64h20" ${stroke()}/>
@@ -395,6 +402,10 @@ const images = {
   "icon_radio_off.png": icon(radioOff),
   "checkbox.png": icon(checkbox),
   "uncheckbox.png": icon(uncheckbox),
+  "check.png": icon(radioOn),
+  "uncheck.png": icon(radioOff),
+  "cart_icon.png": icon(cartIcon),
+  "document.png": icon(documentIcon),
   "login_background.png": { width: 1080, height: 1920, body: loginBackground() },
   "logo_en.png": { width: 600, height: 600, body: logo("Merchant", "CustomFontEn", 104, 528) },
   "logo_ar.png": { width: 600, height: 600, body: logo("التاجر", "CustomFontAr", 124, 540) },

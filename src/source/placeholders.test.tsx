@@ -12,7 +12,6 @@ import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
 import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
-import { MenuPage } from "@/source/pos/menu/view/menu_page";
 import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { ManageListProductsPage } from "@/source/products/list/view/list_products";
@@ -37,7 +36,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
     title: "slide_notification",
     element: <NotificationDetailsPage notificationId="7" />,
   },
-  { name: "MenuPage", title: "title_menu", element: <MenuPage isDigital /> },
   { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
   { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
   {

@@ -96,7 +96,7 @@ export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
 }
 
 export interface ContainerFieldProps {
-  /** Translation key (or ready text) of the label; no label when empty. */
+  /** Translation key (or ready text, a name from the data) of the label; no label when empty. */
   title?: OptionalKey | ReadyText;
   /** Translation key (or ready text) of the alert under the box; the border turns red while it is set. */
   textAlert?: OptionalKey | ReadyText;
@@ -188,9 +188,9 @@ export type TextInputAction = "done" | "next" | "go" | "newline";
 export type TextDirection = "ltr" | "rtl" | "auto";
 
 export interface CustomTextFieldOptions {
-  /** Translation key of the label above the box, or a ready text (a label the server defines). */
+  /** Translation key (or ready text, a name from the data) of the label above the box. */
   title?: OptionalKey | ReadyText;
-  /** Translation key of the placeholder, or a ready text. */
+  /** Translation key (or ready text) of the placeholder. */
   hint?: OptionalKey | ReadyText;
   /** Plain text before the input (a currency, a telephone prefix). */
   prefix?: string;

@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
-import { GroupedVirtuoso, Virtuoso } from "react-virtuoso";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { GroupedVirtuoso, type GroupedVirtuosoHandle, Virtuoso } from "react-virtuoso";
 import type { Spacing } from "@/common/extension/extension";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
@@ -43,6 +43,37 @@ export function headerPosition(sectionEnds: readonly number[], section: number):
   return section === 0 ? 0 : sectionEnds[section - 1];
 }
 
+/**
+ * Moves a sectioned list from outside it (a tab bar over the sections): the
+ * owner makes one, hands it to the list and calls it.
+ */
+export class SectionListController {
+  private handle: GroupedVirtuosoHandle | null = null;
+
+  /** Bound by the list it is given to. */
+  bind(handle: GroupedVirtuosoHandle | null): void {
+    this.handle = handle;
+  }
+
+  /** Scrolls the list so that the section's header stands at the top, at once. */
+  scrollToSection(section: number): void {
+    this.handle?.scrollToIndex({ groupIndex: section, align: "start", behavior: "auto" });
+  }
+}
+
+/**
+ * The section whose header stands at the top of the scroller: the section
+ * of the first drawn row that reaches below the scroller's top edge (a
+ * header is pinned once the last row of the section above has left).
+ */
+export function sectionAtTop(list: HTMLElement, scroller: HTMLElement): number | undefined {
+  const top = scroller.getBoundingClientRect().top;
+  for (const row of list.querySelectorAll<HTMLElement>("[data-item-group-index]")) {
+    if (row.getBoundingClientRect().bottom > top + 1) return Number(row.dataset.itemGroupIndex);
+  }
+  return undefined;
+}
+
 export interface SectionListViewProps {
   numberOfSection: () => number;
   numberOfRowsInSection: (section: number) => number;
@@ -54,6 +85,14 @@ export interface SectionListViewProps {
   scrollParent?: HTMLElement;
   style?: CSSProperties;
   testId?: string;
+  /** Lets the owner scroll to a section (lists with headers). */
+  controller?: SectionListController;
+  /** Told of the section whose header is at the top each time a scroll brings another one there (lists with headers). */
+  onTopSectionChange?: (section: number) => void;
+  /** The height of a position before it is drawn, so the list is sized well from the start. */
+  defaultItemHeight?: number;
+  /** Draws this many pixels beyond each edge of the visible area, so a fast scroll finds its rows drawn. */
+  overscan?: number;
 }
 
 /**
@@ -71,9 +110,17 @@ export function SectionListView({
   scrollParent,
   style,
   testId,
+  controller,
+  onTopSectionChange,
+  defaultItemHeight,
+  overscan,
 }: SectionListViewProps) {
   const [layout] = useState(() => listItemCount(numberOfSection(), numberOfRowsInSection));
   const { sectionEnds, count } = layout;
+  const container = useRef<HTMLDivElement>(null);
+  const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
+  const scroller = scrollParent ?? ownScroller;
+  useTopSectionReports(container, scroller, onTopSectionChange);
 
   const buildItemWidget = (position: number): ReactNode => {
     const path = sectionModel(sectionEnds, position);
@@ -92,20 +139,26 @@ export function SectionListView({
 
   if (sectionWidget) {
     return (
-      <GroupedVirtuoso
-        data-testid={testId}
-        style={listStyle}
-        customScrollParent={scrollParent}
-        components={listEdges}
-        context={context}
-        groupCounts={sectionEnds.map((end, section) => end - headerPosition(sectionEnds, section) - 1)}
-        groupContent={(section) => (
-          <div style={sidePadding}>{buildItemWidget(headerPosition(sectionEnds, section))}</div>
-        )}
-        itemContent={(index, section) => (
-          <div style={sidePadding}>{buildItemWidget(index + section + 1)}</div>
-        )}
-      />
+      <div ref={container} style={{ display: "contents" }}>
+        <GroupedVirtuoso
+          ref={(handle) => controller?.bind(handle)}
+          data-testid={testId}
+          style={listStyle}
+          customScrollParent={scrollParent}
+          scrollerRef={(element) => setOwnScroller(element instanceof HTMLElement ? element : null)}
+          defaultItemHeight={defaultItemHeight}
+          increaseViewportBy={overscan}
+          components={listEdges}
+          context={context}
+          groupCounts={sectionEnds.map((end, section) => end - headerPosition(sectionEnds, section) - 1)}
+          groupContent={(section) => (
+            <div style={sidePadding}>{buildItemWidget(headerPosition(sectionEnds, section))}</div>
+          )}
+          itemContent={(index, section) => (
+            <div style={sidePadding}>{buildItemWidget(index + section + 1)}</div>
+          )}
+        />
+      </div>
     );
   }
 
@@ -121,6 +174,40 @@ export function SectionListView({
       context={context}
     />
   );
+}
+
+/**
+ * Follows the scroller: after each frame in which the list moved, tells
+ * the owner of the section at the top when that is another one than last told.
+ */
+function useTopSectionReports(
+  container: { current: HTMLElement | null },
+  scroller: HTMLElement | null,
+  onTopSectionChange: ((section: number) => void) | undefined,
+): void {
+  const callback = useRef(onTopSectionChange);
+  callback.current = onTopSectionChange;
+  useEffect(() => {
+    if (!scroller) return;
+    let frame = 0;
+    let reported: number | undefined;
+    const report = () => {
+      frame = 0;
+      const list = container.current;
+      const section = list ? sectionAtTop(list, scroller) : undefined;
+      if (section === undefined || section === reported) return;
+      reported = section;
+      callback.current?.(section);
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(report);
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener("scroll", onScroll);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [container, scroller]);
 }
 
 /** The list's padding above its first and below its last position. */

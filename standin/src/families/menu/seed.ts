@@ -293,6 +293,18 @@ function kitchenMenu(nowSeconds: number): { categories: MenuCategory[]; entries:
     ),
     entry(
       kitchen,
+      ["831"],
+      { product_id: "816", title: "Mint Tea", title_ar: "شاي بالنعناع", sale_price: "0.500" },
+      at,
+    ),
+    entry(
+      kitchen,
+      ["832"],
+      { product_id: "817", title: "Iced Latte", title_ar: "لاتيه مثلج", sale_price: "1.100" },
+      at,
+    ),
+    entry(
+      kitchen,
       ["832"],
       {
         product_id: "807",

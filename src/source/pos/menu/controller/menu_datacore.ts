@@ -53,6 +53,11 @@ export class MenuDataCore {
     this.closed = true;
   }
 
+  /** The screen is shown (again): its answers count. */
+  open(): void {
+    this.closed = false;
+  }
+
   /**
    * Loads the menu of the open order's country into the physical and
    * digital caches and the payment methods. The completed result carries the

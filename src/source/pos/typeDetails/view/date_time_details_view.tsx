@@ -90,10 +90,6 @@ export class DateTimeDetailsView {
     this.asapText = asapText;
   }
 
-  get isStarted(): boolean {
-    return this.signal !== undefined;
-  }
-
   /**
    * Starts the view as it comes on screen: follows the slot answers, derives
    * the choices and, for a scheduled time, asks for the day's slots.
