@@ -11,7 +11,6 @@ import { NotificationDetailsPage } from "@/source/notification/view/notification
 import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
-import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { ManageListProductsPage } from "@/source/products/list/view/list_products";
@@ -36,7 +35,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
     title: "slide_notification",
     element: <NotificationDetailsPage notificationId="7" />,
   },
-  { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
   { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
   {
     name: "AdvanceSearchPage",
