@@ -424,6 +424,21 @@ const iconMoreInfo = `
   <circle cx="48" cy="48" r="38" fill="none" stroke="${primaryVariant}" stroke-width="6"/>
   <circle cx="48" cy="29" r="5.5" fill="${primary}"/>
   <path d="M48 44v26" ${stroke(8, primary)}/>`;
+// The cart: a line's delete and edit buttons, the delete question and the empty cart.
+const cartDelete = `
+  <path d="M16 26h64M38 26V16h20v10M24 26l5 56h38l5-56" ${stroke()}/>
+  <path d="M41 42v26M55 42v26" ${stroke(6)}/>`;
+const cartEdit = `
+  <path d="M62 18l16 16-40 40H22V58z" ${stroke()}/>
+  <path d="M52 28l16 16M20 84h56" ${stroke()}/>`;
+const deleteQuestion = `
+  <circle cx="48" cy="48" r="40" ${stroke()}/>
+  <path d="M30 36h36M42 36v-6h12v6M35 36l3 32h20l3-32" ${stroke(5)}/>`;
+const emptyCart = `
+  <path d="M8 14h12l10 46h44l10-32H25" ${stroke()}/>
+  <circle cx="38" cy="77" r="7" fill="${white}"/>
+  <circle cx="70" cy="77" r="7" fill="${white}"/>
+  <path d="M44 34l16 16M60 34L44 50" ${stroke(6)}/>`;
 
 const icon = (body) => ({ width: 96, height: 96, body });
 
@@ -496,6 +511,10 @@ const images = {
   "share.png": icon(share),
   "icon_print.png": icon(iconPrint),
   "icon_more_info.png": icon(iconMoreInfo),
+  "cart_delete.png": icon(cartDelete),
+  "cart_edit.png": icon(cartEdit),
+  "delete.png": icon(deleteQuestion),
+  "empty_cart.png": icon(emptyCart),
 };
 
 // ---------------------------------------------------------------------------

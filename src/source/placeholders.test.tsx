@@ -4,7 +4,6 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import { resetAppState } from "@/test/app_state";
 
@@ -13,7 +12,6 @@ const withWorkingParts: string[] = [];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
-  { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
   { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
 ];
 

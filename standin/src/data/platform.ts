@@ -1,5 +1,6 @@
 import { seedAccountsData } from "../families/accounts/seed";
 import { seedBranchesData } from "../families/branches/seed";
+import { seedCartData } from "../families/cart/seed";
 import { seedCatalogueData } from "../families/catalogue/seed";
 import { seedCustomersData } from "../families/customers/seed";
 import { seedDeliveryData } from "../families/delivery/seed";
@@ -33,6 +34,7 @@ export function seedPlatformData(now: Date = new Date()) {
     ...seedMediaData(context),
     ...seedMenuData(context),
     ...seedReportsData(context, accounts),
+    ...seedCartData(context),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */
     sequence: 1,
   };

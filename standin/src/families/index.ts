@@ -1,6 +1,7 @@
 import type { Router } from "../http/router";
 import { registerAccountsRoutes } from "./accounts/routes";
 import { registerBranchesRoutes } from "./branches/routes";
+import { registerCartRoutes } from "./cart/routes";
 import { registerCatalogueRoutes } from "./catalogue/routes";
 import { registerCustomersRoutes } from "./customers/routes";
 import { registerDashboardRoutes } from "./dashboard/routes";
@@ -35,6 +36,7 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerCustomersRoutes(router, deps);
   registerOrderSetupRoutes(router, deps);
   registerMenuRoutes(router, deps);
+  registerCartRoutes(router, deps);
   registerMediaRoutes(router, deps);
   registerPushRoutes(router, deps);
   registerSettingsRoutes(router, deps);
