@@ -1,6 +1,9 @@
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
+import { setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { ItemObject } from "@/common/models/item_object";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomTabsPage } from "@/common/widgets/custom_tabs_page";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { ProfileDataCore } from "@/source/profile/controller/profile_datacore";
 import { SettingsDataCore } from "@/source/settings/controller/settings_datacore";
@@ -12,7 +15,7 @@ import {
   updateTextParam,
   updateTextViewInfo,
 } from "@/source/settings/model/settings_model";
-import { closeEditor, showSavedDialog } from "./settings_widgets";
+import { closeEditor, SettingsScreen, showSavedDialog } from "./settings_widgets";
 
 /** The two language tabs of the store text editors, English first. */
 export function languageTabs(): ItemObject[] {
@@ -61,4 +64,43 @@ export function useTextSaving(type: UpdateTextViewType, afterSave: (() => void) 
       else void settings.updateTextInfo({ params });
     },
   };
+}
+
+/**
+ * The screen of a store text editor: one tab per language, each with its
+ * input and its own save button, which saves that tab's text alone.
+ */
+export function TextTabsScreen({
+  saving,
+  testId,
+  input,
+  onSave,
+}: {
+  saving: TextSaving;
+  testId: string;
+  /** The tab's input in its surface. */
+  input: (language: TextLanguage) => ReactNode;
+  onSave: (language: TextLanguage) => void;
+}) {
+  const [tabs] = useState(languageTabs);
+  const pages = textLanguages.map((language) => (
+    <div key={language} data-testid={`text-tab-${language}`} style={{ paddingTop: setMultiplier(20, 2) }}>
+      {input(language)}
+      <div style={{ paddingInline: 20, paddingTop: 20, paddingBottom: setMultiplier(40, 2) }}>
+        <CustomButton
+          title="update_social_button"
+          height={50}
+          customButtonStyle={CustomButtonStyle.primary}
+          loading={saving.busy}
+          onPressed={() => onSave(language)}
+          testId={`text-tab-save-${language}`}
+        />
+      </div>
+    </div>
+  ));
+  return (
+    <SettingsScreen title={saving.kind.titleKey} testId={testId}>
+      <CustomTabsPage listTabs={tabs} listPages={pages} testId="text-tabs" />
+    </SettingsScreen>
+  );
 }
