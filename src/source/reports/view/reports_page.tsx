@@ -7,7 +7,7 @@ import { useResponse } from "@/common/network/use_response";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { boxShadow, CustomViewBorder } from "@/common/widgets/custom_boarder";
+import { boxShadow, CustomViewBorder, OutlinedChoiceBox } from "@/common/widgets/custom_boarder";
 import { ShrinkToFitText } from "@/common/widgets/custom_button";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
@@ -242,33 +242,13 @@ export function BestSoldRow({ bestSold }: { bestSold: BestSoldObject }) {
 function AllDatesWidget({ period, onClick }: { period: ReportPeriod; onClick: () => void }) {
   return (
     <div style={{ paddingInline: 20 }}>
-      <CustomViewBorder
-        radius={10}
-        borderWidth={1}
-        borderColor={colorScheme.primary}
-        backgroundColor={sharedColors.white}
-        width="100%"
-        height={setMultiplier(50, 1.5)}
-        testId="report-period-button"
+      <OutlinedChoiceBox
+        icon="assets/images/icon_report_date.png"
+        iconSize={25}
+        title="report_all_date"
         onClick={onClick}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 10,
-          cursor: "pointer",
-        }}
-      >
-        <CustomImage
-          imagePath="assets/images/icon_report_date.png"
-          width={25}
-          height={25}
-          color={colorScheme.primary}
-        />
-        <span style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}>
-          {localization.text("report_all_date")}
-        </span>
-      </CustomViewBorder>
+        testId="report-period-button"
+      />
       <div
         data-testid="report-compared"
         style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), marginTop: 8 }}
