@@ -2,7 +2,6 @@ import { IonContent } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, priceString, setMultiplier } from "@/common/extension/extension";
-import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -12,7 +11,7 @@ import { ShrinkToFitText } from "@/common/widgets/custom_button";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import type { DashboardStatistic } from "@/source/dashboard/model/dashboard_model";
 import { ReportDataCore } from "@/source/reports/controller/report_datacore";
@@ -75,31 +74,19 @@ export function ReportsPage({ countryId }: ReportsPageProps) {
     }).show();
   };
 
-  let body: ReactNode = null;
-  switch (response?.status) {
-    case Status.LOADING:
-      body = <LoadingPage />;
-      break;
-    case Status.ERROR:
-      body = <ErrorPage message={response.message ?? ""} onClickReload={loadData} />;
-      break;
-    case Status.COMPLETED:
-      if (response.data)
-        body = (
+  return (
+    <IonContent data-testid="reports-body" data-period={period} data-country={countryId}>
+      <PullToRefresh onRefresh={loadData} />
+      <ResultBody response={response} onReload={loadData}>
+        {(report) => (
           <ReportContent
-            report={response.data}
+            report={report}
             period={period}
             isBooking={isBooking}
             onChoosePeriod={showAllDateSheet}
           />
-        );
-      break;
-  }
-
-  return (
-    <IonContent data-testid="reports-body" data-period={period} data-country={countryId}>
-      <PullToRefresh onRefresh={loadData} />
-      {body}
+        )}
+      </ResultBody>
     </IonContent>
   );
 }
