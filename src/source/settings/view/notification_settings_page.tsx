@@ -13,6 +13,7 @@ import { localization, readyText, type TranslationKey } from "@/common/translati
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { FormScreen } from "@/common/widgets/form_page";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { useFormResult } from "@/common/widgets/use_form_result";
@@ -22,7 +23,6 @@ import {
   setRepeatNotificationSound,
 } from "@/source/settings/controller/sound_controller";
 import type { NotificationsObject } from "@/source/settings/model/notifications_object";
-import { SettingsScreen } from "./settings_widgets";
 
 const soundNameKeys: Record<(typeof notificationSoundNames)[number], TranslationKey> = {
   beep: "sound_1_name",
@@ -226,12 +226,12 @@ export function NotificationSettignsPage() {
   }
 
   return (
-    <SettingsScreen
+    <FormScreen
       title="slide_notification_settings"
       testId="notification-settings-page"
       fixed={list.length > 0 ? <PullToRefresh onRefresh={load} /> : undefined}
     >
       {body}
-    </SettingsScreen>
+    </FormScreen>
   );
 }
