@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { copyWithToast } from "@/common/extension/copy_text";
@@ -16,6 +16,7 @@ import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { a4PageFormat, printer } from "@/platform/printer";
 import type { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import type { BookingObject } from "@/source/orders/model/booking_model";
@@ -151,16 +152,8 @@ export function DetailsBody<T>({
       )}
       {held !== undefined && (
         <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              silentReload();
-              // The list lets go at once; the answer redraws the screen when it comes.
-              void event.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          {/* The answer redraws the screen when it comes. */}
+          <PullToRefresh onRefresh={silentReload} />
           <div style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}>
             {children(held)}
           </div>
