@@ -395,7 +395,7 @@ function EstimateSection({ order }: { order: OrderObject }) {
             imagePath="assets/images/icon_calendar.png"
             width={30}
             height={30}
-            color={order.isSchedule ? sharedColors.scheduled : sharedColors.alert}
+            color={order.isSchedule ? sharedColors.positive : sharedColors.alert}
           />
           <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
             {localization.text(order.isSchedule ? "order_details_scheduled" : "order_details_soon_possible")}
