@@ -9,6 +9,7 @@ import {
   dialogButton,
   dialogMessage,
   fillField,
+  holdRequests,
   queueScan,
   sheet,
   swipeFromEnd,
@@ -125,6 +126,30 @@ test.describe("product list", () => {
     await dialogButton(page, "positive").click();
     await expect(dialogMessage(page)).toHaveText("The product is in an open order.");
     await closeAlert(page);
+    await expect(row(page, "501")).toBeVisible();
+  });
+
+  test("a deletion refused after the list has gone brings its row back and says why", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await expect(row(page, "501")).toBeVisible();
+    standin.force("products_delete", { status: 400, body: { error: "The product is in an open order." } });
+    const hold = await holdRequests(page, "products_delete");
+    await swipeFromEnd(page, row(page, "501"));
+    await answerDialog(page, "positive");
+    await expect.poll(hold.held).toBe(1);
+    await expect(row(page, "501")).toHaveCount(0);
+    await openMenuEntry(page, "orders");
+    await expect(body(page).getByTestId("products-tabs")).toHaveCount(0);
+
+    await hold.release();
+    await expect(toast(page)).toHaveText("The product is in an open order.");
+    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    await openProducts(page);
     await expect(row(page, "501")).toBeVisible();
   });
 
@@ -245,6 +270,58 @@ test.describe("product details", () => {
       ["quantity", "5"],
       ["total", "1.250"],
     ]);
+  });
+
+  test("a stock change or availability switch finished after its screen has gone reaches the details and the list", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await search(page, "Cappuccino");
+    await row(page, "507").click();
+    const stock = details(page).getByTestId("product-stock-number");
+    await expect(stock).toHaveText("3");
+
+    await details(page).getByTestId("product-stock-add").click();
+    const adding = page.getByTestId("add-product-quantity");
+    await fillField(adding, "stock-quantity", "5");
+    const stockHold = await holdRequests(page, "products_stock_add");
+    await adding.getByTestId("stock-save").click();
+    await expect.poll(stockHold.held).toBe(1);
+    await adding.getByTestId("app-bar-back").click();
+    await expect(adding).toHaveCount(0);
+    await stockHold.release();
+    await expect(stock).toHaveText("8");
+    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+
+    const statusHold = await holdRequests(page, "products_status");
+    await details(page).getByTestId("product-status-switch").click();
+    await expect.poll(statusHold.held).toBe(1);
+    await details(page).getByTestId("app-bar-back").click();
+    await expect(details(page)).toHaveCount(0);
+    await statusHold.release();
+    await expect(row(page, "507").getByTestId("product-row-status")).toHaveAttribute("data-active", "false");
+    await expect(row(page, "507").getByTestId("product-row-stock")).toContainText("8");
+  });
+
+  test("the saved dialog closed with Escape closes the stock screen as its ok does", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await search(page, "Cappuccino");
+    await row(page, "507").click();
+    await details(page).getByTestId("product-stock-add").click();
+    const adding = page.getByTestId("add-product-quantity");
+    await fillField(adding, "stock-quantity", "2");
+    await adding.getByTestId("stock-save").click();
+    await expect(dialogMessage(page)).toHaveText("The stock was added.");
+    await page.keyboard.press("Escape");
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(adding).toHaveCount(0);
+    await expect(details(page).getByTestId("product-stock-number")).toHaveText("5");
   });
 });
 

@@ -8,6 +8,7 @@ import {
   dialogMessage,
   dialogTitle,
   fieldInput,
+  holdRequests,
   pullDown,
   watchRequests,
 } from "./kit";
@@ -165,6 +166,26 @@ test.describe("profile", () => {
       ["phone", "96559998888"],
     ]);
     await expect(row(page, "phone").getByTestId("info-row-value")).toHaveText("96559998888");
+  });
+
+  test("a telephone number saved after its editor has gone shows in the profile", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openMenuEntry(page, "profile");
+    await row(page, "phone").click();
+    const editor = page.getByTestId("profile-text-field-page");
+    await fieldInput(editor, "profile-text-field").fill("96559998888");
+    const hold = await holdRequests(page, "profile", { method: "POST" });
+    await editor.getByTestId("profile-text-field-submit").click();
+    await expect.poll(hold.held).toBe(1);
+    await editor.getByTestId("app-bar-back").click();
+    await expect(editor).toHaveCount(0);
+
+    await hold.release();
+    await expect(row(page, "phone").getByTestId("info-row-value")).toHaveText("96559998888");
+    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
   });
 
   test("the store name is edited per language tab and saved with the profile, one tab at a time", async ({

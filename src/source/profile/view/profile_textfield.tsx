@@ -38,8 +38,8 @@ function textsOf(type: ProfileInfoType.phone | ProfileInfoType.subname): FieldTe
 
 /**
  * Edits one single-language value of the profile: the store's or the
- * sub-user's telephone number, or the sub-user's name. After the server's
- * answer is confirmed the opener is told and the page closes.
+ * sub-user's telephone number, or the sub-user's name. Once the server
+ * accepted it the opener is told; the saved dialog then closes the page.
  */
 export function ProfileTextFieldPage({
   onUpdateListener,
@@ -69,7 +69,8 @@ export function ProfileTextFieldPage({
 
   const result = useSaveResult(dataCore.dataCoreStream_updateTextInfo, {
     title: texts.title,
-    onConfirmed: onUpdateListener,
+    // The opener loads the profile again as soon as the server took the value, open or not.
+    onSaved: onUpdateListener,
   });
 
   function submit(): void {

@@ -18,7 +18,7 @@ import type { CountryObject } from "@/common/models/country_model";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
+import { appStateChanged, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
@@ -110,15 +110,18 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
   // Set at the tap itself, so that a second tap before the loading result arrives sends nothing.
   const statusSending = useRef(false);
   const status = useFormResult(statusCore.dataCoreStream, {
-    onError: (failure) => {
+    // The catalogue's product (and the copy shown) take the change even when the screen has gone.
+    onAccepted: () => {
       statusSending.current = false;
-      failure.showAlert();
-    },
-    onSuccess: (message) => {
-      statusSending.current = false;
-      showMessageToast(message);
       shown.isPublish = !product.isPublish;
       product.isPublish = shown.isPublish;
+      appStateChanged();
+    },
+    onRefused: () => {
+      statusSending.current = false;
+    },
+    onSuccess: (message) => {
+      showMessageToast(message);
       redraw();
     },
   });

@@ -13,7 +13,7 @@ import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
+import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
@@ -64,16 +64,28 @@ function categoryName(category: CategorizeObject): string {
   return localization.dataText(category.getName());
 }
 
-/** Takes a deleted product out of the catalogue's own categories, so that no list shows it any longer. */
-function removeFromCatalogue(catalogue: ManageProductObject | undefined, product: ProductObject): void {
+/**
+ * Takes a deleted product out of the catalogue's own categories, so that no
+ * list shows it any longer. Answers the way to put it back where it was.
+ */
+function removeFromCatalogue(catalogue: ManageProductObject | undefined, product: ProductObject): () => void {
+  const places: [ProductObject[], number][] = [];
   for (const category of catalogue?.listProductCategories ?? []) {
     const index = category.listProducts.indexOf(product);
-    if (index >= 0) category.listProducts.splice(index, 1);
+    if (index < 0) continue;
+    category.listProducts.splice(index, 1);
+    places.push([category.listProducts, index]);
   }
+  return () => {
+    for (const [products, index] of places)
+      if (!products.includes(product)) products.splice(Math.min(index, products.length), 0, product);
+  };
 }
 
 /** The store's products in tabs and sections, searched, filtered and sorted on the device. */
 export function ManageListProductsScreen({ ref, searchObject }: ManageListProductsPageProps) {
+  // The catalogue's products change in place (their stock, their availability).
+  useAppState();
   const redraw = useRedraw();
   const [listDataCore] = useState(() => new ManageListProductsDataCore());
   const [deleteDataCore] = useState(() => new DeleteProductDataCore());
@@ -112,7 +124,17 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
 
   const fetchList = (showLoading: boolean) => void listDataCore.fetchList({ showLoading });
 
+  // The way back of each deletion on its way, by product id.
+  const [removed] = useState(() => new Map<string, () => void>());
   useFormResult(deleteDataCore.dataCoreStream, {
+    // A refused deletion puts its row back even when the list has gone meanwhile.
+    onRefused: (failure) => {
+      const putBack = failure.data === undefined ? undefined : removed.get(failure.data);
+      if (putBack === undefined) return;
+      removed.delete(failure.data ?? "");
+      putBack();
+      setCatalogueChanges((count) => count + 1);
+    },
     onSuccess: (message) => {
       showMessageToast(message);
       fetchList(false);
@@ -194,8 +216,8 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
       slideBack();
       return;
     }
+    removed.set(product.id, removeFromCatalogue(localVariables.manageProductObjectSaved, product));
     void deleteDataCore.delete(product.id);
-    removeFromCatalogue(localVariables.manageProductObjectSaved, product);
     setCatalogueChanges((count) => count + 1);
   };
 
