@@ -14,12 +14,15 @@ export class StreamFollower<T> {
   /** What every value changes, shown or not; told whether a screen is there to show it. */
   onOutcome: ((value: T, shown: boolean) => void) | undefined;
   private screen: ((value: T) => void) | undefined;
+  // Values that came before the first screen showed the stream wait for it, as the stream's own would.
+  private waiting: T[] | undefined = [];
 
   constructor(stream: ResultStream<T>) {
     stream.listen((value) => {
       const screen = this.screen;
-      this.onOutcome?.(value, screen !== undefined);
-      screen?.(value);
+      this.onOutcome?.(value, screen !== undefined || this.waiting !== undefined);
+      if (screen !== undefined) screen(value);
+      else this.waiting?.push(value);
     });
   }
 
@@ -31,6 +34,9 @@ export class StreamFollower<T> {
   /** The screen shows the action's values from now on; answers the way to stop. */
   show(onValue: (value: T) => void): () => void {
     this.screen = onValue;
+    const waiting = this.waiting ?? [];
+    this.waiting = undefined;
+    for (const value of waiting) queueMicrotask(() => this.screen?.(value));
     return () => {
       if (this.screen === onValue) this.screen = undefined;
     };

@@ -118,6 +118,17 @@ describe("the form result hook", () => {
       expect(toasts()).toEqual(["Try again later."]);
     });
 
+    it("hands a result that came before the form first followed it to the form, not to a toast", async () => {
+      const stream = new ResultStream<Response<string>>();
+      stream.add(Response.error("Try again later."));
+      renderHook(() => useFormResult(stream, {}));
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(alerts).toEqual(["Try again later."]);
+      expect(toasts()).toEqual([]);
+    });
+
     it("shows the outcome to the form that follows the same operation again", async () => {
       const stream = new ResultStream<Response<string>>();
       const shown: (string | undefined)[] = [];
