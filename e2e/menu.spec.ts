@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, closeAlert, pagerPosition, swipePagerTo } from "./kit";
+import { afterFrames, closeAlert, fillField, pagerPosition, swipePagerTo } from "./kit";
 
 // The point-of-sale menu, the product screen and adding to the cart. Until
 // the order set-up opens the menu, the "pos_menu" gallery signs an account
@@ -87,6 +87,25 @@ async function backToGallery(page: Page, screens = 1): Promise<void> {
 }
 
 test.describe("the menu", () => {
+  test("opens from the order set-up with the order it made", async ({ page, signedInAs, standin }) => {
+    await signedInAs("owner");
+    await page.getByTestId("home-shell").getByTestId("pos-start").click();
+    const start = page.getByTestId("order-tabs");
+    const digitalTab = start.getByRole("tab", { name: await textOf(page, "digital_products") });
+    await expect(digitalTab).toBeVisible();
+    await digitalTab.click();
+    await expect(digitalTab).toHaveAttribute("aria-selected", "true");
+    // The pages slide: type once the digital page has come to rest.
+    await expect.poll(() => pagerPosition(start.locator(".swipe-pages"))).toBe(1);
+    await fillField(start, "buyer-name", "Huda");
+    await fillField(start, "buyer-phone", "50001234");
+    await start.getByTestId("order-type-details-submit").click();
+    const menu = menuPage(page);
+    await expect(tabs(menu)).toHaveText(["Gift cards", "Merchandise"]);
+    expect(standin.requests("home_branches").map((request) => request.query)).toEqual([{ country_id: "1" }]);
+    await expect(menu.getByTestId("cart-badge")).toHaveText("0");
+  });
+
   test("asks for the order's country and shows only the categories of the order's kind", async ({
     page,
     openGallery,

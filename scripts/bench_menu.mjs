@@ -28,7 +28,7 @@ import { chromiumPath } from "./chromium_path.mjs";
 import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const cpuSlowdown = 4;
+const cpuSlowdown = Number(process.env.BENCH_MENU_CPU ?? 4);
 const scrollFrames = 300;
 const scrollStep = 20;
 const searchQuery = "menu item 42";
@@ -72,11 +72,14 @@ async function measureOnce(browser, origin) {
         const content = document.querySelector('[data-testid="menu-page"] ion-content');
         const scroller = await content.getScrollElement();
         const times = [];
+        // Moved without reading it back, as a finger's flick does, so no frame is laid out twice.
+        let position = scroller.scrollTop;
         await new Promise((done) => {
           const tick = (now) => {
             times.push(now);
             if (times.length > frames) return done();
-            scroller.scrollTop += step;
+            position += step;
+            scroller.scrollTop = position;
             requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);

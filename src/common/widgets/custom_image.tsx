@@ -31,7 +31,10 @@ export interface CustomImageProps {
   onUpdateListener?: (uploaded: UploaderImageObject | undefined) => void;
   isUploadProduct?: boolean;
   isUploadProfile?: boolean;
-  /** A web picture is fetched only when it comes near the visible area (long lists of pictures). */
+  /**
+   * A web picture is fetched only when it comes near the visible area, over
+   * a still ground instead of the shimmer (long lists of pictures).
+   */
   lazy?: boolean;
   testId?: string;
 }
@@ -138,7 +141,8 @@ function WebPicture({
     >
       {state === "loading" && (
         <div
-          className="image-shimmer"
+          // A long list of pictures keeps its grounds still: hundreds of shimmers would repaint every frame.
+          className={lazy ? "image-ground" : "image-shimmer"}
           data-testid="image-placeholder"
           style={{ position: "absolute", inset: 0 }}
         />

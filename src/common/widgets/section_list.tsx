@@ -93,13 +93,16 @@ export interface SectionListViewProps {
   defaultItemHeight?: number;
   /** Draws this many pixels beyond each edge of the visible area, so a fast scroll finds its rows drawn. */
   overscan?: number;
+  /** Counts the sections and rows again when it changes; the list itself stays (the same scroller). */
+  layoutKey?: string | number;
 }
 
 /**
  * A list of sections, each a header (kept at the top while its rows scroll
  * by) followed by its rows. Only the positions in sight are drawn, so long
  * lists stay smooth. The sections are counted once, when the list is first
- * shown: a caller whose sections change shows a new list.
+ * shown, and again whenever `layoutKey` changes (a caller whose sections
+ * change either gives a new key or shows a new list).
  */
 export function SectionListView({
   numberOfSection,
@@ -114,9 +117,18 @@ export function SectionListView({
   onTopSectionChange,
   defaultItemHeight,
   overscan,
+  layoutKey,
 }: SectionListViewProps) {
-  const [layout] = useState(() => listItemCount(numberOfSection(), numberOfRowsInSection));
-  const { sectionEnds, count } = layout;
+  const [layout, setLayout] = useState(() => ({
+    key: layoutKey,
+    ...listItemCount(numberOfSection(), numberOfRowsInSection),
+  }));
+  let current = layout;
+  if (layout.key !== layoutKey) {
+    current = { key: layoutKey, ...listItemCount(numberOfSection(), numberOfRowsInSection) };
+    setLayout(current);
+  }
+  const { sectionEnds, count } = current;
   const container = useRef<HTMLDivElement>(null);
   const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
   const scroller = scrollParent ?? ownScroller;
@@ -199,13 +211,19 @@ function useTopSectionReports(
       reported = section;
       callback.current?.(section);
     };
+    // Read once the frame has been laid out and drawn, so the reading forces no layout of its own.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(report);
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(report, 0);
+        });
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       scroller.removeEventListener("scroll", onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [container, scroller]);
 }

@@ -124,6 +124,9 @@ class ShoppingCartState {
         break;
       }
       case Status.ERROR: {
+        // A refusal may have brought the server's cart: the summary follows the lines on screen.
+        const order = localVariables.posObjectSaved;
+        if (order) this.shoppingPrice = shoppingPriceOfCart(order.cartInfo, order);
         this.isPreviewLoading = false;
         this.isCouponLoading = false;
         const message = response.message ?? "";

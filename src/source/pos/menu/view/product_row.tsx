@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { type CSSProperties, memo, type ReactNode } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
@@ -81,6 +80,30 @@ function OutOfStockCover() {
   );
 }
 
+const forwardMask = `url("${chevronForward}") center / contain no-repeat`;
+
+/**
+ * The row's "next" arrow: the icon's drawing as a mask over the primary
+ * colour, which costs a long list less than an icon element per row.
+ */
+function ForwardArrow() {
+  const size = setMultiplier(25, 1.25);
+  return (
+    <span
+      aria-hidden="true"
+      className="menu-forward"
+      style={{
+        flex: "none",
+        width: size,
+        height: size,
+        background: colorScheme.primary,
+        mask: forwardMask,
+        WebkitMask: forwardMask,
+      }}
+    />
+  );
+}
+
 const clampLines = (lines: number): CSSProperties => ({
   display: "-webkit-box",
   WebkitBoxOrient: "vertical",
@@ -136,12 +159,7 @@ export const ProductRow = memo(function ProductRow({ product }: { product: Produ
           {priceWidget(product)}
         </div>
       </div>
-      <IonIcon
-        icon={chevronForward}
-        aria-hidden="true"
-        className="menu-forward"
-        style={{ flex: "none", fontSize: setMultiplier(25, 1.25), color: colorScheme.primary }}
-      />
+      <ForwardArrow />
     </button>
   );
 });

@@ -61,8 +61,8 @@ export function SearchProductsPage({ isDigital }: SearchProductsPageProps) {
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <Line />
         <SectionListView
-          // The list counts its rows once: every query shows a list of its own.
-          key={query}
+          // The same list shows the matches of every query.
+          layoutKey={query}
           testId="search-results"
           numberOfSection={() => 1}
           numberOfRowsInSection={() => found.length}
