@@ -15,6 +15,28 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
   }
 }
 
+/** Longest wait for the frame to go back over its pages; the page closes anyway after it. */
+const historyTraversalLimitMs = 2000;
+
+/**
+ * Goes back over the history entries the frame's navigations added, so that
+ * the app's next "back" leaves the payment screen instead of moving the
+ * frame back a page. Ends once the frame has loaded the page it went back to.
+ */
+function leaveFrameHistory(frame: HTMLIFrameElement, entries: number): Promise<void> {
+  if (entries <= 0 || !frame.isConnected) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(limit);
+      frame.removeEventListener("load", done);
+      resolve();
+    };
+    const limit = setTimeout(done, historyTraversalLimitMs);
+    frame.addEventListener("load", done);
+    window.history.go(-entries);
+  });
+}
+
 /**
  * The payment page of the web build: a frame in the screen's body. Each
  * finished load of the frame is one address reached; the browser lets the
@@ -36,6 +58,8 @@ export class WebPaymentPage implements PaymentPage {
     frame.style.cssText = "display:block;width:100%;height:100%;border:0";
     let loaded = false;
     let closed = false;
+    // The frame's own navigations become entries of the app's history.
+    const historyLength = window.history.length;
     const onLoad = () => {
       if (closed) return;
       if (!loaded) {
@@ -53,6 +77,7 @@ export class WebPaymentPage implements PaymentPage {
         if (closed) return;
         closed = true;
         frame.removeEventListener("load", onLoad);
+        await leaveFrameHistory(frame, window.history.length - historyLength);
         frame.remove();
       },
     };

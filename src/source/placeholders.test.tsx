@@ -11,7 +11,6 @@ import { NotificationDetailsPage } from "@/source/notification/view/notification
 import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
-import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { ManageListProductsPage } from "@/source/products/list/view/list_products";
 import { ReportsPage } from "@/source/reports/view/reports_page";
@@ -35,7 +34,6 @@ const placeholders: { name: string; title: TranslationKey; element: ReactElement
     title: "slide_notification",
     element: <NotificationDetailsPage notificationId="7" />,
   },
-  { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
   {
     name: "AdvanceSearchPage",
     title: "advanced_search",

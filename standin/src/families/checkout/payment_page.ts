@@ -45,13 +45,18 @@ export function paymentPage(payment: OnlinePayment, order: Order): string {
   );
 }
 
-/** The moment after a choice: the provider moves on to the order's status address. */
-export function paymentStepPage(payment: OnlinePayment): string {
-  const address = statusAddress(payment);
+/**
+ * The moment after a choice: the provider moves on to the order's status
+ * address, whose query carries what a provider puts there (the outcome and
+ * a reference that the app must not write down).
+ */
+export function paymentStepPage(payment: OnlinePayment, order: Order): string {
+  const reference = encodeURIComponent(`${payment.token.slice(0, 8)}-${order.payment_status_key}`);
+  const address = `${statusAddress(payment)}?result=${encodeURIComponent(order.payment_status_key)}&reference=${reference}`;
   return page(
     "Payment",
-    `<p>One moment…</p><a href="${address}">Continue</a>`,
-    `<meta http-equiv="refresh" content="0;url=${address}">`,
+    `<p>One moment…</p><a href="${escapeHtml(address)}">Continue</a>`,
+    `<meta http-equiv="refresh" content="0;url=${escapeHtml(address)}">`,
   );
 }
 

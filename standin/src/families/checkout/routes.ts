@@ -363,7 +363,7 @@ export function registerCheckoutRoutes(router: Router, { db }: RouteDeps): void 
       const found = paymentOf(db, params.token);
       if (!found) return unknownPayment();
       if (outcome && found.order.payment_status_key !== "paid") found.order.payment_status_key = outcome;
-      return html(200, paymentStepPage(found.payment));
+      return html(200, paymentStepPage(found.payment, found.order));
     });
   }
 

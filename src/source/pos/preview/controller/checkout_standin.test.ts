@@ -124,7 +124,7 @@ describe("the stand-in's checkout", () => {
     const page = await (await fetch(url)).text();
     expect(page).toContain(created.sale_code);
     const step = await (await fetch(`${url}/pay`, { method: "POST" })).text();
-    expect(step).toContain(`url=/payment/${url.split("/").at(-1)}/status/${created.sale_code}`);
+    expect(step).toContain(`url=/payment/${url.split("/").at(-1)}/status/${created.sale_code}?result=paid`);
     expect((await paymentOf(created.sale_code))?.paymentStatusObject.isPaid).toBe(true);
   });
 
