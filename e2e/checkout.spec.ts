@@ -125,6 +125,19 @@ test.describe("a delivery", () => {
     await methodTile(methods, "3").click();
     await expect(methods.locator("[data-selected=true]")).toHaveAttribute("data-method", "3");
     await methodTile(methods, "1").click();
+    // The mode's link offers the choice of the mode; the order's own mode just comes back.
+    await screen.getByTestId("preview-mode-edit").click();
+    const shown = page.locator(".ion-page:not(.ion-page-hidden)");
+    await expect(shown.getByTestId("app-bar-title").last()).toHaveText(
+      await textOf(page, "order_type_title"),
+    );
+    await shown.getByTestId("order-type-delivery").last().click();
+    await expect(shown.getByTestId("app-bar-title").last()).toHaveText(
+      await textOf(page, "addorder_preview_title"),
+    );
+    await expect(screen.getByTestId("preview-mode-name")).toHaveText(
+      await textOf(page, "order_type_delivery"),
+    );
 
     await confirmToSuccess(page);
     const [checkout] = sent(standin, "checkout");
@@ -186,6 +199,14 @@ test.describe("a digital order", () => {
     for (const section of ["preview-mode", "preview-branch", "preview-time"])
       await expect(screen.getByTestId(section)).toHaveCount(0);
     await expect(screen.getByTestId("preview-line")).toHaveCount(1);
+    // The customer's link opens the buyer details for editing; their back arrow returns unchanged.
+    await screen.getByTestId("preview-customer-edit").click();
+    const details = detailsPage(page);
+    await expect(details.getByTestId("order-type-details-submit")).toHaveText(
+      await textOf(page, "button_update"),
+    );
+    await details.getByTestId("app-bar-back").click();
+    await expect(page.getByTestId("order-type-details-page")).toHaveCount(0);
     await confirmToSuccess(page);
     expect(sent(standin, "checkout")[0].order_mode).toBeUndefined();
   });
