@@ -61,15 +61,24 @@ export class SectionListController {
   }
 }
 
+/** A drawn position of the list as the list measured it: where it starts, its height, and its section for a row. */
+export interface DrawnPosition {
+  offset: number;
+  size: number;
+  /** The section of a row; none for a header. */
+  groupIndex?: number;
+  type?: string;
+}
+
 /**
- * The section whose header stands at the top of the scroller: the section
- * of the first drawn row that reaches below the scroller's top edge (a
+ * The section whose header stands at the top when the list is scrolled to
+ * `top`: the section of the first drawn row that reaches below it (a
  * header is pinned once the last row of the section above has left).
  */
-export function sectionAtTop(list: HTMLElement, scroller: HTMLElement): number | undefined {
-  const top = scroller.getBoundingClientRect().top;
-  for (const row of list.querySelectorAll<HTMLElement>("[data-item-group-index]")) {
-    if (row.getBoundingClientRect().bottom > top + 1) return Number(row.dataset.itemGroupIndex);
+export function sectionAtOffset(drawn: readonly DrawnPosition[], top: number): number | undefined {
+  for (const position of drawn) {
+    if (position.type === "group" || position.groupIndex === undefined) continue;
+    if (position.offset + position.size > top + 1) return position.groupIndex;
   }
   return undefined;
 }
@@ -189,8 +198,32 @@ export function SectionListView({
 }
 
 /**
- * Follows the scroller: after each frame in which the list moved, tells
- * the owner of the section at the top when that is another one than last told.
+ * The drawn positions of a list as it measured them: its item list starts
+ * with a padding for the positions above, and each drawn position carries
+ * its measured height. Read from attributes and inline styles only, so the
+ * reading lays nothing out.
+ */
+function drawnPositions(items: HTMLElement): DrawnPosition[] {
+  let offset = Number.parseFloat(items.style.paddingTop) || 0;
+  const drawn: DrawnPosition[] = [];
+  for (const child of items.children) {
+    const { knownSize, itemGroupIndex } = (child as HTMLElement).dataset;
+    const size = Number(knownSize) || 0;
+    drawn.push(
+      itemGroupIndex === undefined
+        ? { offset, size, type: "group" }
+        : { offset, size, groupIndex: Number(itemGroupIndex) },
+    );
+    offset += size;
+  }
+  return drawn;
+}
+
+/**
+ * Follows the scroller: once per frame in which the list moved, tells the
+ * owner of the section at the top when that is another one than last told.
+ * It reads the scroll position and the sizes the list measured, so it lays
+ * nothing out of its own (but once, to find where the list starts).
  */
 function useTopSectionReports(
   container: { current: HTMLElement | null },
@@ -203,27 +236,30 @@ function useTopSectionReports(
     if (!scroller) return;
     let frame = 0;
     let reported: number | undefined;
+    // Where the item list starts in the scroller's content.
+    let start: number | undefined;
     const report = () => {
       frame = 0;
-      const list = container.current;
-      const section = list ? sectionAtTop(list, scroller) : undefined;
+      const items = container.current?.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]');
+      if (!items) return;
+      start ??= items.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const section = sectionAtOffset(drawnPositions(items), scroller.scrollTop - start);
       if (section === undefined || section === reported) return;
       reported = section;
       callback.current?.(section);
     };
-    // Read once the frame has been laid out and drawn, so the reading forces no layout of its own.
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      if (frame === 0)
-        frame = requestAnimationFrame(() => {
-          timer = setTimeout(report, 0);
-        });
+      if (frame === 0) frame = requestAnimationFrame(report);
+    };
+    const onResize = () => {
+      start = undefined;
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
+    window.addEventListener("resize", onResize);
     return () => {
       scroller.removeEventListener("scroll", onScroll);
+      window.removeEventListener("resize", onResize);
       if (frame !== 0) cancelAnimationFrame(frame);
-      clearTimeout(timer);
     };
   }, [container, scroller]);
 }

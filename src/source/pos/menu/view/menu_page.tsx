@@ -7,6 +7,7 @@ import {
 } from "@ionic/react";
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   useCallback,
   useEffect,
@@ -229,7 +230,13 @@ function MenuLoading({ landscape }: { landscape: boolean }) {
 }
 
 /** A section's header: the band a tab jump aims at and the category's title; both stay at the top. */
-function SectionHeader({ category, index }: { category: CategorizeObject; index: number }) {
+const SectionHeader = memo(function SectionHeader({
+  category,
+  index,
+}: {
+  category: CategorizeObject;
+  index: number;
+}) {
   return (
     <div data-testid="menu-section" data-index={index} style={{ background: colorScheme.background }}>
       <div data-testid="menu-section-tag" style={{ height: bandHeight }} />
@@ -248,7 +255,7 @@ function SectionHeader({ category, index }: { category: CategorizeObject; index:
       </div>
     </div>
   );
-}
+});
 
 interface MenuListProps {
   categories: CategorizeObject[];
