@@ -333,6 +333,8 @@ test.describe("an edit that changes the order's country", () => {
     const cart = await openCart(page);
     await expect(line(cart, "901").getByTestId("cart-line-price")).toHaveText("SAR 40.00 X1");
     branch(standin, "31").order_delivery = "0";
+    // The demo seed keeps Kuwait City closed; this order needs it open and delivering.
+    Object.assign(branch(standin, "32"), { status: "1", order_delivery: "1" });
     await cart.getByTestId("cart-preview").click();
     await answerDialog(page, "positive");
     const setUpScreens = page.getByTestId("order-type-details-page");

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
 import type { ForcedAnswer, RecordedRequest } from "../standin/src/control";
+import { addOrders } from "../standin/src/families/orders/bulk";
 import { createStandinServer, type StandinServer } from "../standin/src/server";
 
 export type AppLanguage = "en" | "ar";
@@ -21,6 +22,14 @@ export class StandinControl {
 
   requests(endpoint?: string): RecordedRequest[] {
     return this.server.control.requests(endpoint);
+  }
+
+  /**
+   * Adds orders to a store, older than all it has, so that a test can page
+   * through a long list; answers their codes in list order.
+   */
+  addOrders(vendorId: string, count: number): string[] {
+    return addOrders(this.server.db, vendorId, count);
   }
 
   /** Changes an account's password as another device would; its sessions end. */

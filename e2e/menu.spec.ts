@@ -326,6 +326,32 @@ test.describe("the product screen", () => {
     await swipePagerTo(pager, 2);
     await expect(dots.nth(2)).toHaveAttribute("data-active", "true");
     expect(await pagerPosition(pager)).toBe(2);
+    // A picture opens on its own screen.
+    await details.getByTestId("product-image").nth(2).click();
+    const full = page.getByTestId("full-image-page");
+    await expect(full.getByTestId("full-image")).toHaveAttribute("data-hero-tag", "imageHero_801");
+  });
+
+  test("pulled to refresh, loads again: the choices start over, the amount and instructions stay", async ({
+    page,
+    openGallery,
+    standin,
+  }) => {
+    await openOrder(page, openGallery);
+    const menu = await openMenu(page);
+    const details = await openProduct(page, menu, "801");
+    await optionValue(details, "8012").click();
+    await details.getByTestId("product-amount").getByTestId("amount-plus").click();
+    await details.getByTestId("product-instructions").fill("extra hot");
+    await details
+      .getByTestId("product-refresher")
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => {} } })),
+      );
+    await expect.poll(() => standin.requests("product").length).toBe(2);
+    await expect(optionValue(details, "8012")).toHaveAttribute("data-selected", "false");
+    await expect(details.getByTestId("product-amount").getByTestId("amount-value")).toHaveText("2");
+    await expect(details.getByTestId("product-instructions")).toHaveValue("extra hot");
   });
 
   test("alerts a required option left empty, and a value with its own quantity shows its control", async ({

@@ -9,6 +9,7 @@ import {
   sheetClosed,
   sheetOptions,
 } from "./kit";
+import { openDrawer } from "./session_fixtures";
 
 // The point of sale from "+" to the buyer and mode details, against the
 // stand-in's delivery areas, address forms, slots and customers.
@@ -122,9 +123,15 @@ test.describe("point-of-sale start", () => {
     await expect(tabs.getByText(await textOf(page, "physical_products"))).toBeVisible();
     await expect(start.getByTestId("app-bar-search")).toHaveCount(0);
     await tabs.getByText(await textOf(page, "digital_products")).click();
-    await expect(start.getByTestId("app-bar-search")).toBeVisible();
     await expect(start.getByTestId("buyer-name")).toBeVisible();
     await expect(start.getByTestId("buyer-people")).toHaveCount(0);
+    // The customer picked in the search fills the digital order's buyer.
+    await start.getByTestId("app-bar-search").click();
+    const search = page.getByTestId("search-customer-page");
+    await search.getByTestId("search-customer-input").fill("Noura");
+    await search.getByTestId("customer-card").click();
+    await expect(fieldInput(start, "buyer-name")).toHaveValue("Noura Hamad");
+    await expect(fieldInput(start, "buyer-phone")).toHaveValue("60001004");
   });
 });
 
@@ -168,6 +175,25 @@ test.describe("delivery details", () => {
     await expect(details(page).getByTestId("city-picker")).toHaveCount(0);
     await failure.getByTestId("error-page-reload").click();
     await expect(details(page).getByTestId("city-picker")).toBeVisible();
+  });
+
+  test("a failed address form shows its error with a retry, and the details cannot be given without it", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    standin.force("addressForm", { status: 400, body: { errors: { country_id: ["No address form yet."] } } });
+    await startDelivery(page);
+    await pick(page, "city-picker", "Hawalli Governorate");
+    await pick(page, "area-picker", "Salmiya");
+    const failure = details(page).getByTestId("address-form-error");
+    await expect(failure).toContainText("No address form yet.");
+    await fillBuyer(page);
+    await submit(page);
+    await closeAlert(page, "No address form yet.");
+    await failure.getByTestId("error-page-reload").click();
+    await expect(details(page).getByTestId("address-field-block")).toBeVisible();
   });
 
   test("the kind tiles switch the country's fields and keep what was typed; the form checks its limits", async ({
@@ -304,6 +330,66 @@ test.describe("the time of an order", () => {
   });
 });
 
+test.describe("pickup and table bookings", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(today);
+  });
+
+  test("pickup offers only open branches with pickups and a time to offer; the branch's own time text", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    const branches = standin.server.db.data.branches;
+    const branch = (id: string) => branches.find((candidate) => candidate.branch_id === id);
+    Object.assign(branch("12") ?? {}, { status: "2" });
+    Object.assign(branch("13") ?? {}, { schedule_order: "0", pickup_as_soon_as: "0" });
+    await signedInAs("owner");
+    await openPos(page);
+    await page.getByTestId("order-type-pickup").click();
+    await expect(details(page).getByTestId("pickup-details")).toBeVisible();
+    expect(await optionsOf(page, "branch-picker")).toEqual(["Salmiya"]);
+    await pick(page, "branch-picker", "Salmiya");
+    const time = details(page).getByTestId("date-time-details");
+    await expect(time.getByTestId("time-type-1")).toHaveText("20-30 min");
+  });
+
+  test("the dine-in bookings' '+' opens the booking with the people and the table slots of a branch", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("cafe");
+    const drawer = await openDrawer(page);
+    await drawer.locator("[data-testid=drawer-entry][data-type=dainin]").click();
+    await page.getByTestId("bookings-body").getByTestId("table-booking-start").click();
+    const screen = details(page).getByTestId("order-type-details");
+    await expect(screen).toHaveAttribute("data-mode", "dinein");
+    await expect(details(page).getByTestId("buyer-people")).toBeVisible();
+    await expect(details(page).getByTestId("order-mode-card")).toHaveCount(0);
+    await pick(page, "branch-picker", "Cafe Corner");
+    const time = details(page).getByTestId("date-time-details");
+    await expect(time.locator("[data-testid^=time-type-]")).toHaveCount(0);
+    await expect(time.getByTestId("time-slot").first()).toHaveText("12:00");
+    expect(Object.fromEntries(standin.requests("dinein_slots").at(-1)?.fields ?? [])).toEqual({
+      date: todayText,
+      branch_id: "41",
+    });
+    await time.locator("[data-testid=time-slot][aria-disabled=false]").first().click();
+    await fillBuyer(page);
+    await submit(page);
+    await closeAlert(page, await textOf(page, "order_type_details_people_missing"));
+    await expect(page.getByTestId("preview-page")).toHaveCount(0);
+    await fillField(details(page), "buyer-people", "4");
+    await submit(page);
+    const order = page.getByTestId("preview-page").getByTestId("open-order");
+    await expect(order).toHaveAttribute("data-mode", "dinein");
+    await expect(order).toHaveAttribute("data-people", "4");
+    await expect(order).toHaveAttribute("data-branch", "41");
+    await expect(order).toHaveAttribute("data-date", todayText);
+  });
+});
+
 test.describe("customer search", () => {
   test("typed quickly shows only the newest answer; the older request is cancelled", async ({
     page,
@@ -403,7 +489,11 @@ test.describe("submitting the details", () => {
   test("with the last delivery saved, '+' opens its country's details with its city and area", async ({
     page,
     signedInAs,
+    standin,
   }) => {
+    // The market's Kuwaiti branch delivers again.
+    const kuwaitCity = standin.server.db.data.branches.find((branch) => branch.branch_id === "32");
+    Object.assign(kuwaitCity ?? {}, { status: "1", order_delivery: "1" });
     await savedChoices(page, { countryId: "1", mode: "delivery", deliveryAreaId: "1102" });
     await signedInAs("global");
     await openPos(page);

@@ -34,11 +34,13 @@ export async function openDrawer(page: Page): Promise<Locator> {
 }
 
 /** Chooses an entry of the side menu and waits until its body shows. */
-export async function openMenuEntry(page: Page, type: string): Promise<void> {
+export async function openMenuEntry(page: Page, type: string): Promise<Locator> {
   const drawer = await openDrawer(page);
   await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
   await expect(drawer).not.toBeInViewport();
-  await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute("data-type", type);
+  const body = homeShell(page).getByTestId("home-body");
+  await expect(body).toHaveAttribute("data-type", type);
+  return body;
 }
 
 /** Closes the side menu. */

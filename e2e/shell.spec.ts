@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { chooseOption } from "./kit";
+import { chooseOption, sheet, sheetClosed } from "./kit";
 import { accounts, closeDrawer, homeShell, openDrawer, openMenuEntry, storeNameOf } from "./session_fixtures";
 
 const body = (page: Page) => homeShell(page).getByTestId("home-body");
@@ -50,7 +50,8 @@ test.describe("home shell", () => {
       await openEntry(page, expected.type);
       await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, expected.title));
       await expect(body(page).getByTestId(expected.testId)).toBeVisible();
-      await expect(body(page).locator("ion-content")).toHaveCount(1);
+      // Every body scrolls in Ionic's content; a tab body's pages each scroll (and refresh) on their own.
+      expect(await body(page).locator("ion-content").count()).toBeGreaterThan(0);
       const shown = {
         country: await bar(page).getByTestId("app-bar-country").count(),
         sort: await bar(page).getByTestId("app-bar-sort").count(),
@@ -65,11 +66,12 @@ test.describe("home shell", () => {
       });
     }
 
-    // The products body: the sort button reaches the list, the filter opens the product search.
+    // The products body: the sort button opens the list's sort sheet, the filter opens the product search.
     await openEntry(page, "products");
     await bar(page).getByTestId("app-bar-sort").click();
-    await bar(page).getByTestId("app-bar-sort").click();
-    await expect(body(page).getByTestId("products-sort-requests")).toHaveAttribute("data-count", "2");
+    await expect(sheet(page)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await sheetClosed(page);
     await bar(page).getByTestId("app-bar-filter").click();
     await expect(page.getByTestId("advanced-product-search-page")).toBeVisible();
     await goBack(page, "advanced-product-search-page");
@@ -92,42 +94,44 @@ test.describe("home shell", () => {
     await signedInAs("global");
     // The store's countries, in the list after "all countries": Saudi Arabia (its own), Kuwait, Emirates.
     const [own, kuwait, emirates] = standin.server.db.store("103")!.countries.map((c) => c.country_id);
-    const dashboard = body(page).getByTestId("dashboard-country");
-    await expect(dashboard).toHaveAttribute("data-orders-cached", "yes");
+    const dashboard = body(page).getByTestId("dashboard-body");
     await expect(dashboard).toHaveAttribute("data-country", "");
 
     await chooseCountry(page, 2);
     await expect(dashboard).toHaveAttribute("data-country", kuwait);
-    await expect(dashboard).toHaveAttribute("data-orders-cached", "no");
+    // The dashboard was emptied: it loads again, for the new country.
+    await expect
+      .poll(() => standin.requests("dashboard").map((request) => request.query.country_id))
+      .toEqual([kuwait]);
 
     await openEntry(page, "orders");
-    await expect(body(page).getByTestId("orders-country")).toHaveAttribute("data-country", kuwait);
+    await expect(body(page).getByTestId("orders-body")).toHaveAttribute("data-country", kuwait);
     await bar(page).getByTestId("app-bar-filter").click();
     await expect(page.getByTestId("advance-search")).toHaveAttribute("data-country", kuwait);
     await goBack(page, "advance-search-page");
 
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", kuwait);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", kuwait);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
 
     // On branches the button shows the report's country; a choice there sets both countries.
     await openEntry(page, "branches");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
     await chooseCountry(page, 2);
-    await expect(body(page).getByTestId("branches-country")).toHaveAttribute("data-country", emirates);
+    await expect(body(page).getByTestId("branches-body")).toHaveAttribute("data-country", emirates);
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", emirates);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", emirates);
 
     await openEntry(page, "dashboard");
-    await expect(body(page).getByTestId("dashboard-country")).toHaveAttribute("data-country", emirates);
+    await expect(body(page).getByTestId("dashboard-body")).toHaveAttribute("data-country", emirates);
     await chooseCountry(page, 0);
-    await expect(body(page).getByTestId("dashboard-country")).toHaveAttribute("data-country", "");
+    await expect(body(page).getByTestId("dashboard-body")).toHaveAttribute("data-country", "");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute(
       "data-picture",
       "assets/images/all_country.png",
     );
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveAttribute("data-country", own);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", own);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/sa\.png$/);
   });
 
@@ -142,7 +146,7 @@ test.describe("home shell", () => {
     ]) {
       await openEntry(page, type);
       await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_booking"));
-      await expect(body(page).getByTestId("bookings-dinein")).toHaveAttribute("data-dinein", dinein);
+      await expect(body(page).getByTestId("bookings-body")).toHaveAttribute("data-dinein", dinein);
       await expect(bar(page).getByTestId("app-bar-country")).toHaveCount(0);
       await bar(page).getByTestId("app-bar-filter").click();
       await expect(page.getByTestId("advance-search")).toHaveAttribute("data-dinein", dinein);
@@ -180,7 +184,7 @@ test.describe("home shell", () => {
       await openEntry(page, "orders");
       await bar(page).getByTestId("app-bar-filter").click();
       const search = page.getByTestId("advance-search-page");
-      await expect(search.getByTestId("app-bar-title")).toHaveText(await textOf(page, "advanced_search"));
+      await expect(search.getByTestId("app-bar-title")).toHaveText(await textOf(page, "filter_title"));
       const back = (await search.getByTestId("app-bar-back").boundingBox())!;
       expect(back.x < viewport.width / 2, "the back button stands at the start").toBe(code === "en");
       await goBack(page, "advance-search-page");

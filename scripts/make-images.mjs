@@ -101,6 +101,21 @@ const checkbox = `
   <rect x="10" y="10" width="76" height="76" rx="14" fill="${white}" mask="url(#tick)"/>`;
 const uncheckbox = `<rect x="13.5" y="13.5" width="69" height="69" rx="11" ${stroke()}/>`;
 
+// The single-choice marks: a ring, and a filled disc with a tick cut out of it.
+const uncheck = `<circle cx="48" cy="48" r="37" ${stroke()}/>`;
+const check = `
+  <mask id="tick-round">
+    <rect width="96" height="96" fill="#fff"/>
+    <path d="M29 49l13 13 26-27" ${stroke(9, "#000")}/>
+  </mask>
+  <circle cx="48" cy="48" r="40" fill="${white}" mask="url(#tick-round)"/>`;
+const adding = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M48 30v36M30 48h36" ${stroke()}/>`;
+const subtracting = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M30 48h36" ${stroke()}/>`;
+const editing = `
+  <path d="M62 16l18 18-44 44H18V60z" ${stroke()}/>
+  <path d="M52 26l18 18" ${stroke()}/>`;
+const clock = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M48 26v23l15 10" ${stroke()}/>`;
+
 const menu = `<path d="M14 26h68M14 48h48M14 70h68" ${stroke()}/>`;
 const cartIcon = `
   <path d="M8 14h12l10 46h44l10-32H25" ${stroke()}/>
@@ -351,6 +366,26 @@ const addressOffice = `
   <rect x="10" y="30" width="76" height="52" rx="8" ${stroke(6, primaryVariant)}/>
   <path d="M34 30v-8a6 6 0 0 1 6-6h16a6 6 0 0 1 6 6v8" ${stroke(6, primaryVariant)}/>
   <path d="M10 52h76" ${stroke(6, primary)}/>`;
+
+// A calendar page with a clock: the period of a report.
+const iconReportDate = `
+  <rect x="10" y="16" width="60" height="58" rx="9" ${stroke()}/>
+  <path d="M10 34h60M26 9v13M54 9v13" ${stroke()}/>
+  <circle cx="68" cy="68" r="20" fill="none" stroke="${white}" stroke-width="7"/>
+  <path d="M68 58v11l7 5" ${stroke(6)}/>`;
+
+// Three rising bars on a base line: a sales figure.
+const iconSalesReport = `
+  <path d="M12 84h72" ${stroke()}/>
+  <rect x="18" y="50" width="14" height="26" rx="3" fill="${white}"/>
+  <rect x="41" y="34" width="14" height="42" rx="3" fill="${white}"/>
+  <rect x="64" y="16" width="14" height="60" rx="3" fill="${white}"/>`;
+
+// Two arrows turning round each other: a change of state.
+const iconUpdateStatus = `
+  <path d="M78 40a32 32 0 0 0-58-8" ${stroke()}/>
+  <path d="M18 56a32 32 0 0 0 58 8" ${stroke()}/>
+  <path d="M20 14v18h18M76 82V64H58" ${stroke()}/>`;
 // The order screens' pictures. The delivery, pickup and print pictures are
 // drawn in the app's colours (they are shown untinted); the calendar and the
 // share mark are white, for the screens tint them.
@@ -384,6 +419,11 @@ const iconPrint = `
   <path d="M36 68h24M36 76h16" ${stroke(4, primary)}/>
   <circle cx="74" cy="46" r="4" fill="${primary}"/>`;
 
+// An "i" in a ring, in the app's colours: more about a delivery.
+const iconMoreInfo = `
+  <circle cx="48" cy="48" r="38" fill="none" stroke="${primaryVariant}" stroke-width="6"/>
+  <circle cx="48" cy="29" r="5.5" fill="${primary}"/>
+  <path d="M48 44v26" ${stroke(8, primary)}/>`;
 // The cart: a line's delete and edit buttons, the delete question and the empty cart.
 const cartDelete = `
   <path d="M16 26h64M38 26V16h20v10M24 26l5 56h38l5-56" ${stroke()}/>
@@ -424,8 +464,12 @@ const images = {
   "icon_radio_off.png": icon(radioOff),
   "checkbox.png": icon(checkbox),
   "uncheckbox.png": icon(uncheckbox),
-  "check.png": icon(radioOn),
-  "uncheck.png": icon(radioOff),
+  "check.png": icon(check),
+  "uncheck.png": icon(uncheck),
+  "adding.png": icon(adding),
+  "subtracting.png": icon(subtracting),
+  "editing.png": icon(editing),
+  "clock.png": icon(clock),
   "cart_icon.png": icon(cartIcon),
   "document.png": icon(documentIcon),
   "login_background.png": { width: 1080, height: 1920, body: loginBackground() },
@@ -464,11 +508,15 @@ const images = {
   "address_home.png": icon(addressHome),
   "address_apartment.png": icon(addressApartment),
   "address_offic.png": icon(addressOffice),
+  "icon_report_date.png": icon(iconReportDate),
+  "icon_sales_report.png": icon(iconSalesReport),
+  "icon_update_status.png": icon(iconUpdateStatus),
   "icon_delivery.png": icon(iconDelivery),
   "icon_pickup.png": icon(iconPickup),
   "icon_calendar.png": icon(iconCalendar),
   "share.png": icon(share),
   "icon_print.png": icon(iconPrint),
+  "icon_more_info.png": icon(iconMoreInfo),
   "cart_delete.png": icon(cartDelete),
   "cart_edit.png": icon(cartEdit),
   "delete.png": icon(deleteQuestion),

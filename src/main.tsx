@@ -55,7 +55,7 @@ function NotificationDetailsRoute() {
     RouteNames.notificationDetails,
     () => localVariables.notificationIdRedirectSaved,
   );
-  return <NotificationDetailsPage notificationId={id} />;
+  return <NotificationDetailsPage id={id} />;
 }
 
 /** Rebuilds the tree when the window crosses between the phone and the tablet size. */

@@ -30,6 +30,8 @@ export const sharedColors = {
   success: "#00D541",
   /** The calendar of a scheduled order. */
   scheduled: "#4CAF50",
+  /** The light blue ground of a quiet action beside a name (taking an order off its driver). */
+  quietAction: "#ECF6FC",
   /** The track behind progress steps (the stepper, the status badge). */
   track: "#E3EAF0",
   /** The veil over a view that is busy. */
@@ -38,6 +40,10 @@ export const sharedColors = {
   shade: "rgba(0, 0, 0, 0.12)",
   /** The frame of the rich-text editor and the lines of its toolbar. */
   editorFrame: "#ECECEC",
+  /** The mark of something not seen yet (an unread notification). */
+  unread: "#4CAF50",
+  /** Something switched on or available (a product's "active" chip). */
+  available: "#4CAF50",
 } as const;
 
 /** Named access to the colour roles of the theme. */

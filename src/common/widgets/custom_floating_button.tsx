@@ -102,11 +102,8 @@ export function openTableBooking(): void {
   );
 }
 
-/**
- * The round "+" button with which a store that has the point of sale starts
- * an order (`_openPOS`), or, on the dine-in bookings, a table booking.
- */
-export function CustomAddingFloatingButton({ onPressed = _openPOS }: { onPressed?: () => void } = {}) {
+/** The round "+" button with which a store that has the point of sale starts an order. */
+export function CustomAddingFloatingButton() {
   const phone = isDeviceTypePhone();
   const box = setMultiplier(56, 1.5);
   const margin = phone ? 0 : 20;
@@ -123,7 +120,7 @@ export function CustomAddingFloatingButton({ onPressed = _openPOS }: { onPressed
         <IonFabButton
           data-testid="pos-start"
           aria-label={localization.text("order_type_title")}
-          onClick={() => onPressed()}
+          onClick={() => _openPOS()}
           style={{ "--background": colorScheme.primaryVariant, width: 56, height: 56 } as CSSProperties}
         >
           <IonIcon

@@ -53,17 +53,17 @@ describe("sectioned list positions", () => {
 describe("the section at the top of a sectioned list", () => {
   // Section 0: header 0–63, rows 63–169 and 169–305; section 1: header 305–368, row 368–474.
   const drawn = [
-    { offset: 0, size: 63, type: "group" },
+    { offset: 0, size: 63 },
     { offset: 63, size: 106, groupIndex: 0 },
     { offset: 169, size: 136, groupIndex: 0 },
-    { offset: 305, size: 63, type: "group" },
+    { offset: 305, size: 63 },
     { offset: 368, size: 106, groupIndex: 1 },
   ];
 
   it.each([
     [0, 0],
     [290, 0],
-    // The next header 1 below the top: the section above still owns the top.
+    // The next header just below the top: the section above still owns the top.
     [303, 0],
     // Pinned: the header reached the top.
     [304, 1],
@@ -73,6 +73,6 @@ describe("the section at the top of a sectioned list", () => {
   });
 
   it("knows nothing before rows are drawn", () => {
-    expect(sectionAtOffset([{ offset: 0, size: 63, type: "group" }], 0)).toBeUndefined();
+    expect(sectionAtOffset([{ offset: 0, size: 63 }], 0)).toBeUndefined();
   });
 });

@@ -1,6 +1,18 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, Virtuoso } from "react-virtuoso";
 import type { Spacing } from "@/common/extension/extension";
+import "./section_list.css";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
 export class IndexPath {
@@ -43,46 +55,6 @@ export function headerPosition(sectionEnds: readonly number[], section: number):
   return section === 0 ? 0 : sectionEnds[section - 1];
 }
 
-/**
- * Moves a sectioned list from outside it (a tab bar over the sections): the
- * owner makes one, hands it to the list and calls it.
- */
-export class SectionListController {
-  private handle: GroupedVirtuosoHandle | null = null;
-
-  /** Bound by the list it is given to. */
-  bind(handle: GroupedVirtuosoHandle | null): void {
-    this.handle = handle;
-  }
-
-  /** Scrolls the list so that the section's header stands at the top, at once. */
-  scrollToSection(section: number): void {
-    this.handle?.scrollToIndex({ groupIndex: section, align: "start", behavior: "auto" });
-  }
-}
-
-/** A drawn position of the list as the list measured it: where it starts, its height, and its section for a row. */
-export interface DrawnPosition {
-  offset: number;
-  size: number;
-  /** The section of a row; none for a header. */
-  groupIndex?: number;
-  type?: string;
-}
-
-/**
- * The section whose header stands at the top when the list is scrolled to
- * `top`: the section of the first drawn row that reaches below it (a
- * header is pinned once the last row of the section above has left).
- */
-export function sectionAtOffset(drawn: readonly DrawnPosition[], top: number): number | undefined {
-  for (const position of drawn) {
-    if (position.type === "group" || position.groupIndex === undefined) continue;
-    if (position.offset + position.size > top + 1) return position.groupIndex;
-  }
-  return undefined;
-}
-
 export interface SectionListViewProps {
   numberOfSection: () => number;
   numberOfRowsInSection: (section: number) => number;
@@ -92,26 +64,44 @@ export interface SectionListViewProps {
   padding?: Partial<Spacing>;
   /** Scroll with this element instead of the list's own box (for a list inside a longer page). */
   scrollParent?: HTMLElement;
+  /**
+   * The key of a row, so that a row (and its state) follows its record when
+   * the rows are drawn again in another order; by default its place.
+   */
+  rowKey?: (section: number, row: number) => Key;
+  /** Class names of the list's own scrolling box (e.g. Ionic's "ion-content-scroll-host"). */
+  scrollerClassName?: string;
+  /** Receives the list's own scrolling box once it exists. */
+  scrollerRef?: (element: HTMLElement | null) => void;
   style?: CSSProperties;
   testId?: string;
-  /** Lets the owner scroll to a section (lists with headers). */
-  controller?: SectionListController;
-  /** Told of the section whose header is at the top each time a scroll brings another one there (lists with headers). */
-  onTopSectionChange?: (section: number) => void;
-  /** The height of a position before it is drawn, so the list is sized well from the start. */
+  /** With section headers: the way to scroll a section's header to the top. */
+  handle?: Ref<SectionListHandle>;
+  /**
+   * With section headers: told the section whose header stands at the top
+   * after every frame in which the list moved, and once more when a scroll
+   * has ended (after `onScrolling(false)`).
+   */
+  onTopSection?: (section: number) => void;
+  /** Told when the list starts and stops scrolling. */
+  onScrolling?: (isScrolling: boolean) => void;
+  /** The height of a position before it is drawn, so a long list is sized well from the start. */
   defaultItemHeight?: number;
   /** Draws this many pixels beyond each edge of the visible area, so a fast scroll finds its rows drawn. */
   overscan?: number;
-  /** Counts the sections and rows again when it changes; the list itself stays (the same scroller). */
-  layoutKey?: string | number;
+}
+
+/** What a sectioned list lets its owner do. */
+export interface SectionListHandle {
+  /** Scrolls until the section's header stands at the top. */
+  scrollToSection(section: number): void;
 }
 
 /**
  * A list of sections, each a header (kept at the top while its rows scroll
  * by) followed by its rows. Only the positions in sight are drawn, so long
- * lists stay smooth. The sections are counted once, when the list is first
- * shown, and again whenever `layoutKey` changes (a caller whose sections
- * change either gives a new key or shows a new list).
+ * lists stay smooth. The sections are counted at every drawing, so rows
+ * added at the end (a next page) join the list where it is scrolled to.
  */
 export function SectionListView({
   numberOfSection,
@@ -120,28 +110,48 @@ export function SectionListView({
   rowWidget,
   padding,
   scrollParent,
+  rowKey,
+  scrollerClassName,
+  scrollerRef,
   style,
   testId,
-  controller,
-  onTopSectionChange,
+  handle,
+  onTopSection,
+  onScrolling,
   defaultItemHeight,
   overscan,
-  layoutKey,
 }: SectionListViewProps) {
-  const [layout, setLayout] = useState(() => ({
-    key: layoutKey,
-    ...listItemCount(numberOfSection(), numberOfRowsInSection),
-  }));
-  let current = layout;
-  if (layout.key !== layoutKey) {
-    current = { key: layoutKey, ...listItemCount(numberOfSection(), numberOfRowsInSection) };
-    setLayout(current);
-  }
-  const { sectionEnds, count } = current;
+  const { sectionEnds, count } = useStableLayout(listItemCount(numberOfSection(), numberOfRowsInSection));
+  const grouped = useRef<GroupedVirtuosoHandle>(null);
   const container = useRef<HTMLDivElement>(null);
   const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
-  const scroller = scrollParent ?? ownScroller;
-  useTopSectionReports(container, scroller, onTopSectionChange);
+  const reportTopSection = useTopSectionReports(container, scrollParent ?? ownScroller, onTopSection);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToSection: (section: number) =>
+        grouped.current?.scrollToIndex({ groupIndex: section, align: "start" }),
+    }),
+    [],
+  );
+
+  const keyOf = (position: number): Key => {
+    const path = sectionModel(sectionEnds, position);
+    if (path.row < 0) return `\u0000section${path.section}`;
+    return rowKey ? rowKey(path.section, path.row) : position;
+  };
+  // A list that scrolls with a parent has no scrolling box of its own: the class would make it one.
+  const className = scrollParent
+    ? undefined
+    : scrollerClassName
+      ? `section-list-scroller ${scrollerClassName}`
+      : "section-list-scroller";
+  const scroller = (element: HTMLElement | Window | null) =>
+    scrollerRef?.(element instanceof HTMLElement ? element : null);
+  const groupedScroller = (element: HTMLElement | Window | null) => {
+    scroller(element);
+    setOwnScroller(element instanceof HTMLElement ? element : null);
+  };
 
   const buildItemWidget = (position: number): ReactNode => {
     const path = sectionModel(sectionEnds, position);
@@ -162,15 +172,21 @@ export function SectionListView({
     return (
       <div ref={container} style={{ display: "contents" }}>
         <GroupedVirtuoso
-          ref={(handle) => controller?.bind(handle)}
+          ref={grouped}
           data-testid={testId}
+          className={className}
+          scrollerRef={groupedScroller}
           style={listStyle}
           customScrollParent={scrollParent}
-          scrollerRef={(element) => setOwnScroller(element instanceof HTMLElement ? element : null)}
           defaultItemHeight={defaultItemHeight}
-          increaseViewportBy={overscan}
+          increaseViewportBy={overscan ?? 0}
+          isScrolling={(scrolling) => {
+            onScrolling?.(scrolling);
+            if (!scrolling) reportTopSection();
+          }}
           components={listEdges}
           context={context}
+          computeItemKey={(position) => keyOf(position)}
           groupCounts={sectionEnds.map((end, section) => end - headerPosition(sectionEnds, section) - 1)}
           groupContent={(section) => (
             <div style={sidePadding}>{buildItemWidget(headerPosition(sectionEnds, section))}</div>
@@ -189,12 +205,37 @@ export function SectionListView({
     <RowsOnlyList
       sectionEnds={sectionEnds}
       render={(position) => <div style={sidePadding}>{buildItemWidget(position)}</div>}
+      keyOf={keyOf}
+      className={className}
+      scrollerRef={scroller}
       testId={testId}
       style={listStyle}
       scrollParent={scrollParent}
       context={context}
+      onScrolling={onScrolling}
     />
   );
+}
+
+/** A drawn position of the list as the list measured it: where it starts, its height, and its section for a row. */
+export interface DrawnPosition {
+  offset: number;
+  size: number;
+  /** The section of a row; none for a header. */
+  groupIndex?: number;
+}
+
+/**
+ * The section whose header stands at the top when the list is scrolled to
+ * `top`: the section of the first drawn row that reaches below it (a
+ * header is pinned once the last row of the section above has left).
+ */
+export function sectionAtOffset(drawn: readonly DrawnPosition[], top: number): number | undefined {
+  for (const position of drawn) {
+    if (position.groupIndex === undefined) continue;
+    if (position.offset + position.size > top + 1) return position.groupIndex;
+  }
+  return undefined;
 }
 
 /**
@@ -207,46 +248,41 @@ function drawnPositions(items: HTMLElement): DrawnPosition[] {
   let offset = Number.parseFloat(items.style.paddingTop) || 0;
   const drawn: DrawnPosition[] = [];
   for (const child of items.children) {
-    const { knownSize, itemGroupIndex } = (child as HTMLElement).dataset;
-    const size = Number(knownSize) || 0;
-    drawn.push(
-      itemGroupIndex === undefined
-        ? { offset, size, type: "group" }
-        : { offset, size, groupIndex: Number(itemGroupIndex) },
-    );
+    const size = Number(child.getAttribute("data-known-size")) || 0;
+    const section = child.getAttribute("data-item-group-index");
+    drawn.push(section === null ? { offset, size } : { offset, size, groupIndex: Number(section) });
     offset += size;
   }
   return drawn;
 }
 
 /**
- * Follows the scroller: once per frame in which the list moved, tells the
- * owner of the section at the top when that is another one than last told.
- * It reads the scroll position and the sizes the list measured, so it lays
- * nothing out of its own (but once, to find where the list starts).
+ * Follows the scroller: after every frame in which the list moved, tells
+ * the owner the section at the top. It reads the scroll position and the
+ * sizes the list measured, so it lays nothing out of its own (but once, to
+ * find where the list starts). Answers the way to report at once.
  */
 function useTopSectionReports(
   container: { current: HTMLElement | null },
   scroller: HTMLElement | null,
-  onTopSectionChange: ((section: number) => void) | undefined,
-): void {
-  const callback = useRef(onTopSectionChange);
-  callback.current = onTopSectionChange;
+  onTopSection: ((section: number) => void) | undefined,
+): () => void {
+  const callback = useRef(onTopSection);
+  callback.current = onTopSection;
+  const reportNow = useRef<() => void>(() => {});
   useEffect(() => {
     if (!scroller) return;
     let frame = 0;
-    let reported: number | undefined;
     // Where the item list starts in the scroller's content.
     let start: number | undefined;
     const report = () => {
       frame = 0;
+      if (!callback.current) return;
       const items = container.current?.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]');
       if (!items) return;
       start ??= items.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       const section = sectionAtOffset(drawnPositions(items), scroller.scrollTop - start);
-      if (section === undefined || section === reported) return;
-      reported = section;
-      callback.current?.(section);
+      if (section !== undefined) callback.current(section);
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(report);
@@ -254,14 +290,17 @@ function useTopSectionReports(
     const onResize = () => {
       start = undefined;
     };
+    reportNow.current = report;
     scroller.addEventListener("scroll", onScroll, { passive: true });
     window.addEventListener("resize", onResize);
     return () => {
+      reportNow.current = () => {};
       scroller.removeEventListener("scroll", onScroll);
       window.removeEventListener("resize", onResize);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [container, scroller]);
+  return useCallback(() => reportNow.current(), []);
 }
 
 /** The list's padding above its first and below its last position. */
@@ -286,24 +325,50 @@ export function rowPositions(sectionEnds: readonly number[]): number[] {
   return positions;
 }
 
+/** The same layout object while the counts stay the same, so the lists below keep their memos. */
+function useStableLayout(layout: SectionLayout): SectionLayout {
+  const signature = layout.sectionEnds.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the layout's content
+  return useMemo(() => layout, [signature]);
+}
+
 interface RowsOnlyListProps {
   sectionEnds: number[];
   render: (position: number) => ReactNode;
+  keyOf: (position: number) => Key;
+  className?: string;
+  scrollerRef: (element: HTMLElement | Window | null) => void;
   testId?: string;
   style: CSSProperties;
   scrollParent?: HTMLElement;
   context: ListContext;
+  onScrolling?: (isScrolling: boolean) => void;
 }
 
-function RowsOnlyList({ sectionEnds, render, testId, style, scrollParent, context }: RowsOnlyListProps) {
+function RowsOnlyList({
+  sectionEnds,
+  render,
+  keyOf,
+  className,
+  scrollerRef,
+  testId,
+  style,
+  scrollParent,
+  context,
+  onScrolling,
+}: RowsOnlyListProps) {
   const positions = useMemo(() => rowPositions(sectionEnds), [sectionEnds]);
   return (
     <Virtuoso
       data-testid={testId}
+      className={className}
+      scrollerRef={scrollerRef}
+      computeItemKey={(index) => keyOf(positions[index])}
       style={style}
       customScrollParent={scrollParent}
       components={listEdges}
       context={context}
+      isScrolling={onScrolling}
       totalCount={positions.length}
       itemContent={(index) => render(positions[index])}
     />

@@ -4,11 +4,13 @@ import { seedCartData } from "../families/cart/seed";
 import { seedCatalogueData } from "../families/catalogue/seed";
 import { seedCheckoutData } from "../families/checkout/seed";
 import { seedCustomersData } from "../families/customers/seed";
+import { seedDeliveryData } from "../families/delivery/seed";
 import { seedMediaData } from "../families/media/seed";
 import { seedMenuData } from "../families/menu/seed";
 import { seedNotificationsData } from "../families/notifications/seed";
 import { seedOrderSetupData } from "../families/order_setup/seed";
 import { seedOrdersData } from "../families/orders/seed";
+import { seedReportsData } from "../families/reports/seed";
 import { randomSequence, type SeedContext } from "./seed_tools";
 
 /**
@@ -20,16 +22,19 @@ export function seedPlatformData(now: Date = new Date()) {
   const context: SeedContext = { now, random: randomSequence(20261221) };
   const accounts = seedAccountsData(context);
   const branches = seedBranchesData(context);
+  const orders = seedOrdersData(context, { ...accounts, ...branches });
   return {
     ...accounts,
     ...branches,
-    ...seedOrdersData(context, { ...accounts, ...branches }),
+    ...orders,
+    ...seedDeliveryData(context, orders),
     ...seedCatalogueData(context),
     ...seedNotificationsData(context),
     ...seedCustomersData(context),
     ...seedOrderSetupData(context),
     ...seedMediaData(context),
     ...seedMenuData(context),
+    ...seedReportsData(context, accounts),
     ...seedCartData(context),
     ...seedCheckoutData(context),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */

@@ -6,6 +6,7 @@ import { registerCatalogueRoutes } from "./catalogue/routes";
 import { registerCheckoutRoutes } from "./checkout/routes";
 import { registerCustomersRoutes } from "./customers/routes";
 import { registerDashboardRoutes } from "./dashboard/routes";
+import { registerDeliveryRoutes } from "./delivery/routes";
 import type { RouteDeps } from "./deps";
 import { registerMediaRoutes } from "./media/routes";
 import { registerMenuRoutes } from "./menu/routes";
@@ -14,6 +15,7 @@ import { registerOrderSetupRoutes } from "./order_setup/routes";
 import { registerOrdersRoutes } from "./orders/routes";
 import { registerProfileRoutes } from "./profile/routes";
 import { registerPushRoutes } from "./push/routes";
+import { registerReportsRoutes } from "./reports/routes";
 import { registerSettingsRoutes } from "./settings/routes";
 import { registerStorePageRoutes } from "./store_pages/routes";
 import { registerTestControlRoutes } from "./test_control/routes";
@@ -28,6 +30,7 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerProfileRoutes(router, deps);
   registerDashboardRoutes(router, deps);
   registerOrdersRoutes(router, deps);
+  registerDeliveryRoutes(router, deps);
   registerBranchesRoutes(router, deps);
   registerCatalogueRoutes(router, deps);
   registerNotificationsRoutes(router, deps);
@@ -40,5 +43,6 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerPushRoutes(router, deps);
   registerSettingsRoutes(router, deps);
   registerStorePageRoutes(router, deps);
+  registerReportsRoutes(router, deps);
   if (deps.config.testMode) registerTestControlRoutes(router, deps);
 }

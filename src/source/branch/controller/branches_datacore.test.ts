@@ -8,7 +8,7 @@ import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { BranchObject } from "@/source/branch/model/branch_model";
 import { resetAppState } from "@/test/app_state";
-import { BranchesDataCore } from "./branches_datacore";
+import { BranchesDataCore, BranchStatusException } from "./branches_datacore";
 
 const answer = {
   data: {
@@ -152,6 +152,9 @@ describe("BranchesDataCore.updateStatus", () => {
     );
     expect(seen[1].status).toBe(Status.ERROR);
     expect(seen[1].message).toBe(message);
-    expect(seen[1].data?.status_type).toBe("schedule_order");
+    expect(seen[1].failure).toBeInstanceOf(BranchStatusException);
+    const failed = seen[1].failure as BranchStatusException;
+    expect(failed.setting).toBe("schedule_order");
+    expect(failed.original).toBe(failure);
   });
 });

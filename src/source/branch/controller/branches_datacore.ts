@@ -22,6 +22,27 @@ export type BranchSetting = (typeof branchSettings)[number];
 /** A change of one setting as sent: "branch_id", "status_type" and "status_id". */
 export type BranchStatusRequest = Record<string, string>;
 
+/**
+ * A change of one setting that failed: names the setting beside the
+ * failure, so a message holding "#" or any other text is shown whole and
+ * the screen still knows which control to give back.
+ */
+export class BranchStatusException extends CustomException {
+  constructor(
+    /** The failure as the request layer gave it; its text is this one's. */
+    readonly original: unknown,
+    /** The change that failed, as sent. */
+    readonly request: BranchStatusRequest,
+  ) {
+    super(String(original));
+  }
+
+  /** The setting that failed ("status", "order_delivery", ...). */
+  get setting(): string {
+    return this.request[API.param_update_status_branches_type] ?? "";
+  }
+}
+
 /** The branches of the answer to "branches", in the server's order. */
 function branchesOf(answer: JsonObject): BranchObject[] {
   const data = jsonObjectValue(answer[API.data]);
@@ -56,8 +77,8 @@ export class BranchesDataCore {
   }
 
   /**
-   * Completed results carry the request as sent; error results carry it
-   * too, so the screen knows which setting failed without reading the message.
+   * Completed results carry the request as sent; the failure of an error
+   * result is a `BranchStatusException` naming the setting.
    */
   get dataCoreStream_status(): ResultStream<Response<BranchStatusRequest>> {
     return this.statusStream;
@@ -114,15 +135,14 @@ export class BranchesDataCore {
       [API.param_update_status_branches_type]: type,
       [API.param_update_status_branches_value]: value,
     };
-    return runOperation(
-      this.dataCoreSink_status,
-      this.apiProvider,
-      async () => {
+    return runOperation(this.dataCoreSink_status, this.apiProvider, async () => {
+      try {
         await this.apiProvider.post(API.url_update_status_branches, request);
-        return request;
-      },
-      { errorData: request },
-    );
+      } catch (error) {
+        throw new BranchStatusException(error, request);
+      }
+      return request;
+    });
   }
 
   private parameters(countryId: string): Record<string, string> {

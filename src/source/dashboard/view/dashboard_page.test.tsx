@@ -4,20 +4,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppNavigator, navigatorKey } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
 import { NewVersion } from "@/common/upgrade/new_version";
-import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
 import { BookingDetailsPage } from "@/source/orders/views/details/booking_details_page";
 import { OrderDetailsPage } from "@/source/orders/views/details/order_details_page";
 import { UserObject } from "@/source/profile/model/user_model";
 import { resetAppState } from "@/test/app_state";
 import { DashboardPage } from "./dashboard_page";
 
-let pushed: ReactElement[];
+let pushed: (ReactElement | string)[];
 let versionChecks: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   resetAppState();
   pushed = [];
-  navigatorKey.current = { push: (screen: ReactElement) => pushed.push(screen) } as unknown as AppNavigator;
+  navigatorKey.current = {
+    push: (screen: ReactElement) => pushed.push(screen),
+    pushNamed: (name: string) => pushed.push(name),
+  } as unknown as AppNavigator;
   versionChecks = vi.fn<() => Promise<void>>(async () => {});
   vi.spyOn(NewVersion.prototype, "showAlertIfNecessary").mockImplementation(versionChecks);
 });
@@ -37,10 +39,10 @@ async function firstFrameOutcome(): Promise<string> {
   await waitFor(() => expect(pushed.length + versionChecks.mock.calls.length).toBeGreaterThan(0));
   if (pushed.length === 0) return "version check";
   const [screen] = pushed;
+  if (typeof screen === "string") return `route ${screen}`;
   const props = screen.props as Record<string, string>;
   if (screen.type === OrderDetailsPage) return `order ${props.orderCode}`;
   if (screen.type === BookingDetailsPage) return `booking ${props.bookingCode}`;
-  if (screen.type === NotificationDetailsPage) return `notification ${props.notificationId}`;
   return "another screen";
 }
 
@@ -66,7 +68,8 @@ describe("the dashboard's first showing", () => {
       storeType: "booking",
       orderId: "",
       notificationId: "55",
-      opens: "notification 55",
+      // The route reads the pending id itself.
+      opens: "route /NotificationDetailsScreen",
     },
     { pending: "nothing", storeType: "shop", orderId: "", notificationId: "", opens: "version check" },
   ])("with $pending pending opens $opens", async ({ storeType, orderId, notificationId, opens }) => {

@@ -125,7 +125,7 @@ describe("the home shell", () => {
     localVariables.currentCountryOrdersSaved = kuwait;
     localVariables.currentCountryReportSaved = kuwait;
     renderShell();
-    const shownCountry = () => screen.getByTestId("dashboard-country").dataset.country;
+    const shownCountry = () => screen.getByTestId("dashboard-body").dataset.country;
     expect(shownCountry()).toBe("1");
     act(() => localVariables.fetchUpdateHomeObject?.());
     expect(shownCountry()).toBe("");

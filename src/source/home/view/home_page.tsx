@@ -1,9 +1,10 @@
 import { IonMenu, IonPage } from "@ionic/react";
 import {
   type CSSProperties,
-  Fragment,
+  lazy,
   type ReactNode,
   type RefObject,
+  Suspense,
   useEffect,
   useRef,
   useState,
@@ -18,13 +19,12 @@ import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomImage } from "@/common/widgets/custom_image";
+import { LoadingPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
-import { BranchesListPage } from "@/source/branch/view/branches_list_page";
 import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
 import { countryIds, resetHomeCountries, selectCountry } from "@/source/home/controller/country_controller";
 import { SlideMenuDataCore } from "@/source/home/controller/menu_datacore";
 import { type MenuList, MenuType } from "@/source/home/model/menu_model";
-import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
 import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
 import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
 import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
@@ -34,9 +34,21 @@ import {
   type ManageListProductsPageState,
 } from "@/source/products/list/view/list_products";
 import { ProfilePage } from "@/source/profile/view/profile_page";
-import { ReportsPage } from "@/source/reports/view/reports_page";
 import { SettingsPage } from "@/source/settings/view/settings_page";
 import { HomeDrawerWidget, homeDrawerWidth } from "./home_drawer";
+
+// Bodies that load with their first opening (the reports bring the chart library).
+const BranchesListPage = lazy(() =>
+  import("@/source/branch/view/branches_list_page").then((module) => ({ default: module.BranchesListPage })),
+);
+const NotificationCenterPage = lazy(() =>
+  import("@/source/notification/view/notification_center_page").then((module) => ({
+    default: module.NotificationCenterPage,
+  })),
+);
+const ReportsPage = lazy(() =>
+  import("@/source/reports/view/reports_page").then((module) => ({ default: module.ReportsPage })),
+);
 
 /** The bodies on which the app bar offers no country. */
 const withoutCountry = new Set([
@@ -233,7 +245,9 @@ function HomeShell() {
           style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
         >
           {/* A new body for every entry, also between two entries of the same kind. */}
-          <Fragment key={selectedIndex}>{body}</Fragment>
+          <Suspense key={selectedIndex} fallback={<LoadingPage />}>
+            {body}
+          </Suspense>
         </div>
       </div>
     </>

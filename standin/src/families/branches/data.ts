@@ -6,6 +6,7 @@ export interface Branch {
   name: string;
   name_ar: string;
   address: string;
+  address_ar: string;
   phone_no: string;
   /** "1" available, "2" busy, "0" closed. */
   status: string;

@@ -8,6 +8,7 @@ function branch(vendorId: string, id: string, name: string, nameAr: string, coun
     name,
     name_ar: nameAr,
     address: `${name} street`,
+    address_ar: `شارع ${nameAr}`,
     phone_no: "96522220000",
     status: "1",
     order_delivery: "1",
@@ -26,8 +27,9 @@ function seedBranches(): Branch[] {
     branch("101", "12", "Hawalli", "حولي", "1"),
     branch("101", "13", "Jahra", "الجهراء", "1"),
     { ...branch("102", "21", "Salon Main", "الصالون الرئيسي", "1"), dinein_booking: "1" },
-    branch("103", "31", "Riyadh", "الرياض", "2"),
-    branch("103", "32", "Kuwait City", "مدينة الكويت", "1"),
+    // The store with prices per country shows every availability: busy, closed and open.
+    { ...branch("103", "31", "Riyadh", "الرياض", "2"), status: "2" },
+    { ...branch("103", "32", "Kuwait City", "مدينة الكويت", "1"), status: "0", order_delivery: "0" },
     branch("103", "33", "Dubai", "دبي", "3"),
     { ...branch("104", "41", "Cafe Corner", "ركن المقهى", "1"), dinein_booking: "1" },
   ];

@@ -44,7 +44,8 @@ function isBookingStore(signedIn: SignedIn): boolean {
   return signedIn.store.flags.store_type === "booking";
 }
 
-function storeOrders(db: Db, signedIn: SignedIn): Order[] {
+/** The orders of the signed-in store that the account may work (a sub-user only those of its branches). */
+export function storeOrders(db: Db, signedIn: SignedIn): Order[] {
   return db.data.orders.filter(
     (order) => order.vendorId === signedIn.store.vendorId && mayWorkBranch(signedIn, order.branch_id),
   );

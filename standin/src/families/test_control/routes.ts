@@ -1,12 +1,15 @@
 import type { ForcedAnswer } from "../../control";
 import { badRequest, notFound, ok } from "../../http/reply";
 import type { Router } from "../../http/router";
+import { growCatalogue } from "../catalogue/seed";
 import type { RouteDeps } from "../deps";
+import { addOrders } from "../orders/bulk";
 
 /**
  * The test-only control, below "/__test/": reset the data, force the next
  * answers of an endpoint, read the recorded requests, change a password as
- * another device would. Registered only when the server runs in test mode.
+ * another device would, add orders to page through. Registered only when
+ * the server runs in test mode.
  */
 export function registerTestControlRoutes(router: Router, { db, control }: RouteDeps): void {
   router.raw("POST", "__test/reset", () => {
@@ -40,11 +43,26 @@ export function registerTestControlRoutes(router: Router, { db, control }: Route
     return ok({ cleared: true });
   });
 
+  router.raw("POST", "__test/orders", (req) => {
+    const count = Number(req.fields.count ?? "");
+    if (!Number.isInteger(count) || count < 1 || count > 10_000)
+      return badRequest("count must be 1 to 10000");
+    if (!db.store(req.fields.vendor_id ?? "")) return notFound("No such store.");
+    return ok({ codes: addOrders(db, req.fields.vendor_id ?? "", count) });
+  });
+
   router.raw("POST", "__test/password", (req) => {
     const account = db.findAccount(req.fields.login ?? "");
     if (!account) return notFound("No such account.");
     account.password = req.fields.password ?? "";
     db.endSessionsOf(account.login);
     return ok({ changed: account.login });
+  });
+
+  router.raw("POST", "__test/catalogue", (req) => {
+    const count = Number(req.fields.products ?? "");
+    if (!Number.isSafeInteger(count) || count < 1) return badRequest("products must be a whole number");
+    growCatalogue(db.data, count, db.now());
+    return ok({ products: db.data.products.length });
   });
 }

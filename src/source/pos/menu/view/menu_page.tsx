@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -29,7 +30,7 @@ import { ChangeNotifyingInt, useCounterCart } from "@/common/widgets/counter_car
 import { CustomImage } from "@/common/widgets/custom_image";
 import { ErrorPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
-import { SectionListController, SectionListView } from "@/common/widgets/section_list";
+import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
 import { centerInRow } from "@/common/widgets/swipe_pages";
 import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { MenuDataCore } from "@/source/pos/menu/controller/menu_datacore";
@@ -261,8 +262,8 @@ interface MenuListProps {
   categories: CategorizeObject[];
   landscape: boolean;
   scrollParent: HTMLElement;
-  controller: SectionListController;
-  onTopSectionChange: (section: number) => void;
+  handle: RefObject<SectionListHandle | null>;
+  onTopSection: (section: number) => void;
   /** The selected section when the list was made. */
   initialSection: number;
   /** Runs once the list is first drawn, with the section selected when it was made. */
@@ -274,8 +275,8 @@ function MenuList({
   categories,
   landscape,
   scrollParent,
-  controller,
-  onTopSectionChange,
+  handle,
+  onTopSection,
   onShown,
   initialSection,
 }: MenuListProps) {
@@ -292,9 +293,9 @@ function MenuList({
     <SectionListView
       testId="menu-list"
       scrollParent={scrollParent}
-      controller={controller}
-      onTopSectionChange={onTopSectionChange}
-      defaultItemHeight={phone ? 106 : cellHeight}
+      handle={handle}
+      onTopSection={onTopSection}
+      defaultItemHeight={phone ? 114 : cellHeight}
       overscan={400}
       numberOfSection={() => categories.length}
       numberOfRowsInSection={rowsOf}
@@ -346,7 +347,7 @@ export function MenuPage({ isDigital }: MenuPageProps) {
     return cached === undefined ? undefined : Response.completed(cached);
   });
   const [selection] = useState(() => new ChangeNotifyingInt(0));
-  const [controller] = useState(() => new SectionListController());
+  const sections = useRef<SectionListHandle>(null);
   /** The tab that was tapped, while the list moves to its section: the list does not move the tabs then. */
   const tabTapIndex = useRef<number | undefined>(undefined);
   const content = useRef<HTMLIonContentElement>(null);
@@ -398,7 +399,7 @@ export function MenuPage({ isDigital }: MenuPageProps) {
     };
   }, [scrollElement]);
 
-  const onTopSectionChange = useCallback(
+  const onTopSection = useCallback(
     (section: number) => {
       if (tabTapIndex.current === undefined && section !== selection.value) selection.set(section);
     },
@@ -409,9 +410,9 @@ export function MenuPage({ isDigital }: MenuPageProps) {
     (index: number) => {
       selection.set(index);
       tabTapIndex.current = index;
-      controller.scrollToSection(index);
+      sections.current?.scrollToSection(index);
     },
-    [controller, selection],
+    [selection],
   );
 
   const categories = response?.status === Status.COMPLETED ? (cachedMenu(isDigital) ?? []) : [];
@@ -424,10 +425,10 @@ export function MenuPage({ isDigital }: MenuPageProps) {
       // As for a tab tap: the way back to the section moves no tab.
       tabTapIndex.current = section;
       selection.set(section);
-      const frame = requestAnimationFrame(() => controller.scrollToSection(section));
+      const frame = requestAnimationFrame(() => sections.current?.scrollToSection(section));
       return () => cancelAnimationFrame(frame);
     },
-    [controller, selection],
+    [selection],
   );
 
   let body: ReactNode;
@@ -449,8 +450,8 @@ export function MenuPage({ isDigital }: MenuPageProps) {
           categories={categories}
           landscape={landscape}
           scrollParent={scrollElement}
-          controller={controller}
-          onTopSectionChange={onTopSectionChange}
+          handle={sections}
+          onTopSection={onTopSection}
           onShown={onListShown}
           initialSection={selection.value}
         />

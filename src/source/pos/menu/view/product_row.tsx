@@ -1,4 +1,3 @@
-import { chevronForward } from "ionicons/icons";
 import { type CSSProperties, memo, type ReactNode } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
@@ -80,7 +79,10 @@ function OutOfStockCover() {
   );
 }
 
-const forwardMask = `url("${chevronForward}") center / contain no-repeat`;
+/** A stroked chevron pointing forward (left to right), drawn on its own so no icon styles are needed. */
+const chevron =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48' d='M184 112l144 144-144 144'/></svg>";
+const forwardMask = `url("${chevron}") center / contain no-repeat`;
 
 /**
  * The row's "next" arrow: the icon's drawing as a mask over the primary
@@ -121,7 +123,14 @@ export const ProductRow = memo(function ProductRow({ product }: { product: Produ
       data-testid="product-row"
       data-product={product.id}
       onClick={() => openProduct(product)}
-      style={{ marginInline: 20, paddingBlock: 8, width: "calc(100% - 40px)" }}
+      style={{
+        marginInline: 20,
+        marginBlock: 4,
+        padding: 8,
+        width: "calc(100% - 40px)",
+        borderRadius: 10,
+        background: colorScheme.surface,
+      }}
     >
       <div
         data-hero-tag={heroTagOf(product)}
@@ -227,7 +236,15 @@ export function ProductRowLoading() {
   return (
     <div
       data-testid="product-row-loading"
-      style={{ display: "flex", alignItems: "center", marginInline: 20, paddingBlock: 8 }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        marginInline: 20,
+        marginBlock: 4,
+        padding: 8,
+        borderRadius: 10,
+        background: colorScheme.surface,
+      }}
     >
       <div
         className="image-shimmer"

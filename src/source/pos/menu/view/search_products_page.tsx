@@ -61,13 +61,12 @@ export function SearchProductsPage({ isDigital }: SearchProductsPageProps) {
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <Line />
         <SectionListView
-          // The same list shows the matches of every query.
-          layoutKey={query}
+          // The same list shows the matches of every query (it counts its rows at every drawing).
           testId="search-results"
           numberOfSection={() => 1}
           numberOfRowsInSection={() => found.length}
           rowWidget={(_section, row) => <ProductRow product={found[row]} />}
-          defaultItemHeight={106}
+          defaultItemHeight={114}
           style={{ flex: 1 }}
         />
       </div>

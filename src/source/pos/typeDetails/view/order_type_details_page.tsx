@@ -355,6 +355,9 @@ function DetailsBody({
       data-testid="order-type-details"
       data-mode={state.mode}
       data-country={state.country.id}
+      data-edit={props.isEdit}
+      data-enable-app-bar={props.enableAppBar}
+      data-open-cart={props.isEnableOpenCart}
       onClick={(event) => {
         if (!(event.target as HTMLElement).closest("input, textarea")) MyKeyboard.hide();
       }}
