@@ -11,7 +11,16 @@ import {
   fillField,
   pagerPosition,
 } from "./kit";
-import { addToCart, detailsPage, kuwaitHouse, menuPage, openCart, startOrder } from "./pos_fixtures";
+import {
+  addToCart,
+  detailsPage,
+  kuwaitHouse,
+  menuPage,
+  openCart,
+  pickDetail,
+  startOrder,
+} from "./pos_fixtures";
+import { openMenuEntry } from "./session_fixtures";
 
 // The end of the point of sale against the stand-in: the preview of the
 // open order, the checkout (cash or online through the stand-in's fake
@@ -84,6 +93,13 @@ async function confirmToSuccess(page: Page, { booking = false } = {}): Promise<v
   await expect(page.getByTestId("home-shell")).toBeVisible();
 }
 
+const homeBody = (page: Page): Locator => page.getByTestId("home-shell").getByTestId("home-body");
+const rowsOf = (body: Locator): Locator => body.locator("[data-testid=order-list] [data-code]");
+
+/** How many times the order lists were asked for. */
+const listLoads = (standin: StandinControl): number =>
+  standin.requests("order").filter((request) => request.method === "GET").length;
+
 const methodTile = (scope: Locator, id: string) =>
   scope.getByTestId("payment-method").filter({ has: scope.page().locator(`[data-method="${id}"]`) });
 
@@ -94,6 +110,9 @@ test.describe("a delivery", () => {
     standin,
   }) => {
     await signedInAs("owner");
+    // The order tabs were seen before the order; they keep their list until something changes it.
+    await expect(rowsOf(await openMenuEntry(page, "orders"))).not.toHaveCount(0);
+    await openMenuEntry(page, "dashboard");
     await startOrder(page, {
       mode: "delivery",
       city: "Hawalli Governorate",
@@ -139,7 +158,17 @@ test.describe("a delivery", () => {
       await textOf(page, "order_type_delivery"),
     );
 
+    const dashboards = standin.requests("dashboard").length;
+    const orderLists = listLoads(standin);
     await confirmToSuccess(page);
+    // The finished order changed the figures: the dashboard loads again, and so do the order tabs once opened.
+    await expect(homeBody(page)).toHaveAttribute("data-type", "dashboard");
+    await expect.poll(() => standin.requests("dashboard").length).toBeGreaterThan(dashboards);
+    expect(listLoads(standin)).toBe(orderLists);
+    const [created] = createdOrders(standin);
+    const orders = await openMenuEntry(page, "orders");
+    await expect.poll(() => listLoads(standin)).toBeGreaterThan(orderLists);
+    await expect(orders.locator(`[data-code="${created.sale_code}"]`).first()).toBeVisible();
     const [checkout] = sent(standin, "checkout");
     expect(checkout).toMatchObject({
       order_mode: "delivery",
@@ -166,6 +195,156 @@ test.describe("a delivery", () => {
       await fillField(details.getByTestId("address-details"), `address-field-${key}`, value);
     await details.getByTestId("order-type-details-submit").click();
     await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("0");
+  });
+});
+
+test.describe("a pickup", () => {
+  test("shows its branch with the store's logo and its time, no delivery line; the next '+' starts from its branch", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await startOrder(page, { mode: "pickup", branch: "Salmiya" });
+    const screen = await shawarmasToPreview(page);
+    await expect(screen.getByTestId("preview-mode-name")).toHaveText(await textOf(page, "order_type_pickup"));
+    await expect(screen.getByTestId("preview-customer-third")).toHaveCount(0);
+    await expect(screen.getByTestId("preview-branch-name")).toHaveText("Salmiya");
+    await expect(screen.getByTestId("preview-branch-logo").locator("img")).toHaveAttribute(
+      "src",
+      /\/logos\/kitchen\.png$/,
+    );
+    await expect(screen.getByTestId("preview-time-text")).not.toHaveText("");
+    await expect(screen.getByTestId("preview-line")).toHaveCount(1);
+    const total = screen.getByTestId("total-price");
+    await expect(total.getByTestId("price-subtotal")).toBeVisible();
+    await expect(total.getByTestId("price-delivery")).toHaveCount(0);
+    await expect(screen.getByTestId("preview-deposit")).toHaveCount(0);
+
+    await confirmToSuccess(page);
+    expect(sent(standin, "checkout")[0]).toMatchObject({ order_mode: "pickup", branch_id: "11" });
+    expect(sent(standin, "checkout")[0]["delivery_address[unit_type]"]).toBeUndefined();
+    await page.getByTestId("home-shell").getByTestId("pos-start").click();
+    const details = detailsPage(page);
+    await expect(details.getByTestId("order-type-details")).toHaveAttribute("data-mode", "pickup");
+    await expect(details.getByTestId("branch-picker")).toContainText("Salmiya");
+  });
+});
+
+test.describe("a table booking", () => {
+  test.beforeEach(async ({ page }) => {
+    // A day ahead of the stand-in's, so every table slot of it is still to come.
+    await page.clock.setFixedTime(new Date(2030, 0, 15, 10, 0, 0));
+  });
+
+  /** From the dine-in bookings' "+": the branch (unless preselected), a free slot, the buyer and the people; ends on the preview. */
+  async function bookingToPreview(
+    page: Page,
+    {
+      people = "4",
+      preselected = false,
+      branch = "Cafe Corner",
+    }: { people?: string; preselected?: boolean; branch?: string } = {},
+  ): Promise<{ screen: Locator; slot: string }> {
+    await openMenuEntry(page, "dainin");
+    await page.getByTestId("bookings-body").getByTestId("table-booking-start").click();
+    const details = detailsPage(page);
+    await expect(details.getByTestId("order-type-details")).toHaveAttribute("data-mode", "dinein");
+    if (preselected) await expect(details.getByTestId("branch-picker")).toContainText(branch);
+    else await pickDetail(page, "branch-picker", branch);
+    const free = details.locator("[data-testid=time-slot][aria-disabled=false]").first();
+    const slot = (await free.textContent())?.trim() ?? "";
+    await free.click();
+    await fillField(details, "buyer-name", "Huda");
+    await fillField(details, "buyer-phone", "50001234");
+    await fillField(details, "buyer-people", people);
+    await details.getByTestId("order-type-details-submit").click();
+    await expect(preview(page).getByTestId("preview-content")).toBeVisible();
+    return { screen: preview(page), slot };
+  }
+
+  test("shows the people, the date and time and the deposit, no items, totals or payment; booked, the next one starts from its branch", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("cafe");
+    const { screen, slot } = await bookingToPreview(page);
+    await expect(screen.getByTestId("app-bar-title")).toHaveText(
+      await textOf(page, "addorder_preview_title_booking"),
+    );
+    await expect(screen.getByTestId("preview-mode-name")).toHaveText(await textOf(page, "order_type_dinein"));
+    await expect(screen.getByTestId("preview-customer-third")).toHaveText(
+      `${await textOf(page, "dinein_details_people_no")} 4`,
+    );
+    await expect(screen.getByTestId("preview-branch-name")).toHaveText("Cafe Corner");
+    await expect(screen.getByTestId("preview-time")).toContainText(
+      await textOf(page, "dinein_details_dtime"),
+    );
+    await expect(screen.getByTestId("preview-time-text")).toHaveText(`2030-01-15 ${slot}`);
+    await expect(screen.getByTestId("preview-deposit")).toContainText(await textOf(page, "deposit_amount"));
+    await expect(screen.getByTestId("preview-deposit-amount")).toContainText("2.500");
+    for (const section of ["preview-items", "preview-total", "preview-payment"])
+      await expect(screen.getByTestId(section)).toHaveCount(0);
+    await expect(screen.getByTestId("preview-confirm")).toHaveText(
+      await textOf(page, "addorder_preview_create_booking"),
+    );
+
+    await confirmToSuccess(page, { booking: true });
+    expect(sent(standin, "dinein_add")).toEqual([
+      {
+        name: "Huda",
+        phone: "96550001234",
+        people: "4",
+        branch_id: "41",
+        booking_date: "2030-01-15",
+        time_slot: expect.any(String),
+      },
+    ]);
+    expect(standin.requests("checkout")).toHaveLength(0);
+    const saved = await page.evaluate(() =>
+      localStorage.getItem("CapacitorStorage.MyApplication_CreateOrderSaved"),
+    );
+    expect(JSON.parse(saved ?? "{}")).toMatchObject({ bookTableBranchId: "41" });
+    await bookingToPreview(page, { preselected: true });
+  });
+
+  test("its people line and branch read in the language; the deposit runs left to right", {
+    tag: "@layout",
+  }, async ({ page, signedInAs }) => {
+    await signedInAs("cafe");
+    const arabic = (await page.locator("html").getAttribute("lang")) === "ar";
+    const { screen } = await bookingToPreview(page, { branch: arabic ? "ركن المقهى" : "Cafe Corner" });
+    await expect(screen.getByTestId("preview-customer-third")).toHaveText(
+      arabic ? "عدد الأشخاص: 4" : "Number of people: 4",
+    );
+    await expect(screen.getByTestId("preview-branch-name")).toHaveText(arabic ? "ركن المقهى" : "Cafe Corner");
+    await expect(screen.getByTestId("preview-deposit-amount")).toHaveAttribute("dir", "ltr");
+    await expect(screen.getByTestId("preview-time-text")).toHaveAttribute("dir", "ltr");
+  });
+
+  test("refused for its people leads to the booking details; the corrected people show and are sent", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("cafe");
+    const { screen } = await bookingToPreview(page, { people: "25" });
+    await screen.getByTestId("preview-confirm").click();
+    await expect(dialogMessage(page)).toHaveText("A table takes from 1 to 20 people.");
+    await expect(dialogButton(page, "positive")).toHaveText(await textOf(page, "order_type_dinein_details"));
+    await answerDialog(page, "positive");
+    const details = detailsPage(page);
+    await expect(details.getByTestId("order-type-details-submit")).toHaveText(
+      await textOf(page, "button_update"),
+    );
+    await fillField(details, "buyer-people", "6");
+    await details.getByTestId("order-type-details-submit").click();
+    await expect(screen.getByTestId("preview-customer-third")).toHaveText(
+      `${await textOf(page, "dinein_details_people_no")} 6`,
+    );
+    await confirmToSuccess(page, { booking: true });
+    expect(sent(standin, "dinein_add").map((fields) => fields.people)).toEqual(["25", "6"]);
   });
 });
 

@@ -136,8 +136,8 @@ describe("the delivery address of a checkout", () => {
 describe("the buyer of a checkout", () => {
   it.each<[string, Partial<BuyerContactInfoObject>, [string, string][]]>([
     [
-      "Arabic-Indic digits of the phone are sent as Western digits; the code unchanged",
-      { phone: "٥٠٠٠١٢٣٤", code: "965" },
+      "Arabic-Indic digits of the phone are sent as Western digits; an empty e-mail and fund number are left out",
+      { phone: "٥٠٠٠١٢٣٤", code: "965", email: "", fundNo: "" },
       [
         ["contact_info[name]", "Huda"],
         ["contact_info[phone]", "50001234"],
