@@ -90,7 +90,7 @@ test("the plus button opens the point-of-sale screen that still needs input", as
     {
       start: "nothing",
       screen: "order-tabs",
-      title: "order_type_title",
+      title: "addorder_preview_mode",
       mode: undefined,
       country: undefined,
     },

@@ -9,8 +9,10 @@ import {
   dialogButton,
   dialogMessage,
   fillField,
+  queueScan,
   sheet,
   swipeFromEnd,
+  useFakeScanner,
 } from "./kit";
 import { homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
 
@@ -30,19 +32,9 @@ async function search(page: Page, text: string): Promise<void> {
   await body(page).getByTestId("search-input").fill(text);
 }
 
-/** Makes each scan of this page read what the test queues (test builds only). */
-async function useFakeScanner(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as { fakeBarcodeScanner?: unknown }).fakeBarcodeScanner = true;
-  });
-}
-
-/** Queues what the next scan reads and scans; the scanner is made by the first scan of the page. */
+/** Queues what the next scan reads and scans. */
 async function scan(page: Page, code: string): Promise<void> {
-  await page.evaluate((next) => {
-    const page = window as unknown as { fakeBarcodeScanner: { willRead(code: string): void } };
-    page.fakeBarcodeScanner.willRead(next);
-  }, code);
+  await queueScan(page, code);
   await body(page).getByTestId("barcode-button").click();
 }
 

@@ -117,6 +117,13 @@ const editing = `
 const clock = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M48 26v23l15 10" ${stroke()}/>`;
 
 const menu = `<path d="M14 26h68M14 48h48M14 70h68" ${stroke()}/>`;
+const cartIcon = `
+  <path d="M8 14h12l10 46h44l10-32H25" ${stroke()}/>
+  <circle cx="38" cy="77" r="7" fill="${white}"/>
+  <circle cx="70" cy="77" r="7" fill="${white}"/>`;
+const documentIcon = `
+  <path d="M22 10h34l18 18v58H22z" ${stroke()}/>
+  <path d="M56 10v18h18M34 48h28M34 62h28M34 76h16" ${stroke()}/>`;
 const arrowBack = `<path d="M82 48H16M40 22L14 48l26 26" ${stroke()}/>`;
 const sort = `
   <path d="M12 24h40M12 44h30M12 64h20" ${stroke()}/>
@@ -309,6 +316,57 @@ function statisticHeader(color, strength) {
     .join("")}`;
 }
 
+// Point of sale: the order modes (chosen and not chosen), the time kinds and
+// the kinds of address. They carry their own colours.
+
+const modeDisc = (chosen) =>
+  chosen ? `<circle cx="48" cy="48" r="46" fill="${primary}" fill-opacity="0.16"/>` : "";
+const modeInk = (chosen) => (chosen ? primaryVariant : quiet);
+
+const orderTypeDelivery = (chosen) => `${modeDisc(chosen)}
+  <path d="M12 30h40v32H12z" ${stroke(6, modeInk(chosen))}/>
+  <path d="M52 40h16l12 12v10H52z" ${stroke(6, modeInk(chosen))}/>
+  <circle cx="26" cy="68" r="7" fill="${white}" ${stroke(6, modeInk(chosen))}/>
+  <circle cx="66" cy="68" r="7" fill="${white}" ${stroke(6, modeInk(chosen))}/>`;
+
+const orderTypePickup = (chosen) => `${modeDisc(chosen)}
+  <path d="M22 34h52l-5 48H27z" ${stroke(6, modeInk(chosen))}/>
+  <path d="M36 40V28a12 12 0 0 1 24 0v12" ${stroke(6, modeInk(chosen))}/>`;
+
+const orderTypeDinein = `${modeDisc(true)}
+  <path d="M16 44h64M48 44v34M34 78h28" ${stroke(6, primaryVariant)}/>
+  <path d="M28 16v16a6 6 0 0 0 12 0V16M34 32v4" ${stroke(5, primaryVariant)}/>
+  <path d="M62 36V16c6 2 8 8 8 14s-4 6-8 6z" ${stroke(5, primaryVariant)}/>`;
+
+const timeTypeAsap = `
+  <circle cx="52" cy="52" r="32" ${stroke(6, primaryVariant)}/>
+  <path d="M52 34v18l12 8" ${stroke(6, primaryVariant)}/>
+  <path d="M8 30h14M4 46h12M8 62h10" ${stroke(6, primary)}/>`;
+
+const timeTypeSchedule = `
+  <rect x="12" y="18" width="72" height="66" rx="10" ${stroke(6, primaryVariant)}/>
+  <path d="M12 38h72M32 10v15M64 10v15" ${stroke(6, primaryVariant)}/>
+  <path d="M34 60l10 10 18-20" ${stroke(6, primary)}/>`;
+
+const addressHome = `
+  <path d="M14 46L48 16l34 30" ${stroke(6, primaryVariant)}/>
+  <path d="M24 38v44h48V38" ${stroke(6, primaryVariant)}/>
+  <path d="M42 82V60h12v22" ${stroke(6, primary)}/>`;
+
+const addressApartment = `
+  <rect x="22" y="10" width="52" height="76" rx="4" ${stroke(6, primaryVariant)}/>
+  ${[24, 42, 60]
+    .flatMap((y) =>
+      [36, 56].map((x) => `<rect x="${x - 5}" y="${y - 4}" width="10" height="8" rx="2" fill="${primary}"/>`),
+    )
+    .join("")}
+  <path d="M42 86V74h12v12" ${stroke(6, primaryVariant)}/>`;
+
+const addressOffice = `
+  <rect x="10" y="30" width="76" height="52" rx="8" ${stroke(6, primaryVariant)}/>
+  <path d="M34 30v-8a6 6 0 0 1 6-6h16a6 6 0 0 1 6 6v8" ${stroke(6, primaryVariant)}/>
+  <path d="M10 52h76" ${stroke(6, primary)}/>`;
+
 // A calendar page with a clock: the period of a report.
 const iconReportDate = `
   <rect x="10" y="16" width="60" height="58" rx="9" ${stroke()}/>
@@ -366,6 +424,21 @@ const iconMoreInfo = `
   <circle cx="48" cy="48" r="38" fill="none" stroke="${primaryVariant}" stroke-width="6"/>
   <circle cx="48" cy="29" r="5.5" fill="${primary}"/>
   <path d="M48 44v26" ${stroke(8, primary)}/>`;
+// The cart: a line's delete and edit buttons, the delete question and the empty cart.
+const cartDelete = `
+  <path d="M16 26h64M38 26V16h20v10M24 26l5 56h38l5-56" ${stroke()}/>
+  <path d="M41 42v26M55 42v26" ${stroke(6)}/>`;
+const cartEdit = `
+  <path d="M62 18l16 16-40 40H22V58z" ${stroke()}/>
+  <path d="M52 28l16 16M20 84h56" ${stroke()}/>`;
+const deleteQuestion = `
+  <circle cx="48" cy="48" r="40" ${stroke()}/>
+  <path d="M30 36h36M42 36v-6h12v6M35 36l3 32h20l3-32" ${stroke(5)}/>`;
+const emptyCart = `
+  <path d="M8 14h12l10 46h44l10-32H25" ${stroke()}/>
+  <circle cx="38" cy="77" r="7" fill="${white}"/>
+  <circle cx="70" cy="77" r="7" fill="${white}"/>
+  <path d="M44 34l16 16M60 34L44 50" ${stroke(6)}/>`;
 
 const icon = (body) => ({ width: 96, height: 96, body });
 
@@ -391,6 +464,8 @@ const images = {
   "subtracting.png": icon(subtracting),
   "editing.png": icon(editing),
   "clock.png": icon(clock),
+  "cart_icon.png": icon(cartIcon),
+  "document.png": icon(documentIcon),
   "login_background.png": { width: 1080, height: 1920, body: loginBackground() },
   "logo_en.png": { width: 600, height: 600, body: logo("Merchant", "CustomFontEn", 104, 528) },
   "logo_ar.png": { width: 600, height: 600, body: logo("التاجر", "CustomFontAr", 124, 540) },
@@ -417,6 +492,16 @@ const images = {
   "slide_logout.png": icon(slideLogout),
   "image_error.png": icon(imageError),
   "image_placeholder.png": icon(imagePlaceholder),
+  "order_type_delivery_select.png": icon(orderTypeDelivery(true)),
+  "order_type_delivery_unselect.png": icon(orderTypeDelivery(false)),
+  "order_type_pickup_select.png": icon(orderTypePickup(true)),
+  "order_type_pickup_unselect.png": icon(orderTypePickup(false)),
+  "order_type_dinein_select.png": icon(orderTypeDinein),
+  "time_type_asap.png": icon(timeTypeAsap),
+  "time_type_schedule.png": icon(timeTypeSchedule),
+  "address_home.png": icon(addressHome),
+  "address_apartment.png": icon(addressApartment),
+  "address_offic.png": icon(addressOffice),
   "icon_report_date.png": icon(iconReportDate),
   "icon_sales_report.png": icon(iconSalesReport),
   "icon_update_status.png": icon(iconUpdateStatus),
@@ -426,6 +511,10 @@ const images = {
   "share.png": icon(share),
   "icon_print.png": icon(iconPrint),
   "icon_more_info.png": icon(iconMoreInfo),
+  "cart_delete.png": icon(cartDelete),
+  "cart_edit.png": icon(cartEdit),
+  "delete.png": icon(deleteQuestion),
+  "empty_cart.png": icon(emptyCart),
 };
 
 // ---------------------------------------------------------------------------

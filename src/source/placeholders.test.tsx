@@ -3,38 +3,16 @@ import { join } from "node:path";
 import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CountryObject } from "@/common/models/country_model";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { OrderModeType } from "@/source/orders/model/order_model";
-import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
-import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
-import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
+import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import { resetAppState } from "@/test/app_state";
-
-const kuwait = CountryObject.fromJson({ country_id: "1", title: "Kuwait", title_ar: "الكويت" });
 
 /** Placeholders that already carry a working part, so they show more than their title. */
 const withWorkingParts: string[] = [];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
-  { name: "OrderTabsPage", title: "order_type_title", element: <OrderTabsPage isChangeMode /> },
-  {
-    name: "OrderTypeDetailsPage",
-    title: "order_type_delivery_details",
-    element: (
-      <OrderTypeDetailsPage
-        countryObject={kuwait}
-        modeType={OrderModeType.delivery}
-        enableAppBar
-        isEdit={false}
-        isEnableOpenCart
-      />
-    ),
-  },
-  { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
-  { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
+  { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
 ];
 
 beforeAll(async () => {

@@ -23,7 +23,7 @@ import {
 } from "@/source/pos/typeDetails/model/pos_details_model";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 import { UserObject } from "@/source/profile/model/user_model";
-import { _openPOS } from "./custom_floating_button";
+import { _openPOS, openTableBooking } from "./custom_floating_button";
 
 const kuwait = CountryObject.fromJson({ country_id: "1" });
 const saudi = CountryObject.fromJson({ country_id: "2" });
@@ -164,5 +164,14 @@ describe("point-of-sale start", () => {
     localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "2", mode: "pickup" });
     _openPOS();
     expect(openedScreen()).toBe("tabs");
+  });
+});
+
+describe("table booking start", () => {
+  it("opens the booking details in the store's own country, whatever is open or saved", () => {
+    openOrder(saudi, OrderModeType.delivery);
+    localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "2", mode: "delivery" });
+    openTableBooking();
+    expect(openedScreen()).toEqual({ country: "1", mode: OrderModeType.dinein });
   });
 });

@@ -98,8 +98,8 @@ export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
 export interface ContainerFieldProps {
   /** Translation key (or ready text, a name from the data) of the label; no label when empty. */
   title?: OptionalKey | ReadyText;
-  /** Translation key of the alert under the box; the border turns red while it is set. */
-  textAlert?: OptionalKey;
+  /** Translation key (or ready text) of the alert under the box; the border turns red while it is set. */
+  textAlert?: OptionalKey | ReadyText;
   children?: ReactNode;
   /** Picture at the start of the box. */
   icon?: string;
@@ -168,7 +168,7 @@ export function ContainerField({
       {textAlert !== "" && enableTextAlert && (
         <div style={{ marginTop: 4 }}>
           <ShrinkToFitText
-            text={localization.text(textAlert)}
+            text={localization.dataText(textAlert)}
             style={CustomTextStyle.small({ color: sharedColors.alert })}
             testId="field-alert"
           />
@@ -201,8 +201,8 @@ export interface CustomTextFieldOptions {
   maxLines?: number;
   /** Password input: hidden characters, one line, no copy or cut. */
   isPass?: boolean;
-  /** Translation key of the message for an empty required field; empty makes the field optional. */
-  missingAlert?: OptionalKey;
+  /** Translation key (or ready text) of the message for an empty required field; empty makes the field optional. */
+  missingAlert?: OptionalKey | ReadyText;
   enabled?: boolean;
   /** Whether the alert line may show under the box (the red border shows either way). */
   enableTextAlert?: boolean;
@@ -251,7 +251,7 @@ export class CustomTextField {
   height: number;
   maxLines: number | undefined;
   isPass: boolean;
-  missingAlert: OptionalKey;
+  missingAlert: OptionalKey | ReadyText;
   enabled: boolean;
   enableTextAlert: boolean;
   textInputType: TextInputType;
@@ -298,7 +298,7 @@ export class CustomTextField {
   }
 
   /** `missingAlert` when the field is required and empty; "" otherwise. Blanks count as filled. */
-  isValid(): OptionalKey {
+  isValid(): OptionalKey | ReadyText {
     return this.text === "" && this.missingAlert !== "" ? this.missingAlert : "";
   }
 
@@ -363,7 +363,7 @@ function enterKeyHintOf(action: TextInputAction): "done" | "next" | "go" | "ente
 
 function CustomTextFieldView({ field }: { field: CustomTextField }) {
   const redraw = useUpdateBloc(field);
-  const [textAlert, setTextAlert] = useState<OptionalKey>("");
+  const [textAlert, setTextAlert] = useState<OptionalKey | ReadyText>("");
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<InputElement | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);

@@ -3,12 +3,9 @@ import { add } from "ionicons/icons";
 import { type CSSProperties, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
-import { navigatorKey } from "@/common/route/navigator";
 import { useAppState } from "@/common/shared/app_state";
-import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
-import { OrderModeType } from "@/source/orders/model/order_model";
-import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
+import { openTableBooking } from "@/common/widgets/custom_floating_button";
 import { bookingTabs } from "./list_rules";
 import { OrderListPage, tabsBodyStyle } from "./order_list_page";
 import { TabbedLists } from "./tabbed_lists";
@@ -16,19 +13,6 @@ import { TabbedLists } from "./tabbed_lists";
 export interface BookingTabsProps {
   /** Dine-in table bookings; otherwise the appointment bookings of a booking store. */
   isDinein: boolean;
-}
-
-/** Starts a table booking at the point of sale, in the store's own country. */
-function openTableBooking(): void {
-  navigatorKey.current?.push(
-    <OrderTypeDetailsPage
-      countryObject={localVariables.defaultCountryStoreSaved}
-      modeType={OrderModeType.dinein}
-      enableAppBar
-      isEdit={false}
-      isEnableOpenCart
-    />,
-  );
 }
 
 /** The "+" of the table bookings. */
