@@ -19,6 +19,7 @@ import { NavigatorBinding } from "./common/route/navigator_binding";
 import { PushedScreen, pushedScreenPathPrefix } from "./common/route/pushed_screens";
 import { LocalStorageService } from "./common/shared/local_storage_service";
 import { localVariables } from "./common/shared/local_variables";
+import { markStartUp } from "./common/shared/startup_marks";
 import { ThemeNotifier } from "./common/theme/theme";
 import { localization } from "./common/translations/all_translations";
 import { OverlayHost } from "./common/widgets/overlay_host";
@@ -170,6 +171,7 @@ export async function startUpServices({
     } catch (error) {
       stepFailed("push set-up", error);
     }
+    markStartUp("push set up");
   }
   try {
     await localization.init();
@@ -179,6 +181,7 @@ export async function startUpServices({
       .setNewLanguage("en")
       .catch((fallback: unknown) => stepFailed("the English texts", fallback));
   }
+  markStartUp("language loaded");
   let storage: LocalStorageService | undefined;
   try {
     storage = await LocalStorageService.getInstance();
@@ -190,11 +193,13 @@ export async function startUpServices({
     // No profile is loaded yet: "public_users" is joined and the saved session's own topic left.
     storage.subscribeToTopic();
   }
+  markStartUp("settings restored");
   try {
     localVariables.deviceData = await new DeviceInfo(device).getDeviceInfo();
   } catch (error) {
     stepFailed("the device information", error);
   }
+  markStartUp("device read");
   screenOrientationLock()
     .allow(isDeviceTypePhone() ? "portraitUp" : "portraitUpAndLandscape")
     .catch((error: unknown) => stepFailed("the orientation lock", error));
@@ -202,6 +207,7 @@ export async function startUpServices({
 
 /** Start-up: brings the process from nothing to the first screen. */
 export async function main(): Promise<void> {
+  markStartUp("script evaluated");
   setupIonicReact();
   // The app always starts on its first screen, whatever address the page was opened at
   // (test builds may open a component gallery directly).
@@ -211,6 +217,7 @@ export async function main(): Promise<void> {
   await startUpServices({ withPush: !gallery });
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");
+  markStartUp("root view rendered");
   createRoot(container).render(
     <StrictMode>
       <MyApp />

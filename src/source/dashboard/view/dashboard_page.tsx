@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
+import { markStartUp } from "@/common/shared/startup_marks";
 import { NewVersion } from "@/common/upgrade/new_version";
 import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
 import { PlaceholderBody } from "@/common/widgets/placeholder_page";
@@ -28,6 +29,7 @@ export function useOpenPendingPushOnce(): void {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    markStartUp("dashboard mounted");
     const { orderCode, notificationId } = pending;
     afterNextFrame(() => {
       const navigator = navigatorKey.current;

@@ -7,6 +7,7 @@ import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
+import { markStartUp } from "@/common/shared/startup_marks";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { NewVersion } from "@/common/upgrade/new_version";
@@ -195,6 +196,7 @@ export function LoginPage() {
   useEffect(() => {
     if (versionChecked.current) return;
     versionChecked.current = true;
+    markStartUp("sign-in page mounted");
     afterNextFrame(() => void new NewVersion().showAlertIfNecessary());
   }, []);
 
