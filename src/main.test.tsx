@@ -14,6 +14,7 @@ import { setScreenOrientationLock } from "./platform/screen_orientation";
 import { FakeScreenOrientationLock } from "./platform/screen_orientation.fake";
 import { SortType } from "./source/products/list/model/sort_type";
 import { resetAppState } from "./test/app_state";
+import { resizeWindow } from "./test/window_size";
 
 const stored = (name: string) => `CapacitorStorage.MyApplication_${name}`;
 const readTables = localization.assetLoader;
@@ -27,11 +28,6 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
     resolve = done;
   });
   return { promise, resolve };
-}
-
-function setWindowSize(width: number, height: number): void {
-  Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
-  Object.defineProperty(window, "innerHeight", { value: height, configurable: true });
 }
 
 /** Saves a session as an earlier run of the app left it. */
@@ -59,7 +55,7 @@ beforeEach(() => {
   setScreenOrientationLock(orientation);
   localization.resetForTests();
   localization.assetLoader = readTables;
-  setWindowSize(390, 844);
+  resizeWindow(390, 844);
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -164,7 +160,7 @@ describe("start-up", () => {
     { device: "a tablet", width: 1024, height: 1366, allowed: "portraitUpAndLandscape" },
     { device: "a tablet on its side", width: 1366, height: 768, allowed: "portraitUpAndLandscape" },
   ])("locks the orientations of $device to $allowed", async ({ width, height, allowed }) => {
-    setWindowSize(width, height);
+    resizeWindow(width, height);
     await startUpServices();
     expect(orientation.requests).toEqual([allowed]);
   });
