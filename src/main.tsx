@@ -17,6 +17,12 @@ import { PushNotificationsManager } from "./common/notification/notification_man
 import { RouteNames } from "./common/route/navigator";
 import { NavigatorBinding } from "./common/route/navigator_binding";
 import { PushedScreen, pushedScreenPathPrefix } from "./common/route/pushed_screens";
+import {
+  BookingDetailsPage,
+  HomePage,
+  NotificationDetailsPage,
+  OrderDetailsPage,
+} from "./common/route/screens";
 import { LocalStorageService } from "./common/shared/local_storage_service";
 import { localVariables } from "./common/shared/local_variables";
 import { markStartUp } from "./common/shared/startup_marks";
@@ -24,11 +30,7 @@ import { ThemeNotifier } from "./common/theme/theme";
 import { localization } from "./common/translations/all_translations";
 import { OverlayHost } from "./common/widgets/overlay_host";
 import { screenOrientationLock } from "./platform/screen_orientation";
-import { HomePage } from "./source/home/view/home_page";
 import { LoginPage } from "./source/login/page/view/login_page";
-import { NotificationDetailsPage } from "./source/notification/view/notification_details_page";
-import { BookingDetailsPage } from "./source/orders/views/details/booking_details_page";
-import { OrderDetailsPage } from "./source/orders/views/details/order_details_page";
 import { SplashScreen } from "./source/splash/splash_page";
 
 // Test builds carry the component galleries the browser tests drive.

@@ -4,6 +4,7 @@ import { colorScheme } from "@/common/colors/custom_colors";
 import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey, type RouteName, RouteNames } from "@/common/route/navigator";
+import { HomePage } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
 import { markStartUp } from "@/common/shared/startup_marks";
 import { CustomImage } from "@/common/widgets/custom_image";
@@ -49,6 +50,8 @@ export function SplashScreen() {
       replaceWith(RouteNames.login);
       return;
     }
+    // The home shell's code arrives while the platform answers.
+    void HomePage.preload();
     void dataCore.process(session.userLogin, session.pass, { allowRemovedData: true });
   }, [dataCore]);
 

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
+import { BookingDetailsPage, NotificationDetailsPage, OrderDetailsPage } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
 import { markStartUp } from "@/common/shared/startup_marks";
-import { NewVersion } from "@/common/upgrade/new_version";
+import { checkStoreVersion } from "@/common/upgrade/store_version_check";
 import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
 import { PlaceholderBody } from "@/common/widgets/placeholder_page";
-import { NotificationDetailsPage } from "@/source/notification/view/notification_details_page";
-import { BookingDetailsPage } from "@/source/orders/views/details/booking_details_page";
-import { OrderDetailsPage } from "@/source/orders/views/details/order_details_page";
 
 export interface DashboardPageProps {
   /** The orders country: "" for all countries or for a store without prices per country. */
@@ -44,7 +42,7 @@ export function useOpenPendingPushOnce(): void {
       } else if (notificationId !== "") {
         navigator?.push(<NotificationDetailsPage notificationId={notificationId} />);
       } else {
-        void new NewVersion().showAlertIfNecessary();
+        void checkStoreVersion();
       }
     });
   }, [pending]);

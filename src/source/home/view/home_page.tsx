@@ -18,22 +18,22 @@ import { clearForCountryChange, localVariables } from "@/common/shared/local_var
 import { localization } from "@/common/translations/all_translations";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
-import { BranchesListPage } from "@/source/branch/view/branches_list_page";
-import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
 import { SlideMenuDataCore } from "@/source/home/controller/menu_datacore";
 import { type MenuList, MenuType } from "@/source/home/model/menu_model";
-import { NotificationCenterPage } from "@/source/notification/view/notification_center_page";
-import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
-import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
-import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
-import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
+import type { ManageListProductsPageState } from "@/source/products/list/view/list_products";
 import {
+  AdvancedProductSearchPage,
+  AdvanceSearchPage,
+  BookingTabs,
+  BranchesListPage,
+  DashboardPage,
   ManageListProductsPage,
-  type ManageListProductsPageState,
-} from "@/source/products/list/view/list_products";
-import { ProfilePage } from "@/source/profile/view/profile_page";
-import { ReportsPage } from "@/source/reports/view/reports_page";
-import { SettingsPage } from "@/source/settings/view/settings_page";
+  NotificationCenterPage,
+  OrderTabs,
+  ProfilePage,
+  ReportsPage,
+  SettingsPage,
+} from "./home_bodies";
 import { HomeDrawerWidget, homeDrawerWidth } from "./home_drawer";
 
 /** The bodies on which the app bar offers no country. */

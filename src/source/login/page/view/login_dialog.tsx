@@ -5,12 +5,12 @@ import { isDeviceTypePhone } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
+import { ForgetPassPage } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { presentOverlay } from "@/common/widgets/overlay_host";
-import { ForgetPassPage } from "@/source/login/forgetpass/view/forgetpass_page";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 import { isValidFields, LoginFormFields, LoginTitle, loginSideMargin, makeLoginFields } from "./login_page";
 

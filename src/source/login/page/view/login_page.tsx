@@ -6,17 +6,17 @@ import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
+import { ForgetPassPage, HomePage } from "@/common/route/screens";
 import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
 import { markStartUp } from "@/common/shared/startup_marks";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
-import { NewVersion } from "@/common/upgrade/new_version";
+import { checkStoreVersion } from "@/common/upgrade/store_version_check";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
-import { ForgetPassPage } from "@/source/login/forgetpass/view/forgetpass_page";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 
 /** Side margin of the sign-in forms: narrow on phones, seven times as much on tablets. */
@@ -182,6 +182,8 @@ export function LoginPage() {
   function submit(): void {
     if (!isValidFields(fields)) return;
     MyKeyboard.hide();
+    // The home shell's code arrives while the platform answers.
+    void HomePage.preload();
     void dataCore.process(fields.userField.textValue, fields.passField.textValue, { allowRemovedData: true });
   }
 
@@ -197,7 +199,7 @@ export function LoginPage() {
     if (versionChecked.current) return;
     versionChecked.current = true;
     markStartUp("sign-in page mounted");
-    afterNextFrame(() => void new NewVersion().showAlertIfNecessary());
+    afterNextFrame(() => void checkStoreVersion());
   }, []);
 
   const goForgetPassPage = () => {

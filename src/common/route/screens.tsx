@@ -1,0 +1,36 @@
+import { lazyScreen } from "./lazy_screen";
+
+/**
+ * The whole screens that are not needed to draw the first one: each comes
+ * with its own code, fetched when it opens (or when `preload` says it is
+ * about to).
+ */
+export const HomePage = lazyScreen(
+  // Every new shell starts on its dashboard: its body comes along.
+  () =>
+    Promise.all([
+      import("@/source/home/view/home_page"),
+      import("@/source/home/view/home_bodies").then((bodies) => bodies.DashboardPage.preload()),
+    ]).then(([home]) => home),
+  "HomePage",
+);
+
+export const OrderDetailsPage = lazyScreen(
+  () => import("@/source/orders/views/details/order_details_page"),
+  "OrderDetailsPage",
+);
+
+export const BookingDetailsPage = lazyScreen(
+  () => import("@/source/orders/views/details/booking_details_page"),
+  "BookingDetailsPage",
+);
+
+export const NotificationDetailsPage = lazyScreen(
+  () => import("@/source/notification/view/notification_details_page"),
+  "NotificationDetailsPage",
+);
+
+export const ForgetPassPage = lazyScreen(
+  () => import("@/source/login/forgetpass/view/forgetpass_page"),
+  "ForgetPassPage",
+);
