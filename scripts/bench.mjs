@@ -148,8 +148,10 @@ async function serve(staticDir, port) {
 }
 
 /**
- * Runs in the page before any of its scripts: resolves `window.__firstScreen`
- * once the screen is interactive as the definition above says.
+ * Runs in the page before any of its scripts: hands its findings to
+ * `window.__benchReport` (a binding, so that reading them runs nothing of
+ * the test tool in the page) once the screen is interactive as the
+ * definition above says.
  */
 function watchFirstScreen({ quietMs, screenSelector }) {
   const state = { lastLongTaskEnd: 0, longTasks: 0, longTaskMs: 0 };
@@ -193,7 +195,8 @@ function watchFirstScreen({ quietMs, screenSelector }) {
     return page;
   };
 
-  window.__firstScreen = new Promise((resolve) => {
+  const resolve = (result) => window.__benchReport(result);
+  {
     let shown;
     let shownAt = 0;
     const startedAt = performance.now();
@@ -240,7 +243,7 @@ function watchFirstScreen({ quietMs, screenSelector }) {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }
 }
 
 const phone = {
@@ -287,9 +290,14 @@ async function measureOnce(browser, origin, scenario) {
         body: response.body().catch(() => Buffer.alloc(0)),
       });
     });
+    let report;
+    const reported = new Promise((resolve) => {
+      report = resolve;
+    });
+    await page.exposeBinding("__benchReport", (_source, findings) => report(findings));
     await page.addInitScript(watchFirstScreen, { quietMs: quietWindowMs, screenSelector: scenario.screen });
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    const result = await page.evaluate(() => window.__firstScreen);
+    const result = await reported;
     if (result.error) throw new Error(`${scenario.id}: ${result.error}`);
     // Only what was asked for before the screen was interactive counts (the page itself always does).
     const wanted = new Set(

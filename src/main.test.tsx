@@ -154,6 +154,25 @@ describe("start-up", () => {
     expect(orientation.requests).toEqual(["portraitUp"]);
   });
 
+  it("fetches the language table and reads the settings while push is still being set up, applying neither", async () => {
+    saveSession("101");
+    const token = deferred<string>();
+    vi.spyOn(push, "getToken").mockReturnValue(token.promise);
+    const fetched: string[] = [];
+    localization.assetLoader = async (path) => {
+      fetched.push(path);
+      return readTables(path);
+    };
+    const started = startUpServices();
+    await vi.waitFor(() => expect(fetched).toEqual(["assets/localization/localization_en.json"]));
+    expect(await LocalStorageService.getInstance()).toBeDefined();
+    expect([localization.currentLanguage, localVariables.loginObjectSaved]).toEqual(["", undefined]);
+    token.resolve("fresh-device-token");
+    await started;
+    expect([localization.currentLanguage, localVariables.loginObjectSaved?.vendorId]).toEqual(["en", "101"]);
+    expect(fetched).toHaveLength(1);
+  });
+
   it.each([
     { device: "a phone", width: 390, height: 844, allowed: "portraitUp" },
     { device: "a phone on its side", width: 844, height: 390, allowed: "portraitUp" },

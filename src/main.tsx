@@ -167,6 +167,11 @@ export async function startUpServices({
   /** Off for the component galleries of test builds, which drive push themselves. */
   withPush?: boolean;
 } = {}): Promise<void> {
+  // What the later steps wait for is read from the start, side by side with the push set-up (the
+  // interface language and its table, the stored settings and secrets); each step still waits in
+  // its turn, and nothing is applied before it.
+  localization.prepare();
+  LocalStorageService.getInstance().catch(() => undefined);
   if (withPush) {
     try {
       await PushNotificationsManager.getInstance().init();
