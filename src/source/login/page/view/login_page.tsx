@@ -15,7 +15,7 @@ import { checkStoreVersion } from "@/common/upgrade/store_version_check";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
-import { CustomImage } from "@/common/widgets/custom_image";
+import { assetUrl, CustomImage } from "@/common/widgets/custom_image";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 
@@ -146,7 +146,7 @@ export function LoginFrame({ children, testId }: { children: ReactNode; testId: 
       <IonContent
         style={
           {
-            "--background": `${colorScheme.surface} url("${import.meta.env.BASE_URL}assets/images/login_background.png") center / cover no-repeat`,
+            "--background": `${colorScheme.surface} url("${assetUrl("assets/images/login_background.png")}") center / cover no-repeat`,
           } as CSSProperties
         }
       >
