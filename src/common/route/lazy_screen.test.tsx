@@ -25,12 +25,13 @@ describe("lazyScreen", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("fetches once however often it is preloaded and drawn", async () => {
+  it("draws a preloaded screen in the same pass, without its fallback, and fetches once", async () => {
     const load = vi.fn(async () => ({ Greeting }));
-    const Lazy = lazyScreen(load, "Greeting");
+    const Lazy = lazyScreen(load, "Greeting", <p>waiting</p>);
     await Promise.all([Lazy.preload(), Lazy.preload()]);
     render(<Lazy name="Omar" />);
-    expect(await screen.findByText("Hello Omar")).toBeTruthy();
+    expect(screen.getByText("Hello Omar")).toBeTruthy();
+    expect(screen.queryByText("waiting")).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { type ComponentProps, type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentProps, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 
 /** A screen whose code arrives when it is first drawn, or earlier when it is preloaded. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -11,8 +11,10 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * screens and bodies load only when they open, so the first screen carries
  * only what it draws. Until the code is there, `fallback` is drawn (nothing
  * for a routed page: the router waits for the page to appear; an empty
- * content area for a body inside a shell). A fetch that failed is tried
- * again the next time.
+ * content area for a body inside a shell). Code that has arrived (say,
+ * preloaded while a request ran) is drawn directly, in the same pass: a
+ * suspended pass would be drawn twice and its fallback kept on screen for a
+ * while. A fetch that failed is tried again the next time.
  */
 // biome-ignore lint/suspicious/noExplicitAny: any component type, its props kept by ComponentProps
 export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
@@ -22,17 +24,33 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
 ): LazyScreen<ComponentProps<M[K]>> {
   type Props = ComponentProps<M[K]>;
   let pending: Promise<{ default: ComponentType<Props> }> | undefined;
-  const fetchModule = () => {
+  let arrived: ComponentType<Props> | undefined;
+  const fetchModule = (): Promise<{ default: ComponentType<Props> }> => {
     pending ??= load().then(
-      (module) => ({ default: module[name] as ComponentType<Props> }),
+      (module) => {
+        arrived = module[name] as ComponentType<Props>;
+        return { default: arrived };
+      },
       (error: unknown) => {
+        // React keeps a lazy component's failure for good: the next drawing gets a fresh one.
         pending = undefined;
+        Fetched = lazy(fetchModule);
         throw error;
       },
     );
     return pending;
   };
-  const Loaded = lazy(fetchModule);
+  let Fetched = lazy(fetchModule);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when its module loads, never during a render
+  function Loaded(props: Props) {
+    // Chosen once per instance, so an instance never changes between the two (which would remount it).
+    const [ready] = useState(() => arrived);
+    if (ready) {
+      const Component = ready;
+      return <Component {...props} />;
+    }
+    return <Fetched {...props} />;
+  }
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when its module loads, never during a render
   function Screen(props: Props) {
     return (
