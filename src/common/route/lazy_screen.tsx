@@ -4,7 +4,16 @@ import { type ComponentProps, type ComponentType, lazy, type ReactNode, Suspense
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts fetching the screen's code now, so that it is there when the screen opens; never fails. */
   preload(): Promise<void>;
+  /** Whether the screen's code has arrived, so that drawing it waits for nothing. */
+  isLoaded(): boolean;
 };
+
+/** The screen behind an element, when it is one that loads with its own code. */
+export function lazyScreenOf(type: unknown): Pick<LazyScreen<object>, "preload" | "isLoaded"> | undefined {
+  if (typeof type !== "function") return undefined;
+  const screen = type as Partial<LazyScreen<object>>;
+  return screen.preload && screen.isLoaded ? (screen as LazyScreen<object>) : undefined;
+}
 
 /**
  * The component `name` of a module that is fetched on first use: feature
@@ -66,5 +75,6 @@ export function lazyScreen<M extends Record<K, ComponentType<any>>, K extends ke
         () => undefined,
         () => undefined,
       ),
+    isLoaded: () => arrived !== undefined,
   });
 }

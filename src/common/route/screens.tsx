@@ -1,4 +1,5 @@
-import { lazyScreen } from "./lazy_screen";
+import { type LazyScreen, lazyScreen } from "./lazy_screen";
+import { type RouteName, RouteNames } from "./navigator";
 
 /**
  * The whole screens that are not needed to draw the first one: each comes
@@ -34,3 +35,11 @@ export const ForgetPassPage = lazyScreen(
   () => import("@/source/login/forgetpass/view/forgetpass_page"),
   "ForgetPassPage",
 );
+
+/** The named routes whose screen loads with its own code. */
+export const routeScreens: Partial<Record<RouteName, LazyScreen<object>>> = {
+  [RouteNames.home]: HomePage,
+  [RouteNames.orderDetails]: OrderDetailsPage as LazyScreen<object>,
+  [RouteNames.bookingDetails]: BookingDetailsPage as LazyScreen<object>,
+  [RouteNames.notificationDetails]: NotificationDetailsPage as LazyScreen<object>,
+};

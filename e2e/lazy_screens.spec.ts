@@ -1,0 +1,44 @@
+import { expect, test } from "./fixtures";
+import { accounts, demoPassword, fillField, homeShell, loginPage } from "./session_fixtures";
+
+/** Lets the page draw one frame and run what was queued after it, as a screen change does. */
+const afterNextFrame = (page: import("@playwright/test").Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+test("a screen whose code is still on its way opens once it has come, the screen before staying until then", async ({
+  page,
+  openApp,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone-en");
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = 0;
+  await page.route(/\/assets\/home_page-[^/]*\.js$/, async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await openApp();
+  const form = loginPage(page);
+  await fillField(form, "login-user", accounts.owner);
+  await fillField(form, "login-pass", demoPassword);
+  await form.getByTestId("login-submit").click();
+
+  // Signed in (the session is stored), the home shell's code asked for and held back.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.MyApplication_loginObjKey") ?? ""))
+    .toContain(accounts.owner);
+  expect(asked).toBe(1);
+  await afterNextFrame(page);
+  await afterNextFrame(page);
+  await expect(page).toHaveURL(/\/LoginScreen$/);
+  await expect(form).toBeVisible();
+  await expect(homeShell(page)).toHaveCount(0);
+
+  release();
+  await expect(homeShell(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/HomeScreen$/);
+  await expect(form).toHaveCount(0);
+});
