@@ -27,6 +27,10 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
+    // The first chunk carries React, Ionic and every Ionic component the app uses anywhere (Ionic's
+    // React bindings are one module); the screens come in their own chunks. `npm run bench` keeps an
+    // eye on what the first screen loads.
+    chunkSizeWarningLimit: 750,
     rolldownOptions: {
       treeshake: {
         // Each of Ionic's component modules only defines its component (when `defineCustomElement` is
