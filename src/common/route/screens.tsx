@@ -7,12 +7,13 @@ import { type RouteName, RouteNames } from "./navigator";
  * about to).
  */
 export const HomePage = lazyScreen(
-  // Every new shell starts on its dashboard: its body comes along.
+  // Every new shell starts on its dashboard: its body comes along, fetched side by side with the shell.
   () =>
     Promise.all([
       import("@/source/home/view/home_page"),
-      import("@/source/home/view/home_bodies").then((bodies) => bodies.DashboardPage.preload()),
-    ]).then(([home]) => home),
+      import("@/source/home/view/home_bodies"),
+      import("@/source/dashboard/view/dashboard_page"),
+    ]).then(([home, bodies]) => bodies.DashboardPage.preload().then(() => home)),
   "HomePage",
 );
 
