@@ -44,7 +44,7 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    markStartUp("splash shown");
+    markStartUp("splash mounted");
     const session = localVariables.loginObjectSaved;
     if (!session?.isAutoLogin) {
       replaceWith(RouteNames.login);
