@@ -1,5 +1,13 @@
-import { expect, test } from "./fixtures";
-import { accounts, demoPassword, fillField, homeShell, loginPage } from "./session_fixtures";
+import { expect, test, textOf } from "./fixtures";
+import {
+  accounts,
+  demoPassword,
+  fillField,
+  homeShell,
+  loginPage,
+  openDrawer,
+  signIn,
+} from "./session_fixtures";
 
 /** Lets the page draw one frame and run what was queued after it, as a screen change does. */
 const afterNextFrame = (page: import("@playwright/test").Page) =>
@@ -41,4 +49,28 @@ test("a screen whose code is still on its way opens once it has come, the screen
   await expect(homeShell(page)).toBeVisible();
   await expect(page).toHaveURL(/\/HomeScreen$/);
   await expect(form).toHaveCount(0);
+});
+
+test("a body whose code cannot come shows the connection message, and its reload starts the app again", async ({
+  page,
+  openApp,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone-en");
+  await openApp();
+  await signIn(page, accounts.owner);
+  const chunk = /\/assets\/order_tabs-[^/]*\.js$/;
+  await page.route(chunk, (route) => route.abort("internetdisconnected"));
+  const drawer = await openDrawer(page);
+  await drawer.locator("[data-testid=drawer-entry][data-type=orders]").click();
+  const body = homeShell(page).getByTestId("home-body");
+  await expect(body.getByTestId("error-page-message")).toHaveText(
+    await textOf(page, "no_internet_connection"),
+  );
+
+  await page.unroute(chunk);
+  await body.getByTestId("error-page-reload").click();
+  // A new start signs in again on its own and opens on the dashboard, whose orders entry now works.
+  await expect(homeShell(page).getByTestId("dashboard-body")).toBeVisible();
+  await (await openDrawer(page)).locator("[data-testid=drawer-entry][data-type=orders]").click();
+  await expect(body.getByTestId("orders-body")).toBeVisible();
 });
