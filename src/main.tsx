@@ -8,7 +8,6 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
-import "@ionic/react/css/flex-utils.css";
 import "./common/theme/fonts.css";
 import "./common/theme/theme.css";
 import { capacitorDeviceService, DeviceInfo, type DeviceService } from "./common/deviceInfo/device_info";
