@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DeviceRecord, DeviceService } from "./common/deviceInfo/device_info";
 import { PushNotificationsManager } from "./common/notification/notification_manager";
-import { HomePage } from "./common/route/screens";
 import { LocalStorageService } from "./common/shared/local_storage_service";
 import { localVariables } from "./common/shared/local_variables";
 import { localization } from "./common/translations/all_translations";
@@ -172,19 +171,6 @@ describe("start-up", () => {
     await started;
     expect([localization.currentLanguage, localVariables.loginObjectSaved?.vendorId]).toEqual(["en", "101"]);
     expect(fetched).toHaveLength(1);
-  });
-
-  it.each([
-    { session: "a saved session that signs in on its own", autoLogin: true, preloads: 1 },
-    { session: "a saved session after a logout", autoLogin: false, preloads: 0 },
-  ])("with $session fetches the home shell's code ahead: $preloads", async ({ autoLogin, preloads }) => {
-    localStorage.setItem(
-      stored("loginObjKey"),
-      JSON.stringify({ vendor_id: "101", user_login: "owner@demo.store", auto_login: autoLogin }),
-    );
-    const preload = vi.spyOn(HomePage, "preload").mockResolvedValue();
-    await startUpServices();
-    expect(preload).toHaveBeenCalledTimes(preloads);
   });
 
   it.each([

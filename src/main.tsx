@@ -30,7 +30,7 @@ import { localization } from "./common/translations/all_translations";
 import { OverlayHost } from "./common/widgets/overlay_host";
 import { screenOrientationLock } from "./platform/screen_orientation";
 import { LoginPage } from "./source/login/page/view/login_page";
-import { preloadSplashTarget, SplashScreen } from "./source/splash/splash_page";
+import { SplashScreen } from "./source/splash/splash_page";
 
 // Test builds carry the component galleries the browser tests drive.
 const KitRoute =
@@ -199,8 +199,6 @@ export async function startUpServices({
     // No profile is loaded yet: "public_users" is joined and the saved session's own topic left.
     storage.subscribeToTopic();
   }
-  // Not waited for: the code of the screen after the splash comes while the splash is drawn.
-  preloadSplashTarget();
   markStartUp("settings restored");
   try {
     localVariables.deviceData = await new DeviceInfo(device).getDeviceInfo();

@@ -27,15 +27,6 @@ function replaceWith(route: RouteName): void {
 }
 
 /**
- * Starts fetching the code of the screen the splash will open after its
- * automatic sign-in, as soon as start-up knows the saved session: it then
- * arrives while the splash is drawn and the platform answers.
- */
-export function preloadSplashTarget(): void {
-  if (localVariables.loginObjectSaved?.isAutoLogin) void HomePage.preload();
-}
-
-/**
  * The first screen: it signs the saved session in again when its automatic
  * sign-in is on and opens the home shell, and opens the sign-in page in
  * every other case, a failed automatic sign-in included (without a message).
@@ -59,6 +50,8 @@ export function SplashScreen() {
       replaceWith(RouteNames.login);
       return;
     }
+    // The home shell's code arrives while the platform answers.
+    void HomePage.preload();
     void dataCore.process(session.userLogin, session.pass, { allowRemovedData: true });
   }, [dataCore]);
 
