@@ -59,6 +59,8 @@ const demoAccount = { login: "owner@demo.store", password: demoPassword };
 /** Signs in through the form in a page of the run's context, so that the measured load signs in automatically. */
 async function signInForAutomaticSignIn(context, origin) {
   const page = await context.newPage();
+  const said = [];
+  page.on("console", (message) => said.push(message.text().slice(0, 160)));
   try {
     await page.goto(`${origin}/`);
     const form = page.getByTestId("login-page");
@@ -66,9 +68,46 @@ async function signInForAutomaticSignIn(context, origin) {
     await form.getByTestId("login-pass").getByTestId("field-input").fill(demoAccount.password);
     await form.getByTestId("login-submit").click();
     await page.getByTestId("home-shell").waitFor({ state: "visible", timeout: 30_000 });
-    // A reload that lands on the home shell again proves the session and its secrets are stored.
+    // The session record and its secrets are written in the background: wait until both rest.
+    await page.waitForFunction(
+      async (login) => {
+        if (!(localStorage.getItem("CapacitorStorage.MyApplication_loginObjKey") ?? "").includes(login))
+          return false;
+        const database = await new Promise((resolve, reject) => {
+          const request = indexedDB.open("merchant_secure_store");
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        try {
+          if (!database.objectStoreNames.contains("entries")) return false;
+          const count = await new Promise((resolve, reject) => {
+            const request = database.transaction("entries").objectStore("entries").count(login);
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          return count === 1;
+        } finally {
+          database.close();
+        }
+      },
+      demoAccount.login,
+      { timeout: 30_000, polling: 100 },
+    );
+    // A reload that lands on the home shell again proves that the next start signs in on its own.
     await page.reload();
     await page.getByTestId("home-shell").waitFor({ state: "visible", timeout: 30_000 });
+  } catch (error) {
+    const pages = await page
+      .evaluate(() =>
+        [...document.querySelectorAll("ion-router-outlet > .ion-page")]
+          .map((element) => `${element.getAttribute("data-testid")} (${element.className})`)
+          .join(", "),
+      )
+      .catch(() => "unknown");
+    throw new Error(
+      `Signing in for the automatic sign-in failed at ${page.url()}, pages: ${pages}; the page said:\n  ${said.slice(-12).join("\n  ")}`,
+      { cause: error },
+    );
   } finally {
     await page.close();
   }
