@@ -1,6 +1,8 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import type { AppLanguage } from "./e2e/fixtures";
 import { chromiumPath } from "./scripts/chromium_path.mjs";
+import { deviceProfiles } from "./scripts/demo_settings.mjs";
 
 const launchOptions = {
   executablePath: chromiumPath(),
@@ -11,33 +13,27 @@ const launchOptions = {
   ],
 };
 
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36",
-};
+const { phone, tablet } = deviceProfiles;
 
-const tablet = {
-  viewport: { width: 1024, height: 1366 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; SM-X910) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36",
-};
+/**
+ * Behaviour is tested once, on the phone in English; a test tagged "@layout"
+ * (sizes, direction, language) runs in all four projects.
+ */
+const layoutOnly = /@layout/;
 
-const languages: AppLanguage[] = ["en", "ar"];
+/**
+ * Half the machine's cores (each worker drives a browser and a stand-in of its
+ * own); E2E_WORKERS sets the number.
+ */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
-export default defineConfig({
+export default defineConfig<{ language: AppLanguage }>({
   testDir: "e2e",
   // Kept apart from the unit-test report in test-results/, which Playwright would otherwise empty.
   outputDir: `test-results/playwright-${process.env.E2E_DIST ?? "dist-e2e"}`,
   globalSetup: "./e2e/global-setup.ts",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -48,7 +44,9 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   projects: [
-    ...languages.map((language) => ({ name: `phone-${language}`, use: { ...phone, language } })),
-    ...languages.map((language) => ({ name: `tablet-${language}`, use: { ...tablet, language } })),
+    { name: "phone-en", use: { ...phone, language: "en" } },
+    { name: "phone-ar", use: { ...phone, language: "ar" }, grep: layoutOnly },
+    { name: "tablet-en", use: { ...tablet, language: "en" }, grep: layoutOnly },
+    { name: "tablet-ar", use: { ...tablet, language: "ar" }, grep: layoutOnly },
   ],
 });

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { apiBaseUrl, appPort, demoSettings } from "./scripts/demo_settings.mjs";
 
 const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -14,15 +15,23 @@ export default defineConfig({
   },
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
+    // What the build settings fall back to: the stand-in platform at its port (STANDIN_PORT).
+    __BUILD_DEFAULTS__: JSON.stringify({
+      apiBaseUrl: apiBaseUrl(),
+      apiKey: demoSettings.apiKey,
+      basicUser: demoSettings.basicUser,
+      basicPassword: demoSettings.basicPassword,
+      appPackageName: demoSettings.appPackageName,
+    }),
   },
   server: {
-    host: "127.0.0.1",
-    port: Number(process.env.APP_PORT ?? 5173),
+    host: demoSettings.host,
+    port: appPort(),
     strictPort: true,
   },
   preview: {
-    host: "127.0.0.1",
-    port: Number(process.env.APP_PORT ?? 4173),
+    host: demoSettings.host,
+    port: process.env.APP_PORT ? appPort() : demoSettings.previewPort,
     strictPort: true,
   },
   build: {
@@ -60,6 +69,13 @@ export default defineConfig({
           name: "standin",
           environment: "node",
           include: ["standin/**/*.test.ts"],
+        },
+      },
+      {
+        test: {
+          name: "scripts",
+          environment: "node",
+          include: ["scripts/**/*.test.ts"],
         },
       },
     ],

@@ -1,16 +1,23 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test, textOf } from "./fixtures";
+import { pushHub } from "../standin/src/families/push/hub";
+import { expect, type StandinControl, test, textOf } from "./fixtures";
+import {
+  afterFrames,
+  answerDialog,
+  closeAlert,
+  dialogMessage,
+  dialogs,
+  fieldInput,
+  fillField,
+  swipeSideways,
+} from "./kit";
 import {
   accounts,
-  closeAlert,
   closeDrawer,
   demoPassword,
-  dialog,
-  fillField,
   homeShell,
   openAccounts,
   openDrawer,
-  signIn,
   storeNameOf,
   tokenOf,
 } from "./session_fixtures";
@@ -26,7 +33,7 @@ async function addAccount(page: Page, login: string): Promise<void> {
   await sheet.getByTestId("account-add").click();
   const form = loginDialog(page);
   await expect(form).toBeVisible();
-  await expect(form.getByTestId("login-user").getByTestId("field-input")).toHaveValue("");
+  await expect(fieldInput(form, "login-user")).toHaveValue("");
   await fillField(form, "login-user", login);
   await fillField(form, "login-pass", demoPassword);
   await form.getByTestId("login-dialog-submit").click();
@@ -35,35 +42,52 @@ async function addAccount(page: Page, login: string): Promise<void> {
 }
 
 /** The name the side menu's header shows for the signed-in account. */
-async function signedInAs(page: Page): Promise<string> {
+async function currentStoreName(page: Page): Promise<string> {
   const drawer = await openDrawer(page);
   const name = (await drawer.getByTestId("drawer-name").textContent()) ?? "";
   await closeDrawer(page);
   return name;
 }
 
-/** Drags a row sideways by a share of its width (negative: towards the left). */
-async function swipe(page: Page, target: Locator, share: number): Promise<void> {
-  await expect(target).toBeInViewport({ ratio: 1 });
-  const box = (await target.boundingBox())!;
-  const distance = box.width * share;
-  const x = box.x + box.width / 2 - distance / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + distance, y, { steps: 12 });
-  await page.mouse.up();
+/** The push topics this page's device is subscribed to on the push service. */
+async function deviceTopics(page: Page, standin: StandinControl): Promise<string[]> {
+  const token = await page.evaluate(() => window.localStorage.getItem("dev_push_device_token") ?? "");
+  return pushHub(standin.server.db).topicsOf(token);
 }
 
 test.describe("saved accounts", () => {
+  test("adding the account that is signed in ends neither its session nor its push subscription", async ({
+    page,
+    context,
+    signedInAs,
+    standin,
+  }) => {
+    await context.grantPermissions(["notifications"]);
+    await signedInAs("owner");
+    const token = tokenOf(standin, accounts.owner)!;
+    await expect.poll(() => deviceTopics(page, standin)).toContain("user-101");
+    const leftTopics: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/push/unsubscribe")) leftTopics.push(request.postData() ?? "");
+    });
+
+    await addAccount(page, accounts.owner);
+
+    expect(leftTopics).toEqual([]);
+    expect(standin.requests("logout")).toEqual([]);
+    expect(standin.server.db.session(token)?.login).toBe(accounts.owner);
+    expect(await deviceTopics(page, standin)).toContain("user-101");
+    const sheet = await openAccounts(page);
+    await expect(rows(sheet)).toHaveCount(1);
+  });
+
   test("an added account becomes current; switching back and forth ends the session that is left, with its own token", async ({
     page,
-    openApp,
+    signedInAs,
     standin,
     language,
   }) => {
-    await openApp();
-    await signIn(page, accounts.owner);
+    await signedInAs("owner");
     const ownerToken = tokenOf(standin, accounts.owner)!;
 
     let sheet = await openAccounts(page);
@@ -76,7 +100,7 @@ test.describe("saved accounts", () => {
     await closeDrawer(page);
 
     await addAccount(page, accounts.booking);
-    expect(await signedInAs(page)).toBe(storeNameOf(standin, accounts.booking, language));
+    expect(await currentStoreName(page)).toBe(storeNameOf(standin, accounts.booking, language));
     let logouts = standin.requests("logout");
     expect(logouts).toHaveLength(1);
     expect(logouts[0].headers).toContainEqual(["authorization-jwt", `Jwt ${ownerToken}`]);
@@ -90,7 +114,7 @@ test.describe("saved accounts", () => {
     await row(sheet, accounts.owner).click();
     await expect(page.getByTestId("drawer-veil")).toHaveCount(0);
     await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute("data-type", "dashboard");
-    expect(await signedInAs(page)).toBe(storeNameOf(standin, accounts.owner, language));
+    expect(await currentStoreName(page)).toBe(storeNameOf(standin, accounts.owner, language));
     logouts = standin.requests("logout");
     expect(logouts).toHaveLength(2);
     expect(logouts[1].headers).toContainEqual(["authorization-jwt", `Jwt ${bookingToken}`]);
@@ -104,34 +128,30 @@ test.describe("saved accounts", () => {
 
   test("a saved account is removed only after confirmation; a switch to one whose password changed asks for it again", async ({
     page,
-    openApp,
+    signedInAs,
     standin,
     language,
   }) => {
-    await openApp();
-    await signIn(page, accounts.owner);
+    await signedInAs("owner");
     await addAccount(page, accounts.booking);
     await addAccount(page, accounts.global);
 
     let sheet = await openAccounts(page);
     await expect(rows(sheet)).toHaveCount(3);
     // The current account cannot be swiped away.
-    await swipe(page, row(sheet, accounts.global), 0.6);
-    await page.waitForTimeout(400);
-    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    await swipeSideways(page, row(sheet, accounts.global), 0.6);
+    await afterFrames(page);
+    await expect(dialogs(page)).toHaveCount(0);
 
-    await swipe(page, row(sheet, accounts.booking), -0.6);
-    await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(
-      await textOf(page, "alert_delete_desc"),
-    );
-    await dialog(page).getByTestId("custom-dialog-negative").click();
-    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    await swipeSideways(page, row(sheet, accounts.booking), -0.6);
+    await expect(dialogMessage(page)).toHaveText(await textOf(page, "alert_delete_desc"));
+    await answerDialog(page, "negative");
     await expect(rows(sheet)).toHaveCount(3);
     // The row slides back into place.
     await expect(row(sheet, accounts.booking)).toBeInViewport({ ratio: 1 });
 
-    await swipe(page, row(sheet, accounts.booking), 0.6);
-    await dialog(page).getByTestId("custom-dialog-positive").click();
+    await swipeSideways(page, row(sheet, accounts.booking), 0.6);
+    await answerDialog(page, "positive");
     await expect(rows(sheet)).toHaveCount(2);
     await expect(row(sheet, accounts.booking)).toHaveCount(0);
     expect(standin.requests("logout")).toHaveLength(2);
@@ -148,8 +168,8 @@ test.describe("saved accounts", () => {
     const form = loginDialog(page);
     await expect(form).toBeVisible();
     expect(standin.requests("login")).toHaveLength(logins + 1);
-    await expect(form.getByTestId("login-user").getByTestId("field-input")).toHaveValue(accounts.owner);
-    await expect(form.getByTestId("login-pass").getByTestId("field-input")).toHaveValue("");
+    await expect(fieldInput(form, "login-user")).toHaveValue(accounts.owner);
+    await expect(fieldInput(form, "login-pass")).toHaveValue("");
     await form.getByTestId("login-dialog-cancel").click();
     await expect(form).toHaveCount(0);
     // The failed switch changed nothing: the account in use stays signed in, its menu still open.
@@ -157,14 +177,38 @@ test.describe("saved accounts", () => {
     expect(standin.requests("logout")).toHaveLength(2);
   });
 
+  test("a switch that fails for no connection says so, and its sign-in dialog keeps the saved password", async ({
+    page,
+    context,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await addAccount(page, accounts.booking);
+    const sheet = await openAccounts(page);
+    const noConnection = await textOf(page, "no_internet_connection");
+    await context.setOffline(true);
+    await row(sheet, accounts.owner).click();
+
+    await closeAlert(page, noConnection);
+    await context.setOffline(false);
+    const form = loginDialog(page);
+    await expect(fieldInput(form, "login-user")).toHaveValue(accounts.owner);
+    await expect(fieldInput(form, "login-pass")).toHaveValue(demoPassword);
+    // Nothing changed yet: the account in use is still signed in, and one tap tries again.
+    expect(standin.requests("logout")).toHaveLength(1);
+    await form.getByTestId("login-dialog-submit").click();
+    await expect(form).toHaveCount(0);
+    expect(await currentStoreName(page)).toBe(storeNameOf(standin, accounts.owner, "en"));
+  });
+
   test("the add-account dialog: its forgotten-password page leads back to it, a refusal keeps it open, and it stays while signing in", async ({
     page,
-    openApp,
+    signedInAs,
     standin,
     language,
   }) => {
-    await openApp();
-    await signIn(page, accounts.owner);
+    await signedInAs("owner");
     const sheet = await openAccounts(page);
     await sheet.getByTestId("account-add").click();
     const form = loginDialog(page);
@@ -173,9 +217,9 @@ test.describe("saved accounts", () => {
     await form.getByTestId("login-forgot").click();
     const forgot = page.getByTestId("forgot-page");
     await expect(forgot).toBeVisible();
-    await forgot.getByTestId("forgot-email").getByTestId("field-input").fill(accounts.booking);
+    await fillField(forgot, "forgot-email", accounts.booking);
     await forgot.getByTestId("forgot-submit").click();
-    await dialog(page).getByTestId("custom-dialog-positive").click();
+    await closeAlert(page);
     await expect(forgot).toHaveCount(0);
     await expect(form).toBeVisible();
     expect(standin.server.db.data.passwordResets).toEqual([accounts.booking]);
@@ -184,7 +228,7 @@ test.describe("saved accounts", () => {
     await fillField(form, "login-pass", "wrong-password");
     await form.getByTestId("login-dialog-submit").click();
     await closeAlert(page, "These credentials do not match our records.");
-    await expect(form.getByTestId("login-user").getByTestId("field-input")).toHaveValue(accounts.booking);
+    await expect(fieldInput(form, "login-user")).toHaveValue(accounts.booking);
     expect(standin.requests("logout")).toHaveLength(0);
 
     standin.force("login", { delayMs: 1500 });
@@ -195,7 +239,7 @@ test.describe("saved accounts", () => {
     await page.keyboard.press("Escape");
     await expect(form).toBeVisible();
     await expect(form).toHaveCount(0, { timeout: 5000 });
-    expect(await signedInAs(page)).toBe(storeNameOf(standin, accounts.booking, language));
+    expect(await currentStoreName(page)).toBe(storeNameOf(standin, accounts.booking, language));
     expect(standin.requests("login")).toHaveLength(3);
   });
 });

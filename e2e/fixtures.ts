@@ -1,6 +1,8 @@
 import { resolve } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
+import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
 import type { ForcedAnswer, RecordedRequest } from "../standin/src/control";
+import { addOrders } from "../standin/src/families/orders/bulk";
 import { createStandinServer, type StandinServer } from "../standin/src/server";
 
 export type AppLanguage = "en" | "ar";
@@ -22,6 +24,14 @@ export class StandinControl {
     return this.server.control.requests(endpoint);
   }
 
+  /**
+   * Adds orders to a store, older than all it has, so that a test can page
+   * through a long list; answers their codes in list order.
+   */
+  addOrders(vendorId: string, count: number): string[] {
+    return addOrders(this.server.db, vendorId, count);
+  }
+
   /** Changes an account's password as another device would; its sessions end. */
   setPassword(login: string, password: string): void {
     const account = this.server.db.findAccount(login);
@@ -40,20 +50,42 @@ interface TestFixtures {
   language: AppLanguage;
   /** Opens the app at its first screen in the test's language. */
   openApp: (options?: { language?: AppLanguage }) => Promise<void>;
+  /**
+   * Opens the app already signed in as a demo account, on its home shell,
+   * without the sign-in form: the device holds that account's saved session
+   * with automatic sign-in on, so the splash screen signs it in (one "login"
+   * request) as at any later start.
+   */
+  signedInAs: (account: DemoAccount, options?: { language?: AppLanguage }) => Promise<void>;
+  /** Opens a component gallery ("/kit/<name>", test builds only) in the test's language. */
+  openGallery: (name: string, options?: { query?: string; language?: AppLanguage }) => Promise<void>;
 }
 
-export const test = base.extend<TestFixtures & { language: AppLanguage }, WorkerFixtures>({
+/** Where the app's preferences rest in a browser (Capacitor's web preferences). */
+const preferencesKey = (name: string) => `CapacitorStorage.MyApplication_${name}`;
+
+/** Keeps the interface language for the app's first start in this page. */
+async function chooseLanguage(page: Page, language: AppLanguage): Promise<void> {
+  await page.addInitScript(
+    ({ key, code }) => {
+      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, code);
+    },
+    { key: preferencesKey("language"), code: language },
+  );
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   language: ["en", { option: true }],
   standinServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
     async ({}, use) => {
       const server = createStandinServer({
-        host: "127.0.0.1",
+        host: demoSettings.host,
         port: 0,
-        basePath: "/vendorapp_admin/",
-        apiKey: "demo-app-key-0017",
-        basicUser: "merchant-demo",
-        basicPassword: "demo-pass11",
+        basePath: demoSettings.basePath,
+        apiKey: demoSettings.apiKey,
+        basicUser: demoSettings.basicUser,
+        basicPassword: demoSettings.basicPassword,
         testMode: true,
         verbose: false,
         staticDir: resolve(process.env.E2E_DIST ?? "dist-e2e"),
@@ -80,12 +112,47 @@ export const test = base.extend<TestFixtures & { language: AppLanguage }, Worker
   openApp: async ({ page, language }, use) => {
     await use(async (options) => {
       const chosen = options?.language ?? language;
-      await page.addInitScript((code) => {
-        if (!window.localStorage.getItem("CapacitorStorage.MyApplication_language")) {
-          window.localStorage.setItem("CapacitorStorage.MyApplication_language", code);
-        }
-      }, chosen);
+      await chooseLanguage(page, chosen);
       await page.goto("/");
+      await expect(page.locator("html")).toHaveAttribute("lang", chosen);
+    });
+  },
+  signedInAs: async ({ page, openApp, standin }, use) => {
+    await use(async (account, options) => {
+      const login = demoSettings.accounts[account];
+      const record = standin.server.db.findAccount(login);
+      const store = record && standin.server.db.store(record.vendorId);
+      if (!record || !store) throw new Error(`No demo account ${account}`);
+      // A session record as an earlier version of the app stored it, password included: the
+      // app reads it, signs in with it and moves the password into its secure store. It is
+      // written once per page, before the app's first start, so a reload is a real restart.
+      const session = {
+        vendor_id: store.vendorId,
+        access_token: "",
+        user_login: login,
+        user_pass: record.password,
+        store_name: store.storeName,
+        store_name_ar: store.storeNameAr,
+        logo: "",
+        auto_login: true,
+      };
+      await page.addInitScript(
+        ({ key, text }) => {
+          if (window.sessionStorage.getItem("e2e-session-seeded")) return;
+          window.sessionStorage.setItem("e2e-session-seeded", "1");
+          window.localStorage.setItem(key, text);
+        },
+        { key: preferencesKey("loginObjKey"), text: JSON.stringify(session) },
+      );
+      await openApp(options);
+      await expect(page.getByTestId("home-shell")).toBeVisible();
+    });
+  },
+  openGallery: async ({ page, language }, use) => {
+    await use(async (name, options) => {
+      const chosen = options?.language ?? language;
+      await chooseLanguage(page, chosen);
+      await page.goto(`/kit/${name}${options?.query ? `?${options.query}` : ""}`);
       await expect(page.locator("html")).toHaveAttribute("lang", chosen);
     });
   },

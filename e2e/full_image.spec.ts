@@ -3,10 +3,9 @@ import { expect, test } from "./fixtures";
 test.describe("full-screen picture", () => {
   test("shows the picture whole under a bar with only the back button; a tap anywhere closes it, also when it fails", async ({
     page,
-    openApp,
+    openGallery,
   }) => {
-    await openApp();
-    await page.goto("/kit/full_image");
+    await openGallery("full_image");
     await page.getByTestId("open-picture").click();
     const screen = page.getByTestId("full-image-page");
     await expect(screen.getByTestId("full-image-picture")).toHaveAttribute("data-state", "loaded");

@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { demoSettings } from "../scripts/demo_settings.mjs";
 
 /**
  * Builds the app once for the browser tests. It talks to the platform on its
@@ -10,6 +11,6 @@ export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD === "1" && existsSync(`${outDir}/index.html`)) return;
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, {
     stdio: "inherit",
-    env: { ...process.env, VITE_API_BASE_URL: "/vendorapp_admin/", VITE_KIT: "1" },
+    env: { ...process.env, VITE_API_BASE_URL: demoSettings.basePath, VITE_KIT: "1" },
   });
 }

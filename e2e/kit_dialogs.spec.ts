@@ -1,65 +1,62 @@
 import type { Page } from "@playwright/test";
+import { demoSettings } from "../scripts/demo_settings.mjs";
 import { expect, test, textOf } from "./fixtures";
+import { afterFrames, dialog, dialogs, dialogPresented as presented } from "./kit";
 
-async function openGallery(page: Page, openApp: () => Promise<void>): Promise<void> {
-  await openApp();
-  await page.goto("/kit/dialogs");
-  await expect(page.getByTestId("open-confirm")).toBeVisible();
-}
-
-const dialog = (page: Page) => page.getByTestId("custom-dialog");
 const log = (page: Page) => page.getByTestId("log").locator("li");
 
-/** Waits until the dialog has finished coming in: taps outside count only from then on. */
-async function presented(page: Page): Promise<void> {
-  await expect(page.locator(".custom-dialog-content[data-presented='true']")).toHaveCount(1);
-}
-
 test.describe("CustomDialog", () => {
-  test("a confirmation: negative button first in reading order, taps outside ignored, callback after closing", async ({
-    page,
-    openApp,
-    language,
-  }, testInfo) => {
-    await openGallery(page, openApp);
+  test(
+    "a confirmation: negative button first in reading order, of the dialog's sizes",
+    {
+      tag: "@layout",
+    },
+    async ({ page, openGallery, language }, testInfo) => {
+      await openGallery("dialogs");
+      await page.getByTestId("open-confirm").click();
+      await expect(dialog(page)).toBeVisible();
+      await expect(page.getByTestId("custom-dialog-title")).toHaveText(await textOf(page, "alert"));
+      await expect(page.getByTestId("custom-dialog-message")).toHaveText(
+        await textOf(page, "alert_logout_desc"),
+      );
+      await expect(page.getByTestId("custom-dialog-image")).toBeVisible();
+      const negative = page.getByTestId("custom-dialog-negative");
+      const positive = page.getByTestId("custom-dialog-positive");
+      await expect(negative).toHaveText(await textOf(page, "no"));
+      await expect(positive).toHaveText(await textOf(page, "yes"));
+
+      const negativeBox = (await negative.boundingBox())!;
+      const positiveBox = (await positive.boundingBox())!;
+      if (language === "ar") expect(negativeBox.x).toBeGreaterThan(positiveBox.x);
+      else expect(negativeBox.x).toBeLessThan(positiveBox.x);
+      expect(Math.abs(negativeBox.width - positiveBox.width)).toBeLessThan(1);
+      expect(negativeBox.height).toBeCloseTo(testInfo.project.name.startsWith("tablet") ? 75 : 50, 0);
+
+      // The card keeps 40 (80 on tablets) to each side of the screen.
+      const card = (await dialog(page).boundingBox())!;
+      const viewport = page.viewportSize()!;
+      const side = testInfo.project.name.startsWith("tablet") ? 80 : 40;
+      expect(card.width).toBeCloseTo(viewport.width - 2 * side, 0);
+    },
+  );
+
+  test("a confirmation ignores taps outside and calls back after closing", async ({ page, openGallery }) => {
+    await openGallery("dialogs");
     await page.getByTestId("open-confirm").click();
-    await expect(dialog(page)).toBeVisible();
-    await expect(page.getByTestId("custom-dialog-title")).toHaveText(await textOf(page, "alert"));
-    await expect(page.getByTestId("custom-dialog-message")).toHaveText(
-      await textOf(page, "alert_logout_desc"),
-    );
-    await expect(page.getByTestId("custom-dialog-image")).toBeVisible();
-    const negative = page.getByTestId("custom-dialog-negative");
     const positive = page.getByTestId("custom-dialog-positive");
-    await expect(negative).toHaveText(await textOf(page, "no"));
-    await expect(positive).toHaveText(await textOf(page, "yes"));
-
-    const negativeBox = (await negative.boundingBox())!;
-    const positiveBox = (await positive.boundingBox())!;
-    if (language === "ar") expect(negativeBox.x).toBeGreaterThan(positiveBox.x);
-    else expect(negativeBox.x).toBeLessThan(positiveBox.x);
-    expect(Math.abs(negativeBox.width - positiveBox.width)).toBeLessThan(1);
-    expect(negativeBox.height).toBeCloseTo(testInfo.project.name.startsWith("tablet") ? 75 : 50, 0);
-
-    // The card keeps 40 (80 on tablets) to each side of the screen.
-    const card = (await dialog(page).boundingBox())!;
-    const viewport = page.viewportSize()!;
-    const side = testInfo.project.name.startsWith("tablet") ? 80 : 40;
-    expect(card.width).toBeCloseTo(viewport.width - 2 * side, 0);
-
     await presented(page);
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(400);
+    await afterFrames(page);
     await expect(dialog(page)).toBeVisible();
     await expect(log(page)).toHaveCount(0);
 
     await positive.click();
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
     await expect(log(page)).toHaveText(["positive callback, overlays 0", "answer true"]);
 
     await page.getByTestId("open-confirm").click();
     await page.getByTestId("custom-dialog-negative").click();
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
     await expect(log(page)).toHaveText([
       "positive callback, overlays 0",
       "answer true",
@@ -68,8 +65,11 @@ test.describe("CustomDialog", () => {
     ]);
   });
 
-  test("one button fills the bar; the back action closes without an answer", async ({ page, openApp }) => {
-    await openGallery(page, openApp);
+  test("one button fills the bar; the back action closes without an answer", async ({
+    page,
+    openGallery,
+  }) => {
+    await openGallery("dialogs");
     await page.getByTestId("open-single").click();
     await expect(dialog(page)).toBeVisible();
     await expect(page.getByTestId("custom-dialog-negative")).toHaveCount(0);
@@ -78,12 +78,15 @@ test.describe("CustomDialog", () => {
     expect(button.width).toBeCloseTo(card.width, 0);
 
     await page.keyboard.press("Escape");
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
     await expect(log(page)).toHaveText(["answer undefined"]);
   });
 
-  test("an empty dialog shows no button and still closes with the back action", async ({ page, openApp }) => {
-    await openGallery(page, openApp);
+  test("an empty dialog shows no button and still closes with the back action", async ({
+    page,
+    openGallery,
+  }) => {
+    await openGallery("dialogs");
     await page.getByTestId("open-empty").click();
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).locator("button")).toHaveCount(0);
@@ -92,12 +95,15 @@ test.describe("CustomDialog", () => {
     await expect(log(page)).toHaveText(["answer undefined"]);
   });
 
-  test("a dialog that allows it closes on a tap outside, without an answer", async ({ page, openApp }) => {
-    await openGallery(page, openApp);
+  test("a dialog that allows it closes on a tap outside, without an answer", async ({
+    page,
+    openGallery,
+  }) => {
+    await openGallery("dialogs");
     await page.getByTestId("open-dismissible").click();
     await presented(page);
     await page.mouse.click(5, 5);
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
     await expect(log(page)).toHaveText(["answer undefined"]);
   });
 });
@@ -105,9 +111,9 @@ test.describe("CustomDialog", () => {
 test.describe("ShowCustomDialogAlert", () => {
   test("is titled alert, translates a key and shows server messages as they are", async ({
     page,
-    openApp,
+    openGallery,
   }) => {
-    await openGallery(page, openApp);
+    await openGallery("dialogs");
     const alertTitle = await textOf(page, "alert");
     const ok = await textOf(page, "ok");
     const cases: [string, string][] = [
@@ -123,10 +129,10 @@ test.describe("ShowCustomDialogAlert", () => {
       await expect(page.getByTestId("custom-dialog-negative")).toHaveCount(0);
       await presented(page);
       await page.mouse.click(5, 5);
-      await page.waitForTimeout(400);
+      await afterFrames(page);
       await expect(dialog(page)).toBeVisible();
       await page.getByTestId("custom-dialog-positive").filter({ hasText: ok }).click();
-      await expect(dialog(page)).toHaveCount(0);
+      await expect(dialogs(page)).toHaveCount(0);
     }
     expect(await page.title()).not.toBe("ran");
     await expect(log(page)).toHaveCount(0);
@@ -136,14 +142,13 @@ test.describe("ShowCustomDialogAlert", () => {
 test.describe("store version check", () => {
   test("offers a newer store version once, with both versions, and opens the store page", async ({
     page,
-    openApp,
+    openGallery,
   }) => {
-    await openApp();
     const listing = await page.request.post("/__test/store_listing", {
-      form: { store: "play", id: "com.demo.merchant", version: "1.0.1" },
+      form: { store: "play", id: demoSettings.appPackageName, version: "1.0.1" },
     });
     expect(listing.ok()).toBe(true);
-    await page.goto("/kit/version_check?platform=android&installed=1.0.0");
+    await openGallery("version_check", { query: "platform=android&installed=1.0.0" });
     await page.getByTestId("run-check").click();
     await expect(page.getByTestId("runs")).toHaveText("1");
 
@@ -169,8 +174,8 @@ test.describe("store version check", () => {
     await page.reload();
     await page.getByTestId("run-check").click();
     await expect(page.getByTestId("runs")).toHaveText("1");
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    await afterFrames(page);
+    await expect(dialogs(page)).toHaveCount(0);
     await page.request.post("/__test/store_listing/reset");
   });
 });

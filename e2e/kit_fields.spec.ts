@@ -1,19 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
+import { closeAlert, dialogMessage, dialogs } from "./kit";
 
 const field = (page: Page, name: string) => page.getByTestId(`field-${name}`);
 const input = (page: Page, name: string) => field(page, name).getByTestId("field-input");
 const box = (page: Page, name: string) => field(page, name).getByTestId("custom-text-field");
 
-async function closeAlert(page: Page): Promise<void> {
-  await page.getByTestId("custom-dialog-positive").click();
-  await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
-}
-
 test.describe("CustomTextField", () => {
-  test.beforeEach(async ({ page, openApp }) => {
-    await openApp();
-    await page.goto("/kit/fields");
+  test.beforeEach(async ({ page, openGallery }) => {
+    await openGallery("fields");
     await expect(input(page, "name")).toBeVisible();
   });
 
@@ -78,23 +73,22 @@ test.describe("CustomTextField", () => {
           );
         await page.getByTestId("validate").click();
         if (step.alert) {
-          await expect(page.getByTestId("custom-dialog")).toHaveCount(1);
-          await expect(page.getByTestId("custom-dialog-message")).toHaveText(await textOf(page, step.alert));
+          await expect(dialogs(page)).toHaveCount(1);
+          await expect(dialogMessage(page)).toHaveText(await textOf(page, step.alert));
           await expect(page.getByTestId("result")).toHaveText("invalid");
           await closeAlert(page);
           await expect(input(page, step.focused!)).toBeFocused();
         } else {
           await expect(page.getByTestId("result")).toHaveText("valid");
-          await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+          await expect(dialogs(page)).toHaveCount(0);
         }
       });
     }
   });
 
-  test("a written value shows after update; the prefix follows the field's direction", async ({
-    page,
-    language,
-  }) => {
+  test("a written value shows after update; the prefix follows the field's direction", {
+    tag: "@layout",
+  }, async ({ page, language }) => {
     await expect(box(page, "name")).toHaveAttribute("data-active", "false");
     await page.getByTestId("prefill").click();
     await expect(input(page, "name")).toHaveValue("owner@demo.store");
@@ -133,94 +127,104 @@ test.describe("CustomTextField", () => {
     await expect(page.getByTestId("result")).toHaveText("blue");
   });
 
-  test("a password field is one line of fixed height and blocks copy and cut", async ({ page }, testInfo) => {
-    const password = input(page, "password");
-    await expect(password).toHaveAttribute("type", "password");
-    expect(await password.evaluate((element) => element.tagName)).toBe("INPUT");
-    const height = (await field(page, "password").getByTestId("field-box").boundingBox())!.height;
-    // The box's height of 46 (69 on tablets), inside its border of 1 on each side.
-    expect(height).toBeCloseTo((testInfo.project.name.startsWith("tablet") ? 69 : 46) + 2, 0);
+  test(
+    "a password field is one line of fixed height and blocks copy and cut",
+    { tag: "@layout" },
+    async ({ page }, testInfo) => {
+      const password = input(page, "password");
+      await expect(password).toHaveAttribute("type", "password");
+      expect(await password.evaluate((element) => element.tagName)).toBe("INPUT");
+      const height = (await field(page, "password").getByTestId("field-box").boundingBox())!.height;
+      // The box's height of 46 (69 on tablets), inside its border of 1 on each side.
+      expect(height).toBeCloseTo((testInfo.project.name.startsWith("tablet") ? 69 : 46) + 2, 0);
 
-    await password.fill("secret-1");
-    const blocked = await password.evaluate((element) =>
-      ["copy", "cut", "paste"].map((type) => {
-        const event = new ClipboardEvent(type, { bubbles: true, cancelable: true });
+      await password.fill("secret-1");
+      const blocked = await password.evaluate((element) =>
+        ["copy", "cut", "paste"].map((type) => {
+          const event = new ClipboardEvent(type, { bubbles: true, cancelable: true });
+          element.dispatchEvent(event);
+          return event.defaultPrevented;
+        }),
+      );
+      expect(blocked).toEqual([true, true, false]);
+      // Other fields copy as usual.
+      const copyOfName = await input(page, "name").evaluate((element) => {
+        const event = new ClipboardEvent("copy", { bubbles: true, cancelable: true });
         element.dispatchEvent(event);
         return event.defaultPrevented;
-      }),
-    );
-    expect(blocked).toEqual([true, true, false]);
-    // Other fields copy as usual.
-    const copyOfName = await input(page, "name").evaluate((element) => {
-      const event = new ClipboardEvent("copy", { bubbles: true, cancelable: true });
-      element.dispatchEvent(event);
-      return event.defaultPrevented;
-    });
-    expect(copyOfName).toBe(false);
-  });
+      });
+      expect(copyOfName).toBe(false);
+    },
+  );
 });
 
 test.describe("state pages and buttons", () => {
-  test("ErrorPage shows its message as given, EmptyPage translates, a busy button ignores taps", async ({
-    page,
-    openApp,
-  }, testInfo) => {
-    await openApp();
-    await page.goto("/kit/pages");
+  test(
+    "ErrorPage shows its message as given, EmptyPage translates, a busy button ignores taps",
+    {
+      tag: "@layout",
+    },
+    async ({ page, openGallery }, testInfo) => {
+      await openGallery("pages");
 
-    const plain = page.getByTestId("error-plain");
-    await expect(plain.getByTestId("error-page-message")).toHaveText("no_result_found");
-    await expect(plain.getByTestId("error-page-reload")).toHaveCount(0);
-    const withReload = page.getByTestId("error-reload");
-    await expect(withReload.getByTestId("error-page-message")).toHaveText("Server <b>down</b>, try later");
-    await expect(withReload.getByTestId("error-page-reload")).toHaveText(await textOf(page, "reload"));
-    await withReload.getByTestId("error-page-reload").click();
-    await expect(page.getByTestId("reloads")).toHaveText("1");
+      const plain = page.getByTestId("error-plain");
+      await expect(plain.getByTestId("error-page-message")).toHaveText("no_result_found");
+      await expect(plain.getByTestId("error-page-reload")).toHaveCount(0);
+      const withReload = page.getByTestId("error-reload");
+      await expect(withReload.getByTestId("error-page-message")).toHaveText("Server <b>down</b>, try later");
+      await expect(withReload.getByTestId("error-page-reload")).toHaveText(await textOf(page, "reload"));
+      await withReload.getByTestId("error-page-reload").click();
+      await expect(page.getByTestId("reloads")).toHaveText("1");
 
-    const empty = page.getByTestId("empty");
-    await expect(empty.getByTestId("empty-page-title")).toHaveText(await textOf(page, "notification_empty"));
-    await expect(empty.getByTestId("empty-page-subtitle")).toHaveText(await textOf(page, "no_result_found"));
-    await empty.getByTestId("empty-page-button").click();
-    await expect(page.getByTestId("reloads")).toHaveText("2");
-    const titleOnly = page.getByTestId("empty-title-only");
-    await expect(titleOnly.getByTestId("empty-page-title")).toBeVisible();
-    await expect(titleOnly.locator("img, [data-kind], button")).toHaveCount(0);
+      const empty = page.getByTestId("empty");
+      await expect(empty.getByTestId("empty-page-title")).toHaveText(
+        await textOf(page, "notification_empty"),
+      );
+      await expect(empty.getByTestId("empty-page-subtitle")).toHaveText(
+        await textOf(page, "no_result_found"),
+      );
+      await empty.getByTestId("empty-page-button").click();
+      await expect(page.getByTestId("reloads")).toHaveText("2");
+      const titleOnly = page.getByTestId("empty-title-only");
+      await expect(titleOnly.getByTestId("empty-page-title")).toBeVisible();
+      await expect(titleOnly.locator("img, [data-kind], button")).toHaveCount(0);
 
-    const busy = page.getByTestId("busy-button");
-    await expect(busy.getByTestId("button-progress")).toBeVisible();
-    await expect(busy).not.toContainText(await textOf(page, "update"));
-    await busy.click();
-    await expect(page.getByTestId("taps")).toHaveText("0");
-    await page.getByTestId("toggle-loading").click();
-    await expect(busy).toHaveText(await textOf(page, "update"));
-    await busy.click();
-    await expect(page.getByTestId("taps")).toHaveText("1");
+      const busy = page.getByTestId("busy-button");
+      await expect(busy.getByTestId("button-progress")).toBeVisible();
+      await expect(busy).not.toContainText(await textOf(page, "update"));
+      await busy.click();
+      await expect(page.getByTestId("taps")).toHaveText("0");
+      await page.getByTestId("toggle-loading").click();
+      await expect(busy).toHaveText(await textOf(page, "update"));
+      await busy.click();
+      await expect(page.getByTestId("taps")).toHaveText("1");
 
-    // Drawn flat when not enabled, yet it still runs its action.
-    const flat = page.getByTestId("flat-button");
-    expect(await flat.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-      "rgb(99, 115, 129)",
-    );
-    await flat.click();
-    await expect(page.getByTestId("taps")).toHaveText("2");
+      // Drawn flat when not enabled, yet it still runs its action.
+      const flat = page.getByTestId("flat-button");
+      expect(await flat.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+        "rgb(99, 115, 129)",
+      );
+      await flat.click();
+      await expect(page.getByTestId("taps")).toHaveText("2");
 
-    const tablet = testInfo.project.name.startsWith("tablet");
-    expect((await busy.boundingBox())!.height).toBeCloseTo(tablet ? 75 : 50, 0);
-    // A caption too long for its button shrinks to 12 and stays on one line.
-    const caption = page.getByTestId("long-button").locator(".fit-one-line");
-    const fitted = await caption.evaluate((element) => ({
-      size: Number.parseFloat(getComputedStyle(element).fontSize),
-      lines: Math.round(
-        element.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(element).lineHeight),
-      ),
-    }));
-    expect(fitted).toEqual({ size: 12, lines: 1 });
-    const shortCaption = await busy
-      .locator(".fit-one-line")
-      .evaluate((element) => getComputedStyle(element).fontSize);
-    expect(shortCaption).toBe(tablet ? "27px" : "18px");
+      const tablet = testInfo.project.name.startsWith("tablet");
+      expect((await busy.boundingBox())!.height).toBeCloseTo(tablet ? 75 : 50, 0);
+      // A caption too long for its button shrinks to 12 and stays on one line.
+      const caption = page.getByTestId("long-button").locator(".fit-one-line");
+      const fitted = await caption.evaluate((element) => ({
+        size: Number.parseFloat(getComputedStyle(element).fontSize),
+        lines: Math.round(
+          element.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(element).lineHeight),
+        ),
+      }));
+      expect(fitted).toEqual({ size: 12, lines: 1 });
+      const shortCaption = await busy
+        .locator(".fit-one-line")
+        .evaluate((element) => getComputedStyle(element).fontSize);
+      expect(shortCaption).toBe(tablet ? "27px" : "18px");
 
-    await expect(page.getByTestId("loading-page").getByTestId("progress")).toBeVisible();
-    await expect(page.getByTestId("loading-row").getByTestId("progress")).toBeVisible();
-  });
+      await expect(page.getByTestId("loading-page").getByTestId("progress")).toBeVisible();
+      await expect(page.getByTestId("loading-row").getByTestId("progress")).toBeVisible();
+    },
+  );
 });

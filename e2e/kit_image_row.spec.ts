@@ -1,14 +1,14 @@
 import type { Page } from "@playwright/test";
-import { solidPng } from "../standin/src/media";
+import { solidPng } from "../standin/src/families/media/pictures";
 import { expect, test, textOf } from "./fixtures";
+import { answerDialog, closeAlert, dialogMessage } from "./kit";
 
 const tiles = (page: Page) => page.getByTestId("image-tile");
 const limitBytes = 5000 * 1024;
 
 // The stand-in's data is reset before the gallery signs in, so the session stays valid.
-test.beforeEach(async ({ page, openApp, standin: _ }) => {
-  await openApp();
-  await page.goto("/kit/image_row");
+test.beforeEach(async ({ page, openGallery, standin: _ }) => {
+  await openGallery("image_row");
   await expect(page.getByTestId("image-add")).toBeVisible();
 });
 
@@ -30,12 +30,10 @@ async function choosePicture(
   await expect(page.getByTestId("crop-sheet")).toHaveCount(0);
 }
 
-async function answerDialog(page: Page, button: "positive" | "negative"): Promise<void> {
-  await expect(page.getByTestId("custom-dialog-message")).toHaveText(
-    await textOf(page, "add_product_image_alert"),
-  );
-  await page.getByTestId(`custom-dialog-${button}`).click();
-  await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+/** Answers the question what to do with a tapped picture. */
+async function answerPictureQuestion(page: Page, button: "positive" | "negative"): Promise<void> {
+  await expect(dialogMessage(page)).toHaveText(await textOf(page, "add_product_image_alert"));
+  await answerDialog(page, button);
 }
 
 const uploadedUrl = /^http:\/\/127\.0\.0\.1:\d+\/media\/uploads\/product-(\d+)$/;
@@ -75,7 +73,7 @@ test("pictures are added at the end, cropped, uploaded, replaced in place and de
     page,
     async () => {
       await tiles(page).nth(1).getByTestId("image-tile-button").click();
-      await answerDialog(page, "positive");
+      await answerPictureQuestion(page, "positive");
     },
     "select_form_gallery",
     { name: "blue.png", buffer: solidPng(200, [40, 40, 200]) },
@@ -87,7 +85,7 @@ test("pictures are added at the end, cropped, uploaded, replaced in place and de
   expect(await tiles(page).nth(2).getAttribute("data-url")).toBe(before[2]);
 
   await tiles(page).nth(0).getByTestId("image-tile-button").click();
-  await answerDialog(page, "negative");
+  await answerPictureQuestion(page, "negative");
   await expect(tiles(page)).toHaveCount(2);
 
   const ids = await tiles(page).evaluateAll((all) => all.map((tile) => tile.getAttribute("data-id")));
@@ -157,8 +155,7 @@ async function picturesAroundTheLimit(page: Page): Promise<{ over: Buffer; at: B
 test("a picture above 5000 kilobytes is refused, one at the limit is uploaded, and a failed upload removes only its tile", async ({
   page,
   standin,
-}, testInfo) => {
-  test.skip(testInfo.project.name !== "phone-en", "the sizes do not depend on the language or the screen");
+}) => {
   test.setTimeout(120_000);
   const { over, at, sizes } = await picturesAroundTheLimit(page);
   expect(sizes[0]).toBeGreaterThan(limitBytes);
@@ -170,8 +167,7 @@ test("a picture above 5000 kilobytes is refused, one at the limit is uploaded, a
     name: "over.png",
     buffer: over,
   });
-  await expect(page.getByTestId("custom-dialog-message")).toHaveText(await textOf(page, "file_too_large"));
-  await page.getByTestId("custom-dialog-positive").click();
+  await closeAlert(page, await textOf(page, "file_too_large"));
   await expect(tiles(page)).toHaveCount(1);
 
   await choosePicture(page, () => page.getByTestId("image-add").click(), "select_form_gallery", {
@@ -194,8 +190,7 @@ test("a picture above 5000 kilobytes is refused, one at the limit is uploaded, a
     name: "small.png",
     buffer: solidPng(100, [1, 2, 3]),
   });
-  await expect(page.getByTestId("custom-dialog-message")).toHaveText("The image is not accepted.");
-  await page.getByTestId("custom-dialog-positive").click();
+  await closeAlert(page, "The image is not accepted.");
   await expect(tiles(page)).toHaveCount(2);
   await expect(tiles(page).nth(1)).toHaveAttribute("data-url", uploadedUrl);
 });

@@ -1,19 +1,17 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 
-test.beforeEach(async ({ page, openApp }) => {
-  await openApp();
-  await page.goto("/kit/money");
+test.beforeEach(async ({ page, openGallery }) => {
+  await openGallery("money");
   await expect(page.getByTestId("total-price")).toBeVisible();
 });
 
 const amountsOf = (page: Page) =>
   page.getByTestId("total-price").getByTestId(/^price-(amount|subtotal-before)$/);
 
-test("the price summary writes its amounts in the open order's currency, with the subtotal before discount and the free delivery struck through", async ({
-  page,
-  language,
-}) => {
+test("the price summary writes its amounts in the open order's currency, with the subtotal before discount and the free delivery struck through", {
+  tag: "@layout",
+}, async ({ page, language }) => {
   await expect(amountsOf(page)).toHaveText([" 20.0", " 16.0", " 4.0", " 1.5", " 0.8", " 16.8"]);
   await page.getByTestId("sell-abroad").click();
   const sar = language === "ar" ? "ر.س" : "SAR";
@@ -35,10 +33,9 @@ test("the price summary writes its amounts in the open order's currency, with th
   else expect(label!.x).toBeLessThan(amount!.x);
 });
 
-test("the status badge fills the reached steps and keeps its last circle at the end edge", async ({
-  page,
-  language,
-}) => {
+test("the status badge fills the reached steps and keeps its last circle at the end edge", {
+  tag: "@layout",
+}, async ({ page, language }) => {
   const [delivery, booking] = [
     page.getByTestId("order-status").first(),
     page.getByTestId("order-status").last(),
@@ -93,7 +90,7 @@ test("the plus button opens the point-of-sale screen that still needs input", as
     {
       start: "nothing",
       screen: "order-tabs",
-      title: "order_type_title",
+      title: "addorder_preview_mode",
       mode: undefined,
       country: undefined,
     },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
+import { afterFrames, closeAlert, sheetClosed as closedSheet, dialogMessage, dialogs, sheet } from "./kit";
 
-const sheet = (page: Page) => page.getByTestId("custom-sheet");
 const log = (page: Page) => page.getByTestId("log").locator("li");
 const spinnerText = (page: Page, name: string) =>
   page.getByTestId(`spinner-${name}`).getByTestId("spinner-text");
@@ -15,13 +15,8 @@ async function clearLog(page: Page): Promise<void> {
   await expect(log(page)).toHaveCount(0);
 }
 
-async function closedSheet(page: Page): Promise<void> {
-  await expect(page.locator("ion-modal.custom-sheet")).toHaveCount(0);
-}
-
-test.beforeEach(async ({ page, openApp }) => {
-  await openApp();
-  await page.goto("/kit/pickers");
+test.beforeEach(async ({ page, openGallery }) => {
+  await openGallery("pickers");
   await expect(page.getByTestId("spinner-single")).toBeVisible();
 });
 
@@ -38,9 +33,7 @@ test("a spinner shows its hint, the chosen names, and reports single, multiple a
 
   // Nothing chosen: only the spinner with an alert shows one; both are invalid.
   await page.getByTestId("validate").click();
-  await expect(page.getByTestId("custom-dialog-message")).toHaveText(await textOf(page, "no_result_found"));
-  await page.getByTestId("custom-dialog-positive").click();
-  await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+  await closeAlert(page, await textOf(page, "no_result_found"));
   await expect(page.getByTestId("result")).toHaveText("single=false multiple=false");
 
   await single.getByTestId("spinner-box").click();
@@ -92,7 +85,7 @@ test("a spinner shows its hint, the chosen names, and reports single, multiple a
   const loading = page.getByTestId("spinner-loading");
   await expect(loading.getByTestId("spinner-loading")).toBeVisible();
   await loading.getByTestId("spinner-box").click();
-  await page.waitForTimeout(300);
+  await afterFrames(page);
   await expect(sheet(page)).toHaveCount(0);
 });
 
@@ -106,6 +99,8 @@ function calendarDay(page: Page, year: number, month: number, date: number): Loc
 async function pickerState(page: Page) {
   const picker = page.getByTestId("date-picker");
   await expect(picker).toBeVisible();
+  // Until it is ready the calendar still scrolls to its month, and a tap may land on another day.
+  await expect(page.locator("ion-datetime.datetime-ready")).toHaveCount(1);
   return picker.evaluate((element: HTMLIonDatetimeElement) => ({
     value: element.value ?? null,
     min: element.min ?? null,
@@ -118,10 +113,9 @@ async function closedPicker(page: Page): Promise<void> {
   await expect(page.locator("ion-modal.custom-date-picker")).toHaveCount(0);
 }
 
-test("the date field opens on today within ten years, shows dd/MM/yyyy, and resets", async ({
-  page,
-  language,
-}) => {
+test("the date field opens on today within ten years, shows dd/MM/yyyy, and resets", {
+  tag: "@layout",
+}, async ({ page, language }) => {
   const field = page.getByTestId("date-default");
   await expect(field.getByTestId("date-text")).toHaveText(await textOf(page, "search_sheet_hint"));
   await field.getByTestId("custom-text-date-picker").click();
@@ -209,9 +203,7 @@ test("the search bar reports each typed character and each scan", async ({ page 
 
   await page.getByTestId("scan-refused").click();
   await page.getByTestId("barcode-button").click();
-  await expect(page.getByTestId("custom-dialog-message")).toHaveText(
-    await textOf(page, "no_camera_permission"),
-  );
-  await expect(page.getByTestId("custom-dialog")).toHaveCount(1);
+  await expect(dialogMessage(page)).toHaveText(await textOf(page, "no_camera_permission"));
+  await expect(dialogs(page)).toHaveCount(1);
   await expect(log(page)).toHaveText(["barcode:012345678905", "barcode:"]);
 });

@@ -90,13 +90,11 @@ test.use({
 
 test("the barcode button reads a code with the camera, with the detector served by the app itself", async ({
   page,
-  openApp,
-}, testInfo) => {
-  test.skip(testInfo.project.name !== "phone-en", "the camera does not depend on the language or the screen");
+  openGallery,
+}) => {
   const requested: URL[] = [];
   page.on("request", (request) => requested.push(new URL(request.url())));
-  await openApp();
-  await page.goto("/kit/scanner");
+  await openGallery("scanner");
   await page.getByTestId("barcode-button").click();
   await expect(page.getByTestId("barcode-scanner")).toBeVisible();
   await expect(page.getByTestId("codes").locator("li")).toHaveText(["012345678905"], { timeout: 20_000 });

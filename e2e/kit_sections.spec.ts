@@ -2,10 +2,9 @@ import { expect, test } from "./fixtures";
 
 test("a sectioned list of 2,000 rows stays drawn while it scrolls, with its day on top", async ({
   page,
-  openApp,
+  openGallery,
 }) => {
-  await openApp();
-  await page.goto("/kit/sections");
+  await openGallery("sections");
   const list = page.getByTestId("long-list");
   await expect(list.getByTestId("section-row").first()).toBeVisible();
 
@@ -50,9 +49,8 @@ test("a sectioned list of 2,000 rows stays drawn while it scrolls, with its day 
   await expect(list.locator('[data-row="39-49"]')).toBeInViewport();
 });
 
-test("without header views the rows of all sections follow one another", async ({ page, openApp }) => {
-  await openApp();
-  await page.goto("/kit/sections");
+test("without header views the rows of all sections follow one another", async ({ page, openGallery }) => {
+  await openGallery("sections");
   const rows = page.getByTestId("plain-list").getByTestId("plain-row");
   await expect(rows).toHaveCount(5);
   const placed = await rows.evaluateAll((elements) =>

@@ -1,8 +1,11 @@
 import { expect, test } from "./fixtures";
+import { afterFrames } from "./kit";
 
-test("the stepper goes forward only with its owner's consent and back at once", async ({ page, openApp }) => {
-  await openApp();
-  await page.goto("/kit/stepper");
+test("the stepper goes forward only with its owner's consent and back at once", async ({
+  page,
+  openGallery,
+}) => {
+  await openGallery("stepper");
   const stepper = page.getByTestId("stepper");
   const headers = stepper.getByRole("tab");
   const pages = stepper.locator(".swipe-pages");
@@ -23,7 +26,7 @@ test("the stepper goes forward only with its owner's consent and back at once", 
   const box = await pages.boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 50);
   await page.mouse.wheel(400, 0);
-  await page.waitForTimeout(300);
+  await afterFrames(page);
   expect(await pageInSight()).toBe(0);
 
   await page.getByTestId("step-valid").check();

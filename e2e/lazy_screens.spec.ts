@@ -1,13 +1,5 @@
 import { expect, test, textOf } from "./fixtures";
-import {
-  accounts,
-  demoPassword,
-  fillField,
-  homeShell,
-  loginPage,
-  openDrawer,
-  signIn,
-} from "./session_fixtures";
+import { accounts, demoPassword, homeShell, loginPage, openDrawer } from "./session_fixtures";
 
 /** Lets the page draw one frame and run what was queued after it, as a screen change does. */
 const afterNextFrame = (page: import("@playwright/test").Page) =>
@@ -30,8 +22,9 @@ test("a screen whose code is still on its way opens once it has come, the screen
   });
   await openApp();
   const form = loginPage(page);
-  await fillField(form, "login-user", accounts.owner);
-  await fillField(form, "login-pass", demoPassword);
+  // Signing in is what opens the home shell here, so the form is used.
+  await form.getByTestId("login-user").getByTestId("field-input").fill(accounts.owner);
+  await form.getByTestId("login-pass").getByTestId("field-input").fill(demoPassword);
   await form.getByTestId("login-submit").click();
 
   // Signed in (the session is stored), the home shell's code asked for and held back.
@@ -53,11 +46,10 @@ test("a screen whose code is still on its way opens once it has come, the screen
 
 test("a body whose code cannot come shows the connection message, and its reload starts the app again", async ({
   page,
-  openApp,
+  signedInAs,
 }, testInfo) => {
   test.skip(testInfo.project.name !== "phone-en");
-  await openApp();
-  await signIn(page, accounts.owner);
+  await signedInAs("owner");
   const chunk = /\/assets\/order_tabs-[^/]*\.js$/;
   await page.route(chunk, (route) => route.abort("internetdisconnected"));
   const drawer = await openDrawer(page);

@@ -1,25 +1,38 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import {
-  accounts,
+  afterFrames,
   closeAlert,
-  demoPassword,
-  dialog,
+  dialogButton,
+  dialogMessage,
+  dialogs,
+  dialogTitle,
+  fieldInput,
   fillField,
-  homeShell,
-  loginPage,
-  signIn,
-  storedTexts,
-} from "./session_fixtures";
+} from "./kit";
+import { accounts, demoPassword, homeShell, loginPage, signIn, storedTexts } from "./session_fixtures";
 
-const field = (page: Page, testId: string) => loginPage(page).getByTestId(testId).getByTestId("field-input");
+const field = (page: Page, testId: string) => fieldInput(loginPage(page), testId);
 
 test.describe("sign-in page", () => {
+  test(
+    "keeps 20 from each side of a phone and 140 on a tablet",
+    { tag: "@layout" },
+    async ({ page, openApp }, testInfo) => {
+      await openApp();
+      const submit = loginPage(page).getByTestId("login-submit");
+      const side = testInfo.project.name.startsWith("tablet") ? 140 : 20;
+      const box = (await submit.boundingBox())!;
+      expect(box.x).toBeCloseTo(side, 0);
+      expect(page.viewportSize()!.width - box.x - box.width).toBeCloseTo(side, 0);
+    },
+  );
+
   test("checks the fields in order, shows the server's refusal, spins while signing in, and cannot be returned to", async ({
     page,
     openApp,
     standin,
-  }, testInfo) => {
+  }) => {
     await openApp();
     await expect(loginPage(page)).toBeVisible();
     await expect(page.getByTestId("splash-page")).toHaveCount(0);
@@ -27,16 +40,10 @@ test.describe("sign-in page", () => {
     await expect(field(page, "login-user")).toHaveValue("");
 
     const submit = loginPage(page).getByTestId("login-submit");
-    // The form keeps 20 from each side of a phone and 140 on a tablet.
-    const side = testInfo.project.name.startsWith("tablet") ? 140 : 20;
-    const box = (await submit.boundingBox())!;
-    expect(box.x).toBeCloseTo(side, 0);
-    expect(page.viewportSize()!.width - box.x - box.width).toBeCloseTo(side, 0);
-
     // "go" in an empty password field does nothing.
     await field(page, "login-pass").press("Enter");
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    await afterFrames(page);
+    await expect(dialogs(page)).toHaveCount(0);
 
     await submit.click();
     await closeAlert(page, await textOf(page, "login_user_missing"));
@@ -98,8 +105,8 @@ test.describe("sign-in page", () => {
     expect(standin.requests("login")).toHaveLength(3);
     await expect(field(page, "login-user")).toHaveValue(accounts.owner);
     await expect(field(page, "login-pass")).toHaveValue("");
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    await afterFrames(page);
+    await expect(dialogs(page)).toHaveCount(0);
   });
 
   test("the forgotten-password page shows the server's answer in a dialog that leads back to sign-in", async ({
@@ -117,21 +124,17 @@ test.describe("sign-in page", () => {
     await closeAlert(page, await textOf(page, "forgot_pass_user_missing"));
     expect(standin.requests("retrieve")).toHaveLength(0);
 
-    await forgot.getByTestId("forgot-email").getByTestId("field-input").fill("nobody@demo.store");
+    await fillField(forgot, "forgot-email", "nobody@demo.store");
     await forgot.getByTestId("forgot-submit").click();
     await closeAlert(page, "We can't find a user with that e-mail address.");
     await expect(forgot).toBeVisible();
 
-    await forgot.getByTestId("forgot-email").getByTestId("field-input").fill(accounts.owner);
+    await fillField(forgot, "forgot-email", accounts.owner);
     await forgot.getByTestId("forgot-submit").click();
-    await expect(dialog(page).getByTestId("custom-dialog-title")).toHaveText(
-      await textOf(page, "forgot_pass_title"),
-    );
-    await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(
-      "We have e-mailed your password reset link.",
-    );
-    await expect(dialog(page).getByTestId("custom-dialog-negative")).toHaveCount(0);
-    const back = dialog(page).getByTestId("custom-dialog-positive");
+    await expect(dialogTitle(page)).toHaveText(await textOf(page, "forgot_pass_title"));
+    await expect(dialogMessage(page)).toHaveText("We have e-mailed your password reset link.");
+    await expect(dialogButton(page, "negative")).toHaveCount(0);
+    const back = dialogButton(page, "positive");
     await expect(back).toHaveText(await textOf(page, "forgot_pass_button_login"));
     expect(standin.server.db.data.passwordResets).toEqual([accounts.owner]);
     await back.click();

@@ -1,9 +1,8 @@
 import { expect, test } from "./push_fixtures";
 
-test.beforeEach(async ({ context, openApp, page }) => {
+test.beforeEach(async ({ context, openGallery, page }) => {
   await context.grantPermissions(["notifications"]);
-  await openApp();
-  await page.goto("/kit/push");
+  await openGallery("push");
   await expect(page.getByTestId("push-state")).toHaveText("connected");
 });
 

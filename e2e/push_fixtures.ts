@@ -1,10 +1,5 @@
-import {
-  createOrderWithPush,
-  type NewOrderPush,
-  type PushPayload,
-  pushHub,
-  type SentPush,
-} from "../standin/src/routes/push";
+import { type PushPayload, pushHub, type SentPush } from "../standin/src/families/push/hub";
+import { createOrderWithPush, type NewOrderPush } from "../standin/src/families/push/new_order";
 import { StandinControl } from "./fixtures";
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { pushHub } from "../standin/src/routes/push";
+import { pushHub } from "../standin/src/families/push/hub";
 import type { StandinControl } from "./fixtures";
 import { expect, test } from "./push_fixtures";
 import { accounts, homeShell, loginPage, signIn } from "./session_fixtures";
@@ -61,14 +61,14 @@ test.describe("push messages", () => {
   for (const store of [
     {
       kind: "a store",
-      login: accounts.cafe,
+      account: "cafe" as const,
       vendorId: "104",
       route: "/OrderDetailsScreen",
       code: "order-code",
     },
     {
       kind: "a booking store",
-      login: accounts.booking,
+      account: "booking" as const,
       vendorId: "102",
       route: "/BookingDetailsScreen",
       code: "booking-code",
@@ -76,13 +76,12 @@ test.describe("push messages", () => {
   ]) {
     test(`a new order in front plays the chosen sound, shows one notification and opens from it (${store.kind})`, async ({
       page,
-      openApp,
+      signedInAs,
       standin,
     }) => {
       const sounds = await recordSounds(page);
       await chooseSound(page, "bubble", false);
-      await openApp();
-      await signIn(page, store.login);
+      await signedInAs(store.account);
       await listensTo(page, standin, `user-${store.vendorId}`);
 
       expect(standin.placeOrder(store.vendorId, { title: "First order", body: "One" }).delivered).toBe(1);
@@ -97,7 +96,7 @@ test.describe("push messages", () => {
 
       await banner(page).click();
       await expect(page).toHaveURL(new RegExp(`${store.route}$`));
-      await expect(page.getByTestId(store.code)).toHaveText(second.orderCode);
+      await expect(page.getByTestId(store.code)).toHaveAttribute("data-code", second.orderCode);
       await expect(banner(page)).toHaveCount(0);
 
       // The details lie over the home shell, which the back button returns to.
@@ -139,11 +138,10 @@ test.describe("push messages", () => {
 
   test("a message that launched the app opens its order from the dashboard after the automatic sign-in", async ({
     page,
-    openApp,
+    signedInAs,
     standin,
   }) => {
-    await openApp();
-    await signIn(page, accounts.owner);
+    await signedInAs("owner");
     const code = standin.server.db.data.orders.find((order) => order.vendorId === "101")!.sale_code;
     await page.evaluate(
       (message) =>
@@ -151,44 +149,83 @@ test.describe("push messages", () => {
       { data: { title: "New order", body: "Waiting", orderCode: code } },
     );
     await page.reload();
-    await expect(page.getByTestId("order-code")).toHaveText(code);
+    await expect(page.getByTestId("order-code")).toHaveAttribute("data-code", code);
     await expect(homeShell(page)).toHaveCount(1);
     await expect(banner(page)).toHaveCount(0);
   });
 });
 
 test.describe("start-up without push", () => {
-  const ways = [
-    {
-      name: "the user refused notifications",
-      prepare: async (page: Page) => {
-        await page.addInitScript(() => {
-          Object.defineProperty(Notification, "permission", { get: () => "denied" });
-          Notification.requestPermission = async () => "denied";
-        });
-      },
-    },
-    {
-      name: "the push service cannot be reached",
-      prepare: async (page: Page) => {
-        await page.context().grantPermissions(["notifications"]);
-        await page.route("**/push/**", (route) => route.abort());
-      },
-    },
-  ];
-  for (const way of ways) {
-    test(`reaches the first screen and signs in without a device token when ${way.name}`, async ({
-      page,
-      openApp,
-      standin,
-    }) => {
-      await way.prepare(page);
-      await openApp();
-      await expect(loginPage(page)).toBeVisible();
-      await signIn(page, accounts.owner);
-      const headers = new Map(standin.requests("login").at(-1)!.headers);
-      expect(headers.get("user_token")).toBe("");
-      expect(standin.pushConnections()).toBe(0);
+  test("signs in by itself without a device token when the push service cannot be reached", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await page.context().grantPermissions(["notifications"]);
+    await page.route("**/push/**", (route) => route.abort());
+    await signedInAs("owner");
+    const headers = new Map(standin.requests("login").at(-1)!.headers);
+    expect(headers.get("user_token")).toBe("");
+    expect(standin.pushConnections()).toBe(0);
+  });
+});
+
+test.describe("notifications refused", () => {
+  test.beforeEach(({ page }) => {
+    return page.addInitScript(() => {
+      Object.defineProperty(Notification, "permission", { get: () => "denied" });
+      Notification.requestPermission = async () => "denied";
     });
-  }
+  });
+
+  test("the store's channel is still joined and a new order still shows in front", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    const headers = new Map(standin.requests("login").at(-1)!.headers);
+    expect(headers.get("user_token")).not.toBe("");
+    await listensTo(page, standin, "user-101");
+
+    const order = standin.placeOrder("101", { title: "New order" });
+    await expect(banner(page).getByTestId("local-notification-title")).toHaveText("New order");
+    await banner(page).click();
+    await expect(page.getByTestId("order-code")).toHaveAttribute("data-code", order.orderCode);
+  });
+});
+
+test.describe("two pushed orders", () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(["notifications"]);
+  });
+
+  const shownPage = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)");
+  const back = (page: Page) => shownPage(page).getByTestId("app-bar-back").click();
+
+  test("each tap opens the details of its own order", async ({ page, signedInAs, standin }) => {
+    await signedInAs("cafe");
+    await listensTo(page, standin, "user-104");
+    const shownCode = shownPage(page).getByTestId("order-code");
+
+    const first = standin.placeOrder("104", { title: "First order" });
+    await banner(page).click();
+    await expect(shownCode).toHaveAttribute("data-code", first.orderCode);
+    await back(page);
+    await expect(page).toHaveURL(/\/HomeScreen$/);
+
+    const second = standin.placeOrder("104", { title: "Second order" });
+    await banner(page).click();
+    await expect(page).toHaveURL(/\/OrderDetailsScreen$/);
+    await expect(shownCode).toHaveAttribute("data-code", second.orderCode);
+
+    // A third order tapped while the second is shown opens over it; going back shows the second again.
+    const third = standin.placeOrder("104", { title: "Third order" });
+    await banner(page).click();
+    await expect(shownCode).toHaveAttribute("data-code", third.orderCode);
+    await back(page);
+    await expect(shownCode).toHaveAttribute("data-code", second.orderCode);
+    await back(page);
+    await expect(page).toHaveURL(/\/HomeScreen$/);
+  });
 });

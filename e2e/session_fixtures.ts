@@ -1,43 +1,20 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoPassword } from "../standin/src/data/seed";
+import { demoSettings } from "../scripts/demo_settings.mjs";
 import { type AppLanguage, expect, type StandinControl } from "./fixtures";
+import { fillField } from "./kit";
 
 /** The stand-in platform's demo accounts, one of each kind the app handles. */
-export const accounts = {
-  /** Owner of an ordinary store with the point of sale and product management. */
-  owner: "owner@demo.store",
-  /** A sub-user of the owner's store who may manage products. */
-  staff: "staff@demo.store",
-  /** A sub-user of the owner's store without the product right. */
-  cashier: "cashier@demo.store",
-  /** A booking store with dine-in bookings. */
-  booking: "booking@demo.store",
-  /** A store with special prices per country (three countries). */
-  global: "global@demo.store",
-  /** An ordinary store with dine-in bookings. */
-  cafe: "cafe@demo.store",
-} as const;
+export const accounts = demoSettings.accounts;
 
-export { demoPassword };
+export const demoPassword = demoSettings.password;
 
 export const loginPage = (page: Page): Locator => page.getByTestId("login-page");
 export const homeShell = (page: Page): Locator => page.getByTestId("home-shell");
-/** The alert or confirmation dialog on top. */
-export const dialog = (page: Page): Locator => page.getByTestId("custom-dialog").last();
 
-/** Checks the message of the alert on top, closes it with its button and waits until it has gone. */
-export async function closeAlert(page: Page, message: string): Promise<void> {
-  await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(message);
-  await dialog(page).getByTestId("custom-dialog-positive").click();
-  await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
-}
-
-/** Types into one of the sign-in fields ("login-user", "login-pass") inside `scope`. */
-export async function fillField(scope: Locator, testId: string, text: string): Promise<void> {
-  await scope.getByTestId(testId).getByTestId("field-input").fill(text);
-}
-
-/** Signs in on the sign-in page and waits for the home shell. */
+/**
+ * Signs in through the sign-in page and waits for the home shell. Only the
+ * tests of signing in use it; every other test starts with `signedInAs`.
+ */
 export async function signIn(page: Page, login: string, password: string = demoPassword): Promise<void> {
   const form = loginPage(page);
   await expect(form).toBeVisible();
@@ -54,6 +31,16 @@ export async function openDrawer(page: Page): Promise<Locator> {
   // Wholly in view once the menu has finished sliding in.
   await expect(drawer).toBeInViewport({ ratio: 1 });
   return drawer;
+}
+
+/** Chooses an entry of the side menu and waits until its body shows. */
+export async function openMenuEntry(page: Page, type: string): Promise<Locator> {
+  const drawer = await openDrawer(page);
+  await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
+  await expect(drawer).not.toBeInViewport();
+  const body = homeShell(page).getByTestId("home-body");
+  await expect(body).toHaveAttribute("data-type", type);
+  return body;
 }
 
 /** Closes the side menu. */
@@ -130,5 +117,50 @@ export async function storedTexts(page: Page): Promise<string> {
       database.close();
     }
     return parts.join("\n");
+  });
+}
+
+/**
+ * What the web secure store holds, decrypted as the app itself would: its
+ * key never leaves IndexedDB, but the page may use it. By user login.
+ */
+export async function secureSecrets(
+  page: Page,
+): Promise<Record<string, { password: string; accessToken: string }>> {
+  return page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("merchant_secure_store");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = <T>(store: string, query?: IDBValidKey) =>
+      new Promise<T>((resolve, reject) => {
+        const objects = database.transaction(store).objectStore(store);
+        const request = query === undefined ? objects.getAll() : objects.get(query);
+        request.onsuccess = () => resolve(request.result as T);
+        request.onerror = () => reject(request.error);
+      });
+    const logins = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = database.transaction("entries").objectStore("entries").getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await read<CryptoKey>("keys", "main");
+    const entries = await read<{ iv: Uint8Array; data: Uint8Array }[]>("entries");
+    const secrets: Record<string, { password: string; accessToken: string }> = {};
+    for (const [index, login] of logins.entries()) {
+      const plain = await crypto.subtle.decrypt(
+        {
+          name: "AES-GCM",
+          iv: new Uint8Array(entries[index].iv),
+          additionalData: new TextEncoder().encode(String(login)),
+        },
+        key,
+        new Uint8Array(entries[index].data),
+      );
+      secrets[String(login)] = JSON.parse(new TextDecoder().decode(plain));
+    }
+    database.close();
+    return secrets;
   });
 }

@@ -1,23 +1,19 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { accounts, closeDrawer, homeShell, openDrawer, signIn } from "./session_fixtures";
+import { chooseOption, sheet, sheetClosed } from "./kit";
+import { accounts, closeDrawer, homeShell, openDrawer, openMenuEntry, storeNameOf } from "./session_fixtures";
 
 const body = (page: Page) => homeShell(page).getByTestId("home-body");
 const bar = (page: Page) => homeShell(page).getByTestId("app-bar");
+/** The settings row that switches the language. */
+const languageRow = (page: Page) => body(page).locator("[data-testid=settings-row][data-type=language]");
 
-/** Chooses an entry of the side menu and waits until its body shows. */
-async function openEntry(page: Page, type: string): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
-  await expect(drawer).not.toBeInViewport();
-  await expect(body(page)).toHaveAttribute("data-type", type);
-}
+const openEntry = openMenuEntry;
 
 /** Picks a country in the app bar's list by its place in the list. */
 async function chooseCountry(page: Page, position: number): Promise<void> {
   await bar(page).getByTestId("app-bar-country").click();
-  await page.getByRole("option").nth(position).click();
-  await expect(page.getByRole("option")).toHaveCount(0);
+  await chooseOption(page, position);
 }
 
 /** Closes the screen on top with its back button. */
@@ -30,10 +26,9 @@ async function goBack(page: Page, screen: string): Promise<void> {
 test.describe("home shell", () => {
   test("the side menu switches the bodies, each with its title and the app bar buttons it needs", async ({
     page,
-    openApp,
+    signedInAs,
   }) => {
-    await openApp();
-    await signIn(page, accounts.global);
+    await signedInAs("global");
     const bodies = [
       { type: "dashboard", title: "slide_dashboard", testId: "dashboard-body", country: true, pos: true },
       {
@@ -55,7 +50,8 @@ test.describe("home shell", () => {
       await openEntry(page, expected.type);
       await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, expected.title));
       await expect(body(page).getByTestId(expected.testId)).toBeVisible();
-      await expect(body(page).locator("ion-content")).toHaveCount(1);
+      // Every body scrolls in Ionic's content; a tab body's pages each scroll (and refresh) on their own.
+      expect(await body(page).locator("ion-content").count()).toBeGreaterThan(0);
       const shown = {
         country: await bar(page).getByTestId("app-bar-country").count(),
         sort: await bar(page).getByTestId("app-bar-sort").count(),
@@ -70,11 +66,12 @@ test.describe("home shell", () => {
       });
     }
 
-    // The products body: the sort button reaches the list, the filter opens the product search.
+    // The products body: the sort button opens the list's sort sheet, the filter opens the product search.
     await openEntry(page, "products");
     await bar(page).getByTestId("app-bar-sort").click();
-    await bar(page).getByTestId("app-bar-sort").click();
-    await expect(body(page).getByTestId("products-sort-requests")).toHaveText("2");
+    await expect(sheet(page)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await sheetClosed(page);
     await bar(page).getByTestId("app-bar-filter").click();
     await expect(page.getByTestId("advanced-product-search-page")).toBeVisible();
     await goBack(page, "advanced-product-search-page");
@@ -83,87 +80,84 @@ test.describe("home shell", () => {
     await openEntry(page, "orders");
     await bar(page).getByTestId("app-bar-filter").click();
     const search = page.getByTestId("advance-search-page");
-    await expect(search.getByTestId("advance-search-dinein")).toHaveText("false");
-    await expect(search.getByTestId("advance-search-country")).toHaveText("");
+    await expect(search.getByTestId("advance-search")).toHaveAttribute("data-dinein", "false");
+    await expect(search.getByTestId("advance-search")).toHaveAttribute("data-country", "");
     await goBack(page, "advance-search-page");
     await expect(body(page)).toHaveAttribute("data-type", "orders");
   });
 
   test("a chosen country empties the dashboard and reaches every body; all countries brings the reports back to the store's country", async ({
     page,
-    openApp,
+    signedInAs,
     standin,
   }) => {
-    await openApp();
-    await signIn(page, accounts.global);
+    await signedInAs("global");
     // The store's countries, in the list after "all countries": Saudi Arabia (its own), Kuwait, Emirates.
     const [own, kuwait, emirates] = standin.server.db.store("103")!.countries.map((c) => c.country_id);
-    const dashboard = body(page).getByTestId("dashboard-country");
-    await expect(dashboard).toHaveAttribute("data-orders-cached", "yes");
-    await expect(dashboard).toHaveText("");
+    const dashboard = body(page).getByTestId("dashboard-body");
+    await expect(dashboard).toHaveAttribute("data-country", "");
 
     await chooseCountry(page, 2);
-    await expect(dashboard).toHaveText(kuwait);
-    await expect(dashboard).toHaveAttribute("data-orders-cached", "no");
+    await expect(dashboard).toHaveAttribute("data-country", kuwait);
+    // The dashboard was emptied: it loads again, for the new country.
+    await expect
+      .poll(() => standin.requests("dashboard").map((request) => request.query.country_id))
+      .toEqual([kuwait]);
 
     await openEntry(page, "orders");
-    await expect(body(page).getByTestId("orders-country")).toHaveText(kuwait);
+    await expect(body(page).getByTestId("orders-body")).toHaveAttribute("data-country", kuwait);
     await bar(page).getByTestId("app-bar-filter").click();
-    await expect(page.getByTestId("advance-search-country")).toHaveText(kuwait);
+    await expect(page.getByTestId("advance-search")).toHaveAttribute("data-country", kuwait);
     await goBack(page, "advance-search-page");
 
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveText(kuwait);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", kuwait);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
 
     // On branches the button shows the report's country; a choice there sets both countries.
     await openEntry(page, "branches");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
     await chooseCountry(page, 2);
-    await expect(body(page).getByTestId("branches-country")).toHaveText(emirates);
+    await expect(body(page).getByTestId("branches-body")).toHaveAttribute("data-country", emirates);
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveText(emirates);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", emirates);
 
     await openEntry(page, "dashboard");
-    await expect(body(page).getByTestId("dashboard-country")).toHaveText(emirates);
+    await expect(body(page).getByTestId("dashboard-body")).toHaveAttribute("data-country", emirates);
     await chooseCountry(page, 0);
-    await expect(body(page).getByTestId("dashboard-country")).toHaveText("");
+    await expect(body(page).getByTestId("dashboard-body")).toHaveAttribute("data-country", "");
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute(
       "data-picture",
       "assets/images/all_country.png",
     );
     await openEntry(page, "report");
-    await expect(body(page).getByTestId("reports-country")).toHaveText(own);
+    await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", own);
     await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/sa\.png$/);
   });
 
   test("a booking store lists its bookings and dine-in bookings, each searched on its own", async ({
     page,
-    openApp,
+    signedInAs,
   }) => {
-    await openApp();
-    await signIn(page, accounts.booking);
+    await signedInAs("booking");
     for (const { type, dinein } of [
       { type: "orders", dinein: "false" },
       { type: "dainin", dinein: "true" },
     ]) {
       await openEntry(page, type);
       await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_booking"));
-      await expect(body(page).getByTestId("bookings-dinein")).toHaveText(dinein);
+      await expect(body(page).getByTestId("bookings-body")).toHaveAttribute("data-dinein", dinein);
       await expect(bar(page).getByTestId("app-bar-country")).toHaveCount(0);
       await bar(page).getByTestId("app-bar-filter").click();
-      await expect(page.getByTestId("advance-search-dinein")).toHaveText(dinein);
+      await expect(page.getByTestId("advance-search")).toHaveAttribute("data-dinein", dinein);
       await goBack(page, "advance-search-page");
     }
   });
 
-  test("switching the language turns the running app to the other direction and back, and is kept", async ({
-    page,
-    openApp,
-    language,
-  }) => {
-    await openApp();
-    await signIn(page, accounts.owner);
+  test("switching the language turns the running app to the other direction and back, and is kept", {
+    tag: "@layout",
+  }, async ({ page, signedInAs, standin, language }) => {
+    await signedInAs("owner");
     const other = language === "en" ? "ar" : "en";
     const direction = { en: "ltr", ar: "rtl" } as const;
 
@@ -172,7 +166,7 @@ test.describe("home shell", () => {
       await expect(page.locator("html")).toHaveAttribute("lang", code);
       await expect(page.locator("html")).toHaveAttribute("dir", direction[code]);
       await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_settings"));
-      await expect(body(page).getByTestId("settings-row-value")).toHaveText(
+      await expect(languageRow(page).getByTestId("info-row-value")).toHaveText(
         await textOf(page, code === "en" ? "Arabic" : "English"),
       );
       const viewport = page.viewportSize()!;
@@ -182,6 +176,7 @@ test.describe("home shell", () => {
       await expect(drawer.locator("[data-testid=drawer-entry][data-type=orders]")).toHaveText(
         await textOf(page, "slide_orders"),
       );
+      await expect(drawer.getByTestId("drawer-name")).toHaveText(storeNameOf(standin, accounts.owner, code));
       const box = (await drawer.boundingBox())!;
       expect(code === "en" ? box.x : viewport.width - (box.x + box.width)).toBeLessThan(1);
       await closeDrawer(page);
@@ -189,7 +184,7 @@ test.describe("home shell", () => {
       await openEntry(page, "orders");
       await bar(page).getByTestId("app-bar-filter").click();
       const search = page.getByTestId("advance-search-page");
-      await expect(search.getByTestId("app-bar-title")).toHaveText(await textOf(page, "advanced_search"));
+      await expect(search.getByTestId("app-bar-title")).toHaveText(await textOf(page, "filter_title"));
       const back = (await search.getByTestId("app-bar-back").boundingBox())!;
       expect(back.x < viewport.width / 2, "the back button stands at the start").toBe(code === "en");
       await goBack(page, "advance-search-page");
@@ -197,7 +192,7 @@ test.describe("home shell", () => {
     };
 
     await openEntry(page, "settings");
-    await body(page).getByTestId("settings-row").click();
+    await languageRow(page).click();
     await expectLanguage(other);
 
     // Kept for the next start, which signs in by itself.
@@ -205,7 +200,7 @@ test.describe("home shell", () => {
     await expect(homeShell(page)).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("dir", direction[other]);
     await openEntry(page, "settings");
-    await body(page).getByTestId("settings-row").click();
+    await languageRow(page).click();
     await expectLanguage(language);
   });
 });

@@ -1,10 +1,18 @@
+import type { DemoAccount } from "../scripts/demo_settings.mjs";
 import { menuShapes } from "../src/test/menu_shapes";
 import { expect, test, textOf } from "./fixtures";
 import {
+  answerDialog,
+  chooseOption,
+  dialogButton,
+  dialogMessage,
+  dialogs,
+  fieldInput,
+  fillField,
+} from "./kit";
+import {
   accounts,
   demoPassword,
-  dialog,
-  fillField,
   homeShell,
   loginPage,
   openAccounts,
@@ -17,34 +25,33 @@ import {
 const menuCases = [
   {
     kind: "an owner with product management",
-    login: accounts.owner,
+    account: "owner" as DemoAccount,
     entries: menuShapes.storeWithProducts,
     name: (standin: Parameters<typeof storeNameOf>[0], language: "en" | "ar") =>
       storeNameOf(standin, accounts.owner, language),
-    email: "owner@demo.store",
+    email: accounts.owner,
   },
   {
     kind: "a booking store with dine-in",
-    login: accounts.booking,
+    account: "booking" as DemoAccount,
     entries: menuShapes.bookingStoreWithDinein,
     name: (standin: Parameters<typeof storeNameOf>[0], language: "en" | "ar") =>
       storeNameOf(standin, accounts.booking, language),
-    email: "booking@demo.store",
+    email: accounts.booking,
   },
   {
     kind: "a sub-user without the product right",
-    login: accounts.cashier,
+    account: "cashier" as DemoAccount,
     entries: menuShapes.subUserWithoutProducts,
     name: () => "Omar Cashier",
-    email: "cashier@demo.store",
+    email: accounts.cashier,
   },
 ];
 
 test.describe("side menu", () => {
   for (const menuCase of menuCases) {
-    test(`lists the entries of ${menuCase.kind}`, async ({ page, openApp, standin, language }) => {
-      await openApp();
-      await signIn(page, menuCase.login);
+    test(`lists the entries of ${menuCase.kind}`, async ({ page, signedInAs, standin, language }) => {
+      await signedInAs(menuCase.account);
       const drawer = await openDrawer(page);
       const shown = await drawer
         .locator("[data-testid=drawer-entry], [data-testid=drawer-divider]")
@@ -79,13 +86,12 @@ test.describe("side menu", () => {
 
   test("logout asks first, sends nothing on no, and on yes ends every saved session for good", async ({
     page,
-    openApp,
+    signedInAs,
     standin,
   }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await openApp();
-    await signIn(page, accounts.owner);
+    await signedInAs("owner");
     // A second saved account changes the question.
     const sheet = await openAccounts(page);
     await sheet.getByTestId("account-add").click();
@@ -97,25 +103,20 @@ test.describe("side menu", () => {
 
     let drawer = await openDrawer(page);
     await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
-    await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(
-      await textOf(page, "alert_multiple_logout_desc"),
-    );
-    await dialog(page).getByTestId("custom-dialog-negative").click();
-    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    await expect(dialogMessage(page)).toHaveText(await textOf(page, "alert_multiple_logout_desc"));
+    await answerDialog(page, "negative");
     expect(standin.requests("logout")).toHaveLength(1);
     await expect(drawer).toBeInViewport();
 
     await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
-    await dialog(page).getByTestId("custom-dialog-positive").click();
+    await dialogButton(page, "positive").click();
     await expect(loginPage(page)).toBeVisible();
     const logouts = standin.requests("logout");
     expect(logouts).toHaveLength(2);
     expect(standin.server.db.data.sessions).toEqual([]);
     // The user name stays on offer; nothing secret stays behind.
-    await expect(loginPage(page).getByTestId("login-user").getByTestId("field-input")).toHaveValue(
-      accounts.cafe,
-    );
-    await expect(loginPage(page).getByTestId("login-pass").getByTestId("field-input")).toHaveValue("");
+    await expect(fieldInput(loginPage(page), "login-user")).toHaveValue(accounts.cafe);
+    await expect(fieldInput(loginPage(page), "login-pass")).toHaveValue("");
     const stored = await storedTexts(page);
     expect(stored).toContain(accounts.cafe);
     expect(stored).not.toContain(demoPassword);
@@ -135,9 +136,7 @@ test.describe("side menu", () => {
     ).not.toContain("authorization-jwt");
     drawer = await openDrawer(page);
     await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
-    await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(
-      await textOf(page, "alert_logout_desc"),
-    );
+    await expect(dialogMessage(page)).toHaveText(await textOf(page, "alert_logout_desc"));
     // Nothing drew the shell from the emptied state on the way out.
     expect(errors).toEqual([]);
   });
@@ -145,17 +144,16 @@ test.describe("side menu", () => {
   test("without a connection, or with a session the server no longer knows, logout still signs out", async ({
     page,
     context,
-    openApp,
+    signedInAs,
     standin,
   }) => {
-    await openApp();
-    await signIn(page, accounts.owner);
+    await signedInAs("owner");
     await context.setOffline(true);
     let drawer = await openDrawer(page);
     await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
-    await dialog(page).getByTestId("custom-dialog-positive").click();
+    await dialogButton(page, "positive").click();
     await expect(loginPage(page)).toBeVisible();
-    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
     await context.setOffline(false);
     await page.reload();
     await expect(loginPage(page)).toBeVisible();
@@ -164,7 +162,7 @@ test.describe("side menu", () => {
     standin.setPassword(accounts.owner, demoPassword);
     drawer = await openDrawer(page);
     await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
-    await dialog(page).getByTestId("custom-dialog-positive").click();
+    await dialogButton(page, "positive").click();
     await expect(loginPage(page)).toBeVisible();
 
     // Any other refusal is shown, and the user stays signed in.
@@ -172,23 +170,19 @@ test.describe("side menu", () => {
     standin.force("logout", { status: 500, body: {} });
     drawer = await openDrawer(page);
     await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
-    await dialog(page).getByTestId("custom-dialog-positive").click();
-    await expect(dialog(page).getByTestId("custom-dialog-message")).toHaveText(
+    await dialogButton(page, "positive").click();
+    await expect(dialogMessage(page)).toHaveText(
       "Error occured while Communication with Server with StatusCode : 500",
     );
-    await dialog(page).getByTestId("custom-dialog-positive").click();
+    await dialogButton(page, "positive").click();
     await expect(page.getByTestId("drawer-veil")).toHaveCount(0);
     await expect(homeShell(page)).toBeVisible();
   });
 
-  test("the country button of a store with special prices lists its countries", async ({
-    page,
-    openApp,
-    standin,
-    language,
-  }) => {
-    await openApp();
-    await signIn(page, accounts.global);
+  test("the country button of a store with special prices lists its countries", {
+    tag: "@layout",
+  }, async ({ page, signedInAs, standin, language }) => {
+    await signedInAs("global");
     const bar = homeShell(page).getByTestId("app-bar");
     const button = bar.getByTestId("app-bar-country");
     await expect(button).toHaveAttribute("data-picture", "assets/images/all_country.png");
@@ -198,8 +192,7 @@ test.describe("side menu", () => {
     const names = countries.map((country) => (language === "ar" ? country.title_ar : country.title));
     await expect(options).toHaveText([await textOf(page, "all_country"), ...names]);
     await expect(options.first()).toHaveAttribute("aria-selected", "true");
-    await options.nth(2).click();
-    await expect(page.getByRole("option")).toHaveCount(0);
+    await chooseOption(page, 2);
     await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute(
       "data-country",
       countries[1].country_id,

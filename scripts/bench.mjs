@@ -24,9 +24,8 @@
 // Environment: BENCH_RUNS (measured loads per scenario, at least 9),
 // BENCH_APP_PORT and BENCH_FLOOR_PORT (the two servers' ports; 0 or unset:
 // any free port), BENCH_ONLY (comma-separated scenario ids to run, the floor
-// always runs). The stand-in's application key and Basic credentials come
-// from the stand-in's own settings (VITE_API_KEY, VITE_BASIC_USER,
-// VITE_BASIC_PASSWORD), the same the app's build reads.
+// always runs). The stand-in's credentials, the demo account and the phone
+// come from scripts/demo_settings.mjs, as for the app and the tests.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -36,12 +35,13 @@ import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
 import { chromiumPath } from "./chromium_path.mjs";
+import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const cpuSlowdown = 4;
 const quietWindowMs = 1000;
-const apiBasePath = "/vendorapp_admin/";
+const apiBasePath = demoSettings.basePath;
 
 function portFromEnvironment(name) {
   const text = process.env[name];
@@ -51,10 +51,7 @@ function portFromEnvironment(name) {
   return port;
 }
 
-const { configFromEnvironment } = await tsImport("../standin/src/config.ts", import.meta.url);
-const { demoPassword } = await tsImport("../standin/src/data/seed.ts", import.meta.url);
-
-const demoAccount = { login: "owner@demo.store", password: demoPassword };
+const demoAccount = { login: demoSettings.accounts.owner, password: demoSettings.password };
 
 /** Signs in through the form in a page of the run's context, so that the measured load signs in automatically. */
 async function signInForAutomaticSignIn(context, origin) {
@@ -174,10 +171,12 @@ async function buildTargets(work) {
 async function serve(staticDir, port) {
   const { createStandinServer } = await tsImport("../standin/src/server.ts", import.meta.url);
   const server = createStandinServer({
-    ...configFromEnvironment(),
-    host: "127.0.0.1",
+    host: demoSettings.host,
     port,
     basePath: apiBasePath,
+    apiKey: demoSettings.apiKey,
+    basicUser: demoSettings.basicUser,
+    basicPassword: demoSettings.basicPassword,
     testMode: false,
     verbose: false,
     staticDir,
@@ -285,14 +284,7 @@ function watchFirstScreen({ quietMs, screenSelector }) {
   }
 }
 
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36",
-};
+const { phone } = deviceProfiles;
 
 /** The kind of a loaded resource, for the byte counts. */
 function kindOf(url, resourceType) {

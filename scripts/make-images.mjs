@@ -102,6 +102,21 @@ const checkbox = `
   <rect x="10" y="10" width="76" height="76" rx="14" fill="${white}" mask="url(#tick)"/>`;
 const uncheckbox = `<rect x="13.5" y="13.5" width="69" height="69" rx="11" ${stroke()}/>`;
 
+// The single-choice marks: a ring, and a filled disc with a tick cut out of it.
+const uncheck = `<circle cx="48" cy="48" r="37" ${stroke()}/>`;
+const check = `
+  <mask id="tick-round">
+    <rect width="96" height="96" fill="#fff"/>
+    <path d="M29 49l13 13 26-27" ${stroke(9, "#000")}/>
+  </mask>
+  <circle cx="48" cy="48" r="40" fill="${white}" mask="url(#tick-round)"/>`;
+const adding = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M48 30v36M30 48h36" ${stroke()}/>`;
+const subtracting = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M30 48h36" ${stroke()}/>`;
+const editing = `
+  <path d="M62 16l18 18-44 44H18V60z" ${stroke()}/>
+  <path d="M52 26l18 18" ${stroke()}/>`;
+const clock = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M48 26v23l15 10" ${stroke()}/>`;
+
 const menu = `<path d="M14 26h68M14 48h48M14 70h68" ${stroke()}/>`;
 const arrowBack = `<path d="M82 48H16M40 22L14 48l26 26" ${stroke()}/>`;
 const sort = `
@@ -208,7 +223,8 @@ function emblem(color, id) {
   </g>`;
 }
 
-function logo(text, family, size, baseline) {
+/** The app's tile: the store emblem on the brand gradient, 360 square at (120, 20). */
+function logoTile() {
   return `
   <defs>
     <linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">
@@ -217,10 +233,17 @@ function logo(text, family, size, baseline) {
     </linearGradient>
   </defs>
   <rect x="120" y="20" width="360" height="360" rx="84" fill="url(#tile)"/>
-  <g transform="translate(140 40) scale(0.5334)">${emblem(white, "shop")}</g>
+  <g transform="translate(140 40) scale(0.5334)">${emblem(white, "shop")}</g>`;
+}
+
+function logo(text, family, size, baseline) {
+  return `${logoTile()}
   <text x="300" y="${baseline}" text-anchor="middle" font-family="${family}" font-weight="700"
     font-size="${size}" fill="${primaryVariant}">${text}</text>`;
 }
+
+/** The page's icon: the logo's tile alone, filling the picture. */
+const appIcon = (size) => `<g transform="scale(${size / 360}) translate(-120 -20)">${logoTile()}</g>`;
 
 const splashLogo = `<g transform="translate(0 -5)">${emblem(white, "shop")}</g>`;
 
@@ -287,11 +310,121 @@ function statisticHeader(color, strength) {
     .join("")}`;
 }
 
+// Point of sale: the order modes (chosen and not chosen), the time kinds and
+// the kinds of address. They carry their own colours.
+
+const modeDisc = (chosen) =>
+  chosen ? `<circle cx="48" cy="48" r="46" fill="${primary}" fill-opacity="0.16"/>` : "";
+const modeInk = (chosen) => (chosen ? primaryVariant : quiet);
+
+const orderTypeDelivery = (chosen) => `${modeDisc(chosen)}
+  <path d="M12 30h40v32H12z" ${stroke(6, modeInk(chosen))}/>
+  <path d="M52 40h16l12 12v10H52z" ${stroke(6, modeInk(chosen))}/>
+  <circle cx="26" cy="68" r="7" fill="${white}" ${stroke(6, modeInk(chosen))}/>
+  <circle cx="66" cy="68" r="7" fill="${white}" ${stroke(6, modeInk(chosen))}/>`;
+
+const orderTypePickup = (chosen) => `${modeDisc(chosen)}
+  <path d="M22 34h52l-5 48H27z" ${stroke(6, modeInk(chosen))}/>
+  <path d="M36 40V28a12 12 0 0 1 24 0v12" ${stroke(6, modeInk(chosen))}/>`;
+
+const orderTypeDinein = `${modeDisc(true)}
+  <path d="M16 44h64M48 44v34M34 78h28" ${stroke(6, primaryVariant)}/>
+  <path d="M28 16v16a6 6 0 0 0 12 0V16M34 32v4" ${stroke(5, primaryVariant)}/>
+  <path d="M62 36V16c6 2 8 8 8 14s-4 6-8 6z" ${stroke(5, primaryVariant)}/>`;
+
+const timeTypeAsap = `
+  <circle cx="52" cy="52" r="32" ${stroke(6, primaryVariant)}/>
+  <path d="M52 34v18l12 8" ${stroke(6, primaryVariant)}/>
+  <path d="M8 30h14M4 46h12M8 62h10" ${stroke(6, primary)}/>`;
+
+const timeTypeSchedule = `
+  <rect x="12" y="18" width="72" height="66" rx="10" ${stroke(6, primaryVariant)}/>
+  <path d="M12 38h72M32 10v15M64 10v15" ${stroke(6, primaryVariant)}/>
+  <path d="M34 60l10 10 18-20" ${stroke(6, primary)}/>`;
+
+const addressHome = `
+  <path d="M14 46L48 16l34 30" ${stroke(6, primaryVariant)}/>
+  <path d="M24 38v44h48V38" ${stroke(6, primaryVariant)}/>
+  <path d="M42 82V60h12v22" ${stroke(6, primary)}/>`;
+
+const addressApartment = `
+  <rect x="22" y="10" width="52" height="76" rx="4" ${stroke(6, primaryVariant)}/>
+  ${[24, 42, 60]
+    .flatMap((y) =>
+      [36, 56].map((x) => `<rect x="${x - 5}" y="${y - 4}" width="10" height="8" rx="2" fill="${primary}"/>`),
+    )
+    .join("")}
+  <path d="M42 86V74h12v12" ${stroke(6, primaryVariant)}/>`;
+
+const addressOffice = `
+  <rect x="10" y="30" width="76" height="52" rx="8" ${stroke(6, primaryVariant)}/>
+  <path d="M34 30v-8a6 6 0 0 1 6-6h16a6 6 0 0 1 6 6v8" ${stroke(6, primaryVariant)}/>
+  <path d="M10 52h76" ${stroke(6, primary)}/>`;
+
+// A calendar page with a clock: the period of a report.
+const iconReportDate = `
+  <rect x="10" y="16" width="60" height="58" rx="9" ${stroke()}/>
+  <path d="M10 34h60M26 9v13M54 9v13" ${stroke()}/>
+  <circle cx="68" cy="68" r="20" fill="none" stroke="${white}" stroke-width="7"/>
+  <path d="M68 58v11l7 5" ${stroke(6)}/>`;
+
+// Three rising bars on a base line: a sales figure.
+const iconSalesReport = `
+  <path d="M12 84h72" ${stroke()}/>
+  <rect x="18" y="50" width="14" height="26" rx="3" fill="${white}"/>
+  <rect x="41" y="34" width="14" height="42" rx="3" fill="${white}"/>
+  <rect x="64" y="16" width="14" height="60" rx="3" fill="${white}"/>`;
+
+// Two arrows turning round each other: a change of state.
+const iconUpdateStatus = `
+  <path d="M78 40a32 32 0 0 0-58-8" ${stroke()}/>
+  <path d="M18 56a32 32 0 0 0 58 8" ${stroke()}/>
+  <path d="M20 14v18h18M76 82V64H58" ${stroke()}/>`;
+// The order screens' pictures. The delivery, pickup and print pictures are
+// drawn in the app's colours (they are shown untinted); the calendar and the
+// share mark are white, for the screens tint them.
+const iconDelivery = `
+  <path d="M10 30h44v34H10z" fill="none" stroke="${primaryVariant}" stroke-width="6" stroke-linejoin="round"/>
+  <path d="M54 42h16l14 14v8H54z" fill="none" stroke="${primaryVariant}" stroke-width="6" stroke-linejoin="round"/>
+  <circle cx="26" cy="70" r="8" fill="${white}" stroke="${primary}" stroke-width="6"/>
+  <circle cx="70" cy="70" r="8" fill="${white}" stroke="${primary}" stroke-width="6"/>
+  <path d="M18 40h16M18 50h24" ${stroke(5, primary)}/>`;
+
+const iconPickup = `
+  <path d="M18 34h60l-5 50H23z" fill="none" stroke="${primaryVariant}" stroke-width="6" stroke-linejoin="round"/>
+  <path d="M34 40V28a14 14 0 0 1 28 0v12" ${stroke(6, primary)}/>
+  <path d="M38 60l8 8 14-16" ${stroke(6, primary)}/>`;
+
+const iconCalendar = `
+  <rect x="12" y="18" width="72" height="66" rx="10" ${stroke()}/>
+  <path d="M12 38h72M32 10v15M64 10v15" ${stroke()}/>
+  <path d="M34 60l10 10 20-20" ${stroke()}/>`;
+
+const share = `
+  <circle cx="70" cy="22" r="11" ${stroke(6)}/>
+  <circle cx="26" cy="48" r="11" ${stroke(6)}/>
+  <circle cx="70" cy="74" r="11" ${stroke(6)}/>
+  <path d="M36 42l24-14M36 54l24 14" ${stroke(6)}/>`;
+
+const iconPrint = `
+  <path d="M28 36V12h40v24" fill="none" stroke="${primaryVariant}" stroke-width="6" stroke-linejoin="round"/>
+  <rect x="10" y="36" width="76" height="32" rx="8" fill="none" stroke="${primaryVariant}" stroke-width="6"/>
+  <path d="M28 58h40v26H28z" fill="${white}" stroke="${primary}" stroke-width="6" stroke-linejoin="round"/>
+  <path d="M36 68h24M36 76h16" ${stroke(4, primary)}/>
+  <circle cx="74" cy="46" r="4" fill="${primary}"/>`;
+
+// An "i" in a ring, in the app's colours: more about a delivery.
+const iconMoreInfo = `
+  <circle cx="48" cy="48" r="38" fill="none" stroke="${primaryVariant}" stroke-width="6"/>
+  <circle cx="48" cy="29" r="5.5" fill="${primary}"/>
+  <path d="M48 44v26" ${stroke(8, primary)}/>`;
+
 const icon = (body) => ({ width: 96, height: 96, body });
 
 /** Every picture of the app: file name, size and drawing. */
 const images = {
   "alert_icon.png": icon(alertIcon),
+  "app_icon.png": { width: 64, height: 64, body: appIcon(64) },
   "all_country.png": icon(allCountry),
   "filter_calendar.png": icon(filterCalendar),
   "footer_slidemenu.png": { width: 240, height: 240, body: footerSlideMenu },
@@ -304,6 +437,12 @@ const images = {
   "icon_radio_off.png": icon(radioOff),
   "checkbox.png": icon(checkbox),
   "uncheckbox.png": icon(uncheckbox),
+  "check.png": icon(check),
+  "uncheck.png": icon(uncheck),
+  "adding.png": icon(adding),
+  "subtracting.png": icon(subtracting),
+  "editing.png": icon(editing),
+  "clock.png": icon(clock),
   "login_background.png": { width: 1080, height: 1920, body: loginBackground() },
   "logo_en.png": { width: 600, height: 600, body: logo("Merchant", "CustomFontEn", 104, 528) },
   "logo_ar.png": { width: 600, height: 600, body: logo("التاجر", "CustomFontAr", 124, 540) },
@@ -330,6 +469,25 @@ const images = {
   "slide_logout.png": icon(slideLogout),
   "image_error.png": icon(imageError),
   "image_placeholder.png": icon(imagePlaceholder),
+  "order_type_delivery_select.png": icon(orderTypeDelivery(true)),
+  "order_type_delivery_unselect.png": icon(orderTypeDelivery(false)),
+  "order_type_pickup_select.png": icon(orderTypePickup(true)),
+  "order_type_pickup_unselect.png": icon(orderTypePickup(false)),
+  "order_type_dinein_select.png": icon(orderTypeDinein),
+  "time_type_asap.png": icon(timeTypeAsap),
+  "time_type_schedule.png": icon(timeTypeSchedule),
+  "address_home.png": icon(addressHome),
+  "address_apartment.png": icon(addressApartment),
+  "address_offic.png": icon(addressOffice),
+  "icon_report_date.png": icon(iconReportDate),
+  "icon_sales_report.png": icon(iconSalesReport),
+  "icon_update_status.png": icon(iconUpdateStatus),
+  "icon_delivery.png": icon(iconDelivery),
+  "icon_pickup.png": icon(iconPickup),
+  "icon_calendar.png": icon(iconCalendar),
+  "share.png": icon(share),
+  "icon_print.png": icon(iconPrint),
+  "icon_more_info.png": icon(iconMoreInfo),
 };
 
 /**

@@ -1,29 +1,79 @@
-// Starts the stand-in platform server and the app together (`npm start`).
+// `npm start`: the stand-in platform and the app's development server together.
+//
+// Both take their port from scripts/demo_settings.mjs (STANDIN_PORT and
+// APP_PORT override them), and the app is given the stand-in's address as its
+// API base URL, so the two cannot disagree. The banner comes once both answer.
+// Ctrl+C or SIGTERM stops both; when one stops by itself, the other is stopped.
 import { spawn } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { apiBaseUrl, appPort, demoSettings, standinPort } from "./demo_settings.mjs";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const ports = { standin: standinPort(), app: appPort() };
+const appUrl = `http://${demoSettings.host}:${ports.app}/`;
+const apiUrl = apiBaseUrl(ports.standin);
 
 const children = [];
+let stopping = false;
+let exitCode = 0;
 
-function run(name, command, args, env = {}) {
-  const child = spawn(command, args, { stdio: "inherit", env: { ...process.env, ...env }, shell: false });
-  child.on("exit", (code) => {
-    console.log(`${name} stopped${code ? ` (exit code ${code})` : ""}`);
-    for (const other of children) if (other !== child) other.kill("SIGTERM");
-    process.exit(code ?? 0);
+function run(name, args, env) {
+  // Node itself, not npx: the signal then reaches the program, not a wrapper around it.
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, ...env },
+  });
+  child.on("exit", (code, signal) => {
+    if (!stopping) {
+      console.log(`${name} stopped${code ? ` (exit code ${code})` : signal ? ` (${signal})` : ""}`);
+      stop(code ?? 1);
+    } else if (children.every((other) => other.exitCode !== null || other.signalCode !== null)) {
+      process.exit(exitCode);
+    }
   });
   children.push(child);
 }
 
-const npx = process.platform === "win32" ? "npx.cmd" : "npx";
-run("stand-in server", npx, ["tsx", "standin/src/main.ts"]);
-run("app", npx, ["vite"]);
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  exitCode = code;
+  const running = children.filter((child) => child.exitCode === null && child.signalCode === null);
+  if (running.length === 0) process.exit(exitCode);
+  for (const child of running) child.kill("SIGTERM");
+}
 
-setTimeout(() => {
-  console.log("\n  The app:   http://127.0.0.1:5173/");
-  console.log("  Sign in:   owner@demo.store / demo1234 (more accounts in the README)\n");
-}, 2500);
+for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => stop(0));
 
-for (const signal of ["SIGINT", "SIGTERM"]) {
-  process.on(signal, () => {
-    for (const child of children) child.kill("SIGTERM");
-  });
+/** Resolves once the address answers at all (any status). */
+async function answers(url, deadline) {
+  while (!stopping && Date.now() < deadline) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return true;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+  }
+  return false;
+}
+
+run("stand-in server", ["--import", "tsx", "standin/src/main.ts"], { STANDIN_PORT: String(ports.standin) });
+run("app", ["node_modules/vite/bin/vite.js"], {
+  APP_PORT: String(ports.app),
+  VITE_API_BASE_URL: apiUrl,
+});
+
+const deadline = Date.now() + 120_000;
+const [standinUp, appUp] = await Promise.all([answers(apiUrl, deadline), answers(appUrl, deadline)]);
+if (standinUp && appUp) {
+  const { accounts, password } = demoSettings;
+  console.log(`\n  The app:       ${appUrl}`);
+  console.log(`  The platform:  ${apiUrl}`);
+  console.log(`  Sign in:       ${accounts.owner} / ${password} (more accounts in the README)\n`);
+} else if (!stopping) {
+  console.log(
+    `Not ready after two minutes: ${standinUp ? "" : "the stand-in server "}${appUp ? "" : "the app"}`,
+  );
 }

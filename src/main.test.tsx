@@ -193,19 +193,8 @@ describe("start-up", () => {
 });
 
 describe("start-up when a step fails", () => {
-  it.each([
-    {
-      way: "push is refused",
-      prepare: () => {
-        push.permission = false;
-      },
-    },
-    {
-      way: "the token cannot be had",
-      prepare: () => vi.spyOn(push, "getToken").mockRejectedValue(new Error("offline")),
-    },
-  ])("goes on without a device token when $way", async ({ prepare }) => {
-    prepare();
+  it("goes on without a device token when the token cannot be had", async () => {
+    vi.spyOn(push, "getToken").mockRejectedValue(new Error("offline"));
     saveSession("101");
     await startUpServices();
     expect(localVariables.deviceTokenSaved).toBe("");

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
-import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect, useReducer, useState } from "react";
+import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Navigate, Route } from "react-router-dom";
 import "@ionic/react/css/core.css";
@@ -15,6 +15,7 @@ import { boolValue, isDeviceTypePhone } from "./common/extension/extension";
 import { PushNotificationsManager } from "./common/notification/notification_manager";
 import { RouteNames } from "./common/route/navigator";
 import { NavigatorBinding } from "./common/route/navigator_binding";
+import { usePendingRedirect } from "./common/route/pending_redirect";
 import { PushedScreen, pushedScreenPathPrefix } from "./common/route/pushed_screens";
 import {
   BookingDetailsPage,
@@ -22,6 +23,7 @@ import {
   NotificationDetailsPage,
   OrderDetailsPage,
 } from "./common/route/screens";
+import { appStateChanged, useAppState } from "./common/shared/app_state";
 import { LocalStorageService } from "./common/shared/local_storage_service";
 import { localVariables } from "./common/shared/local_variables";
 import { markStartUp } from "./common/shared/startup_marks";
@@ -38,21 +40,24 @@ const KitRoute =
     ? lazy(() => import("./dev/kit_route").then((m) => ({ default: m.KitRoute })))
     : null;
 
-// The details routes read the pending id once, when their screen is built:
-// the screen itself clears the ids as it opens.
+// The details routes show the pending id of each opening; their screens
+// follow a new code without being created again.
 function OrderDetailsRoute() {
-  const [code] = useState(() => localVariables.orderIdRedirectSaved);
+  const code = usePendingRedirect(RouteNames.orderDetails, () => localVariables.orderIdRedirectSaved);
   return <OrderDetailsPage orderCode={code} />;
 }
 
 function BookingDetailsRoute() {
-  const [code] = useState(() => localVariables.orderIdRedirectSaved);
+  const code = usePendingRedirect(RouteNames.bookingDetails, () => localVariables.orderIdRedirectSaved);
   return <BookingDetailsPage bookingCode={code} />;
 }
 
 function NotificationDetailsRoute() {
-  const [id] = useState(() => localVariables.notificationIdRedirectSaved);
-  return <NotificationDetailsPage notificationId={id} />;
+  const id = usePendingRedirect(
+    RouteNames.notificationDetails,
+    () => localVariables.notificationIdRedirectSaved,
+  );
+  return <NotificationDetailsPage id={id} />;
 }
 
 /** Rebuilds the tree when the window crosses between the phone and the tablet size. */
@@ -73,7 +78,9 @@ function useDeviceClassRebuild(rebuild: () => void): void {
 
 /** The root view: theme, text direction, the named routes and the overlays. */
 export function MyApp() {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The language, the theme and the phone-or-tablet size are app-wide state: every change redraws.
+  useAppState();
+  const rebuild = appStateChanged;
   const [themeNotifier] = useState(() => new ThemeNotifier());
 
   useEffect(() => {
@@ -94,6 +101,7 @@ export function MyApp() {
   useLayoutEffect(() => {
     document.documentElement.lang = language;
     document.documentElement.dir = language === "ar" ? "rtl" : "ltr";
+    document.title = localization.text("app_name");
   }, [language]);
 
   return (

@@ -1,6 +1,14 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** The build settings' defaults, put in by vite.config.ts from scripts/demo_settings.mjs. */
+declare const __BUILD_DEFAULTS__: {
+  apiBaseUrl: string;
+  apiKey: string;
+  basicUser: string;
+  basicPassword: string;
+  appPackageName: string;
+};
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;

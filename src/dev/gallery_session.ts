@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Status } from "@/common/network/response";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import { demoSettings } from "../../scripts/demo_settings.mjs";
 
 /** Signs the demo owner in for a gallery whose components talk to the platform; true once signed in. */
 export function useGallerySession(): boolean {
@@ -10,7 +11,7 @@ export function useGallerySession(): boolean {
     const stop = core.dataCoreStream.listen((result) => {
       if (result.status === Status.COMPLETED) setSignedIn(true);
     });
-    void core.process("owner@demo.store", "demo1234");
+    void core.process(demoSettings.accounts.owner, demoSettings.password);
     return stop;
   }, []);
   return signedIn;

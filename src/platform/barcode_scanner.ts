@@ -50,9 +50,31 @@ export interface BarcodeScanner {
 
 let current: BarcodeScanner | undefined;
 
-/** The scanner of this process: the browser's camera, or the fake under unit tests. */
+/** A page of a test build on which a browser test drives the scanner: it sets this to true before the app starts. */
+interface ScriptedPage {
+  fakeBarcodeScanner?: true | FakeBarcodeScanner;
+}
+
+function chooseScanner(): BarcodeScanner {
+  if (import.meta.env.MODE === "test") return new FakeBarcodeScanner();
+  if (import.meta.env.VITE_KIT === "1" && typeof window !== "undefined") {
+    const page = window as ScriptedPage;
+    if (page.fakeBarcodeScanner === true) {
+      const fake = new FakeBarcodeScanner();
+      // The test queues what each scan reads through the same name.
+      page.fakeBarcodeScanner = fake;
+      return fake;
+    }
+  }
+  return new WebBarcodeScanner();
+}
+
+/**
+ * The scanner of this process: the browser's camera, or the fake under unit
+ * tests and in test builds whose browser test asked for it.
+ */
 export function barcodeScanner(): BarcodeScanner {
-  current ??= import.meta.env.MODE === "test" ? new FakeBarcodeScanner() : new WebBarcodeScanner();
+  current ??= chooseScanner();
   return current;
 }
 

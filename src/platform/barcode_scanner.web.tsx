@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { presentOverlay } from "@/common/widgets/overlay_host";
+import { sharedColors } from "@/common/colors/custom_colors";
+import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
 import {
   type BarcodeScanner,
   BarcodeScannerError,
@@ -19,8 +20,6 @@ interface DetectorClass {
 }
 
 const scanIntervalMs = 150;
-/** Above the priorities of Ionic's own overlays and of the app's dialogs. */
-const backButtonPriority = 100_000;
 
 let bundledDetector: Promise<DetectorClass> | undefined;
 
@@ -110,6 +109,9 @@ function ScannerView({
   close: (result?: BarcodeScanResult) => void;
 }) {
   const video = useRef<HTMLVideoElement>(null);
+  // The back action cancels the scan, as the cancel button does.
+  const cancelScan = useRef<() => void>(() => {});
+  useOverlayBackAction(() => cancelScan.current());
   const [flashOn, setFlashOn] = useState(false);
   const [hasFlash, setHasFlash] = useState(false);
   const track = stream.getVideoTracks()[0];
@@ -142,27 +144,14 @@ function ScannerView({
           busy = false;
         });
     }, scanIntervalMs);
-    // The system back action and Escape cancel the scan, as the cancel button does.
-    const cancel = () => {
+    cancelScan.current = () => {
       if (stopped) return;
       stopped = true;
       close({ type: "Cancelled", rawContent: "", format: "" });
     };
-    const onBackButton = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        backButtonPriority,
-        cancel,
-      );
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape") cancel();
-    };
-    document.addEventListener("ionBackButton", onBackButton);
-    document.addEventListener("keydown", onKeyDown);
     return () => {
       stopped = true;
       window.clearInterval(timer);
-      document.removeEventListener("ionBackButton", onBackButton);
-      document.removeEventListener("keydown", onKeyDown);
     };
   }, [stream, detector, track, options.autoEnableFlash, close]);
 
@@ -223,7 +212,7 @@ const scannerButton = {
   borderRadius: 20,
   padding: "10px 18px",
   background: "rgba(0, 0, 0, 0.55)",
-  color: "#FFFFFF",
+  color: sharedColors.white,
   fontSize: 16,
   cursor: "pointer",
 } as const;

@@ -17,7 +17,11 @@ export interface PushHandlers {
 }
 
 export interface PushMessaging {
-  /** Asks for permission to show notifications; false when refused. */
+  /**
+   * Asks for permission to show system notifications; false when refused.
+   * Messages reach the app in front without it, so the token and the topics
+   * do not depend on the answer.
+   */
   requestPermission(): Promise<boolean>;
   /** The device's push token ("" when push is unavailable). */
   getToken(): Promise<string>;

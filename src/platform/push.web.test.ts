@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNotification } from "@/test/fake_notification";
 import { startStandin } from "@/test/standin";
-import { pushHub, pushToTopic } from "../../standin/src/routes/push";
+import { pushHub, pushToTopic } from "../../standin/src/families/push/hub";
 import type { StandinServer } from "../../standin/src/server";
 import type { PushHandlers, PushMessage } from "./push";
 import {
@@ -96,6 +96,16 @@ describe("WebPushMessaging", () => {
     expect(window.localStorage.getItem(launchMarkerStorageKey)).toBeNull();
   });
 
+  it("joins its topics and hands messages to the app in front when notifications were refused", async () => {
+    FakeNotification.permission = "denied";
+    const { push, received, token } = await connected("user-101");
+    expect(token).not.toBe("");
+    expect(await push.requestPermission()).toBe(false);
+    pushToTopic(standin.db, "user-101", { data: { title: "t", body: "b" } });
+    await vi.waitFor(() => expect(received.message).toHaveLength(1));
+    expect(FakeNotification.shown).toEqual([]);
+  });
+
   it("hands a hidden page's message to onMessage when system notifications are not allowed", async () => {
     const { received } = await connected("user-101");
     visible = false;
@@ -132,12 +142,9 @@ describe("WebPushMessaging", () => {
     }
   });
 
-  it.each([
-    ["the push service is unreachable", "granted", () => "http://127.0.0.1:9/"],
-    ["notifications were refused", "denied", undefined],
-  ] as const)('has the token "" and fails nothing when %s', async (_case, permission, serviceUrl) => {
-    FakeNotification.permission = permission;
-    const push = channel(serviceUrl);
+  it('has the token "" and fails nothing when the push service is unreachable', async () => {
+    FakeNotification.permission = "granted";
+    const push = channel(() => "http://127.0.0.1:9/");
     push.setHandlers(recordingHandlers().handlers);
     expect(await push.getToken()).toBe("");
     await expect(push.subscribeToTopic("public_users")).resolves.toBeUndefined();

@@ -126,7 +126,8 @@ export class WebPushMessaging implements PushMessaging {
     if (!api) return true;
     if (api.permission !== "default") return api.permission === "granted";
     // The question is asked without holding the first screen back: messages reach the
-    // app in front either way, and only a recorded refusal turns push off (at the next start).
+    // app in front whatever the answer; a refusal only keeps a hidden page from showing
+    // them as system notifications.
     void Promise.resolve()
       .then(() => api.requestPermission())
       .catch(() => undefined);
@@ -134,7 +135,6 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string> {
-    if (notificationApi()?.permission === "denied") return "";
     if (this.token !== "") return this.token;
     this.registering ??= this.register(this.storage.getItem(deviceTokenStorageKey) ?? "").finally(() => {
       this.registering = undefined;

@@ -1,3 +1,5 @@
+import { Capacitor } from "@capacitor/core";
+import { NativeSecureStore } from "./secure_store.native";
 import { WebSecureStore } from "./secure_store.web";
 
 /** The two secrets of one saved account. */
@@ -9,8 +11,8 @@ export interface AccountSecrets {
 /**
  * Where passwords and session tokens rest: one entry per account, found by
  * its user login. A native build keeps them in the Keychain or Keystore
- * behind this same interface; the web build encrypts them with a key the
- * page itself cannot read out (`WebSecureStore`).
+ * (`NativeSecureStore`); the web build encrypts them with a key the page
+ * itself cannot read out (`WebSecureStore`).
  */
 export interface SecureStore {
   /** Every entry, by user login. */
@@ -41,6 +43,11 @@ export class MemorySecureStore implements SecureStore {
 }
 
 function chooseSecureStore(): SecureStore {
+  if (Capacitor.isNativePlatform()) {
+    return new NativeSecureStore(() =>
+      import("@aparajita/capacitor-secure-storage").then(({ SecureStorage }) => ({ plugin: SecureStorage })),
+    );
+  }
   const hasIndexedDb = typeof indexedDB !== "undefined";
   const hasWebCrypto = typeof crypto !== "undefined" && typeof crypto.subtle !== "undefined";
   return hasIndexedDb && hasWebCrypto ? new WebSecureStore() : new MemorySecureStore();

@@ -1,12 +1,9 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { buildSettings } from "@/common/shared/build_settings";
+import { demoSettings } from "../../scripts/demo_settings.mjs";
 import { createStandinServer, type StandinServer } from "../../standin/src/server";
 
-const demoSettings = {
-  apiKey: "demo-app-key-0017",
-  basicUser: "merchant-demo",
-  basicPassword: "demo-pass11",
-};
+const { apiKey, basicUser, basicPassword } = demoSettings;
 
 /**
  * Starts a stand-in platform in this process, on a free port and in test
@@ -14,15 +11,17 @@ const demoSettings = {
  */
 export async function startStandin(): Promise<StandinServer> {
   const standin = createStandinServer({
-    host: "127.0.0.1",
+    host: demoSettings.host,
     port: 0,
-    basePath: "/vendorapp_admin/",
-    ...demoSettings,
+    basePath: demoSettings.basePath,
+    apiKey,
+    basicUser,
+    basicPassword,
     testMode: true,
     verbose: false,
   });
   await standin.listen();
-  Object.assign(buildSettings, demoSettings, { apiBaseUrl: standin.apiUrl });
+  Object.assign(buildSettings, { apiKey, basicUser, basicPassword, apiBaseUrl: standin.apiUrl });
   return standin;
 }
 

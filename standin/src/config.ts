@@ -1,6 +1,8 @@
+import { demoSettings, standinPort } from "../../scripts/demo_settings.mjs";
+
 /**
- * Settings of the stand-in platform server. The demo values must match the
- * app's build settings (see .env.example), which default to the same values.
+ * Settings of the stand-in platform server. Its defaults and the app's build
+ * defaults come from the one demo settings module (scripts/demo_settings.mjs).
  */
 export interface StandinConfig {
   host: string;
@@ -28,12 +30,12 @@ function env(name: string, fallback: string): string {
 
 export function configFromEnvironment(): StandinConfig {
   return {
-    host: env("STANDIN_HOST", "127.0.0.1"),
-    port: Number(env("STANDIN_PORT", "8787")),
-    basePath: "/vendorapp_admin/",
-    apiKey: env("VITE_API_KEY", "demo-app-key-0017"),
-    basicUser: env("VITE_BASIC_USER", "merchant-demo"),
-    basicPassword: env("VITE_BASIC_PASSWORD", "demo-pass11"),
+    host: env("STANDIN_HOST", demoSettings.host),
+    port: standinPort(),
+    basePath: demoSettings.basePath,
+    apiKey: env("VITE_API_KEY", demoSettings.apiKey),
+    basicUser: env("VITE_BASIC_USER", demoSettings.basicUser),
+    basicPassword: env("VITE_BASIC_PASSWORD", demoSettings.basicPassword),
     testMode: env("STANDIN_TEST_MODE", "0") === "1",
     verbose: env("STANDIN_VERBOSE", "0") === "1",
     staticDir: process.env.STANDIN_STATIC_DIR || undefined,

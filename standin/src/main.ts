@@ -1,5 +1,5 @@
+import { demoSettings } from "../../scripts/demo_settings.mjs";
 import { configFromEnvironment } from "./config";
-import { demoPassword } from "./data/seed";
 import { createStandinServer } from "./server";
 
 const config = configFromEnvironment();
@@ -9,7 +9,8 @@ standin
   .listen()
   .then(() => {
     console.log(`Stand-in platform API: ${standin.apiUrl}${config.testMode ? " (test mode)" : ""}`);
-    if (!config.testMode) console.log(`Demo sign-in: owner@demo.store / ${demoPassword}`);
+    if (!config.testMode)
+      console.log(`Demo sign-in: ${demoSettings.accounts.owner} / ${demoSettings.password}`);
   })
   .catch((error: unknown) => {
     console.error("The stand-in server could not start:", error);

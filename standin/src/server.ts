@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { StandinConfig } from "./config";
 import { type RecordedRequest, TestControl } from "./control";
 import { Db } from "./data/db";
+import { registerFamilies } from "./families";
 import { forbidden, notFound, type Reply, unauthorised } from "./http/reply";
 import {
   type ApiRequest,
@@ -12,7 +13,6 @@ import {
   type UploadedFile,
 } from "./http/request";
 import { type HandlerContext, type RouteMatch, Router, type SignedIn } from "./http/router";
-import { registerRoutes } from "./routes";
 import { serveStatic } from "./static_files";
 
 /** The custom headers of the platform API that browsers must be allowed to send. */
@@ -134,7 +134,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function createStandinServer(config: StandinConfig, db: Db = new Db()): StandinServer {
   const control = new TestControl();
   const router = new Router();
-  registerRoutes(router, { db, control, config });
+  registerFamilies(router, { db, control, config });
 
   const mediaBase = () => `${origin()}/media/`;
 

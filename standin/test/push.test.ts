@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { pushHub } from "../src/routes/push";
+import { pushHub } from "../src/families/push/hub";
 import { createStandinServer, type StandinServer } from "../src/server";
 
 const servers: StandinServer[] = [];

@@ -16,6 +16,36 @@ export const colorScheme = {
 
 export type ColorRole = keyof typeof colorScheme;
 
+/**
+ * Colours outside the theme's roles that several components share: take
+ * them from here, never as a literal in a component.
+ */
+export const sharedColors = {
+  white: "#FFFFFF",
+  /** A required field left empty, a removal, a failed picture. */
+  alert: "#F44336",
+  /** Thin separators between rows. */
+  separator: "#9E9E9E",
+  /** A payment made, a scheduled order: the green of good news. */
+  success: "#00D541",
+  /** The calendar of a scheduled order. */
+  scheduled: "#4CAF50",
+  /** The light blue ground of a quiet action beside a name (taking an order off its driver). */
+  quietAction: "#ECF6FC",
+  /** The track behind progress steps (the stepper, the status badge). */
+  track: "#E3EAF0",
+  /** The veil over a view that is busy. */
+  veil: "rgba(0, 0, 0, 0.54)",
+  /** A light grey ground (black at 12 %). */
+  shade: "rgba(0, 0, 0, 0.12)",
+  /** The frame of the rich-text editor and the lines of its toolbar. */
+  editorFrame: "#ECECEC",
+  /** The mark of something not seen yet (an unread notification). */
+  unread: "#4CAF50",
+  /** Something switched on or available (a product's "active" chip). */
+  available: "#4CAF50",
+} as const;
+
 /** Named access to the colour roles of the theme. */
 export const CustomColors = {
   get primary() {

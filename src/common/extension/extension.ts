@@ -152,6 +152,8 @@ export function showMessageToast(text: string | undefined | null): void {
   const toast = document.createElement("div");
   toast.className = "app-toast";
   toast.setAttribute("role", "status");
+  // A server message keeps its own direction in either language.
+  toast.dir = "auto";
   toast.textContent = text;
   document.body.appendChild(toast);
   window.setTimeout(() => toast.remove(), toastDurationMs);

@@ -14,6 +14,7 @@ import {
   BadRequestException,
   CustomException,
   FetchDataException,
+  NoConnectionException,
   UnauthorisedException,
 } from "./custom_exception";
 
@@ -303,19 +304,19 @@ describe("failures", () => {
     {
       name: "a dropped connection",
       answer: { drop: true },
-      type: FetchDataException,
+      type: NoConnectionException,
       message: "no_internet_connection",
     },
     {
       name: "an unreachable server",
       answer: "unreachable",
-      type: FetchDataException,
+      type: NoConnectionException,
       message: "no_internet_connection",
     },
     {
       name: "an answer later than the time-out",
       answer: { delayMs: 1500 },
-      type: FetchDataException,
+      type: NoConnectionException,
       message: "no_internet_connection",
     },
   ];
@@ -330,6 +331,7 @@ describe("failures", () => {
       try {
         const failure = await failureOf(api.get(API.url_my_profile));
         expect(failure).toBeInstanceOf(type);
+        expect(failure instanceof NoConnectionException).toBe(type === NoConnectionException);
         const shown = api.errorMessageOf(failure);
         if (message instanceof RegExp) expect(shown).toMatch(message);
         else expect(shown).toBe(message === "no_internet_connection" ? noInternet[language] : message);

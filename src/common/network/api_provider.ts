@@ -6,6 +6,7 @@ import {
   BadRequestException,
   CustomException,
   FetchDataException,
+  NoConnectionException,
   UnauthorisedException,
 } from "./custom_exception";
 import { encodeUriComponentStrict } from "./uri_encoding";
@@ -54,15 +55,16 @@ export class ApiProvider {
   /** Every request ends after this long, as a request without a connection does. */
   static timeoutMs = 30_000;
 
+  /** `signal` cancels the request: a search that a newer one replaced is not waited for. */
   async get(
     url: string,
-    options: { param?: Record<string, string>; accessToken?: string } = {},
+    options: { param?: Record<string, string>; accessToken?: string; signal?: AbortSignal } = {},
   ): Promise<JsonObject> {
     const finalUrl = this.getFinalUrl(url, options.param);
     console.log(`\n\n GET URL >>> ${finalUrl}\n\n`);
     const headers = this.buildHeaders("get");
     this.logHeaders(headers);
-    return this.send(finalUrl, { method: "GET", headers });
+    return this.send(finalUrl, { method: "GET", headers }, options.signal);
   }
 
   async post(
@@ -200,9 +202,12 @@ export class ApiProvider {
   private async send(
     url: string,
     init: { method: string; headers: HeaderList; body?: BodyInit },
+    cancel?: AbortSignal,
   ): Promise<JsonObject> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), ApiProvider.timeoutMs);
+    if (cancel?.aborted) controller.abort();
+    cancel?.addEventListener("abort", () => controller.abort(), { once: true });
     let status: number;
     let body: string;
     try {
@@ -211,7 +216,7 @@ export class ApiProvider {
       body = await answer.text();
     } catch {
       // No connection, a broken one, or no answer in time: the user sees the same message.
-      throw new FetchDataException(localization.text("no_internet_connection"));
+      throw new NoConnectionException(localization.text("no_internet_connection"));
     } finally {
       clearTimeout(timer);
     }

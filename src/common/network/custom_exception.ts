@@ -18,3 +18,10 @@ export class UnauthorisedException extends CustomException {}
 
 /** Any other failed answer, or no connection at all. */
 export class FetchDataException extends CustomException {}
+
+/**
+ * No connection, a broken one, or no answer in time: the request never got
+ * an answer. Its message is the text of "no_internet_connection"; tell it by
+ * its type (`instanceof`), never by that text.
+ */
+export class NoConnectionException extends FetchDataException {}

@@ -13,6 +13,8 @@ export class Response<T> {
     readonly status: Status,
     readonly data?: T,
     readonly message?: string,
+    /** What failed, for an error result: a screen tells the kind of failure by its type. */
+    readonly failure?: unknown,
   ) {}
 
   static loading<T>(): Response<T> {
@@ -23,8 +25,13 @@ export class Response<T> {
     return new Response<T>(Status.COMPLETED, data);
   }
 
-  static error<T>(message: string): Response<T> {
-    return new Response<T>(Status.ERROR, undefined, message);
+  /**
+   * `failure` is what failed; `data`, when given, tells what the failed
+   * operation was about (the request as sent), so a screen never has to
+   * read it out of the message.
+   */
+  static error<T>(message: string, failure?: unknown, data?: T): Response<T> {
+    return new Response<T>(Status.ERROR, data, message, failure);
   }
 
   toString(): string {
@@ -41,14 +48,15 @@ export interface ErrorWording {
 /**
  * Runs one data-core operation by the contract every data core follows: a
  * loading result (unless `isLoading` is false), then the completed result
- * with the operation's payload, or the error result with the user message.
+ * with the operation's payload, or the error result with the user message
+ * (carrying `errorData`, when given, as its data).
  * It never throws: every outcome travels on the stream.
  */
 export async function runOperation<T>(
-  sink: ResultStream<Response<T>>,
+  sink: Pick<ResultStream<Response<T>>, "add">,
   wording: ErrorWording,
   operation: () => Promise<T>,
-  options: { isLoading?: boolean; logErrors?: boolean } = {},
+  options: { isLoading?: boolean; logErrors?: boolean; errorData?: T } = {},
 ): Promise<void> {
   if (options.isLoading ?? true) sink.add(Response.loading());
   let payload: T;
@@ -56,7 +64,7 @@ export async function runOperation<T>(
     payload = await operation();
   } catch (error) {
     if (options.logErrors ?? true) console.log(error);
-    sink.add(Response.error(wording.errorMessageOf(error)));
+    sink.add(Response.error(wording.errorMessageOf(error), error, options.errorData));
     return;
   }
   sink.add(Response.completed(payload));

@@ -93,8 +93,15 @@ describe("PushNotificationsManager.init", () => {
     expect(PushNotificationsManager.getInstance()).toBe(manager);
   });
 
+  it("keeps the device token when notifications are refused: messages still reach the app in front", async () => {
+    push.permission = false;
+    expect(await manager.init()).toBe(true);
+    expect(localVariables.deviceTokenSaved).toBe("device-token-7f3a");
+    expect((await LocalStorageService.getInstance()).deviceToken).toBe("device-token-7f3a");
+    expect(push.handlers).toBeDefined();
+  });
+
   it.each([
-    ["permission is refused", () => (push.permission = false)],
     ["the token request fails", () => vi.spyOn(push, "getToken").mockRejectedValue(new Error("offline"))],
     [
       "the permission request fails",

@@ -2,6 +2,7 @@ import { jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { navigatorKey, RouteNames } from "@/common/route/navigator";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
+import { readyText } from "@/common/translations/all_translations";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { localNotifications } from "@/platform/local_notifications";
 import { type PushMessage, pushMessaging } from "@/platform/push";
@@ -72,17 +73,23 @@ export class PushNotificationsManager {
 
   /**
    * Sets push up: permission, handlers, device token. Always answers yes
-   * and never keeps start-up waiting for long: without permission or
-   * without a reachable push service the token is "" and the app goes on
-   * (a later call tries again).
+   * and never keeps start-up waiting for long: when the permission request
+   * fails or the push service cannot be reached the token is "" and the app
+   * goes on (a later call tries again).
    */
   async init(): Promise<boolean> {
     this.initPlayer();
     void this.initializingLocalNotification();
     if (this.initialised) return true;
     const messaging = pushMessaging();
-    const granted = await settle(
-      Promise.resolve().then(() => messaging.requestPermission()),
+    // A refusal keeps only the system's notifications away: messages still reach the app
+    // while it is in front, so the device token (and with it the store's channel) is asked
+    // for whatever the answer. A request that fails or is never answered leaves push off
+    // until the next call.
+    const answered = await settle(
+      Promise.resolve()
+        .then(() => messaging.requestPermission())
+        .then(() => true),
       false,
       initStepTimeoutMs,
       "the permission",
@@ -96,7 +103,7 @@ export class PushNotificationsManager {
     } catch (error) {
       console.log("Push set-up: the handlers failed:", error instanceof Error ? error.message : "");
     }
-    const token = granted
+    const token = answered
       ? await settle(
           Promise.resolve().then(() => messaging.getToken()),
           "",
@@ -168,12 +175,17 @@ export class PushNotificationsManager {
     const dialog =
       payload === ""
         ? new ShowCustomDialog({
-            customDialog: { title, subTitle: body, image: "", actionTitlePositive: "ok" },
+            customDialog: {
+              title: readyText(title),
+              subTitle: readyText(body),
+              image: "",
+              actionTitlePositive: "ok",
+            },
           })
         : new ShowCustomDialog({
             customDialog: {
-              title,
-              subTitle: body,
+              title: readyText(title),
+              subTitle: readyText(body),
               image: "",
               actionTitlePositive: "cancel",
               actionTitleNegative: "details_title",

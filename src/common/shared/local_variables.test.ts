@@ -12,7 +12,8 @@ import { ManageProductObject } from "@/source/products/list/model/product_model"
 import { SortType } from "@/source/products/list/model/sort_type";
 import { UserObject } from "@/source/profile/model/user_model";
 import { ReportObject } from "@/source/reports/model/report_model";
-import { NotificationsObject, SettingsObject } from "@/source/settings/model/settings_model";
+import { NotificationsObject } from "@/source/settings/model/notifications_object";
+import { SettingsObject } from "@/source/settings/model/settings_model";
 import {
   clearAccountData,
   clearForCountryChange,
@@ -88,7 +89,7 @@ function markedState(): LocalVariables {
     addProductObjectSaved: new AddProductObject(),
     manageProductObjectSaved: new ManageProductObject(),
     dashboardObjectSaved: dashboard,
-    settingsObjectSaved: new SettingsObject(),
+    settingsObjectSaved: SettingsObject.fromJson({}),
     reportObjectSaved: new ReportObject(),
     reportKeySaved: "month",
     defaultCountryStoreSaved: defaultCountry,
@@ -98,7 +99,7 @@ function markedState(): LocalVariables {
     listPaymentSaved: [PaymentMethodsObject.fromJson({ id: "1" })],
     listCategoriesPhysicalSaved: [new CategorizeObject()],
     listCategoriesDigitalSaved: [new CategorizeObject()],
-    listNotificationsSaved: [new NotificationsObject()],
+    listNotificationsSaved: [NotificationsObject.fromJson({})],
     listNotificationsCenterSaved: [new NotificationsCenterObject()],
     hashMapOrderSaved: new Map([["pending", new OrderDataObject()]]),
     hashMapBookingSaved: new Map([["confirmed", new OrderDataObject()]]),

@@ -11,7 +11,8 @@ import type { ManageProductObject } from "@/source/products/list/model/product_m
 import type { SortType } from "@/source/products/list/model/sort_type";
 import type { UserObject } from "@/source/profile/model/user_model";
 import type { ReportObject } from "@/source/reports/model/report_model";
-import type { NotificationsObject, SettingsObject } from "@/source/settings/model/settings_model";
+import type { NotificationsObject } from "@/source/settings/model/notifications_object";
+import type { SettingsObject } from "@/source/settings/model/settings_model";
 
 // Only types are imported here: the models read this state, so importing
 // their code would tie the modules in a loop.

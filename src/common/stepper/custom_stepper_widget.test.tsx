@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomStepperWidget, type CustomStepperWidgetState } from "./custom_stepper_widget";
 import { StepperObject } from "./stepper_object";
 
-const steps = ["details", "prices", "options"].map(
+const steps = (["details_title", "profile_country", "settings_social"] as const).map(
   (title, index) => new StepperObject(String(index + 1), title, <input aria-label={`field ${index}`} />),
 );
 

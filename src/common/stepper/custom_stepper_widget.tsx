@@ -1,7 +1,7 @@
 import { IonIcon } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import { Fragment, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
@@ -28,7 +28,6 @@ export interface CustomStepperWidgetProps {
   testId?: string;
 }
 
-const connectorColor = "#E3EAF0";
 const laterColor = `${colorScheme.secondary}80`;
 
 /**
@@ -109,7 +108,7 @@ export function CustomStepperWidget({ steps, onStepTapped, ref, testId }: Custom
               {index < items.length - 1 && (
                 <div
                   aria-hidden="true"
-                  style={{ width: 30, height: 2, background: connectorColor, flex: "none" }}
+                  style={{ width: 30, height: 2, background: sharedColors.track, flex: "none" }}
                 />
               )}
             </Fragment>

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Preferences } from "@capacitor/preferences";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,43 +10,16 @@ function table(language: string): Record<string, string> {
   );
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === "test" ? [] : sourceFiles(path);
-    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-/** Keys handed to the lookup or to a component prop that takes a key. */
-const keyPatterns = [
-  /localization\.text\(\s*"([^"]+)"\s*\)/g,
-  /\b(?:title|hint|missingAlert|subTitle|actionTitlePositive|actionTitleNegative|titleKey|textKey|messageKey|labelKey)\s*[:=]\s*\{?\s*"([a-z][A-Za-z0-9_]*)"/g,
-];
-
 describe("translation tables", () => {
   const en = table("en");
   const ar = table("ar");
 
+  // The compiler checks every key the code names against the English table (`TranslationKey`).
   it("hold the same keys, each with a text", () => {
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
     for (const [key, text] of [...Object.entries(en), ...Object.entries(ar)]) {
       expect(text.trim(), key).not.toBe("");
     }
-  });
-
-  it("hold every key the code uses", () => {
-    const missing: string[] = [];
-    for (const file of sourceFiles("src")) {
-      const source = readFileSync(file, "utf8");
-      for (const pattern of keyPatterns) {
-        for (const match of source.matchAll(pattern)) {
-          const key = match[1];
-          if (!(key in en) || !(key in ar)) missing.push(`${file}: ${key}`);
-        }
-      }
-    }
-    expect(missing).toEqual([]);
   });
 
   it("keep the version placeholders in both languages", () => {
@@ -67,13 +40,25 @@ describe("localization", () => {
   it("answers keys unchanged before any table is loaded", () => {
     expect(localization.currentLanguage).toBe("");
     expect(localization.text("alert")).toBe("alert");
+    expect(localization.isTranslationKey("alert")).toBe(false);
+  });
+
+  it.each([
+    ["a key", "alert", true],
+    ["a server text", "The branch is closed now.", false],
+    ["a name of the object's prototype", "constructor", false],
+    ["nothing", "", false],
+  ])("looks up a value from data only when it is a key: %s", async (_name, value, isKey) => {
+    await localization.setNewLanguage("en");
+    expect(localization.isTranslationKey(value)).toBe(isKey);
+    expect(localization.dataText(value)).toBe(isKey ? table("en")[value] : value);
   });
 
   it("starts in English when nothing is stored, and looks keys up", async () => {
     await localization.init();
     expect(localization.currentLanguage).toBe("en");
     expect(localization.text("alert")).toBe(table("en").alert);
-    expect(localization.text("no_such_key")).toBe("no_such_key");
+    expect(localization.dataText("no_such_key")).toBe("no_such_key");
   });
 
   it("starts in the stored language, and a switch alone is not stored", async () => {

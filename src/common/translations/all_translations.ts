@@ -1,4 +1,29 @@
 import { Preferences } from "@capacitor/preferences";
+// The English table for its type only: nothing of it is bundled.
+import type englishTable from "../../../public/assets/localization/localization_en.json";
+
+/**
+ * A key of the text tables, taken from the English table itself: a key that
+ * is not in it does not compile. (A unit test checks that the Arabic table
+ * holds the same keys.)
+ */
+export type TranslationKey = keyof typeof englishTable;
+
+/** A key, or "" where a component draws nothing for an empty text. */
+export type OptionalKey = TranslationKey | "";
+
+declare const readyTextBrand: unique symbol;
+
+/**
+ * A text that is shown as it is, not looked up: a server message, a name from
+ * the data, a text already translated. Made with `readyText`.
+ */
+export type ReadyText = string & { readonly [readyTextBrand]: true };
+
+/** Marks a text to be shown as it is where a component takes a key or a ready text. */
+export function readyText(text: string): ReadyText {
+  return text as ReadyText;
+}
 
 /** The app-wide prefix of every preferences key. */
 export const preferencesPrefix = "MyApplication_";
@@ -49,10 +74,25 @@ export class GlobalTranslations {
   private constructor() {}
 
   /** The key's text in the current table, or the key itself when it has none. */
-  text(key: string): string {
+  text(key: TranslationKey): string {
     const value = this.keys?.[key];
     if (value === undefined || value === null) return key;
     return typeof value === "string" ? value : String(value);
+  }
+
+  /** Whether a value that came from data at run time is a key of the current table. */
+  isTranslationKey(value: string): value is TranslationKey {
+    return this.keys !== undefined && Object.hasOwn(this.keys, value);
+  }
+
+  /**
+   * The one way to look up a value that comes from data at run time (a
+   * status name, a statistic key from the server, a message that may be a
+   * key or a server text): its text when it is a key, the value as it is
+   * otherwise.
+   */
+  dataText(value: string): ReadyText {
+    return readyText(this.isTranslationKey(value) ? this.text(value) : value);
   }
 
   /** "en" or "ar"; an empty text until the first table is loaded. */

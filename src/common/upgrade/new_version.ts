@@ -1,7 +1,7 @@
 import { canLaunchUrl, openBrowser } from "@/common/extension/extension";
 import { buildSettings } from "@/common/shared/build_settings";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
-import { localization } from "@/common/translations/all_translations";
+import { localization, readyText } from "@/common/translations/all_translations";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { appPackageInfo, appPlatform } from "@/platform/app_platform";
 import { Version } from "./version";
@@ -72,7 +72,7 @@ export class NewVersion {
     await new ShowCustomDialog({
       customDialog: {
         title: "update_available",
-        subTitle: description,
+        subTitle: readyText(description),
         actionTitlePositive: "update_available_later",
         actionTitleNegative: "update_available_now",
         onClickListenerNegative: () => {

@@ -5,7 +5,7 @@ import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from "react-i
 import "react-image-crop/dist/ReactCrop.css";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { localization } from "@/common/translations/all_translations";
-import { presentOverlay } from "@/common/widgets/overlay_host";
+import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
 
 /** Where a picture comes from. */
 export type ImageSource = "camera" | "gallery";
@@ -154,6 +154,9 @@ function CropSheet({
     // Ionic finishes taking its modal apart in this step; the overlay leaves the tree after it.
     setTimeout(() => close(result.current), 0);
   };
+
+  // Back gives up the picture, as the cancel button does.
+  useOverlayBackAction(() => void modal.current?.dismiss());
 
   const confirm = async () => {
     const shown = image.current;

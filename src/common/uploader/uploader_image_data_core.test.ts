@@ -150,6 +150,18 @@ describe("UploaderImageDataCore", () => {
       message: english.no_internet_connection,
     },
     {
+      name: "a sub-user's logo is refused: only the owner changes the store picture",
+      prepare: () => {
+        const session = standin.db.openSession(standin.db.findAccount("staff@demo.store")!);
+        localVariables.loginObjectSaved = LoginObject.fromJson({
+          access_token: session.token,
+          vendor_id: "101",
+        });
+      },
+      upload: (core) => core.doUploadProfile({ file: picture(10) }),
+      message: "This action is unauthorized.",
+    },
+    {
       name: "another status gives the request layer's message",
       prepare: () => standin.control.force("products_image", { status: 500, body: { message: "boom" } }),
       upload: (core) => core.doUploadProduct({ file: picture(10) }),

@@ -1,12 +1,12 @@
 import { IonIcon } from "@ionic/react";
 import { closeCircle } from "ionicons/icons";
 import type { CSSProperties } from "react";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import "./custom_sheet.css";
 
 export interface CloseButtonProps {
   /** Translation key of what the button does, for screen readers ("close", "clear"). */
-  label: string;
+  label: TranslationKey;
   /** Size of the icon in logical pixels, already scaled for tablets by the caller. */
   size: number;
   color: string;

@@ -2,7 +2,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomImage } from "./custom_image";
 import { CircularProgressIndicator } from "./progress_indicator";
 import "./widgets.css";
@@ -17,10 +17,13 @@ export function ShrinkToFitText({
   text,
   style,
   testId,
+  minFontSize = minimumFontSize,
 }: {
   text: string;
   style: CSSProperties;
   testId?: string;
+  /** The smallest font size it may shrink to. */
+  minFontSize?: number;
 }) {
   const element = useRef<HTMLSpanElement>(null);
   const largest = typeof style.fontSize === "number" ? style.fontSize : 16;
@@ -32,8 +35,8 @@ export function ShrinkToFitText({
     const shrinkToFit = () => {
       let size = largest;
       span.style.fontSize = `${size}px`;
-      while (size > minimumFontSize && span.scrollWidth > span.clientWidth + 0.5) {
-        size = Math.max(minimumFontSize, Math.min(size - 0.5, (size * span.clientWidth) / span.scrollWidth));
+      while (size > minFontSize && span.scrollWidth > span.clientWidth + 0.5) {
+        size = Math.max(minFontSize, Math.min(size - 0.5, (size * span.clientWidth) / span.scrollWidth));
         span.style.fontSize = `${size}px`;
       }
     };
@@ -41,7 +44,7 @@ export function ShrinkToFitText({
     const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(shrinkToFit);
     observer?.observe(span);
     return () => observer?.disconnect();
-  }, [largest, text]);
+  }, [largest, text, minFontSize]);
 
   return (
     <span
@@ -64,7 +67,7 @@ export enum CustomButtonStyle {
 
 export interface CustomButtonProps {
   /** Translation key of the caption. */
-  title: string;
+  title: TranslationKey;
   /** Height before tablet scaling. */
   height: number;
   customButtonStyle: CustomButtonStyle;

@@ -1,28 +1,35 @@
 import { IonModal } from "@ionic/react";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import {
+  localization,
+  type OptionalKey,
+  type ReadyText,
+  type TranslationKey,
+} from "@/common/translations/all_translations";
 import { CustomContainer } from "./custom_container";
 import { CustomImage } from "./custom_image";
-import { presentOverlay } from "./overlay_host";
+import { presentOverlay, useOverlayBackAction } from "./overlay_host";
 import "./widgets.css";
 
 /**
  * The one alert and confirmation dialog of the app. Every text is a
  * translation key or a ready text (a server message): it is looked up when
  * drawn, and a text that is no key shows as it is. An empty text hides its part.
+ * The title and the body take the direction of their own text, so a server
+ * message in the other language keeps its punctuation on its own side.
  */
 export interface CustomDialogProps {
-  /** Heading. */
-  title?: string;
-  /** Body: a key or a ready text such as a server message. */
-  subTitle?: string;
+  /** Heading: a key, or a ready text (a push message's title). */
+  title?: OptionalKey | ReadyText;
+  /** Body: a key, or a ready text such as a server message. */
+  subTitle?: OptionalKey | ReadyText;
   /** Asset path or address of a picture under the heading. */
   image?: string;
-  actionTitlePositive?: string;
-  actionTitleNegative?: string;
+  actionTitlePositive?: OptionalKey;
+  actionTitleNegative?: OptionalKey;
   /** Runs once the positive button has closed the dialog. */
   onClickListenerPositive?: () => void;
   /** Runs once the negative button has closed the dialog. */
@@ -56,9 +63,10 @@ export function CustomDialog({
         <CustomContainer margin={{ top: 20, bottom: 8 }}>
           <div
             data-testid="custom-dialog-title"
+            dir="auto"
             style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}
           >
-            {localization.text(title)}
+            {localization.dataText(title)}
           </div>
         </CustomContainer>
       )}
@@ -75,9 +83,10 @@ export function CustomDialog({
           <div
             data-testid="custom-dialog-message"
             className="custom-dialog-body"
+            dir="auto"
             style={CustomTextStyle.normal({ color: colorScheme.secondary })}
           >
-            {localization.text(subTitle)}
+            {localization.dataText(subTitle)}
           </div>
         </CustomContainer>
       )}
@@ -107,16 +116,6 @@ export function CustomDialog({
       </div>
     </div>
   );
-}
-
-/** The dialogs on screen, the newest last: only the newest reacts to the back action. */
-const openDialogs: number[] = [];
-let nextDialogId = 1;
-/** Above the priority with which Ionic's own overlays take the hardware back button. */
-const backButtonPriority = 1000;
-
-interface BackButtonEventDetail {
-  register(priority: number, handler: () => void): void;
 }
 
 function DialogModal({
@@ -150,31 +149,8 @@ function DialogModal({
     if (element) void element.dismiss();
     else finish();
   };
-  const dismissRef = useRef(dismiss);
-  dismissRef.current = dismiss;
-
-  // The system back action closes the dialog without an answer, even when a tap outside does not.
-  useEffect(() => {
-    const id = nextDialogId++;
-    openDialogs.push(id);
-    const isNewest = () => openDialogs[openDialogs.length - 1] === id;
-    const onBackButton = (event: Event) => {
-      const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
-      detail.register(backButtonPriority + id, () => {
-        if (isNewest()) dismissRef.current();
-      });
-    };
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && isNewest()) dismissRef.current();
-    };
-    document.addEventListener("ionBackButton", onBackButton);
-    document.addEventListener("keydown", onKeyDown);
-    return () => {
-      openDialogs.splice(openDialogs.indexOf(id), 1);
-      document.removeEventListener("ionBackButton", onBackButton);
-      document.removeEventListener("keydown", onKeyDown);
-    };
-  }, []);
+  // The back action closes the dialog without an answer, even when a tap outside does not.
+  useOverlayBackAction(dismiss);
 
   const onAnswer = (answer: boolean) => {
     outcome.current = {
@@ -227,10 +203,10 @@ export class ShowCustomDialog {
 /** The one-button alert with which screens report a failed request or a missing input. */
 export class ShowCustomDialogAlert {
   /** A translation key or a ready text (a server message). */
-  readonly message: string;
-  readonly title: string;
+  readonly message: TranslationKey | ReadyText;
+  readonly title: TranslationKey;
 
-  constructor({ message, title = "alert" }: { message: string; title?: string }) {
+  constructor({ message, title = "alert" }: { message: TranslationKey | ReadyText; title?: TranslationKey }) {
     this.message = message;
     this.title = title;
   }
@@ -252,7 +228,7 @@ function DialogButton({
   onClick,
 }: {
   testId: string;
-  title: string;
+  title: TranslationKey;
   color: string;
   height: number;
   onClick: () => void;

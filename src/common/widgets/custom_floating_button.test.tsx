@@ -3,10 +3,19 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { type AppNavigator, navigatorKey } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
+import { BranchObject } from "@/source/branch/model/branch_model";
 import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
-import { BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
+import {
+  AddressObject,
+  BuyerContactInfoObject,
+  OrderModeType,
+  OrderProductObject,
+} from "@/source/orders/model/order_model";
 import { POSObject, POSPreviousObject } from "@/source/pos/type/model/pos_model";
 import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
+import { AreaObject } from "@/source/pos/typeDetails/model/area_model";
+import { CityObject } from "@/source/pos/typeDetails/model/city_model";
+import { OrderTimeType, POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import {
   POSBookTableObject,
   POSDeliveryObject,
@@ -14,7 +23,7 @@ import {
 } from "@/source/pos/typeDetails/model/pos_details_model";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 import { UserObject } from "@/source/profile/model/user_model";
-import { _openPOS } from "./custom_floating_button";
+import { _openPOS, openTableBooking } from "./custom_floating_button";
 
 const kuwait = CountryObject.fromJson({ country_id: "1" });
 const saudi = CountryObject.fromJson({ country_id: "2" });
@@ -69,10 +78,17 @@ function openedScreen(): { country: string; mode: OrderModeType } | "tabs" {
 function openOrder(country: CountryObject | undefined, mode: OrderModeType): POSObject {
   const order = new POSObject(country, mode);
   order.buyerInfo = new BuyerContactInfoObject({ name: "Sara" });
-  order.cartInfo.listProducts = ["a line"];
-  order.deliveryInfo = new POSDeliveryObject();
-  order.pickupInfo = new POSPickupObject();
-  order.bookTableInfo = new POSBookTableObject();
+  order.cartInfo.listProducts = [new OrderProductObject({ id: "a line", count: 1 })];
+  const time = new POSDateTimeObject({ orderTimeType: OrderTimeType.ASAP });
+  const branch = new BranchObject();
+  order.deliveryInfo = new POSDeliveryObject(
+    CityObject.fromJson({}, new Map()),
+    AreaObject.fromJson({}, new Map()),
+    new AddressObject(),
+    time,
+  );
+  order.pickupInfo = new POSPickupObject(branch, time);
+  order.bookTableInfo = new POSBookTableObject(branch, time);
   localVariables.posObjectSaved = order;
   return order;
 }
@@ -101,7 +117,7 @@ describe("point-of-sale start", () => {
       undefined,
     ]);
     expect(order.buyerInfo?.name).toBe("Sara");
-    expect(order.cartInfo.listProducts).toEqual(["a line"]);
+    expect(order.cartInfo.listProducts).toEqual([expect.objectContaining({ id: "a line" })]);
   });
 
   it.each([
@@ -148,5 +164,14 @@ describe("point-of-sale start", () => {
     localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "2", mode: "pickup" });
     _openPOS();
     expect(openedScreen()).toBe("tabs");
+  });
+});
+
+describe("table booking start", () => {
+  it("opens the booking details in the store's own country, whatever is open or saved", () => {
+    openOrder(saudi, OrderModeType.delivery);
+    localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "2", mode: "delivery" });
+    openTableBooking();
+    expect(openedScreen()).toEqual({ country: "1", mode: OrderModeType.dinein });
   });
 });

@@ -86,6 +86,22 @@ export function _openPOS(): void {
   }
 }
 
+/**
+ * Starts a table booking, the "+" of the dine-in bookings: the store's own
+ * country, with the app bar, not an edit, the cart reachable.
+ */
+export function openTableBooking(): void {
+  navigatorKey.current?.push(
+    <OrderTypeDetailsPage
+      countryObject={localVariables.defaultCountryStoreSaved}
+      modeType={OrderModeType.dinein}
+      isEdit={false}
+      enableAppBar
+      isEnableOpenCart
+    />,
+  );
+}
+
 /** The round "+" button with which a store that has the point of sale starts an order. */
 export function CustomAddingFloatingButton() {
   const phone = isDeviceTypePhone();

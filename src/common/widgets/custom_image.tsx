@@ -1,15 +1,17 @@
 import { IonIcon } from "@ionic/react";
 import { alertCircle } from "ionicons/icons";
-import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
+import { readyText } from "@/common/translations/all_translations";
 import { UploaderImageDataCore } from "@/common/uploader/uploader_image_data_core";
 import type { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { compressedPictures } from "./compressed_pictures";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CircularProgressIndicator } from "./progress_indicator";
 import "./widgets.css";
+import { useRedraw } from "@/common/shared/app_state";
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
@@ -232,7 +234,7 @@ function PickedPicture({
             top: 4,
             insetInlineEnd: 4,
             fontSize: 20,
-            color: "#F44336",
+            color: sharedColors.alert,
             background: colorScheme.surface,
             borderRadius: "50%",
           }}
@@ -260,7 +262,7 @@ export function CustomImage(props: CustomImageProps) {
   } = props;
   const [dataCore] = useState(() => new UploaderImageDataCore());
   const [uploading, setUploading] = useState(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
   const latest = useRef(props);
   latest.current = props;
   // Guards against a second upload of the same picture before the first has reported back.
@@ -283,14 +285,14 @@ export function CustomImage(props: CustomImageProps) {
             if (current.uploaderObject) current.uploaderObject.error = message;
             current.onUpdateListener?.(undefined);
             new ShowCustomDialogAlert({
-              message: message.includes(sizeLimitMessage) ? "file_too_large" : message,
+              message: message.includes(sizeLimitMessage) ? "file_too_large" : readyText(message),
             }).show();
             break;
           }
         }
         redraw();
       }),
-    [dataCore],
+    [dataCore, redraw],
   );
 
   const showsPickedFile =

@@ -80,7 +80,7 @@ function recordedSheet(options: Partial<CustomListSheetOptions> = {}) {
   const calls: Call[] = [];
   const ids = (selection: ItemObject[] | undefined) => selection?.map((item) => item.id);
   const sheet = new CustomListSheet({
-    title: "title",
+    title: "search_sheet_hint",
     list: [apple, banana, closed],
     listItemSelect: undefined,
     allowReset: true,

@@ -1,11 +1,12 @@
 import { IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
-import { Fragment, useReducer, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { Fragment, useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import type { ItemObject } from "@/common/models/item_object";
+import { useRedraw } from "@/common/shared/app_state";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
 import { CustomViewBorder } from "./custom_boarder";
 import { CustomContainer } from "./custom_container";
@@ -18,7 +19,7 @@ export type ListSelection = ItemObject[] | undefined;
 
 export interface CustomListSheetOptions {
   /** Translation key of the sheet's header. */
-  title: string;
+  title: TranslationKey;
   /** The items offered, in this order. */
   list: ItemObject[];
   /** The items selected when the sheet opens; the sheet keeps its selection here. */
@@ -40,7 +41,6 @@ export interface CustomListSheetOptions {
 const rowHeight = 65;
 const itemsListExtra = 250;
 const searchThresholdExtra = 200;
-const grey = "#9E9E9E";
 
 /** The height a list sheet asks for: 400 when empty, else 65 per item and 250 more; ×1.5 on tablets. */
 export function listSheetHeight(itemCount: number): number {
@@ -72,7 +72,7 @@ export function getList(list: readonly ItemObject[], searchText: string): ItemOb
  * "update" actions. The results arrive through the callbacks.
  */
 export class CustomListSheet {
-  readonly title: string;
+  readonly title: TranslationKey;
   readonly list: ItemObject[];
   listItemSelect: ListSelection;
   readonly allowReset: boolean;
@@ -194,7 +194,7 @@ function UpdateButton({ onPress }: { onPress: () => void }) {
 function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () => void }) {
   const [searchText, setSearchText] = useState("");
   const [focused, setFocused] = useState(false);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
   const inputRef = useRef<HTMLInputElement>(null);
   const searchOffered = checkEnableSearch(sheet.list.length, window.innerHeight);
   const shown = getList(sheet.list, searchText);
@@ -212,8 +212,8 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
             className="list-sheet-search"
             radius={12}
             borderWidth={1}
-            backgroundColor="#FFFFFF"
-            borderColor={focused || searchText !== "" ? colorScheme.primaryVariant : grey}
+            backgroundColor={sharedColors.white}
+            borderColor={focused || searchText !== "" ? colorScheme.primaryVariant : sharedColors.separator}
             allowShadow={focused || searchText !== ""}
             height={setMultiplier(50, 1.5)}
             style={{ display: "flex", alignItems: "center", gap: 8, paddingInline: 12 }}
@@ -275,7 +275,7 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
           {shown.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: items may share an id, the position tells them apart
             <Fragment key={`${item.id}-${index}`}>
-              {index > 0 && <div style={{ height: 0.3, background: grey }} />}
+              {index > 0 && <div style={{ height: 0.3, background: sharedColors.separator }} />}
               <ListSheetRow
                 item={item}
                 selected={sheet.isSelected(item)}
@@ -356,7 +356,7 @@ function ListSheetRow({
             radius={iconSize / 2}
             borderWidth={0.5}
             borderColor={color}
-            backgroundColor="#FFFFFF"
+            backgroundColor={sharedColors.white}
             width={iconSize}
             height={iconSize}
             style={{ flex: "none", marginInlineStart: 14 }}
@@ -374,7 +374,7 @@ function ListSheetRow({
             whiteSpace: "nowrap",
           }}
         >
-          {localization.text(item.getName())}
+          {localization.dataText(item.getName())}
         </span>
       </div>
     </CustomContainer>

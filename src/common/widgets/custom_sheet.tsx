@@ -3,10 +3,10 @@ import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
 import { CustomContainer } from "./custom_container";
-import { presentOverlay } from "./overlay_host";
+import { presentOverlay, useOverlayBackAction } from "./overlay_host";
 import "./custom_sheet.css";
 
 /** Content of a sheet: a view, or a function given the means to close the sheet. */
@@ -44,6 +44,7 @@ function SheetModal({ height, dynamic = false, onClosed, children, testId }: She
   const close = useCallback(() => {
     void modal.current?.dismiss();
   }, []);
+  useOverlayBackAction(close);
   const style = (height === undefined ? {} : { "--height": `${height}px` }) as CSSProperties;
   // Ionic finishes taking its modal apart in the dismiss step; the sheet leaves the tree after it.
   const finish = () => setTimeout(onClosed, 0);
@@ -65,7 +66,15 @@ function SheetModal({ height, dynamic = false, onClosed, children, testId }: She
   );
 }
 
-function SheetHeader({ title, actions, close }: { title: string; actions: SheetChild[]; close: () => void }) {
+function SheetHeader({
+  title,
+  actions,
+  close,
+}: {
+  title: TranslationKey;
+  actions: SheetChild[];
+  close: () => void;
+}) {
   return (
     <CustomContainer
       padding={{ start: 20, top: 20, end: 20, bottom: 10 }}
@@ -112,7 +121,7 @@ export const CustomSheet = {
    * sheets of this app close with no result. Resolves once it has closed.
    */
   show(
-    title: string,
+    title: TranslationKey,
     content: SheetChild,
     actions: SheetChild[] = [],
     height?: number,

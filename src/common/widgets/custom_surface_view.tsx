@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type OptionalKey } from "@/common/translations/all_translations";
 import { CustomContainer } from "./custom_container";
 
 export interface ContainerSurfaceProps {
   children?: ReactNode;
   /** Translation key of the section's title; no title row when empty. */
-  title?: string;
+  title?: OptionalKey;
   bottom?: number;
   childTop?: number;
   childBottom?: number;
@@ -19,7 +19,7 @@ export interface ContainerSurfaceProps {
 }
 
 function Hairline() {
-  return <div style={{ height: 0.2, background: "#9e9e9e", width: "100%" }} />;
+  return <div style={{ height: 0.2, background: sharedColors.separator, width: "100%" }} />;
 }
 
 /** The titled section card that stacks the content of detail and form screens. */

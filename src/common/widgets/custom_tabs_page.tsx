@@ -143,7 +143,7 @@ export function CustomTabsPage({
         {listTabs.length !== 1 && (
           <div style={{ paddingBottom: setMultiplier(8, 2) }}>
             <TabBand
-              titles={listTabs.map((tab) => localization.text(tab.getName()))}
+              titles={listTabs.map((tab) => localization.dataText(tab.getName()))}
               selectedIndex={currentIndex}
               onSelect={select}
               tabPadding={8}

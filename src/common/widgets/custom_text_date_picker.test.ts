@@ -6,8 +6,8 @@ const day = (year: number, month: number, date: number, hour = 0) => new Date(ye
 describe("date field range", () => {
   it("offers 1 January five years back to 1 January five years ahead of the initial date", () => {
     const field = new CustomTextDatePicker({
-      title: "t",
-      hint: "h",
+      title: "",
+      hint: "search_sheet_hint",
       icon: "",
       initialDate: day(2024, 7, 14, 15),
     });
@@ -22,7 +22,7 @@ describe("date field range", () => {
 
   it("opens on now when no initial date is given", () => {
     const before = Date.now();
-    const field = new CustomTextDatePicker({ title: "t", hint: "h", icon: "" });
+    const field = new CustomTextDatePicker({ title: "", hint: "search_sheet_hint", icon: "" });
     expect(field.initialDate?.getTime()).toBeGreaterThanOrEqual(before);
     expect(field.firstDate.getFullYear()).toBe(new Date().getFullYear() - 5);
   });

@@ -5,16 +5,16 @@ import { DateFormat } from "@/common/extension/date_format";
 import { isDeviceTypePhone } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type OptionalKey } from "@/common/translations/all_translations";
 import { ContainerField, type UpdateBloc, useUpdateBloc } from "./custom_text_field";
-import { presentOverlay } from "./overlay_host";
+import { presentOverlay, useOverlayBackAction } from "./overlay_host";
 import "./picker_fields.css";
 
 export interface CustomTextDatePickerOptions {
   /** Translation key of the label above the box. */
-  title: string;
+  title: OptionalKey;
   /** Translation key shown while no date is chosen. */
-  hint: string;
+  hint: OptionalKey;
   /** Picture at the start of the box. */
   icon: string;
   /** Height of the box before tablet scaling. */
@@ -90,6 +90,7 @@ function DatePickerDialog({
     outcome.current = result;
     void modal.current?.dismiss();
   };
+  useOverlayBackAction(() => dismiss());
 
   const confirm = async () => {
     const picker = datetime.current;
@@ -144,8 +145,8 @@ function DatePickerDialog({
  * its own: screens test `selectedDate`.
  */
 export class CustomTextDatePicker {
-  title: string;
-  hint: string;
+  title: OptionalKey;
+  hint: OptionalKey;
   icon: string;
   height: number;
   onSubmitted: (() => void) | undefined;
@@ -227,7 +228,7 @@ function CustomTextDatePickerView({ field }: { field: CustomTextDatePicker }) {
             color: chosen ? colorScheme.primaryVariant : colorScheme.secondary,
           })}
         >
-          {chosen ? field.dateFormat.format(chosen) : localization.text(field.hint)}
+          {chosen ? field.dateFormat.format(chosen) : field.hint === "" ? "" : localization.text(field.hint)}
         </span>
       </ContainerField>
     </button>

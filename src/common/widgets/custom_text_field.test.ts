@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { OptionalKey } from "@/common/translations/all_translations";
 import { CustomTextField, textFieldLines, UpdateBloc } from "./custom_text_field";
 import { openOverlayCount } from "./overlay_host";
 
@@ -45,7 +46,7 @@ describe("UpdateBloc", () => {
 });
 
 describe("CustomTextField validation", () => {
-  it.each([
+  it.each<[string, OptionalKey, string, OptionalKey, boolean]>([
     ["an optional empty field", "", "", "", true],
     ["a required empty field", "login_user_missing", "", "login_user_missing", false],
     ["a required field of blanks", "login_user_missing", "   ", "", true],

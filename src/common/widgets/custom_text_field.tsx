@@ -7,21 +7,20 @@ import {
   type ReactNode,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
 } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type OptionalKey, type ReadyText } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "./custom_boarder";
 import { ShrinkToFitText } from "./custom_button";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage } from "./custom_image";
 import "./widgets.css";
+import { useRedraw } from "@/common/shared/app_state";
 
-const alertRed = "#F44336";
 const disabledBackground = "#F8F8F8";
 
 /**
@@ -82,7 +81,7 @@ export class UpdateBloc<T = unknown> {
  * event; the bloc is closed when the input leaves the screen.
  */
 export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
   useEffect(() => {
     const bloc = new UpdateBloc();
     owner.updateBloc = bloc;
@@ -92,15 +91,15 @@ export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
       bloc.dispose();
       if (owner.updateBloc === bloc) owner.updateBloc = undefined;
     };
-  }, [owner]);
+  }, [owner, redraw]);
   return redraw;
 }
 
 export interface ContainerFieldProps {
-  /** Translation key of the label; no label when empty. */
-  title?: string;
-  /** Translation key of the alert under the box; the border turns red while it is set. */
-  textAlert?: string;
+  /** Translation key (or ready text, a name from the data) of the label; no label when empty. */
+  title?: OptionalKey | ReadyText;
+  /** Translation key (or ready text) of the alert under the box; the border turns red while it is set. */
+  textAlert?: OptionalKey | ReadyText;
   children?: ReactNode;
   /** Picture at the start of the box. */
   icon?: string;
@@ -127,13 +126,13 @@ export function ContainerField({
   testId,
 }: ContainerFieldProps) {
   const borderColor =
-    textAlert !== "" ? alertRed : isActive ? colorScheme.primaryVariant : colorScheme.secondary;
+    textAlert !== "" ? sharedColors.alert : isActive ? colorScheme.primaryVariant : colorScheme.secondary;
   return (
     <div data-testid={testId} data-active={isActive} data-alert={textAlert !== ""} style={{ width: "100%" }}>
       {title !== "" && (
         <div style={{ marginBottom: 6 }}>
           <ShrinkToFitText
-            text={localization.text(title)}
+            text={localization.dataText(title)}
             style={CustomTextStyle.normal({ color: colorScheme.secondary })}
             testId="field-label"
           />
@@ -169,8 +168,8 @@ export function ContainerField({
       {textAlert !== "" && enableTextAlert && (
         <div style={{ marginTop: 4 }}>
           <ShrinkToFitText
-            text={localization.text(textAlert)}
-            style={CustomTextStyle.small({ color: alertRed })}
+            text={localization.dataText(textAlert)}
+            style={CustomTextStyle.small({ color: sharedColors.alert })}
             testId="field-alert"
           />
         </div>
@@ -181,13 +180,18 @@ export function ContainerField({
 
 export type TextInputType = "text" | "number" | "phone" | "emailAddress" | "name" | "multiline";
 export type TextInputAction = "done" | "next" | "go" | "newline";
-export type TextDirection = "ltr" | "rtl";
+/**
+ * "auto" is for a field that shows a server value: its text takes the
+ * direction of its own letters (the language's while it is empty), while
+ * the prefix and the frame stay where the language puts them.
+ */
+export type TextDirection = "ltr" | "rtl" | "auto";
 
 export interface CustomTextFieldOptions {
-  /** Translation key of the label above the box. */
-  title?: string;
-  /** Translation key of the placeholder. */
-  hint?: string;
+  /** Translation key (or ready text, a name from the data) of the label above the box. */
+  title?: OptionalKey | ReadyText;
+  /** Translation key (or ready text) of the placeholder. */
+  hint?: OptionalKey | ReadyText;
   /** Plain text before the input (a currency, a telephone prefix). */
   prefix?: string;
   /** Picture at the start of the box. */
@@ -197,8 +201,8 @@ export interface CustomTextFieldOptions {
   maxLines?: number;
   /** Password input: hidden characters, one line, no copy or cut. */
   isPass?: boolean;
-  /** Translation key of the message for an empty required field; empty makes the field optional. */
-  missingAlert?: string;
+  /** Translation key (or ready text) of the message for an empty required field; empty makes the field optional. */
+  missingAlert?: OptionalKey | ReadyText;
   enabled?: boolean;
   /** Whether the alert line may show under the box (the red border shows either way). */
   enableTextAlert?: boolean;
@@ -240,14 +244,14 @@ type InputElement = HTMLInputElement | HTMLTextAreaElement;
  * `isValidWithAlert`.
  */
 export class CustomTextField {
-  title: string;
-  hint: string;
+  title: OptionalKey | ReadyText;
+  hint: OptionalKey | ReadyText;
   prefix: string;
   icon: string;
   height: number;
   maxLines: number | undefined;
   isPass: boolean;
-  missingAlert: string;
+  missingAlert: OptionalKey | ReadyText;
   enabled: boolean;
   enableTextAlert: boolean;
   textInputType: TextInputType;
@@ -294,7 +298,7 @@ export class CustomTextField {
   }
 
   /** `missingAlert` when the field is required and empty; "" otherwise. Blanks count as filled. */
-  isValid(): string {
+  isValid(): OptionalKey | ReadyText {
     return this.text === "" && this.missingAlert !== "" ? this.missingAlert : "";
   }
 
@@ -302,7 +306,7 @@ export class CustomTextField {
   isValidWithAlert(): boolean {
     if (this.text !== "") return true;
     if (this.missingAlert === "") return true;
-    new ShowCustomDialogAlert({ message: localization.text(this.missingAlert) }).show();
+    new ShowCustomDialogAlert({ message: this.missingAlert }).show();
     this.focus();
     return false;
   }
@@ -359,14 +363,17 @@ function enterKeyHintOf(action: TextInputAction): "done" | "next" | "go" | "ente
 
 function CustomTextFieldView({ field }: { field: CustomTextField }) {
   const redraw = useUpdateBloc(field);
-  const [textAlert, setTextAlert] = useState("");
+  const [textAlert, setTextAlert] = useState<OptionalKey | ReadyText>("");
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<InputElement | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);
   const [scrollAfterDraw, setScrollAfterDraw] = useState(0);
 
-  if (field.textDirection === undefined)
-    field.textDirection = localization.currentLanguage === "ar" ? "rtl" : "ltr";
+  const languageDirection = localization.currentLanguage === "ar" ? "rtl" : "ltr";
+  if (field.textDirection === undefined) field.textDirection = languageDirection;
+  const ownDirection = field.textDirection === "auto";
+  const rowDirection = ownDirection ? languageDirection : field.textDirection;
+  const inputDirection = ownDirection && field.textValue === "" ? languageDirection : field.textDirection;
 
   useLayoutEffect(() => {
     const input = inputRef.current ?? undefined;
@@ -422,9 +429,9 @@ function CustomTextFieldView({ field }: { field: CustomTextField }) {
     className: lines === undefined ? "custom-text-field-input grows" : "custom-text-field-input",
     "data-testid": "field-input",
     defaultValue: field.textValue,
-    placeholder: field.hint === "" ? undefined : localization.text(field.hint),
+    placeholder: field.hint === "" ? undefined : localization.dataText(field.hint),
     disabled: !field.enabled,
-    dir: field.textDirection,
+    dir: inputDirection,
     inputMode: inputModeOf(field.textInputType),
     enterKeyHint: enterKeyHintOf(field.textInputAction),
     autoCapitalize: field.isPass ? "off" : field.textInputType === "name" ? "words" : undefined,
@@ -514,7 +521,7 @@ function CustomTextFieldView({ field }: { field: CustomTextField }) {
       backgroundColor={field.enabled ? colorScheme.surface : disabledBackground}
     >
       <div
-        dir={field.textDirection}
+        dir={rowDirection}
         style={{ display: "flex", alignItems: "center", gap: 6, width: "100%", height: "100%", minWidth: 0 }}
       >
         {field.prefix !== "" && (

@@ -82,6 +82,6 @@ describe("scan failures", () => {
     fail();
     await searchBar(codes).scanBarcode();
     expect(codes).toEqual([""]);
-    expect(alerts).toEqual(expected.map((key) => localization.text(key)));
+    expect(alerts).toEqual(expected);
   });
 });

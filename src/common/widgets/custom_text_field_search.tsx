@@ -45,7 +45,7 @@ export async function getBarcodeScanning(): Promise<string> {
     return barcodeFromScan(result.rawContent);
   } catch (error) {
     if ((error as { code?: unknown } | null)?.code === PERMISSION_NOT_GRANTED) {
-      new ShowCustomDialogAlert({ message: localization.text("no_camera_permission") }).show();
+      new ShowCustomDialogAlert({ message: "no_camera_permission" }).show();
     }
     return "";
   }

@@ -33,7 +33,7 @@ describe("spinner choice", () => {
     { name: "one item", chosen: [apple], valid: true, first: apple, all: [apple] },
     { name: "two items", chosen: [banana, apple], valid: true, first: banana, all: [banana, apple] },
   ])("$name", ({ chosen, valid, first, all }) => {
-    const spinner = new CustomTextSpinner({ titleSheet: "sheet", list: [apple, banana] });
+    const spinner = new CustomTextSpinner({ titleSheet: "search_sheet_hint", list: [apple, banana] });
     spinner.listSelectItemObj = chosen;
     expect(spinner.isValid()).toBe(valid);
     expect(spinner.getSelectItemObj()).toBe(first);
@@ -41,19 +41,19 @@ describe("spinner choice", () => {
   });
 
   it.each([
-    { missingAlert: "", chosen: undefined, valid: false, alerts: [] },
+    { missingAlert: "" as const, chosen: undefined, valid: false, alerts: [] },
     {
-      missingAlert: "orders_status_pending",
+      missingAlert: "orders_status_pending" as const,
       chosen: undefined,
       valid: false,
       alerts: ["orders_status_pending"],
     },
-    { missingAlert: "orders_status_pending", chosen: [apple], valid: true, alerts: [] },
+    { missingAlert: "orders_status_pending" as const, chosen: [apple], valid: true, alerts: [] },
   ])("validates with the alert '$missingAlert'", ({ missingAlert, chosen, valid, alerts: expected }) => {
-    const spinner = new CustomTextSpinner({ titleSheet: "sheet", missingAlert });
+    const spinner = new CustomTextSpinner({ titleSheet: "search_sheet_hint", missingAlert });
     spinner.listSelectItemObj = chosen;
     expect(spinner.isValidWithAlert()).toBe(valid);
-    expect(alerts).toEqual(expected.map((key) => localization.text(key)));
+    expect(alerts).toEqual(expected);
   });
 
   it("joins the translated names by a comma without blanks, in the current language", async () => {

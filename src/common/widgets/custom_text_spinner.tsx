@@ -6,7 +6,12 @@ import { setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { ItemObject } from "@/common/models/item_object";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import {
+  localization,
+  type OptionalKey,
+  type ReadyText,
+  type TranslationKey,
+} from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomListSheet, type ListSelection } from "./custom_list_sheet";
 import { ContainerField, type UpdateBloc, useUpdateBloc } from "./custom_text_field";
@@ -17,14 +22,14 @@ type ItemListener = (item: ItemObject | undefined) => void;
 
 export interface CustomTextSpinnerOptions {
   /** Translation key of the picker sheet's header. */
-  titleSheet: string;
+  titleSheet: TranslationKey;
   /** Translation key of the label above the box. */
-  title?: string;
+  title?: OptionalKey;
   /** Translation key (or ready text) shown while nothing is chosen. */
-  hint?: string;
+  hint?: OptionalKey | ReadyText;
   list?: ItemObject[];
   /** Translation key of the alert when nothing is chosen; empty shows no alert. */
-  missingAlert?: string;
+  missingAlert?: OptionalKey;
   allowReset?: boolean;
   /** The sheet commits only with its "update" button. */
   neededSaveButton?: boolean;
@@ -47,7 +52,7 @@ function firstOf(selection: ListSelection): ItemObject | undefined {
 
 /** The chosen items' names, translated and joined by "," without blanks. */
 export function spinnerText(selection: readonly ItemObject[]): string {
-  return selection.map((item) => localization.text(item.getName())).join(",");
+  return selection.map((item) => localization.dataText(item.getName())).join(",");
 }
 
 /**
@@ -57,11 +62,11 @@ export function spinnerText(selection: readonly ItemObject[]): string {
  * `listSelectItemObj` and then calls `update`.
  */
 export class CustomTextSpinner {
-  titleSheet: string;
-  title: string;
-  hint: string;
+  titleSheet: TranslationKey;
+  title: OptionalKey;
+  hint: OptionalKey | ReadyText;
   list: ItemObject[];
-  missingAlert: string;
+  missingAlert: OptionalKey;
   allowReset: boolean;
   neededSaveButton: boolean;
   isMultipleSelect: boolean;
@@ -111,8 +116,7 @@ export class CustomTextSpinner {
    */
   isValidWithAlert(): boolean {
     if (this.isValid()) return true;
-    if (this.missingAlert !== "")
-      new ShowCustomDialogAlert({ message: localization.text(this.missingAlert) }).show();
+    if (this.missingAlert !== "") new ShowCustomDialogAlert({ message: this.missingAlert }).show();
     return false;
   }
 
@@ -151,7 +155,7 @@ function CustomTextSpinnerView({ field }: { field: CustomTextSpinner }) {
   useUpdateBloc(field);
 
   const chosen = field.getListSelectItemObj();
-  const text = chosen ? spinnerText(chosen) : localization.text(field.hint);
+  const text = chosen ? spinnerText(chosen) : localization.dataText(field.hint);
   const markColor = chosen ? colorScheme.primaryVariant : colorScheme.secondary;
 
   return (

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type OptionalKey } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "./custom_button";
 import { CustomContainer } from "./custom_container";
 import { CustomImage } from "./custom_image";
@@ -20,13 +20,13 @@ const centredColumn: CSSProperties = {
 
 export interface EmptyPageProps {
   /** Translation key of the heading. */
-  title?: string;
+  title?: OptionalKey;
   /** Translation key of the explanation. */
-  subTitle?: string;
+  subTitle?: OptionalKey;
   /** Asset path (or address) of a picture. */
   image?: string;
   /** Translation key of the button; no button when empty. */
-  buttonTitle?: string;
+  buttonTitle?: OptionalKey;
   onClickButton?: () => void;
 }
 

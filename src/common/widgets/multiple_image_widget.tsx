@@ -1,15 +1,15 @@
-import { type ReactElement, useEffect, useReducer, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { type ReactElement, useEffect, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, showMessageToast } from "@/common/extension/extension";
-import { ItemObject } from "@/common/models/item_object";
+import { useRedraw } from "@/common/shared/app_state";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { type ImageSource, pickImage } from "@/common/uploader/image_picker";
+import { showPictureSourceSheet } from "@/common/uploader/picture_source_sheet";
 import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { CustomViewBorder } from "./custom_boarder";
 import { ShowCustomDialog, ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage } from "./custom_image";
-import { CustomListSheet } from "./custom_list_sheet";
 
 /** The largest product picture accepted, in kilobytes of 1024 bytes (the platform's own limit). */
 export const maxProductImageKilobytes = 5000;
@@ -137,20 +137,7 @@ export class MultipleImageWidget {
 
   /** Adds a picture, or replaces `valueOld`: source sheet, picker, square crop, size check. */
   pickPicture(valueOld?: UploaderImageObject): void {
-    new CustomListSheet({
-      title: "pick_profile_picture",
-      list: [
-        new ItemObject({ id: "camera", nameEn: "open_camera", nameAr: "open_camera" }),
-        new ItemObject({ id: "gallery", nameEn: "select_form_gallery", nameAr: "select_form_gallery" }),
-      ],
-      listItemSelect: undefined,
-      allowReset: false,
-      onChangeValue: (selection) => {
-        const chosen = selection?.[0];
-        if (!chosen) return;
-        void this.takePicture(chosen.id === "gallery" ? "gallery" : "camera", valueOld);
-      },
-    }).show();
+    showPictureSourceSheet((source) => void this.takePicture(source, valueOld));
   }
 
   private async takePicture(source: ImageSource, valueOld: UploaderImageObject | undefined): Promise<void> {
@@ -159,14 +146,14 @@ export class MultipleImageWidget {
       file = await pickImage({ source, crop: "square", maxDimension: maxPickedDimension });
     } catch (error) {
       console.log(error);
-      new ShowCustomDialogAlert({ message: localization.text("no_camera_permission") }).show();
+      new ShowCustomDialogAlert({ message: "no_camera_permission" }).show();
       return;
     }
     if (!file) return;
     const kilobytes = file.size / 1024;
     await logPictureSize(file, kilobytes);
     if (isImageTooLarge(file.size)) {
-      new ShowCustomDialogAlert({ message: localization.text("file_too_large") }).show();
+      new ShowCustomDialogAlert({ message: "file_too_large" }).show();
       return;
     }
     this.addingNewImage(new UploaderImageObject({ file, sizeKB: kilobytes }), { valueOld });
@@ -193,7 +180,7 @@ export class MultipleImageWidget {
 }
 
 function MutipleImageWidgetState({ widget }: { widget: MultipleImageWidget }) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
   // The add tile is there from the first frame, also in front of pictures the owner put in.
   useState(() => widget.addingNewImage());
   widget.redraw = redraw;
@@ -201,7 +188,7 @@ function MutipleImageWidgetState({ widget }: { widget: MultipleImageWidget }) {
     () => () => {
       if (widget.redraw === redraw) widget.redraw = undefined;
     },
-    [widget],
+    [widget, redraw],
   );
 
   const phone = isDeviceTypePhone();
@@ -260,7 +247,7 @@ function AddTile({ size, onTap }: { size: number; onTap: () => void }) {
         radius={12}
         borderWidth={1}
         borderColor={colorScheme.secondary}
-        backgroundColor="#FFFFFF"
+        backgroundColor={sharedColors.white}
         width={size}
         height={size}
         style={{
@@ -314,7 +301,7 @@ function ImageTile({
           radius={10}
           borderWidth={0.5}
           borderColor={colorScheme.secondary}
-          backgroundColor="#FFFFFF"
+          backgroundColor={sharedColors.white}
           width={size}
           height={size}
         >

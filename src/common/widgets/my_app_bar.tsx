@@ -1,16 +1,17 @@
 import { IonHeader, IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import type { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type OptionalKey, type ReadyText } from "@/common/translations/all_translations";
 import { useCounterCart } from "./counter_cart";
 import { CustomImage, isWebPicture } from "./custom_image";
 import { CustomListSheet } from "./custom_list_sheet";
+import { runOverlayBackAction } from "./overlay_host";
 
 export { counterCart } from "./counter_cart";
 
@@ -19,7 +20,7 @@ const barHeight = 56;
 
 export interface MyAppBarProps {
   /** Translation key (or ready text) of the title. */
-  title?: string;
+  title?: OptionalKey | ReadyText;
   /** Shows the back button, unless the side-menu button takes its place. */
   allowBack?: boolean;
   allowSearch?: boolean;
@@ -117,7 +118,7 @@ function CountryButton(props: MyAppBarProps) {
           margin: 8,
           borderRadius: 13.5,
           border: `1px solid ${colorScheme.onPrimary}`,
-          background: "#FFFFFF",
+          background: sharedColors.white,
           overflow: "hidden",
         }}
       >
@@ -168,7 +169,10 @@ export function MyAppBar(props: MyAppBarProps) {
         type="button"
         data-testid="app-bar-back"
         aria-label={localization.text("back")}
-        onClick={() => navigatorKey.current?.pop()}
+        // In a full-screen overlay the back button closes it; on a screen it goes back.
+        onClick={() => {
+          if (!runOverlayBackAction()) navigatorKey.current?.pop();
+        }}
         style={iconButton}
       >
         <CustomImage imagePath={`assets/images/iocn_arrow_back_${language}.png`} width={25} height={25} />
@@ -213,7 +217,7 @@ export function MyAppBar(props: MyAppBarProps) {
               whiteSpace: "nowrap",
             }}
           >
-            {localization.text(title)}
+            {localization.dataText(title)}
           </span>
         </div>
         <div style={{ position: "relative", display: "flex", alignItems: "center" }}>{leading}</div>

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { BookingStatusType } from "@/source/orders/model/booking_model";
 import { OrderStatusType } from "@/source/orders/model/order_model";
 import { OrderStatusWidget } from "./order_status";
@@ -10,15 +10,19 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-const delivery = ["orders_status_pending", "orders_status_out_delivery", "orders_status_delivered"];
-const booking = ["orders_status_pending", "booking_confirm", "booking_complete"];
+const delivery: TranslationKey[] = [
+  "orders_status_pending",
+  "orders_status_out_delivery",
+  "orders_status_delivered",
+];
+const booking: TranslationKey[] = ["orders_status_pending", "booking_confirm", "booking_complete"];
 const primary = "rgb(29, 175, 252)";
 
 type Case = {
   name: string;
   order?: OrderStatusType;
   booking?: BookingStatusType;
-  labels: string[];
+  labels: TranslationKey[];
   reached: number;
 };
 

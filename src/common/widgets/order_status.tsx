@@ -1,19 +1,27 @@
 import { useMemo } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { BookingStatusType } from "@/source/orders/model/booking_model";
 import { OrderStatusType } from "@/source/orders/model/order_model";
 
 /** The step labels of a status and how far it has come (−1: no step reached). */
 export interface OrderStatusSteps {
-  labels: string[];
+  labels: TranslationKey[];
   position: number;
 }
 
-const deliverySteps = ["orders_status_pending", "orders_status_out_delivery", "orders_status_delivered"];
-const preparingSteps = ["orders_status_preparing", "orders_status_out_delivery", "orders_status_delivered"];
-const bookingSteps = ["orders_status_pending", "booking_confirm", "booking_complete"];
+const deliverySteps: TranslationKey[] = [
+  "orders_status_pending",
+  "orders_status_out_delivery",
+  "orders_status_delivered",
+];
+const preparingSteps: TranslationKey[] = [
+  "orders_status_preparing",
+  "orders_status_out_delivery",
+  "orders_status_delivered",
+];
+const bookingSteps: TranslationKey[] = ["orders_status_pending", "booking_confirm", "booking_complete"];
 
 /** The steps of an order or a booking; the order status wins when both are given. */
 export function orderStatusSteps(
@@ -53,7 +61,6 @@ const outerCircle = 30;
 const innerCircle = 12;
 const trackHeight = 8;
 const lineHeight = 2;
-const trackColor = "#E3EAF0";
 
 export interface OrderStatusWidgetProps {
   orderStatusType?: OrderStatusType;
@@ -93,11 +100,11 @@ export function OrderStatusWidget({ orderStatusType, bookingStatusType }: OrderS
                     width: outerCircle,
                     height: outerCircle,
                     borderRadius: "50%",
-                    background: trackColor,
+                    background: sharedColors.track,
                     flex: "none",
                   }}
                 />
-                {!isLast && <div style={{ flex: 1, height: trackHeight, background: trackColor }} />}
+                {!isLast && <div style={{ flex: 1, height: trackHeight, background: sharedColors.track }} />}
               </div>
               <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
                 <div

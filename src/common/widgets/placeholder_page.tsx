@@ -1,15 +1,27 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type ReactNode, useState } from "react";
 import { navigatorKey } from "@/common/route/navigator";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { MyAppBar } from "./my_app_bar";
 
-/** A plain titled page for screens whose content comes later; it can be left by its back button. */
-export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
+/**
+ * A plain titled page for screens whose content comes later; it can be left
+ * by its back button. It shows its title only: what the screen was opened
+ * with is kept on an empty element's data attributes, for the browser tests.
+ */
+export function PlaceholderPage({
+  title,
+  testId,
+  children,
+}: {
+  title: TranslationKey;
+  testId?: string;
+  children?: ReactNode;
+}) {
   // Whether there is a screen to return to is known when the page opens.
   const [allowBack] = useState(() => navigatorKey.current?.canPop() ?? false);
   return (
-    <IonPage>
+    <IonPage data-testid={testId}>
       <MyAppBar title={title} allowBack={allowBack} />
       <IonContent className="ion-padding">{children}</IonContent>
     </IonPage>
@@ -18,8 +30,9 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
 
 /**
  * A plain body of the home shell whose content comes later: its title and
- * whatever it was given. `extra` goes straight into the content, where
- * Ionic expects fixed elements such as a floating button.
+ * whatever it was given (what the body was opened with goes on an empty
+ * element's data attributes, never on screen). `extra` goes straight into
+ * the content, where Ionic expects fixed elements such as a floating button.
  */
 export function PlaceholderBody({
   title,
@@ -27,7 +40,7 @@ export function PlaceholderBody({
   children,
   extra,
 }: {
-  title: string;
+  title: TranslationKey;
   testId: string;
   children?: ReactNode;
   extra?: ReactNode;

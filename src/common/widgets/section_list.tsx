@@ -1,6 +1,15 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
-import { GroupedVirtuoso, Virtuoso } from "react-virtuoso";
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+} from "react";
+import { GroupedVirtuoso, type GroupedVirtuosoHandle, Virtuoso } from "react-virtuoso";
 import type { Spacing } from "@/common/extension/extension";
+import "./section_list.css";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
 export class IndexPath {
@@ -52,15 +61,36 @@ export interface SectionListViewProps {
   padding?: Partial<Spacing>;
   /** Scroll with this element instead of the list's own box (for a list inside a longer page). */
   scrollParent?: HTMLElement;
+  /**
+   * The key of a row, so that a row (and its state) follows its record when
+   * the rows are drawn again in another order; by default its place.
+   */
+  rowKey?: (section: number, row: number) => Key;
+  /** Class names of the list's own scrolling box (e.g. Ionic's "ion-content-scroll-host"). */
+  scrollerClassName?: string;
+  /** Receives the list's own scrolling box once it exists. */
+  scrollerRef?: (element: HTMLElement | null) => void;
   style?: CSSProperties;
   testId?: string;
+  /** With section headers: the way to scroll a section's header to the top. */
+  handle?: Ref<SectionListHandle>;
+  /** With section headers: told the section whose header stands at the top whenever the drawn rows change. */
+  onTopSection?: (section: number) => void;
+  /** Told when the list starts and stops scrolling. */
+  onScrolling?: (isScrolling: boolean) => void;
+}
+
+/** What a sectioned list lets its owner do. */
+export interface SectionListHandle {
+  /** Scrolls until the section's header stands at the top. */
+  scrollToSection(section: number): void;
 }
 
 /**
  * A list of sections, each a header (kept at the top while its rows scroll
  * by) followed by its rows. Only the positions in sight are drawn, so long
- * lists stay smooth. The sections are counted once, when the list is first
- * shown: a caller whose sections change shows a new list.
+ * lists stay smooth. The sections are counted at every drawing, so rows
+ * added at the end (a next page) join the list where it is scrolled to.
  */
 export function SectionListView({
   numberOfSection,
@@ -69,11 +99,36 @@ export function SectionListView({
   rowWidget,
   padding,
   scrollParent,
+  rowKey,
+  scrollerClassName,
+  scrollerRef,
   style,
   testId,
+  handle,
+  onTopSection,
+  onScrolling,
 }: SectionListViewProps) {
-  const [layout] = useState(() => listItemCount(numberOfSection(), numberOfRowsInSection));
-  const { sectionEnds, count } = layout;
+  const { sectionEnds, count } = useStableLayout(listItemCount(numberOfSection(), numberOfRowsInSection));
+  const grouped = useRef<GroupedVirtuosoHandle>(null);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToSection: (section: number) =>
+        grouped.current?.scrollToIndex({ groupIndex: section, align: "start" }),
+    }),
+    [],
+  );
+
+  const keyOf = (position: number): Key => {
+    const path = sectionModel(sectionEnds, position);
+    if (path.row < 0) return `\u0000section${path.section}`;
+    return rowKey ? rowKey(path.section, path.row) : position;
+  };
+  const className = scrollerClassName
+    ? `section-list-scroller ${scrollerClassName}`
+    : "section-list-scroller";
+  const scroller = (element: HTMLElement | Window | null) =>
+    scrollerRef?.(element instanceof HTMLElement ? element : null);
 
   const buildItemWidget = (position: number): ReactNode => {
     const path = sectionModel(sectionEnds, position);
@@ -93,11 +148,21 @@ export function SectionListView({
   if (sectionWidget) {
     return (
       <GroupedVirtuoso
+        ref={grouped}
         data-testid={testId}
+        className={className}
+        scrollerRef={scroller}
         style={listStyle}
         customScrollParent={scrollParent}
+        isScrolling={onScrolling}
+        itemsRendered={(items) => {
+          // The first drawn row belongs to the section whose header is pinned at the top.
+          const first = items.find((item) => item.type !== "group");
+          if (first?.type !== "group" && first?.groupIndex !== undefined) onTopSection?.(first.groupIndex);
+        }}
         components={listEdges}
         context={context}
+        computeItemKey={(position) => keyOf(position)}
         groupCounts={sectionEnds.map((end, section) => end - headerPosition(sectionEnds, section) - 1)}
         groupContent={(section) => (
           <div style={sidePadding}>{buildItemWidget(headerPosition(sectionEnds, section))}</div>
@@ -115,10 +180,14 @@ export function SectionListView({
     <RowsOnlyList
       sectionEnds={sectionEnds}
       render={(position) => <div style={sidePadding}>{buildItemWidget(position)}</div>}
+      keyOf={keyOf}
+      className={className}
+      scrollerRef={scroller}
       testId={testId}
       style={listStyle}
       scrollParent={scrollParent}
       context={context}
+      onScrolling={onScrolling}
     />
   );
 }
@@ -145,24 +214,50 @@ export function rowPositions(sectionEnds: readonly number[]): number[] {
   return positions;
 }
 
+/** The same layout object while the counts stay the same, so the lists below keep their memos. */
+function useStableLayout(layout: SectionLayout): SectionLayout {
+  const signature = layout.sectionEnds.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the layout's content
+  return useMemo(() => layout, [signature]);
+}
+
 interface RowsOnlyListProps {
   sectionEnds: number[];
   render: (position: number) => ReactNode;
+  keyOf: (position: number) => Key;
+  className?: string;
+  scrollerRef: (element: HTMLElement | Window | null) => void;
   testId?: string;
   style: CSSProperties;
   scrollParent?: HTMLElement;
   context: ListContext;
+  onScrolling?: (isScrolling: boolean) => void;
 }
 
-function RowsOnlyList({ sectionEnds, render, testId, style, scrollParent, context }: RowsOnlyListProps) {
+function RowsOnlyList({
+  sectionEnds,
+  render,
+  keyOf,
+  className,
+  scrollerRef,
+  testId,
+  style,
+  scrollParent,
+  context,
+  onScrolling,
+}: RowsOnlyListProps) {
   const positions = useMemo(() => rowPositions(sectionEnds), [sectionEnds]);
   return (
     <Virtuoso
       data-testid={testId}
+      className={className}
+      scrollerRef={scrollerRef}
+      computeItemKey={(index) => keyOf(positions[index])}
       style={style}
       customScrollParent={scrollParent}
       components={listEdges}
       context={context}
+      isScrolling={onScrolling}
       totalCount={positions.length}
       itemContent={(index) => render(positions[index])}
     />

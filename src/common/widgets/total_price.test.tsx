@@ -33,7 +33,7 @@ const row = (name: string) => screen.queryByTestId(`price-${name}`);
 
 describe("price summary", () => {
   it("hides a zero discount with its struck-through subtotal, and the delivery row when not asked for", () => {
-    render(<TotalPriceWidget shoppingPrice={price({ isFreeShipping: true })} isDelivery={false} />);
+    render(<TotalPriceWidget shoppingPrice={price({ shippingFree: true })} isDelivery={false} />);
     expect(row("discount")).toBeNull();
     expect(row("delivery")).toBeNull();
     expect(row("tax")).toBeNull();
@@ -44,7 +44,7 @@ describe("price summary", () => {
   it("strikes the subtotal before discount and a free delivery charge through", () => {
     render(
       <TotalPriceWidget
-        shoppingPrice={price({ discount: 5, subTotalAfterDiscount: 15, isFreeShipping: true, total: 15 })}
+        shoppingPrice={price({ discount: 5, subTotalAfterDiscount: 15, shippingFree: true, total: 15 })}
         isDelivery
       />,
     );

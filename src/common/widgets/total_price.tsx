@@ -100,7 +100,7 @@ export function TotalPriceWidget({ shoppingPrice, isDelivery, totalColor }: Tota
       )}
       {isDelivery && (
         <Row label={localization.text("shopping_cart_delivery")} testId="price-delivery">
-          {price.isFreeShipping ? (
+          {price.shippingFree ? (
             <Amount amount={price.deliveryCharge} struck testId="price-amount" />
           ) : (
             <Amount amount={price.deliveryCharge} testId="price-amount" />

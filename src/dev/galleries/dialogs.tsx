@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { readyText } from "@/common/translations/all_translations";
 import {
   type CustomDialogProps,
   ShowCustomDialog,
@@ -44,8 +45,12 @@ export default function DialogsGallery() {
     ["dismissible", () => void open({ subTitle: "alert_logout_desc", actionTitlePositive: "ok" }, true)],
     ["empty", () => void open({})],
     ["alert-key", () => new ShowCustomDialogAlert({ message: "no_internet_connection" }).show()],
-    ["alert-server", () => new ShowCustomDialogAlert({ message: "The branch is closed now." }).show()],
-    ["alert-markup", () => new ShowCustomDialogAlert({ message: markupMessage }).show()],
+    [
+      "alert-server",
+      () => new ShowCustomDialogAlert({ message: readyText("The branch is closed now.") }).show(),
+    ],
+    ["alert-markup", () => new ShowCustomDialogAlert({ message: readyText(markupMessage) }).show()],
+    ["alert-server-ar", () => new ShowCustomDialogAlert({ message: readyText("الفرع مغلق الآن.") }).show()],
   ];
 
   return (

@@ -1,6 +1,9 @@
 import { useState } from "react";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 
+/** A value as the server holds it: Arabic, ending with a full stop. */
+const serverText = "الفرع مغلق الآن.";
+
 function makeFields() {
   return {
     name: new CustomTextField({
@@ -28,6 +31,8 @@ function makeFields() {
     price: new CustomTextField({ prefix: "KWD", textInputType: "number" }),
     tags: new CustomTextField({ title: "search", hint: "search_sheet_hint", allowTags: true }),
     password: new CustomTextField({ title: "profile_password", hint: "login_pass_hint", isPass: true }),
+    /** Shows a value the server holds, in whichever language it was written. */
+    server: new CustomTextField({ title: "profile_about", textDirection: "auto" }),
   };
 }
 
@@ -63,6 +68,16 @@ export default function FieldsGallery() {
         }}
       >
         prefill
+      </button>
+      <button
+        type="button"
+        data-testid="prefill-server"
+        onClick={() => {
+          fields.server.textValue = serverText;
+          fields.server.update();
+        }}
+      >
+        prefill server
       </button>
       <output data-testid="result">{result}</output>
       <button type="button" data-testid="read-tags" onClick={() => setResult(fields.tags.listTags.join(","))}>

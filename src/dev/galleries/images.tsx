@@ -1,5 +1,6 @@
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
+import { useRedraw } from "@/common/shared/app_state";
 import { pickImage } from "@/common/uploader/image_picker";
 import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { CustomImage } from "@/common/widgets/custom_image";
@@ -19,7 +20,7 @@ export default function ImagesGallery() {
     logo: undefined,
   });
   const [log, setLog] = useState<string[]>([]);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
 
   const pick = async (slot: Slot) => {
     const file = await pickImage({ source: "gallery", crop: slot === "product" ? "square" : undefined });

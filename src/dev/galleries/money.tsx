@@ -35,7 +35,7 @@ const summary = new ShoppingPrice({
   discount: 4,
   subTotalAfterDiscount: 16,
   deliveryCharge: 1.5,
-  isFreeShipping: true,
+  shippingFree: true,
   total: 16.8,
   isTaxExist: true,
   taxPercent: 5,

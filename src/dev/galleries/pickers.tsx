@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useState } from "react";
 import { ItemObject } from "@/common/models/item_object";
+import { useRedraw } from "@/common/shared/app_state";
 import { CustomTextDatePicker } from "@/common/widgets/custom_text_date_picker";
 import { CustomTextFieldSearch } from "@/common/widgets/custom_text_field_search";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
@@ -79,7 +80,7 @@ const spinners = ["single", "multiple", "saved", "loading"] as const;
 export default function PickersGallery() {
   const [log, setLog] = useState<string[]>([]);
   const [inputs] = useState<Inputs>(() => makeInputs((line) => setLog((lines) => [...lines, line])));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useRedraw();
   const [result, setResult] = useState("");
   const [code, setCode] = useState("");
 

@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { CustomStepperWidget, type CustomStepperWidgetState } from "@/common/stepper/custom_stepper_widget";
 import { StepperObject } from "@/common/stepper/stepper_object";
 
-const titles = ["details_title", "profile_country", "settings_social"];
+const titles = ["details_title", "profile_country", "settings_social"] as const;
 
 /** The stepper with an owner that moves on only while its page is valid, for the browser tests. */
 export default function StepperGallery() {

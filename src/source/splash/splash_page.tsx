@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey, type RouteName, RouteNames } from "@/common/route/navigator";
@@ -69,7 +69,12 @@ export function SplashScreen() {
           </div>
           <div style={{ ...centred, flexDirection: "column" }}>
             <div style={{ height: 250 }} />
-            <CircularProgressIndicator size={30} strokeWidth={4} color="#FFFFFF" testId="splash-progress" />
+            <CircularProgressIndicator
+              size={30}
+              strokeWidth={4}
+              color={sharedColors.white}
+              testId="splash-progress"
+            />
           </div>
         </div>
       </IonContent>

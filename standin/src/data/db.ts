@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
-import { MediaStore } from "../media";
-import type { Account, PlatformData, Session, Store } from "./model";
-import { seedPlatformData } from "./seed";
+import type { Account, Session, Store } from "../families/accounts/data";
+import { MediaStore } from "../families/media/pictures";
+import { type PlatformData, seedPlatformData } from "./platform";
 
 /** The stand-in platform's state and the lookups every endpoint family needs. */
 export class Db {

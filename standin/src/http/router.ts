@@ -1,5 +1,5 @@
 import type { Db } from "../data/db";
-import type { Account, Session, Store } from "../data/model";
+import type { Account, Session, Store } from "../families/accounts/data";
 import type { Reply } from "./reply";
 import type { ApiRequest } from "./request";
 

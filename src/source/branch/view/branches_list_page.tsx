@@ -1,17 +1,132 @@
-import { PlaceholderBody } from "@/common/widgets/placeholder_page";
+import { IonContent } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { Status } from "@/common/network/response";
+import { useResponse } from "@/common/network/use_response";
+import { navigatorKey } from "@/common/route/navigator";
+import { useRedraw } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { NextArrow } from "@/common/widgets/next_arrow";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
+import { BranchesDataCore } from "@/source/branch/controller/branches_datacore";
+import type { BranchObject } from "@/source/branch/model/branch_model";
+import { BranchDetailsPage } from "./branch_details_page";
 
 export interface BranchesListPageProps {
   /** The orders country: "" for all countries or for a store without prices per country. */
   countryId: string;
 }
 
-/** The branches body of the home shell. */
+/**
+ * The branches body of the home shell: the store's branches by name and
+ * address. The list is kept between visits and loads again only when it was
+ * emptied, when the country changes, or on request.
+ */
 export function BranchesListPage({ countryId }: BranchesListPageProps) {
+  const [core] = useState(() => new BranchesDataCore());
+  const redraw = useRedraw();
+  const loadData = () => void core.fetchData({ countryId });
+  const shownCountry = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    const first = shownCountry.current === undefined;
+    if (shownCountry.current === countryId) return;
+    shownCountry.current = countryId;
+    if (!first || localVariables.listBranchesSaved === undefined) void core.fetchData({ countryId });
+  }, [core, countryId]);
+
+  const response = useResponse(core.dataCoreStream_list, localVariables.listBranchesSaved);
+
+  // A details screen hands its branch back: the row (and with it the cached list) shows it.
+  const onUpdateObject = (branch: BranchObject, position: number) => {
+    const list = response?.data;
+    if (!list || position < 0 || position >= list.length) return;
+    list[position] = branch;
+    redraw();
+  };
+
+  let body = null;
+  switch (response?.status) {
+    case Status.LOADING:
+      body = <LoadingPage />;
+      break;
+    case Status.ERROR:
+      body = <ErrorPage message={response.message ?? ""} onClickReload={loadData} />;
+      break;
+    case Status.COMPLETED: {
+      const list = response.data ?? [];
+      body =
+        list.length === 0 ? (
+          <EmptyPage title="empty_title_all_branch" buttonTitle="reload" onClickButton={loadData} />
+        ) : (
+          <div
+            data-testid="branches-list"
+            style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}
+          >
+            {list.map((branch, position) => (
+              <BranchRow
+                key={branch.id}
+                branch={branch}
+                onOpen={() =>
+                  navigatorKey.current?.push(
+                    <BranchDetailsPage
+                      branchObject={branch}
+                      countryId={countryId}
+                      onUpdateObject={onUpdateObject}
+                      position={position}
+                    />,
+                  )
+                }
+              />
+            ))}
+          </div>
+        );
+      break;
+    }
+  }
+
   return (
-    <PlaceholderBody title="slide_branshes" testId="branches-body">
-      <p dir="ltr" data-testid="branches-country">
-        {countryId}
-      </p>
-    </PlaceholderBody>
+    <IonContent data-testid="branches-body" data-country={countryId}>
+      {response?.status === Status.COMPLETED && <PullToRefresh onRefresh={loadData} />}
+      {body}
+    </IonContent>
+  );
+}
+
+function BranchRow({ branch, onOpen }: { branch: BranchObject; onOpen: () => void }) {
+  return (
+    <div data-testid="branch-row" data-id={branch.id} onClick={onOpen} style={{ cursor: "pointer" }}>
+      <ContainerSurface childLeft={20} childRight={20}>
+        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div
+              dir="auto"
+              data-testid="branch-name"
+              style={CustomTextStyle.large({ color: colorScheme.primaryVariant })}
+            >
+              {branch.name}
+            </div>
+            <div
+              dir="auto"
+              data-testid="branch-address"
+              style={{
+                ...CustomTextStyle.normal({ color: colorScheme.secondary }),
+                display: "-webkit-box",
+                WebkitBoxOrient: "vertical",
+                WebkitLineClamp: 2,
+                overflow: "hidden",
+              }}
+            >
+              {branch.address}
+            </div>
+          </div>
+          <NextArrow />
+        </div>
+      </ContainerSurface>
+    </div>
   );
 }

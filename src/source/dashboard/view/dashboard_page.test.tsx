@@ -2,20 +2,23 @@ import { cleanup, render, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppNavigator, navigatorKey } from "@/common/route/navigator";
-import { BookingDetailsPage, NotificationDetailsPage, OrderDetailsPage } from "@/common/route/screens";
+import { BookingDetailsPage, OrderDetailsPage } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
 import { NewVersion } from "@/common/upgrade/new_version";
 import { UserObject } from "@/source/profile/model/user_model";
 import { resetAppState } from "@/test/app_state";
 import { DashboardPage } from "./dashboard_page";
 
-let pushed: ReactElement[];
+let pushed: (ReactElement | string)[];
 let versionChecks: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   resetAppState();
   pushed = [];
-  navigatorKey.current = { push: (screen: ReactElement) => pushed.push(screen) } as unknown as AppNavigator;
+  navigatorKey.current = {
+    push: (screen: ReactElement) => pushed.push(screen),
+    pushNamed: (name: string) => pushed.push(name),
+  } as unknown as AppNavigator;
   versionChecks = vi.fn<() => Promise<void>>(async () => {});
   vi.spyOn(NewVersion.prototype, "showAlertIfNecessary").mockImplementation(versionChecks);
 });
@@ -35,10 +38,10 @@ async function firstFrameOutcome(): Promise<string> {
   await waitFor(() => expect(pushed.length + versionChecks.mock.calls.length).toBeGreaterThan(0));
   if (pushed.length === 0) return "version check";
   const [screen] = pushed;
+  if (typeof screen === "string") return `route ${screen}`;
   const props = screen.props as Record<string, string>;
   if (screen.type === OrderDetailsPage) return `order ${props.orderCode}`;
   if (screen.type === BookingDetailsPage) return `booking ${props.bookingCode}`;
-  if (screen.type === NotificationDetailsPage) return `notification ${props.notificationId}`;
   return "another screen";
 }
 
@@ -64,7 +67,8 @@ describe("the dashboard's first showing", () => {
       storeType: "booking",
       orderId: "",
       notificationId: "55",
-      opens: "notification 55",
+      // The route reads the pending id itself.
+      opens: "route /NotificationDetailsScreen",
     },
     { pending: "nothing", storeType: "shop", orderId: "", notificationId: "", opens: "version check" },
   ])("with $pending pending opens $opens", async ({ storeType, orderId, notificationId, opens }) => {

@@ -1,11 +1,31 @@
-import { useEffect, useRef, useState } from "react";
-import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
-import { BookingDetailsPage, NotificationDetailsPage, OrderDetailsPage } from "@/common/route/screens";
+import { IonContent } from "@ionic/react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { ItemObject } from "@/common/models/item_object";
+import { Response, Status } from "@/common/network/response";
+import { useStreamListener } from "@/common/network/use_response";
+import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
+import { BookingDetailsPage, OrderDetailsPage } from "@/common/route/screens";
+import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { markStartUp } from "@/common/shared/startup_marks";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
 import { checkStoreVersion } from "@/common/upgrade/store_version_check";
 import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
-import { PlaceholderBody } from "@/common/widgets/placeholder_page";
+import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
+import { SectionListView } from "@/common/widgets/section_list";
+import { StatisticHeader } from "@/common/widgets/statsitic_header";
+import { DashboardDataCore } from "@/source/dashboard/controller/dashboard_datacore";
+import type { DashboardObject } from "@/source/dashboard/model/dashboard_model";
+import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import { BookingObject } from "@/source/orders/model/booking_model";
+import { OrderObject } from "@/source/orders/model/order_model";
+import { BookingRow } from "@/source/orders/views/list/row/booking_row";
+import { OrderRow } from "@/source/orders/views/list/row/order_row";
+import { type OnUpdateObject, replaceRecord, rowKeys } from "@/source/orders/views/list/row/row_rules";
 
 export interface DashboardPageProps {
   /** The orders country: "" for all countries or for a store without prices per country. */
@@ -40,7 +60,8 @@ export function useOpenPendingPushOnce(): void {
           ),
         );
       } else if (notificationId !== "") {
-        navigator?.push(<NotificationDetailsPage notificationId={notificationId} />);
+        // The route reads the pending id itself.
+        navigator?.pushNamed(RouteNames.notificationDetails);
       } else {
         void checkStoreVersion();
       }
@@ -48,23 +69,206 @@ export function useOpenPendingPushOnce(): void {
   }, [pending]);
 }
 
-/** The dashboard body of the home shell. */
+function isStale(dashboard: DashboardObject | undefined): boolean {
+  return dashboard !== undefined && dashboard.hashMapOrders === undefined;
+}
+
+/**
+ * The dashboard body of the home shell: the rotating statistics over the
+ * latest orders (bookings for a booking store) by day. Right after sign-in
+ * it shows the sign-in's dashboard without a request; it loads when it
+ * finds the cached dashboard dropped, for another country, on a pull, a
+ * retry or a reload. Every load also signs the account in again in the
+ * background, so that the profile's switches (the point of sale) stay
+ * current.
+ */
 export function DashboardPage({ countryId }: DashboardPageProps) {
   useOpenPendingPushOnce();
-  const dashboard = localVariables.dashboardObjectSaved;
+  useAppState();
+  const redraw = useRedraw();
+  const [dataCore] = useState(() => new DashboardDataCore());
+  const [result, setResult] = useState<Response<DashboardObject> | undefined>(() => {
+    const dashboard = localVariables.dashboardObjectSaved;
+    if (dashboard === undefined) return undefined;
+    return isStale(dashboard) ? Response.loading() : Response.completed(dashboard);
+  });
+  // Counts the completed loads: a new load's statistics start a new header.
+  const [loads, setLoads] = useState(0);
+  // A load while the cache is dropped is tried once; a failure waits for the retry.
+  const triedStale = useRef(false);
+  useStreamListener(dataCore.dataCoreStream, (next: Response<DashboardObject>) => {
+    if (next.status === Status.COMPLETED) {
+      triedStale.current = false;
+      setLoads((count) => count + 1);
+    }
+    setResult(next);
+  });
+
+  const shownCountry = useRef(countryId);
+  const signIns = useRef(new Set<() => void>());
+  useEffect(() => {
+    const stops = signIns.current;
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, []);
+
+  const backgroundSignIn = () => {
+    const session = localVariables.loginObjectSaved;
+    if (session === undefined) return;
+    // The sign-in data core drops an answer that comes after the account changed.
+    const loginDataCore = new LoginDataCore();
+    const stop = loginDataCore.dataCoreStream.listen((answer) => {
+      if (answer.status === Status.LOADING) return;
+      stop();
+      signIns.current.delete(stop);
+      if (answer.status === Status.COMPLETED) redraw();
+    });
+    signIns.current.add(stop);
+    void loginDataCore.process(session.userLogin, session.pass);
+  };
+
+  const loadData = () => {
+    if (isStale(localVariables.dashboardObjectSaved)) triedStale.current = true;
+    void dataCore.fetchData({ countryId });
+    backgroundSignIn();
+  };
+
+  // After every drawing: the home shell may have drawn the dashboard for another country, or the cache was dropped.
+  useEffect(() => {
+    if (shownCountry.current !== countryId) {
+      shownCountry.current = countryId;
+      loadData();
+    } else if (isStale(localVariables.dashboardObjectSaved) && !triedStale.current) {
+      loadData();
+    }
+  });
+
+  let body: ReactNode = null;
+  switch (result?.status) {
+    case Status.LOADING:
+      body = <LoadingPage />;
+      break;
+    case Status.ERROR:
+      body = <ErrorPage message={localization.dataText(result.message ?? "")} onClickReload={loadData} />;
+      break;
+    case Status.COMPLETED:
+      body = <DashboardList key={loads} onReload={loadData} onChanged={redraw} />;
+      break;
+  }
+
+  // Only the day sections reload by a pull; the empty page has its own button.
+  const hasDays =
+    result?.status === Status.COMPLETED && (localVariables.dashboardObjectSaved?.listDates.length ?? 0) > 0;
   return (
-    <PlaceholderBody
-      title="slide_dashboard"
-      testId="dashboard-body"
-      extra={localVariables.userObjectSaved?.allowPOS ? <CustomAddingFloatingButton /> : null}
-    >
-      <p
-        dir="ltr"
-        data-testid="dashboard-country"
-        data-orders-cached={dashboard?.hashMapOrders !== undefined ? "yes" : "no"}
+    <IonContent scrollY={false} data-testid="dashboard-body" data-country={countryId}>
+      {hasDays ? <PullToRefresh onRefresh={loadData} /> : null}
+      {body}
+      {localVariables.userObjectSaved?.allowPOS ? <CustomAddingFloatingButton /> : null}
+    </IonContent>
+  );
+}
+
+const headerRoom = 170;
+
+/** The statistics header over the day sections of the cached dashboard. */
+function DashboardList({ onReload, onChanged }: { onReload: () => void; onChanged: () => void }) {
+  const dashboard = localVariables.dashboardObjectSaved;
+  const hashMapOrders = dashboard?.hashMapOrders;
+  if (dashboard === undefined || hashMapOrders === undefined) return null;
+  const listDates = dashboard.listDates;
+  const statistics = dashboard.listStatistics.map(
+    (statistic) =>
+      new ItemObject({
+        id: "",
+        nameEn: statistic.key,
+        nameAr: statistic.key,
+        desc: statistic.value,
+        isEnabled: true,
+        object: statistic,
+      }),
+  );
+
+  const onUpdateObject: (day: string) => OnUpdateObject = (day) => (position, record, message) => {
+    showMessageToast(message);
+    const orders = hashMapOrders.get(day);
+    if (orders !== undefined && position !== undefined) replaceRecord(orders, position, record);
+    onChanged();
+  };
+
+  let list: ReactNode;
+  if (listDates.length === 0) {
+    const booking = localVariables.userObjectSaved?.isBooking ?? false;
+    list = (
+      <div
+        style={{
+          height: "100%",
+          boxSizing: "border-box",
+          paddingTop: setMultiplier(headerRoom, 2),
+          paddingBottom: setMultiplier(50, 2),
+          display: "flex",
+        }}
       >
-        {countryId}
-      </p>
-    </PlaceholderBody>
+        <EmptyPage
+          title={booking ? "empty_title_all_booking" : "empty_myorder_title"}
+          subTitle={booking ? "empty_dec_all_booking" : "empty_dec_all_order"}
+          buttonTitle="reload"
+          onClickButton={onReload}
+        />
+      </div>
+    );
+  } else {
+    const days = listDates.map((day) => hashMapOrders.get(day) ?? []);
+    const keys = days.map((orders) => rowKeys(orders));
+    list = (
+      <SectionListView
+        testId="dashboard-days"
+        numberOfSection={() => listDates.length}
+        numberOfRowsInSection={(section) => days[section].length}
+        sectionWidget={(section) => (
+          <div
+            data-testid="day-header"
+            style={{
+              ...CustomTextStyle.normal({ color: colorScheme.secondary }),
+              background: colorScheme.background,
+              paddingInline: 20,
+              paddingTop: 20,
+              paddingBottom: 8,
+              minHeight: "1.2em",
+            }}
+          >
+            {listDates[section]}
+          </div>
+        )}
+        rowWidget={(section, row) => {
+          const record = days[section][row];
+          if (record instanceof OrderObject)
+            return (
+              <OrderRow
+                position={row}
+                orderObject={record}
+                showDate={false}
+                onUpdateObject={onUpdateObject(listDates[section])}
+              />
+            );
+          if (record instanceof BookingObject)
+            return <BookingRow position={undefined} orderObject={record} showDate={false} isDinein={false} />;
+          return null;
+        }}
+        rowKey={(section, row) => `${section}\u0000${keys[section][row]}`}
+        padding={{ top: setMultiplier(headerRoom, 1.75), bottom: setMultiplier(50, 1.75) }}
+        scrollerClassName="ion-content-scroll-host"
+        style={{ background: colorScheme.background }}
+      />
+    );
+  }
+
+  return (
+    <div style={{ position: "relative", height: "100%", background: colorScheme.background }}>
+      {list}
+      <div style={{ position: "absolute", top: 0, insetInline: 0 }}>
+        <StatisticHeader statistics={statistics} testId="dashboard-statistics" />
+      </div>
+    </div>
   );
 }

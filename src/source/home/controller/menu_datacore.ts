@@ -1,12 +1,13 @@
 import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
+import type { TranslationKey } from "@/common/translations/all_translations";
 import { type MenuList, MenuObject, MenuType } from "@/source/home/model/menu_model";
 import type { UserObject } from "@/source/profile/model/user_model";
 
 const images = "assets/images/";
 
-function entry(title: string, icon: string, menuType: MenuType): MenuObject {
+function entry(title: TranslationKey, icon: string, menuType: MenuType): MenuObject {
   return new MenuObject({ title, icon: `${images}${icon}`, menuType });
 }
 

@@ -1,3 +1,5 @@
+import type { TranslationKey } from "@/common/translations/all_translations";
+
 /** What a side-menu entry opens; the home shell picks its body by it. */
 export enum MenuType {
   dashboard = "dashboard",
@@ -16,12 +18,12 @@ export enum MenuType {
 /** One entry of the side menu. */
 export class MenuObject {
   /** Translation key of the caption; the home shell also shows it as the app bar's title. */
-  readonly title: string;
+  readonly title: TranslationKey;
   /** Asset path of the entry's picture. */
   readonly icon: string;
   readonly menuType: MenuType;
 
-  constructor({ title, icon, menuType }: { title: string; icon: string; menuType: MenuType }) {
+  constructor({ title, icon, menuType }: { title: TranslationKey; icon: string; menuType: MenuType }) {
     this.title = title;
     this.icon = icon;
     this.menuType = menuType;

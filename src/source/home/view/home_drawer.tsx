@@ -1,23 +1,22 @@
 import { IonIcon } from "@ionic/react";
 import { swapHorizontal } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
-import { FetchDataException, UnauthorisedException } from "@/common/network/custom_exception";
-import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
+import { NoConnectionException } from "@/common/network/custom_exception";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
-import { LocalStorageService } from "@/common/shared/local_storage_service";
-import { clearForLogout, localVariables } from "@/common/shared/local_variables";
+import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { CustomContainer } from "@/common/widgets/custom_container";
-import { ShowCustomDialog, ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { LoadingPage } from "@/common/widgets/empty_page";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import { endSignedInState, logoutEndsSessionAnyway } from "@/source/home/controller/accounts_controller";
 import { type MenuList, type MenuObject, MenuType } from "@/source/home/model/menu_model";
-import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import { LoginDataCore, leavingCurrentAccount } from "@/source/login/page/controller/login_datacore";
 import type { LoginObject } from "@/source/login/page/model/login_model";
 import { LoginDialog } from "@/source/login/page/view/login_dialog";
 import { MultipleAccSheet } from "./home_multiple_acc";
@@ -25,43 +24,6 @@ import { MultipleAccSheet } from "./home_multiple_acc";
 /** The drawer's width: the usual side-menu width on phones, wider on tablets. */
 export function homeDrawerWidth(): number {
   return isDeviceTypePhone() ? 304 : 600;
-}
-
-/**
- * A logout the server could not take (no connection, no answer in time) or
- * no longer needs (it does not know the session any more) still signs out
- * here: otherwise the user could never leave the account.
- */
-export function logoutEndsSessionAnyway(failure: unknown): boolean {
-  if (failure instanceof UnauthorisedException) return true;
-  return (
-    failure instanceof FetchDataException && failure.message === localization.text("no_internet_connection")
-  );
-}
-
-/**
- * Empties the signed-in state at logout: the account's data and the saved
- * accounts go, the stored session stops signing in by itself, and the
- * passwords and session tokens are erased from memory and from the secure
- * store. The user name stays, for the sign-in page to offer.
- */
-export async function endSignedInState(): Promise<void> {
-  const records = [localVariables.loginObjectSaved, ...(localVariables.listLoginObjectSaved ?? [])];
-  clearForLogout();
-  for (const record of records) {
-    if (!record) continue;
-    record.pass = "";
-    record.accessToken = "";
-  }
-  const storage = await LocalStorageService.getInstance();
-  const stored = storage.loginObject;
-  if (stored) {
-    stored.isAutoLogin = false;
-    stored.pass = "";
-    stored.accessToken = "";
-    storage.loginObject = stored;
-  }
-  storage.multipleLoginObject = [];
 }
 
 function goLogin(): void {
@@ -77,8 +39,8 @@ function goHome(): void {
   afterNextFrame(() => navigatorKey.current?.replaceNamed(RouteNames.home));
 }
 
-function goLoginDialog(userName: string): void {
-  void new LoginDialog({ userName, onLogin: goHome }).show();
+function goLoginDialog(userName: string, password = ""): void {
+  void new LoginDialog({ userName, password, onLogin: goHome }).show();
 }
 
 function DrawerHeader({ onOpenProfile }: { onOpenProfile: () => void }) {
@@ -96,7 +58,7 @@ function DrawerHeader({ onOpenProfile }: { onOpenProfile: () => void }) {
             radius={setMultiplier(30, 1.5)}
             borderWidth={1}
             borderColor={colorScheme.onPrimary}
-            backgroundColor="#FFFFFF"
+            backgroundColor={sharedColors.white}
             width={size}
             height={size}
           >
@@ -167,8 +129,7 @@ export interface HomeDrawerWidgetProps {
  */
 export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetProps) {
   const [dataCore] = useState(() => new LoginDataCore());
-  const [loading, setLoading] = useState(false);
-  const switchingTo = useRef("");
+  const switchingTo = useRef<LoginObject | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
   const signingOut = useRef(false);
 
@@ -192,40 +153,32 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
     goLogin();
   };
 
-  useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
-    setLoading(result.status === Status.LOADING);
-    if (result.status === Status.COMPLETED) goHome();
-    if (result.status === Status.ERROR) goLoginDialog(switchingTo.current);
+  const switching = useFormResult(dataCore.dataCoreStream, {
+    onSuccess: goHome,
+    onError: (failure) => {
+      const account = switchingTo.current;
+      // Without a connection the password may well be right: the dialog keeps it and the message says why.
+      if (failure.cause instanceof NoConnectionException) {
+        goLoginDialog(account?.userLogin ?? "", account?.pass ?? "");
+        failure.showAlert();
+      } else goLoginDialog(account?.userLogin ?? "");
+    },
   });
 
-  useStreamListener(dataCore.dataCoreStream_logout, (result: Response<string>) => {
-    switch (result.status) {
-      case Status.LOADING:
-        setLoading(true);
-        break;
-      case Status.COMPLETED:
-        // The veil stays until the sign-in page replaces the shell.
-        deleteUser();
-        break;
-      case Status.ERROR:
-        if (logoutEndsSessionAnyway(dataCore.lastLogoutFailure)) {
-          deleteUser();
-          break;
-        }
-        setLoading(false);
-        new ShowCustomDialogAlert({ message: localization.text(result.message ?? "") }).show();
-        break;
-    }
+  const loggingOut = useFormResult(dataCore.dataCoreStream_logout, {
+    // The veil stays until the sign-in page replaces the shell.
+    staysBusyOnSuccess: true,
+    onSuccess: deleteUser,
+    onError: (failure) => {
+      if (logoutEndsSessionAnyway(failure.cause)) deleteUser();
+      else failure.showAlert();
+    },
   });
+  const loading = switching.busy || loggingOut.busy;
 
   const doLogin = (account: LoginObject) => {
-    switchingTo.current = account.userLogin;
-    const leaving = localVariables.loginObjectSaved;
-    void dataCore.process(account.userLogin, account.pass, {
-      allowRemovedData: true,
-      unsubscribeId: leaving?.vendorId,
-      accessToken: leaving?.accessToken,
-    });
+    switchingTo.current = account;
+    void dataCore.process(account.userLogin, account.pass, leavingCurrentAccount());
   };
 
   const openAccounts = () => {
@@ -335,7 +288,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
       {loading && (
         <div
           data-testid="drawer-veil"
-          style={{ position: "absolute", inset: 0, display: "flex", background: "rgba(0, 0, 0, 0.54)" }}
+          style={{ position: "absolute", inset: 0, display: "flex", background: sharedColors.veil }}
         >
           <LoadingPage />
         </div>

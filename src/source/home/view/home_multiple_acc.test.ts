@@ -3,11 +3,12 @@ import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import type { FakeSecureStore } from "@/platform/secure_store.fake";
+import { isCurrentAccount, removeSavedAccount } from "@/source/home/controller/accounts_controller";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 import { LoginObject } from "@/source/login/page/model/login_model";
 import { resetAppState } from "@/test/app_state";
 import { withStandin } from "@/test/standin";
-import { getEstimateHeightValue, isCurrentAccount, removeSavedAccount } from "./home_multiple_acc";
+import { getEstimateHeightValue } from "./home_multiple_acc";
 
 const password = "demo1234";
 let secrets: FakeSecureStore;

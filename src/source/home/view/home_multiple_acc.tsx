@@ -1,9 +1,9 @@
 import { IonIcon } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
-import { Fragment, type PointerEvent, useReducer, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { Fragment, type PointerEvent, useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
-import { LocalStorageService } from "@/common/shared/local_storage_service";
+import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
@@ -14,10 +14,9 @@ import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { CustomSheet } from "@/common/widgets/custom_sheet";
 import { ErrorPage } from "@/common/widgets/empty_page";
+import { isCurrentAccount, removeSavedAccount } from "@/source/home/controller/accounts_controller";
 import type { LoginObject } from "@/source/login/page/model/login_model";
 
-const deleteRed = "#F44336";
-const separatorGrey = "#9E9E9E";
 /** How far a row must be swiped, as a share of its width, before it asks to be removed. */
 const dismissThreshold = 0.4;
 /** A press that moves less than this is a tap. */
@@ -31,23 +30,6 @@ export function getEstimateHeightValue(accountCount: number, screenHeight: numbe
   const m = phone ? 1 : 1.5;
   const height = Math.ceil((accountCount + 1) * 90 * m + 120 * m);
   return height >= screenHeight ? screenHeight - 100 : height;
-}
-
-/** Whether a saved account is the one signed in: the same user name, exactly. */
-export function isCurrentAccount(account: LoginObject): boolean {
-  return account.userLogin === localVariables.loginObjectSaved?.userLogin;
-}
-
-/**
- * Removes a saved account (not the current one) after the user confirmed:
- * from the list the sheet shows, which is the app-wide list, and from the
- * stored list, whose secure entry goes with it.
- */
-export async function removeSavedAccount(list: LoginObject[], index: number): Promise<void> {
-  list.splice(index, 1);
-  const storage = await LocalStorageService.getInstance();
-  storage.multipleLoginObject = list;
-  localVariables.listLoginObjectSaved = list;
 }
 
 type Choice = () => void;
@@ -123,7 +105,7 @@ function AccountRow({
           style={{
             position: "absolute",
             inset: 0,
-            background: deleteRed,
+            background: sharedColors.alert,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -133,7 +115,7 @@ function AccountRow({
           <IonIcon
             icon={trash}
             aria-hidden="true"
-            style={{ color: "#FFFFFF", fontSize: setMultiplier(24, 1.5) }}
+            style={{ color: sharedColors.white, fontSize: setMultiplier(24, 1.5) }}
           />
         </div>
       )}
@@ -174,7 +156,7 @@ function AccountRow({
             radius={setMultiplier(30, 1.5)}
             borderWidth={0.5}
             borderColor={colorScheme.secondary}
-            backgroundColor="#FFFFFF"
+            backgroundColor={sharedColors.white}
             width={logoSize}
             height={logoSize}
             style={{ flex: "none", marginInline: gap }}
@@ -197,7 +179,7 @@ function AccountRow({
               maxWidth: "100%",
             }}
           >
-            {localization.text(account.getStoreName())}
+            {localization.dataText(account.getStoreName())}
           </span>
           <div style={{ height: 4 }} />
           <span
@@ -205,7 +187,7 @@ function AccountRow({
             className="fit-one-line"
             style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), maxWidth: "100%" }}
           >
-            {localization.text(account.userLogin)}
+            {localization.dataText(account.userLogin)}
           </span>
         </div>
         <div style={{ margin: phone ? 5 : 10, flex: "none" }}>
@@ -230,7 +212,7 @@ function MultipleAccContent({
   sheet: MultipleAccSheet;
   choose: (choice?: Choice) => void;
 }) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useAppState();
   // The very app-wide list, so that a removal here is a removal there.
   const [list] = useState<LoginObject[]>(() => localVariables.listLoginObjectSaved ?? []);
   const phone = isDeviceTypePhone();
@@ -252,9 +234,7 @@ function MultipleAccContent({
     if (answer !== true) return false;
     const index = list.indexOf(account);
     if (index === -1) return false;
-    const removal = removeSavedAccount(list, index);
-    redraw();
-    await removal;
+    await removeSavedAccount(list, index);
     return true;
   };
 
@@ -294,7 +274,7 @@ function MultipleAccContent({
             const current = isCurrentAccount(account);
             return (
               <Fragment key={account.userLogin}>
-                {index > 0 && <div style={{ height: 0.3, background: separatorGrey }} />}
+                {index > 0 && <div style={{ height: 0.3, background: sharedColors.separator }} />}
                 <AccountRow
                   account={account}
                   current={current}
@@ -311,7 +291,7 @@ function MultipleAccContent({
           flex: 1,
           minHeight: 0,
           marginTop: setMultiplier(20, 2),
-          background: "rgba(0, 0, 0, 0.12)",
+          background: sharedColors.shade,
         }}
       >
         <button

@@ -1,17 +1,19 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { NewVersion } from "@/common/upgrade/new_version";
 import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
+import { selectCountry } from "@/source/home/controller/country_controller";
 import { SlideMenuDataCore } from "@/source/home/controller/menu_datacore";
 import { MenuType } from "@/source/home/model/menu_model";
 import type { OrderDataObject } from "@/source/orders/model/order_model";
 import { UserObject } from "@/source/profile/model/user_model";
 import { resetAppState } from "@/test/app_state";
-import { HomePage, selectCountry } from "./home_page";
+import { DashboardPage } from "./home_bodies";
+import { HomePage } from "./home_page";
 
 const country = (id: string) => CountryObject.fromJson({ country_id: id, title: `Country ${id}` });
 const own = country("2");
@@ -36,6 +38,9 @@ function signInGlobalStore(): Map<string, OrderDataObject> {
   localVariables.hashMapOrderSaved = orders;
   return orders;
 }
+
+// The shell's first body comes with the shell's own code (see `HomePage` in the route screens).
+beforeAll(() => DashboardPage.preload());
 
 beforeEach(async () => {
   resetAppState();
@@ -124,7 +129,7 @@ describe("the home shell", () => {
     localVariables.currentCountryOrdersSaved = kuwait;
     localVariables.currentCountryReportSaved = kuwait;
     renderShell();
-    const shownCountry = () => screen.getByTestId("dashboard-country").textContent;
+    const shownCountry = () => screen.getByTestId("dashboard-body").dataset.country;
     expect(shownCountry()).toBe("1");
     act(() => localVariables.fetchUpdateHomeObject?.());
     expect(shownCountry()).toBe("");

@@ -1,23 +1,26 @@
 import { IonMenu, IonPage } from "@ionic/react";
 import {
   type CSSProperties,
-  Fragment,
   type ReactNode,
   type RefObject,
+  Suspense,
   useEffect,
-  useReducer,
   useRef,
   useState,
 } from "react";
 import { useLocation } from "react-router-dom";
+import { sharedColors } from "@/common/colors/custom_colors";
 import type { CountryObject } from "@/common/models/country_model";
 import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
-import { clearForCountryChange, localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
+import { useAppState } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomImage } from "@/common/widgets/custom_image";
+import { LoadingPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { countryIds, resetHomeCountries, selectCountry } from "@/source/home/controller/country_controller";
 import { SlideMenuDataCore } from "@/source/home/controller/menu_datacore";
 import { type MenuList, MenuType } from "@/source/home/model/menu_model";
 import type { ManageListProductsPageState } from "@/source/products/list/view/list_products";
@@ -53,44 +56,6 @@ const withAdvancedSearch = new Set([MenuType.orders, MenuType.dainin, MenuType.p
 
 /** The index of the dashboard entry, the one every new shell starts on (index 0 is a divider). */
 const dashboardIndex = 1;
-
-/**
- * Takes the country chosen in the app bar of a body (none: all countries).
- * Choosing what is already chosen changes nothing; any other choice empties
- * the caches that depend on the country and selects it for the orders and
- * the reports, which show the store's own country for "all countries".
- * Answers whether anything changed.
- */
-export function selectCountry(type: MenuType, country: CountryObject | undefined): boolean {
-  if (type === MenuType.report) {
-    const shown = localVariables.currentCountryReportSaved;
-    if (shown && country && shown.id === country.id) return false;
-  } else {
-    const shown = localVariables.currentCountryOrdersSaved;
-    if (shown?.id === country?.id) return false;
-  }
-  clearForCountryChange(country);
-  return true;
-}
-
-/**
- * The home shell's refresh hook (after a point-of-sale order): back to all
- * countries for the orders and the store's own country for the reports.
- * The caller has emptied the caches already.
- */
-export function resetHomeCountries(): void {
-  localVariables.currentCountryOrdersSaved = undefined;
-  localVariables.currentCountryReportSaved = localVariables.defaultCountryStoreSaved;
-}
-
-/** The country ids the bodies receive: "" for all countries and for a store without prices per country. */
-function countryIds(): { orders: string; report: string } {
-  if (!localVariables.userObjectSaved?.allowSpecialPrice) return { orders: "", report: "" };
-  return {
-    orders: localVariables.currentCountryOrdersSaved?.id ?? "",
-    report: localVariables.currentCountryReportSaved?.id ?? "",
-  };
-}
 
 function bodyOf(
   type: MenuType,
@@ -133,7 +98,7 @@ function BarImageButton({
   onClick,
 }: {
   testId: string;
-  label: string;
+  label: TranslationKey;
   image: string;
   width: number;
   height: number;
@@ -159,7 +124,7 @@ function BarImageButton({
         cursor: "pointer",
       }}
     >
-      <CustomImage imagePath={image} width={width} height={height} color="#FFFFFF" />
+      <CustomImage imagePath={image} width={width} height={height} color={sharedColors.white} />
     </button>
   );
 }
@@ -169,14 +134,13 @@ function HomeShell() {
   const [dataCore] = useState(() => new SlideMenuDataCore());
   const [listMenu, setListMenu] = useState<MenuList>([]);
   const [selectedIndex, setSelectedIndex] = useState(dashboardIndex);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useAppState();
   const menu = useRef<HTMLIonMenuElement>(null);
   const productList = useRef<ManageListProductsPageState | null>(null);
 
   useStreamListener(dataCore.dataCoreStream, (result: Response<MenuList>) => {
     if (result.status !== Status.COMPLETED) return;
     if (Array.isArray(result.data)) setListMenu(result.data);
-    rebuild();
   });
 
   useEffect(() => {
@@ -184,10 +148,7 @@ function HomeShell() {
   }, [dataCore]);
 
   useEffect(() => {
-    localVariables.fetchUpdateHomeObject = () => {
-      resetHomeCountries();
-      rebuild();
-    };
+    localVariables.fetchUpdateHomeObject = resetHomeCountries;
   }, []);
 
   // The menu arrives after the first drawing: until then the dashboard shows.
@@ -236,7 +197,7 @@ function HomeShell() {
   }
 
   const onSelectCountry = (country: CountryObject | undefined) => {
-    if (selectCountry(type, country)) rebuild();
+    selectCountry(type, country);
   };
 
   return (
@@ -273,7 +234,9 @@ function HomeShell() {
           style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
         >
           {/* A new body for every entry, also between two entries of the same kind. */}
-          <Fragment key={selectedIndex}>{body}</Fragment>
+          <Suspense key={selectedIndex} fallback={<LoadingPage />}>
+            {body}
+          </Suspense>
         </div>
       </div>
     </>

@@ -1,19 +1,101 @@
-import { useState } from "react";
+import { IonContent, IonPage } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { Status } from "@/common/network/response";
+import { useResponse } from "@/common/network/use_response";
 import { clearPendingPushIds } from "@/common/shared/local_variables";
-import { PlaceholderPage } from "@/common/widgets/placeholder_page";
+import { CustomTextStyle } from "@/common/style/style";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { NotificationsCenterDataCore } from "@/source/notification/controller/notification_center_datacore";
+import type { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
 
 export interface NotificationDetailsPageProps {
-  notificationId: string;
+  /**
+   * The notification to load. A details route shows its page again for a
+   * new push: the page follows a new id, it is not created anew.
+   */
+  id: string;
+  /** The notification the caller already holds: shown at once, then loaded again silently. */
+  object?: NotificationsCenterObject;
+  /** Told of every notification drawn, already marked read. */
+  onRead?: (notification: NotificationsCenterObject) => void;
 }
 
-/** One notification of the notification centre, opened by its id. */
-export function NotificationDetailsPage({ notificationId }: NotificationDetailsPageProps) {
+/**
+ * One notification of the notification centre. Opened from the list it
+ * shows the list's copy at once; opened by an id alone (a push, the
+ * dashboard) it shows the loading page first. Once loaded it counts as read.
+ */
+export function NotificationDetailsPage({ id, object, onRead }: NotificationDetailsPageProps) {
+  const [core] = useState(() => new NotificationsCenterDataCore());
+  // Opening the page consumes a pending push redirect.
   useState(() => clearPendingPushIds());
+  const fetchData = (allowLoading: boolean) => void core.details(id, { allowLoading });
+
+  const loadedId = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (loadedId.current === id) return;
+    const first = loadedId.current === undefined;
+    loadedId.current = id;
+    void core.details(id, { allowLoading: !(first && object) });
+  }, [core, id, object]);
+
+  const response = useResponse(core.dataCoreStream_details, object);
+  const shown = response?.status === Status.COMPLETED ? response.data : undefined;
+  if (shown) shown.isRead = true;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per drawn result
+  useEffect(() => {
+    if (shown) onRead?.(shown);
+  }, [response]);
+
+  let body = null;
+  switch (response?.status) {
+    case Status.LOADING:
+      body = <LoadingPage />;
+      break;
+    case Status.ERROR:
+      body = <ErrorPage message={response.message ?? ""} onClickReload={() => fetchData(true)} />;
+      break;
+    case Status.COMPLETED:
+      if (shown) body = <NotificationBody notification={shown} />;
+      break;
+  }
+
   return (
-    <PlaceholderPage title="slide_notification">
-      <p dir="ltr" data-testid="notification-id">
-        {notificationId}
-      </p>
-    </PlaceholderPage>
+    <IonPage data-testid="notification-details" data-id={id}>
+      <MyAppBar title="slide_notification" allowBack />
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}
+
+function NotificationBody({ notification }: { notification: NotificationsCenterObject }) {
+  return (
+    <ContainerSurface childLeft={20} childRight={20} testId="notification-details-card">
+      <div
+        dir="auto"
+        data-testid="notification-details-title"
+        style={{ ...CustomTextStyle.large({ color: colorScheme.primaryVariant }), fontWeight: 700 }}
+      >
+        {notification.getTitle()}
+      </div>
+      <div
+        dir="auto"
+        data-testid="notification-details-time"
+        style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), marginBlock: 8 }}
+      >
+        {notification.time}
+      </div>
+      <div
+        dir="auto"
+        data-testid="notification-details-message"
+        style={{ ...CustomTextStyle.large({ color: colorScheme.secondaryVariant }), whiteSpace: "pre-line" }}
+      >
+        {notification.getMessage()}
+      </div>
+    </ContainerSurface>
   );
 }

@@ -1,6 +1,7 @@
-import { doubleValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { doubleValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { API } from "@/common/network/api";
-import { BuyerContactInfoObject, statusColors } from "./order_model";
+import { localization } from "@/common/translations/all_translations";
+import { BuyerContactInfoObject, PaymentStatusObject, statusColors } from "./order_model";
 
 type JsonObject = Record<string, unknown>;
 
@@ -61,34 +62,100 @@ export class PriceBookingObject {
   }
 }
 
+/** One service of an appointment. */
+export class ServicesObject {
+  title: string;
+  titleAr: string;
+  salePrice: number;
+
+  private constructor(json: JsonObject) {
+    this.title = stringValue(json[API.booking_appmnt_details_service_title]);
+    this.titleAr = stringValue(json[API.booking_appmnt_details_service_title_ar]);
+    this.salePrice = doubleValue(json[API.booking_appmnt_details_service_sale_price]);
+  }
+
+  static fromJson(json: JsonObject): ServicesObject {
+    return new ServicesObject(json);
+  }
+
+  /** The Arabic title in Arabic when there is one, else the English title. */
+  getName(): string {
+    if (localization.currentLanguage === "ar" && this.titleAr !== "") return this.titleAr;
+    return this.title;
+  }
+}
+
+/** The employee who performs an appointment. */
+export class EmployeeObject {
+  name: string;
+  nameAr: string;
+  /** Picture address. */
+  image: string;
+
+  private constructor(json: JsonObject) {
+    this.name = stringValue(json[API.booking_appmnt_details_employee_name]);
+    this.nameAr = stringValue(json[API.booking_appmnt_details_employee_name_ar]);
+    this.image = stringValue(json[API.booking_appmnt_details_employee_image]);
+  }
+
+  static fromJson(json: JsonObject): EmployeeObject {
+    return new EmployeeObject(json);
+  }
+}
+
+/** One appointment of a booking: its services, its employee and its time. */
+export class AppointmentObject {
+  services: ServicesObject[];
+  employee: EmployeeObject;
+  time: string;
+
+  private constructor(json: JsonObject) {
+    this.services = jsonArrayValue(json[API.booking_appmnt_details_service]).map((entry) =>
+      ServicesObject.fromJson(jsonObjectValue(entry)),
+    );
+    this.employee = EmployeeObject.fromJson(jsonObjectValue(json[API.booking_appmnt_details_employee]));
+    this.time = stringValue(json[API.booking_appmnt_details_app_time]);
+  }
+
+  static fromJson(json: JsonObject): AppointmentObject {
+    return new AppointmentObject(json);
+  }
+}
+
 /**
- * An appointment booking or a dine-in table booking. So far it reads what
- * the booking rows of the dashboard show; the booking screens complete it
- * with the appointments and the payment.
+ * An appointment booking or a dine-in table booking; the reader is told
+ * which of the two shapes it reads.
  */
 export class BookingObject {
   code: string;
   branch: string;
+  appointments: AppointmentObject[];
   buyer: BuyerContactInfoObject;
-  /** When the booking was made. */
+  /** When the booking was made (an appointment's booked time). */
   dateAdded: string;
   /** The time booked. */
   date: string;
   priceObj: PriceBookingObject;
   currencyCode: string;
   bookingStatusObject: BookingStatusObject;
+  paymentStatusObject: PaymentStatusObject;
   /** True while a status request for this booking is in flight. */
   isLoading = false;
+  /** The invoice HTML that the details answer carries. */
   orderInvoice: string;
 
   private constructor(json: JsonObject, isDinein: boolean, orderInvoice: string) {
     this.code = stringValue(json[API.booking_sale_code]);
     this.branch = stringValue(json[API.order_branch_name]);
+    this.appointments = jsonArrayValue(json[API.booking_appmnt_details]).map((entry) =>
+      AppointmentObject.fromJson(jsonObjectValue(entry)),
+    );
     this.buyer = BuyerContactInfoObject.fromJson(jsonObjectValue(json[API.order_buyer]));
     this.dateAdded = stringValue(json[isDinein ? API.booking_dinein_add : API.booking_sale_datetime]);
     this.date = stringValue(json[isDinein ? API.booking_dinein_datetime : API.booking_sale_datetime]);
     this.priceObj = PriceBookingObject.fromJson(json, isDinein);
     this.currencyCode = stringValue(json[API.order_currency_code]);
+    this.paymentStatusObject = PaymentStatusObject.fromJson(json, { isBooking: isDinein });
     this.bookingStatusObject = BookingStatusObject.fromJson(stringValue(json[API.booking_status]));
     this.orderInvoice = orderInvoice;
   }

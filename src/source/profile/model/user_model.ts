@@ -1,6 +1,6 @@
 import { boolValue, doubleValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { API } from "@/common/network/api";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 
 type JsonObject = Record<string, unknown>;
 
@@ -169,7 +169,7 @@ export class ProfileInfoObject {
   constructor(
     readonly type: ProfileInfoType,
     /** Translation key of the row's caption. */
-    readonly title: string,
+    readonly title: TranslationKey,
     readonly value: string,
   ) {}
 }

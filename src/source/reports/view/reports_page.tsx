@@ -1,17 +1,427 @@
-import { PlaceholderBody } from "@/common/widgets/placeholder_page";
+import { IonContent } from "@ionic/react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { isDeviceTypePhone, priceString, setMultiplier } from "@/common/extension/extension";
+import { Status } from "@/common/network/response";
+import { useResponse } from "@/common/network/use_response";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { boxShadow, CustomViewBorder } from "@/common/widgets/custom_boarder";
+import { ShrinkToFitText } from "@/common/widgets/custom_button";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
+import type { DashboardStatistic } from "@/source/dashboard/model/dashboard_model";
+import { ReportDataCore } from "@/source/reports/controller/report_datacore";
+import type { BestSoldObject, ReportObject, SummaryObject } from "@/source/reports/model/report_model";
+import { ChartSelling } from "./chart_selling";
+import {
+  chartSubtitle,
+  defaultReportPeriod,
+  periodOfKey,
+  periodTitle,
+  type ReportPeriod,
+  reportPeriods,
+  summaryColumns,
+} from "./report_periods";
 
 export interface ReportsPageProps {
   /** The report country: "" when none is set or for a store without prices per country. */
   countryId: string;
 }
 
-/** The sales reports body of the home shell. */
+/**
+ * The sales reports body of the home shell: the report of one period with
+ * its statistics, best sellers, sales chart and summary table. The last
+ * report stays cached with its period, so coming back shows it at once.
+ */
 export function ReportsPage({ countryId }: ReportsPageProps) {
-  return (
-    <PlaceholderBody title="slide_reports" testId="reports-body">
-      <p dir="ltr" data-testid="reports-country">
-        {countryId}
-      </p>
-    </PlaceholderBody>
+  const [core] = useState(() => new ReportDataCore());
+  const [isBooking] = useState(() => localVariables.userObjectSaved?.isBooking ?? false);
+  const [period, setPeriod] = useState<ReportPeriod>(() =>
+    localVariables.reportObjectSaved ? periodOfKey(localVariables.reportKeySaved) : defaultReportPeriod,
   );
+  const load = (chosen: ReportPeriod) => void core.fetchData({ filterType: chosen, countryId });
+  const loadData = () => load(period);
+
+  const shownCountry = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const first = shownCountry.current === undefined;
+    if (shownCountry.current === countryId) return;
+    shownCountry.current = countryId;
+    if (!first || localVariables.reportObjectSaved === undefined)
+      void core.fetchData({ filterType: period, countryId });
+  }, [core, countryId, period]);
+
+  const response = useResponse(core.dataCoreStream, localVariables.reportObjectSaved);
+
+  const showAllDateSheet = () => {
+    const periods = reportPeriods();
+    new CustomListSheet({
+      title: "report_select_duration",
+      list: periods,
+      listItemSelect: periods.filter((item) => item.id === period),
+      allowReset: false,
+      onChangeValue: (selection) => {
+        const chosen = selection?.[0]?.id;
+        if (chosen === undefined) return;
+        const next = periodOfKey(chosen);
+        setPeriod(next);
+        load(next);
+      },
+    }).show();
+  };
+
+  let body: ReactNode = null;
+  switch (response?.status) {
+    case Status.LOADING:
+      body = <LoadingPage />;
+      break;
+    case Status.ERROR:
+      body = <ErrorPage message={response.message ?? ""} onClickReload={loadData} />;
+      break;
+    case Status.COMPLETED:
+      if (response.data)
+        body = (
+          <ReportContent
+            report={response.data}
+            period={period}
+            isBooking={isBooking}
+            onChoosePeriod={showAllDateSheet}
+          />
+        );
+      break;
+  }
+
+  return (
+    <IonContent data-testid="reports-body" data-period={period} data-country={countryId}>
+      <PullToRefresh onRefresh={loadData} />
+      {body}
+    </IonContent>
+  );
+}
+
+const gap = () => (isDeviceTypePhone() ? 15 : 30);
+
+function ReportContent({
+  report,
+  period,
+  isBooking,
+  onChoosePeriod,
+}: {
+  report: ReportObject;
+  period: ReportPeriod;
+  isBooking: boolean;
+  onChoosePeriod: () => void;
+}) {
+  const space = <div style={{ height: gap() }} />;
+  return (
+    <div data-testid="report-content">
+      {space}
+      <StatisticsWidget statistics={report.listStatistics} />
+      {space}
+      <AllDatesWidget period={period} onClick={onChoosePeriod} />
+      {report.listBestSold.length > 0 && (
+        <>
+          {space}
+          <ContainerSurface title="report_best_sold_item" testId="report-best-sold">
+            <HorizontalRow>
+              {report.listBestSold.map((bestSold, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: best sellers have no id of their own
+                <BestSoldRow key={index} bestSold={bestSold} />
+              ))}
+            </HorizontalRow>
+          </ContainerSurface>
+        </>
+      )}
+      {space}
+      <ChartWidget report={report} period={period} isBooking={isBooking} />
+      {space}
+      <SummaryWidget report={report} period={period} isBooking={isBooking} />
+      {space}
+    </div>
+  );
+}
+
+function HorizontalRow({ children, height }: { children: ReactNode; height?: number }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        gap: 10,
+        overflowX: "auto",
+        height,
+        alignItems: "center",
+        paddingInline: 10,
+        paddingBlock: 5,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const cardStyle = (): CSSProperties => ({
+  flex: "0 0 auto",
+  width: setMultiplier(130, 1.5),
+  height: setMultiplier(100, 1.5),
+  boxShadow,
+});
+
+function StatisticsWidget({ statistics }: { statistics: DashboardStatistic[] }) {
+  return (
+    <div data-testid="report-statistics">
+      <HorizontalRow height={setMultiplier(110, 1.75)}>
+        {statistics.map((statistic, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: statistics have no id of their own
+          <StatisticsRow key={index} statistic={statistic} />
+        ))}
+      </HorizontalRow>
+    </div>
+  );
+}
+
+export function StatisticsRow({ statistic }: { statistic: DashboardStatistic }) {
+  const [{ key, value }] = useState(() => ({ key: statistic.key, value: statistic.value }));
+  return (
+    <CustomViewBorder
+      radius={10}
+      backgroundColor={sharedColors.white}
+      style={cardStyle()}
+      testId="report-statistic"
+    >
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          gap: 4,
+          height: "100%",
+          paddingInline: 10,
+        }}
+      >
+        <CustomImage
+          imagePath="assets/images/icon_sales_report.png"
+          width={24}
+          height={24}
+          color={colorScheme.primary}
+        />
+        <ShrinkToFitText text={key} style={CustomTextStyle.normal({ color: colorScheme.secondary })} />
+        <ShrinkToFitText
+          text={value}
+          testId="report-statistic-value"
+          style={{ ...CustomTextStyle.tooLarge({ color: colorScheme.primaryVariant }), fontWeight: 700 }}
+        />
+      </div>
+    </CustomViewBorder>
+  );
+}
+
+export function BestSoldRow({ bestSold }: { bestSold: BestSoldObject }) {
+  const [thumbImage] = useState(() => bestSold.thumbImage);
+  return (
+    <CustomViewBorder
+      radius={10}
+      backgroundColor={sharedColors.white}
+      style={cardStyle()}
+      testId="report-best-sold-row"
+    >
+      <CustomImage
+        imagePath={thumbImage}
+        width={setMultiplier(130, 1.5)}
+        height={setMultiplier(100, 1.5)}
+        boxFit="cover"
+      />
+    </CustomViewBorder>
+  );
+}
+
+function AllDatesWidget({ period, onClick }: { period: ReportPeriod; onClick: () => void }) {
+  return (
+    <div style={{ paddingInline: 20 }}>
+      <CustomViewBorder
+        radius={10}
+        borderWidth={1}
+        borderColor={colorScheme.primary}
+        backgroundColor={sharedColors.white}
+        width="100%"
+        height={setMultiplier(50, 1.5)}
+        testId="report-period-button"
+        onClick={onClick}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 10,
+          cursor: "pointer",
+        }}
+      >
+        <CustomImage
+          imagePath="assets/images/icon_report_date.png"
+          width={25}
+          height={25}
+          color={colorScheme.primary}
+        />
+        <span style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}>
+          {localization.text("report_all_date")}
+        </span>
+      </CustomViewBorder>
+      <div
+        data-testid="report-compared"
+        style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), marginTop: 8 }}
+      >
+        {`${localization.text("report_compared")} ${localization.text(periodTitle(period))}`}
+      </div>
+    </div>
+  );
+}
+
+function ChartWidget({
+  report,
+  period,
+  isBooking,
+}: {
+  report: ReportObject;
+  period: ReportPeriod;
+  isBooking: boolean;
+}) {
+  const currency = localVariables.currentCountryReportSaved?.getCurrencyName() ?? "";
+  const ratio = isDeviceTypePhone() ? 1.0 : 1.6666666666666667;
+  return (
+    <ContainerSurface testId="report-chart-card">
+      <div style={{ paddingInline: 10 }}>
+        <div style={{ ...CustomTextStyle.large({ color: colorScheme.primaryVariant }), fontWeight: 700 }}>
+          {localization.text(isBooking ? "report_total_sales_booking" : "report_total_sales")}
+        </div>
+        <div style={{ ...CustomTextStyle.veryTooLarge({ color: colorScheme.primary }), textAlign: "start" }}>
+          <bdi dir="ltr" data-testid="report-total-sales">
+            {priceString(report.totalChartSales, { currency })}
+          </bdi>
+        </div>
+        <div style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
+          {localization.text(chartSubtitle(period, isBooking))}
+        </div>
+      </div>
+      {report.listDates.length > 0 ? (
+        <div style={{ width: "100%", aspectRatio: ratio, marginTop: 10 }}>
+          <ChartSelling
+            listDates={report.listDates}
+            listBarEntries={report.listBarEntries}
+            currency={currency}
+          />
+        </div>
+      ) : (
+        <div
+          data-testid="report-no-data"
+          style={{
+            ...CustomTextStyle.large(),
+            fontWeight: 700,
+            height: setMultiplier(300, 1.5),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            textAlign: "center",
+          }}
+        >
+          {localization.text("report_no_data_available")}
+        </div>
+      )}
+    </ContainerSurface>
+  );
+}
+
+function SummaryLine({
+  cells,
+  bold,
+  background,
+  testId,
+}: {
+  cells: { text: string; numeric?: boolean }[];
+  bold?: boolean;
+  background: string;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: "grid",
+        gridTemplateColumns: `repeat(${cells.length}, minmax(0, 1fr))`,
+        background,
+        paddingBlock: 10,
+        paddingInline: 10,
+        gap: 6,
+      }}
+    >
+      {cells.map((cell, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
+          key={index}
+          style={{
+            ...CustomTextStyle.normal({ color: colorScheme.secondaryVariant }),
+            fontWeight: bold ? 700 : undefined,
+            textAlign: "start",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {/* The column follows the page's direction; the text keeps its own. */}
+          <bdi dir={cell.numeric ? "ltr" : "auto"}>{cell.text}</bdi>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Hairline() {
+  return <div style={{ height: 0.5, background: colorScheme.secondary, opacity: 0.9 }} />;
+}
+
+function SummaryWidget({
+  report,
+  period,
+  isBooking,
+}: {
+  report: ReportObject;
+  period: ReportPeriod;
+  isBooking: boolean;
+}) {
+  const header = summaryColumns(period, isBooking).map((key: TranslationKey) => ({
+    text: localization.text(key),
+  }));
+  const totals = isBooking
+    ? [{ text: localization.text("report_summary") }, { text: report.getSummaryCount(), numeric: true }]
+    : [
+        { text: localization.text("report_summary") },
+        { text: report.getSummaryPickup(), numeric: true },
+        { text: report.getSummaryDelivery(), numeric: true },
+      ];
+  return (
+    <ContainerSurface testId="report-summary" childLeft={0} childRight={0}>
+      <SummaryLine cells={header} bold background={sharedColors.white} testId="report-summary-header" />
+      <SummaryLine cells={totals} bold background={colorScheme.background} testId="report-summary-totals" />
+      {report.listSummary.map((summary, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: summary rows have no id of their own
+        <div key={index}>
+          {index > 0 && <Hairline />}
+          <SummaryRow summary={summary} isBooking={isBooking} />
+        </div>
+      ))}
+    </ContainerSurface>
+  );
+}
+
+export function SummaryRow({ summary, isBooking }: { summary: SummaryObject; isBooking: boolean }) {
+  const [cells] = useState(() =>
+    isBooking
+      ? [{ text: summary.date }, { text: summary.count, numeric: true }]
+      : [
+          { text: summary.date },
+          { text: summary.pickup, numeric: true },
+          { text: summary.delivery, numeric: true },
+        ],
+  );
+  return <SummaryLine cells={cells} background={sharedColors.white} testId="report-summary-row" />;
 }

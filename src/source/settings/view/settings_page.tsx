@@ -1,70 +1,135 @@
-import { useReducer, useRef } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { clearForLanguageChange } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
-import { PlaceholderBody } from "@/common/widgets/placeholder_page";
+import { IonContent } from "@ionic/react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { setMultiplier } from "@/common/extension/extension";
+import { Status } from "@/common/network/response";
+import { useResponse } from "@/common/network/use_response";
+import { navigatorKey } from "@/common/route/navigator";
+import { useAppState } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization, readyText } from "@/common/translations/all_translations";
+import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
+import { changeLanguage } from "@/source/settings/controller/language_controller";
+import { SettingsDataCore } from "@/source/settings/controller/settings_datacore";
+import {
+  SettingInfoType,
+  type SettingsInfoObject,
+  type SettingsObject,
+  settingsRowsOf,
+  UpdateTextViewType,
+} from "@/source/settings/model/settings_model";
+import { ChangePassPage } from "./change_pass_page";
+import { NotificationSettignsPage } from "./notification_settings_page";
+import { SettingsTextAreaTabs } from "./settings_text_area_tabs";
+import { InfoRow } from "./settings_widgets";
+import { SocialListPage } from "./social_list_page";
 
-/**
- * Switches the interface to the other language: the caches that hold texts
- * of the old language go, the choice is kept for the next start, and the
- * app redraws in the new language and direction once its table is loaded.
- */
-export async function changeLanguage(): Promise<void> {
-  const code = localization.currentLanguage === "en" ? "ar" : "en";
-  clearForLanguageChange();
-  localization
-    .setPreferredLanguage(code)
-    .catch((error: unknown) => console.log(`The language could not be kept: ${String(error)}`));
-  await localization.setNewLanguage(code);
+/** The rich-text editor of one legal text, in both languages. */
+function legalTextEditor(
+  type: SettingInfoType,
+  settings: SettingsObject,
+  afterSave: () => void,
+): ReactElement | undefined {
+  const texts: Partial<Record<SettingInfoType, [UpdateTextViewType, string, string]>> = {
+    [SettingInfoType.terms]: [UpdateTextViewType.terms, settings.terms, settings.termsAr],
+    [SettingInfoType.policyReturn]: [
+      UpdateTextViewType.returnPolicy,
+      settings.returnPolicy,
+      settings.returnPolicyAr,
+    ],
+    [SettingInfoType.policyShipping]: [
+      UpdateTextViewType.shippingPolicy,
+      settings.shippingPolicy,
+      settings.shippingPolicyAr,
+    ],
+  };
+  const chosen = texts[type];
+  if (!chosen) return undefined;
+  const [kind, textEn, textAr] = chosen;
+  return <SettingsTextAreaTabs type={kind} textEn={textEn} textAr={textAr} onUpdate={afterSave} />;
 }
 
-/** The store settings body of the home shell. */
+/**
+ * The store settings body of the home shell: the language switch, the
+ * password, the social links, the legal texts and the notification
+ * settings, by the kind of account.
+ */
 export function SettingsPage() {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useAppState();
+  const [dataCore] = useState(() => new SettingsDataCore());
+  const response = useResponse(dataCore.dataCoreStream, localVariables.settingsObjectSaved);
   const switching = useRef(false);
+  // Drawn from the account and the language, both of which redraw this page when they change.
+  const rows = settingsRowsOf(localVariables.userObjectSaved, localization.currentLanguage);
+
+  useEffect(() => {
+    if (!localVariables.settingsObjectSaved) void dataCore.fetchData();
+  }, [dataCore]);
+
+  const load = () => void dataCore.fetchData();
+  const refreshSilently = () => void dataCore.fetchData({ isLoading: false });
 
   const onLanguage = async () => {
     if (switching.current) return;
     switching.current = true;
     try {
       await changeLanguage();
+      load();
     } catch (error) {
       console.log(`The language could not be switched: ${String(error)}`);
     } finally {
       switching.current = false;
-      rebuild();
     }
   };
 
-  // The row offers the language a tap switches to.
-  const other = localization.currentLanguage === "en" ? "Arabic" : "English";
+  const open = (row: SettingsInfoObject, settings: SettingsObject) => {
+    switch (row.type) {
+      case SettingInfoType.language:
+        void onLanguage();
+        return;
+      case SettingInfoType.changePass:
+        navigatorKey.current?.push(<ChangePassPage />);
+        return;
+      case SettingInfoType.socialLinks:
+        navigatorKey.current?.push(<SocialListPage />);
+        return;
+      case SettingInfoType.notification:
+        navigatorKey.current?.push(<NotificationSettignsPage />);
+        return;
+      default: {
+        const editor = legalTextEditor(row.type, settings, refreshSilently);
+        if (editor) navigatorKey.current?.push(editor);
+      }
+    }
+  };
+
+  let body = null;
+  const settings = response?.status === Status.COMPLETED ? response.data : undefined;
+  if (response?.status === Status.LOADING) body = <LoadingPage />;
+  else if (response?.status === Status.ERROR)
+    body = <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={load} />;
+  else if (settings)
+    body = (
+      <div data-testid="settings-list" style={{ paddingBottom: setMultiplier(50, 2) }}>
+        {rows.map((row) => (
+          <InfoRow
+            key={row.type}
+            testId="settings-row"
+            type={row.type}
+            caption={row.title}
+            value={row.value === "" ? readyText("") : readyText(localization.text(row.value))}
+            valueLines={2}
+            opens
+            onClick={() => open(row, settings)}
+          />
+        ))}
+      </div>
+    );
+
   return (
-    <PlaceholderBody title="slide_settings" testId="settings-body">
-      <button
-        type="button"
-        data-testid="settings-row"
-        data-type="language"
-        onClick={() => void onLanguage()}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          width: "100%",
-          minHeight: 50,
-          paddingInline: 16,
-          border: "none",
-          borderBottom: `1px solid ${colorScheme.primary}33`,
-          background: "none",
-          cursor: "pointer",
-          textAlign: "start",
-        }}
-      >
-        <span style={{ ...CustomTextStyle.normal({}), flex: 1 }}>{localization.text("settings_lang")}</span>
-        <span data-testid="settings-row-value" style={CustomTextStyle.normal({ color: colorScheme.primary })}>
-          {localization.text(other)}
-        </span>
-      </button>
-    </PlaceholderBody>
+    <IonContent data-testid="settings-body">
+      {settings && <PullToRefresh onRefresh={load} />}
+      {body}
+    </IonContent>
   );
 }

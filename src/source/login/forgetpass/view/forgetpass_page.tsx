@@ -2,14 +2,13 @@ import { useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, readyText } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
-import { ShowCustomDialog, ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
+import { useFormResult } from "@/common/widgets/use_form_result";
 import { ForgetPassDataCore } from "@/source/login/forgetpass/controller/forgetpass_datacore";
 import { LoginFrame, LoginLogo, LoginTitle, loginSideMargin } from "@/source/login/page/view/login_page";
 
@@ -24,7 +23,6 @@ function closeScreen(): void {
  */
 export function ForgetPassPage({ onClose = closeScreen }: { onClose?: () => void }) {
   const [dataCore] = useState(() => new ForgetPassDataCore());
-  const [busy, setBusy] = useState(false);
   const [emailField] = useState(
     () =>
       new CustomTextField({
@@ -51,18 +49,15 @@ export function ForgetPassPage({ onClose = closeScreen }: { onClose?: () => void
     void new ShowCustomDialog({
       customDialog: {
         title: "forgot_pass_title",
-        subTitle: message,
+        subTitle: readyText(message),
         actionTitlePositive: "forgot_pass_button_login",
         onClickListenerPositive: onClose,
       },
     }).show();
   };
 
-  useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
-    setBusy(result.status === Status.LOADING);
-    if (result.status === Status.COMPLETED) showSuccessSubmit(result.data ?? "");
-    if (result.status === Status.ERROR)
-      new ShowCustomDialogAlert({ message: localization.text(result.message ?? "") }).show();
+  const { busy } = useFormResult(dataCore.dataCoreStream, {
+    onSuccess: (message) => showSuccessSubmit(message ?? ""),
   });
 
   const side = loginSideMargin();

@@ -14,7 +14,7 @@ import { UserObject } from "@/source/profile/model/user_model";
 import { resetAppState } from "@/test/app_state";
 import { withStandin } from "@/test/standin";
 import type { StandinServer } from "../../../../../standin/src/server";
-import { LoginDataCore, staleSignInMessage } from "./login_datacore";
+import { LoginDataCore, leavingCurrentAccount, staleSignInMessage } from "./login_datacore";
 
 const password = "demo1234";
 const owner = "owner@demo.store";
@@ -233,6 +233,29 @@ describe("switching accounts", () => {
     ]);
     expect(localVariables.loginObjectSaved?.userLogin).toBe(booking);
     expect((await storedSession())?.userLogin).toBe(booking);
+  });
+
+  it("signing in again as the account signed in ends nothing: no logout, its topic and session stay", async () => {
+    const previous = await signedInAsOwner();
+
+    const seen = await signIn(owner, leavingCurrentAccount());
+
+    expect(seen.at(-1)).toEqual([Status.COMPLETED, ""]);
+    expect(standin.control.requests("logout")).toEqual([]);
+    expect(push.topicCalls.filter(({ action }) => action === "unsubscribe")).toEqual([]);
+    expect(standin.db.session(previous.accessToken)?.login).toBe(owner);
+    expect(localVariables.listLoginObjectSaved?.map((record) => record.userLogin)).toEqual([owner]);
+  });
+
+  it("a switch to another account of the same store ends the old session but keeps the store's topic", async () => {
+    const previous = await signedInAsOwner();
+
+    await signIn(staff, leavingCurrentAccount());
+
+    expect(standin.control.requests("logout")).toHaveLength(1);
+    expect(standin.db.session(previous.accessToken)).toBeUndefined();
+    expect(push.topicCalls.filter(({ action }) => action === "unsubscribe")).toEqual([]);
+    expect(push.topicCalls).toContainEqual({ action: "subscribe", topic: "user-101" });
   });
 
   it("leaves the previous push topic alone without its vendor id", async () => {

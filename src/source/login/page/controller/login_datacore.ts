@@ -27,6 +27,16 @@ export interface SignInOptions {
   unsubscribeId?: string;
 }
 
+/**
+ * The sign-in options of a switch to another account, or of an added one:
+ * the cached data goes, and the session being left (the current one, read
+ * now) leaves its push topic and is ended on the server with its own token.
+ */
+export function leavingCurrentAccount(): SignInOptions {
+  const leaving = localVariables.loginObjectSaved;
+  return { allowRemovedData: true, unsubscribeId: leaving?.vendorId, accessToken: leaving?.accessToken };
+}
+
 /** The index of the last saved account with exactly this user name, or -1. */
 function lastIndexOfLogin(list: LoginObject[], userLogin: string): number {
   for (let index = list.length - 1; index >= 0; index--) {
@@ -76,25 +86,17 @@ export class LoginDataCore {
   }
 
   /**
-   * The failure of the last `doLogout`, none after a success: from it the
-   * caller tells a session the server no longer knows (or cannot be
-   * reached about) from a refusal worth showing.
+   * Ends the current session on the server; the caller clears the local
+   * state on completion. An error result carries its failure, from which the
+   * caller tells a session the server no longer knows (or cannot be reached
+   * about) from a refusal worth showing.
    */
-  lastLogoutFailure: unknown = undefined;
-
-  /** Ends the current session on the server; the caller clears the local state on completion. */
   doLogout(): Promise<void> {
     return runOperation(
       this.dataCoreSink_logout,
       this.apiProvider,
       async () => {
-        this.lastLogoutFailure = undefined;
-        try {
-          await this.apiProvider.post(API.url_logout, {});
-        } catch (error) {
-          this.lastLogoutFailure = error;
-          throw error;
-        }
+        await this.apiProvider.post(API.url_logout, {});
         const session = localVariables.loginObjectSaved;
         if (session)
           pushMessaging()
@@ -108,6 +110,7 @@ export class LoginDataCore {
 
   private async signInFlow(email: string, pass: string, options: SignInOptions): Promise<string> {
     const generation = localVariables.sessionGeneration;
+    const previous = localVariables.loginObjectSaved;
     const answer = await this.apiProvider.post(API.url_login, {
       [API.param_login_username]: email,
       [API.param_login_password]: pass,
@@ -151,8 +154,13 @@ export class LoginDataCore {
     else saved[index] = session;
     storage.multipleLoginObject = saved;
 
-    if (options.accessToken !== undefined)
-      await this.endPreviousSession(options.accessToken, options.unsubscribeId);
+    // Signing in again as the account that is signed in leaves nothing: its session and topic stay.
+    const sameAccount = previous?.userLogin === email && previous.accessToken === options.accessToken;
+    if (options.accessToken !== undefined && !sameAccount) {
+      // The topic of the store the new account belongs to is the new account's too: it stays.
+      const leftTopic = options.unsubscribeId === user.vendorId ? undefined : options.unsubscribeId;
+      await this.endPreviousSession(options.accessToken, leftTopic);
+    }
     return "";
   }
 

@@ -1,58 +1,20 @@
 import { IonModal } from "@ionic/react";
-import { type CSSProperties, type RefObject, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
 import { ForgetPassPage } from "@/common/route/screens";
-import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
-import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
-import { presentOverlay } from "@/common/widgets/overlay_host";
-import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import { LoginDataCore, leavingCurrentAccount } from "@/source/login/page/controller/login_datacore";
 import { isValidFields, LoginFormFields, LoginTitle, loginSideMargin, makeLoginFields } from "./login_page";
-
-/** Above Ionic's own overlays, below the app's alerts, which open on top of this dialog. */
-const backButtonPriority = 999;
-
-/** Whether no other open modal lies above this one. */
-function isTopmostModal(element: HTMLIonModalElement | null): boolean {
-  if (!element) return false;
-  const depth = (modal: Element) => Number((modal as HTMLElement).style.zIndex) || 0;
-  return [...document.querySelectorAll("ion-modal")]
-    .filter((modal) => !modal.classList.contains("overlay-hidden"))
-    .every((modal) => modal === element || depth(modal) < depth(element));
-}
-
-/** Runs `onBack` for the system back action and Escape while this modal is the top one. */
-function useBackAction(modal: RefObject<HTMLIonModalElement | null>, onBack: () => void): void {
-  const handler = useRef(onBack);
-  handler.current = onBack;
-  useEffect(() => {
-    const onBackButton = (event: Event) => {
-      if (!isTopmostModal(modal.current)) return;
-      const detail = (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail;
-      detail.register(backButtonPriority, () => handler.current());
-    };
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && isTopmostModal(modal.current)) handler.current();
-    };
-    document.addEventListener("ionBackButton", onBackButton);
-    document.addEventListener("keydown", onKeyDown);
-    return () => {
-      document.removeEventListener("ionBackButton", onBackButton);
-      document.removeEventListener("keydown", onKeyDown);
-    };
-  }, [modal]);
-}
 
 /** The forgotten-password page over the dialog, as a screen of its own; closing it returns to the dialog. */
 function ForgotPasswordModal({ onClosed }: { onClosed: () => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const dismiss = () => void modal.current?.dismiss();
-  useBackAction(modal, dismiss);
+  useOverlayBackAction(dismiss);
   return (
     <IonModal
       ref={modal}
@@ -69,42 +31,32 @@ function ForgotPasswordModal({ onClosed }: { onClosed: () => void }) {
 function LoginDialogModal({ dialog, close }: { dialog: LoginDialog; close: (signedIn?: boolean) => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [dataCore] = useState(() => new LoginDataCore());
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
   const signedIn = useRef(false);
-  const [fields] = useState(() => makeLoginFields(dialog.userName, submit));
+  const [fields] = useState(() => {
+    const made = makeLoginFields(dialog.userName, submit);
+    made.passField.textValue = dialog.password;
+    return made;
+  });
+  const { busy, isBusy } = useFormResult(dataCore.dataCoreStream, { onSuccess: () => dismiss(true) });
 
   // While a sign-in runs the dialog stays: its result decides between the old and the new account.
   const dismiss = (success: boolean) => {
-    if (busyNow.current && !success) return;
+    if (isBusy() && !success) return;
     signedIn.current = success;
     void modal.current?.dismiss();
   };
-  useBackAction(modal, () => dismiss(false));
+  useOverlayBackAction(() => dismiss(false));
 
   function submit(): void {
-    if (busyNow.current) return;
+    if (isBusy()) return;
     if (!isValidFields(fields)) return;
     MyKeyboard.hide();
     // The account being left: its push topic is dropped and its session ended on the server.
-    const leaving = localVariables.loginObjectSaved;
-    void dataCore.process(fields.userField.textValue, fields.passField.textValue, {
-      allowRemovedData: true,
-      unsubscribeId: leaving?.vendorId,
-      accessToken: leaving?.accessToken,
-    });
+    void dataCore.process(fields.userField.textValue, fields.passField.textValue, leavingCurrentAccount());
   }
 
-  useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
-    busyNow.current = result.status === Status.LOADING;
-    setBusy(busyNow.current);
-    if (result.status === Status.COMPLETED) dismiss(true);
-    if (result.status === Status.ERROR)
-      new ShowCustomDialogAlert({ message: localization.text(result.message ?? "") }).show();
-  });
-
   const goForgetPassPage = () => {
-    if (busyNow.current) return;
+    if (isBusy()) return;
     MyKeyboard.hide();
     void presentOverlay<void>((closeForgot) => <ForgotPasswordModal onClosed={() => closeForgot()} />);
   };
@@ -160,10 +112,20 @@ function LoginDialogModal({ dialog, close }: { dialog: LoginDialog; close: (sign
 export class LoginDialog {
   /** Filled into the user name field; empty for a new account. */
   readonly userName: string;
+  /**
+   * Filled into the password field: the saved password after a switch that
+   * failed for want of a connection, which says nothing about the password.
+   */
+  readonly password: string;
   readonly onLogin: (() => void) | undefined;
 
-  constructor({ userName = "", onLogin }: { userName?: string; onLogin?: () => void } = {}) {
+  constructor({
+    userName = "",
+    password = "",
+    onLogin,
+  }: { userName?: string; password?: string; onLogin?: () => void } = {}) {
     this.userName = userName;
+    this.password = password;
     this.onLogin = onLogin;
   }
 

@@ -3,20 +3,18 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { ForgetPassPage, HomePage } from "@/common/route/screens";
 import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
 import { markStartUp } from "@/common/shared/startup_marks";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { checkStoreVersion } from "@/common/upgrade/store_version_check";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomContainer } from "@/common/widgets/custom_container";
-import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { assetUrl, CustomImage } from "@/common/widgets/custom_image";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
+import { useFormResult } from "@/common/widgets/use_form_result";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 
 /** Side margin of the sign-in forms: narrow on phones, seven times as much on tablets. */
@@ -82,7 +80,7 @@ export function LoginLogo() {
 }
 
 /** The large centred title of the sign-in forms. */
-export function LoginTitle({ title, testId }: { title: string; testId?: string }) {
+export function LoginTitle({ title, testId }: { title: TranslationKey; testId?: string }) {
   return (
     <h1
       data-testid={testId}
@@ -176,8 +174,8 @@ export function LoginPage() {
     clearPendingPushIds();
     return new LoginDataCore();
   });
-  const [busy, setBusy] = useState(false);
   const [fields] = useState(() => makeLoginFields(localVariables.loginObjectSaved?.userLogin ?? "", submit));
+  const { busy } = useFormResult(dataCore.dataCoreStream, { onSuccess: goHome });
 
   function submit(): void {
     if (!isValidFields(fields)) return;
@@ -186,13 +184,6 @@ export function LoginPage() {
     void HomePage.preload();
     void dataCore.process(fields.userField.textValue, fields.passField.textValue, { allowRemovedData: true });
   }
-
-  useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
-    setBusy(result.status === Status.LOADING);
-    if (result.status === Status.COMPLETED) goHome();
-    if (result.status === Status.ERROR)
-      new ShowCustomDialogAlert({ message: localization.text(result.message ?? "") }).show();
-  });
 
   const versionChecked = useRef(false);
   useEffect(() => {

@@ -1,19 +1,408 @@
-import { useState } from "react";
-import { clearPendingPushIds } from "@/common/shared/local_variables";
-import { PlaceholderPage } from "@/common/widgets/placeholder_page";
+import { useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { priceString } from "@/common/extension/extension";
+import type { ItemObject } from "@/common/models/item_object";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { CustomViewBorder } from "@/common/widgets/custom_boarder";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
+import { OrderStatusWidget } from "@/common/widgets/order_status";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
+import {
+  type AppointmentObject,
+  BookingObject,
+  BookingStatusObject,
+} from "@/source/orders/model/booking_model";
+import { CancelOrderDialog } from "./cancel_order_dialog";
+import {
+  AmountRow,
+  CancelButton,
+  DetailsBody,
+  DetailsFrame,
+  DetailsHeader,
+  Hairline,
+  InvoiceButton,
+  LabelledValue,
+  LtrText,
+  type OnUpdateObject,
+  PaidButton,
+  PaymentLine,
+  PhoneButton,
+  ServerText,
+  useHeldRecord,
+} from "./details_parts";
+import {
+  bookingStatusChoices,
+  canceledChoice,
+  choiceOfStatus,
+  isBookingOpen,
+  markPaid,
+  pendingAfterPick,
+  showBookingPaidButton,
+  showInvoiceButton,
+} from "./details_rules";
 
 export interface BookingDetailsPageProps {
+  /**
+   * The booking's code; every request of the screen uses it. A details
+   * route shows its page again for a new push: the page follows a new
+   * value, it is not created anew.
+   */
   bookingCode: string;
+  /** The booking the opener already holds (a row's): shown at once and refreshed silently. */
+  bookingObject?: BookingObject;
+  /** The opener row's index; without it `onUpdateObject` is never called. */
+  position?: number;
+  /** Hears of every newer or changed booking. */
+  onUpdateObject?: OnUpdateObject<BookingObject>;
 }
 
-/** The details of one appointment booking, opened by its code. */
-export function BookingDetailsPage({ bookingCode }: BookingDetailsPageProps) {
-  useState(() => clearPendingPushIds());
+/** The details of one appointment booking of a booking store, where the staff work it. */
+export function BookingDetailsPage(props: BookingDetailsPageProps) {
   return (
-    <PlaceholderPage title="details_title">
-      <p dir="ltr" data-testid="booking-code">
-        {bookingCode}
-      </p>
-    </PlaceholderPage>
+    <DetailsFrame title="booking_details_title" code={props.bookingCode} codeTestId="booking-code">
+      {(code) => <BookingDetailsScreen {...props} bookingCode={code} isDinein={false} />}
+    </DetailsFrame>
+  );
+}
+
+/**
+ * The appointment and the table booking screens: the same screen, which a
+ * table booking shows with its own sections, cancels after a confirmation
+ * instead of asking for a reason, and sends to the dine-in endpoints.
+ */
+export function BookingDetailsScreen({
+  bookingCode,
+  bookingObject,
+  position,
+  onUpdateObject,
+  isDinein,
+}: BookingDetailsPageProps & { isDinein: boolean }) {
+  const [dataCore] = useState(() => new OrdersDataCore({ isDinein }));
+  const [fetchDetails] = useState(
+    () => (options: { code: string; showLoading?: boolean }) => dataCore.fetchDetails(options),
+  );
+  const record = useHeldRecord<BookingObject>({
+    stream: dataCore.dataCoreStream_details,
+    fetchDetails,
+    code: bookingCode,
+    initial: bookingObject,
+    position,
+    onUpdateObject,
+    isRecord: (value): value is BookingObject => value instanceof BookingObject,
+  });
+  const { held, changed } = record;
+  const heldRef = useRef(held);
+  heldRef.current = held;
+
+  const [choices] = useState(bookingStatusChoices);
+  const [selectedStatus, setSelectedStatus] = useState<ItemObject | undefined>(undefined);
+  const [statusSpinner] = useState(
+    () =>
+      new CustomTextSpinner({
+        titleSheet: "filter_booking_status_hint",
+        title: "order_details_change_booking_status",
+        hint: "filter_booking_status_hint",
+        allowReset: true,
+        list: choices,
+      }),
+  );
+  statusSpinner.onSubmitted = (item) =>
+    setSelectedStatus(pendingAfterPick(item, held?.bookingStatusObject.key));
+  if (held !== undefined && selectedStatus === undefined) {
+    const current = choiceOfStatus(choices, held.bookingStatusObject.key);
+    statusSpinner.listSelectItemObj = current ? [current] : undefined;
+  }
+  if (held !== undefined) statusSpinner.isLoading = held.isLoading;
+
+  // A booking changed here is not asked for again: the server's answer is the change.
+  useFormResult(dataCore.dataCoreStream_deliveryStatus, {
+    onSuccess: () => {
+      const booking = heldRef.current;
+      if (booking !== undefined) {
+        booking.isLoading = false;
+        if (selectedStatus !== undefined)
+          booking.bookingStatusObject = BookingStatusObject.fromJson(selectedStatus.id ?? "");
+      }
+      setSelectedStatus(undefined);
+      changed();
+    },
+    onError: (failure) => {
+      if (heldRef.current !== undefined) heldRef.current.isLoading = false;
+      setSelectedStatus(undefined);
+      changed();
+      failure.showAlert();
+    },
+  });
+  const paying = useFormResult(dataCore.dataCoreStream_paymentStatus, {
+    onSuccess: () => {
+      const booking = heldRef.current;
+      if (booking === undefined) return;
+      markPaid(booking.paymentStatusObject);
+      changed();
+    },
+  });
+
+  const sendStatus = (status: string, comment = "") => {
+    const booking = heldRef.current;
+    if (booking === undefined) return;
+    booking.isLoading = true;
+    changed();
+    void dataCore.updateDeliveryStatus({ code: bookingCode, status, comment });
+  };
+  const cancelWith = (comment: string) => {
+    const canceled = canceledChoice();
+    setSelectedStatus(canceled);
+    sendStatus(canceled.id ?? "", comment);
+  };
+  const onClickCancel = () => {
+    if (!isDinein) {
+      new CancelOrderDialog({ onSubmit: cancelWith }).show();
+      return;
+    }
+    void new ShowCustomDialog({
+      customDialog: {
+        title: "alert",
+        subTitle: "dinein_alert_cancel",
+        actionTitlePositive: "cancel_order_confirm",
+        actionTitleNegative: "cancel_order_dissmis",
+        onClickListenerPositive: () => cancelWith(""),
+      },
+    }).show();
+  };
+
+  return (
+    <DetailsBody record={record} testId={isDinein ? "dinein-details" : "booking-details"}>
+      {(booking) => {
+        const currency = booking.currencyCode;
+        const open = isBookingOpen(booking);
+        return (
+          <>
+            <DetailsHeader
+              code={booking.code}
+              date={booking.dateAdded}
+              statusTitle={booking.bookingStatusObject.title}
+              statusColor={booking.bookingStatusObject.color}
+              cancelButton={
+                open ? (
+                  <CancelButton
+                    title="order_details_cancel_booking"
+                    loading={booking.isLoading}
+                    onPressed={onClickCancel}
+                  />
+                ) : null
+              }
+            />
+            <ContainerSurface title="booking_details_status" testId="booking-status-section">
+              <OrderStatusWidget bookingStatusType={booking.bookingStatusObject.bookingStatusType} />
+            </ContainerSurface>
+            {isDinein ? (
+              <>
+                <CustomerSection booking={booking} withPeople />
+                {booking.priceObj.payAmount !== 0 && (
+                  <ContainerSurface testId="dinein-payment">
+                    <PaymentLine payment={booking.paymentStatusObject} />
+                    <AmountRow
+                      label={localization.text("deposit_amount")}
+                      amount={booking.priceObj.payAmount}
+                      currency={currency}
+                      testId="booking-deposit"
+                    />
+                  </ContainerSurface>
+                )}
+                <BranchSection booking={booking} />
+                <ContainerSurface testId="dinein-time">
+                  <LabelledValue
+                    label="dinein_details_dtime"
+                    value={booking.date}
+                    valueDir="ltr"
+                    testId="dinein-booked"
+                  />
+                </ContainerSurface>
+              </>
+            ) : (
+              <>
+                <AppointmentsSection booking={booking} />
+                <BranchSection booking={booking} />
+                <CustomerSection booking={booking} withPeople={false} />
+              </>
+            )}
+            {open && (
+              <ContainerSurface testId="booking-change-status">
+                <div data-testid="booking-status-picker">{statusSpinner.build()}</div>
+                {selectedStatus !== undefined && (
+                  <div style={{ marginTop: 16 }}>
+                    <CustomButton
+                      title="update"
+                      height={45}
+                      customButtonStyle={CustomButtonStyle.primary}
+                      loading={booking.isLoading}
+                      onPressed={() => sendStatus(selectedStatus.id ?? "")}
+                      testId="booking-status-update"
+                    />
+                  </div>
+                )}
+              </ContainerSurface>
+            )}
+            <ButtonsSection
+              booking={booking}
+              paying={paying.busy}
+              onPaid={() => void dataCore.updatePaymentPaid({ code: bookingCode })}
+            />
+          </>
+        );
+      }}
+    </DetailsBody>
+  );
+}
+
+function AppointmentRow({ appointment, currency }: { appointment: AppointmentObject; currency: string }) {
+  const employee = appointment.employee;
+  const employeeName =
+    localization.currentLanguage === "ar" && employee.nameAr !== "" ? employee.nameAr : employee.name;
+  return (
+    <div className="details-line" data-testid="booking-appointment">
+      <CustomViewBorder
+        radius={5}
+        borderWidth={0.3}
+        borderColor={colorScheme.secondary}
+        backgroundColor={sharedColors.white}
+        style={{ flex: "none" }}
+      >
+        <CustomImage imagePath={employee.image} width={75} height={75} boxFit="cover" />
+      </CustomViewBorder>
+      <div className="details-line-body">
+        {appointment.services.map((service, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: services have no id of their own and never move.
+          <div key={index} className="details-line-row" data-testid="booking-service">
+            <ServerText text={service.getName()} style={{ ...CustomTextStyle.normal(), fontWeight: 700 }} />
+            <LtrText
+              text={priceString(service.salePrice, { currency })}
+              testId="booking-service-price"
+              style={{ ...CustomTextStyle.normal(), whiteSpace: "nowrap" }}
+            />
+          </div>
+        ))}
+        <ServerText
+          text={employeeName}
+          testId="booking-employee"
+          style={CustomTextStyle.small({ color: colorScheme.secondary })}
+        />
+        <LtrText
+          text={appointment.time}
+          testId="booking-appointment-time"
+          style={CustomTextStyle.small({ color: colorScheme.secondary })}
+        />
+      </div>
+    </div>
+  );
+}
+
+function AppointmentsSection({ booking }: { booking: BookingObject }) {
+  const currency = booking.currencyCode;
+  const prices = booking.priceObj;
+  return (
+    <ContainerSurface
+      title="booking_details_order"
+      childLeft={0}
+      childRight={0}
+      testId="booking-appointments"
+    >
+      {booking.appointments.map((appointment, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: appointments have no id of their own and never move.
+        <div key={index}>
+          {index > 0 && <Hairline inset={10} />}
+          <AppointmentRow appointment={appointment} currency={currency} />
+        </div>
+      ))}
+      <Hairline />
+      <div style={{ paddingInline: 20, paddingBottom: 10 }}>
+        <PaymentLine payment={booking.paymentStatusObject} />
+        {prices.discount > 0 && (
+          <AmountRow
+            label={localization.text("order_details_discount")}
+            amount={prices.discount}
+            currency={currency}
+            testId="booking-discount"
+          />
+        )}
+        <AmountRow
+          label={localization.text("order_details_total")}
+          amount={prices.grandTotal}
+          currency={currency}
+          bold
+          testId="booking-total"
+        />
+        {prices.payAmount > 0 && (
+          <AmountRow
+            label={localization.text("deposit_amount")}
+            amount={prices.payAmount}
+            currency={currency}
+            testId="booking-deposit"
+          />
+        )}
+      </div>
+    </ContainerSurface>
+  );
+}
+
+function BranchSection({ booking }: { booking: BookingObject }) {
+  return (
+    <ContainerSurface testId="booking-branch">
+      <LabelledValue label="order_details_branche" value={booking.branch} testId="booking-branch-name" />
+    </ContainerSurface>
+  );
+}
+
+function CustomerSection({ booking, withPeople }: { booking: BookingObject; withPeople: boolean }) {
+  const buyer = booking.buyer;
+  return (
+    <ContainerSurface title="order_details_customer" testId="booking-customer">
+      <div className="details-column">
+        <ServerText
+          text={buyer.name}
+          testId="booking-buyer-name"
+          style={CustomTextStyle.normal({ color: colorScheme.primaryVariant })}
+        />
+        {buyer.email !== "" && (
+          <LtrText
+            text={buyer.email}
+            testId="booking-buyer-email"
+            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+          />
+        )}
+        <PhoneButton text={buyer.phone} number={buyer.phone} testId="booking-buyer-phone" />
+        {withPeople && buyer.peopleNo !== "" && (
+          <span data-testid="dinein-people" style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
+            {localization.text("dinein_details_people_no")} <bdi>{buyer.peopleNo}</bdi>
+          </span>
+        )}
+      </div>
+    </ContainerSurface>
+  );
+}
+
+function ButtonsSection({
+  booking,
+  paying,
+  onPaid,
+}: {
+  booking: BookingObject;
+  paying: boolean;
+  onPaid: () => void;
+}) {
+  const paid = showBookingPaidButton(booking);
+  const invoice = showInvoiceButton(booking);
+  if (!paid && !invoice) return null;
+  return (
+    <div style={{ paddingInline: 20, paddingTop: 20 }} data-testid="booking-buttons">
+      {paid && <PaidButton loading={paying} onPressed={onPaid} />}
+      {invoice && <InvoiceButton html={booking.orderInvoice} spaceAbove={paid} />}
+    </div>
   );
 }

@@ -1,20 +1,556 @@
-import { useState } from "react";
-import { clearPendingPushIds } from "@/common/shared/local_variables";
-import { PlaceholderPage } from "@/common/widgets/placeholder_page";
+import { useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { copiedToastText } from "@/common/extension/copy_text";
+import {
+  isDeviceTypePhone,
+  plainDecimalText,
+  priceString,
+  setMultiplier,
+  showMessageToast,
+} from "@/common/extension/extension";
+import { getPriceWithQuantity } from "@/common/extension/price_with_quantity";
+import type { ItemObject } from "@/common/models/item_object";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { CustomViewBorder } from "@/common/widgets/custom_boarder";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
+import { OrderStatusWidget } from "@/common/widgets/order_status";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import { type ShareOrigin, shareSheet } from "@/platform/share_sheet";
+import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
+import { OrderModeType, OrderObject, type OrderProductObject } from "@/source/orders/model/order_model";
+import { CancelOrderDialog } from "./cancel_order_dialog";
+import {
+  AmountRow,
+  CancelButton,
+  CopyableCode,
+  DetailsBody,
+  DetailsFrame,
+  DetailsHeader,
+  Hairline,
+  InvoiceButton,
+  LabelledValue,
+  LtrText,
+  type OnUpdateObject,
+  PaidButton,
+  PaymentLine,
+  PhoneButton,
+  ServerText,
+  useHeldRecord,
+} from "./details_parts";
+import {
+  applyOrderStatus,
+  canceledChoice,
+  choiceOfStatus,
+  invoiceLinkText,
+  markPaid,
+  orderStatusChoices,
+  pendingAfterPick,
+  showInvoiceButton,
+  showInvoiceLink,
+  showOrderCancelButton,
+  showOrderPaidButton,
+  showOrderStatusChange,
+} from "./details_rules";
+import { OrderDeliveryAssignment } from "./order_delivery_assignment";
 
 export interface OrderDetailsPageProps {
+  /**
+   * The order's code; every request of the screen uses it. A details route
+   * shows its page again for a new push: the page follows a new value, it
+   * is not created anew.
+   */
   orderCode: string;
+  /** The order the opener already holds (a row's): shown at once and refreshed silently. */
+  orderObject?: OrderObject;
+  /** The opener row's index; without it `onUpdateObject` is never called. */
+  position?: number;
+  /** Hears of every newer or changed order. */
+  onUpdateObject?: OnUpdateObject<OrderObject>;
 }
 
-/** The details of one order, opened by its code. */
-export function OrderDetailsPage({ orderCode }: OrderDetailsPageProps) {
-  // Opening the details consumes a pending push redirect.
-  useState(() => clearPendingPushIds());
+/** The details of one order of a store that sells products, where the staff work it. */
+export function OrderDetailsPage(props: OrderDetailsPageProps) {
   return (
-    <PlaceholderPage title="details_title">
-      <p dir="ltr" data-testid="order-code">
-        {orderCode}
-      </p>
-    </PlaceholderPage>
+    <DetailsFrame title="order_details_title" code={props.orderCode} codeTestId="order-code">
+      {(code) => <OrderDetailsScreen {...props} orderCode={code} />}
+    </DetailsFrame>
+  );
+}
+
+function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }: OrderDetailsPageProps) {
+  const [dataCore] = useState(() => new OrdersDataCore());
+  const [fetchDetails] = useState(
+    () => (options: { code: string; showLoading?: boolean }) => dataCore.fetchDetails(options),
+  );
+  const record = useHeldRecord<OrderObject>({
+    stream: dataCore.dataCoreStream_details,
+    fetchDetails,
+    code: orderCode,
+    initial: orderObject,
+    position,
+    onUpdateObject,
+    isRecord: (value): value is OrderObject => value instanceof OrderObject,
+  });
+  const { held, silentReload, changed } = record;
+  // Results and dialogs act on the order held when they arrive, not when they were started.
+  const heldRef = useRef(held);
+  heldRef.current = held;
+
+  const [choices] = useState(orderStatusChoices);
+  const [selectedStatus, setSelectedStatus] = useState<ItemObject | undefined>(undefined);
+  const [statusSpinner] = useState(
+    () =>
+      new CustomTextSpinner({
+        titleSheet: "filter_status_hint",
+        title: "order_details_change_delivery_status",
+        hint: "filter_status_hint",
+        allowReset: true,
+        list: choices,
+      }),
+  );
+  statusSpinner.onSubmitted = (item) =>
+    setSelectedStatus(pendingAfterPick(item, held?.orderStatusObject.key));
+  // The picker shows the order's own status whenever no other choice is pending.
+  if (held !== undefined && selectedStatus === undefined) {
+    const current = choiceOfStatus(choices, held.orderStatusObject.key);
+    statusSpinner.listSelectItemObj = current ? [current] : undefined;
+  }
+  if (held !== undefined) statusSpinner.isLoading = held.statusChangeLoading;
+
+  useFormResult(dataCore.dataCoreStream_deliveryStatus, {
+    onSuccess: () => {
+      const order = heldRef.current;
+      if (order !== undefined) {
+        order.statusChangeLoading = false;
+        if (selectedStatus !== undefined) {
+          applyOrderStatus(order, selectedStatus.id ?? "");
+          silentReload();
+        }
+      }
+      setSelectedStatus(undefined);
+      changed();
+    },
+    onError: (failure) => {
+      if (heldRef.current !== undefined) heldRef.current.statusChangeLoading = false;
+      setSelectedStatus(undefined);
+      changed();
+      failure.showAlert();
+    },
+  });
+  const paying = useFormResult(dataCore.dataCoreStream_paymentStatus, {
+    onSuccess: () => {
+      const order = heldRef.current;
+      if (order === undefined) return;
+      markPaid(order.paymentStatusObject);
+      silentReload();
+      changed();
+    },
+  });
+
+  const sendStatus = (status: string, comment = "") => {
+    const order = heldRef.current;
+    if (order === undefined) return;
+    order.statusChangeLoading = true;
+    changed();
+    void dataCore.updateDeliveryStatus({ code: orderCode, status, comment });
+  };
+
+  const onClickCancel = () => {
+    new CancelOrderDialog({
+      onSubmit: (reason) => {
+        const canceled = canceledChoice();
+        setSelectedStatus(canceled);
+        sendStatus(canceled.id ?? "", reason);
+      },
+    }).show();
+  };
+
+  return (
+    <DetailsBody record={record} testId="order-details">
+      {(order) => (
+        <>
+          <DetailsHeader
+            code={order.code}
+            date={order.saleTime}
+            statusTitle={order.orderStatusObject.title}
+            statusColor={order.orderStatusObject.color}
+            cancelButton={
+              showOrderCancelButton(order) ? (
+                <CancelButton
+                  title="order_details_cancel"
+                  loading={order.statusChangeLoading}
+                  onPressed={onClickCancel}
+                />
+              ) : null
+            }
+          />
+          <StatusSection order={order} />
+          <ItemsSection order={order} />
+          <BranchSection order={order} dataCore={dataCore} silentReload={silentReload} changed={changed} />
+          <CustomerSection order={order} />
+          <EstimateSection order={order} />
+          {showOrderStatusChange(order) && (
+            <ContainerSurface testId="order-change-status">
+              <div data-testid="order-status-picker">{statusSpinner.build()}</div>
+              {selectedStatus !== undefined && (
+                <div style={{ marginTop: 16 }}>
+                  <CustomButton
+                    title="update"
+                    height={45}
+                    customButtonStyle={CustomButtonStyle.primary}
+                    loading={order.statusChangeLoading}
+                    onPressed={() => sendStatus(selectedStatus.id ?? "")}
+                    testId="order-status-update"
+                  />
+                </div>
+              )}
+            </ContainerSurface>
+          )}
+          <ButtonsSection
+            order={order}
+            paying={paying.busy}
+            onPaid={() => void dataCore.updatePaymentPaid({ code: orderCode })}
+          />
+        </>
+      )}
+    </DetailsBody>
+  );
+}
+
+function StatusSection({ order }: { order: OrderObject }) {
+  const status = order.orderStatusObject.orderStatusType;
+  if (status === undefined) return null;
+  return (
+    <ContainerSurface title="order_details_status" testId="order-status-section">
+      <OrderStatusWidget orderStatusType={status} />
+    </ContainerSurface>
+  );
+}
+
+/** The name of a line in the current language. */
+function lineName(line: OrderProductObject): string {
+  return line.getTitle();
+}
+
+function ProductRow({ line, currency }: { line: OrderProductObject; currency: string }) {
+  return (
+    <div className="details-line" data-testid="order-line">
+      <CustomViewBorder
+        radius={5}
+        borderWidth={0.3}
+        borderColor={colorScheme.secondary}
+        backgroundColor={sharedColors.white}
+        style={{ flex: "none" }}
+      >
+        <CustomImage imagePath={line.thumb} width={75} height={75} boxFit="cover" />
+      </CustomViewBorder>
+      <div className="details-line-body">
+        <div className="details-line-row">
+          <span data-testid="order-line-name" style={{ ...CustomTextStyle.normal(), fontWeight: 700 }}>
+            <bdi dir="auto">{lineName(line)}</bdi>
+            {line.instructions !== "" && (
+              <>
+                {" ("}
+                <bdi dir="auto">{line.instructions}</bdi>
+                {") "}
+              </>
+            )}
+          </span>
+          <LtrText
+            text={getPriceWithQuantity(priceString(line.price, { currency }), line.count)}
+            testId="order-line-price"
+            style={{ ...CustomTextStyle.normal(), whiteSpace: "nowrap" }}
+          />
+        </div>
+        {line.listOption.map((option, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a value may be taken twice; the list never moves.
+          <div className="details-line-row" data-testid="order-line-option" key={`${option.id}-${index}`}>
+            <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
+              {"- "}
+              <bdi dir="auto">{option.getName()}</bdi>
+            </span>
+            <LtrText
+              text={getPriceWithQuantity(priceString(option.price, { currency }), option.quantity)}
+              testId="order-line-option-price"
+              style={{ ...CustomTextStyle.small({ color: colorScheme.secondary }), whiteSpace: "nowrap" }}
+            />
+          </div>
+        ))}
+        {line.listCardNumbers.map((card, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat; the list never moves.
+            key={`${card}-${index}`}
+            data-testid="order-line-card"
+            style={{ display: "flex", gap: 8, alignItems: "baseline" }}
+          >
+            <span style={CustomTextStyle.small()}>{localization.text("order_details_card_no")}</span>
+            <CopyableCode
+              text={card}
+              testId="order-line-card-number"
+              style={{
+                ...CustomTextStyle.small({ color: colorScheme.primaryVariant }),
+                textDecoration: "underline",
+              }}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ItemsSection({ order }: { order: OrderObject }) {
+  const currency = order.currencyCode;
+  const prices = order.priceObj;
+  return (
+    <ContainerSurface title="order_details_order" childLeft={0} childRight={0} testId="order-items">
+      {order.products.map((line, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own and never move.
+        <div key={index}>
+          {index > 0 && <Hairline inset={10} />}
+          <ProductRow line={line} currency={currency} />
+        </div>
+      ))}
+      <div style={{ background: colorScheme.surface }}>
+        <Hairline />
+        <div style={{ paddingInline: 20, paddingBottom: 10 }}>
+          <PaymentLine payment={order.paymentStatusObject} />
+          <div style={{ ...CustomTextStyle.normal(), fontWeight: 700, paddingBlock: 6 }}>
+            {localization.text("order_details_subtotal")}
+          </div>
+          {order.products.map((line, index) => (
+            <AmountRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own and never move.
+              key={index}
+              label={lineName(line)}
+              amount={line.totalPrice}
+              currency={currency}
+              testId="order-subtotal-line"
+            />
+          ))}
+          {prices.discount !== 0 && (
+            <AmountRow
+              label={localization.text("order_details_discount")}
+              amount={prices.discount}
+              currency={currency}
+              testId="order-discount"
+            />
+          )}
+          {order.mode === OrderModeType.delivery && (
+            <AmountRow
+              label={localization.text("order_details_charges")}
+              amount={prices.shipping}
+              currency={currency}
+              testId="order-charges"
+            />
+          )}
+          {prices.vat !== 0 && (
+            <AmountRow
+              label={`${localization.text("order_details_tax")} ( ${plainDecimalText(prices.vatPercent)}% )`}
+              amount={prices.vat}
+              currency={currency}
+              testId="order-tax"
+            />
+          )}
+          <AmountRow
+            label={localization.text("order_details_total")}
+            amount={prices.grandTotal}
+            currency={currency}
+            bold
+            testId="order-total"
+          />
+        </div>
+      </div>
+    </ContainerSurface>
+  );
+}
+
+function BranchSection({
+  order,
+  dataCore,
+  silentReload,
+  changed,
+}: {
+  order: OrderObject;
+  dataCore: OrdersDataCore;
+  silentReload: () => void;
+  changed: () => void;
+}) {
+  const mode =
+    order.mode === OrderModeType.delivery
+      ? { icon: "assets/images/icon_delivery.png", label: "order_details_mode_deliver" as const }
+      : order.mode === OrderModeType.pickup
+        ? { icon: "assets/images/icon_pickup.png", label: "order_details_mode_pickup" as const }
+        : undefined;
+  return (
+    <ContainerSurface testId="order-branch">
+      <div className="details-side-row">
+        <LabelledValue label="order_details_branche" value={order.branch} testId="order-branch-name" />
+        <div
+          className="details-side-column"
+          style={{ width: setMultiplier(100, 1.5) }}
+          data-testid="order-mode"
+        >
+          {mode && (
+            <>
+              <CustomImage imagePath={mode.icon} width={35} height={35} />
+              <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
+                {localization.text(mode.label)}
+              </span>
+            </>
+          )}
+        </div>
+      </div>
+      <OrderDeliveryAssignment
+        order={order}
+        dataCore={dataCore}
+        silentReload={silentReload}
+        changed={changed}
+      />
+    </ContainerSurface>
+  );
+}
+
+function CustomerSection({ order }: { order: OrderObject }) {
+  const buyer = order.buyer;
+  const fundLabel = localVariables.userObjectSaved?.getFundNumber() ?? "";
+  const address = order.deliveryAddress;
+  const showAddress =
+    (order.mode === OrderModeType.delivery || order.mode === undefined) && address.description !== "";
+  return (
+    <ContainerSurface title="order_details_customer" testId="order-customer">
+      <div className="details-column">
+        <ServerText
+          text={buyer.name}
+          testId="order-buyer-name"
+          style={CustomTextStyle.normal({ color: colorScheme.primaryVariant })}
+        />
+        {buyer.email !== "" && (
+          <LtrText
+            text={buyer.email}
+            testId="order-buyer-email"
+            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+          />
+        )}
+        <PhoneButton
+          text={`${buyer.code} ${buyer.phone}`}
+          number={`${buyer.code}${buyer.phone}`}
+          testId="order-buyer-phone"
+        />
+        {buyer.fundNo !== "" && (
+          <span
+            data-testid="order-buyer-fund"
+            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+          >
+            <bdi>{fundLabel}</bdi>: <bdi>{buyer.fundNo}</bdi>
+          </span>
+        )}
+        {showAddress && (
+          <div data-testid="order-address" className="details-column" style={{ marginTop: 8 }}>
+            <Hairline />
+            <span style={{ ...CustomTextStyle.normal(), fontWeight: 700, marginTop: 8 }}>
+              {localization.text("order_details_delivery_address")}
+            </span>
+            <ServerText
+              text={address.unitType}
+              style={CustomTextStyle.small({ color: colorScheme.secondary })}
+            />
+            <ServerText
+              text={address.description}
+              testId="order-address-text"
+              style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+            />
+          </div>
+        )}
+      </div>
+    </ContainerSurface>
+  );
+}
+
+function EstimateSection({ order }: { order: OrderObject }) {
+  return (
+    <ContainerSurface testId="order-estimate">
+      <div className="details-side-row">
+        <LabelledValue
+          label="order_details_estimate"
+          value={order.estimateTime}
+          valueDir="ltr"
+          testId="order-estimate-time"
+        />
+        <div
+          className="details-side-column"
+          style={{ width: setMultiplier(100, 1.5) }}
+          data-testid="order-schedule"
+          data-scheduled={order.isSchedule}
+        >
+          <CustomImage
+            imagePath="assets/images/icon_calendar.png"
+            width={30}
+            height={30}
+            color={order.isSchedule ? sharedColors.scheduled : sharedColors.alert}
+          />
+          <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
+            {localization.text(order.isSchedule ? "order_details_scheduled" : "order_details_soon_possible")}
+          </span>
+        </div>
+      </div>
+    </ContainerSurface>
+  );
+}
+
+/** The middle of an element on the screen, where a tablet's share sheet points from. */
+function originOf(element: HTMLElement | null): ShareOrigin | undefined {
+  if (element === null || isDeviceTypePhone()) return undefined;
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return undefined;
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+}
+
+function ButtonsSection({
+  order,
+  paying,
+  onPaid,
+}: {
+  order: OrderObject;
+  paying: boolean;
+  onPaid: () => void;
+}) {
+  const shareButton = useRef<HTMLDivElement>(null);
+  const paid = showOrderPaidButton(order);
+  const link = showInvoiceLink(order);
+  const invoice = showInvoiceButton(order);
+  if (!paid && !link && !invoice) return null;
+  const share = async () => {
+    const text = invoiceLinkText(order.code);
+    try {
+      const outcome = await shareSheet().share(text, originOf(shareButton.current));
+      if (outcome === "copied") showMessageToast(copiedToastText(text));
+    } catch (error) {
+      console.log(error);
+    }
+  };
+  return (
+    <div style={{ paddingInline: 20, paddingTop: 20 }} data-testid="order-buttons">
+      {paid && <PaidButton loading={paying} onPressed={onPaid} />}
+      {link && (
+        <div ref={shareButton} style={{ marginTop: paid ? 20 : 0, marginBottom: 20 }}>
+          <CustomButton
+            title="invoice_link"
+            height={50}
+            customButtonStyle={CustomButtonStyle.invertPrimary}
+            icon="assets/images/share.png"
+            iconColor={colorScheme.primary}
+            onPressed={() => void share()}
+            testId="order-share-link"
+          />
+        </div>
+      )}
+      {invoice && <InvoiceButton html={order.orderInvoice} spaceAbove={paid && !link} />}
+    </div>
   );
 }

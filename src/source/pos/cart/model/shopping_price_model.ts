@@ -11,7 +11,7 @@ export class ShoppingPrice {
   subTotalAfterDiscount: number;
   deliveryCharge: number;
   /** Never sent by the server: the cart sets it when a valid coupon makes delivery free. */
-  isFreeShipping: boolean;
+  shippingFree: boolean;
   total: number;
   isTaxExist: boolean;
   taxPercent: number;
@@ -22,7 +22,7 @@ export class ShoppingPrice {
     this.discount = fields.discount ?? 0;
     this.subTotalAfterDiscount = fields.subTotalAfterDiscount ?? 0;
     this.deliveryCharge = fields.deliveryCharge ?? 0;
-    this.isFreeShipping = fields.isFreeShipping ?? false;
+    this.shippingFree = fields.shippingFree ?? false;
     this.total = fields.total ?? 0;
     this.isTaxExist = fields.isTaxExist ?? false;
     this.taxPercent = fields.taxPercent ?? 0;
@@ -36,7 +36,7 @@ export class ShoppingPrice {
       discount: doubleValue(json[API.cart_discount]),
       subTotalAfterDiscount: doubleValue(json[API.cart_sub_total_after_discount]),
       deliveryCharge: doubleValue(json[API.cart_delivery_charge]),
-      isFreeShipping: false,
+      shippingFree: false,
       total: doubleValue(json[API.cart_total]),
       isTaxExist: boolValue(json[API.cart_tax_exist]),
       taxPercent: doubleValue(json[API.cart_tax_percent]),

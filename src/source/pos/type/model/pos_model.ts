@@ -1,8 +1,16 @@
 import { stringValue } from "@/common/extension/extension";
 import type { CountryObject } from "@/common/models/country_model";
 import { counterCart } from "@/common/widgets/counter_cart";
-import type { BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
+import type { BranchObject } from "@/source/branch/model/branch_model";
+import {
+  type BuyerContactInfoObject,
+  OrderModeType,
+  type OrderProductObject,
+} from "@/source/orders/model/order_model";
 import { CartObject } from "@/source/pos/cart/model/cart_model";
+import type { CouponObject } from "@/source/pos/cart/model/coupon_model";
+import type { AreaObject } from "@/source/pos/typeDetails/model/area_model";
+import type { POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import type {
   POSBookTableObject,
   POSDeliveryObject,
@@ -11,7 +19,9 @@ import type {
 
 /**
  * The open point-of-sale order, taken over several screens before it is
- * sent. Only the detail record of the current mode is set.
+ * sent: its country (prices, currency, phone prefix, branches and address
+ * form follow it), its mode, the buyer, the mode's details and the cart.
+ * Only the detail record of the current mode is set.
  */
 export class POSObject {
   countryObject: CountryObject | undefined;
@@ -28,6 +38,63 @@ export class POSObject {
     this.modeType = modeType;
     this.cartInfo = new CartObject();
     counterCart.set(0);
+  }
+
+  isDelivery(): boolean {
+    return this.modeType === OrderModeType.delivery;
+  }
+
+  isPickUp(): boolean {
+    return this.modeType === OrderModeType.pickup;
+  }
+
+  getCurrentCoupon(): CouponObject | undefined {
+    return this.cartInfo?.couponObject;
+  }
+
+  /** The cart's lines; an empty list when there are none, never none. */
+  getCartProducts(): OrderProductObject[] {
+    return this.cartInfo?.listProducts ?? [];
+  }
+
+  /** The time of a pickup or a delivery; none in the other modes (a booking keeps its own). */
+  getDateTimeObj(): POSDateTimeObject | undefined {
+    if (this.isPickUp()) return this.pickupInfo?.timeObject;
+    if (this.isDelivery()) return this.deliveryInfo?.timeObject;
+    return undefined;
+  }
+
+  /** The pickup branch's id whatever the mode; "" without one. */
+  getPickupBranchId(): string {
+    return this.pickupInfo?.branchObj?.id ?? "";
+  }
+
+  getDeliveryAreaObj(): AreaObject | undefined {
+    return this.deliveryInfo?.areaObject;
+  }
+
+  getDeliveryAreaId(): string {
+    return this.deliveryInfo?.areaObject?.id ?? "";
+  }
+
+  getDeliveryCityId(): string {
+    return this.deliveryInfo?.cityObject?.id ?? "";
+  }
+
+  /** The branch that serves the delivery area: the branch of the area's zone. */
+  getDeliveryBranchObj(): BranchObject | undefined {
+    return this.deliveryInfo?.areaObject?.zoneObject?.branchObj;
+  }
+
+  getDeliveryBranchId(): string {
+    return this.getDeliveryBranchObj()?.id ?? "";
+  }
+
+  /** The branch that fulfils a pickup or a delivery; "" in the other modes. */
+  getBranchId(): string {
+    if (this.isPickUp()) return this.getPickupBranchId();
+    if (this.isDelivery()) return this.getDeliveryBranchId();
+    return "";
   }
 }
 
@@ -64,6 +131,37 @@ export class POSPreviousObject {
       bookTableBranchId: stringValue(json.bookTableBranchId),
       deliveryAreaId: stringValue(json.deliveryAreaId),
     });
+  }
+
+  /**
+   * The choices after `order` went through, starting from `previous`: a
+   * delivery keeps its country and area (and forgets the pickup branch), a
+   * pickup its branch (and forgets the area), a table booking only its
+   * branch, so the next order still starts in the last delivery or pickup
+   * mode; a digital order starts the next one without a mode.
+   */
+  static afterOrder(previous: POSPreviousObject | undefined, order: POSObject): POSPreviousObject {
+    const next = new POSPreviousObject(previous?.toJson());
+    switch (order.modeType) {
+      case OrderModeType.delivery:
+        next.mode = OrderModeType.delivery;
+        next.countryId = order.countryObject?.id ?? "";
+        next.deliveryAreaId = order.getDeliveryAreaId();
+        next.pickupBranchId = "";
+        break;
+      case OrderModeType.pickup:
+        next.mode = OrderModeType.pickup;
+        next.pickupBranchId = order.getPickupBranchId();
+        next.deliveryAreaId = "";
+        break;
+      case OrderModeType.dinein:
+        next.bookTableBranchId = order.bookTableInfo?.branchObj?.id ?? "";
+        break;
+      case OrderModeType.digital:
+        next.mode = "";
+        break;
+    }
+    return next;
   }
 
   toJson(): PreviousJson {

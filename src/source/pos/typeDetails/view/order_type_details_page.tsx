@@ -1,10 +1,45 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { type ReactNode, useEffect, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { isDeviceTypePhone } from "@/common/extension/extension";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { CountryObject } from "@/common/models/country_model";
-import { PlaceholderPage } from "@/common/widgets/placeholder_page";
-import { OrderModeType } from "@/source/orders/model/order_model";
+import { ResultStream } from "@/common/network/result_stream";
+import { useStreamListener } from "@/common/network/use_response";
+import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
+import { useAppState, useRedraw } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import {
+  localization,
+  type OptionalKey,
+  readyText,
+  type TranslationKey,
+} from "@/common/translations/all_translations";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomContainer } from "@/common/widgets/custom_container";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { CustomTextField } from "@/common/widgets/custom_text_field";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
+import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
+import { MenuPage } from "@/source/pos/menu/view/menu_page";
+import { PreviewPage } from "@/source/pos/preview/view/preview_page";
+import type { CustomerObject } from "@/source/pos/type/model/customer_model";
+import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
+import { showSearchCustomer } from "@/source/pos/type/view/search_customer_page";
+import {
+  applyOrderDetails,
+  type OrderDetails,
+  phonePrefixText,
+} from "@/source/pos/typeDetails/controller/pos_order_controller";
+import { BookTableDetailsView, PickupDetailsView } from "./branch_details_view";
+import { DeliveryDetailsView } from "./delivery_details_view";
 
 export interface OrderTypeDetailsPageProps {
   countryObject: CountryObject | undefined;
-  modeType: OrderModeType;
+  modeType: OrderModeType | undefined;
   /** Shows the screen's own app bar (off when it is a tab). */
   enableAppBar: boolean;
   /** Edits the open order instead of starting a new one. */
@@ -13,35 +48,411 @@ export interface OrderTypeDetailsPageProps {
   isEnableOpenCart: boolean;
   /** Called once the screen has closed itself at the end of an edit. */
   onUpdateListener?: () => void;
+  /** Customers picked in the start tabs' search, for the buyer fields. */
+  customerStream?: ResultStream<CustomerObject>;
 }
 
-const titles: Record<OrderModeType, string> = {
-  [OrderModeType.delivery]: "order_type_delivery_details",
-  [OrderModeType.pickup]: "order_type_pickup_details",
-  [OrderModeType.dinein]: "order_type_dinein_details",
-  [OrderModeType.digital]: "digital_products",
-};
+interface ModeTexts {
+  title: TranslationKey;
+  modeTitle: OptionalKey;
+  image: string;
+  button: TranslationKey;
+  /** The app bar offers the store's countries. */
+  allowCountry: boolean;
+}
 
-/** The buyer and order-mode details of a point-of-sale order. */
-export function OrderTypeDetailsPage({
-  countryObject,
-  modeType,
-  enableAppBar,
-  isEdit,
-  isEnableOpenCart,
-}: OrderTypeDetailsPageProps) {
+/** The screen's texts for each mode; an edit always says "button_update". */
+export function modeTextsOf(mode: OrderModeType, isEdit: boolean): ModeTexts {
+  const texts: Record<OrderModeType, ModeTexts> = {
+    [OrderModeType.delivery]: {
+      title: "order_type_delivery_details",
+      modeTitle: "order_type_delivery",
+      image: "order_type_delivery_select.png",
+      button: "button_menu",
+      allowCountry: true,
+    },
+    [OrderModeType.pickup]: {
+      title: "order_type_pickup_details",
+      modeTitle: "order_type_pickup",
+      image: "order_type_pickup_select.png",
+      button: "button_menu",
+      allowCountry: false,
+    },
+    [OrderModeType.dinein]: {
+      title: "order_type_dinein_details",
+      modeTitle: "order_type_dinein",
+      image: "order_type_dinein_select.png",
+      button: "order_cart_preview",
+      allowCountry: false,
+    },
+    [OrderModeType.digital]: {
+      title: "digital_products",
+      modeTitle: "",
+      image: "",
+      button: "button_menu",
+      allowCountry: false,
+    },
+  };
+  const chosen = texts[mode];
+  return isEdit ? { ...chosen, button: "button_update" } : chosen;
+}
+
+/**
+ * What the buyer and mode details screen holds: the current mode and
+ * country, the buyer's inputs and the mode views, each made the first time
+ * its mode shows and kept with what was entered.
+ */
+class OrderTypeDetailsState {
+  mode: OrderModeType;
+  country: CountryObject;
+  /** The country the screen was opened with: an edit that keeps it returns at once. */
+  readonly openedCountryId: string;
+  texts: ModeTexts;
+  readonly name = new CustomTextField({
+    title: "order_type_details_name",
+    hint: "order_type_details_name_hint",
+    missingAlert: "order_type_details_name_missing",
+    textInputType: "name",
+    maxLines: 1,
+  });
+  readonly phone: CustomTextField;
+  readonly email = new CustomTextField({
+    title: "order_type_details_email",
+    hint: "order_type_details_email_hint",
+    textInputType: "emailAddress",
+    textDirection: "ltr",
+    maxLines: 1,
+  });
+  readonly people = new CustomTextField({
+    title: "order_type_details_people",
+    hint: "order_type_details_people_hint",
+    missingAlert: "order_type_details_people_missing",
+    textInputType: "number",
+    maxLines: 1,
+  });
+  /** Shown for stores that use fund numbers, required where the store makes it mandatory. */
+  readonly fundNo: CustomTextField;
+  readonly showsFundNo: boolean;
+  deliveryView: DeliveryDetailsView | undefined;
+  pickupView: PickupDetailsView | undefined;
+  bookTableView: BookTableDetailsView | undefined;
+
+  constructor(country: CountryObject, mode: OrderModeType, isEdit: boolean) {
+    this.mode = mode;
+    this.country = country;
+    this.openedCountryId = country.id;
+    this.texts = modeTextsOf(mode, isEdit);
+    this.phone = new CustomTextField({
+      title: "order_type_details_phone",
+      hint: "order_type_details_phone_hint",
+      missingAlert: "order_type_details_phone_missing",
+      textInputType: "phone",
+      prefix: phonePrefixText(country),
+      textDirection: "ltr",
+      maxLines: 1,
+    });
+    const user = localVariables.userObjectSaved;
+    const label = user?.getFundNumber() ?? "";
+    const mandatory = user?.isRequiredFundNumber ?? false;
+    this.showsFundNo = user?.allowFundNumber ?? false;
+    this.fundNo = new CustomTextField({
+      title: readyText(`${label}${mandatory ? "" : localization.text("optional")}`),
+      hint: readyText(`${localization.text("enter")} ${label}`),
+      missingAlert: mandatory ? readyText(`${localization.text("missing")} ${label}`) : "",
+      maxLines: 1,
+    });
+    this.restoreBuyer();
+  }
+
+  /** The open order's buyer fills the fields; its phone only when it has this country's prefix. */
+  private restoreBuyer(): void {
+    const buyer = localVariables.posObjectSaved?.buyerInfo;
+    if (!buyer) return;
+    this.name.textValue = buyer.name;
+    this.email.textValue = buyer.email;
+    this.fundNo.textValue = buyer.fundNo;
+    this.people.textValue = buyer.peopleNo;
+    if (buyer.code === this.country.numberPrefix) this.phone.textValue = buyer.phone;
+  }
+
+  /** A customer found by the search fills the buyer, and for a delivery in its country the address. */
+  setCustomerInfo(customer: CustomerObject): void {
+    this.name.textValue = customer.name;
+    this.name.update();
+    this.email.textValue = customer.email;
+    this.email.update();
+    this.phone.textValue = customer.customerCountryId === this.country.id ? customer.phone : "";
+    this.phone.update();
+    const addressCountry = customer.addressObject.country?.id ?? "";
+    if (this.mode === OrderModeType.delivery && addressCountry === this.country.id)
+      this.deliveryView?.update({ customerInfo: customer });
+  }
+
+  changeCountry(country: CountryObject): void {
+    if (country.id === this.country.id) return;
+    this.country = country;
+    this.phone.prefix = phonePrefixText(country);
+    this.phone.update();
+    if (this.mode === OrderModeType.delivery && this.deliveryView) {
+      this.deliveryView.countryId = country.id;
+      this.deliveryView.update();
+    }
+  }
+
+  changeMode(country: CountryObject, mode: OrderModeType, isEdit: boolean): void {
+    this.mode = mode;
+    this.changeCountry(country);
+    this.texts = modeTextsOf(mode, isEdit);
+  }
+
+  /** The name, the phone and, for a table booking, the people; then a mandatory fund number. */
+  isCustomerInfoValid(): boolean {
+    if (!this.name.isValidWithAlert()) return false;
+    if (!this.phone.isValidWithAlert()) return false;
+    if (this.mode === OrderModeType.dinein && !this.people.isValidWithAlert()) return false;
+    if (this.showsFundNo && !this.fundNo.isValidWithAlert()) return false;
+    return true;
+  }
+
+  getCustomerInfo(): BuyerContactInfoObject | undefined {
+    if (!this.isCustomerInfoValid()) return undefined;
+    return new BuyerContactInfoObject({
+      name: this.name.textValue,
+      phone: this.phone.textValue,
+      code: this.country.numberPrefix.replace(/^\+/, ""),
+      email: this.email.textValue,
+      fundNo: this.fundNo.textValue,
+      peopleNo: this.people.textValue,
+    });
+  }
+
+  /** The view of the current mode, made the first time it is needed. */
+  modeView(): { build(): ReactNode } | undefined {
+    switch (this.mode) {
+      case OrderModeType.delivery:
+        this.deliveryView ??= new DeliveryDetailsView(this.country.id);
+        this.deliveryView.countryId = this.country.id;
+        return this.deliveryView;
+      case OrderModeType.pickup:
+        this.pickupView ??= new PickupDetailsView(this.country.id);
+        return this.pickupView;
+      case OrderModeType.dinein:
+        this.bookTableView ??= new BookTableDetailsView(this.country.id);
+        return this.bookTableView;
+      default:
+        return undefined;
+    }
+  }
+
+  /** The buyer and the mode's details, or none after the alert of the first thing missing. */
+  private details(): OrderDetails | undefined {
+    const buyer = this.getCustomerInfo();
+    if (!buyer) return undefined;
+    const base = { country: this.country, mode: this.mode, buyer };
+    switch (this.mode) {
+      case OrderModeType.delivery: {
+        const delivery = this.deliveryView?.getDeliveryData();
+        return delivery ? { ...base, delivery } : undefined;
+      }
+      case OrderModeType.pickup: {
+        const pickup = this.pickupView?.getPickupData();
+        return pickup ? { ...base, pickup } : undefined;
+      }
+      case OrderModeType.dinein: {
+        const bookTable = this.bookTableView?.getBookData();
+        return bookTable ? { ...base, bookTable } : undefined;
+      }
+      default:
+        return base;
+    }
+  }
+
+  /** The button: nothing of the open order changes until every input is there. */
+  submit(props: OrderTypeDetailsPageProps): void {
+    const details = this.details();
+    if (!details) return;
+    applyOrderDetails(details, { isEdit: props.isEdit });
+    const navigator = navigatorKey.current;
+    if (!navigator) return;
+    if (!props.isEdit) {
+      if (this.mode === OrderModeType.dinein) navigator.push(<PreviewPage />);
+      else navigator.push(<MenuPage isDigital={this.mode === OrderModeType.digital} />);
+      return;
+    }
+    const done = () => {
+      navigator.pop();
+      props.onUpdateListener?.();
+    };
+    if (this.country.id === this.openedCountryId) {
+      done();
+      return;
+    }
+    localVariables.fetchUpdateMenuObject?.();
+    localVariables.fetchUpdateCartObject?.();
+    if (props.isEnableOpenCart) navigator.push(<ShoppingCart isEdit onUpdateListener={done} />);
+    else done();
+  }
+}
+
+function ModeCard({ state, onEdit }: { state: OrderTypeDetailsState; onEdit: () => void }) {
   return (
-    <PlaceholderPage title={titles[modeType]}>
-      <p
-        data-testid="order-type-details"
-        data-mode={modeType}
-        data-country={countryObject?.id ?? ""}
-        data-enable-app-bar={enableAppBar}
-        data-edit={isEdit}
-        data-open-cart={isEnableOpenCart}
-      >
-        {countryObject?.getCountryName() ?? ""}
-      </p>
-    </PlaceholderPage>
+    <ContainerSurface title="addorder_preview_mode" testId="order-mode-card">
+      <div style={{ display: "flex", alignItems: "center", gap: 12, paddingInline: 10 }}>
+        <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 6 }}>
+          <span data-testid="order-mode-title" style={CustomTextStyle.large({ fontWeight: 700 })}>
+            {state.texts.modeTitle === "" ? "" : localization.text(state.texts.modeTitle)}
+          </span>
+          <button
+            type="button"
+            data-testid="order-mode-edit"
+            onClick={onEdit}
+            style={{
+              ...CustomTextStyle.normal({ color: colorScheme.primary }),
+              alignSelf: "flex-start",
+              padding: 0,
+              border: "none",
+              background: "none",
+              cursor: "pointer",
+            }}
+          >
+            {localization.text("addorder_preview_edit")}
+          </button>
+        </div>
+        {state.texts.image !== "" && (
+          <CustomImage imagePath={`assets/images/${state.texts.image}`} width={70} height={70} />
+        )}
+      </div>
+    </ContainerSurface>
+  );
+}
+
+function DetailsBody({
+  state,
+  props,
+  redraw,
+}: {
+  state: OrderTypeDetailsState;
+  props: OrderTypeDetailsPageProps;
+  redraw: () => void;
+}) {
+  const phone = isDeviceTypePhone();
+  const showsModeCard =
+    (localVariables.posPreviousSaved !== undefined || localVariables.posObjectSaved !== undefined) &&
+    (state.mode === OrderModeType.pickup || state.mode === OrderModeType.delivery);
+  const editMode = () =>
+    navigatorKey.current?.push(
+      <OrderTabsPage
+        isChangeMode
+        onSelectMode={(country, mode) => {
+          state.changeMode(country, mode, props.isEdit);
+          redraw();
+        }}
+      />,
+    );
+  const modeView = state.modeView();
+  return (
+    <div
+      data-testid="order-type-details"
+      data-mode={state.mode}
+      data-country={state.country.id}
+      data-edit={props.isEdit}
+      data-enable-app-bar={props.enableAppBar}
+      data-open-cart={props.isEnableOpenCart}
+      onClick={(event) => {
+        if (!(event.target as HTMLElement).closest("input, textarea")) MyKeyboard.hide();
+      }}
+      style={{ paddingBottom: 30 }}
+    >
+      <div style={{ height: 20 }} />
+      {showsModeCard && <ModeCard state={state} onEdit={editMode} />}
+      <CustomContainer margin={{ start: 20, end: 20, top: 10, bottom: 10 }}>
+        <div style={CustomTextStyle.large({ color: colorScheme.secondary })}>
+          {localization.text("order_type_details_create_user")}
+        </div>
+      </CustomContainer>
+      <ContainerSurface testId="buyer-fields" childLeft={0} childRight={0}>
+        <div style={{ display: "flex", flexDirection: "column", gap: 10, paddingInline: 20 }}>
+          <div
+            style={
+              phone ? { display: "flex", flexDirection: "column", gap: 10 } : { display: "flex", gap: 10 }
+            }
+          >
+            <div data-testid="buyer-name" style={{ flex: 1, minWidth: 0 }}>
+              {state.name.build()}
+            </div>
+            <div data-testid="buyer-phone" style={{ flex: 1, minWidth: 0 }}>
+              {state.phone.build()}
+            </div>
+          </div>
+          <div data-testid="buyer-email">{state.email.build()}</div>
+          {state.mode === OrderModeType.dinein && (
+            <div data-testid="buyer-people">{state.people.build()}</div>
+          )}
+          {state.showsFundNo && <div data-testid="buyer-fund-number">{state.fundNo.build()}</div>}
+        </div>
+        {modeView?.build()}
+      </ContainerSurface>
+      <CustomContainer margin={{ start: 20, end: 20, top: 20 }}>
+        <CustomButton
+          title={state.texts.button}
+          height={50}
+          customButtonStyle={CustomButtonStyle.primary}
+          onPressed={() => state.submit(props)}
+          testId="order-type-details-submit"
+        />
+      </CustomContainer>
+    </div>
+  );
+}
+
+/**
+ * The buyer and the details of the order's mode: the pickup branch and
+ * time, or the delivery city, area, address and time, or the table's
+ * branch, day and slot. Its button starts a new open order and goes on to
+ * the menu (the preview for a table booking), or saves an edit.
+ */
+export function OrderTypeDetailsPage(props: OrderTypeDetailsPageProps) {
+  useAppState();
+  const redraw = useRedraw();
+  const [state] = useState(() =>
+    props.countryObject && props.modeType !== undefined
+      ? new OrderTypeDetailsState(props.countryObject, props.modeType, props.isEdit)
+      : undefined,
+  );
+  const [ownCustomers] = useState(() => new ResultStream<CustomerObject>());
+  useStreamListener(props.customerStream ?? ownCustomers, (customer) => {
+    state?.setCustomerInfo(customer);
+    redraw();
+  });
+  // Opened without a country or a mode there is nothing to ask for.
+  useEffect(() => {
+    if (!state && props.enableAppBar) afterNextFrame(() => navigatorKey.current?.pop());
+  }, [state, props.enableAppBar]);
+  if (!state) return null;
+
+  const body = <DetailsBody state={state} props={props} redraw={redraw} />;
+  if (!props.enableAppBar) return <div style={{ height: "100%", overflowY: "auto" }}>{body}</div>;
+  return (
+    <IonPage data-testid="order-type-details-page">
+      <MyAppBar
+        title={state.texts.title}
+        allowBack
+        allowCountry={state.texts.allowCountry}
+        countryObject={state.country}
+        onSelectCountry={(country) => {
+          if (!country) return;
+          state.changeCountry(country);
+          redraw();
+        }}
+        allowSearch
+        onClickSearch={() =>
+          showSearchCustomer((customer) => {
+            state.setCustomerInfo(customer);
+            redraw();
+          })
+        }
+      />
+      <IonContent>{body}</IonContent>
+    </IonPage>
   );
 }

@@ -1,26 +1,18 @@
-import { type Ref, useImperativeHandle, useState } from "react";
-import { PlaceholderBody } from "@/common/widgets/placeholder_page";
+import { lazy, Suspense } from "react";
+import type { ManageListProductsPageProps } from "./list_products_page";
 
-/** What the home shell reaches of the product list through its key. */
-export interface ManageListProductsPageState {
-  /** Opens the sort sheet of the list. */
-  showSortedListSheet(): void;
-}
+export type { ManageListProductsPageProps, ManageListProductsPageState } from "./list_products_page";
 
-export interface ManageListProductsPageProps {
-  /** The key through which the home shell's sort button reaches the list. */
-  ref?: Ref<ManageListProductsPageState>;
-}
+// The catalogue screens load with the body that shows them.
+const ManageListProductsScreen = lazy(() =>
+  import("./list_products_page").then((module) => ({ default: module.ManageListProductsScreen })),
+);
 
-/** The product list body of the home shell. */
-export function ManageListProductsPage({ ref }: ManageListProductsPageProps) {
-  const [sortRequests, setSortRequests] = useState(0);
-  useImperativeHandle(ref, () => ({ showSortedListSheet: () => setSortRequests((count) => count + 1) }), []);
+/** The product list: the home shell's products body, or a screen of its own for an advanced search. */
+export function ManageListProductsPage(props: ManageListProductsPageProps) {
   return (
-    <PlaceholderBody title="slide_products" testId="products-body">
-      <p dir="ltr" data-testid="products-sort-requests">
-        {sortRequests}
-      </p>
-    </PlaceholderBody>
+    <Suspense fallback={null}>
+      <ManageListProductsScreen {...props} />
+    </Suspense>
   );
 }

@@ -1,23 +1,40 @@
+import { useState } from "react";
+import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
-import { PlaceholderBody } from "@/common/widgets/placeholder_page";
+import { orderTabs } from "./list_rules";
+import { OrderListPage, tabsBodyStyle } from "./order_list_page";
+import { TabbedLists } from "./tabbed_lists";
 
 export interface OrderTabsProps {
   /** The orders country: "" for all countries or for a store without prices per country. */
   countryId: string;
 }
 
-/** The order lists of the home shell, one tab per status. */
+/** The order lists of the home shell, one tab per status, with a search over all of them. */
 export function OrderTabs({ countryId }: OrderTabsProps) {
+  useAppState();
+  const [textSearch, setTextSearch] = useState("");
+  const listTabs = orderTabs(textSearch);
   return (
-    <PlaceholderBody
-      title="slide_orders"
-      testId="orders-body"
-      extra={localVariables.userObjectSaved?.allowPOS ? <CustomAddingFloatingButton /> : null}
-    >
-      <p dir="ltr" data-testid="orders-country">
-        {countryId}
-      </p>
-    </PlaceholderBody>
+    <div data-testid="orders-body" data-country={countryId} style={tabsBodyStyle}>
+      <TabbedLists
+        testId="order-tabs"
+        listTabs={listTabs}
+        page={(tab) => (
+          <OrderListPage
+            status={tab.id ?? ""}
+            countryId={countryId}
+            textSearch={textSearch}
+            advanceSearchObject={undefined}
+            allowAppBar={false}
+            isDinein={false}
+          />
+        )}
+        textSearch={textSearch}
+        onSearchSubmitted={setTextSearch}
+      />
+      {localVariables.userObjectSaved?.allowPOS ? <CustomAddingFloatingButton /> : null}
+    </div>
   );
 }

@@ -1,0 +1,206 @@
+import type { Locator, Page } from "@playwright/test";
+import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
+import { expect, type StandinControl, test, textOf } from "./fixtures";
+import { afterFrames, chooseOption, pullDown } from "./kit";
+import { homeShell, openMenuEntry } from "./session_fixtures";
+
+const days = (page: Page): Locator => page.getByTestId("dashboard-days");
+const rowOf = (scope: Locator, code: string): Locator => scope.locator(`[data-code="${code}"]`);
+const storeOf = (standin: StandinControl, account: DemoAccount) =>
+  standin.server.db.store(standin.server.db.findAccount(demoSettings.accounts[account])!.vendorId)!;
+
+/** Opens the app as a push message that launched it would, with the ids the message carries. */
+async function launchedByPush(page: Page, data: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    (message) => window.localStorage.setItem("dev_push_launch", JSON.stringify({ at: Date.now(), message })),
+    { data: { title: "New order", body: "Waiting", ...data } },
+  );
+  await page.reload();
+}
+
+test.describe("dashboard", () => {
+  test("right after sign-in it shows the sign-in's dashboard without a request; its statistics rotate over day sections", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await page.clock.install();
+    await signedInAs("owner");
+    await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+    expect(standin.requests("dashboard")).toHaveLength(0);
+    expect(standin.requests("login")).toHaveLength(1);
+
+    const headers = await days(page).getByTestId("day-header").allTextContents();
+    expect(headers.length).toBeGreaterThan(0);
+    for (const header of headers) expect(header).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    const newest = standin.server.db.data.orders.find((order) => order.vendorId === "101")!;
+    const [day, month, year] = newest.sale_datetime.split(" ")[0].split("-");
+    expect(headers[0]).toBe(`${day}/${month}/${year}`);
+
+    const statistics = page.getByTestId("dashboard-statistics");
+    await expect(statistics).toHaveAttribute("data-current", "0");
+    await page.clock.runFor(4000);
+    await expect(statistics).toHaveAttribute("data-current", "1");
+  });
+
+  test("a pull, a country change and a language change load it again, the country as its id", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("global");
+    await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+    const loads = () => standin.requests("dashboard").map((request) => request.query.country_id ?? "");
+
+    await pullDown(page, days(page).getByTestId("order-row").first());
+    await expect.poll(loads).toEqual([""]);
+    // Every load signs in again in the background.
+    await expect.poll(() => standin.requests("login").length).toBe(2);
+    await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+
+    const [, kuwait] = storeOf(standin, "global").countries.map((country) => country.country_id);
+    await homeShell(page).getByTestId("app-bar-country").click();
+    await chooseOption(page, 2);
+    await expect.poll(loads).toEqual(["", kuwait]);
+    await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+
+    const body = await openMenuEntry(page, "settings");
+    await body.locator("[data-testid=settings-row][data-type=language]").click();
+    await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+    await openMenuEntry(page, "dashboard");
+    await expect.poll(loads).toEqual(["", kuwait, kuwait]);
+    await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+
+    // Shown again with its cache in place, it asks for nothing.
+    await openMenuEntry(page, "report");
+    await openMenuEntry(page, "dashboard");
+    await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+    await afterFrames(page);
+    expect(loads()).toHaveLength(3);
+  });
+
+  test("a failed load shows the error with a retry; an empty answer shows the empty page with its reload", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+    standin.force("dashboard", { status: 400, body: { error: "The dashboard is resting." } });
+    await pullDown(page, days(page).getByTestId("order-row").first());
+    await expect(page.getByTestId("error-page-message")).toHaveText("The dashboard is resting.");
+
+    standin.server.db.data.orders = standin.server.db.data.orders.filter((order) => order.vendorId !== "101");
+    await page.getByTestId("error-page-reload").click();
+    const empty = page.getByTestId("dashboard-body").getByTestId("empty-page");
+    await expect(empty.getByTestId("empty-page-title")).toHaveText(await textOf(page, "empty_myorder_title"));
+    await expect(empty.getByTestId("empty-page-subtitle")).toHaveText(
+      await textOf(page, "empty_dec_all_order"),
+    );
+    await expect(page.getByTestId("dashboard-statistics")).toBeVisible();
+    await empty.getByTestId("empty-page-button").click();
+    await expect.poll(() => standin.requests("dashboard").length).toBe(3);
+  });
+
+  test("the point-of-sale button shows exactly when the store has it, also once the background sign-in switched it on", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    storeOf(standin, "owner").flags.has_pos = false;
+    await signedInAs("owner");
+    await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+    await expect(page.getByTestId("pos-start")).toHaveCount(0);
+
+    storeOf(standin, "owner").flags.has_pos = true;
+    await pullDown(page, days(page).getByTestId("order-row").first());
+    await expect(page.getByTestId("pos-start")).toBeVisible();
+  });
+
+  test("a quick change from a row replaces the order in the cached day, so it survives leaving the dashboard", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    const order = standin.server.db.data.orders.find(
+      (candidate) => candidate.vendorId === "101" && candidate.current_delivery_status === "pending",
+    )!;
+    await signedInAs("owner");
+    const row = rowOf(days(page), order.sale_code);
+    await row.getByTestId("row-menu-button").click();
+    await page.getByTestId("row-menu-entry").click();
+    await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", "preparing");
+    await expect(page.locator(".app-toast")).toHaveText("The order status was updated.");
+
+    await openMenuEntry(page, "orders");
+    await openMenuEntry(page, "dashboard");
+    await expect(rowOf(days(page), order.sale_code).getByTestId("row-badge")).toHaveAttribute(
+      "data-status",
+      "preparing",
+    );
+    expect(standin.requests("dashboard")).toHaveLength(0);
+  });
+
+  test("a booking store lists its bookings by their booked day, each with its own quick change", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    const booking = standin.server.db.data.bookings.find(
+      (candidate) => candidate.current_booking_status === "pending",
+    )!;
+    await signedInAs("booking");
+    const row = rowOf(days(page), booking.booking_code);
+    await expect(row).toHaveAttribute("data-testid", "booking-row");
+    await expect(row.getByTestId("row-head")).toHaveText(`#${booking.booking_code}`);
+    await row.getByTestId("row-menu-button").click();
+    await expect(page.getByTestId("row-menu-entry")).toHaveText(await textOf(page, "booking_option_accept"));
+    await page.getByTestId("row-menu-entry").click();
+    await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", "confirmed");
+    expect(standin.requests("order_status").map((request) => Object.fromEntries(request.fields))).toEqual([
+      { sale_code: booking.booking_code, order_status: "confirmed" },
+    ]);
+  });
+
+  test.describe("a message that launched the app", () => {
+    test("with an order and a notification opens only the order, over the dashboard", async ({
+      page,
+      signedInAs,
+      standin,
+    }) => {
+      await signedInAs("owner");
+      const code = standin.server.db.data.orders.find((order) => order.vendorId === "101")!.sale_code;
+      await launchedByPush(page, { orderCode: code, notification_id: "7" });
+      await expect(page.getByTestId("order-code")).toHaveAttribute("data-code", code);
+      await expect(page).toHaveURL(/\/HomeScreen$|\/screen\//);
+      await expect(page).not.toHaveURL(/NotificationDetailsScreen/);
+      await expect(homeShell(page)).toHaveCount(1);
+    });
+
+    test("with a notification alone opens the notification's route", async ({ page, signedInAs }) => {
+      await signedInAs("owner");
+      await launchedByPush(page, { notification_id: "7" });
+      await expect(page).toHaveURL(/\/NotificationDetailsScreen$/);
+      await expect(page.getByTestId("order-code")).toHaveCount(0);
+    });
+  });
+});
+
+test("the statistics header lies over the top of the day sections, the point-of-sale button in the end corner", {
+  tag: "@layout",
+}, async ({ page, signedInAs, language }) => {
+  await signedInAs("owner");
+  await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+  const list = (await days(page).boundingBox())!;
+  const header = (await page.getByTestId("dashboard-statistics").boundingBox())!;
+  const firstDay = (await days(page).getByTestId("day-header").first().boundingBox())!;
+  expect(Math.abs(header.y - list.y)).toBeLessThan(1);
+  // The sections start under the header's lower edge, which covers their top.
+  expect(firstDay.y).toBeGreaterThan(list.y + 100);
+  expect(firstDay.y).toBeLessThan(header.y + header.height);
+
+  const viewport = page.viewportSize()!;
+  const button = (await page.getByTestId("pos-start").boundingBox())!;
+  const middle = button.x + button.width / 2;
+  expect(language === "ar" ? middle < viewport.width / 2 : middle > viewport.width / 2).toBe(true);
+});

@@ -1,0 +1,32 @@
+import type { Page } from "@playwright/test";
+
+/**
+ * Resolves once the page has drawn `count` more frames. The signal that the
+ * app has handled an input: React commits what a tap or a key changed before
+ * the next frame, and the effects of that commit have run by the one after.
+ * Use it before checking that an input changed nothing, never a fixed sleep.
+ */
+export async function afterFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        let left = frames;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}
+
+/**
+ * Counts the requests the page sends whose address contains `part`, from now
+ * on. The browser reports a request as the app starts it, so after
+ * `afterFrames` the count includes whatever the handled input sent.
+ */
+export function watchRequests(page: Page, part: string): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (request.url().includes(part)) count += 1;
+  });
+  return () => count;
+}

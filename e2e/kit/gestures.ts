@@ -1,0 +1,40 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** Drags an element sideways by a share of its width (negative: towards the left), as a finger does. */
+export async function swipeSideways(page: Page, target: Locator, share: number): Promise<void> {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const box = (await target.boundingBox())!;
+  const distance = box.width * share;
+  const x = box.x + box.width / 2 - distance / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + distance, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Scrolls a pager (`SwipePages`, the tabs page, the stepper) to one of its pages, as a swipe does. */
+export async function swipePagerTo(pager: Locator, index: number): Promise<void> {
+  await pager.evaluate((element, page) => {
+    const sign = getComputedStyle(element).direction === "rtl" ? -1 : 1;
+    element.scrollTo({ left: sign * page * element.clientWidth, behavior: "instant" });
+  }, index);
+}
+
+/** Where a pager stands, in pages (a fraction while it slides). */
+export async function pagerPosition(pager: Locator): Promise<number> {
+  return pager.evaluate(
+    (element) => Math.round((100 * Math.abs(element.scrollLeft)) / element.clientWidth) / 100,
+  );
+}
+
+/** Pulls a list down from its top and lets go, as a finger does to reload it. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 20 });
+  await page.mouse.up();
+}

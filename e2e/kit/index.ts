@@ -1,0 +1,6 @@
+// Drivers for the UI kit's components, shared by every browser test.
+export * from "./dialog";
+export * from "./fields";
+export * from "./frames";
+export * from "./gestures";
+export * from "./sheet";

@@ -1,0 +1,540 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, type StandinControl, test, textOf } from "./fixtures";
+import {
+  afterFrames,
+  closeAlert,
+  dialogMessage,
+  fieldInput,
+  fillField,
+  sheetClosed,
+  sheetOptions,
+} from "./kit";
+import { openDrawer } from "./session_fixtures";
+
+// The point of sale from "+" to the buyer and mode details, against the
+// stand-in's delivery areas, address forms, slots and customers.
+
+/** The day the tests run on, so the calendar and the slots are always the same. */
+const today = new Date(2030, 0, 15, 10, 0, 0);
+const todayText = "2030-01-15";
+
+const details = (page: Page): Locator => page.getByTestId("order-type-details-page");
+
+/** "+" on the home shell. */
+async function openPos(page: Page): Promise<void> {
+  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+}
+
+/** Opens a picker of the details screen and chooses the option with this text. */
+async function pick(page: Page, picker: string, option: string): Promise<void> {
+  await details(page).getByTestId(picker).getByTestId("spinner-box").click();
+  await sheetOptions(page).filter({ hasText: option }).click();
+  await sheetClosed(page);
+}
+
+/** The texts of the options a picker offers; the picker is closed again. */
+async function optionsOf(page: Page, picker: string): Promise<string[]> {
+  await details(page).getByTestId(picker).getByTestId("spinner-box").click();
+  await expect(sheetOptions(page).first()).toBeVisible();
+  const texts = (await sheetOptions(page).allTextContents()).map((text) => text.trim());
+  await page.keyboard.press("Escape");
+  await sheetClosed(page);
+  return texts;
+}
+
+/** Starts a delivery order from the start screen. */
+async function startDelivery(page: Page): Promise<void> {
+  await openPos(page);
+  await page.getByTestId("order-type-delivery").click();
+  await expect(details(page)).toBeVisible();
+}
+
+async function fillBuyer(page: Page, name = "Huda", phone = "50001234"): Promise<void> {
+  await fillField(details(page), "buyer-name", name);
+  await fillField(details(page), "buyer-phone", phone);
+}
+
+async function submit(page: Page): Promise<void> {
+  await details(page).getByTestId("order-type-details-submit").click();
+}
+
+/** Keeps the last point-of-sale choices on the device before the app starts. */
+async function savedChoices(page: Page, choices: Record<string, string>): Promise<void> {
+  await page.addInitScript((text) => {
+    window.localStorage.setItem("CapacitorStorage.MyApplication_CreateOrderSaved", text);
+  }, JSON.stringify(choices));
+}
+
+/** Lets branch 12 of the demo kitchen schedule no orders, and branch 13 deliver nothing. */
+function withholdBranches(standin: StandinControl): void {
+  const branches = standin.server.db.data.branches;
+  const branch = (id: string) => {
+    const found = branches.find((candidate) => candidate.branch_id === id);
+    if (!found) throw new Error(`No branch ${id}`);
+    return found;
+  };
+  branch("12").schedule_order = "0";
+  branch("13").order_delivery = "0";
+}
+
+test.describe("point-of-sale start", () => {
+  test("'+' offers delivery and pickup: rows on a phone, two columns on a tablet", {
+    tag: "@layout",
+  }, async ({ page, signedInAs }) => {
+    await signedInAs("global");
+    await openPos(page);
+    const start = page.getByTestId("order-tabs");
+    await expect(start.getByTestId("app-bar-title")).toHaveText(await textOf(page, "addorder_preview_mode"));
+    await expect(start.getByTestId("order-tabs-pages")).toHaveCount(0);
+    await expect(start.getByTestId("order-type-delivery")).toContainText(
+      await textOf(page, "order_type_delivery"),
+    );
+    await expect(start.getByTestId("order-type-pickup")).toContainText(
+      await textOf(page, "order_type_pickup"),
+    );
+    const phone = (page.viewportSize()?.width ?? 0) < 768;
+    if (phone) {
+      await expect(start.getByTestId("order-type-list")).toBeVisible();
+      const [first, second] = await Promise.all(
+        ["delivery", "pickup"].map((mode) => start.getByTestId(`order-type-${mode}`).boundingBox()),
+      );
+      expect(second?.y ?? 0).toBeGreaterThan((first?.y ?? 0) + (first?.height ?? 0) - 1);
+    } else {
+      const grid = start.getByTestId("order-type-grid");
+      const columns = await grid.evaluate(
+        (element) => getComputedStyle(element).gridTemplateColumns.split(" ").length,
+      );
+      expect(columns).toBe(2);
+      const [first, second] = await Promise.all(
+        ["delivery", "pickup"].map((mode) => start.getByTestId(`order-type-${mode}`).boundingBox()),
+      );
+      expect(Math.abs((first?.y ?? 0) - (second?.y ?? 1))).toBeLessThan(1);
+    }
+  });
+
+  test("a store that sells digital products gets its second tab, with the customer search", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openPos(page);
+    const start = page.getByTestId("order-tabs");
+    const tabs = start.getByTestId("order-tabs-pages");
+    await expect(tabs.getByText(await textOf(page, "physical_products"))).toBeVisible();
+    await expect(start.getByTestId("app-bar-search")).toHaveCount(0);
+    await tabs.getByText(await textOf(page, "digital_products")).click();
+    await expect(start.getByTestId("buyer-name")).toBeVisible();
+    await expect(start.getByTestId("buyer-people")).toHaveCount(0);
+    // The customer picked in the search fills the digital order's buyer.
+    await start.getByTestId("app-bar-search").click();
+    const search = page.getByTestId("search-customer-page");
+    await search.getByTestId("search-customer-input").fill("Noura");
+    await search.getByTestId("customer-card").click();
+    await expect(fieldInput(start, "buyer-name")).toHaveValue("Noura Hamad");
+    await expect(fieldInput(start, "buyer-phone")).toHaveValue("60001004");
+  });
+});
+
+test.describe("delivery details", () => {
+  test("offer only cities with a deliverable area; an area brings the address form, then the time", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    withholdBranches(standin);
+    await signedInAs("owner");
+    await startDelivery(page);
+    // Ahmadi's only area is served by a branch the store does not have; Jahra's
+    // branch no longer delivers.
+    expect(await optionsOf(page, "city-picker")).toEqual(["Hawalli Governorate"]);
+    await pick(page, "city-picker", "Hawalli Governorate");
+    // Jabriya's zone offers no delivery as soon as possible and its branch no
+    // scheduling; Rumaithiya's zone has no known branch.
+    expect(await optionsOf(page, "area-picker")).toEqual(["Salmiya"]);
+    await expect(details(page).getByTestId("address-details")).toHaveCount(0);
+    await pick(page, "area-picker", "Salmiya");
+    const address = details(page).getByTestId("address-details");
+    const time = details(page).getByTestId("date-time-details");
+    await expect(address).toBeVisible();
+    await expect(time).toBeVisible();
+    const [addressBox, timeBox] = [await address.boundingBox(), await time.boundingBox()];
+    expect(timeBox?.y ?? 0).toBeGreaterThan((addressBox?.y ?? 0) + (addressBox?.height ?? 0) - 1);
+    expect(standin.requests("areas").map((request) => request.query.country_id)).toEqual(["1"]);
+  });
+
+  test("a failed list of cities shows its error with a retry instead of an empty picker", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    standin.force("areas", { status: 400, body: { error: "The delivery areas are being updated." } });
+    await startDelivery(page);
+    const failure = details(page).getByTestId("cities-error");
+    await expect(failure).toContainText("The delivery areas are being updated.");
+    await expect(details(page).getByTestId("city-picker")).toHaveCount(0);
+    await failure.getByTestId("error-page-reload").click();
+    await expect(details(page).getByTestId("city-picker")).toBeVisible();
+  });
+
+  test("a failed address form shows its error with a retry, and the details cannot be given without it", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    standin.force("addressForm", { status: 400, body: { errors: { country_id: ["No address form yet."] } } });
+    await startDelivery(page);
+    await pick(page, "city-picker", "Hawalli Governorate");
+    await pick(page, "area-picker", "Salmiya");
+    const failure = details(page).getByTestId("address-form-error");
+    await expect(failure).toContainText("No address form yet.");
+    await fillBuyer(page);
+    await submit(page);
+    await closeAlert(page, "No address form yet.");
+    await failure.getByTestId("error-page-reload").click();
+    await expect(details(page).getByTestId("address-field-block")).toBeVisible();
+  });
+
+  test("the kind tiles switch the country's fields and keep what was typed; the form checks its limits", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await startDelivery(page);
+    await pick(page, "city-picker", "Hawalli Governorate");
+    await pick(page, "area-picker", "Salmiya");
+    const address = details(page).getByTestId("address-details");
+    const shownFields = () => address.locator("[data-testid^=address-field-]");
+    await expect(shownFields()).toHaveCount(4);
+    await expect(address.getByTestId("address-field-house_no")).toBeVisible();
+    await address.getByTestId("address-type-apartment").click();
+    await expect(shownFields()).toHaveCount(6);
+    await fillField(address, "address-field-flat", "12B");
+    await address.getByTestId("address-type-house").click();
+    await expect(address.getByTestId("address-field-flat")).toHaveCount(0);
+    await address.getByTestId("address-type-apartment").click();
+    await expect(fieldInput(address, "address-field-flat")).toHaveValue("12B");
+    // A digits-only field opens the numeric keyboard.
+    await expect(fieldInput(address, "address-field-block")).toHaveAttribute("inputmode", "decimal");
+    await expect(fieldInput(address, "address-field-street")).toHaveAttribute("inputmode", "text");
+
+    await fillBuyer(page);
+    await submit(page);
+    await closeAlert(page, "Please enter Block");
+    await fillField(address, "address-field-block", "1234");
+    await submit(page);
+    await closeAlert(page, "Block - maximum characters: 3");
+    await fillField(address, "address-field-block", "12");
+    await fillField(address, "address-field-street", "S");
+    await submit(page);
+    await closeAlert(page, "Street - minimum characters: 2");
+    await expect(page.getByTestId("menu-page")).toHaveCount(0);
+  });
+});
+
+test.describe("the time of an order", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(today);
+  });
+
+  test("the tiles follow the zone and its branch; taken slots are faded and cannot be chosen", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await startDelivery(page);
+    await pick(page, "city-picker", "Hawalli Governorate");
+    await pick(page, "area-picker", "Jabriya");
+    const time = details(page).getByTestId("date-time-details");
+    // Jabriya's zone offers no delivery as soon as possible: scheduling alone.
+    await expect(time.locator("[data-testid^=time-type-]")).toHaveCount(1);
+    await expect(time.getByTestId("time-type-2")).toHaveAttribute("data-chosen", "true");
+    await pick(page, "area-picker", "Salmiya");
+    // The zone's own text, and the kind already chosen stays.
+    await expect(time.getByTestId("time-type-1")).toHaveText("Within 45 minutes");
+    await expect(time.getByTestId("time-type-2")).toHaveAttribute("data-chosen", "true");
+    const slots = time.getByTestId("time-slot");
+    await expect(slots).toHaveCount(12);
+    const taken = time.locator("[data-testid=time-slot][aria-disabled=true]");
+    await expect(taken.first()).toHaveCSS("opacity", "0.3");
+    // The tile says it is disabled; the tap goes through anyway, as a finger's would.
+    await taken.first().click({ force: true });
+    await afterFrames(page);
+    await expect(time.locator("[data-testid=time-slot][data-chosen=true]")).toHaveCount(0);
+    const free = time.locator("[data-testid=time-slot][aria-disabled=false]").first();
+    await free.click();
+    await expect(free).toHaveAttribute("data-chosen", "true");
+    const request = standin.requests("schedule").at(-1);
+    expect(Object.fromEntries(request?.fields ?? [])).toMatchObject({
+      schedule_date: todayText,
+      order_mode: "delivery",
+      zone_id: "101",
+      country_id: "1",
+    });
+  });
+
+  test("a slow answer for an earlier day never shows under the later one", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await startDelivery(page);
+    await pick(page, "city-picker", "Hawalli Governorate");
+    await pick(page, "area-picker", "Salmiya");
+    standin.force("schedule", {
+      delayMs: 1500,
+      status: 200,
+      body: { data: { times: [{ time: "stale", time_text: "A slot of the day before" }] } },
+    });
+    const slow = page.waitForResponse(
+      (response) =>
+        response.url().endsWith("/schedule") && (response.request().postData() ?? "").includes(todayText),
+    );
+    const time = details(page).getByTestId("date-time-details");
+    await time.getByTestId("time-type-2").click();
+    await time.getByTestId("time-calendar").locator("button[data-day='16'][data-month='1']").click();
+    await expect(time.getByTestId("time-slot")).toHaveCount(12);
+    await slow;
+    await afterFrames(page);
+    await expect(time.getByText("A slot of the day before")).toHaveCount(0);
+    await expect(time.getByTestId("time-slot")).toHaveCount(12);
+  });
+
+  test("in every language the slots run left to right and days go out in Western digits", {
+    tag: "@layout",
+  }, async ({ page, signedInAs, standin, language }) => {
+    await signedInAs("owner");
+    await startDelivery(page);
+    await pick(page, "city-picker", language === "ar" ? "محافظة حولي" : "Hawalli Governorate");
+    await pick(page, "area-picker", "Salmiya");
+    const time = details(page).getByTestId("date-time-details");
+    await time.getByTestId("time-type-2").click();
+    const grid = time.getByTestId("time-slot-grid");
+    await expect(grid.getByTestId("time-slot").nth(1)).toBeVisible();
+    await expect(grid).toHaveCSS("direction", "ltr");
+    const [first, second] = [
+      await grid.getByTestId("time-slot").nth(0).boundingBox(),
+      await grid.getByTestId("time-slot").nth(1).boundingBox(),
+    ];
+    expect(second?.x ?? 0).toBeGreaterThan(first?.x ?? 0);
+    const columns = (page.viewportSize()?.width ?? 0) < 768 ? 2 : 3;
+    expect(
+      await grid.evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(" ").length),
+    ).toBe(columns);
+    expect(
+      standin.requests("schedule").map((request) => Object.fromEntries(request.fields).schedule_date),
+    ).toContain(todayText);
+  });
+});
+
+test.describe("pickup and table bookings", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(today);
+  });
+
+  test("pickup offers only open branches with pickups and a time to offer; the branch's own time text", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    const branches = standin.server.db.data.branches;
+    const branch = (id: string) => branches.find((candidate) => candidate.branch_id === id);
+    Object.assign(branch("12") ?? {}, { status: "2" });
+    Object.assign(branch("13") ?? {}, { schedule_order: "0", pickup_as_soon_as: "0" });
+    await signedInAs("owner");
+    await openPos(page);
+    await page.getByTestId("order-type-pickup").click();
+    await expect(details(page).getByTestId("pickup-details")).toBeVisible();
+    expect(await optionsOf(page, "branch-picker")).toEqual(["Salmiya"]);
+    await pick(page, "branch-picker", "Salmiya");
+    const time = details(page).getByTestId("date-time-details");
+    await expect(time.getByTestId("time-type-1")).toHaveText("20-30 min");
+  });
+
+  test("the dine-in bookings' '+' opens the booking with the people and the table slots of a branch", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("cafe");
+    const drawer = await openDrawer(page);
+    await drawer.locator("[data-testid=drawer-entry][data-type=dainin]").click();
+    await page.getByTestId("bookings-body").getByTestId("table-booking-start").click();
+    const screen = details(page).getByTestId("order-type-details");
+    await expect(screen).toHaveAttribute("data-mode", "dinein");
+    await expect(details(page).getByTestId("buyer-people")).toBeVisible();
+    await expect(details(page).getByTestId("order-mode-card")).toHaveCount(0);
+    await pick(page, "branch-picker", "Cafe Corner");
+    const time = details(page).getByTestId("date-time-details");
+    await expect(time.locator("[data-testid^=time-type-]")).toHaveCount(0);
+    await expect(time.getByTestId("time-slot").first()).toHaveText("12:00");
+    expect(Object.fromEntries(standin.requests("dinein_slots").at(-1)?.fields ?? [])).toEqual({
+      date: todayText,
+      branch_id: "41",
+    });
+    await time.locator("[data-testid=time-slot][aria-disabled=false]").first().click();
+    await fillBuyer(page);
+    await submit(page);
+    await closeAlert(page, await textOf(page, "order_type_details_people_missing"));
+    await expect(page.getByTestId("preview-page")).toHaveCount(0);
+    await fillField(details(page), "buyer-people", "4");
+    await submit(page);
+    const order = page.getByTestId("preview-page").getByTestId("open-order");
+    await expect(order).toHaveAttribute("data-mode", "dinein");
+    await expect(order).toHaveAttribute("data-people", "4");
+    await expect(order).toHaveAttribute("data-branch", "41");
+    await expect(order).toHaveAttribute("data-date", todayText);
+  });
+});
+
+test.describe("customer search", () => {
+  test("typed quickly shows only the newest answer; the older request is cancelled", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("global");
+    await startDelivery(page);
+    standin.force("customers", {
+      delayMs: 1500,
+      status: 200,
+      body: { data: [{ name: "An answer to an older query", customer_country_id: "2" }] },
+    });
+    const aborted: string[] = [];
+    page.on("requestfailed", (request) => {
+      if (request.url().includes("/customers")) aborted.push(request.failure()?.errorText ?? "");
+    });
+    await details(page).getByTestId("app-bar-search").click();
+    const search = page.getByTestId("search-customer-page");
+    await expect(search.getByTestId("search-customer-hint")).toBeVisible();
+    await search.getByTestId("search-customer-input").pressSequentially("Sam");
+    await expect(search.getByTestId("customer-card")).toHaveCount(1);
+    await expect(search.getByTestId("customer-card")).toContainText("Sami Kandari");
+    await expect.poll(() => aborted.length).toBeGreaterThan(0);
+    expect(aborted[0]).toContain("ERR_ABORTED");
+    await expect(search.getByText("An answer to an older query")).toHaveCount(0);
+  });
+
+  test("a customer of the order's country fills the buyer and the delivery; one of another country no phone", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("global");
+    await startDelivery(page);
+    const search = page.getByTestId("search-customer-page");
+    await details(page).getByTestId("app-bar-search").click();
+    await search.getByTestId("search-customer-input").fill("Sara");
+    await search.getByTestId("customer-card").filter({ hasText: "Sara Otaibi" }).click();
+    await expect(search).toHaveCount(0);
+    await expect(fieldInput(details(page), "buyer-name")).toHaveValue("Sara Otaibi");
+    await expect(fieldInput(details(page), "buyer-phone")).toHaveValue("551234567");
+    await expect(fieldInput(details(page), "buyer-email")).toHaveValue("sara@mail.demo");
+    await expect(details(page).getByTestId("city-picker")).toContainText("Riyadh");
+    await expect(details(page).getByTestId("area-picker")).toContainText("Malaz");
+    const address = details(page).getByTestId("address-details");
+    await expect(address.getByTestId("address-type-apartment")).toHaveAttribute("data-chosen", "true");
+    await expect(fieldInput(address, "address-field-district")).toHaveValue("Malaz");
+    await expect(fieldInput(address, "address-field-building_no")).toHaveValue("4821");
+
+    await details(page).getByTestId("app-bar-search").click();
+    await search.getByTestId("search-customer-input").fill("Sami");
+    await search.getByTestId("customer-card").filter({ hasText: "Sami Kandari" }).click();
+    await expect(fieldInput(details(page), "buyer-name")).toHaveValue("Sami Kandari");
+    await expect(fieldInput(details(page), "buyer-phone")).toHaveValue("");
+    await expect(fieldInput(details(page), "buyer-email")).toHaveValue("sami@mail.demo");
+  });
+});
+
+test.describe("submitting the details", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(today);
+  });
+
+  test("an empty name or phone alerts and leaves the order unopened; a valid one opens the menu with a new order", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("global");
+    await startDelivery(page);
+    await submit(page);
+    await closeAlert(page, await textOf(page, "order_type_details_name_missing"));
+    await fillField(details(page), "buyer-name", "Huda");
+    await submit(page);
+    await closeAlert(page, await textOf(page, "order_type_details_phone_missing"));
+    await expect(page.getByTestId("menu-page")).toHaveCount(0);
+    await fillField(details(page), "buyer-phone", "551112222");
+    await expect(details(page).getByTestId("buyer-phone").getByTestId("field-prefix")).toHaveText("+966");
+    await pick(page, "city-picker", "Riyadh");
+    await pick(page, "area-picker", "Olaya");
+    const address = details(page).getByTestId("address-details");
+    await fillField(address, "address-field-district", "Olaya");
+    await fillField(address, "address-field-street", "King Fahd Road");
+    await fillField(address, "address-field-building_no", "1234");
+    await submit(page);
+    const order = page.getByTestId("menu-page").getByTestId("open-order");
+    await expect(order).toHaveAttribute("data-open", "true");
+    await expect(order).toHaveAttribute("data-cart-count", "0");
+    await expect(order).toHaveAttribute("data-mode", "delivery");
+    await expect(order).toHaveAttribute("data-country", "2");
+    await expect(order).toHaveAttribute("data-buyer-code", "966");
+    await expect(order).toHaveAttribute("data-area", "2001");
+    // As soon as possible carries no day and no slot.
+    await expect(order).toHaveAttribute("data-time-type", "ASAP");
+    await expect(order).toHaveAttribute("data-date", "");
+  });
+
+  test("with the last delivery saved, '+' opens its country's details with its city and area", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    // The market's Kuwaiti branch delivers again.
+    const kuwaitCity = standin.server.db.data.branches.find((branch) => branch.branch_id === "32");
+    Object.assign(kuwaitCity ?? {}, { status: "1", order_delivery: "1" });
+    await savedChoices(page, { countryId: "1", mode: "delivery", deliveryAreaId: "1102" });
+    await signedInAs("global");
+    await openPos(page);
+    const screen = details(page).getByTestId("order-type-details");
+    await expect(screen).toHaveAttribute("data-mode", "delivery");
+    await expect(screen).toHaveAttribute("data-country", "1");
+    await expect(details(page).getByTestId("buyer-phone").getByTestId("field-prefix")).toHaveText("+965");
+    await expect(details(page).getByTestId("city-picker")).toContainText("Capital Governorate");
+    await expect(details(page).getByTestId("area-picker")).toContainText("Dasman");
+    await expect(details(page).getByTestId("address-details")).toBeVisible();
+
+    // The edit link changes the mode through the start screen.
+    await details(page).getByTestId("order-mode-edit").click();
+    const start = page.getByTestId("order-tabs");
+    await start.getByTestId("order-type-pickup").click();
+    await expect(start).toHaveCount(0);
+    await expect(details(page).getByTestId("app-bar-title")).toHaveText(
+      await textOf(page, "order_type_pickup_details"),
+    );
+    await expect(details(page).getByTestId("order-mode-title")).toHaveText(
+      await textOf(page, "order_type_pickup"),
+    );
+    await expect(details(page).getByTestId("city-picker")).toHaveCount(0);
+  });
+
+  test("a fund number shows for stores that use it and is required where it is mandatory", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    const kitchen = standin.server.db.store("101");
+    if (!kitchen) throw new Error("No demo kitchen");
+    kitchen.flags.fundnumber_mandatory = true;
+    await signedInAs("owner");
+    await startDelivery(page);
+    const fund = details(page).getByTestId("buyer-fund-number");
+    await expect(fund.getByTestId("field-label")).toHaveText(kitchen.fundNumberLabel);
+    await fillBuyer(page);
+    await submit(page);
+    await expect(dialogMessage(page)).toHaveText(
+      `${await textOf(page, "missing")} ${kitchen.fundNumberLabel}`,
+    );
+  });
+});

@@ -1,0 +1,339 @@
+import type { Page } from "@playwright/test";
+import { expect, test, textOf } from "./fixtures";
+import {
+  afterFrames,
+  answerDialog,
+  chooseOption,
+  closeAlert,
+  dialog,
+  dialogButton,
+  dialogMessage,
+  fillField,
+  sheet,
+} from "./kit";
+import { homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
+
+const body = (page: Page) => homeShell(page).getByTestId("home-body");
+const tabs = (page: Page) => body(page).getByTestId("products-tabs").getByRole("tab");
+const row = (page: Page, id: string) => page.getByTestId(`product-row-${id}`);
+const details = (page: Page) => page.getByTestId("product-details");
+const toast = (page: Page) => page.locator(".app-toast");
+
+/** Opens the products body from the side menu. */
+async function openProducts(page: Page): Promise<void> {
+  await openMenuEntry(page, "products");
+}
+
+/** Narrows the list to the products whose title holds `text`. */
+async function search(page: Page, text: string): Promise<void> {
+  await body(page).getByTestId("search-input").fill(text);
+}
+
+/** Drags a row from its end side towards its start side, as a finger deleting it does. */
+async function swipeToDelete(page: Page, id: string): Promise<void> {
+  const target = row(page, id);
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const box = (await target.boundingBox())!;
+  const rightToLeft = (await page.evaluate(() => document.documentElement.dir)) === "rtl";
+  const from = rightToLeft ? box.x + 20 : box.x + box.width - 20;
+  const to = rightToLeft ? box.x + box.width - 20 : box.x + 20;
+  await page.mouse.move(from, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to, box.y + box.height / 2, { steps: 15 });
+  await page.mouse.up();
+}
+
+/** Makes each scan of this page read what the test queues (test builds only). */
+async function useFakeScanner(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as { fakeBarcodeScanner?: unknown }).fakeBarcodeScanner = true;
+  });
+}
+
+/** Queues what the next scan reads and scans; the scanner is made by the first scan of the page. */
+async function scan(page: Page, code: string): Promise<void> {
+  await page.evaluate((next) => {
+    const page = window as unknown as { fakeBarcodeScanner: { willRead(code: string): void } };
+    page.fakeBarcodeScanner.willRead(next);
+  }, code);
+  await body(page).getByTestId("barcode-button").click();
+}
+
+test.describe("product list", () => {
+  test("shows one tab per category; the A to Z order gives one sorted tab that a restart keeps", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await expect(tabs(page)).toHaveText(["Sandwiches", "Starters", "Drinks", "Desserts", "Gift cards"]);
+    await expect(row(page, "501")).toBeVisible();
+    // Digital products stay out of the catalogue; their category stays, empty.
+    await expect(row(page, "512")).toHaveCount(0);
+
+    await homeShell(page).getByTestId("app-bar-sort").click();
+    await expect(sheet(page)).toBeVisible();
+    await chooseOption(page, 2);
+    await expect(tabs(page)).toHaveText([await textOf(page, "order_tab_all")]);
+    const titles = body(page).getByTestId("product-row-title");
+    await expect(titles.first()).toHaveText("Birthday Cake");
+    await expect(titles.nth(1)).toHaveText("Cappuccino");
+
+    await page.reload();
+    await expect(homeShell(page)).toBeVisible();
+    await openProducts(page);
+    await expect(tabs(page)).toHaveText([await textOf(page, "order_tab_all")]);
+    await expect(titles.first()).toHaveText("Birthday Cake");
+  });
+
+  test("a search without a match says so without a button; clearing it brings the list back", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    const search = body(page).getByTestId("search-input");
+    await search.fill("cappu");
+    await expect(tabs(page)).toHaveText(["Drinks"]);
+    await expect(row(page, "507")).toBeVisible();
+    await search.fill("no such thing");
+    await expect(body(page).getByTestId("empty-page-title")).toHaveText(await textOf(page, "not_found_data"));
+    await expect(body(page).getByTestId("empty-page-button")).toHaveCount(0);
+    await search.fill("");
+    await expect(tabs(page)).toHaveCount(5);
+  });
+
+  test("an empty catalogue offers to reload it", async ({ page, signedInAs, standin }) => {
+    standin.force("products", { status: 200, body: { categories: [] } });
+    await signedInAs("owner");
+    await openProducts(page);
+    await expect(body(page).getByTestId("empty-page-title")).toHaveText(
+      await textOf(page, "empty_title_product"),
+    );
+    await body(page).getByTestId("empty-page-button").click();
+    await expect(tabs(page)).toHaveCount(5);
+  });
+
+  test("a swipe asks first; yes removes the row at once and reloads silently, a refusal brings it back", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    const reloads = () => standin.requests("products").filter((request) => request.method === "GET").length;
+    await expect(row(page, "502")).toBeVisible();
+    const before = reloads();
+
+    await swipeToDelete(page, "502");
+    await expect(dialogMessage(page)).toHaveText(await textOf(page, "alert_delete_manage_product"));
+    await answerDialog(page, "negative");
+    await expect(row(page, "502")).toBeVisible();
+    expect(standin.requests("products_delete")).toHaveLength(0);
+
+    standin.force("products_delete", { delayMs: 500 });
+    await swipeToDelete(page, "502");
+    await answerDialog(page, "positive");
+    await expect(row(page, "502")).toHaveCount(0);
+    await expect(toast(page)).toHaveText("The product was deleted.");
+    await expect.poll(reloads).toBe(before + 1);
+    await expect(body(page).getByTestId("products-loading")).toHaveCount(0);
+    await expect(row(page, "502")).toHaveCount(0);
+
+    standin.force("products_delete", { status: 400, body: { error: "The product is in an open order." } });
+    await swipeToDelete(page, "501");
+    // The refusal's alert may follow the confirmation at once.
+    await dialogButton(page, "positive").click();
+    await expect(dialogMessage(page)).toHaveText("The product is in an open order.");
+    await closeAlert(page);
+    await expect(row(page, "501")).toBeVisible();
+  });
+
+  test("a scanned barcode opens its product; an unknown code says so; a cancelled scan shows nothing", async ({
+    page,
+    signedInAs,
+  }) => {
+    await useFakeScanner(page);
+    await signedInAs("owner");
+    await openProducts(page);
+    // The first scan makes the scanner: it is cancelled, and nothing shows.
+    await body(page).getByTestId("barcode-button").click();
+    await afterFrames(page);
+    await expect(dialog(page)).toHaveCount(0);
+
+    await scan(page, "9999");
+    await expect(dialogMessage(page)).toHaveText(await textOf(page, "product_not_found"));
+    await closeAlert(page);
+
+    // The scanner reads the 12-digit code with a leading zero.
+    await scan(page, "0123456789012");
+    await expect(details(page).getByTestId("product-details-title")).toHaveText("Cappuccino");
+  });
+});
+
+test.describe("product details", () => {
+  test("show at once, load silently, and switch availability through the server", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    // A tap on a tab scrolls its section to the top.
+    await tabs(page).nth(2).click();
+    await expect(tabs(page).nth(2)).toHaveAttribute("aria-selected", "true");
+    await expect(body(page).getByTestId("products-section").first()).toHaveText("Drinks");
+    standin.force("products", { delayMs: 600 });
+    await row(page, "507").click();
+    await expect(details(page).getByTestId("product-details-title")).toHaveText("Cappuccino");
+    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    // The catalogue's product shows its options open; the loaded one shows them folded.
+    const headers = details(page).getByTestId("product-option-header");
+    await expect(headers.first()).toHaveAttribute("aria-expanded", "true");
+    await expect(headers.first()).toHaveAttribute("aria-expanded", "false");
+    expect(standin.requests("products").at(-1)?.fields).toEqual([["product_id", "507"]]);
+
+    const toggle = details(page).getByTestId("product-status-switch");
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+    standin.force("products_status", { status: 400, body: { error: "Not now." } });
+    await toggle.click();
+    await expect(dialogMessage(page)).toHaveText("Not now.");
+    await closeAlert(page);
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+
+    standin.force("products_status", { delayMs: 500 });
+    await toggle.click();
+    await expect(details(page).getByTestId("product-status-loading")).toBeVisible();
+    await expect(toast(page)).toHaveText("The product is no longer available.");
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    expect(standin.requests("products_status").at(-1)?.fields).toEqual([
+      ["product_id", "507"],
+      ["product_status", "0"],
+    ]);
+
+    await details(page).getByTestId("app-bar-back").click();
+    await expect(row(page, "507").getByTestId("product-row-status")).toHaveAttribute("data-active", "false");
+  });
+
+  test("stock: 3 plus 5 is 8, 3 less 5 is 0, and a second tap while saving sends nothing", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await search(page, "Cappuccino");
+    await row(page, "507").click();
+    const stock = details(page).getByTestId("product-stock-number");
+    await expect(stock).toHaveText("3");
+
+    await details(page).getByTestId("product-stock-add").click();
+    const adding = page.getByTestId("add-product-quantity");
+    await expect(adding.getByTestId("stock-current-field").getByTestId("field-input")).toHaveValue("3");
+    await fillField(adding, "stock-quantity", "2.5");
+    await adding.getByTestId("stock-save").click();
+    await expect(dialogMessage(page)).toHaveText(await textOf(page, "add_product_quantity_quantity_missing"));
+    await closeAlert(page);
+    expect(standin.requests("products_stock_add")).toHaveLength(0);
+
+    await fillField(adding, "stock-quantity", "005");
+    standin.force("products_stock_add", { delayMs: 500 });
+    await adding.getByTestId("stock-save").dblclick();
+    await expect(dialogMessage(page)).toHaveText("The stock was added.");
+    expect(standin.requests("products_stock_add").map((request) => request.fields)).toEqual([
+      [
+        ["product_id", "507"],
+        ["quantity", "5"],
+      ],
+    ]);
+    await answerDialog(page, "positive");
+    await expect(adding).toHaveCount(0);
+    await expect(stock).toHaveText("8");
+
+    standin.server.db.data.products.find((product) => product.product_id === "507")!.current_stock = "3";
+    await details(page).getByTestId("app-bar-back").click();
+    await row(page, "507").getByTestId("product-row-menu").click();
+    await page.getByTestId("popup-menu-entry-2").click();
+    const reducing = page.getByTestId("reduce-product-quantity");
+    await fillField(reducing, "stock-quantity", "5");
+    await fillField(reducing, "stock-monetary-loss", "1.250");
+    await reducing.getByTestId("stock-save").click();
+    await expect(dialogMessage(page)).toHaveText("The stock was reduced.");
+    await answerDialog(page, "positive");
+    await expect(row(page, "507").getByTestId("product-row-stock")).toContainText("0");
+    expect(standin.requests("products_stock_destroy").at(-1)?.fields).toEqual([
+      ["product_id", "507"],
+      ["quantity", "5"],
+      ["total", "1.250"],
+    ]);
+  });
+});
+
+test.describe("product rights", () => {
+  test("a sub-user without the product right has no products entry, and a write sent anyway is refused", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("cashier");
+    const drawer = await openDrawer(page);
+    await expect(drawer.locator("[data-testid=drawer-entry][data-type=products]")).toHaveCount(0);
+    const token = standin.server.db.data.sessions.find(
+      (session) => session.login === "cashier@demo.store",
+    )?.token;
+    const answer = await page.evaluate(async (sessionToken) => {
+      const headers = {
+        "content-type": "application/x-www-form-urlencoded",
+        "x-api-key": "demo-app-key-0017",
+        authorization: `Basic ${btoa("merchant-demo:demo-pass11")}`,
+        "authorization-jwt": `Jwt ${sessionToken}`,
+      };
+      const reply = await fetch("/vendorapp_admin/products_delete", {
+        method: "POST",
+        headers,
+        body: "product_id=501",
+      });
+      return { status: reply.status, body: await reply.json() };
+    }, token);
+    expect(answer).toEqual({ status: 403, body: { message: "You are not allowed to manage products." } });
+  });
+
+  test("a sub-user changes only the products of its branches", async ({ page, signedInAs }) => {
+    await signedInAs("staff");
+    await openProducts(page);
+    // Hummus is offered in its two branches only: it may change and delete it.
+    await search(page, "Hummus");
+    await expect(row(page, "511").getByTestId("product-row-menu")).toHaveCount(1);
+    await expect(page.getByTestId("product-deletable-511")).toHaveCount(1);
+    // The platter is offered only in a branch the sub-user may not manage.
+    await search(page, "Platter");
+    await expect(row(page, "510")).toBeVisible();
+    await expect(row(page, "510").getByTestId("product-row-menu")).toHaveCount(0);
+    await expect(page.getByTestId("product-deletable-510")).toHaveCount(0);
+    await row(page, "510").click();
+    await expect(details(page).getByTestId("product-status-chip")).toBeVisible();
+    await expect(details(page).getByTestId("product-status-switch")).toHaveCount(0);
+    await expect(details(page).getByTestId("product-stock-add")).toHaveCount(0);
+    await expect(details(page).getByTestId("product-details-edit")).toHaveCount(0);
+  });
+});
+
+test("the product list and details in each size and language", { tag: "@layout" }, async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs("owner");
+  await openProducts(page);
+  const first = tabs(page).first();
+  const second = tabs(page).nth(1);
+  const rightToLeft = (await page.evaluate(() => document.documentElement.dir)) === "rtl";
+  const [a, b] = [(await first.boundingBox())!, (await second.boundingBox())!];
+  // The tabs run in the reading direction.
+  expect(rightToLeft ? a.x > b.x : a.x < b.x).toBe(true);
+  const arabic = (await page.evaluate(() => document.documentElement.lang)) === "ar";
+  await expect(first).toHaveText(arabic ? "سندويشات" : "Sandwiches");
+  await search(page, arabic ? "كابتشينو" : "Cappuccino");
+  await row(page, "507").click();
+  await expect(details(page).getByTestId("product-details-price")).toBeVisible();
+  await expect(details(page).getByTestId("product-stock-number")).toHaveText("3");
+});

@@ -1,0 +1,256 @@
+// The product list with a catalogue of thousands of products: what a
+// merchant waits for when opening it, typing a search, changing the order
+// and scrolling. The scenario is a function of its own so that the
+// benchmark can run it beside its other measurements; `node
+// scripts/bench_products.mjs` runs it alone on a production build.
+//
+// For the 5,000-product catalogue, on a phone-sized window with the CPU
+// slowed down four times, it prints:
+// - the time from the tap on the products entry of the side menu to the
+//   first rows drawn;
+// - the time of each search keystroke, from the input to the frame that
+//   shows its result (median and worst);
+// - the time of a sort change, from the tap on "A to Z" to the frame with
+//   the one sorted tab;
+// - the frames dropped while the list scrolls at a steady speed.
+// It asserts nothing: it is a measurement to read, not a test.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { tsImport } from "tsx/esm/api";
+import { build } from "vite";
+import { chromiumPath } from "./chromium_path.mjs";
+import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const catalogueSize = 5000;
+const searchText = "chicken burger 12";
+const scrollFrames = 180;
+const scrollStep = 40;
+const frameMs = 1000 / 60;
+
+/** Grows the stand-in's demo catalogue (the owner's store) to hold `count` more products. */
+export async function growCatalogue(server, count = catalogueSize) {
+  const { growCatalogue: grow } = await tsImport(
+    "../standin/src/families/catalogue/seed.ts",
+    import.meta.url,
+  );
+  grow(server.db.data, count, server.db.now());
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Resolves in the page once `ready()` holds, with the time of the frame that drew it. */
+function untilDrawn(ready, startedAt) {
+  return new Promise((resolveDrawn, reject) => {
+    const tick = () => {
+      if (performance.now() - startedAt > 60_000) reject(new Error("nothing was drawn within 60 s"));
+      else if (ready()) requestAnimationFrame(() => resolveDrawn(performance.now() - startedAt));
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+/** Closes the side menu; a menu still moving ignores a close, so it is asked again until it is out of sight. */
+async function closeMenu(page) {
+  const drawer = page.getByTestId("home-drawer");
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const box = await drawer.boundingBox();
+    const viewport = page.viewportSize();
+    if (box === null || box.x + box.width <= 0 || box.x >= (viewport?.width ?? 0)) return;
+    await page.evaluate(() => document.querySelector("ion-menu")?.close());
+    await page.waitForTimeout(100);
+  }
+  throw new Error("The side menu did not close");
+}
+
+async function signIn(page, origin) {
+  await page.goto(`${origin}/`);
+  const form = page.getByTestId("login-page");
+  await form.getByTestId("login-user").getByTestId("field-input").fill(demoSettings.accounts.owner);
+  await form.getByTestId("login-pass").getByTestId("field-input").fill(demoSettings.password);
+  await form.getByTestId("login-submit").click();
+  await page.getByTestId("home-shell").waitFor();
+}
+
+/** One pass of the scenario in a fresh context; the four figures in milliseconds and frames. */
+async function measureOnce(browser, origin, cpuSlowdown) {
+  const context = await browser.newContext(deviceProfiles.phone);
+  try {
+    const page = await context.newPage();
+    await signIn(page, origin);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+
+    await page.getByTestId("home-shell").getByTestId("app-bar-menu").click();
+    const entry = page.locator("[data-testid=drawer-entry][data-type=products]");
+    await entry.waitFor();
+    // A menu still sliding in ignores the close that the tap asks for.
+    await page.waitForFunction(async () => {
+      const menu = document.querySelector("ion-menu");
+      if (menu === null || typeof menu.isOpen !== "function") return false;
+      return (await menu.isOpen()) && !(await menu.isAnimating());
+    });
+    const firstRows = await entry.evaluate((element, drawn) => {
+      const startedAt = performance.now();
+      element.click();
+      // biome-ignore lint/security/noGlobalEval: the helper is handed over as its source text
+      const until = eval(drawn);
+      return until(() => document.querySelector('[data-testid^="product-row-"]') !== null, startedAt);
+    }, `(${untilDrawn})`);
+
+    await closeMenu(page);
+    const input = page.getByTestId("search-input");
+    await input.waitFor();
+    const keystrokes = await input.evaluate(
+      async (element, { text, drawn }) => {
+        // biome-ignore lint/security/noGlobalEval: the helper is handed over as its source text
+        const until = eval(drawn);
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
+        const times = [];
+        for (const letter of text) {
+          const startedAt = performance.now();
+          setValue.call(element, element.value + letter);
+          element.dispatchEvent(new Event("input", { bubbles: true }));
+          times.push(await until(() => true, startedAt));
+        }
+        setValue.call(element, "");
+        element.dispatchEvent(new Event("input", { bubbles: true }));
+        return times;
+      },
+      { text: searchText, drawn: `(${untilDrawn})` },
+    );
+    await page.locator('[data-testid^="product-row-"]').first().waitFor();
+
+    await page.getByTestId("app-bar-sort").click();
+    const option = page.getByRole("option").nth(2);
+    await option.waitFor();
+    const sortChange = await option.evaluate((element, drawn) => {
+      // biome-ignore lint/security/noGlobalEval: the helper is handed over as its source text
+      const until = eval(drawn);
+      const startedAt = performance.now();
+      element.click();
+      return until(
+        () => document.querySelectorAll('[data-testid="products-tabs"] [role="tab"]').length === 1,
+        startedAt,
+      );
+    }, `(${untilDrawn})`);
+    await page.getByTestId("custom-sheet").waitFor({ state: "detached" });
+
+    const scrolling = await page.getByTestId("products-body").evaluate(
+      async (content, { frames, step, frame }) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = 0;
+        const stamps = [];
+        await new Promise((done) => {
+          const tick = (time) => {
+            stamps.push(time);
+            if (stamps.length > frames) return done();
+            scroller.scrollTop += step;
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+        let dropped = 0;
+        for (let index = 1; index < stamps.length; index++)
+          dropped += Math.max(0, Math.round((stamps[index] - stamps[index - 1]) / frame) - 1);
+        return { dropped, frames: stamps.length - 1 };
+      },
+      { frames: scrollFrames, step: scrollStep, frame: frameMs },
+    );
+
+    return {
+      firstRowsMs: firstRows,
+      keystrokeMedianMs: median(keystrokes),
+      keystrokeWorstMs: Math.max(...keystrokes),
+      sortChangeMs: sortChange,
+      framesDropped: scrolling.dropped,
+      framesScrolled: scrolling.frames,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs the product list scenario against a stand-in that serves the built
+ * app (its catalogue grown with `growCatalogue`) and prints its four figures.
+ */
+export async function measureProductCatalogue({ browser, origin, runs = 3, cpuSlowdown = 4 }) {
+  const results = [];
+  for (let run = 1; run <= runs; run++) {
+    const measured = await measureOnce(browser, origin, cpuSlowdown);
+    results.push(measured);
+    console.log(
+      `run ${run} products  first rows ${measured.firstRowsMs.toFixed(0)} ms, keystroke ${measured.keystrokeMedianMs.toFixed(0)}/${measured.keystrokeWorstMs.toFixed(0)} ms, sort ${measured.sortChangeMs.toFixed(0)} ms, ${measured.framesDropped} frames dropped while ${measured.framesScrolled} were drawn`,
+    );
+  }
+  const summary = {
+    firstRowsMs: median(results.map((entry) => entry.firstRowsMs)),
+    keystrokeMedianMs: median(results.map((entry) => entry.keystrokeMedianMs)),
+    keystrokeWorstMs: Math.max(...results.map((entry) => entry.keystrokeWorstMs)),
+    sortChangeMs: median(results.map((entry) => entry.sortChangeMs)),
+    framesDropped: median(results.map((entry) => entry.framesDropped)),
+    framesScrolled: median(results.map((entry) => entry.framesScrolled)),
+  };
+  console.log("");
+  console.log(
+    `Product list, ${catalogueSize} products, CPU slowed ${cpuSlowdown}x, ${runs} runs (medians; the worst keystroke of all runs):`,
+  );
+  console.log(`  opening the products body to its first rows  ${summary.firstRowsMs.toFixed(0)} ms`);
+  console.log(
+    `  search keystroke ("${searchText}")            median ${summary.keystrokeMedianMs.toFixed(0)} ms, worst ${summary.keystrokeWorstMs.toFixed(0)} ms`,
+  );
+  console.log(`  sort change to A to Z                         ${summary.sortChangeMs.toFixed(0)} ms`);
+  console.log(
+    `  frames dropped scrolling ${scrollStep} px a frame         ${summary.framesDropped} dropped while ${summary.framesScrolled} were drawn`,
+  );
+  return { results, summary };
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), "merchant-bench-products-"));
+  let server;
+  let browser;
+  try {
+    delete process.env.VITE_KIT;
+    process.env.VITE_API_BASE_URL = demoSettings.basePath;
+    console.log("Building the app (production)...");
+    await build({
+      configFile: join(root, "vite.config.ts"),
+      root,
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir: join(work, "app"), emptyOutDir: true },
+    });
+    const { createStandinServer } = await tsImport("../standin/src/server.ts", import.meta.url);
+    server = createStandinServer({
+      host: demoSettings.host,
+      port: 0,
+      basePath: demoSettings.basePath,
+      apiKey: demoSettings.apiKey,
+      basicUser: demoSettings.basicUser,
+      basicPassword: demoSettings.basicPassword,
+      testMode: false,
+      verbose: false,
+      staticDir: join(work, "app"),
+    });
+    await server.listen();
+    await growCatalogue(server);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-dev-shm-usage"] });
+    await measureProductCatalogue({ browser, origin: server.origin });
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -1,0 +1,89 @@
+import { act, cleanup, renderHook } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { NoConnectionException } from "@/common/network/custom_exception";
+import { Response } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { localization } from "@/common/translations/all_translations";
+import english from "../../../public/assets/localization/localization_en.json";
+import { ShowCustomDialogAlert } from "./custom_dailog";
+import { type FormFailure, type FormResultHandlers, useFormResult } from "./use_form_result";
+
+let alerts: string[];
+
+beforeAll(async () => {
+  await localization.setNewLanguage("en");
+});
+
+beforeEach(() => {
+  alerts = [];
+  vi.spyOn(ShowCustomDialogAlert.prototype, "show").mockImplementation(function (
+    this: ShowCustomDialogAlert,
+  ) {
+    alerts.push(this.message);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function follow(handlers: FormResultHandlers<string> = {}) {
+  const stream = new ResultStream<Response<string>>();
+  const hook = renderHook(() => useFormResult(stream, handlers));
+  const send = async (result: Response<string>) => {
+    await act(async () => {
+      stream.add(result);
+      await Promise.resolve();
+    });
+  };
+  return { hook, send };
+}
+
+describe("the form result hook", () => {
+  it("is busy while the operation runs and runs the action on success", async () => {
+    const done: (string | undefined)[] = [];
+    const { hook, send } = follow({ onSuccess: (data) => done.push(data) });
+    expect(hook.result.current.busy).toBe(false);
+    await send(Response.loading());
+    expect(hook.result.current.busy).toBe(true);
+    expect(hook.result.current.isBusy()).toBe(true);
+    await send(Response.completed("saved"));
+    expect(hook.result.current.busy).toBe(false);
+    expect(done).toEqual(["saved"]);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ["a key, translated once", "no_internet_connection", english.no_internet_connection],
+    [
+      "a server text, as it is",
+      "These credentials do not match our records.",
+      "These credentials do not match our records.",
+    ],
+  ])("shows the alert with %s", async (_name, message, shown) => {
+    const { hook, send } = follow();
+    await send(Response.loading());
+    await send(Response.error(message));
+    expect(hook.result.current.busy).toBe(false);
+    expect(alerts).toEqual([shown]);
+  });
+
+  it("hands a failure with its cause to the form's own handling, which may still show the alert", async () => {
+    const failures: FormFailure[] = [];
+    const { send } = follow({ onError: (failure) => failures.push(failure) });
+    const cause = new NoConnectionException("offline");
+    await send(Response.error("offline", cause));
+    expect(alerts).toEqual([]);
+    expect(failures.map((failure) => failure.cause)).toEqual([cause]);
+    failures[0].showAlert();
+    expect(alerts).toEqual(["offline"]);
+  });
+
+  it("stays busy after a success when the screen is about to be replaced", async () => {
+    const { hook, send } = follow({ staysBusyOnSuccess: true });
+    await send(Response.loading());
+    await send(Response.completed(""));
+    expect(hook.result.current.busy).toBe(true);
+  });
+});

@@ -1,0 +1,151 @@
+import { jsonArrayValue, jsonObjectValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import { CustomException } from "@/common/network/custom_exception";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
+import { BranchObject } from "@/source/branch/model/branch_model";
+
+/** The settings of a branch that `updateStatus` changes, as the server names them. */
+export const branchSettings = [
+  "status",
+  "order_delivery",
+  "pickup_available",
+  "schedule_order",
+  "dinein_booking",
+] as const;
+
+export type BranchSetting = (typeof branchSettings)[number];
+
+/** A change of one setting as sent: "branch_id", "status_type" and "status_id". */
+export type BranchStatusRequest = Record<string, string>;
+
+/**
+ * A change of one setting that failed: names the setting beside the
+ * failure, so a message holding "#" or any other text is shown whole and
+ * the screen still knows which control to give back.
+ */
+export class BranchStatusException extends CustomException {
+  constructor(
+    /** The failure as the request layer gave it; its text is this one's. */
+    readonly original: unknown,
+    /** The change that failed, as sent. */
+    readonly request: BranchStatusRequest,
+  ) {
+    super(String(original));
+  }
+
+  /** The setting that failed ("status", "order_delivery", ...). */
+  get setting(): string {
+    return this.request[API.param_update_status_branches_type] ?? "";
+  }
+}
+
+/** The branches of the answer to "branches", in the server's order. */
+function branchesOf(answer: JsonObject): BranchObject[] {
+  const data = jsonObjectValue(answer[API.data]);
+  return jsonArrayValue(data[API.branches]).map((entry) => BranchObject.fromJson(jsonObjectValue(entry)));
+}
+
+/**
+ * The branches of the store: the list, one branch again, and the change of
+ * one availability setting. Each screen makes its own; its methods return at
+ * once and every outcome arrives on the operation's stream.
+ */
+export class BranchesDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly listStream = new ResultStream<Response<BranchObject[]>>();
+  private readonly detailsStream = new ResultStream<Response<BranchObject>>();
+  private readonly statusStream = new ResultStream<Response<BranchStatusRequest>>();
+
+  get dataCoreStream_list(): ResultStream<Response<BranchObject[]>> {
+    return this.listStream;
+  }
+
+  get dataCoreSink_list(): ResultStream<Response<BranchObject[]>> {
+    return this.listStream;
+  }
+
+  get dataCoreStream_details(): ResultStream<Response<BranchObject>> {
+    return this.detailsStream;
+  }
+
+  get dataCoreSink_details(): ResultStream<Response<BranchObject>> {
+    return this.detailsStream;
+  }
+
+  /**
+   * Completed results carry the request as sent; the failure of an error
+   * result is a `BranchStatusException` naming the setting.
+   */
+  get dataCoreStream_status(): ResultStream<Response<BranchStatusRequest>> {
+    return this.statusStream;
+  }
+
+  get dataCoreSink_status(): ResultStream<Response<BranchStatusRequest>> {
+    return this.statusStream;
+  }
+
+  /** Loads the branch list and keeps it in `listBranchesSaved`. */
+  fetchData({ countryId = "" }: { countryId?: string } = {}): Promise<void> {
+    return runOperation(this.dataCoreSink_list, this.apiProvider, async () => {
+      const answer = await this.apiProvider.get(API.url_branches, { param: this.parameters(countryId) });
+      const list = branchesOf(answer);
+      localVariables.listBranchesSaved = list;
+      return list;
+    });
+  }
+
+  /**
+   * Loads one branch again. There is no endpoint for one branch, so it is
+   * picked out of the list (which is not cached here). A branch the list no
+   * longer holds ends in "not_found_data", so the screen can offer a retry.
+   */
+  fetchDetails(
+    id: string,
+    { countryId = "", showLoading = true }: { countryId?: string; showLoading?: boolean } = {},
+  ): Promise<void> {
+    return runOperation(
+      this.dataCoreSink_details,
+      this.apiProvider,
+      async () => {
+        const answer = await this.apiProvider.get(API.url_branches, { param: this.parameters(countryId) });
+        const branch = branchesOf(answer).find((candidate) => candidate.id === id);
+        if (branch === undefined) throw new CustomException(localization.text("not_found_data"));
+        return branch;
+      },
+      { isLoading: showLoading },
+    );
+  }
+
+  /** Changes one setting (`type`) of the branch `id` to `value`. */
+  updateStatus({
+    id = "",
+    type = "",
+    value = "",
+  }: {
+    id?: string;
+    type?: string;
+    value?: string;
+  }): Promise<void> {
+    const request: BranchStatusRequest = {
+      [API.param_update_status_branches_id]: id,
+      [API.param_update_status_branches_type]: type,
+      [API.param_update_status_branches_value]: value,
+    };
+    return runOperation(this.dataCoreSink_status, this.apiProvider, async () => {
+      try {
+        await this.apiProvider.post(API.url_update_status_branches, request);
+      } catch (error) {
+        throw new BranchStatusException(error, request);
+      }
+      return request;
+    });
+  }
+
+  private parameters(countryId: string): Record<string, string> {
+    return countryId === "" ? {} : { [API.param_orders_country]: countryId };
+  }
+}

@@ -1,0 +1,345 @@
+import { IonContent, IonPage, IonToggle } from "@ionic/react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { ItemObject } from "@/common/models/item_object";
+import { type Response, Status } from "@/common/network/response";
+import { useResponse } from "@/common/network/use_response";
+import { useRedraw } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization, readyText } from "@/common/translations/all_translations";
+import { CustomViewBorder } from "@/common/widgets/custom_boarder";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
+import { StatisticHeader } from "@/common/widgets/statsitic_header";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import {
+  BranchesDataCore,
+  type BranchSetting,
+  BranchStatusException,
+} from "@/source/branch/controller/branches_datacore";
+import type { BranchObject } from "@/source/branch/model/branch_model";
+import {
+  applyStatusChange,
+  type SwitchRow,
+  settingOf,
+  statusChoices,
+  statusLook,
+  statusToSend,
+  switchRowsFor,
+} from "./branch_settings";
+
+export interface BranchDetailsPageProps {
+  /** The branch of the tapped row, shown at once while it loads again. */
+  branchObject: BranchObject;
+  countryId: string;
+  /** Takes the branch back into the list at `position` whenever it was loaded or changed. */
+  onUpdateObject?: (branch: BranchObject, position: number) => void;
+  position?: number;
+}
+
+/**
+ * One branch: its figures in the rotating header, its availability with the
+ * sheet that changes it, and the switches of the kinds of orders it takes.
+ * Each change is sent at once; its control shows a spinner until the answer
+ * and keeps its old value when the change fails.
+ */
+export function BranchDetailsPage({
+  branchObject,
+  countryId,
+  onUpdateObject,
+  position,
+}: BranchDetailsPageProps) {
+  const [core] = useState(() => new BranchesDataCore());
+  const redraw = useRedraw();
+  const held = useRef(branchObject);
+  const busy = useRef(new Set<BranchSetting>());
+  const loadData = (showLoading: boolean) =>
+    void core.fetchDetails(held.current.id, { countryId, showLoading });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Silently: the passed branch stays on screen while it loads again.
+    void core.fetchDetails(branchObject.id, { countryId, showLoading: false });
+  }, [core, branchObject, countryId]);
+
+  const response: Response<BranchObject> | undefined = useResponse(core.dataCoreStream_details, branchObject);
+  if (response?.status === Status.COMPLETED && response.data) held.current = response.data;
+  // Each result draws the content anew (the statistics header reads its items once).
+  const shown = useRef({ response, generation: 0 });
+  if (shown.current.response !== response)
+    shown.current = { response, generation: shown.current.generation + 1 };
+
+  const handBack = () => {
+    if (onUpdateObject && position !== undefined) onUpdateObject(held.current, position);
+  };
+
+  // Every branch drawn from a completed result goes back to the list.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per result
+  useEffect(() => {
+    if (response?.status === Status.COMPLETED) handBack();
+  }, [response]);
+
+  useFormResult(core.dataCoreStream_status, {
+    onSuccess: (request) => {
+      if (!request) return;
+      const setting = applyStatusChange(held.current, request);
+      if (setting) busy.current.delete(setting);
+      handBack();
+      redraw();
+    },
+    onError: (failure) => {
+      const cause = failure.cause;
+      const setting = cause instanceof BranchStatusException ? settingOf(cause.request) : undefined;
+      if (setting) busy.current.delete(setting);
+      redraw();
+      failure.showAlert();
+    },
+  });
+
+  const send = (type: BranchSetting, value: string) => {
+    busy.current.add(type);
+    redraw();
+    void core.updateStatus({ id: held.current.id, type, value });
+  };
+
+  const showStatusSheet = () => {
+    const choices = statusChoices();
+    const preselected = choices.find((choice) => choice.id === held.current.statusId);
+    new CustomListSheet({
+      title: "branches_availability",
+      list: choices,
+      listItemSelect: preselected ? [preselected] : [],
+      allowReset: false,
+      onChangeValue: (selection) => {
+        const value = statusToSend(held.current, selection?.[0]);
+        if (value !== undefined) send("status", value);
+      },
+    }).show();
+  };
+
+  let body = null;
+  switch (response?.status) {
+    case Status.LOADING:
+      body = (
+        <IonContent>
+          <LoadingPage />
+        </IonContent>
+      );
+      break;
+    case Status.ERROR:
+      body = (
+        <IonContent>
+          <ErrorPage message={response.message ?? ""} onClickReload={() => loadData(true)} />
+        </IonContent>
+      );
+      break;
+    case Status.COMPLETED:
+      body = (
+        <BranchContent
+          key={shown.current.generation}
+          branch={held.current}
+          busy={busy.current}
+          onRefresh={() => loadData(true)}
+          onChangeStatus={showStatusSheet}
+          onSwitch={(row, on) => send(row.type, on ? "1" : "0")}
+        />
+      );
+      break;
+  }
+
+  return (
+    <IonPage data-testid="branch-details">
+      <MyAppBar title={readyText(held.current.name)} allowBack />
+      {body}
+    </IonPage>
+  );
+}
+
+function BranchContent({
+  branch,
+  busy,
+  onRefresh,
+  onChangeStatus,
+  onSwitch,
+}: {
+  branch: BranchObject;
+  busy: ReadonlySet<BranchSetting>;
+  onRefresh: () => void;
+  onChangeStatus: () => void;
+  onSwitch: (row: SwitchRow, on: boolean) => void;
+}) {
+  const [statistics] = useState(() =>
+    branch.arrayStatistic.map(
+      (statistic) =>
+        new ItemObject({
+          id: "",
+          nameEn: statistic.key,
+          nameAr: statistic.key,
+          desc: statistic.value,
+          object: statistic,
+        }),
+    ),
+  );
+  const headerHeight = setMultiplier(200, 1.5);
+  return (
+    <IonContent>
+      <PullToRefresh onRefresh={onRefresh} />
+      <div slot="fixed" style={{ insetInline: 0, top: 0, height: headerHeight, zIndex: 1 }}>
+        <StatisticHeader statistics={statistics} inverterStylePrimary testId="branch-statistics" />
+      </div>
+      <div style={{ paddingTop: headerHeight, paddingBottom: setMultiplier(50, 1.5) }}>
+        <AvailabilityCard branch={branch} busy={busy.has("status")} onChange={onChangeStatus} />
+        <div style={{ height: setMultiplier(4, 2) }} />
+        {switchRowsFor(localVariables.userObjectSaved).map((row) => (
+          <SwitchCard
+            key={row.type}
+            row={row}
+            on={row.value(branch)}
+            busy={busy.has(row.type)}
+            onSwitch={(on) => onSwitch(row, on)}
+          />
+        ))}
+      </div>
+    </IonContent>
+  );
+}
+
+function Spinner() {
+  return (
+    <CircularProgressIndicator
+      size={setMultiplier(20, 2)}
+      strokeWidth={4}
+      color={colorScheme.primary}
+      testId="busy"
+    />
+  );
+}
+
+function AvailabilityCard({
+  branch,
+  busy,
+  onChange,
+}: {
+  branch: BranchObject;
+  busy: boolean;
+  onChange: () => void;
+}) {
+  const look = statusLook(branch.statusType);
+  return (
+    <ContainerSurface
+      title="branches_availability"
+      childLeft={20}
+      childRight={20}
+      testId="branch-availability"
+    >
+      <CustomViewBorder
+        radius={10}
+        borderWidth={1}
+        borderColor={colorScheme.primary}
+        backgroundColor={sharedColors.white}
+        width="100%"
+        height={setMultiplier(50, 1.5)}
+        testId="branch-status-button"
+        onClick={onChange}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 10,
+          cursor: "pointer",
+        }}
+      >
+        {busy ? (
+          <Spinner />
+        ) : (
+          <>
+            <CustomImage
+              imagePath="assets/images/icon_update_status.png"
+              width={30}
+              height={30}
+              color={colorScheme.primary}
+            />
+            <span style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}>
+              {localization.text("branches_availability_button_change")}
+            </span>
+          </>
+        )}
+      </CustomViewBorder>
+      <div style={{ display: "flex", alignItems: "baseline", gap: 8, marginTop: 15 }}>
+        <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
+          {localization.text("branches_status")}
+        </span>
+        <span
+          data-testid="branch-status"
+          data-status={branch.statusType ?? ""}
+          style={{ ...CustomTextStyle.veryTooLarge(), color: look.color }}
+        >
+          {look.title === "" ? "" : localization.text(look.title)}
+        </span>
+      </div>
+    </ContainerSurface>
+  );
+}
+
+function SwitchCard({
+  row,
+  on,
+  busy,
+  onSwitch,
+}: {
+  row: SwitchRow;
+  on: boolean;
+  busy: boolean;
+  onSwitch: (on: boolean) => void;
+}) {
+  return (
+    <ContainerSurface
+      bottom={0}
+      childTop={10}
+      childBottom={10}
+      childLeft={10}
+      childRight={10}
+      testId={`branch-switch-${row.type}`}
+    >
+      <div
+        onClick={() => onSwitch(!on)}
+        style={{ display: "flex", alignItems: "center", height: setMultiplier(50, 1.5), cursor: "pointer" }}
+      >
+        <span
+          style={{ ...CustomTextStyle.large({ color: colorScheme.secondary }), flex: 1, paddingInline: 10 }}
+        >
+          {localization.text(row.title)}
+        </span>
+        {busy ? (
+          <Spinner />
+        ) : (
+          <IonToggle
+            checked={on}
+            aria-label={localization.text(row.title)}
+            data-testid="branch-switch-toggle"
+            onClick={(event) => event.stopPropagation()}
+            onIonChange={(event) => onSwitch(event.detail.checked)}
+            style={
+              {
+                "--handle-background-checked": sharedColors.white,
+                "--track-background-checked": colorScheme.primary,
+                transform: isDeviceTypePhone() ? undefined : "scale(1.5)",
+                // The scaled switch keeps clear of the screen's edge.
+                marginInline: isDeviceTypePhone() ? 10 : 25,
+              } as CSSProperties
+            }
+          />
+        )}
+      </div>
+    </ContainerSurface>
+  );
+}

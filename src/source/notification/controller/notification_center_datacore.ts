@@ -1,0 +1,92 @@
+import { jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider } from "@/common/network/api_provider";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { localVariables } from "@/common/shared/local_variables";
+import { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/**
+ * The notification centre's data: the whole list (there is no paging), one
+ * notification (which the server then counts as read) and the deletion of
+ * one. Each screen makes its own; every outcome arrives on its stream.
+ */
+export class NotificationsCenterDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly listStream = new ResultStream<Response<NotificationsCenterObject[]>>();
+  private readonly detailsStream = new ResultStream<Response<NotificationsCenterObject>>();
+  private readonly deleteStream = new ResultStream<Response<string>>();
+
+  get dataCoreStream(): ResultStream<Response<NotificationsCenterObject[]>> {
+    return this.listStream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<NotificationsCenterObject[]>> {
+    return this.listStream;
+  }
+
+  get dataCoreStream_details(): ResultStream<Response<NotificationsCenterObject>> {
+    return this.detailsStream;
+  }
+
+  get dataCoreSink_details(): ResultStream<Response<NotificationsCenterObject>> {
+    return this.detailsStream;
+  }
+
+  /** Completed results carry the server's message, empty when it sent none. */
+  get dataCoreStream_delete(): ResultStream<Response<string>> {
+    return this.deleteStream;
+  }
+
+  get dataCoreSink_delete(): ResultStream<Response<string>> {
+    return this.deleteStream;
+  }
+
+  /** Loads the list and keeps it in `listNotificationsCenterSaved`; an entry that is no object fails the load. */
+  fetchData(): Promise<void> {
+    return runOperation(this.dataCoreSink, this.apiProvider, async () => {
+      const answer = await this.apiProvider.get(API.url_notifications_center);
+      const list = jsonArrayValue(answer[API.data]).map((entry) => {
+        if (!isJsonObject(entry))
+          throw new TypeError(`A notification is not an object: ${JSON.stringify(entry)}`);
+        return NotificationsCenterObject.fromJson(entry);
+      });
+      localVariables.listNotificationsCenterSaved = list;
+      return list;
+    });
+  }
+
+  /** Loads one notification; the server counts it as read from then on. */
+  details(id: string, { allowLoading = true }: { allowLoading?: boolean } = {}): Promise<void> {
+    return runOperation(
+      this.dataCoreSink_details,
+      this.apiProvider,
+      async () => {
+        const answer = await this.apiProvider.post(API.url_notifications_center, {
+          [API.notifications_id]: id,
+        });
+        return NotificationsCenterObject.fromJson(jsonObjectValue(answer[API.data]));
+      },
+      { isLoading: allowLoading, logErrors: false },
+    );
+  }
+
+  /** Deletes one notification on the server; the list screen takes it out of its list. */
+  delete(id: string): Promise<void> {
+    return runOperation(
+      this.dataCoreSink_delete,
+      this.apiProvider,
+      async () => {
+        const answer = await this.apiProvider.post(API.url_delete_notifications_center, {
+          [API.notifications_id]: id,
+        });
+        return stringValue(answer[API.message]);
+      },
+      { logErrors: false },
+    );
+  }
+}

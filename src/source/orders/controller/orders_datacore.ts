@@ -1,0 +1,307 @@
+import { intValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import { type PageAnswer, PagingController } from "@/common/network/paging_controller";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { localVariables } from "@/common/shared/local_variables";
+import { BookingObject } from "@/source/orders/model/booking_model";
+import { type AdvanceSearchObject, OrderDataObject, OrderObject } from "@/source/orders/model/order_model";
+
+/** A row of an order or booking list; an empty entry stands for the loading (or retry) row. */
+export type OrderListItem = OrderObject | BookingObject | undefined;
+
+/** The status value of the list tab that shows every status. */
+export const allStatusesTab = "-1";
+
+const paidPaymentStatus = "paid";
+
+export interface FetchListOptions {
+  advanceSearchObject?: AdvanceSearchObject;
+  countryId?: string;
+  /** A first-page load: the list starts again. */
+  isFirst?: boolean;
+  textSearch?: string;
+}
+
+/**
+ * The data of the orders and bookings screens: the paged lists by status
+ * with the per-tab cache, one order or booking, its status and payment, and
+ * its delivery assignment. Every list tab, details screen and row that
+ * changes a status makes its own, so a result reaches only its owner.
+ *
+ * One instance serves the orders (or the appointments of a booking store),
+ * or, made with `isDinein`, the dine-in table bookings.
+ */
+export class OrdersDataCore {
+  readonly isDinein: boolean;
+  /** The store sells appointments: its lists and details are bookings read from the order endpoints. */
+  readonly isBookingStore: boolean;
+  readonly apiProvider = new ApiProvider();
+  readonly paging = new PagingController<OrderObject | BookingObject>();
+
+  private readonly listStream = new ResultStream<Response<OrderListItem[]>>();
+  private readonly detailsStream = new ResultStream<Response<OrderObject | BookingObject>>();
+  private readonly deliveryStatusStream = new ResultStream<Response<string>>();
+  private readonly paymentStatusStream = new ResultStream<Response<string>>();
+  private readonly assignOrderStream = new ResultStream<Response<string>>();
+  private readonly assignDriverStream = new ResultStream<Response<string>>();
+  private readonly cancelDriverStream = new ResultStream<Response<string>>();
+
+  constructor({ isDinein = false }: { isDinein?: boolean } = {}) {
+    this.isDinein = isDinein;
+    this.isBookingStore = localVariables.userObjectSaved?.isBooking ?? false;
+  }
+
+  // The list state lives in the paging controller; these are its agreed names.
+
+  get listItems(): OrderListItem[] {
+    return this.paging.listItems;
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get isFetching(): boolean {
+    return this.paging.isFetching;
+  }
+
+  /** Continues a tab from its cached pages (the very list the cache holds). */
+  restore(data: OrderDataObject): void {
+    this.paging.restore(data);
+  }
+
+  get dataCoreStream(): ResultStream<Response<OrderListItem[]>> {
+    return this.listStream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<OrderListItem[]>> {
+    return this.listStream;
+  }
+
+  get dataCoreStream_details(): ResultStream<Response<OrderObject | BookingObject>> {
+    return this.detailsStream;
+  }
+
+  get dataCoreSink_details(): ResultStream<Response<OrderObject | BookingObject>> {
+    return this.detailsStream;
+  }
+
+  get dataCoreStream_deliveryStatus(): ResultStream<Response<string>> {
+    return this.deliveryStatusStream;
+  }
+
+  get dataCoreSink_deliveryStatus(): ResultStream<Response<string>> {
+    return this.deliveryStatusStream;
+  }
+
+  get dataCoreStream_paymentStatus(): ResultStream<Response<string>> {
+    return this.paymentStatusStream;
+  }
+
+  get dataCoreSink_paymentStatus(): ResultStream<Response<string>> {
+    return this.paymentStatusStream;
+  }
+
+  get dataCoreStream_assign_order(): ResultStream<Response<string>> {
+    return this.assignOrderStream;
+  }
+
+  get dataCoreSink_assign_order(): ResultStream<Response<string>> {
+    return this.assignOrderStream;
+  }
+
+  get dataCoreStream_assign_driver(): ResultStream<Response<string>> {
+    return this.assignDriverStream;
+  }
+
+  get dataCoreSink_assign_driver(): ResultStream<Response<string>> {
+    return this.assignDriverStream;
+  }
+
+  get dataCoreStream_cancel_driver(): ResultStream<Response<string>> {
+    return this.cancelDriverStream;
+  }
+
+  get dataCoreSink_cancel_driver(): ResultStream<Response<string>> {
+    return this.cancelDriverStream;
+  }
+
+  private get statusKey(): string {
+    return this.isDinein ? API.param_booking_status : API.param_orders_status;
+  }
+
+  private get readsBookings(): boolean {
+    return this.isDinein || this.isBookingStore;
+  }
+
+  /** The query of one list page, in the order the platform lists its parameters. */
+  listParameters(page: number, status: string, options: FetchListOptions = {}): Record<string, string> {
+    const param: Record<string, string> = { [API.page]: String(page) };
+    const add = (key: string, value: string) => {
+      if (value !== "") param[key] = value;
+    };
+    if (status !== allStatusesTab) add(this.statusKey, status);
+    add(API.param_orders_search, options.textSearch ?? "");
+    add(API.param_orders_country, options.countryId ?? "");
+    const search = options.advanceSearchObject;
+    if (search !== undefined) {
+      add(API.param_orders_advance_code, search.code);
+      add(API.param_orders_advance_name, search.customerName);
+      add(API.param_orders_advance_from, search.dateFrom);
+      add(API.param_orders_advance_to, search.dateTo);
+      add(API.param_orders_advance_mode, search.mode);
+      add(this.statusKey, search.deliveryStatus);
+      add(API.param_orders_advance_payment_method, search.paymentMethod);
+      add(API.param_orders_advance_payment_status, search.paymentStatus);
+      add(API.param_orders_advance_schedule, search.scheduleOrder);
+      add(API.param_orders_advance_delivery_company, search.companyDeliveryId);
+      add(API.param_orders_advance_driver, search.driverId);
+      add(API.param_orders_deposit_from, search.depositFrom);
+      add(API.param_orders_deposit_to, search.depositTo);
+      add(API.param_orders_branch_id, search.branchId);
+    }
+    return param;
+  }
+
+  private readPage(answer: JsonObject): PageAnswer<OrderObject | BookingObject> {
+    const total = intValue(answer[API.total]);
+    if (!this.readsBookings) {
+      const rows = jsonArrayValue(answer[API.orders]).map((entry) =>
+        OrderObject.fromJson(jsonObjectValue(entry)),
+      );
+      return { rows, total };
+    }
+    const key = this.isDinein ? API.bookings_dinein : API.orders;
+    const rows = jsonArrayValue(answer[key]).map((entry) =>
+      BookingObject.fromJson(jsonObjectValue(entry), { isDinein: this.isDinein }),
+    );
+    return { rows, total };
+  }
+
+  /**
+   * Loads the first page of a status tab (`status` "-1" for all) or, with
+   * `isFirst` false, its next page. A plain list (no search text, no
+   * advanced filter) is cached under its status, whatever the country.
+   */
+  fetchData(status: string, options: FetchListOptions = {}): Promise<void> {
+    const url = this.isDinein ? API.url_dinein_booking : API.url_orders;
+    const cacheable = (options.textSearch ?? "") === "" && options.advanceSearchObject === undefined;
+    return this.paging.fetch(this.dataCoreSink, this.apiProvider, {
+      isFirst: options.isFirst ?? true,
+      request: async (page) =>
+        this.readPage(await this.apiProvider.get(url, { param: this.listParameters(page, status, options) })),
+      onPage: () => {
+        if (!cacheable) return;
+        const cache = this.isDinein ? "hashMapBookingSaved" : "hashMapOrderSaved";
+        localVariables[cache] ??= new Map();
+        localVariables[cache].set(status, new OrderDataObject(this.paging.snapshot()));
+      },
+    });
+  }
+
+  /** Removes the empty entries at the end of the list. */
+  removeNullValue(): void {
+    this.paging.removeNullValue();
+  }
+
+  /** Loads one order (a booking for a booking store or a dine-in instance) with its invoice. */
+  fetchDetails({ code, showLoading = false }: { code: string; showLoading?: boolean }): Promise<void> {
+    return runOperation(
+      this.dataCoreSink_details,
+      this.apiProvider,
+      async () => {
+        const url = this.isDinein ? API.url_dinein_booking : API.url_orders;
+        const codeKey = this.isDinein ? API.param_booking_code : API.param_orders_code;
+        const answer = await this.apiProvider.post(url, { [codeKey]: code });
+        const orderInvoice = stringValue(answer[API.order_invoice]);
+        if (this.readsBookings) {
+          const body = jsonObjectValue(answer[this.isDinein ? API.details : API.data]);
+          return BookingObject.fromJson(body, { isDinein: this.isDinein, orderInvoice });
+        }
+        return OrderObject.fromJson(jsonObjectValue(answer[API.data]), { orderInvoice });
+      },
+      { isLoading: showLoading },
+    );
+  }
+
+  private postForMessage(
+    sink: ResultStream<Response<string>>,
+    url: string,
+    fields: Record<string, string>,
+  ): Promise<void> {
+    return runOperation(sink, this.apiProvider, async () =>
+      stringValue((await this.apiProvider.post(url, fields))[API.message]),
+    );
+  }
+
+  /** Moves an order or booking to another status; a comment (the cancellation reason) only when given. */
+  updateDeliveryStatus({
+    code,
+    status,
+    comment = "",
+  }: {
+    code: string;
+    status: string;
+    comment?: string;
+  }): Promise<void> {
+    const fields: Record<string, string> = this.isDinein
+      ? { [API.param_update_dinein_booking_code]: code, [API.param_update_dinein_booking_status]: status }
+      : { [API.param_update_order_sale_code]: code, [API.param_update_order_status]: status };
+    if (comment !== "") fields[API.param_update_order_comment] = comment;
+    const url = this.isDinein ? API.url_update_dinein_booking_status : API.url_update_order_status;
+    return this.postForMessage(this.dataCoreSink_deliveryStatus, url, fields);
+  }
+
+  /** Marks an order or booking as paid. */
+  updatePaymentPaid({ code }: { code: string }): Promise<void> {
+    if (this.isDinein)
+      return this.postForMessage(this.dataCoreSink_paymentStatus, API.url_update_dinein_booking_status, {
+        [API.param_update_dinein_booking_code]: code,
+        [API.param_update_dinein_booking_payment_status]: paidPaymentStatus,
+      });
+    return this.postForMessage(this.dataCoreSink_paymentStatus, API.url_change_payment_status, {
+      [API.param_update_order_sale_code]: code,
+      [API.param_change_payment_status]: paidPaymentStatus,
+    });
+  }
+
+  /** Hands an order to a delivery company, with the vehicle only when one was chosen. */
+  doAssignOrder({
+    orderCode,
+    companyId,
+    vehicle = "",
+  }: {
+    orderCode: string;
+    companyId: string;
+    vehicle?: string;
+  }): Promise<void> {
+    const fields: Record<string, string> = {
+      [API.param_assign_delivery_company_order_code]: orderCode,
+      [API.param_assign_delivery_company_id]: companyId,
+    };
+    if (vehicle !== "") fields[API.param_assign_delivery_company_vehicle] = vehicle;
+    return this.postForMessage(this.dataCoreSink_assign_order, API.url_assign_delivery_company, fields);
+  }
+
+  /** Hands an order to one of the store's own drivers. */
+  doAssignDriver({ orderCode, driverId }: { orderCode: string; driverId: string }): Promise<void> {
+    return this.postForMessage(this.dataCoreSink_assign_driver, API.url_assign_driver, {
+      [API.param_assign_driver_order_code]: orderCode,
+      [API.param_assign_driver_id]: driverId,
+    });
+  }
+
+  /** Takes an order back from its driver. */
+  cancelDriver({ orderCode, driverId }: { orderCode: string; driverId: string }): Promise<void> {
+    return this.postForMessage(this.dataCoreSink_cancel_driver, API.url_cancel_driver, {
+      [API.param_cancel_driver_order_code]: orderCode,
+      [API.param_cancel_driver_id]: driverId,
+    });
+  }
+}

@@ -1,0 +1,134 @@
+import { IonModal } from "@ionic/react";
+import { type CSSProperties, useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { CustomContainer } from "@/common/widgets/custom_container";
+import { CustomTextField } from "@/common/widgets/custom_text_field";
+import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
+
+/**
+ * Asks for the reason of a cancellation. It sends nothing itself: the
+ * caller gets the reason exactly as typed, after the dialog has closed.
+ * A tap beside it does not close it; the back action does, without a reason.
+ */
+export class CancelOrderDialog {
+  readonly onSubmit: ((reason: string) => void) | undefined;
+
+  constructor({ onSubmit }: { onSubmit?: (reason: string) => void }) {
+    this.onSubmit = onSubmit;
+  }
+
+  /** Opens the dialog; nothing waits for it. */
+  show(): void {
+    void presentOverlay<string>((close) => <CancelOrderPage close={close} onSubmit={this.onSubmit} />);
+  }
+}
+
+function CancelOrderPage({
+  close,
+  onSubmit,
+}: {
+  close: (reason?: string) => void;
+  onSubmit: ((reason: string) => void) | undefined;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const reason = useRef<string | undefined>(undefined);
+  const closed = useRef(false);
+  const [field] = useState(
+    () =>
+      new CustomTextField({
+        hint: "cancel_order_reason",
+        missingAlert: "cancel_order_reason_missing",
+        textInputType: "multiline",
+        textInputAction: "newline",
+        maxLines: 10,
+        height: 120,
+      }),
+  );
+
+  const finish = () => {
+    if (closed.current) return;
+    closed.current = true;
+    const given = reason.current;
+    // Ionic finishes taking its modal apart in this step; the caller hears of the reason after it.
+    setTimeout(() => {
+      close(given);
+      if (given !== undefined) onSubmit?.(given);
+    }, 0);
+  };
+  const dismiss = () => {
+    const element = modal.current;
+    if (element) void element.dismiss();
+    else finish();
+  };
+  useOverlayBackAction(dismiss);
+
+  const confirm = () => {
+    if (!field.isValidWithAlert()) return;
+    reason.current = field.textValue;
+    dismiss();
+  };
+
+  const buttonHeight = setMultiplier(50, 1.5);
+  const sideMargin = isDeviceTypePhone() ? 40 : 80;
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="custom-dialog"
+      backdropDismiss={false}
+      onDidDismiss={finish}
+      style={{ "--width": `calc(100% - ${2 * sideMargin}px)` } as CSSProperties}
+    >
+      {/* A tap on the card beside the field and the buttons puts the keyboard away. */}
+      <div
+        className="custom-dialog-content"
+        data-testid="cancel-order-dialog"
+        style={{ background: colorScheme.surface }}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) MyKeyboard.hide();
+        }}
+      >
+        <CustomContainer margin={{ top: 20, start: 20, end: 20, bottom: 12 }}>
+          <div
+            data-testid="cancel-order-title"
+            style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}
+          >
+            {localization.text("cancel_order_title")}
+          </div>
+          <div style={{ ...CustomTextStyle.small({ color: colorScheme.secondary }), marginTop: 6 }}>
+            {localization.text("cancel_order_desc")}
+          </div>
+        </CustomContainer>
+        <CustomContainer margin={{ start: 20, end: 20, bottom: 20 }}>
+          <div data-testid="cancel-order-reason">{field.build()}</div>
+        </CustomContainer>
+        <div style={{ height: 0.8, background: sharedColors.separator }} />
+        <div style={{ display: "flex", alignItems: "stretch" }}>
+          <button
+            type="button"
+            className="custom-dialog-button"
+            data-testid="cancel-order-dismiss"
+            style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), height: buttonHeight }}
+            onClick={dismiss}
+          >
+            {localization.text("cancel_order_dissmis")}
+          </button>
+          <div style={{ width: 0.8, background: sharedColors.separator, flex: "none" }} />
+          <button
+            type="button"
+            className="custom-dialog-button"
+            data-testid="cancel-order-confirm"
+            style={{ ...CustomTextStyle.normal({ color: colorScheme.primary }), height: buttonHeight }}
+            onClick={confirm}
+          >
+            {localization.text("cancel_order_confirm")}
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

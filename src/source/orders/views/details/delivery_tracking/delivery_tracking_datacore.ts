@@ -1,0 +1,69 @@
+import { stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider } from "@/common/network/api_provider";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { encodeUriComponentStrict } from "@/common/network/uri_encoding";
+import { DeliveryTrackingObject } from "./delivery_tracking_model";
+
+/**
+ * The address of one delivery's details: the company and the order are path
+ * segments, each encoded, so a code holding "/", "?" or "#" still names
+ * that one order of that one company.
+ */
+export function deliveryDetailsUrl(companyId: string, orderCode: string): string {
+  return `${API.url_get_delivery_company_deatils}/${encodeUriComponentStrict(companyId)}/${encodeUriComponentStrict(orderCode)}`;
+}
+
+/** The delivery tracking screen's data: the company's view of the delivery, and its cancellation. */
+export class DeliveryTrackingDataCore {
+  readonly apiProvider = new ApiProvider();
+  private readonly trackingStream = new ResultStream<Response<DeliveryTrackingObject>>();
+  private readonly cancelStream = new ResultStream<Response<string>>();
+
+  get dataCoreStream(): ResultStream<Response<DeliveryTrackingObject>> {
+    return this.trackingStream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<DeliveryTrackingObject>> {
+    return this.trackingStream;
+  }
+
+  get dataCoreStream_cancel(): ResultStream<Response<string>> {
+    return this.cancelStream;
+  }
+
+  get dataCoreSink_cancel(): ResultStream<Response<string>> {
+    return this.cancelStream;
+  }
+
+  /** Loads what the company reports about the delivery of an order. */
+  getDate({
+    companyId = "",
+    orderCode = "",
+  }: {
+    companyId?: string;
+    orderCode?: string;
+  } = {}): Promise<void> {
+    return runOperation(this.dataCoreSink, this.apiProvider, async () =>
+      DeliveryTrackingObject.fromJson(await this.apiProvider.get(deliveryDetailsUrl(companyId, orderCode))),
+    );
+  }
+
+  /** Asks the company to cancel the delivery; the completed result carries the server's message ("" when none). */
+  doCancelDelivery({ orderCode }: { orderCode: string }): Promise<void> {
+    return runOperation(
+      this.dataCoreSink_cancel,
+      this.apiProvider,
+      async () =>
+        stringValue(
+          (
+            await this.apiProvider.post(API.url_cancel_assign, {
+              [API.param_cancel_assign_order_code]: orderCode,
+            })
+          )[API.message],
+        ),
+      { logErrors: false },
+    );
+  }
+}

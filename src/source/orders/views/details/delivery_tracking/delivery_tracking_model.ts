@@ -1,0 +1,35 @@
+import { boolValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { HistoryObject } from "./history_model";
+
+/**
+ * A delivery company's view of one delivery: its status, the fee, the
+ * tracking address, whether it can still be cancelled and the status
+ * history. The history comes from the top of the answer, beside "data";
+ * one inside "data" is not the company's history and is not read.
+ */
+export class DeliveryTrackingObject {
+  orderNumber: string;
+  orderStatus: string;
+  deliveryFee: string;
+  trackingLink: string;
+  cancelExist: boolean;
+  listHistory: HistoryObject[];
+
+  private constructor(answer: Record<string, unknown>) {
+    const data = jsonObjectValue(answer[API.data]);
+    this.orderNumber = stringValue(data[API.get_delivery_company_deatils_order_number]);
+    this.orderStatus = stringValue(data[API.get_delivery_company_deatils_orderStatus]);
+    this.deliveryFee = stringValue(data[API.get_delivery_company_deatils_deliveryFee]);
+    this.trackingLink = stringValue(data[API.get_delivery_company_deatils_trackingLink]);
+    this.cancelExist = boolValue(data[API.get_delivery_company_deatils_cancel_exist]);
+    this.listHistory = jsonArrayValue(answer[API.get_delivery_company_deatils_history]).map((entry) =>
+      HistoryObject.fromJson(entry),
+    );
+  }
+
+  /** Reads the whole answer of "delivery_details". */
+  static fromJson(answer: Record<string, unknown>): DeliveryTrackingObject {
+    return new DeliveryTrackingObject(answer);
+  }
+}

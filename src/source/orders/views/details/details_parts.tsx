@@ -1,0 +1,450 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { copyWithToast } from "@/common/extension/copy_text";
+import { priceString, setMultiplier } from "@/common/extension/extension";
+import { type Response, Status } from "@/common/network/response";
+import type { ResultStream } from "@/common/network/result_stream";
+import { useResponse } from "@/common/network/use_response";
+import { navigatorKey } from "@/common/route/navigator";
+import { clearPendingPushIds } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { a4PageFormat, printer } from "@/platform/printer";
+import type { BookingObject } from "@/source/orders/model/booking_model";
+import type { OrderObject, PaymentStatusObject } from "@/source/orders/model/order_model";
+import { doCallNumber } from "./details_rules";
+import "./details.css";
+
+// The parts the order, booking and table-booking details screens share.
+
+/** The callback by which a details screen hands a newer or changed record back to the row that opened it. */
+export type OnUpdateObject<T> = (record: T) => void;
+
+/**
+ * The frame of a details screen: the page with its app bar, and the body
+ * made anew for each code, so that a screen that is shown again for another
+ * code (a second push) starts from nothing and no answer about the previous
+ * code reaches it.
+ */
+export function DetailsFrame({
+  title,
+  code,
+  codeTestId,
+  children,
+}: {
+  title: TranslationKey;
+  code: string;
+  /** The element that names the code the screen was opened with. */
+  codeTestId: string;
+  children: (code: string) => ReactNode;
+}) {
+  // Whether there is a screen to return to is known when the page opens.
+  const [allowBack] = useState(() => navigatorKey.current?.canPop() ?? true);
+  return (
+    <IonPage>
+      <MyAppBar title={title} allowBack={allowBack} />
+      <div hidden data-testid={codeTestId} data-code={code} />
+      <DetailsBodyKey key={code} code={code} render={children} />
+    </IonPage>
+  );
+}
+
+function DetailsBodyKey({ code, render }: { code: string; render: (code: string) => ReactNode }) {
+  // Opening the details of a code consumes a pending push.
+  useState(() => clearPendingPushIds());
+  return <>{render(code)}</>;
+}
+
+export interface HeldRecord<T> {
+  /** The latest result of the details stream (the given record as a completed result at first). */
+  response: Response<T> | undefined;
+  /** The record the screen works on; none until one is given or loaded. */
+  held: T | undefined;
+  /** Asks for the record again without the loading page. */
+  silentReload: () => void;
+  /** Records a local change to the held record: the screen redraws and the row hears of it. */
+  changed: () => void;
+}
+
+/**
+ * What every details screen does with its record: it starts from the row's
+ * record (shown at once, refreshed silently) or loads it with the loading
+ * page, follows the details stream, and hands every newer or changed record
+ * to the row that opened it, when that row gave its position.
+ */
+export function useHeldRecord<T extends OrderObject | BookingObject>(options: {
+  stream: ResultStream<Response<OrderObject | BookingObject>>;
+  fetchDetails: (options: { code: string; showLoading?: boolean }) => Promise<void>;
+  code: string;
+  initial: T | undefined;
+  position: number | undefined;
+  onUpdateObject: OnUpdateObject<T> | undefined;
+  /** The kind of record the screen shows; an answer of another kind (a store of another type) shows nothing. */
+  isRecord: (record: unknown) => record is T;
+}): HeldRecord<T> {
+  const { code, initial, position, onUpdateObject, fetchDetails } = options;
+  const response = useResponse(options.stream, initial) as Response<T> | undefined;
+  const [changes, setChanges] = useState(0);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchDetails({ code, showLoading: initial === undefined });
+  }, [code, initial, fetchDetails]);
+
+  const held =
+    response?.status === Status.COMPLETED && options.isRecord(response.data) ? response.data : undefined;
+  const tellRow = useRef(onUpdateObject);
+  tellRow.current = onUpdateObject;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every local change counts, not only a new record.
+  useEffect(() => {
+    if (held !== undefined && position !== undefined) tellRow.current?.(held);
+  }, [held, position, changes]);
+
+  return {
+    response,
+    held,
+    silentReload: () => void fetchDetails({ code }),
+    changed: () => setChanges((count) => count + 1),
+  };
+}
+
+/**
+ * The body of a details screen by its latest result: the loading page, the
+ * error page with "reload" (which keeps the error page until the answer
+ * comes), or the content in a list that is refreshed by pulling it.
+ */
+export function DetailsBody<T>({
+  record,
+  testId,
+  children,
+}: {
+  record: HeldRecord<T>;
+  testId: string;
+  children: (held: T) => ReactNode;
+}) {
+  const { response, held, silentReload } = record;
+  return (
+    <IonContent
+      data-testid={testId}
+      data-state={response?.status ?? "none"}
+      style={{ "--background": colorScheme.background } as CSSProperties}
+    >
+      {response?.status === Status.LOADING && <LoadingPage />}
+      {response?.status === Status.ERROR && (
+        <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={silentReload} />
+      )}
+      {held !== undefined && (
+        <>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => {
+              silentReload();
+              // The list lets go at once; the answer redraws the screen when it comes.
+              void event.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <div style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}>
+            {children(held)}
+          </div>
+        </>
+      )}
+    </IonContent>
+  );
+}
+
+/**
+ * A text from the server (a name, an address) inside a line of the page: it
+ * keeps its own direction, while the line keeps the page's (so it starts on
+ * the page's start side).
+ */
+export function ServerText({
+  text,
+  style,
+  testId,
+}: {
+  text: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <span data-testid={testId} style={style}>
+      <bdi dir="auto">{text}</bdi>
+    </span>
+  );
+}
+
+/** A code, a date, a phone number or an amount: always left to right, on the page's start side. */
+export function LtrText({ text, style, testId }: { text: string; style?: CSSProperties; testId?: string }) {
+  return (
+    <span data-testid={testId} style={style}>
+      <bdi dir="ltr">{text}</bdi>
+    </span>
+  );
+}
+
+/** The customer's phone number: left to right; a tap calls it (or copies it where the device cannot dial). */
+export function PhoneButton({ text, number, testId }: { text: string; number: string; testId: string }) {
+  return (
+    <button
+      type="button"
+      className="details-copyable"
+      data-testid={testId}
+      style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+      onClick={() => void doCallNumber(number)}
+    >
+      <bdi dir="ltr">{text}</bdi>
+    </button>
+  );
+}
+
+/** A thin grey line across a section. */
+export function Hairline({ inset = 0 }: { inset?: number }) {
+  return <div style={{ height: 0.5, background: sharedColors.separator, marginInline: inset }} />;
+}
+
+/** A code that copies itself when tapped, as every code and card number of these screens does. */
+export function CopyableCode({
+  text,
+  prefix = "",
+  style,
+  testId,
+}: {
+  text: string;
+  prefix?: string;
+  style: CSSProperties;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="details-copyable"
+      data-testid={testId}
+      onClick={() => void copyWithToast(text)}
+      style={style}
+    >
+      <bdi dir="ltr">
+        {prefix}
+        {text}
+      </bdi>
+    </button>
+  );
+}
+
+/**
+ * The head of a details screen: the code (copied when tapped), the date as
+ * the server wrote it, the status badge and, at the end, the cancel button.
+ */
+export function DetailsHeader({
+  code,
+  date,
+  statusTitle,
+  statusColor,
+  cancelButton,
+}: {
+  code: string;
+  date: string;
+  statusTitle: string;
+  statusColor: string | undefined;
+  cancelButton: ReactNode;
+}) {
+  return (
+    <div className="details-header" data-testid="details-header">
+      <div className="details-header-start">
+        <CopyableCode
+          text={code}
+          prefix="#"
+          testId="details-code"
+          style={CustomTextStyle.veryTooLarge({ color: colorScheme.secondaryVariant })}
+        />
+        <LtrText
+          text={date}
+          testId="details-date"
+          style={CustomTextStyle.small({ color: colorScheme.secondary })}
+        />
+        {statusTitle !== "" && (
+          <span
+            data-testid="details-status-badge"
+            className="details-badge"
+            style={{
+              ...CustomTextStyle.small({ color: colorScheme.onPrimary }),
+              background: statusColor,
+            }}
+          >
+            {localization.dataText(statusTitle)}
+          </span>
+        )}
+      </div>
+      {cancelButton !== null && (
+        <div style={{ width: setMultiplier(140, 1.75), flex: "none" }}>{cancelButton}</div>
+      )}
+    </div>
+  );
+}
+
+/** The red cancel button of a header, busy while a status request runs. */
+export function CancelButton({
+  title,
+  loading,
+  onPressed,
+}: {
+  title: TranslationKey;
+  loading: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <CustomButton
+      title={title}
+      height={40}
+      customButtonStyle={CustomButtonStyle.secondary}
+      backgroundColor={sharedColors.alert}
+      textColor={sharedColors.white}
+      loading={loading}
+      onPressed={onPressed}
+      testId="details-cancel"
+    />
+  );
+}
+
+/** "Payment: KNET ( Paid )": the method and, when the state is known, its text. */
+export function PaymentLine({ payment }: { payment: PaymentStatusObject }) {
+  const state = payment.title === "" ? "" : ` ( ${localization.dataText(payment.title)} )`;
+  return (
+    <div
+      data-testid="details-payment"
+      style={{ ...CustomTextStyle.normal(), fontWeight: 700, paddingBlock: 10 }}
+    >
+      <span>{localization.text("order_details_payment")}</span> <bdi>{payment.paymentName}</bdi>
+      {state}
+    </div>
+  );
+}
+
+/** A label at the start and an amount at the end, written with the record's currency. */
+export function AmountRow({
+  label,
+  amount,
+  currency,
+  bold = false,
+  testId,
+}: {
+  label: string;
+  amount: number;
+  currency: string;
+  bold?: boolean;
+  testId: string;
+}) {
+  const text = CustomTextStyle.normal({
+    color: colorScheme.secondaryVariant,
+    fontWeight: bold ? 700 : undefined,
+  });
+  return (
+    <div className="details-amount-row" data-testid={testId}>
+      <ServerText text={label} style={text} />
+      <LtrText
+        text={priceString(amount, { currency })}
+        style={{ ...text, whiteSpace: "nowrap" }}
+        testId={`${testId}-amount`}
+      />
+    </div>
+  );
+}
+
+/** A bold label with a value under it, as the branch and time sections show them. */
+export function LabelledValue({
+  label,
+  value,
+  valueDir,
+  testId,
+}: {
+  label: TranslationKey;
+  value: string;
+  valueDir?: "ltr" | "auto";
+  testId: string;
+}) {
+  return (
+    <div data-testid={testId} style={{ display: "flex", flexDirection: "column", gap: 6, minWidth: 0 }}>
+      <span style={{ ...CustomTextStyle.normal(), fontWeight: 700 }}>{localization.text(label)}</span>
+      {valueDir === "ltr" ? (
+        <LtrText
+          text={value}
+          style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+          testId={`${testId}-value`}
+        />
+      ) : (
+        <ServerText
+          text={value}
+          style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+          testId={`${testId}-value`}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * Prints an invoice page through the platform's printer. The busy flag is
+ * set at the tap and always cleared when the print dialog is done, also
+ * when printing failed (which the alert then says).
+ */
+export function useInvoicePrinting(): { printing: boolean; print: (html: string) => void } {
+  const [printing, setPrinting] = useState(false);
+  const busy = useRef(false);
+  const print = (html: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setPrinting(true);
+    void (async () => {
+      try {
+        await printer().printHtml(html, { jobName: "Document", format: a4PageFormat });
+      } catch (error) {
+        console.log(error);
+        new ShowCustomDialogAlert({ message: "invoice_print_failed" }).show();
+      } finally {
+        busy.current = false;
+        setPrinting(false);
+      }
+    })();
+  };
+  return { printing, print };
+}
+
+/** The print button of a record that carries an invoice page. */
+export function InvoiceButton({ html, spaceAbove }: { html: string; spaceAbove: boolean }) {
+  const { printing, print } = useInvoicePrinting();
+  return (
+    <div style={{ marginTop: spaceAbove ? 20 : 0 }}>
+      <CustomButton
+        title="invoice_pdf"
+        height={50}
+        customButtonStyle={CustomButtonStyle.invertPrimary}
+        icon="assets/images/icon_print.png"
+        loading={printing}
+        onPressed={() => print(html)}
+        testId="details-print"
+      />
+    </div>
+  );
+}
+
+/** The green button that marks a cash payment as made. */
+export function PaidButton({ loading, onPressed }: { loading: boolean; onPressed: () => void }) {
+  return (
+    <CustomButton
+      title="order_details_paid_button"
+      height={50}
+      customButtonStyle={CustomButtonStyle.primary}
+      backgroundColor={sharedColors.success}
+      loading={loading}
+      onPressed={onPressed}
+      testId="details-paid"
+    />
+  );
+}

@@ -1,0 +1,279 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { showMessageToast } from "@/common/extension/extension";
+import { Response, Status } from "@/common/network/response";
+import { useStreamListener } from "@/common/network/use_response";
+import { useRedraw } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomContainer } from "@/common/widgets/custom_container";
+import { EmptyPage, ErrorPage, LoadingPage, LoadingRow } from "@/common/widgets/empty_page";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
+import { SectionListView } from "@/common/widgets/section_list";
+import { type OrderListItem, OrdersDataCore } from "@/source/orders/controller/orders_datacore";
+import { BookingObject } from "@/source/orders/model/booking_model";
+import type { AdvanceSearchObject } from "@/source/orders/model/order_model";
+import { BookingRow } from "@/source/orders/views/list/row/booking_row";
+import { OrderRow } from "@/source/orders/views/list/row/order_row";
+import { type OnUpdateObject, replaceRecord, rowKeys } from "@/source/orders/views/list/row/row_rules";
+import { emptyViewOf, wantsNextPage } from "./list_rules";
+
+export interface OrderListPageProps {
+  /** The tab's status ("-1" for all), or empty for a search or filter list. */
+  status: string;
+  countryId: string;
+  textSearch: string;
+  advanceSearchObject: AdvanceSearchObject | undefined;
+  /** Its own app bar, for the advanced search's results. */
+  allowAppBar: boolean;
+  isDinein: boolean;
+}
+
+/** The body of the tab screens: the whole home body, the place of their floating buttons. */
+export const tabsBodyStyle: CSSProperties = {
+  position: "relative",
+  flex: 1,
+  minHeight: 0,
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+};
+
+/** The cache of loaded tabs that a page of this kind reads and its data core writes. */
+function cacheOf(isDinein: boolean) {
+  return isDinein ? localVariables.hashMapBookingSaved : localVariables.hashMapOrderSaved;
+}
+
+interface Values {
+  status: string;
+  countryId: string;
+  textSearch: string;
+  isDinein: boolean;
+}
+
+const sameValues = (a: Values, b: Values) =>
+  a.status === b.status &&
+  a.countryId === b.countryId &&
+  a.textSearch === b.textSearch &&
+  a.isDinein === b.isDinein;
+
+/** A list page's start: a plain tab loaded before comes back from the cache, without a request. */
+function startOf(props: OrderListPageProps): { dataCore: OrdersDataCore; restored: boolean } {
+  const dataCore = new OrdersDataCore({ isDinein: props.isDinein });
+  const cached = cacheOf(props.isDinein)?.get(props.status);
+  if (cached === undefined) return { dataCore, restored: false };
+  dataCore.restore(cached);
+  return { dataCore, restored: true };
+}
+
+/**
+ * One paged list of orders or bookings: a status tab, a search or the
+ * advanced search's results. It asks for the next page well before its end,
+ * keeps plain tabs in the app-wide cache, and reloads on a pull, the error
+ * view's retry or the empty view's reload.
+ */
+export function OrderListPage(props: OrderListPageProps) {
+  const [start] = useState(() => startOf(props));
+  const [dataCore, setDataCore] = useState(start.dataCore);
+  const [result, setResult] = useState<Response<OrderListItem[]>>(() =>
+    start.restored ? Response.completed(dataCore.listItems) : Response.loading(),
+  );
+  const redraw = useRedraw();
+  const values: Values = {
+    status: props.status,
+    countryId: props.countryId,
+    textSearch: props.textSearch,
+    isDinein: props.isDinein,
+  };
+  const shownValues = useRef(values);
+  // The cache map this page last saw; a reset of the caches shows as it going missing.
+  const seenCache = useRef(cacheOf(props.isDinein));
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const loadData = useCallback((core: OrdersDataCore, isFirst: boolean) => {
+    const current = propsRef.current;
+    void core.fetchData(current.status, {
+      isFirst,
+      textSearch: current.textSearch,
+      countryId: current.countryId,
+      advanceSearchObject: current.advanceSearchObject,
+    });
+  }, []);
+
+  useStreamListener(dataCore.dataCoreStream, setResult);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, for the data core of the start
+  useEffect(() => {
+    if (!start.restored) loadData(start.dataCore, true);
+  }, []);
+
+  // Runs after every drawing, as the owner may have drawn this page again with other values.
+  useEffect(() => {
+    const cache = cacheOf(values.isDinein);
+    if (!sameValues(shownValues.current, values)) {
+      shownValues.current = values;
+      const next = new OrdersDataCore({ isDinein: values.isDinein });
+      setDataCore(next);
+      loadData(next, true);
+    } else if (cache === undefined && seenCache.current !== undefined) {
+      // The caches were reset (a new country, a finished point-of-sale order): the tab loads again.
+      loadData(dataCore, true);
+    }
+    seenCache.current = cache;
+  });
+
+  const reload = () => loadData(dataCore, true);
+
+  const onUpdateObject: OnUpdateObject = (position, record, message) => {
+    showMessageToast(message);
+    if (position !== undefined) replaceRecord(dataCore.listItems, position, record);
+    redraw();
+  };
+
+  let body: ReactNode;
+  switch (result.status) {
+    case Status.LOADING:
+      body = <LoadingPage />;
+      break;
+    case Status.ERROR:
+      body = <ErrorPage message={localization.dataText(result.message ?? "")} onClickReload={reload} />;
+      break;
+    default: {
+      const items = result.data ?? [];
+      if (items.length === 0) {
+        const empty = emptyViewOf({
+          textSearch: props.textSearch,
+          hasFilter: props.advanceSearchObject !== undefined,
+          isDinein: props.isDinein,
+          isBookingStore: localVariables.userObjectSaved?.isBooking ?? false,
+        });
+        body = <EmptyPage title={empty.title} buttonTitle={empty.button} onClickButton={reload} />;
+      } else {
+        body = (
+          <PagedRows
+            items={items}
+            dataCore={dataCore}
+            isDinein={props.isDinein}
+            onUpdateObject={onUpdateObject}
+            onNextPage={() => loadData(dataCore, false)}
+            onRefresh={reload}
+          />
+        );
+      }
+    }
+  }
+
+  const content = (
+    <IonContent scrollY={false} data-testid="order-list" data-status={props.status}>
+      {body}
+    </IonContent>
+  );
+  if (!props.allowAppBar) return content;
+  return (
+    <IonPage>
+      <MyAppBar title="filter_title" allowBack />
+      {content}
+    </IonPage>
+  );
+}
+
+interface PagedRowsProps {
+  items: OrderListItem[];
+  dataCore: OrdersDataCore;
+  isDinein: boolean;
+  onUpdateObject: OnUpdateObject;
+  onNextPage: () => void;
+  onRefresh: () => void;
+}
+
+function PagedRows({ items, dataCore, isDinein, onUpdateObject, onNextPage, onRefresh }: PagedRowsProps) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const keys = rowKeys(items);
+  const nextPage = useRef(() => {});
+  nextPage.current = () => {
+    const element = scroller.current;
+    // After a failed page only its retry row asks again, or scrolling would repeat the failure.
+    if (element === null || dataCore.paging.failedPageMessage !== "") return;
+    if (wantsNextPage(dataCore, element)) onNextPage();
+  };
+
+  const attach = useCallback((element: HTMLElement | null) => {
+    const onScroll = () => nextPage.current();
+    scroller.current?.removeEventListener("scroll", listening.current);
+    scroller.current = element;
+    listening.current = onScroll;
+    element?.addEventListener("scroll", onScroll, { passive: true });
+  }, []);
+  const listening = useRef<() => void>(() => {});
+
+  // A page that does not fill the screen leads on too: once drawn, its end is in reach.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => nextPage.current());
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const rowOf = (index: number) => {
+    const item = items[index];
+    if (item === undefined) {
+      const failure = dataCore.paging.failedPageMessage;
+      return failure === "" ? <LoadingRow /> : <RetryRow message={failure} onRetry={onNextPage} />;
+    }
+    if (item instanceof BookingObject)
+      return (
+        <BookingRow
+          position={index}
+          orderObject={item}
+          showDate
+          onUpdateObject={onUpdateObject}
+          isDinein={isDinein}
+        />
+      );
+    return <OrderRow position={index} orderObject={item} showDate onUpdateObject={onUpdateObject} />;
+  };
+
+  return (
+    <>
+      <PullToRefresh onRefresh={onRefresh} />
+      <SectionListView
+        testId="order-list-rows"
+        numberOfSection={() => 1}
+        numberOfRowsInSection={() => items.length}
+        rowWidget={(_, row) => rowOf(row)}
+        rowKey={(_, row) => keys[row]}
+        padding={{ top: 20, bottom: 50 }}
+        scrollerClassName="ion-content-scroll-host"
+        scrollerRef={attach}
+        style={{ background: colorScheme.background }}
+      />
+    </>
+  );
+}
+
+/** The last row after a later page failed: why, and a way to ask for it again. */
+function RetryRow({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <CustomContainer margin={{ top: 20, bottom: 20, start: 20, end: 20 }} testId="retry-row">
+      <div
+        style={{
+          ...CustomTextStyle.small({ color: colorScheme.secondary }),
+          textAlign: "center",
+          marginBottom: 10,
+        }}
+      >
+        {localization.dataText(message)}
+      </div>
+      <CustomButton
+        title="reload"
+        height={44}
+        customButtonStyle={CustomButtonStyle.primary}
+        onPressed={onRetry}
+        testId="retry-row-button"
+      />
+    </CustomContainer>
+  );
+}

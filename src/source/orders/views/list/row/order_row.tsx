@@ -1,0 +1,109 @@
+import { IonIcon } from "@ionic/react";
+import { shareSocialOutline } from "ionicons/icons";
+import { useRef } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { copiedToastText } from "@/common/extension/copy_text";
+import { isDeviceTypePhone, setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { navigatorKey } from "@/common/route/navigator";
+import { localization } from "@/common/translations/all_translations";
+import { type ShareOrigin, shareSheet } from "@/platform/share_sheet";
+import type { OrderObject } from "@/source/orders/model/order_model";
+import { invoiceLinkText, showInvoiceLink } from "@/source/orders/views/details/details_rules";
+import { OrderDetailsPage } from "@/source/orders/views/details/order_details_page";
+import { QuickStatusControl } from "./quick_status_menu";
+import { RowFrame } from "./row_frame";
+import { isStatusInFlight, type OnUpdateObject, quickStatusEntry } from "./row_rules";
+import { useRowRecord } from "./use_row_record";
+
+export interface OrderRowProps {
+  /** The order's place in its owner's data: its index in the list, or inside its day on the dashboard. */
+  position: number | undefined;
+  orderObject: OrderObject;
+  /** The date follows the code (lists); the dashboard's day headers already tell it. */
+  showDate: boolean;
+  onUpdateObject?: OnUpdateObject;
+}
+
+/** The rectangle of the share icon on the screen, for a tablet's share sheet to point from. */
+function shareButtonRect(element: HTMLElement | null): ShareOrigin | undefined {
+  if (element === null) return undefined;
+  const box = element.getBoundingClientRect();
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+}
+
+async function shareInvoiceLink(code: string, anchor: HTMLElement | null): Promise<void> {
+  const link = invoiceLinkText(code);
+  try {
+    const origin = isDeviceTypePhone() ? undefined : shareButtonRect(anchor);
+    // Without a share sheet the link went to the clipboard: say so, as a copied code does.
+    if ((await shareSheet().share(link, origin)) === "copied") showMessageToast(copiedToastText(link));
+  } catch (error) {
+    // A share that fails changes nothing.
+    console.log(error);
+  }
+}
+
+/** One order of a list or of the dashboard, with its one-step status menu and its payment link. */
+export function OrderRow(props: OrderRowProps) {
+  const { shown, change, onDetailsChanged } = useRowRecord(props, false);
+  const shareButtonKey = useRef<HTMLButtonElement>(null);
+  const shareLabel = localization.text("order_share_payment_link");
+
+  const openDetails = () =>
+    navigatorKey.current?.push(
+      <OrderDetailsPage
+        orderCode={shown.code}
+        orderObject={shown}
+        position={props.position}
+        onUpdateObject={(record) => onDetailsChanged(record)}
+      />,
+    );
+
+  const share = showInvoiceLink(shown) ? (
+    <button
+      ref={shareButtonKey}
+      type="button"
+      data-testid="row-share"
+      aria-label={shareLabel}
+      title={shareLabel}
+      onClick={(event) => {
+        event.stopPropagation();
+        void shareInvoiceLink(shown.code, shareButtonKey.current);
+      }}
+      style={{ padding: 4, border: "none", background: "none", display: "flex", cursor: "pointer" }}
+    >
+      <IonIcon
+        icon={shareSocialOutline}
+        aria-hidden="true"
+        style={{ fontSize: setMultiplier(25, 1.5), color: colorScheme.primaryVariant }}
+      />
+    </button>
+  ) : undefined;
+
+  return (
+    <RowFrame
+      testId="order-row"
+      code={shown.code}
+      date={shown.saleTime}
+      showDate={props.showDate}
+      buyerName={shown.buyer.name}
+      total={shown.priceObj.grandTotal}
+      currencyCode={shown.currencyCode}
+      statusTitle={shown.orderStatusObject.title}
+      statusKey={shown.orderStatusObject.key}
+      statusColor={shown.orderStatusObject.color}
+      statusLineHeight={setMultiplier(50, 1.9)}
+      singleLineBadge
+      statusEnd={share}
+      quickControl={
+        <QuickStatusControl
+          entry={quickStatusEntry(shown)}
+          inFlight={isStatusInFlight(shown)}
+          tabletFactor={1.25}
+          onChoose={(entry) => change.choose(entry)}
+        />
+      }
+      onOpen={openDetails}
+    />
+  );
+}

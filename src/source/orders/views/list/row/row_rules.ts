@@ -1,0 +1,251 @@
+import { ItemObject } from "@/common/models/item_object";
+import { type Response, Status } from "@/common/network/response";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { type OrderListItem, OrdersDataCore } from "@/source/orders/controller/orders_datacore";
+import { BookingObject, BookingStatusObject, BookingStatusType } from "@/source/orders/model/booking_model";
+import {
+  type OrderObject,
+  OrderStatusObject,
+  OrderStatusType,
+  toShortString,
+} from "@/source/orders/model/order_model";
+
+/** A record a list row shows: an order, or an appointment or table booking. */
+export type RowRecord = OrderObject | BookingObject;
+
+interface NextStep<S> {
+  status: S;
+  /** The menu entry's text. */
+  title: TranslationKey;
+}
+
+// One step forward at a time; there is no quick way back or to cancelling.
+const nextOrderSteps: Partial<Record<OrderStatusType, NextStep<OrderStatusType>>> = {
+  [OrderStatusType.pending]: { status: OrderStatusType.preparing, title: "orders_option_accept" },
+  [OrderStatusType.preparing]: { status: OrderStatusType.on_delivery, title: "orders_option_out_delivery" },
+  [OrderStatusType.on_delivery]: { status: OrderStatusType.delivered, title: "orders_option_delivered" },
+};
+
+const nextBookingSteps: Partial<Record<BookingStatusType, NextStep<BookingStatusType>>> = {
+  [BookingStatusType.pending]: { status: BookingStatusType.confirmed, title: "booking_option_accept" },
+  [BookingStatusType.confirmed]: { status: BookingStatusType.completed, title: "booking_option_completet" },
+};
+
+/**
+ * The quick menu's one entry for a record: the next status of its flow,
+ * with the status's name as id (the value sent) and the status attached.
+ * None when the record is at the end of its flow or in a status this app
+ * does not know: the row then shows no menu button at all.
+ */
+export function quickStatusEntry(record: RowRecord): ItemObject | undefined {
+  const step =
+    record instanceof BookingObject
+      ? nextStep(nextBookingSteps, record.bookingStatusObject.bookingStatusType)
+      : nextStep(nextOrderSteps, record.orderStatusObject.orderStatusType);
+  if (step === undefined) return undefined;
+  return new ItemObject({
+    id: toShortString(step.status),
+    nameEn: step.title,
+    nameAr: step.title,
+    desc: "",
+    isEnabled: true,
+    object: step.status,
+  });
+}
+
+function nextStep<S extends string>(
+  steps: Partial<Record<S, NextStep<S>>>,
+  current: S | undefined,
+): NextStep<S> | undefined {
+  return current === undefined ? undefined : steps[current];
+}
+
+/** Whether a status request for the record is on its way (the row then shows a spinner). */
+export function isStatusInFlight(record: RowRecord): boolean {
+  return record instanceof BookingObject ? record.isLoading : record.statusChangeLoading;
+}
+
+function setInFlight(record: RowRecord, value: boolean): void {
+  if (record instanceof BookingObject) record.isLoading = value;
+  else record.statusChangeLoading = value;
+}
+
+function setStatus(record: RowRecord, status: string): void {
+  if (record instanceof BookingObject) record.bookingStatusObject = BookingStatusObject.fromJson(status);
+  else record.orderStatusObject = OrderStatusObject.fromJson(status);
+}
+
+/** How a row tells its owner about a changed record: its position, the record and the server's message. */
+export type OnUpdateObject = (position: number | undefined, record: RowRecord, message: string) => void;
+
+/** The owner a row reports to, as the row was last drawn. */
+export interface RowOwner {
+  position: number | undefined;
+  onUpdateObject: OnUpdateObject | undefined;
+}
+
+function showRefusal(message: string): void {
+  new ShowCustomDialogAlert({ message: localization.dataText(message) }).show();
+}
+
+/**
+ * The quick status change of one row's record, over a data core of its own.
+ * The request is sent for the record the row shows when the entry is
+ * chosen, and its answer is written into that same record: a list drawn
+ * again in another order, or a record replaced by its details screen
+ * meanwhile, never moves a different order than the one tapped.
+ *
+ * It outlives the row that started it: a long list draws only the rows in
+ * sight, and a row scrolled away while its change is on its way must not
+ * lose the answer (the record would keep its spinner for good). So it
+ * listens to its data core itself, keeps the in-flight flag on the record
+ * (where the owner's list sees it), and reports to the owner the row last
+ * named; a row drawn again for the record takes the same change up.
+ */
+export class RowStatusChange {
+  private sent: { record: RowRecord; status: string } | undefined;
+  private shown: RowRecord;
+  private readonly redraws = new Set<() => void>();
+  /** Kept up to date by the row at every drawing. */
+  owner: RowOwner = { position: undefined, onUpdateObject: undefined };
+
+  constructor(
+    readonly dataCore: OrdersDataCore,
+    shown: RowRecord,
+    private readonly refused: (message: string) => void = showRefusal,
+  ) {
+    this.shown = shown;
+    dataCore.dataCoreStream_deliveryStatus.listen((result) => this.take(result));
+  }
+
+  /** Whether a change is on its way. */
+  get isBusy(): boolean {
+    return this.sent !== undefined;
+  }
+
+  /** Sends the entry's status for the record shown; nothing while a change is on its way. */
+  choose(entry: ItemObject): boolean {
+    const shown = this.shown;
+    if (this.sent !== undefined || isStatusInFlight(shown) || entry.id === undefined) return false;
+    this.sent = { record: shown, status: entry.id };
+    setInFlight(shown, true);
+    this.redraw();
+    void this.dataCore.updateDeliveryStatus({ code: shown.code, status: entry.id });
+    return true;
+  }
+
+  /**
+   * The row now shows a newer copy of the same record (its details screen
+   * handed it back): the answer of a change on its way goes to it too.
+   */
+  follow(record: RowRecord): void {
+    if (record.code !== this.shown.code) return;
+    this.shown = record;
+    if (this.sent !== undefined) setInFlight(record, true);
+  }
+
+  /** Redraws a row whenever the change moves on; answers the way to stop. */
+  subscribe(redraw: () => void): () => void {
+    this.redraws.add(redraw);
+    return () => {
+      this.redraws.delete(redraw);
+    };
+  }
+
+  private redraw(): void {
+    for (const redraw of this.redraws) redraw();
+  }
+
+  private take(result: Response<string>): void {
+    const sent = this.sent;
+    if (sent === undefined || result.status === Status.LOADING) return;
+    this.sent = undefined;
+    const succeeded = result.status === Status.COMPLETED;
+    const targets = this.shown !== sent.record ? [sent.record, this.shown] : [sent.record];
+    for (const record of targets) {
+      setInFlight(record, false);
+      if (succeeded) setStatus(record, sent.status);
+    }
+    this.redraw();
+    if (!succeeded) {
+      this.refused(result.message ?? "");
+      return;
+    }
+    this.owner.onUpdateObject?.(this.owner.position, this.shown, result.data ?? "");
+  }
+}
+
+// The change of each record shown, for as long as the record lives.
+const changes = new WeakMap<RowRecord, RowStatusChange>();
+
+/**
+ * The status change of a record, made at its first row with a data core of
+ * its own (for table bookings when `isDinein`), taken up again by every
+ * later row of the same record.
+ */
+export function rowStatusChangeFor(record: RowRecord, isDinein: boolean): RowStatusChange {
+  let change = changes.get(record);
+  if (change === undefined) {
+    change = new RowStatusChange(new OrdersDataCore({ isDinein }), record);
+    changes.set(record, change);
+  }
+  return change;
+}
+
+/**
+ * A row's record was replaced by a newer copy (from its details screen):
+ * a change still on its way follows it to the copy.
+ */
+export function handOverStatusChange(from: RowRecord, to: RowRecord): void {
+  const change = changes.get(from);
+  if (change === undefined || !change.isBusy || changes.has(to)) return;
+  change.follow(to);
+  changes.set(to, change);
+}
+
+/** The key of the loading row at the end of a paged list. */
+export const loadingRowKey = "\u0000loading";
+
+/**
+ * The keys of a list's rows: the order or booking code, so that a row and
+ * its state stay with their record wherever the list puts it. A code met
+ * again (a page that overlaps the one before when new orders came in) gets
+ * its occurrence number, so keys stay unique.
+ */
+export function rowKeys(items: readonly OrderListItem[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    if (item === undefined) return loadingRowKey;
+    const count = (seen.get(item.code) ?? 0) + 1;
+    seen.set(item.code, count);
+    return count === 1 ? item.code : `${item.code}\u0000${count}`;
+  });
+}
+
+/**
+ * The head line of a row: "#" and the code, after it (before it in Arabic,
+ * where the line is still written left to right but stands at the end) the
+ * date as the server sent it, when the row shows one.
+ */
+export function headLineText(code: string, date: string, showDate: boolean, language: string): string {
+  const head = `#${code}`;
+  if (!showDate) return head;
+  return language === "ar" ? `• ${date}${" ".repeat(8)}${head}` : `${head}${" ".repeat(5)}• ${date}`;
+}
+
+/**
+ * Puts a changed record back into its owner's list: at the row's position
+ * while that still holds the same record, else wherever the list now holds
+ * it (the list was drawn again in another order meanwhile). A list that no
+ * longer holds the record is left alone. Answers the index written, or -1.
+ */
+export function replaceRecord(list: (RowRecord | undefined)[], position: number, record: RowRecord): number {
+  const at = list[position];
+  const index =
+    at !== undefined && at.code === record.code
+      ? position
+      : list.findIndex((item) => item?.code === record.code);
+  if (index >= 0) list[index] = record;
+  return index;
+}

@@ -1,0 +1,52 @@
+import { jsonArrayValue, jsonObjectValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider } from "@/common/network/api_provider";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { CustomerObject } from "@/source/pos/type/model/customer_model";
+
+/**
+ * The search for the store's customers. A search typed quickly sends one
+ * request per change; each new search cancels the request under way, so the
+ * answer to an older query never reaches the stream (and is not waited for).
+ */
+export class CustomerDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly stream = new ResultStream<Response<CustomerObject[]>>();
+  private running: AbortController | undefined;
+
+  get dataCoreStream(): ResultStream<Response<CustomerObject[]>> {
+    return this.stream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<CustomerObject[]>> {
+    return this.stream;
+  }
+
+  /** Starts the search and returns once the request is sent; the answer arrives on the stream. */
+  getData({ search = "" }: { search?: string } = {}): Promise<void> {
+    this.running?.abort();
+    const request = new AbortController();
+    this.running = request;
+    // Whatever a cancelled request still reports is dropped.
+    const sink = {
+      add: (value: Response<CustomerObject[]>) => {
+        if (!request.signal.aborted) this.stream.add(value);
+      },
+    };
+    void runOperation(sink, this.apiProvider, async () => {
+      const answer = await this.apiProvider.get(API.url_search_customers, {
+        param: { [API.param_search_customers_text]: search },
+        signal: request.signal,
+      });
+      return jsonArrayValue(answer[API.data]).map((entry) => CustomerObject.fromJson(jsonObjectValue(entry)));
+    });
+    return Promise.resolve();
+  }
+
+  /** Cancels the search under way, when the search screen goes. */
+  cancel(): void {
+    this.running?.abort();
+    this.running = undefined;
+  }
+}

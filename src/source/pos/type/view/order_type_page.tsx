@@ -1,0 +1,203 @@
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { chevronForward } from "ionicons/icons";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import type { CountryObject } from "@/common/models/country_model";
+import { navigatorKey } from "@/common/route/navigator";
+import { useAppState } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { CustomContainer } from "@/common/widgets/custom_container";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { OrderModeType } from "@/source/orders/model/order_model";
+import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
+import { OrderTypeObject } from "@/source/pos/type/model/order_type_model";
+import { countryForMode } from "@/source/pos/typeDetails/controller/pos_order_controller";
+import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
+
+/** The modes a staff member chooses from; a table booking starts from the dine-in bookings. */
+export function orderTypeChoices(): OrderTypeObject[] {
+  return [
+    new OrderTypeObject(
+      "order_type_delivery",
+      "order_type_delivery_select.png",
+      "order_type_delivery_unselect.png",
+      OrderModeType.delivery,
+    ),
+    new OrderTypeObject(
+      "order_type_pickup",
+      "order_type_pickup_select.png",
+      "order_type_pickup_unselect.png",
+      OrderModeType.pickup,
+    ),
+  ];
+}
+
+export interface OrderTypePageProps {
+  /** Shows an app bar of its own (off inside the start tabs). */
+  enableAppBar: boolean;
+  /** An order is being edited: choosing its own mode only closes the screen. */
+  isEdit: boolean;
+  /** Reports the choice and closes, instead of opening the buyer details. */
+  isChangeMode: boolean;
+  onSelectMode?: (country: CountryObject, mode: OrderModeType) => void;
+}
+
+/** What choosing a mode does; see `OrderTypePage`. */
+export function chooseMode(mode: OrderModeType, props: OrderTypePageProps): void {
+  const navigator = navigatorKey.current;
+  if (!navigator) return;
+  const open = localVariables.posObjectSaved;
+  if (props.isEdit && open && open.modeType === mode) {
+    navigator.pop();
+    return;
+  }
+  if (props.isChangeMode) {
+    const country = countryForMode(mode);
+    navigator.pop();
+    if (country) props.onSelectMode?.(country, mode);
+    return;
+  }
+  navigator.push(
+    <OrderTypeDetailsPage
+      countryObject={localVariables.defaultCountryStoreSaved}
+      modeType={mode}
+      enableAppBar
+      isEdit={props.isEdit}
+      isEnableOpenCart={false}
+      onUpdateListener={() =>
+        navigator.push(
+          <ShoppingCart
+            isEdit
+            onUpdateListener={() => {
+              navigator.pop();
+              const order = localVariables.posObjectSaved;
+              if (order?.countryObject && props.onSelectMode)
+                props.onSelectMode(order.countryObject, order.modeType);
+            }}
+          />,
+        )
+      }
+    />,
+  );
+}
+
+function ModeRow({ choice, onTap }: { choice: OrderTypeObject; onTap: () => void }) {
+  return (
+    <button type="button" data-testid={`order-type-${choice.mode}`} onClick={onTap} style={rowButton}>
+      <CustomImage imagePath={`assets/images/${choice.imageUnselected}`} width={80} height={80} />
+      <span
+        style={{
+          ...CustomTextStyle.veryTooLarge({ color: colorScheme.primaryVariant }),
+          flex: 1,
+          textAlign: "start",
+        }}
+      >
+        {localization.text(choice.title)}
+      </span>
+      <Arrow />
+    </button>
+  );
+}
+
+function ModeTile({ choice, onTap }: { choice: OrderTypeObject; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={`order-type-${choice.mode}`}
+      onClick={onTap}
+      style={{
+        ...rowButton,
+        flexDirection: "column",
+        justifyContent: "center",
+        aspectRatio: "1.3",
+        margin: 0,
+      }}
+    >
+      <CustomImage imagePath={`assets/images/${choice.imageUnselected}`} width={90} height={90} />
+      <span
+        className="fit-one-line"
+        style={{ ...CustomTextStyle.veryTooLarge({ color: colorScheme.primaryVariant }), maxWidth: "100%" }}
+      >
+        {localization.text(choice.title)}
+      </span>
+      <Arrow />
+    </button>
+  );
+}
+
+function Arrow() {
+  return (
+    <IonIcon
+      icon={chevronForward}
+      flipRtl
+      aria-hidden="true"
+      style={{ fontSize: setMultiplier(20, 1.5), color: colorScheme.primaryVariant, flex: "none" }}
+    />
+  );
+}
+
+const rowButton = {
+  display: "flex",
+  alignItems: "center",
+  gap: 16,
+  width: "100%",
+  padding: 12,
+  marginBottom: 10,
+  border: `1px solid ${colorScheme.onBackground}`,
+  borderRadius: 12,
+  background: colorScheme.surface,
+  cursor: "pointer",
+  boxSizing: "border-box",
+} as const;
+
+/** The choice of delivery or pickup: rows on a phone, a grid of two columns on a tablet. */
+export function OrderTypeBody(props: OrderTypePageProps) {
+  useAppState();
+  const choices = orderTypeChoices();
+  const phone = isDeviceTypePhone();
+  const choose = (mode: OrderModeType) => chooseMode(mode, props);
+  return (
+    <div data-testid="order-type-page">
+      <CustomContainer margin={{ start: 20, end: 20, top: 20, bottom: 10 }}>
+        <div style={CustomTextStyle.large({ color: colorScheme.secondary })}>
+          {localization.text("order_type_desc")}
+        </div>
+      </CustomContainer>
+      <ContainerSurface>
+        {phone ? (
+          <div data-testid="order-type-list">
+            {choices.map((choice) => (
+              <ModeRow key={choice.mode} choice={choice} onTap={() => choose(choice.mode)} />
+            ))}
+          </div>
+        ) : (
+          <div
+            data-testid="order-type-grid"
+            style={{ display: "grid", gridTemplateColumns: "repeat(2, 1fr)", gap: 16 }}
+          >
+            {choices.map((choice) => (
+              <ModeTile key={choice.mode} choice={choice} onTap={() => choose(choice.mode)} />
+            ))}
+          </div>
+        )}
+      </ContainerSurface>
+    </div>
+  );
+}
+
+/** The order-type choice as a screen of its own (to change the mode of an open order). */
+export function OrderTypePage(props: OrderTypePageProps) {
+  if (!props.enableAppBar) return <OrderTypeBody {...props} />;
+  return (
+    <IonPage>
+      <MyAppBar title="order_type_title" allowBack />
+      <IonContent>
+        <OrderTypeBody {...props} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,36 @@
+import { jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { localization } from "@/common/translations/all_translations";
+import { AreaObject } from "./area_model";
+import type { BranchZoneObject } from "./branch_zone_model";
+
+type JsonObject = Record<string, unknown>;
+
+/** A city the store delivers to, with the areas a delivering zone serves. */
+export class CityObject {
+  id: string;
+  nameEn: string;
+  nameAr: string;
+  /** Only the areas whose zone is among `zones`, in the server's order. */
+  areas: AreaObject[];
+
+  private constructor(json: JsonObject, zones: ReadonlyMap<string, BranchZoneObject>) {
+    const details = jsonObjectValue(json[API.city_details]);
+    this.id = stringValue(details[API.city_details_id]);
+    this.nameEn = stringValue(details[API.city_details_name]);
+    this.nameAr = stringValue(details[API.city_details_name_ar]);
+    this.areas = jsonArrayValue(json[API.areas_details])
+      .map((entry) => AreaObject.fromJson(jsonObjectValue(entry), zones))
+      .filter((area) => area.zoneObject !== undefined);
+  }
+
+  static fromJson(json: JsonObject, zones: ReadonlyMap<string, BranchZoneObject>): CityObject {
+    return new CityObject(json, zones);
+  }
+
+  /** The Arabic name in Arabic when there is one, else the English name. */
+  getName(): string {
+    if (localization.currentLanguage === "ar" && this.nameAr !== "") return this.nameAr;
+    return this.nameEn;
+  }
+}

@@ -1,0 +1,200 @@
+import { type ReactElement, useEffect } from "react";
+import { ItemObject } from "@/common/models/item_object";
+import { type Response, Status } from "@/common/network/response";
+import { useRedraw } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
+import { CustomContainer } from "@/common/widgets/custom_container";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
+import { BranchesDataCore } from "@/source/branch/controller/branches_datacore";
+import type { BranchObject } from "@/source/branch/model/branch_model";
+import { OrderModeType } from "@/source/orders/model/order_model";
+import { POSBookTableObject, POSPickupObject } from "@/source/pos/typeDetails/model/pos_details_model";
+import { DateTimeDetailsView } from "./date_time_details_view";
+import { SetupError } from "./setup_error";
+
+/** A branch that is open for orders. */
+const openStatus = "1";
+
+/** A branch may take pickup orders: open, with pickups, and some time to offer. */
+export function isPickupBranch(branch: BranchObject): boolean {
+  return branch.statusId === openStatus && branch.isPickups && (branch.isSchedule || branch.pickupAsSoonAs);
+}
+
+/** A branch may take table bookings: open, with dine-in bookings. */
+export function isBookTableBranch(branch: BranchObject): boolean {
+  return branch.statusId === openStatus && branch.isDinein;
+}
+
+/** The branch the picker starts on: the open order's, else the last choices' (when not empty). */
+function preselectedBranchId(mode: OrderModeType): string {
+  const order = localVariables.posObjectSaved;
+  const saved = localVariables.posPreviousSaved;
+  if (mode === OrderModeType.pickup) {
+    const own = order?.pickupInfo?.branchObj?.id ?? "";
+    return own !== "" ? own : (saved?.pickupBranchId ?? "");
+  }
+  const own = order?.bookTableInfo?.branchObj?.id ?? "";
+  return own !== "" ? own : (saved?.bookTableBranchId ?? "");
+}
+
+/**
+ * The branch and the time of a pickup or of a table booking: a picker of the
+ * branches that take such orders and, once one is chosen, its times. The
+ * store's branches are asked for once, when the view starts.
+ */
+export class BranchDetailsView {
+  countryId: string;
+  readonly orderModeType: OrderModeType.pickup | OrderModeType.dinein;
+  readonly branchTextSpinner: CustomTextSpinner;
+  readonly dateTimeDetailsView: DateTimeDetailsView;
+  /** The failure of the branch list, shown with a retry in place of the picker. */
+  errorText = "";
+  private readonly dataCore = new BranchesDataCore();
+  private readonly keepBranch: (branch: BranchObject) => boolean;
+  private redrawView: (() => void) | undefined;
+  private asked = false;
+
+  constructor(countryId: string, orderModeType: OrderModeType.pickup | OrderModeType.dinein) {
+    this.countryId = countryId;
+    this.orderModeType = orderModeType;
+    this.keepBranch = orderModeType === OrderModeType.pickup ? isPickupBranch : isBookTableBranch;
+    this.branchTextSpinner = new CustomTextSpinner({
+      titleSheet: "filter_branch_hint",
+      title: "filter_branch",
+      hint: "filter_branch_hint",
+      missingAlert: "order_type_details_unit_branch_missing",
+      onSubmitted: () => this.onBranchChanged(),
+    });
+    this.dateTimeDetailsView = new DateTimeDetailsView({ countryId, orderModeType, asapText: "" });
+  }
+
+  /** Follows the branch list and asks for it the first time; returns the way to stop. */
+  start(redraw: () => void): () => void {
+    this.redrawView = redraw;
+    const stop = this.dataCore.dataCoreStream_list.listen((response) => this.onBranches(response));
+    if (!this.asked) this.reload();
+    return () => {
+      stop();
+      if (this.redrawView === redraw) this.redrawView = undefined;
+    };
+  }
+
+  /** Asks for all the store's branches (again, after a failure). */
+  reload(): void {
+    this.asked = true;
+    void this.dataCore.fetchData();
+  }
+
+  private onBranches(response: Response<BranchObject[]>): void {
+    this.branchTextSpinner.isLoading = response.status === Status.LOADING;
+    if (response.status === Status.COMPLETED) {
+      this.errorText = "";
+      this.prepareBranches(response.data ?? []);
+    } else if (response.status === Status.ERROR) {
+      this.errorText = response.message ?? "";
+      this.prepareBranches([]);
+    }
+    this.branchTextSpinner.update();
+    this.redrawView?.();
+  }
+
+  private prepareBranches(branches: BranchObject[]): void {
+    const preselected = preselectedBranchId(this.orderModeType);
+    const items = branches.filter(this.keepBranch).map(
+      (branch) =>
+        new ItemObject({
+          id: branch.id,
+          nameEn: branch.name,
+          nameAr: branch.name,
+          desc: "",
+          isEnabled: true,
+          object: branch,
+        }),
+    );
+    this.branchTextSpinner.list = items;
+    const chosen = items.find((item) => preselected !== "" && item.id === preselected);
+    this.branchTextSpinner.listSelectItemObj = chosen ? [chosen] : undefined;
+    this.onBranchChanged();
+  }
+
+  /** The chosen branch, for the times. */
+  getSelectedBranch(): BranchObject | undefined {
+    return this.branchTextSpinner.getSelectItemObj()?.object as BranchObject | undefined;
+  }
+
+  private onBranchChanged(): void {
+    this.dateTimeDetailsView.branchObj = this.getSelectedBranch();
+    this.dateTimeDetailsView.update();
+    this.redrawView?.();
+  }
+
+  /** Something is chosen; otherwise the picker's alert (or the list's failure) shows. */
+  isValidFields(): boolean {
+    if (this.errorText !== "" && this.getSelectedBranch() === undefined) {
+      new ShowCustomDialogAlert({ message: localization.dataText(this.errorText) }).show();
+      return false;
+    }
+    return this.branchTextSpinner.isValidWithAlert();
+  }
+
+  private chosenTime() {
+    if (!this.isValidFields()) return undefined;
+    const branch = this.getSelectedBranch();
+    const time = this.dateTimeDetailsView.getDateTimeData();
+    return branch && time ? { branch, time } : undefined;
+  }
+
+  /** The pickup branch and time, or none after the alert of the first missing choice. */
+  getPickupData(): POSPickupObject | undefined {
+    const chosen = this.chosenTime();
+    return chosen ? new POSPickupObject(chosen.branch, chosen.time) : undefined;
+  }
+
+  /** The booking branch, day and slot, or none after the alert of the first missing choice. */
+  getBookData(): POSBookTableObject | undefined {
+    const chosen = this.chosenTime();
+    return chosen ? new POSBookTableObject(chosen.branch, chosen.time) : undefined;
+  }
+
+  /** The list failed and nothing can be chosen: the failure shows with a retry in place of the picker. */
+  get hasFailed(): boolean {
+    return this.errorText !== "" && this.branchTextSpinner.list.length === 0;
+  }
+
+  build(): ReactElement {
+    return <BranchDetailsWidget view={this} />;
+  }
+}
+
+/** The branch and time of a pickup order. */
+export class PickupDetailsView extends BranchDetailsView {
+  constructor(countryId: string) {
+    super(countryId, OrderModeType.pickup);
+  }
+}
+
+/** The branch, day and table slot of a table booking. */
+export class BookTableDetailsView extends BranchDetailsView {
+  constructor(countryId: string) {
+    super(countryId, OrderModeType.dinein);
+  }
+}
+
+function BranchDetailsWidget({ view }: { view: BranchDetailsView }) {
+  const redraw = useRedraw();
+  useEffect(() => view.start(redraw), [view, redraw]);
+  return (
+    <div data-testid={view.orderModeType === OrderModeType.pickup ? "pickup-details" : "book-table-details"}>
+      {view.hasFailed ? (
+        <SetupError testId="branches-error" message={view.errorText} onRetry={() => view.reload()} />
+      ) : (
+        <CustomContainer margin={{ start: 20, end: 20, top: 8, bottom: 8 }} testId="branch-picker">
+          {view.branchTextSpinner.build()}
+        </CustomContainer>
+      )}
+      {view.dateTimeDetailsView.branchObj !== undefined && view.dateTimeDetailsView.build()}
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import { jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider } from "@/common/network/api_provider";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { ProductObject } from "@/source/pos/menu/model/product_model";
+
+/** Sends one product write and completes with the answer's "message" text. */
+function sendWrite(
+  apiProvider: ApiProvider,
+  sink: ResultStream<Response<string>>,
+  url: string,
+  params: Record<string, string>,
+  { logErrors = false }: { logErrors?: boolean } = {},
+): Promise<void> {
+  return runOperation(
+    sink,
+    apiProvider,
+    async () => stringValue((await apiProvider.post(url, params))[API.message]),
+    { logErrors },
+  );
+}
+
+/** Loads one product of the catalogue with its full details. */
+export class ManageProductDetailsDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly stream = new ResultStream<Response<ProductObject>>();
+
+  get dataCoreStream(): ResultStream<Response<ProductObject>> {
+    return this.stream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<ProductObject>> {
+    return this.stream;
+  }
+
+  /**
+   * Fetches the product. Without `allowLoading` nothing is emitted before
+   * the answer, so the screen keeps what it shows. The loaded product
+   * carries all its details and shows its options folded.
+   */
+  fetchDetails(productId: string, { allowLoading = true }: { allowLoading?: boolean } = {}): Promise<void> {
+    return runOperation(
+      this.dataCoreSink,
+      this.apiProvider,
+      async () => {
+        const answer = await this.apiProvider.post(API.url_manage_products, {
+          [API.param_manage_products_id]: productId,
+        });
+        const product = ProductObject.fromJson(jsonObjectValue(answer[API.data]));
+        product.haveAllInfo = true;
+        for (const option of product.listOptions) option.isOpen = false;
+        return product;
+      },
+      { isLoading: allowLoading },
+    );
+  }
+}
+
+/** Switches a product's availability on the platform. */
+export class StatusProductDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly stream = new ResultStream<Response<string>>();
+
+  get dataCoreStream(): ResultStream<Response<string>> {
+    return this.stream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<string>> {
+    return this.stream;
+  }
+
+  /** `status` "0" makes an available product unavailable, "1" an unavailable one available. */
+  updateStatus(productId: string, status: string): Promise<void> {
+    return sendWrite(this.apiProvider, this.dataCoreSink, API.url_update_status_product, {
+      [API.param_add_product_quantity_product_id]: productId,
+      [API.param_product_status]: status,
+    });
+  }
+}
+
+/** Deletes a product of the catalogue. */
+export class DeleteProductDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly stream = new ResultStream<Response<string>>();
+
+  get dataCoreStream(): ResultStream<Response<string>> {
+    return this.stream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<string>> {
+    return this.stream;
+  }
+
+  delete(productId: string): Promise<void> {
+    return sendWrite(this.apiProvider, this.dataCoreSink, API.url_delete_product, {
+      [API.param_add_product_quantity_product_id]: productId,
+    });
+  }
+}
+
+/** Records stock coming in (the adding stream) and going out (the reducing stream). */
+export class AddQuantityDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly adding = new ResultStream<Response<string>>();
+  private readonly reducing = new ResultStream<Response<string>>();
+
+  get dataCoreStream(): ResultStream<Response<string>> {
+    return this.adding;
+  }
+
+  get dataCoreSink(): ResultStream<Response<string>> {
+    return this.adding;
+  }
+
+  get dataCoreStream_reduce(): ResultStream<Response<string>> {
+    return this.reducing;
+  }
+
+  get dataCoreSink_reduce(): ResultStream<Response<string>> {
+    return this.reducing;
+  }
+
+  /** Adds `quantity` (a whole number as text); an empty reason is left out of the request. */
+  addQuantity(productId: string, quantity: string, { reason = "" }: { reason?: string } = {}): Promise<void> {
+    const params: Record<string, string> = {
+      [API.param_add_product_quantity_product_id]: productId,
+      [API.param_add_product_quantity_value]: quantity,
+    };
+    if (reason !== "") params[API.param_add_product_quantity_reason] = reason;
+    return sendWrite(this.apiProvider, this.dataCoreSink, API.url_add_product_quantity, params, {
+      logErrors: true,
+    });
+  }
+
+  /** Removes `quantity`; an empty monetary loss or reason is left out of the request. */
+  reduceQuantity(
+    productId: string,
+    quantity: string,
+    { monetaryLoss = "", reason = "" }: { monetaryLoss?: string; reason?: string } = {},
+  ): Promise<void> {
+    const params: Record<string, string> = {
+      [API.param_add_product_quantity_product_id]: productId,
+      [API.param_add_product_quantity_value]: quantity,
+    };
+    if (monetaryLoss !== "") params[API.param_add_product_quantity_monetary_loss] = monetaryLoss;
+    if (reason !== "") params[API.param_add_product_quantity_reason] = reason;
+    return sendWrite(this.apiProvider, this.dataCoreSink_reduce, API.url_reduce_product_quantity, params);
+  }
+}

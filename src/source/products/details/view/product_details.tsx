@@ -1,0 +1,486 @@
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from "@ionic/react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import {
+  doubleValue,
+  isDeviceTypePhone,
+  setMultiplier,
+  showMessageToast,
+} from "@/common/extension/extension";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import type { CountryObject } from "@/common/models/country_model";
+import { Status } from "@/common/network/response";
+import { useResponse } from "@/common/network/use_response";
+import { navigatorKey } from "@/common/route/navigator";
+import { useRedraw } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { CustomSwitch } from "@/common/widgets/custom_switch";
+import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { FullImagePage } from "@/common/widgets/image_full";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
+import { SwipePages } from "@/common/widgets/swipe_pages";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import type { ProductObject } from "@/source/pos/menu/model/product_model";
+import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
+import { updateRelatedOptions } from "@/source/products/details/controller/option_selection";
+import {
+  ManageProductDetailsDataCore,
+  StatusProductDataCore,
+} from "@/source/products/details/controller/product_datacore";
+import { countryPriceText, productPriceOf } from "@/source/products/details/controller/product_price";
+import { ProductRights } from "@/source/products/list/controller/product_rights";
+import { hasStockFlags } from "@/source/products/list/controller/row_options";
+import { DividerH, ProductOptions } from "./product_options";
+import { AddProductQuantity, ReduceProductQuantity } from "./product_quantity";
+
+export interface ManageProductDetailsProps {
+  /** The catalogue's own product: availability and stock are written back into it. */
+  product: ProductObject;
+  /** Runs after the product was edited in the wizard. */
+  onUpdated?: () => void;
+}
+
+function isLandscape(): boolean {
+  return typeof window !== "undefined" && window.innerWidth > window.innerHeight;
+}
+
+function useLandscape(): boolean {
+  const [landscape, setLandscape] = useState(isLandscape);
+  useEffect(() => {
+    const onResize = () => setLandscape(isLandscape());
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return landscape;
+}
+
+/** One product of the catalogue: pictures, price, options, stock, availability and the way to edit it. */
+export function ManageProductDetails({ product, onUpdated }: ManageProductDetailsProps) {
+  const redraw = useRedraw();
+  const user = localVariables.userObjectSaved;
+  const pricesPerCountry = user?.allowSpecialPrice ?? false;
+  const extrasInventory = user?.allowExtraInventory ?? false;
+  const [detailsCore] = useState(() => new ManageProductDetailsDataCore());
+  const [statusCore] = useState(() => new StatusProductDataCore());
+  const [country, setCountry] = useState<CountryObject | undefined>(
+    () => localVariables.defaultCountryStoreSaved,
+  );
+  const [imageIndex, setImageIndex] = useState(0);
+  const [rights] = useState(
+    () =>
+      new ProductRights(
+        user,
+        (localVariables.manageProductObjectSaved?.listBranches ?? []).map((branch) => branch.id ?? ""),
+      ),
+  );
+  const landscape = useLandscape() && !isDeviceTypePhone();
+  const response = useResponse(detailsCore.dataCoreStream, product);
+
+  useEffect(() => {
+    // A product of the list is shown at once; its full details load behind it.
+    if (!product.haveAllInfo) void detailsCore.fetchDetails(product.id, { allowLoading: false });
+  }, [detailsCore, product]);
+
+  const shown = response?.status === Status.COMPLETED ? (response.data ?? product) : product;
+  useEffect(() => {
+    if (response?.status !== Status.COMPLETED || response.data === undefined || response.data === product)
+      return;
+    // The catalogue's product follows what the server says of availability and stock.
+    const loaded = response.data;
+    product.isPublish = loaded.isPublish;
+    product.currentStock = loaded.currentStock;
+    product.allowRelatedStock = loaded.allowRelatedStock;
+    product.allowAddStock = loaded.allowAddStock;
+    product.allowDestroyStock = loaded.allowDestroyStock;
+  }, [response, product]);
+  if (extrasInventory) updateRelatedOptions(shown);
+
+  // Set at the tap itself, so that a second tap before the loading result arrives sends nothing.
+  const statusSending = useRef(false);
+  const status = useFormResult(statusCore.dataCoreStream, {
+    onError: (failure) => {
+      statusSending.current = false;
+      failure.showAlert();
+    },
+    onSuccess: (message) => {
+      statusSending.current = false;
+      showMessageToast(message);
+      shown.isPublish = !product.isPublish;
+      product.isPublish = shown.isPublish;
+      redraw();
+    },
+  });
+
+  const reload = (allowLoading: boolean) => detailsCore.fetchDetails(product.id, { allowLoading });
+  const afterStockChange = () => void reload(false);
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await reload(false);
+    event.detail.complete();
+  };
+
+  const mayChange = rights.canChange(shown);
+
+  const imagePager = (
+    <ImagePager product={shown} index={imageIndex} onIndex={setImageIndex} landscape={landscape} />
+  );
+  const info = (
+    <ContainerSurface testId="product-info">
+      <div
+        dir="auto"
+        data-testid="product-details-title"
+        style={CustomTextStyle.tooLarge({ fontWeight: 700 })}
+      >
+        {shown.getTitle()}
+      </div>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, marginBlock: 12 }}>
+        <span style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
+          {localization.text("order_product_price")}
+        </span>
+        <span
+          dir="ltr"
+          data-testid="product-details-price"
+          style={CustomTextStyle.large({ fontWeight: 700 })}
+        >
+          {countryPriceText(productPriceOf(shown, country, pricesPerCountry), country)}
+        </span>
+      </div>
+      {shown.listOptions.length > 0 && <DividerH />}
+      <ProductOptions
+        product={shown}
+        country={country}
+        pricesPerCountry={pricesPerCountry}
+        extrasInventory={extrasInventory}
+        onChanged={redraw}
+      />
+    </ContainerSurface>
+  );
+  const preparation = <PreparationCard product={shown} />;
+  const stock = (
+    <StockCard
+      product={product}
+      mayChange={mayChange}
+      onAdd={() =>
+        navigatorKey.current?.push(<AddProductQuantity product={product} onUpdated={afterStockChange} />)
+      }
+      onReduce={() =>
+        navigatorKey.current?.push(<ReduceProductQuantity product={product} onUpdated={afterStockChange} />)
+      }
+    />
+  );
+  const availability = (
+    <ContainerSurface testId="product-availability">
+      <div style={{ display: "flex", alignItems: "center", height: setMultiplier(50, 1.5) }}>
+        <span style={{ flex: 1, ...CustomTextStyle.normal() }}>
+          {localization.text("manage_product_availability")}
+        </span>
+        {status.busy ? (
+          <div
+            data-testid="product-status-loading"
+            style={{ width: setMultiplier(20, 2), height: setMultiplier(20, 2) }}
+          >
+            <CircularProgressIndicator strokeWidth={2} color={colorScheme.primary} />
+          </div>
+        ) : mayChange ? (
+          <CustomSwitch
+            testId="product-status-switch"
+            label="manage_product_availability"
+            checked={shown.isPublish}
+            scale={setMultiplier(1, 1.5)}
+            onChange={(available) => {
+              if (statusSending.current || status.isBusy()) return;
+              statusSending.current = true;
+              // "0" makes an available product unavailable, "1" an unavailable one available.
+              void statusCore.updateStatus(shown.id, available ? "1" : "0");
+            }}
+          />
+        ) : (
+          <StatusChip active={shown.isPublish} />
+        )}
+      </div>
+    </ContainerSurface>
+  );
+  const edit = mayChange && (
+    <div style={{ margin: 20 }}>
+      <CustomButton
+        title="manage_product_edit"
+        height={50}
+        customButtonStyle={CustomButtonStyle.invertPrimary}
+        icon="assets/images/editing.png"
+        iconColor={colorScheme.primaryVariant}
+        testId="product-details-edit"
+        onPressed={() =>
+          navigatorKey.current?.push(
+            <AddProductStepper
+              productId={shown.id}
+              onBack={() => {
+                void reload(true);
+                onUpdated?.();
+              }}
+            />,
+          )
+        }
+      />
+    </div>
+  );
+
+  let body: ReactNode = null;
+  if (response?.status === Status.LOADING) body = <LoadingPage />;
+  else if (response?.status === Status.ERROR)
+    body = (
+      <ErrorPage
+        message={localization.dataText(response.message ?? "")}
+        onClickReload={() => void reload(true)}
+      />
+    );
+  else if (landscape)
+    body = (
+      <div style={{ display: "flex", alignItems: "flex-start", height: "100%" }}>
+        <div style={{ width: "50vh", flex: "none", height: "100%", overflowY: "auto" }}>
+          {imagePager}
+          {stock}
+          {availability}
+          {edit}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, height: "100%", overflowY: "auto" }}>
+          {info}
+          {preparation}
+        </div>
+      </div>
+    );
+  else
+    body = (
+      <>
+        {imagePager}
+        {info}
+        {preparation}
+        {stock}
+        {availability}
+        {edit}
+      </>
+    );
+
+  return (
+    <IonPage data-testid="product-details">
+      <MyAppBar
+        title="order_product_title"
+        allowBack
+        allowCountry={pricesPerCountry}
+        allowAllCountry={false}
+        countryObject={country}
+        onSelectCountry={(chosen) => {
+          if (chosen) setCountry(chosen);
+        }}
+      />
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void refresh(event)}
+          disabled={response?.status !== Status.COMPLETED}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {/* A tap beside the controls puts the keyboard away. */}
+        <div
+          role="presentation"
+          onClick={(event) => {
+            if (event.target === event.currentTarget) MyKeyboard.hide();
+          }}
+          style={{ minHeight: "100%", paddingBottom: 20 }}
+        >
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function StatusChip({ active }: { active: boolean }) {
+  const chip: CSSProperties = {
+    borderRadius: 8,
+    paddingInline: 8,
+    paddingBlock: 3,
+    ...CustomTextStyle.tooSmall({ color: colorScheme.onPrimary }),
+    background: active ? sharedColors.available : sharedColors.alert,
+  };
+  return (
+    <span data-testid="product-status-chip" data-active={active} style={chip}>
+      {localization.text(active ? "add_extras_active" : "add_extras_inactive")}
+    </span>
+  );
+}
+
+function ImagePager({
+  product,
+  index,
+  onIndex,
+  landscape,
+}: {
+  product: ProductObject;
+  index: number;
+  onIndex: (index: number) => void;
+  landscape: boolean;
+}) {
+  const ratio = isDeviceTypePhone() || landscape ? 1 : 2;
+  const tag = `imageHero_${product.id}`;
+  return (
+    <div
+      data-testid="product-images"
+      style={{
+        position: "relative",
+        margin: 10,
+        aspectRatio: String(ratio),
+        border: `1px solid ${sharedColors.shade}`,
+        borderRadius: 20,
+        overflow: "hidden",
+        background: sharedColors.white,
+      }}
+    >
+      <SwipePages
+        index={index}
+        onIndexChange={onIndex}
+        style={{ height: "100%" }}
+        testId="product-images-pager"
+      >
+        {product.listImages.map((image, position) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
+            key={position}
+            type="button"
+            aria-label={product.getTitle()}
+            onClick={() => navigatorKey.current?.push(<FullImagePage imageUrl={image} heroTag={tag} />)}
+            style={{
+              width: "100%",
+              height: "100%",
+              padding: 0,
+              border: "none",
+              background: "none",
+              cursor: "pointer",
+            }}
+          >
+            <CustomImage imagePath={image} boxFit="cover" testId={position === 0 ? tag : undefined} />
+          </button>
+        ))}
+      </SwipePages>
+      {product.listImages.length > 1 && (
+        <div
+          data-testid="product-images-dots"
+          style={{
+            position: "absolute",
+            insetInline: 0,
+            bottom: 6,
+            display: "flex",
+            justifyContent: "center",
+          }}
+        >
+          {product.listImages.map((_, position) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per picture
+              key={position}
+              data-active={position === index}
+              style={{
+                width: 9,
+                height: 9,
+                margin: 6,
+                borderRadius: "50%",
+                background: position === index ? colorScheme.primary : `${colorScheme.primary}32`,
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PreparationCard({ product }: { product: ProductObject }) {
+  const allowed = localVariables.userObjectSaved?.allowPreparationTime ?? false;
+  // A time that is no number reads as 0 and shows no card.
+  if (!allowed || product.preparationTime === "" || !(doubleValue(product.preparationTime) > 0)) return null;
+  const unit =
+    product.preparationType === "1"
+      ? localization.text("add_product_preparationt_hours")
+      : product.preparationType === "2"
+        ? localization.text("add_product_preparationt_Days")
+        : "";
+  return (
+    <ContainerSurface testId="product-preparation">
+      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+        <CustomImage
+          imagePath="assets/images/clock.png"
+          width={25}
+          height={25}
+          color={colorScheme.secondary}
+        />
+        <span style={CustomTextStyle.normal()}>
+          {localization.text("product_details_preparation_time")}
+          <span dir="ltr">{product.preparationTime}</span> {unit}
+        </span>
+      </div>
+    </ContainerSurface>
+  );
+}
+
+function StockCard({
+  product,
+  mayChange,
+  onAdd,
+  onReduce,
+}: {
+  product: ProductObject;
+  mayChange: boolean;
+  onAdd: () => void;
+  onReduce: () => void;
+}) {
+  if (!hasStockFlags(product)) return null;
+  return (
+    <ContainerSurface title="manage_product_details_stock" testId="product-stock">
+      <div
+        style={{
+          ...CustomTextStyle.custom(40, { fontWeight: 700 }),
+          fontSize: setMultiplier(40, 1.5),
+          marginInline: 10,
+        }}
+      >
+        <span data-testid="product-stock-number" dir="ltr">
+          {product.currentStock}
+        </span>
+      </div>
+      {mayChange && product.allowAddStock && (
+        <div style={{ marginTop: 12 }}>
+          <CustomButton
+            title="manage_product_add"
+            height={50}
+            customButtonStyle={CustomButtonStyle.primary}
+            icon="assets/images/adding.png"
+            testId="product-stock-add"
+            onPressed={onAdd}
+          />
+        </div>
+      )}
+      {mayChange && product.allowDestroyStock && product.currentStock > 0 && (
+        <div style={{ marginTop: 12 }}>
+          <CustomButton
+            title="manage_product_reduce"
+            height={50}
+            customButtonStyle={CustomButtonStyle.primary}
+            icon="assets/images/subtracting.png"
+            testId="product-stock-reduce"
+            onPressed={onReduce}
+          />
+        </div>
+      )}
+    </ContainerSurface>
+  );
+}

@@ -1,0 +1,165 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { useRef, useState } from "react";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { navigatorKey } from "@/common/route/navigator";
+import { readyText, type TranslationKey } from "@/common/translations/all_translations";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { ShowCustomDialog, ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { CustomTextField } from "@/common/widgets/custom_text_field";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import type { ProductObject } from "@/source/pos/menu/model/product_model";
+import { AddQuantityDataCore } from "@/source/products/details/controller/product_datacore";
+import { monetaryLossOf, stockQuantityOf } from "@/source/products/details/controller/stock_input";
+
+export interface ProductQuantityProps {
+  /** The catalogue's own product, whose stock changes in place after a success. */
+  product: ProductObject;
+  /** Runs after a successful change. */
+  onUpdated?: () => void;
+}
+
+const quantityMissing = "add_product_quantity_quantity_missing";
+
+function Divider() {
+  return <div style={{ height: 16 }} />;
+}
+
+/** The stock change form shared by the adding and the reducing screen. */
+function StockChangePage({ product, onUpdated, reducing }: ProductQuantityProps & { reducing: boolean }) {
+  const title: TranslationKey = reducing
+    ? "add_product_quantity_reduce_page_title"
+    : "add_product_quantity_add_page_title";
+  const [dataCore] = useState(() => new AddQuantityDataCore());
+  const [fields] = useState(() => {
+    const current = new CustomTextField({ title: "add_product_quantity_current_quantity", enabled: false });
+    current.textValue = String(product.currentStock);
+    return {
+      current,
+      quantity: new CustomTextField({
+        title: "add_product_quantity_quantity",
+        hint: "add_product_quantity_quantity_hint",
+        missingAlert: quantityMissing,
+        textInputType: "number",
+      }),
+      monetaryLoss: reducing
+        ? new CustomTextField({
+            title: "add_product_quantity_monetary_loss",
+            hint: "add_product_quantity_monetary_loss_hint",
+            textInputType: "number",
+          })
+        : undefined,
+      reason: new CustomTextField({
+        title: "add_product_quantity_reason_note",
+        hint: "add_product_quantity_reason_note_hint",
+        textInputType: "multiline",
+        textInputAction: "newline",
+        maxLines: 30,
+        height: 130,
+      }),
+    };
+  });
+  const lastSent = useRef(0);
+  // Set at the tap itself, so that a second tap before the loading result arrives sends nothing.
+  const sending = useRef(false);
+
+  const showSuccess = (message: string) => {
+    void new ShowCustomDialog({
+      customDialog: {
+        title,
+        subTitle: readyText(message),
+        actionTitlePositive: "ok",
+        onClickListenerPositive: () => navigatorKey.current?.pop(),
+      },
+    }).show();
+  };
+
+  const form = useFormResult(reducing ? dataCore.dataCoreStream_reduce : dataCore.dataCoreStream, {
+    staysBusyOnSuccess: true,
+    onSuccess: (message) => {
+      showSuccess(message ?? "");
+      const stock = reducing
+        ? Math.max(0, product.currentStock - lastSent.current)
+        : product.currentStock + lastSent.current;
+      product.currentStock = stock;
+      onUpdated?.();
+    },
+    onError: (failure) => {
+      sending.current = false;
+      failure.showAlert();
+    },
+  });
+
+  const save = () => {
+    if (sending.current || form.isBusy()) return;
+    if (!fields.quantity.isValidWithAlert()) return;
+    const quantity = stockQuantityOf(fields.quantity.textValue);
+    if (quantity === undefined) {
+      new ShowCustomDialogAlert({ message: quantityMissing }).show();
+      return;
+    }
+    const monetaryLoss = monetaryLossOf(fields.monetaryLoss?.textValue ?? "");
+    if (monetaryLoss === undefined) {
+      new ShowCustomDialogAlert({ message: "add_product_quantity_monetary_loss_invalid" }).show();
+      fields.monetaryLoss?.focus();
+      return;
+    }
+    sending.current = true;
+    lastSent.current = quantity;
+    const reason = fields.reason.textValue;
+    if (reducing) void dataCore.reduceQuantity(product.id, String(quantity), { monetaryLoss, reason });
+    else void dataCore.addQuantity(product.id, String(quantity), { reason });
+  };
+
+  return (
+    <IonPage data-testid={reducing ? "reduce-product-quantity" : "add-product-quantity"}>
+      <MyAppBar title={title} allowBack />
+      <IonContent>
+        {/* A tap beside the fields only puts the keyboard away. */}
+        <div
+          role="presentation"
+          onClick={(event) => {
+            if (event.target === event.currentTarget) MyKeyboard.hide();
+          }}
+          style={{ minHeight: "100%", paddingBottom: 40 }}
+        >
+          <ContainerSurface childLeft={20} childRight={20} testId="stock-current">
+            <div data-testid="stock-current-field">{fields.current.build()}</div>
+          </ContainerSurface>
+          <ContainerSurface childLeft={20} childRight={20}>
+            <div data-testid="stock-quantity">{fields.quantity.build()}</div>
+            <Divider />
+            {fields.monetaryLoss && (
+              <>
+                <div data-testid="stock-monetary-loss">{fields.monetaryLoss.build()}</div>
+                <Divider />
+              </>
+            )}
+            <div data-testid="stock-reason">{fields.reason.build()}</div>
+          </ContainerSurface>
+          <div style={{ margin: 20 }}>
+            <CustomButton
+              title="save"
+              height={50}
+              customButtonStyle={CustomButtonStyle.primary}
+              loading={form.busy}
+              onPressed={save}
+              testId="stock-save"
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Records stock coming in for one product, with an optional reason. */
+export function AddProductQuantity(props: ProductQuantityProps) {
+  return <StockChangePage {...props} reducing={false} />;
+}
+
+/** Writes off stock of one product, with an optional monetary loss and reason. */
+export function ReduceProductQuantity(props: ProductQuantityProps) {
+  return <StockChangePage {...props} reducing />;
+}

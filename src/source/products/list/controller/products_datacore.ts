@@ -1,0 +1,53 @@
+import { API } from "@/common/network/api";
+import { ApiProvider } from "@/common/network/api_provider";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { localVariables } from "@/common/shared/local_variables";
+import { staleSignInMessage } from "@/source/login/page/controller/login_datacore";
+import { ManageProductObject } from "@/source/products/list/model/product_model";
+
+/**
+ * Loads the store's whole catalogue into `manageProductObjectSaved`, the
+ * one copy the product screens read. It is the only writer of a loaded
+ * catalogue; calls may overlap, and the last answer to arrive wins.
+ */
+export class ManageListProductsDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly stream = new ResultStream<Response<ManageProductObject>>();
+
+  get dataCoreStream(): ResultStream<Response<ManageProductObject>> {
+    return this.stream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<ManageProductObject>> {
+    return this.stream;
+  }
+
+  /**
+   * Fetches the catalogue. Without `showLoading` nothing is emitted before
+   * the answer, so the screen keeps what it shows. The variable is set
+   * before the completed result, so a listener reading it sees the new
+   * catalogue; a failure leaves the cached catalogue as it was.
+   */
+  fetchList({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const generation = localVariables.sessionGeneration;
+    const stale = new Error(staleSignInMessage);
+    const wording = {
+      errorMessageOf: (error: unknown) =>
+        error === stale ? staleSignInMessage : this.apiProvider.errorMessageOf(error),
+    };
+    return runOperation(
+      this.dataCoreSink,
+      wording,
+      async () => {
+        const answer = await this.apiProvider.get(API.url_manage_products);
+        const catalogue = ManageProductObject.fromJson(answer);
+        // An answer for the account that was signed out must not become the next account's catalogue.
+        if (localVariables.sessionGeneration !== generation) throw stale;
+        localVariables.manageProductObjectSaved = catalogue;
+        return catalogue;
+      },
+      { isLoading: showLoading },
+    );
+  }
+}

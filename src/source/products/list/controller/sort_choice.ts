@@ -1,0 +1,37 @@
+import { ItemObject } from "@/common/models/item_object";
+import { LocalStorageService } from "@/common/shared/local_storage_service";
+import { localVariables } from "@/common/shared/local_variables";
+import { getSortTypeValue, SortType, sortTypeOf } from "@/source/products/list/model/sort_type";
+
+/** The entries of the sort sheet, in order: the id is the order's stored text, the name its label key. */
+export function sortSheetEntries(): ItemObject[] {
+  const labels: [SortType, string][] = [
+    [SortType.category, "option_sort_product_cat"],
+    [SortType.date, "option_sort_product_lastest"],
+    [SortType.az, "option_sort_product_az"],
+    [SortType.za, "option_sort_product_za"],
+  ];
+  return labels.map(
+    ([type, label]) => new ItemObject({ id: getSortTypeValue(type), nameEn: label, nameAr: label }),
+  );
+}
+
+/** The entry of the current sort order, none when no order is chosen. */
+export function selectedSortEntry(entries: ItemObject[]): ItemObject[] {
+  const current = localVariables.sortTypeSaved;
+  if (current === undefined) return [];
+  return entries.filter((entry) => entry.id === getSortTypeValue(current));
+}
+
+/**
+ * Makes the chosen entry the list's sort order and keeps it in the
+ * settings store. A choice that names no order changes nothing; answers
+ * whether the order was taken.
+ */
+export async function chooseSortType(selection: ItemObject[] | undefined): Promise<boolean> {
+  const type = sortTypeOf(selection?.[0]?.id ?? "");
+  if (type === undefined) return false;
+  localVariables.sortTypeSaved = type;
+  (await LocalStorageService.getInstance()).sortType = type;
+  return true;
+}

@@ -1,0 +1,569 @@
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from "@ionic/react";
+import { add, trash } from "ionicons/icons";
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { Status } from "@/common/network/response";
+import { useResponse } from "@/common/network/use_response";
+import { navigatorKey } from "@/common/route/navigator";
+import { useRedraw } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { ShowCustomDialog, ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
+import { CustomTextFieldSearch } from "@/common/widgets/custom_text_field_search";
+import { EmptyPage, ErrorPage } from "@/common/widgets/empty_page";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import { CategorizeObject, type ProductObject } from "@/source/pos/menu/model/product_model";
+import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
+import { DeleteProductDataCore } from "@/source/products/details/controller/product_datacore";
+import { ManageProductDetails } from "@/source/products/details/view/product_details";
+import {
+  type CategoryMaker,
+  deriveList,
+  findProductByBarcode,
+} from "@/source/products/list/controller/catalogue_filter";
+import { ProductRights } from "@/source/products/list/controller/product_rights";
+import { ManageListProductsDataCore } from "@/source/products/list/controller/products_datacore";
+import {
+  chooseSortType,
+  selectedSortEntry,
+  sortSheetEntries,
+} from "@/source/products/list/controller/sort_choice";
+import type { ProductAdvanceSearchObject } from "@/source/products/list/model/advance_model";
+import type { ManageProductObject } from "@/source/products/list/model/product_model";
+import { ManageProductRow, ManageProductRowLoading } from "./product_row";
+
+/** What the home shell reaches of the product list through its key. */
+export interface ManageListProductsPageState {
+  /** Opens the sort sheet of the list. */
+  showSortedListSheet(): void;
+}
+
+export interface ManageListProductsPageProps {
+  /** The key through which the home shell's sort button reaches the list. */
+  ref?: Ref<ManageListProductsPageState>;
+  /** The criteria of an advanced search; none for the home shell's body. */
+  searchObject?: ProductAdvanceSearchObject;
+}
+
+const makeCategory: CategoryMaker<CategorizeObject> = (source, products) =>
+  new CategorizeObject({ id: source.id, name: source.name, nameAr: source.nameAr, listProducts: products });
+
+function categoryName(category: CategorizeObject): string {
+  return localization.dataText(category.getName());
+}
+
+/** Takes a deleted product out of the catalogue's own categories, so that no list shows it any longer. */
+function removeFromCatalogue(catalogue: ManageProductObject | undefined, product: ProductObject): void {
+  for (const category of catalogue?.listProductCategories ?? []) {
+    const index = category.listProducts.indexOf(product);
+    if (index >= 0) category.listProducts.splice(index, 1);
+  }
+}
+
+/** The store's products in tabs and sections, searched, filtered and sorted on the device. */
+export function ManageListProductsScreen({ ref, searchObject }: ManageListProductsPageProps) {
+  const redraw = useRedraw();
+  const [listDataCore] = useState(() => new ManageListProductsDataCore());
+  const [deleteDataCore] = useState(() => new DeleteProductDataCore());
+  const barcodeLookup = useRef<(code: string) => void>(() => {});
+  const [searchField] = useState(
+    () =>
+      new CustomTextFieldSearch({
+        onChangeListener: () => redraw(),
+        onBarcodeListener: (code) => barcodeLookup.current(code),
+      }),
+  );
+  // Moves on when a deletion changed the catalogue's categories in place.
+  const [catalogueChanges, setCatalogueChanges] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const targetIndex = useRef<number | undefined>(undefined);
+  const isScrolling = useRef(false);
+  const sections = useRef<SectionListHandle>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement>();
+
+  const response = useResponse(listDataCore.dataCoreStream, localVariables.manageProductObjectSaved);
+
+  useEffect(() => {
+    if (localVariables.manageProductObjectSaved === undefined) void listDataCore.fetchList();
+  }, [listDataCore]);
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollParent);
+  }, []);
+
+  // A loading catalogue starts again from the first tab.
+  const loading = response?.status === Status.LOADING;
+  useEffect(() => {
+    if (loading) setCurrentIndex(0);
+  }, [loading]);
+
+  const fetchList = (showLoading: boolean) => void listDataCore.fetchList({ showLoading });
+
+  useFormResult(deleteDataCore.dataCoreStream, {
+    onSuccess: (message) => {
+      showMessageToast(message);
+      fetchList(false);
+    },
+    onError: (failure) => {
+      failure.showAlert();
+      fetchList(true);
+    },
+  });
+
+  const catalogue = localVariables.manageProductObjectSaved;
+  const rights = new ProductRights(
+    localVariables.userObjectSaved,
+    (catalogue?.listBranches ?? []).map((branch) => branch.id ?? ""),
+  );
+  const searchText = searchObject ? "" : searchField.textValue;
+  const sortType = localVariables.sortTypeSaved;
+  const language = localization.currentLanguage;
+  // Worked out again only when what it is made of changed, not at every redraw.
+  const derivation = useRef<{ inputs: unknown[]; list: ReturnType<typeof deriveList<CategorizeObject>> }>(
+    undefined,
+  );
+  const inputs = [catalogue, searchObject, searchText, sortType, language, catalogueChanges];
+  if (!derivation.current || inputs.some((input, index) => input !== derivation.current?.inputs[index])) {
+    derivation.current = {
+      inputs,
+      list: deriveList({
+        catalogue: catalogue?.listProductCategories ?? [],
+        searchObject,
+        searchText,
+        sortType,
+        language,
+        allTitle: localization.text("order_tab_all"),
+        make: makeCategory,
+      }),
+    };
+  }
+  const derived = derivation.current.list;
+  const listCategories = derived.ok ? derived.categories : [];
+  const selectedIndex = currentIndex < listCategories.length ? currentIndex : 0;
+
+  barcodeLookup.current = (code: string) => {
+    // A cancelled scan (or one without the camera) gives "" and does nothing.
+    if (code === "") return;
+    const found = findProductByBarcode(
+      localVariables.manageProductObjectSaved?.listProductCategories ?? [],
+      code,
+    );
+    if (found) navigatorKey.current?.push(<ManageProductDetails product={found} />);
+    else new ShowCustomDialogAlert({ message: "product_not_found" }).show();
+  };
+
+  const showSortedListSheet = () => {
+    const entries = sortSheetEntries();
+    new CustomListSheet({
+      title: "option_sort_product_title",
+      list: entries,
+      listItemSelect: selectedSortEntry(entries),
+      allowReset: false,
+      onChangeValue: (selection) => {
+        void chooseSortType(selection).then((chosen) => {
+          if (chosen) redraw();
+        });
+      },
+    }).show();
+  };
+  useImperativeHandle(ref, () => ({ showSortedListSheet }));
+
+  const confirmDelete = async (product: ProductObject, slideBack: () => void) => {
+    const answer = await new ShowCustomDialog({
+      customDialog: {
+        title: "alert",
+        subTitle: "alert_delete_manage_product",
+        actionTitleNegative: "no",
+        actionTitlePositive: "yes",
+      },
+    }).show();
+    if (answer !== true) {
+      slideBack();
+      return;
+    }
+    void deleteDataCore.delete(product.id);
+    removeFromCatalogue(localVariables.manageProductObjectSaved, product);
+    setCatalogueChanges((count) => count + 1);
+  };
+
+  const selectTab = (index: number) => {
+    setCurrentIndex(index);
+    targetIndex.current = index;
+    sections.current?.scrollToSection(index);
+  };
+
+  const followScroll = (section: number) => {
+    if (targetIndex.current !== undefined) {
+      if (!isScrolling.current) targetIndex.current = undefined;
+      return;
+    }
+    if (isScrolling.current && section !== selectedIndex) setCurrentIndex(section);
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await listDataCore.fetchList();
+    event.detail.complete();
+  };
+
+  const header = !searchObject && (
+    <div
+      data-testid="products-header"
+      style={{
+        flex: "none",
+        background: colorScheme.primaryVariant,
+        paddingTop: 8,
+        minHeight: setMultiplier(listCategories.length > 0 ? 50 : 10, 2),
+      }}
+    >
+      <div style={{ marginInline: 20, marginBottom: listCategories.length > 0 ? 4 : 8 }}>
+        {searchField.build()}
+      </div>
+      {listCategories.length > 0 && (
+        <CategoryTabs
+          titles={listCategories.map(categoryName)}
+          selectedIndex={selectedIndex}
+          onSelect={selectTab}
+        />
+      )}
+      <div style={{ height: 0.5, background: sharedColors.separator }} />
+    </div>
+  );
+
+  let body = null;
+  let showHeader = false;
+  if (response?.status === Status.LOADING) {
+    body = (
+      <div data-testid="products-loading">
+        {[0, 1, 2, 3].map((row) => (
+          <ManageProductRowLoading key={row} />
+        ))}
+      </div>
+    );
+  } else if (response?.status === Status.ERROR) {
+    body = (
+      <ErrorPage
+        message={localization.dataText(response.message ?? "")}
+        onClickReload={() => fetchList(true)}
+      />
+    );
+  } else if (response?.status === Status.COMPLETED && !derived.ok) {
+    // A filter that fails says so: it never shows products that were not checked.
+    body = (
+      <ErrorPage message={localization.dataText(derived.message)} onClickReload={() => fetchList(true)} />
+    );
+  } else if (response?.status === Status.COMPLETED) {
+    showHeader = true;
+    if (listCategories.length === 0) {
+      const emptyCatalogue = !searchObject && searchText === "";
+      body = (
+        <div style={{ height: "calc(100% - 200px)", minHeight: 200 }}>
+          <EmptyPage
+            title={emptyCatalogue ? "empty_title_product" : "not_found_data"}
+            buttonTitle={emptyCatalogue ? "reload" : ""}
+            onClickButton={() => fetchList(true)}
+          />
+        </div>
+      );
+    } else if (scrollParent) {
+      body = (
+        <SectionListView
+          // Counted once: a new derivation shows a new list.
+          key={`${catalogueChanges}:${searchText}:${sortType}:${listCategories.length}:${listCategories.map((c) => c.listProducts.length).join(",")}`}
+          testId="products-list"
+          scrollParent={scrollParent}
+          handle={sections}
+          onTopSection={followScroll}
+          onScrolling={(scrolling) => {
+            isScrolling.current = scrolling;
+          }}
+          numberOfSection={() => listCategories.length}
+          numberOfRowsInSection={(section) => listCategories[section].listProducts.length}
+          sectionWidget={(section) => <SectionHeader title={categoryName(listCategories[section])} />}
+          rowWidget={(section, row) => {
+            const product = listCategories[section].listProducts[row];
+            const last = row === listCategories[section].listProducts.length - 1;
+            return (
+              <DeletableRow
+                product={product}
+                mayDelete={rights.canDelete(product)}
+                onDelete={confirmDelete}
+                bottomSpace={last ? setMultiplier(30, 2) : 0}
+              >
+                <ManageProductRow
+                  product={product}
+                  rights={rights}
+                  onRefresh={(showLoading) => fetchList(showLoading)}
+                />
+              </DeletableRow>
+            );
+          }}
+        />
+      );
+    }
+  }
+
+  const page = (
+    <>
+      {showHeader && header}
+      <IonContent ref={content} style={{ flex: 1 }} data-testid="products-body">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+        {rights.canManage && (
+          <button
+            type="button"
+            slot="fixed"
+            data-testid="products-add"
+            aria-label={localization.text("add_product_title")}
+            onClick={() =>
+              navigatorKey.current?.push(<AddProductStepper productId="" onBack={() => fetchList(true)} />)
+            }
+            style={{
+              position: "fixed",
+              insetInlineEnd: setMultiplier(16, 1.25),
+              bottom: setMultiplier(16, 1.25),
+              width: setMultiplier(56, 1.5),
+              height: setMultiplier(56, 1.5),
+              borderRadius: "50%",
+              border: "none",
+              background: colorScheme.primary,
+              color: colorScheme.onPrimary,
+              boxShadow: `0 3px 6px ${sharedColors.veil}`,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+            }}
+          >
+            <IonIcon icon={add} aria-hidden="true" style={{ fontSize: setMultiplier(25, 1.5) }} />
+          </button>
+        )}
+      </IonContent>
+    </>
+  );
+
+  if (!searchObject) return page;
+  return (
+    <IonPage data-testid="products-filtered">
+      <MyAppBar title="filter_title" allowBack />
+      {page}
+    </IonPage>
+  );
+}
+
+function SectionHeader({ title }: { title: string }) {
+  return (
+    <div
+      data-testid="products-section"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height: 33,
+        paddingInline: 16,
+        background: colorScheme.background,
+        ...CustomTextStyle.tooLarge({ color: colorScheme.secondary, fontWeight: 700 }),
+      }}
+    >
+      <span dir="auto" style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+        {title}
+      </span>
+    </div>
+  );
+}
+
+function CategoryTabs({
+  titles,
+  selectedIndex,
+  onSelect,
+}: {
+  titles: string[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    row.current
+      ?.querySelectorAll('[role="tab"]')
+      [selectedIndex]?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [selectedIndex]);
+  return (
+    <div
+      ref={row}
+      role="tablist"
+      data-testid="products-tabs"
+      style={{ display: "flex", overflowX: "auto", scrollbarWidth: "none", paddingInline: 8 }}
+    >
+      {titles.map((title, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onSelect(index)}
+            style={{
+              flex: "none",
+              paddingInline: 12,
+              paddingTop: 6,
+              paddingBottom: 6,
+              border: "none",
+              borderBottom: `4px solid ${selected ? colorScheme.onPrimary : "transparent"}`,
+              background: "none",
+              cursor: "pointer",
+              whiteSpace: "nowrap",
+              opacity: selected ? 1 : 0.4,
+              ...(selected
+                ? CustomTextStyle.large({ color: colorScheme.onPrimary, fontWeight: 700 })
+                : CustomTextStyle.normal({ color: colorScheme.onPrimary })),
+            }}
+          >
+            <span dir="auto">{title}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** How far a row must be dragged, as a share of its width, to ask for its deletion. */
+const deleteShare = 0.35;
+
+/**
+ * A row that can be dragged from its end side towards its start side to
+ * delete it, over a red band that says so. A drag far enough asks
+ * `onDelete`, which gets the way to slide the row back. Light enough for
+ * thousands of rows: nothing is set up until a finger moves sideways.
+ */
+function DeletableRow({
+  product,
+  mayDelete,
+  onDelete,
+  bottomSpace,
+  children,
+}: {
+  product: ProductObject;
+  mayDelete: boolean;
+  onDelete: (product: ProductObject, slideBack: () => void) => void;
+  bottomSpace: number;
+  children: ReactNode;
+}) {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ x: number; y: number; sideways: boolean; width: number } | undefined>(undefined);
+  // A drag ends in a click on the row, which must not open the product.
+  const dragged = useRef(false);
+  if (!mayDelete) return <div style={{ paddingBottom: bottomSpace }}>{children}</div>;
+
+  const towardsStart = (event: { clientX: number }) => {
+    const start = drag.current;
+    if (!start) return 0;
+    const dx = event.clientX - start.x;
+    return document.documentElement.dir === "rtl" ? dx : -dx;
+  };
+  const finish = () => {
+    drag.current = undefined;
+    setDragging(false);
+  };
+  const slideBack = () => setOffset(0);
+  const shift = document.documentElement.dir === "rtl" ? offset : -offset;
+
+  return (
+    <div style={{ paddingBottom: bottomSpace }}>
+      <div
+        data-testid={`product-deletable-${product.id}`}
+        style={{ position: "relative", overflow: "hidden", touchAction: "pan-y" }}
+        onPointerDown={(event) => {
+          dragged.current = false;
+          drag.current = {
+            x: event.clientX,
+            y: event.clientY,
+            sideways: false,
+            width: event.currentTarget.clientWidth,
+          };
+        }}
+        onPointerMove={(event) => {
+          const start = drag.current;
+          if (!start) return;
+          if (!start.sideways) {
+            const dx = Math.abs(event.clientX - start.x);
+            const dy = Math.abs(event.clientY - start.y);
+            if (dy > 10 && dy > dx) return finish();
+            if (dx < 10) return;
+            start.sideways = true;
+            dragged.current = true;
+            setDragging(true);
+            event.currentTarget.setPointerCapture(event.pointerId);
+          }
+          setOffset(Math.max(0, Math.min(start.width, towardsStart(event))));
+        }}
+        onPointerUp={(event) => {
+          const start = drag.current;
+          if (!start?.sideways) return finish();
+          const distance = towardsStart(event);
+          finish();
+          if (distance >= start.width * deleteShare) {
+            setOffset(start.width);
+            onDelete(product, slideBack);
+          } else {
+            slideBack();
+          }
+        }}
+        onPointerCancel={() => {
+          finish();
+          slideBack();
+        }}
+        onClickCapture={(event) => {
+          if (dragged.current) event.stopPropagation();
+          dragged.current = false;
+        }}
+      >
+        {offset > 0 && (
+          <div
+            data-testid="product-delete-band"
+            aria-hidden="true"
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "flex-end",
+              gap: 6,
+              paddingInline: 16,
+              background: sharedColors.alert,
+            }}
+          >
+            <IonIcon icon={trash} style={{ fontSize: setMultiplier(25, 1.5), color: sharedColors.white }} />
+            <span style={CustomTextStyle.normal({ color: sharedColors.white })}>
+              {localization.text("delete")}
+            </span>
+          </div>
+        )}
+        <div
+          style={{
+            position: "relative",
+            transform: offset > 0 ? `translateX(${shift}px)` : undefined,
+            transition: dragging ? "none" : "transform 200ms ease-out",
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,196 @@
+import { type CSSProperties, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import type { ItemObject } from "@/common/models/item_object";
+import { navigatorKey } from "@/common/route/navigator";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { PopupMenuButton } from "@/common/widgets/popup_menu";
+import type { ProductObject } from "@/source/pos/menu/model/product_model";
+import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
+import { ManageProductDetails } from "@/source/products/details/view/product_details";
+import { AddProductQuantity, ReduceProductQuantity } from "@/source/products/details/view/product_quantity";
+import type { ProductRights } from "@/source/products/list/controller/product_rights";
+import {
+  hasStockFlags,
+  isOutOfStock,
+  RowAction,
+  rowMenuEntries,
+} from "@/source/products/list/controller/row_options";
+
+export interface ManageProductRowProps {
+  /** The catalogue's own product. */
+  product: ProductObject;
+  /** Reloads the catalogue; the row passes false after a change made from it. */
+  onRefresh: (showLoading: boolean) => void;
+  rights: ProductRights;
+}
+
+const imageSize = 90;
+
+/** One product of the product list: picture, title, stock, availability and its menu. */
+export function ManageProductRow({ product, onRefresh, rights }: ManageProductRowProps) {
+  // Decided once, when the row is made.
+  const [outOfStock] = useState(() => isOutOfStock(product));
+  const changed = () => onRefresh(false);
+  const openDetails = () =>
+    navigatorKey.current?.push(<ManageProductDetails product={product} onUpdated={changed} />);
+
+  const selectOption = (entry: ItemObject) => {
+    switch (entry.id) {
+      case RowAction.addQuantity:
+        navigatorKey.current?.push(<AddProductQuantity product={product} onUpdated={changed} />);
+        break;
+      case RowAction.reduceQuantity:
+        navigatorKey.current?.push(<ReduceProductQuantity product={product} onUpdated={changed} />);
+        break;
+      case RowAction.edit:
+        navigatorKey.current?.push(<AddProductStepper productId={product.id} onBack={changed} />);
+        break;
+    }
+  };
+
+  const title = product.getTitle();
+  const chip: CSSProperties = {
+    display: "inline-block",
+    borderRadius: 8,
+    paddingInline: 8,
+    paddingBlock: 3,
+    whiteSpace: "nowrap",
+    ...CustomTextStyle.tooSmall({ color: colorScheme.onPrimary }),
+    background: product.isPublish ? sharedColors.available : sharedColors.alert,
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds its own menu button, which a button may not contain
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`product-row-${product.id}`}
+      onClick={openDetails}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") openDetails();
+      }}
+      style={{
+        display: "flex",
+        alignItems: "flex-start",
+        background: colorScheme.surface,
+        borderBottom: `0.2px solid ${sharedColors.separator}`,
+        paddingBottom: 20,
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ width: setMultiplier(20, 2), flex: "none" }} />
+      <div
+        style={{
+          position: "relative",
+          marginTop: 20,
+          flex: "none",
+          border: `0.7px solid ${colorScheme.secondary}`,
+          borderRadius: 10,
+          background: sharedColors.white,
+          overflow: "hidden",
+        }}
+      >
+        <CustomImage
+          imagePath={product.thumb}
+          width={imageSize}
+          height={imageSize}
+          boxFit="cover"
+          testId={`imageHero_${product.id}`}
+        />
+        {outOfStock && (
+          <div
+            data-testid="product-row-out-of-stock"
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              textAlign: "center",
+              // The primary variant at alpha 70 of 255.
+              background: `${colorScheme.primaryVariant}46`,
+              ...CustomTextStyle.normal({ color: colorScheme.onSecondary, fontWeight: 700 }),
+            }}
+          >
+            {localization.text("out_of_stock")}
+          </div>
+        )}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, paddingInline: 12 }}>
+        <div
+          data-testid="product-row-title"
+          dir="auto"
+          style={{
+            marginTop: 23,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+            ...CustomTextStyle.large(),
+          }}
+        >
+          {title}
+        </div>
+        {hasStockFlags(product) && (
+          <div
+            data-testid="product-row-stock"
+            style={{
+              marginTop: 5,
+              display: "-webkit-box",
+              WebkitBoxOrient: "vertical",
+              WebkitLineClamp: 3,
+              overflow: "hidden",
+              ...CustomTextStyle.normal({ color: colorScheme.secondary }),
+            }}
+          >
+            {localization.text("manage_product_current_stock")}
+            <b dir="ltr" style={{ color: colorScheme.secondaryVariant }}>
+              {product.currentStock}
+            </b>
+          </div>
+        )}
+        <div style={{ marginTop: 12 }}>
+          <span data-testid="product-row-status" data-active={product.isPublish} style={chip}>
+            {localization.text(product.isPublish ? "add_extras_active" : "add_extras_inactive")}
+          </span>
+        </div>
+      </div>
+      <div style={{ marginTop: 10, flex: "none" }}>
+        <PopupMenuButton
+          entries={rowMenuEntries(product, rights.canChange(product))}
+          onSelected={selectOption}
+          tooltip="order_list_showoption"
+          tabletFactor={1.25}
+          testId="product-row-menu"
+        />
+      </div>
+      <div style={{ width: 10, flex: "none" }} />
+    </div>
+  );
+}
+
+/** A row's shape while the catalogue loads. */
+export function ManageProductRowLoading() {
+  const block = (width: CSSProperties["width"], height: number, top: number): CSSProperties => ({
+    width,
+    height,
+    marginTop: top,
+    borderRadius: 6,
+    background: sharedColors.shade,
+  });
+  return (
+    <div
+      data-testid="product-row-loading"
+      style={{ display: "flex", background: colorScheme.surface, paddingBottom: 20 }}
+    >
+      <div style={{ width: setMultiplier(20, 2), flex: "none" }} />
+      <div style={{ ...block(imageSize, imageSize, 20), flex: "none", borderRadius: 10 }} />
+      <div style={{ flex: 1, paddingInline: 12 }}>
+        <div style={block("70%", 18, 23)} />
+        <div style={block("40%", 14, 10)} />
+        <div style={block(60, 16, 12)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider } from "@/common/network/api_provider";
+import { CustomException } from "@/common/network/custom_exception";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
+import { UserObject } from "@/source/profile/model/user_model";
+
+/** Loads the signed-in account's profile and sends single changes of it. */
+export class ProfileDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly profile = new ResultStream<Response<UserObject>>();
+  private readonly updateText = new ResultStream<Response<string>>();
+
+  get dataCoreStream(): ResultStream<Response<UserObject>> {
+    return this.profile;
+  }
+
+  get dataCoreSink(): ResultStream<Response<UserObject>> {
+    return this.profile;
+  }
+
+  get dataCoreStream_updateTextInfo(): ResultStream<Response<string>> {
+    return this.updateText;
+  }
+
+  get dataCoreSink_updateTextInfo(): ResultStream<Response<string>> {
+    return this.updateText;
+  }
+
+  /**
+   * Loads the profile and makes it the current account. Without
+   * `showLoading` the screen keeps showing the account it has meanwhile.
+   * An answer without the account is an error and keeps the current one:
+   * an empty account would switch every feature off.
+   */
+  fetchData(showLoading: boolean): Promise<void> {
+    return runOperation(
+      this.dataCoreSink,
+      this.apiProvider,
+      async () => {
+        const answer = await this.apiProvider.get(API.url_my_profile);
+        const data = jsonObjectValue(answer[API.data]);
+        if (Object.keys(data).length === 0)
+          throw new CustomException(localization.text("profile_not_loaded"));
+        const user = UserObject.fromJson(data);
+        localVariables.userObjectSaved = user;
+        return user;
+      },
+      { isLoading: showLoading },
+    );
+  }
+
+  /** Sends one change ("phone", "name", "store_name", "address1" or their "_ar" forms); completes with the server's message. */
+  updateTextInfo({ params }: { params: Record<string, string> }): Promise<void> {
+    return runOperation(
+      this.dataCoreSink_updateTextInfo,
+      this.apiProvider,
+      async () => stringValue((await this.apiProvider.post(API.url_my_profile, params))[API.message]),
+      { logErrors: false },
+    );
+  }
+}

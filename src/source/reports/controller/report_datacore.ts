@@ -1,0 +1,67 @@
+import { API } from "@/common/network/api";
+import { ApiProvider } from "@/common/network/api_provider";
+import { CustomException } from "@/common/network/custom_exception";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { localVariables } from "@/common/shared/local_variables";
+import { ReportObject } from "@/source/reports/model/report_model";
+
+/** The answer of a load that a newer load of the same data core replaced. */
+class SupersededLoad extends CustomException {}
+
+/**
+ * Loads the sales report of one period for the reports screen and keeps it,
+ * with its period, as the cached report.
+ */
+export class ReportDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly stream = new ResultStream<Response<ReportObject>>();
+  private latestLoad = 0;
+
+  get dataCoreStream(): ResultStream<Response<ReportObject>> {
+    return this.stream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<ReportObject>> {
+    return this.stream;
+  }
+
+  /**
+   * Loading, then the report of `filterType` or the error message. The
+   * period, the report and its totals are cached together, and only once the
+   * answer has been read: a failed load leaves the previous report with its
+   * own period. An answer that arrives after a newer load started is
+   * dropped, so the cache and the screen follow the period asked for last.
+   */
+  fetchData({
+    countryId = "",
+    filterType = "",
+  }: {
+    countryId?: string;
+    filterType?: string;
+  } = {}): Promise<void> {
+    const load = ++this.latestLoad;
+    const param: Record<string, string> = { [API.report_param_filter_by]: filterType };
+    if (localVariables.userObjectSaved?.allowSpecialPrice && countryId !== "")
+      param[API.report_param_countries_id] = countryId;
+    // Results of a superseded load go nowhere: the newer load speaks for the screen.
+    const sink = {
+      add: (result: Response<ReportObject>) => {
+        if (load === this.latestLoad) this.dataCoreSink.add(result);
+      },
+    };
+    return runOperation(
+      sink,
+      this.apiProvider,
+      async () => {
+        const answer = await this.apiProvider.get(API.key_report, { param });
+        const report = ReportObject.fromJson(answer);
+        if (load !== this.latestLoad) throw new SupersededLoad();
+        localVariables.reportKeySaved = filterType;
+        localVariables.reportObjectSaved = report;
+        return report;
+      },
+      { logErrors: false },
+    );
+  }
+}

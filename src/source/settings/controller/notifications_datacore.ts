@@ -1,0 +1,54 @@
+import { stringValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider } from "@/common/network/api_provider";
+import { type Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { localVariables } from "@/common/shared/local_variables";
+import { NotificationsObject } from "@/source/settings/model/notifications_object";
+
+/** Loads and changes whether the platform notifies the app of each new sale. */
+export class NotificationsDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly list = new ResultStream<Response<NotificationsObject[]>>();
+  private readonly update = new ResultStream<Response<string>>();
+
+  get dataCoreStream(): ResultStream<Response<NotificationsObject[]>> {
+    return this.list;
+  }
+
+  get dataCoreSink(): ResultStream<Response<NotificationsObject[]>> {
+    return this.list;
+  }
+
+  get dataCoreStream_update(): ResultStream<Response<string>> {
+    return this.update;
+  }
+
+  get dataCoreSink_update(): ResultStream<Response<string>> {
+    return this.update;
+  }
+
+  /** Loads the switch into `listNotificationsSaved` (a list of exactly one). */
+  fetchData(): Promise<void> {
+    return runOperation(this.dataCoreSink, this.apiProvider, async () => {
+      const list = [NotificationsObject.fromJson(await this.apiProvider.get(API.url_notifications))];
+      localVariables.listNotificationsSaved = list;
+      return list;
+    });
+  }
+
+  /** Sends the switch's new state, "1" for on and "0" for off; the cached switch is the screen's to change. */
+  updateNotifications({ status }: { status: string }): Promise<void> {
+    return runOperation(
+      this.dataCoreSink_update,
+      this.apiProvider,
+      async () =>
+        stringValue(
+          (
+            await this.apiProvider.post(API.url_notifications, { [API.notificationsParamSaleNotify]: status })
+          )[API.message],
+        ),
+      { logErrors: false },
+    );
+  }
+}

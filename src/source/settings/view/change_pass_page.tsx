@@ -1,0 +1,89 @@
+import { useRef, useState } from "react";
+import { setMultiplier } from "@/common/extension/extension";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { CustomTextField } from "@/common/widgets/custom_text_field";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import { keepChangedPassword } from "@/source/settings/controller/change_pass";
+import { SettingsDataCore } from "@/source/settings/controller/settings_datacore";
+import { changePassFields, passwordsMatch } from "@/source/settings/model/change_pass_fields";
+import { closeEditor, SettingsScreen, showSavedDialog } from "./settings_widgets";
+
+/**
+ * Changes the signed-in account's password: the current one, the new one
+ * and the new one again. Once the server accepts it the new password is
+ * kept for the next automatic sign-in. None of the three is ever logged.
+ */
+export function ChangePassPage() {
+  const [dataCore] = useState(() => new SettingsDataCore());
+  const [fields] = useState(() => {
+    const made = changePassFields.map(
+      (field) =>
+        new CustomTextField({
+          title: field.title,
+          hint: field.hint,
+          missingAlert: field.missing,
+          isPass: true,
+          maxLines: 1,
+          height: 45,
+          textInputAction: field.action,
+          textDirection: "ltr",
+        }),
+    );
+    const [current, next, repeat] = made;
+    current.onSubmitted = () => next.focus();
+    next.onSubmitted = () => repeat.focus();
+    repeat.onSubmitted = () => {
+      if (repeat.textValue !== "") submit();
+    };
+    return made;
+  });
+  // The new password as last sent: it is kept only once the server took it.
+  const sentPassword = useRef("");
+
+  const result = useFormResult(dataCore.dataCoreStream_updatePass, {
+    onSuccess: (message) => {
+      const accepted = sentPassword.current;
+      sentPassword.current = "";
+      void keepChangedPassword(accepted);
+      showSavedDialog("settings_change_pass", message, closeEditor);
+    },
+  });
+
+  function submit(): void {
+    if (result.isBusy()) return;
+    if (!fields.every((field) => field.isValidWithAlert())) return;
+    const [current, next, repeat] = fields;
+    if (!passwordsMatch(next.textValue, repeat.textValue)) {
+      new ShowCustomDialogAlert({ message: "change_pass_renew_invalid" }).show();
+      return;
+    }
+    MyKeyboard.hide();
+    sentPassword.current = next.textValue;
+    void dataCore.changePass({ old: current.textValue, newPass: next.textValue, confirm: repeat.textValue });
+  }
+
+  return (
+    <SettingsScreen title="settings_change_pass" testId="change-pass-page">
+      <div style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}>
+        {fields.map((field, index) => (
+          <ContainerSurface key={changePassFields[index].id} childLeft={20} childRight={20}>
+            <div data-testid={`change-pass-${changePassFields[index].id}`}>{field.build()}</div>
+          </ContainerSurface>
+        ))}
+        <div style={{ paddingInline: 20, paddingTop: 20, paddingBottom: 40 }}>
+          <CustomButton
+            title="change_pass_button"
+            height={50}
+            customButtonStyle={CustomButtonStyle.primary}
+            loading={result.busy}
+            onPressed={submit}
+            testId="change-pass-submit"
+          />
+        </div>
+      </div>
+    </SettingsScreen>
+  );
+}

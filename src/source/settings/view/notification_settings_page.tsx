@@ -1,0 +1,237 @@
+import { IonToggle } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { ItemObject } from "@/common/models/item_object";
+import { Status } from "@/common/network/response";
+import { useResponse } from "@/common/network/use_response";
+import { NotificationSoundPlayer, notificationSoundNames } from "@/common/notification/notification_sound";
+import { useAppState, useRedraw } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization, readyText, type TranslationKey } from "@/common/translations/all_translations";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
+import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import { NotificationsDataCore } from "@/source/settings/controller/notifications_datacore";
+import {
+  chooseNotificationSound,
+  setRepeatNotificationSound,
+} from "@/source/settings/controller/sound_controller";
+import type { NotificationsObject } from "@/source/settings/model/notifications_object";
+import { SettingsScreen } from "./settings_widgets";
+
+const soundNameKeys: Record<(typeof notificationSoundNames)[number], TranslationKey> = {
+  beep: "sound_1_name",
+  pop: "sound_2_name",
+  bubble: "sound_3_name",
+  tuned: "sound_4_name",
+  click: "sound_5_name",
+  pulse: "sound_6_name",
+};
+
+/** The six sounds as picker entries, named in the language of the moment. */
+function soundItems(): ItemObject[] {
+  return notificationSoundNames.map((id) => {
+    const name = localization.text(soundNameKeys[id]);
+    return new ItemObject({ id, nameEn: name, nameAr: name, desc: "", isEnabled: true });
+  });
+}
+
+/** A row with a title, an optional explanation, and a switch at its end; the whole row switches. */
+function SwitchRow({
+  title,
+  description,
+  checked,
+  busy = false,
+  onToggle,
+  testId,
+}: {
+  title: string;
+  description?: string;
+  checked: boolean;
+  busy?: boolean;
+  onToggle: () => void;
+  testId: string;
+}) {
+  const scale = setMultiplier(1, 1.5);
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-busy={busy}
+      data-testid={testId}
+      onClick={onToggle}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        width: "100%",
+        minHeight: setMultiplier(50, 1.4),
+        padding: 0,
+        border: "none",
+        background: "none",
+        textAlign: "start",
+        cursor: "pointer",
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+        <span style={CustomTextStyle.large({ color: colorScheme.primaryVariant })}>{title}</span>
+        {description && (
+          <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>{description}</span>
+        )}
+      </span>
+      {busy ? (
+        <CircularProgressIndicator
+          size={setMultiplier(20, 1.5)}
+          strokeWidth={3}
+          color={colorScheme.primary}
+          testId="switch-busy"
+        />
+      ) : (
+        // The row itself is the control; the switch only shows its state.
+        <IonToggle
+          aria-hidden="true"
+          tabIndex={-1}
+          checked={checked}
+          style={{ pointerEvents: "none", transform: `scale(${scale})`, marginInline: 8 * scale }}
+        />
+      )}
+    </button>
+  );
+}
+
+/**
+ * The notification settings: whether the platform announces each new sale
+ * (kept on the server), and the sound a new sale plays and whether it
+ * repeats (kept on the device).
+ */
+export function NotificationSettignsPage() {
+  useAppState();
+  const redraw = useRedraw();
+  const [player] = useState(() => {
+    const made = new NotificationSoundPlayer();
+    made.initPlayer();
+    return made;
+  });
+  const [dataCore] = useState(() => new NotificationsDataCore());
+  const response = useResponse(dataCore.dataCoreStream, localVariables.listNotificationsSaved);
+  const [picker] = useState(() => {
+    const sounds = soundItems();
+    const chosen = sounds.find((sound) => sound.id === localVariables.soundIdSaved);
+    const spinner = new CustomTextSpinner({
+      title: "change_notification_sound",
+      titleSheet: "sound_list",
+      height: 45,
+      list: sounds,
+      neededSaveButton: true,
+      hint: chosen ? readyText(chosen.getName()) : "select_notification_sound",
+      onSelectItem: (item) => {
+        player.stopAudio();
+        if (!item?.id) return;
+        if (localVariables.allowRepeatSoundSaved) player.playLocalLoop(item.id);
+        else player.playLocal(item.id);
+      },
+      onCloseSheet: () => player.stopAudio(),
+      onSubmitted: (item) => {
+        player.stopAudio();
+        if (item?.id) chooseNotificationSound(item.id);
+      },
+    });
+    spinner.listSelectItemObj = chosen ? [chosen] : [];
+    return spinner;
+  });
+  // The switch being changed and the state it was sent to take.
+  const change = useRef<{ row: NotificationsObject; enabled: boolean } | undefined>(undefined);
+
+  const load = () => void dataCore.fetchData();
+  useEffect(() => {
+    if ((localVariables.listNotificationsSaved?.length ?? 0) === 0) void dataCore.fetchData();
+  }, [dataCore]);
+  useEffect(() => () => player.stopAudio(), [player]);
+
+  const endChange = (succeeded: boolean) => {
+    const changed = change.current;
+    change.current = undefined;
+    if (!changed) return;
+    changed.row.isLoading = false;
+    // The switch shows the state that was sent, so it cannot end opposite to the server.
+    if (succeeded) changed.row.isEnabled = changed.enabled;
+    redraw();
+  };
+
+  useFormResult(dataCore.dataCoreStream_update, {
+    onSuccess: (message) => {
+      showMessageToast(message);
+      endChange(true);
+    },
+    onError: (failure) => {
+      endChange(false);
+      failure.showAlert();
+    },
+  });
+
+  const toggleServer = (row: NotificationsObject) => {
+    // One change at a time: taps while it runs are ignored.
+    if (row.isLoading || change.current) return;
+    const enabled = !row.isEnabled;
+    row.isLoading = true;
+    change.current = { row, enabled };
+    redraw();
+    void dataCore.updateNotifications({ status: enabled ? "1" : "0" });
+  };
+
+  let body = null;
+  let list: NotificationsObject[] = [];
+  if (response?.status === Status.LOADING || response === undefined) body = <LoadingPage />;
+  else if (response.status === Status.ERROR)
+    body = <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={load} />;
+  else {
+    list = response.data ?? [];
+    body =
+      list.length === 0 ? (
+        <EmptyPage title="notification_empty" buttonTitle="reload" onClickButton={load} />
+      ) : (
+        <div style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}>
+          <ContainerSurface childLeft={20} childRight={20}>
+            {list.map((row, index) => (
+              <SwitchRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's one switch, by position
+                key={index}
+                testId="notification-switch"
+                title={row.title}
+                checked={row.isEnabled}
+                busy={row.isLoading}
+                onToggle={() => toggleServer(row)}
+              />
+            ))}
+          </ContainerSurface>
+          <ContainerSurface childLeft={20} childRight={20}>
+            <div data-testid="sound-picker">{picker.build()}</div>
+            <div style={{ height: setMultiplier(16, 2) }} />
+            <SwitchRow
+              testId="repeat-switch"
+              title={localization.text("repeat_notifications_title")}
+              description={localization.text("repeat_notifications_dec")}
+              checked={localVariables.allowRepeatSoundSaved}
+              onToggle={() => setRepeatNotificationSound(!localVariables.allowRepeatSoundSaved)}
+            />
+          </ContainerSurface>
+        </div>
+      );
+  }
+
+  return (
+    <SettingsScreen
+      title="slide_notification_settings"
+      testId="notification-settings-page"
+      fixed={list.length > 0 ? <PullToRefresh onRefresh={load} /> : undefined}
+    >
+      {body}
+    </SettingsScreen>
+  );
+}

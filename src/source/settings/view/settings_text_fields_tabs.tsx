@@ -1,0 +1,94 @@
+import { useState } from "react";
+import { setMultiplier } from "@/common/extension/extension";
+import { htmlToPlainText } from "@/common/extension/html_text";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { CustomTabsPage } from "@/common/widgets/custom_tabs_page";
+import { CustomTextField } from "@/common/widgets/custom_text_field";
+import type {
+  TextLanguage,
+  UpdateTextViewInfo,
+  UpdateTextViewType,
+} from "@/source/settings/model/settings_model";
+import { SettingsScreen } from "./settings_widgets";
+import { languageTabs, textLanguages, useTextSaving } from "./text_saving";
+
+function makeField(kind: UpdateTextViewInfo, language: TextLanguage, text: string, onDone: () => void) {
+  const keys = {
+    title: kind.label(language),
+    hint: kind.hint(language),
+    missingAlert: kind.missing(language),
+  };
+  const field = kind.singleLine
+    ? new CustomTextField({ ...keys, textInputType: "text", textInputAction: "done", onSubmitted: onDone })
+    : new CustomTextField({
+        ...keys,
+        maxLines: 20,
+        textInputType: "multiline",
+        textInputAction: "newline",
+        height: Math.round(window.innerHeight / 2),
+      });
+  // Each tab writes in its own language's direction, whatever the app's language.
+  field.textDirection = language === "ar" ? "rtl" : "ltr";
+  field.textValue = htmlToPlainText(text);
+  return field;
+}
+
+/**
+ * Edits one store text as plain text, one tab per language; each tab's
+ * button saves that tab's text alone. Opened for the store name and the
+ * address; it takes every kind of store text.
+ */
+export function SettingsTextFieldsTabs({
+  type,
+  textEn,
+  textAr,
+  onUpdate,
+}: {
+  type: UpdateTextViewType;
+  textEn: string;
+  textAr: string;
+  /** Runs after the user confirmed a successful save. */
+  onUpdate?: () => void;
+}) {
+  const saving = useTextSaving(type, onUpdate);
+  const [tabs] = useState(languageTabs);
+  const [fields] = useState(() => {
+    const made = {} as Record<TextLanguage, CustomTextField>;
+    for (const language of textLanguages)
+      made[language] = makeField(saving.kind, language, language === "en" ? textEn : textAr, () =>
+        save(language),
+      );
+    return made;
+  });
+
+  function save(language: TextLanguage): void {
+    const field = fields[language];
+    if (saving.isBusy() || !field.isValidWithAlert()) return;
+    saving.save(language, field.textValue);
+  }
+
+  const pages = textLanguages.map((language) => (
+    <div key={language} data-testid={`text-tab-${language}`} style={{ paddingTop: setMultiplier(20, 2) }}>
+      <ContainerSurface childLeft={20} childRight={20}>
+        {fields[language].build()}
+      </ContainerSurface>
+      <div style={{ paddingInline: 20, paddingTop: 20, paddingBottom: setMultiplier(40, 2) }}>
+        <CustomButton
+          title="update_social_button"
+          height={50}
+          customButtonStyle={CustomButtonStyle.primary}
+          loading={saving.busy}
+          onPressed={() => save(language)}
+          testId={`text-tab-save-${language}`}
+        />
+      </div>
+    </div>
+  ));
+
+  return (
+    <SettingsScreen title={saving.kind.titleKey} testId="settings-text-fields-tabs">
+      <CustomTabsPage listTabs={tabs} listPages={pages} testId="text-tabs" />
+    </SettingsScreen>
+  );
+}

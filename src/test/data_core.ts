@@ -1,0 +1,34 @@
+import type { Response, Status } from "@/common/network/response";
+import type { ResultStream } from "@/common/network/result_stream";
+import { localVariables } from "@/common/shared/local_variables";
+import { LoginObject } from "@/source/login/page/model/login_model";
+import type { StandinServer } from "../../standin/src/server";
+
+/** Every result a data-core stream delivers from now on, as status and data (or message). */
+export function results<T>(stream: ResultStream<Response<T>>): [Status, T | string | undefined][] {
+  const seen: [Status, T | string | undefined][] = [];
+  stream.listen((response) => seen.push([response.status, response.data ?? response.message]));
+  return seen;
+}
+
+/** Lets the results of a finished operation reach their listener. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Makes an account of the stand-in the signed-in one, as far as requests
+ * go: a session on the server and the app's session record.
+ */
+export function signInDirectly(standin: StandinServer, login: string): LoginObject {
+  const account = standin.db.findAccount(login);
+  const store = account && standin.db.store(account.vendorId);
+  if (!account || !store) throw new Error(`No account ${login}`);
+  const session = standin.db.openSession(account);
+  const record = LoginObject.fromJson({
+    vendor_id: store.vendorId,
+    access_token: session.token,
+    user_login: login,
+    user_pass: account.password,
+  });
+  localVariables.loginObjectSaved = record;
+  return record;
+}
