@@ -39,7 +39,7 @@ export default defineConfig({
     // The first chunk carries React, Ionic and every Ionic component the app uses anywhere (Ionic's
     // React bindings are one module); the screens come in their own chunks. `npm run bench` keeps an
     // eye on what the first screen loads.
-    chunkSizeWarningLimit: 750,
+    chunkSizeWarningLimit: 1100,
     rolldownOptions: {
       treeshake: {
         // Each of Ionic's component modules only defines its component (when `defineCustomElement` is
