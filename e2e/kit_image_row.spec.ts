@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { solidPng } from "../standin/src/families/media/pictures";
 import { expect, test, textOf } from "./fixtures";
-import { answerDialog, closeAlert, dialogMessage } from "./kit";
+import { answerDialog, choosePicture, closeAlert, dialogMessage } from "./kit";
 
 const tiles = (page: Page) => page.getByTestId("image-tile");
 const limitBytes = 5000 * 1024;
@@ -11,24 +11,6 @@ test.beforeEach(async ({ page, openGallery, standin: _ }) => {
   await openGallery("image_row");
   await expect(page.getByTestId("image-add")).toBeVisible();
 });
-
-/** Taps a tile (or the add tile), chooses the source in the sheet and hands over a file. */
-async function choosePicture(
-  page: Page,
-  tap: () => Promise<void>,
-  source: "open_camera" | "select_form_gallery",
-  file: { name: string; buffer: Buffer },
-): Promise<void> {
-  await tap();
-  const sheet = page.getByTestId("custom-sheet");
-  await expect(sheet).toContainText(await textOf(page, "pick_profile_picture"));
-  const chooser = page.waitForEvent("filechooser");
-  await sheet.getByRole("option", { name: await textOf(page, source) }).click();
-  await (await chooser).setFiles({ name: file.name, mimeType: "image/png", buffer: file.buffer });
-  await expect(page.getByTestId("crop-sheet")).toBeVisible();
-  await page.getByTestId("crop-done").click();
-  await expect(page.getByTestId("crop-sheet")).toHaveCount(0);
-}
 
 /** Answers the question what to do with a tapped picture. */
 async function answerPictureQuestion(page: Page, button: "positive" | "negative"): Promise<void> {

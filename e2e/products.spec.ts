@@ -9,7 +9,9 @@ import {
   dialogButton,
   dialogMessage,
   fillField,
+  queueScan,
   sheet,
+  useFakeScanner,
 } from "./kit";
 import { homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
 
@@ -43,19 +45,9 @@ async function swipeToDelete(page: Page, id: string): Promise<void> {
   await page.mouse.up();
 }
 
-/** Makes each scan of this page read what the test queues (test builds only). */
-async function useFakeScanner(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as { fakeBarcodeScanner?: unknown }).fakeBarcodeScanner = true;
-  });
-}
-
-/** Queues what the next scan reads and scans; the scanner is made by the first scan of the page. */
+/** Queues what the next scan reads and scans. */
 async function scan(page: Page, code: string): Promise<void> {
-  await page.evaluate((next) => {
-    const page = window as unknown as { fakeBarcodeScanner: { willRead(code: string): void } };
-    page.fakeBarcodeScanner.willRead(next);
-  }, code);
+  await queueScan(page, code);
   await body(page).getByTestId("barcode-button").click();
 }
 

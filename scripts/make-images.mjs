@@ -118,6 +118,13 @@ const editing = `
 const clock = `<circle cx="48" cy="48" r="37" ${stroke()}/><path d="M48 26v23l15 10" ${stroke()}/>`;
 
 const menu = `<path d="M14 26h68M14 48h48M14 70h68" ${stroke()}/>`;
+const cartIcon = `
+  <path d="M8 14h12l10 46h44l10-32H25" ${stroke()}/>
+  <circle cx="38" cy="77" r="7" fill="${white}"/>
+  <circle cx="70" cy="77" r="7" fill="${white}"/>`;
+const documentIcon = `
+  <path d="M22 10h34l18 18v58H22z" ${stroke()}/>
+  <path d="M56 10v18h18M34 48h28M34 62h28M34 76h16" ${stroke()}/>`;
 const arrowBack = `<path d="M82 48H16M40 22L14 48l26 26" ${stroke()}/>`;
 const sort = `
   <path d="M12 24h40M12 44h30M12 64h20" ${stroke()}/>
@@ -418,6 +425,21 @@ const iconMoreInfo = `
   <circle cx="48" cy="48" r="38" fill="none" stroke="${primaryVariant}" stroke-width="6"/>
   <circle cx="48" cy="29" r="5.5" fill="${primary}"/>
   <path d="M48 44v26" ${stroke(8, primary)}/>`;
+// The cart: a line's delete and edit buttons, the delete question and the empty cart.
+const cartDelete = `
+  <path d="M16 26h64M38 26V16h20v10M24 26l5 56h38l5-56" ${stroke()}/>
+  <path d="M41 42v26M55 42v26" ${stroke(6)}/>`;
+const cartEdit = `
+  <path d="M62 18l16 16-40 40H22V58z" ${stroke()}/>
+  <path d="M52 28l16 16M20 84h56" ${stroke()}/>`;
+const deleteQuestion = `
+  <circle cx="48" cy="48" r="40" ${stroke()}/>
+  <path d="M30 36h36M42 36v-6h12v6M35 36l3 32h20l3-32" ${stroke(5)}/>`;
+const emptyCart = `
+  <path d="M8 14h12l10 46h44l10-32H25" ${stroke()}/>
+  <circle cx="38" cy="77" r="7" fill="${white}"/>
+  <circle cx="70" cy="77" r="7" fill="${white}"/>
+  <path d="M44 34l16 16M60 34L44 50" ${stroke(6)}/>`;
 
 const icon = (body) => ({ width: 96, height: 96, body });
 
@@ -443,6 +465,8 @@ const images = {
   "subtracting.png": icon(subtracting),
   "editing.png": icon(editing),
   "clock.png": icon(clock),
+  "cart_icon.png": icon(cartIcon),
+  "document.png": icon(documentIcon),
   "login_background.png": { width: 1080, height: 1920, body: loginBackground() },
   "logo_en.png": { width: 600, height: 600, body: logo("Merchant", "CustomFontEn", 104, 528) },
   "logo_ar.png": { width: 600, height: 600, body: logo("التاجر", "CustomFontAr", 124, 540) },
@@ -488,6 +512,10 @@ const images = {
   "share.png": icon(share),
   "icon_print.png": icon(iconPrint),
   "icon_more_info.png": icon(iconMoreInfo),
+  "cart_delete.png": icon(cartDelete),
+  "cart_edit.png": icon(cartEdit),
+  "delete.png": icon(deleteQuestion),
+  "empty_cart.png": icon(emptyCart),
 };
 
 /**

@@ -3,4 +3,6 @@ export * from "./dialog";
 export * from "./fields";
 export * from "./frames";
 export * from "./gestures";
+export * from "./pictures";
+export * from "./scanner";
 export * from "./sheet";

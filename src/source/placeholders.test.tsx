@@ -4,11 +4,7 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
-import { MenuPage } from "@/source/pos/menu/view/menu_page";
 import { PreviewPage } from "@/source/pos/preview/view/preview_page";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
-import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
 import { resetAppState } from "@/test/app_state";
 
 /** Placeholders that already carry a working part, so they show more than their title. */
@@ -16,11 +12,7 @@ const withWorkingParts: string[] = [];
 
 /** Every body and screen that is still a placeholder, with what it is opened with. */
 const placeholders: { name: string; title: TranslationKey; element: ReactElement }[] = [
-  { name: "MenuPage", title: "title_menu", element: <MenuPage isDigital /> },
-  { name: "ShoppingCart", title: "order_cart", element: <ShoppingCart isEdit /> },
   { name: "PreviewPage", title: "addorder_preview_title", element: <PreviewPage /> },
-  { name: "AdvancedProductSearchPage", title: "advanced_search", element: <AdvancedProductSearchPage /> },
-  { name: "AddProductStepper", title: "add_product_title", element: <AddProductStepper productId="" /> },
 ];
 
 beforeAll(async () => {

@@ -13,6 +13,8 @@ describe("plain text of a server text", () => {
     ["a reference escaped twice", "Tom &amp;amp; Jerry", "Tom & Jerry"],
     ["nested formatting", "<h1>About</h1><ul><li>one</li><li>two</li></ul>", "Aboutonetwo"],
     ["the empty text", "", ""],
+    ["a script's code and a style sheet", "<p>Hi</p><script>run()</script><style>p {}</style>", "Hi"],
+    ["an escaped script", "Hi&lt;script&gt;run()&lt;/script&gt;", "Hi"],
   ])("%s", (_, text, plain) => {
     expect(htmlToPlainText(text)).toBe(plain);
   });

@@ -67,15 +67,16 @@ export class ApiProvider {
     return this.send(finalUrl, { method: "GET", headers }, options.signal);
   }
 
+  /** `signal` cancels the request: a cart pricing that a newer one replaced is not waited for. */
   async post(
     url: string,
     params: Record<string, string>,
-    options: { accessToken?: string } = {},
+    options: { accessToken?: string; signal?: AbortSignal } = {},
   ): Promise<JsonObject> {
     console.log(`\n\n POST URL >>> ${this.loggableUrl(url, params)}\n\n`);
     const headers = this.buildHeaders("post", options.accessToken);
     this.logHeaders(headers);
-    return this.send(url, { method: "POST", headers, body: this.formBody(params) });
+    return this.send(url, { method: "POST", headers, body: this.formBody(params) }, options.signal);
   }
 
   /** Uploads one file as a multipart form under `fieldName`. */

@@ -2,7 +2,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { localization, type ReadyText, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomImage } from "./custom_image";
 import { CircularProgressIndicator } from "./progress_indicator";
 import "./widgets.css";
@@ -66,8 +66,8 @@ export enum CustomButtonStyle {
 }
 
 export interface CustomButtonProps {
-  /** Translation key of the caption. */
-  title: TranslationKey;
+  /** Translation key of the caption, or a ready text (a caption with a number in it). */
+  title: TranslationKey | ReadyText;
   /** Height before tablet scaling. */
   height: number;
   customButtonStyle: CustomButtonStyle;
@@ -179,7 +179,7 @@ export function CustomButton({
             </span>
           )}
           <span style={{ minWidth: 0, flex: "0 1 auto", textAlign: "center" }}>
-            <ShrinkToFitText text={localization.text(title)} style={look.caption} />
+            <ShrinkToFitText text={localization.dataText(title)} style={look.caption} />
           </span>
         </>
       )}

@@ -32,6 +32,11 @@ export interface CustomImageProps {
   onUpdateListener?: (uploaded: UploaderImageObject | undefined) => void;
   isUploadProduct?: boolean;
   isUploadProfile?: boolean;
+  /**
+   * A web picture is fetched only when it comes near the visible area, over
+   * a still ground instead of the shimmer (long lists of pictures).
+   */
+  lazy?: boolean;
   testId?: string;
 }
 
@@ -117,7 +122,19 @@ function AssetPicture({
   );
 }
 
-function WebPicture({ url, box, fit, testId }: { url: string; box: Box; fit: BoxFit; testId: string }) {
+function WebPicture({
+  url,
+  box,
+  fit,
+  lazy,
+  testId,
+}: {
+  url: string;
+  box: Box;
+  fit: BoxFit;
+  lazy: boolean;
+  testId: string;
+}) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">(() =>
     loadedPictures.has(url) ? "loaded" : "loading",
   );
@@ -130,7 +147,8 @@ function WebPicture({ url, box, fit, testId }: { url: string; box: Box; fit: Box
     >
       {state === "loading" && (
         <div
-          className="image-shimmer"
+          // A long list of pictures keeps its grounds still: hundreds of shimmers would repaint every frame.
+          className={lazy ? "image-ground" : "image-shimmer"}
           data-testid="image-placeholder"
           style={{ position: "absolute", inset: 0 }}
         />
@@ -156,6 +174,8 @@ function WebPicture({ url, box, fit, testId }: { url: string; box: Box; fit: Box
           src={url}
           alt=""
           draggable={false}
+          loading={lazy ? "lazy" : undefined}
+          decoding={lazy ? "async" : undefined}
           onLoad={() => {
             loadedPictures.add(url);
             setState("loaded");
@@ -258,6 +278,7 @@ export function CustomImage(props: CustomImageProps) {
     height,
     boxFit = "contain",
     uploaderObject,
+    lazy = false,
     testId = "custom-image",
   } = props;
   const [dataCore] = useState(() => new UploaderImageDataCore());
@@ -332,5 +353,5 @@ export function CustomImage(props: CustomImageProps) {
   if (!isWebPicture(imagePath))
     return <AssetPicture path={imagePath} color={color} box={box} fit={boxFit} testId={testId} />;
   const url = webUrl(imagePath);
-  return <WebPicture key={url} url={url} box={box} fit={boxFit} testId={testId} />;
+  return <WebPicture key={url} url={url} box={box} fit={boxFit} lazy={lazy} testId={testId} />;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { IndexPath, listItemCount, rowPositions, sectionModel } from "./section_list";
+import { IndexPath, listItemCount, rowPositions, sectionAtOffset, sectionModel } from "./section_list";
 
 const layoutOf = (rows: number[]) => listItemCount(rows.length, (section) => rows[section]);
 
@@ -47,5 +47,32 @@ describe("sectioned list positions", () => {
 
   it("lists the positions that hold rows, skipping every header", () => {
     expect(rowPositions(layoutOf([2, 0, 3]).sectionEnds)).toEqual([1, 2, 5, 6, 7]);
+  });
+});
+
+describe("the section at the top of a sectioned list", () => {
+  // Section 0: header 0–63, rows 63–169 and 169–305; section 1: header 305–368, row 368–474.
+  const drawn = [
+    { offset: 0, size: 63 },
+    { offset: 63, size: 106, groupIndex: 0 },
+    { offset: 169, size: 136, groupIndex: 0 },
+    { offset: 305, size: 63 },
+    { offset: 368, size: 106, groupIndex: 1 },
+  ];
+
+  it.each([
+    [0, 0],
+    [290, 0],
+    // The next header just below the top: the section above still owns the top.
+    [303, 0],
+    // Pinned: the header reached the top.
+    [304, 1],
+    [400, 1],
+  ])("scrolled to %i shows section %i", (top, section) => {
+    expect(sectionAtOffset(drawn, top)).toBe(section);
+  });
+
+  it("knows nothing before rows are drawn", () => {
+    expect(sectionAtOffset([{ offset: 0, size: 63 }], 0)).toBeUndefined();
   });
 });

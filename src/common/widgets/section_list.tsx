@@ -3,9 +3,12 @@ import {
   type Key,
   type ReactNode,
   type Ref,
+  useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
 } from "react";
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, Virtuoso } from "react-virtuoso";
 import type { Spacing } from "@/common/extension/extension";
@@ -74,10 +77,18 @@ export interface SectionListViewProps {
   testId?: string;
   /** With section headers: the way to scroll a section's header to the top. */
   handle?: Ref<SectionListHandle>;
-  /** With section headers: told the section whose header stands at the top whenever the drawn rows change. */
+  /**
+   * With section headers: told the section whose header stands at the top
+   * after every frame in which the list moved, and once more when a scroll
+   * has ended (after `onScrolling(false)`).
+   */
   onTopSection?: (section: number) => void;
   /** Told when the list starts and stops scrolling. */
   onScrolling?: (isScrolling: boolean) => void;
+  /** The height of a position before it is drawn, so a long list is sized well from the start. */
+  defaultItemHeight?: number;
+  /** Draws this many pixels beyond each edge of the visible area, so a fast scroll finds its rows drawn. */
+  overscan?: number;
 }
 
 /** What a sectioned list lets its owner do. */
@@ -107,9 +118,14 @@ export function SectionListView({
   handle,
   onTopSection,
   onScrolling,
+  defaultItemHeight,
+  overscan,
 }: SectionListViewProps) {
   const { sectionEnds, count } = useStableLayout(listItemCount(numberOfSection(), numberOfRowsInSection));
   const grouped = useRef<GroupedVirtuosoHandle>(null);
+  const container = useRef<HTMLDivElement>(null);
+  const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
+  const reportTopSection = useTopSectionReports(container, scrollParent ?? ownScroller, onTopSection);
   useImperativeHandle(
     handle,
     () => ({
@@ -124,11 +140,18 @@ export function SectionListView({
     if (path.row < 0) return `\u0000section${path.section}`;
     return rowKey ? rowKey(path.section, path.row) : position;
   };
-  const className = scrollerClassName
-    ? `section-list-scroller ${scrollerClassName}`
-    : "section-list-scroller";
+  // A list that scrolls with a parent has no scrolling box of its own: the class would make it one.
+  const className = scrollParent
+    ? undefined
+    : scrollerClassName
+      ? `section-list-scroller ${scrollerClassName}`
+      : "section-list-scroller";
   const scroller = (element: HTMLElement | Window | null) =>
     scrollerRef?.(element instanceof HTMLElement ? element : null);
+  const groupedScroller = (element: HTMLElement | Window | null) => {
+    scroller(element);
+    setOwnScroller(element instanceof HTMLElement ? element : null);
+  };
 
   const buildItemWidget = (position: number): ReactNode => {
     const path = sectionModel(sectionEnds, position);
@@ -147,30 +170,32 @@ export function SectionListView({
 
   if (sectionWidget) {
     return (
-      <GroupedVirtuoso
-        ref={grouped}
-        data-testid={testId}
-        className={className}
-        scrollerRef={scroller}
-        style={listStyle}
-        customScrollParent={scrollParent}
-        isScrolling={onScrolling}
-        itemsRendered={(items) => {
-          // The first drawn row belongs to the section whose header is pinned at the top.
-          const first = items.find((item) => item.type !== "group");
-          if (first?.type !== "group" && first?.groupIndex !== undefined) onTopSection?.(first.groupIndex);
-        }}
-        components={listEdges}
-        context={context}
-        computeItemKey={(position) => keyOf(position)}
-        groupCounts={sectionEnds.map((end, section) => end - headerPosition(sectionEnds, section) - 1)}
-        groupContent={(section) => (
-          <div style={sidePadding}>{buildItemWidget(headerPosition(sectionEnds, section))}</div>
-        )}
-        itemContent={(index, section) => (
-          <div style={sidePadding}>{buildItemWidget(index + section + 1)}</div>
-        )}
-      />
+      <div ref={container} style={{ display: "contents" }}>
+        <GroupedVirtuoso
+          ref={grouped}
+          data-testid={testId}
+          className={className}
+          scrollerRef={groupedScroller}
+          style={listStyle}
+          customScrollParent={scrollParent}
+          defaultItemHeight={defaultItemHeight}
+          increaseViewportBy={overscan ?? 0}
+          isScrolling={(scrolling) => {
+            onScrolling?.(scrolling);
+            if (!scrolling) reportTopSection();
+          }}
+          components={listEdges}
+          context={context}
+          computeItemKey={(position) => keyOf(position)}
+          groupCounts={sectionEnds.map((end, section) => end - headerPosition(sectionEnds, section) - 1)}
+          groupContent={(section) => (
+            <div style={sidePadding}>{buildItemWidget(headerPosition(sectionEnds, section))}</div>
+          )}
+          itemContent={(index, section) => (
+            <div style={sidePadding}>{buildItemWidget(index + section + 1)}</div>
+          )}
+        />
+      </div>
     );
   }
 
@@ -190,6 +215,92 @@ export function SectionListView({
       onScrolling={onScrolling}
     />
   );
+}
+
+/** A drawn position of the list as the list measured it: where it starts, its height, and its section for a row. */
+export interface DrawnPosition {
+  offset: number;
+  size: number;
+  /** The section of a row; none for a header. */
+  groupIndex?: number;
+}
+
+/**
+ * The section whose header stands at the top when the list is scrolled to
+ * `top`: the section of the first drawn row that reaches below it (a
+ * header is pinned once the last row of the section above has left).
+ */
+export function sectionAtOffset(drawn: readonly DrawnPosition[], top: number): number | undefined {
+  for (const position of drawn) {
+    if (position.groupIndex === undefined) continue;
+    if (position.offset + position.size > top + 1) return position.groupIndex;
+  }
+  return undefined;
+}
+
+/**
+ * The drawn positions of a list as it measured them: its item list starts
+ * with a padding for the positions above, and each drawn position carries
+ * its measured height. Read from attributes and inline styles only, so the
+ * reading lays nothing out.
+ */
+function drawnPositions(items: HTMLElement): DrawnPosition[] {
+  let offset = Number.parseFloat(items.style.paddingTop) || 0;
+  const drawn: DrawnPosition[] = [];
+  for (const child of items.children) {
+    const size = Number(child.getAttribute("data-known-size")) || 0;
+    const section = child.getAttribute("data-item-group-index");
+    drawn.push(section === null ? { offset, size } : { offset, size, groupIndex: Number(section) });
+    offset += size;
+  }
+  return drawn;
+}
+
+/**
+ * Follows the scroller: after every frame in which the list moved, tells
+ * the owner the section at the top. It reads the scroll position and the
+ * sizes the list measured, so it lays nothing out of its own (but once, to
+ * find where the list starts). Answers the way to report at once.
+ */
+function useTopSectionReports(
+  container: { current: HTMLElement | null },
+  scroller: HTMLElement | null,
+  onTopSection: ((section: number) => void) | undefined,
+): () => void {
+  const callback = useRef(onTopSection);
+  callback.current = onTopSection;
+  const reportNow = useRef<() => void>(() => {});
+  useEffect(() => {
+    if (!scroller) return;
+    let frame = 0;
+    // Where the item list starts in the scroller's content.
+    let start: number | undefined;
+    const report = () => {
+      frame = 0;
+      if (!callback.current) return;
+      const items = container.current?.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]');
+      if (!items) return;
+      start ??= items.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const section = sectionAtOffset(drawnPositions(items), scroller.scrollTop - start);
+      if (section !== undefined) callback.current(section);
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(report);
+    };
+    const onResize = () => {
+      start = undefined;
+    };
+    reportNow.current = report;
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    window.addEventListener("resize", onResize);
+    return () => {
+      reportNow.current = () => {};
+      scroller.removeEventListener("scroll", onScroll);
+      window.removeEventListener("resize", onResize);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [container, scroller]);
+  return useCallback(() => reportNow.current(), []);
 }
 
 /** The list's padding above its first and below its last position. */

@@ -1,9 +1,11 @@
 import { seedAccountsData } from "../families/accounts/seed";
 import { seedBranchesData } from "../families/branches/seed";
+import { seedCartData } from "../families/cart/seed";
 import { seedCatalogueData } from "../families/catalogue/seed";
 import { seedCustomersData } from "../families/customers/seed";
 import { seedDeliveryData } from "../families/delivery/seed";
 import { seedMediaData } from "../families/media/seed";
+import { seedMenuData } from "../families/menu/seed";
 import { seedNotificationsData } from "../families/notifications/seed";
 import { seedOrderSetupData } from "../families/order_setup/seed";
 import { seedOrdersData } from "../families/orders/seed";
@@ -30,7 +32,9 @@ export function seedPlatformData(now: Date = new Date()) {
     ...seedCustomersData(context),
     ...seedOrderSetupData(context),
     ...seedMediaData(context),
+    ...seedMenuData(context),
     ...seedReportsData(context, accounts),
+    ...seedCartData(context),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */
     sequence: 1,
   };

@@ -1,12 +1,14 @@
 import type { Router } from "../http/router";
 import { registerAccountsRoutes } from "./accounts/routes";
 import { registerBranchesRoutes } from "./branches/routes";
+import { registerCartRoutes } from "./cart/routes";
 import { registerCatalogueRoutes } from "./catalogue/routes";
 import { registerCustomersRoutes } from "./customers/routes";
 import { registerDashboardRoutes } from "./dashboard/routes";
 import { registerDeliveryRoutes } from "./delivery/routes";
 import type { RouteDeps } from "./deps";
 import { registerMediaRoutes } from "./media/routes";
+import { registerMenuRoutes } from "./menu/routes";
 import { registerNotificationsRoutes } from "./notifications/routes";
 import { registerOrderSetupRoutes } from "./order_setup/routes";
 import { registerOrdersRoutes } from "./orders/routes";
@@ -33,6 +35,8 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerNotificationsRoutes(router, deps);
   registerCustomersRoutes(router, deps);
   registerOrderSetupRoutes(router, deps);
+  registerMenuRoutes(router, deps);
+  registerCartRoutes(router, deps);
   registerMediaRoutes(router, deps);
   registerPushRoutes(router, deps);
   registerSettingsRoutes(router, deps);

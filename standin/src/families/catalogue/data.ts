@@ -42,6 +42,21 @@ export interface Product {
   preparation_type: string;
   preparation_time: string;
   options: ProductOption[];
+  // Written by the product wizard; absent on products seeded without them.
+  shipping_cost?: string;
+  purchase_limit?: string;
+  pdt_discount?: string;
+  /** The discount applies to the per-country prices too ("1"/"0"). */
+  pdt_special_price_discount?: string;
+  weight?: string;
+  unit?: string;
+  /** The tags joined by ",". */
+  tag?: string;
+  /** Offered for catering ("1"/"0"), with the quantity per weekday ("0" Sunday to "6" Saturday). */
+  catering?: string;
+  quantities?: { day: string; quantity: string }[];
+  /** The stock of each combination of values of the related options. */
+  relations?: { option_value_ids: string; quantity: string }[];
 }
 
 /** One option of a product with its values, as the platform sends it. */

@@ -21,8 +21,22 @@ export function productJson(product: Product, store: Store, data: CatalogueData)
     original_price: product.original_price,
     sale_price: product.sale_price,
     ...(store.flags.special_price_per_country
-      ? { original_special_price: {}, special_price: product.prices }
+      ? {
+          original_special_price: {},
+          special_price: product.prices,
+          // The per-country prices as the product wizard entered them.
+          prices: product.prices,
+          pdt_special_price_discount: product.pdt_special_price_discount ?? "0",
+        }
       : {}),
+    shipping_cost: product.shipping_cost ?? "",
+    purchase_limit: product.purchase_limit ?? "",
+    pdt_discount: product.pdt_discount ?? "",
+    weight: product.weight ?? "",
+    unit: product.unit ?? "",
+    tag: product.tag ?? "",
+    catering: product.catering ?? "0",
+    quantities: product.quantities ?? [],
     current_stock: product.current_stock,
     barcode: product.barcode,
     status: product.status,
@@ -41,11 +55,13 @@ export function productJson(product: Product, store: Store, data: CatalogueData)
       ...option,
       values: option.values.map((value) => ({
         ...value,
+        // The catalogue's value the product's value was made from.
+        extra_id: value.option_value_id,
         name: valueNames.get(value.option_value_id)?.name ?? "",
         name_ar: valueNames.get(value.option_value_id)?.name_ar ?? "",
       })),
     })),
-    relations: [],
+    relations: product.relations ?? [],
   };
 }
 

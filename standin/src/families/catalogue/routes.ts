@@ -12,12 +12,13 @@ import type { Router, SignedIn } from "../../http/router";
 import type { RouteDeps } from "../deps";
 import type { Product } from "./data";
 import { catalogueJson, productJson } from "./json";
+import { registerProductWriteRoutes } from "./product_writes";
 
 const wholeNumber = /^\d+$/;
 const decimalNumber = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** A message in the language the request asks for. */
-function say(req: ApiRequest, english: string, arabic: string): string {
+export function say(req: ApiRequest, english: string, arabic: string): string {
   return (req.header("accept-language") ?? "").startsWith("ar") ? arabic : english;
 }
 
@@ -31,7 +32,7 @@ function managementRefusal(req: ApiRequest, { store }: SignedIn): Reply | undefi
 }
 
 /** Besides, a sub-user must have been given the product right. */
-function writeRefusal(req: ApiRequest, signedIn: SignedIn): Reply | undefined {
+export function writeRefusal(req: ApiRequest, signedIn: SignedIn): Reply | undefined {
   const refusal = managementRefusal(req, signedIn);
   if (refusal) return refusal;
   if (signedIn.account.subUser && !signedIn.account.subUser.manageProducts)
@@ -39,7 +40,9 @@ function writeRefusal(req: ApiRequest, signedIn: SignedIn): Reply | undefined {
   return undefined;
 }
 
-export function registerCatalogueRoutes(router: Router, { db }: RouteDeps): void {
+export function registerCatalogueRoutes(router: Router, deps: RouteDeps): void {
+  const { db } = deps;
+  registerProductWriteRoutes(router, deps);
   const storeBranchIds = (vendorId: string) =>
     db.data.branches.filter((branch) => branch.vendorId === vendorId).map((branch) => branch.branch_id);
 

@@ -1,5 +1,6 @@
 import { randomSequence, type SeedContext } from "../../data/seed_tools";
 import type { Brand, CatalogueData, Category, Celebrity, OptionValue, Product, ProductOption } from "./data";
+import { withEveryWizardField } from "./wizard_seed";
 
 /** The owner's menu: id, English and Arabic title, price; the seeded orders are made of it. */
 export const menu = [
@@ -108,6 +109,7 @@ export function seedCatalogueData({ now }: SeedContext): CatalogueData {
     destroy_stock: index === 3 ? "0" : "1",
   }));
   products.push(...ownerProducts(now));
+  withEveryWizardField(products);
   products.push({
     product_id: "701",
     vendorId: "103",

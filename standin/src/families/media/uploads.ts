@@ -2,6 +2,7 @@ import type { Db } from "../../data/db";
 import { ok, validationError } from "../../http/reply";
 import type { ApiRequest, UploadedFile } from "../../http/request";
 import type { HandlerContext, Router } from "../../http/router";
+import { writeRefusal } from "../catalogue/routes";
 import type { RouteDeps } from "../deps";
 
 /** The largest picture the platform accepts, as its configuration puts it: 5000 kilobytes. */
@@ -51,11 +52,20 @@ export function uploadLogo(req: ApiRequest, { db, signedIn }: HandlerContext) {
  * it again by the id the app sends with the product.
  */
 export function registerUploadRoutes(router: Router, { db }: RouteDeps): void {
-  router.api("POST", "products_image", "session", (req) => {
+  router.api("POST", "products_image", "session", (req, { signedIn }) => {
+    const refusal = writeRefusal(req, signedIn!);
+    if (refusal) return refusal;
     const picture = pictureOf(req, "image");
     if ("status" in picture) return picture;
     const imageId = String(db.nextId());
     const path = store(db, `product-${imageId}`, picture);
+    // Kept by store, so that a product of another store cannot take the picture.
+    db.data.uploadedImages.push({
+      image_id: imageId,
+      vendorId: signedIn!.store.vendorId,
+      path,
+      bytes: picture.data.length,
+    });
     return ok({ image_path: path, image_id: imageId, message: "The image has been uploaded successfully." });
   });
 }

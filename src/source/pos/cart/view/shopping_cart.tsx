@@ -1,19 +1,319 @@
-import { PlaceholderPage } from "@/common/widgets/placeholder_page";
-import { OpenOrderMarker } from "@/source/pos/type/view/open_order_marker";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { checkmark } from "ionicons/icons";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { type Response, Status } from "@/common/network/response";
+import { useStreamListener } from "@/common/network/use_response";
+import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
+import { PreviewPage } from "@/common/route/screens";
+import { useAppState, useRedraw } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomContainer } from "@/common/widgets/custom_container";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { CustomTextField } from "@/common/widgets/custom_text_field";
+import { EmptyPage } from "@/common/widgets/empty_page";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
+import { TotalPriceWidget } from "@/common/widgets/total_price";
+import {
+  appliedCoupon,
+  preparingShoppingPriceLocally,
+  shoppingPriceOfCart,
+} from "@/source/pos/cart/controller/cart_pricing";
+import { ShoppingDataCore } from "@/source/pos/cart/controller/shopping_datacore";
+import type { CartObject } from "@/source/pos/cart/model/cart_model";
+import type { ShoppingPrice } from "@/source/pos/cart/model/shopping_price_model";
+import { CartProductRow } from "./cart_product_row";
 
 export interface ShoppingCartProps {
-  /** Opened to take an edited order back to the screen that edited it. */
-  isEdit: boolean;
-  /** Called once the server accepted the cart in that role. */
+  /** Opened to correct the order: once the server accepts the cart it returns instead of going on. */
+  isEdit?: boolean;
+  /** Run before such a return. */
   onUpdateListener?: () => void;
 }
 
-/** The cart of the open point-of-sale order, priced by the server. */
-export function ShoppingCart({ isEdit }: ShoppingCartProps) {
+/** What the cart screen keeps between draws: its data core, the prices shown, the coupon field and two flags. */
+class ShoppingCartState {
+  readonly dataCore = new ShoppingDataCore();
+  readonly couponField = new CustomTextField({ hint: "order_cart_voucher_code", height: 45, maxLines: 1 });
+  shoppingPrice: ShoppingPrice;
+  /** The preview button's request runs. */
+  isPreviewLoading = false;
+  /** The coupon button's request runs. */
+  isCouponLoading = false;
+
+  constructor() {
+    this.shoppingPrice = preparingShoppingPriceLocally(localVariables.posObjectSaved);
+    this.followCoupon();
+  }
+
+  private get cart(): CartObject | undefined {
+    return localVariables.posObjectSaved?.cartInfo;
+  }
+
+  /** The prices on the device at once; then, when there are lines, the server's without a spinner. */
+  updateContent(): void {
+    const order = localVariables.posObjectSaved;
+    this.shoppingPrice = preparingShoppingPriceLocally(order);
+    if ((order?.getCartProducts().length ?? 0) > 0) void this.dataCore.fetchData({ isLoading: false });
+  }
+
+  /** The field shows the cart's coupon; an applied one locks it, a refused one may be corrected. */
+  followCoupon(): void {
+    if (this.isCouponLoading) return;
+    const coupon = this.cart?.couponObject;
+    if (!coupon) {
+      this.couponField.enabled = true;
+    } else {
+      this.couponField.textValue = coupon.code;
+      this.couponField.enabled = coupon.error !== "";
+    }
+    this.couponField.update();
+  }
+
+  /** An applied coupon is taken off; otherwise the field's code is tried. Both reprice with a spinner. */
+  onCouponButton(): void {
+    MyKeyboard.hide();
+    const cart = this.cart;
+    if (cart && appliedCoupon(cart)) {
+      cart.couponObject = undefined;
+      this.couponField.textValue = "";
+      this.couponField.enabled = true;
+      this.couponField.update();
+      this.isCouponLoading = true;
+      void this.dataCore.fetchData();
+      return;
+    }
+    if (!this.couponField.isValidWithAlert()) return;
+    this.isCouponLoading = true;
+    void this.dataCore.fetchData({ coupon: this.couponField.textValue });
+  }
+
+  onPreviewButton(): void {
+    this.isPreviewLoading = true;
+    void this.dataCore.fetchData();
+  }
+
+  /** Every answer of the pricing; the preview opens only after the server accepted the cart. */
+  onAnswer(response: Response<CartObject>, props: ShoppingCartProps): void {
+    switch (response.status) {
+      case Status.LOADING:
+        return;
+      case Status.COMPLETED: {
+        const cart = response.data;
+        if (cart) this.shoppingPrice = shoppingPriceOfCart(cart, localVariables.posObjectSaved);
+        if (this.isPreviewLoading && cart?.isValid) {
+          afterNextFrame(() => {
+            const navigator = navigatorKey.current;
+            if (props.isEdit) {
+              props.onUpdateListener?.();
+              navigator?.pop();
+            } else {
+              navigator?.push(<PreviewPage />);
+            }
+          });
+        }
+        this.isPreviewLoading = false;
+        this.isCouponLoading = false;
+        break;
+      }
+      case Status.ERROR: {
+        // A refusal may have brought the server's cart: the summary follows the lines on screen.
+        const order = localVariables.posObjectSaved;
+        if (order) this.shoppingPrice = shoppingPriceOfCart(order.cartInfo, order);
+        this.isPreviewLoading = false;
+        this.isCouponLoading = false;
+        const message = response.message ?? "";
+        if (message !== "") new ShowCustomDialogAlert({ message: localization.dataText(message) }).show();
+        break;
+      }
+    }
+    this.followCoupon();
+  }
+}
+
+function CouponButton({ state, onTap }: { state: ShoppingCartState; onTap: () => void }) {
+  const applied = appliedCoupon(localVariables.posObjectSaved?.cartInfo) !== undefined;
+  const height = setMultiplier(45, 1.5);
+  let content: ReactNode;
+  if (state.isCouponLoading) {
+    content = (
+      <CircularProgressIndicator
+        size={20}
+        strokeWidth={4}
+        color={colorScheme.primary}
+        testId="coupon-progress"
+      />
+    );
+  } else if (applied) {
+    content = (
+      <>
+        <IonIcon icon={checkmark} aria-hidden="true" style={{ color: colorScheme.primary, fontSize: 20 }} />
+        <span style={CustomTextStyle.normal({ color: colorScheme.primary })}>
+          {localization.text("applied")}
+        </span>
+      </>
+    );
+  } else {
+    content = (
+      <span style={CustomTextStyle.normal({ color: colorScheme.primary })}>{localization.text("apply")}</span>
+    );
+  }
   return (
-    <PlaceholderPage title="order_cart" testId="shopping-cart">
-      <div data-testid="cart-opened-with" data-edit={isEdit} />
-      <OpenOrderMarker />
-    </PlaceholderPage>
+    <button
+      type="button"
+      data-testid="coupon-button"
+      data-applied={applied}
+      aria-busy={state.isCouponLoading}
+      onClick={() => {
+        if (!state.isCouponLoading) onTap();
+      }}
+      style={{
+        flex: "none",
+        minWidth: 150,
+        height,
+        borderRadius: 12,
+        border: "none",
+        background: `${colorScheme.primary}1F`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 6,
+        paddingInline: 12,
+        cursor: "pointer",
+      }}
+    >
+      {content}
+    </button>
+  );
+}
+
+function CouponBox({ state, onTap }: { state: ShoppingCartState; onTap: () => void }) {
+  const error = localVariables.posObjectSaved?.getCurrentCoupon()?.error ?? "";
+  return (
+    <div data-testid="coupon-box" style={{ background: colorScheme.surface, padding: 20, marginBottom: 4 }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+        <div data-testid="coupon-field" style={{ flex: 1, minWidth: 0 }}>
+          {state.couponField.build()}
+        </div>
+        <CouponButton state={state} onTap={onTap} />
+      </div>
+      {error !== "" && (
+        <div
+          data-testid="coupon-error"
+          dir="auto"
+          style={{ ...CustomTextStyle.normal({ color: sharedColors.alert }), marginTop: 8 }}
+        >
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The cart of the open point-of-sale order. It shows the lines and a total
+ * priced on the device at once, then asks the server, whose cart and
+ * prices replace them; a coupon is applied or taken off here, and the
+ * preview opens only once the server accepted the cart. Opened to correct
+ * the order (`isEdit`), an accepted cart returns to its opener instead.
+ */
+export function ShoppingCart(props: ShoppingCartProps) {
+  useAppState();
+  const redraw = useRedraw();
+  const [state] = useState(() => new ShoppingCartState());
+
+  useStreamListener(state.dataCore.dataCoreStream, (response) => {
+    state.onAnswer(response, props);
+    redraw();
+  });
+
+  useEffect(() => {
+    state.updateContent();
+    // The set-up calls the hook after a country change; the cart opened before it keeps it again after.
+    const earlier = localVariables.fetchUpdateCartObject;
+    const hook = () => {
+      void state.dataCore.fetchData({ isLoading: false });
+    };
+    localVariables.fetchUpdateCartObject = hook;
+    return () => {
+      state.dataCore.close();
+      if (localVariables.fetchUpdateCartObject === hook) localVariables.fetchUpdateCartObject = earlier;
+    };
+  }, [state]);
+
+  const order = localVariables.posObjectSaved;
+  const lines = order?.getCartProducts() ?? [];
+  const onLineChanged = () => {
+    state.updateContent();
+    redraw();
+  };
+
+  let body: ReactNode;
+  if (!order || lines.length === 0) {
+    body = (
+      <EmptyPage
+        image="assets/images/empty_cart.png"
+        title="empty_cart_title"
+        subTitle="empty_cart_subtitle"
+        buttonTitle="empty_cart_button"
+        onClickButton={() => navigatorKey.current?.pop()}
+      />
+    );
+  } else {
+    body = (
+      <>
+        <PullToRefresh onRefresh={() => void state.dataCore.fetchData({ isLoading: false })} />
+        <div data-testid="cart-content" style={{ paddingBlock: 10 }}>
+          <div data-testid="cart-lines">
+            {lines.map((line, index) => (
+              <CartProductRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: a line is its place in the cart
+                key={index}
+                orderProduct={line}
+                index={index}
+                onUpdate={onLineChanged}
+              />
+            ))}
+          </div>
+          <CouponBox
+            state={state}
+            onTap={() => {
+              state.onCouponButton();
+              redraw();
+            }}
+          />
+          <div style={{ background: colorScheme.surface, padding: 20, marginBottom: 4 }}>
+            <TotalPriceWidget shoppingPrice={state.shoppingPrice} isDelivery={order.isDelivery()} />
+          </div>
+          <CustomContainer margin={{ start: 20, end: 20, top: 20, bottom: 30 }}>
+            <CustomButton
+              title="order_cart_preview"
+              height={50}
+              customButtonStyle={CustomButtonStyle.primary}
+              loading={state.isPreviewLoading}
+              onPressed={() => {
+                state.onPreviewButton();
+                redraw();
+              }}
+              testId="cart-preview"
+            />
+          </CustomContainer>
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <IonPage data-testid="shopping-cart" data-edit={props.isEdit ?? false}>
+      <MyAppBar title="order_cart" allowBack />
+      <IonContent style={{ "--background": colorScheme.background } as CSSProperties}>{body}</IonContent>
+    </IonPage>
   );
 }

@@ -63,6 +63,8 @@ export class OptionsValueObject {
   quantity: number;
   /** The value's stock is tracked. */
   withStock: boolean;
+  /** The value's stock, as a product or menu answer gives it (0 in an order line). */
+  stock: number;
   /** The value may be chosen (it is not out of stock). */
   isAvailable: boolean;
 
@@ -89,6 +91,7 @@ export class OptionsValueObject {
     this.withStock = boolValue(json[API.pos_product_options_with_stock]);
 
     const stock = intValue(json[API.pos_product_options_values_quantity]);
+    this.stock = options.quantityReading === OptionQuantityReading.menu ? stock : 0;
     this.isAvailable = !(
       (user?.allowExtraInventory ?? false) &&
       !(options.isRelated ?? false) &&

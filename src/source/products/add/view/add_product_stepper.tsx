@@ -1,20 +1,162 @@
-import { PlaceholderPage } from "@/common/widgets/placeholder_page";
+import { IonContent, IonPage } from "@ionic/react";
+import { createRef, type RefObject, useEffect, useRef, useState } from "react";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { type Response, Status } from "@/common/network/response";
+import { useStreamListener } from "@/common/network/use_response";
+import { navigatorKey } from "@/common/route/navigator";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomStepperWidget, type CustomStepperWidgetState } from "@/common/stepper/custom_stepper_widget";
+import { StepperObject } from "@/common/stepper/stepper_object";
+import { readyText } from "@/common/translations/all_translations";
+import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
+import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import type { ProductObject } from "@/source/pos/menu/model/product_model";
+import { AddProductDataCore } from "@/source/products/add/controller/add_product_datacore";
+import { addProductObjectFromProduct } from "@/source/products/add/controller/product_to_wizard";
+import { ManageProductDetailsDataCore } from "@/source/products/details/controller/product_datacore";
+import { AddProductBranches } from "./branches_step";
+import { AddProductBusiness } from "./business_step";
+import { AddProductCatering } from "./catering_step";
+import { AddProductDetailsPage } from "./details_step";
+import { AddProductOptionsPage } from "./options_step";
+import type { WizardStep } from "./wizard_widgets";
 
 export interface AddProductStepperProps {
   /** The product to edit; "" adds a new product. */
   productId: string;
-  /** Runs after the wizard saved the product. */
+  /** Runs after the wizard saved the product, before the success dialog. */
   onBack?: () => void;
 }
 
-/** The product add and edit wizard. */
-export function AddProductStepper({ productId }: AddProductStepperProps) {
+/** The steps in order; the catering step only for stores with the catering service. */
+function buildSteps(
+  stepRefs: RefObject<WizardStep | null>[],
+  moveOn: () => void,
+  submit: () => void,
+): StepperObject[] {
+  const catering = localVariables.userObjectSaved?.allowCateringService ?? false;
+  const steps = [
+    new StepperObject(
+      "1",
+      "add_product_step_1",
+      <AddProductDetailsPage ref={stepRefs[0]} onStepDone={moveOn} />,
+    ),
+    new StepperObject(
+      "2",
+      "add_product_step_2",
+      <AddProductBusiness ref={stepRefs[1]} onStepDone={moveOn} />,
+    ),
+    new StepperObject(
+      "3",
+      "add_product_step_3",
+      <AddProductOptionsPage ref={stepRefs[2]} onStepDone={moveOn} />,
+    ),
+    new StepperObject(
+      "4",
+      "add_product_step_4",
+      <AddProductBranches ref={stepRefs[3]} onStepDone={catering ? moveOn : submit} />,
+    ),
+    new StepperObject(
+      "5",
+      "add_product_step_5",
+      <AddProductCatering ref={stepRefs[4]} onStepDone={submit} />,
+    ),
+  ];
+  return catering ? steps : steps.slice(0, 4);
+}
+
+/**
+ * The product add and edit wizard: numbered steps for the details, prices,
+ * options, branches and (for stores with catering) the catering days. Every
+ * step keeps what was entered in the wizard's state; the last one submits
+ * the whole product. Editing first loads the product into that state.
+ */
+export function AddProductStepper({ productId, onBack }: AddProductStepperProps) {
+  const [cores] = useState(() => {
+    // A new opening starts from nothing, whatever an earlier wizard left.
+    localVariables.addProductObjectSaved = undefined;
+    return { details: new ManageProductDetailsDataCore(), add: new AddProductDataCore() };
+  });
+  const stepper = useRef<CustomStepperWidgetState>(null);
+  const [stepRefs] = useState(() => Array.from({ length: 5 }, () => createRef<WizardStep>()));
+  // Editing shows the loading view until the product is there.
+  const [loading, setLoading] = useState(productId !== "");
+  const [error, setError] = useState("");
+  // Every submission's answer builds the steps anew, so that each fills itself again from the state.
+  const [generation, setGeneration] = useState(0);
+  const onBackRef = useRef(onBack);
+  onBackRef.current = onBack;
+
+  const loadProduct = () => {
+    if (productId !== "") void cores.details.fetchDetails(productId);
+  };
+  // The product loads once, when the wizard opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a later drawing must not load it again
+  useEffect(loadProduct, []);
+
+  useStreamListener(cores.details.dataCoreStream, (result: Response<ProductObject>) => {
+    setLoading(result.status === Status.LOADING);
+    setError(result.status === Status.ERROR ? (result.message ?? "") : "");
+    if (result.status === Status.COMPLETED && result.data) {
+      localVariables.addProductObjectSaved = addProductObjectFromProduct(result.data);
+      setGeneration((value) => value + 1);
+    }
+  });
+
+  const submission = useFormResult(cores.add.dataCoreStream, {
+    staysBusyOnSuccess: true,
+    onSuccess: (message) => {
+      onBackRef.current?.();
+      // However the dialog closes, the product is saved and the wizard is done.
+      void new ShowCustomDialog({
+        customDialog: { title: "alert", subTitle: readyText(message ?? ""), actionTitlePositive: "ok" },
+      })
+        .show()
+        .then(() => navigatorKey.current?.pop());
+    },
+    onError: (failure) => {
+      setGeneration((value) => value + 1);
+      failure.showAlert();
+    },
+  });
+
+  const [steps] = useState(() =>
+    buildSteps(
+      stepRefs,
+      () => stepper.current?.goNextStep(),
+      () => void cores.add.add(),
+    ),
+  );
+
+  // The tapped step's number opens it only when the step before it passes.
+  const onStepTapped = (index: number) => {
+    MyKeyboard.hide();
+    stepRefs[index - 1]?.current?.goNextStep();
+  };
+
+  let body = null;
+  if (loading || submission.busy) body = <LoadingPage />;
+  else if (error !== "")
+    body = <ErrorPage message={error} onClickReload={productId !== "" ? loadProduct : undefined} />;
+  else
+    body = (
+      <CustomStepperWidget
+        key={generation}
+        ref={stepper}
+        steps={steps}
+        onStepTapped={onStepTapped}
+        testId="add-product-steps"
+      />
+    );
+
   return (
-    <PlaceholderPage
-      title={productId === "" ? "add_product_title" : "manage_product_option_edit"}
-      testId="add-product-stepper"
-    >
-      <span data-testid="add-product-stepper-product" data-product-id={productId} />
-    </PlaceholderPage>
+    <IonPage data-testid="add-product-stepper" data-product-id={productId}>
+      <MyAppBar title={productId === "" ? "add_product_title_page" : "edit_product_title_page"} allowBack />
+      <IonContent scrollY={false}>
+        <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>{body}</div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -18,6 +18,7 @@ import type { CountryObject } from "@/common/models/country_model";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
+import { AddProductStepper } from "@/common/route/screens";
 import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -33,7 +34,6 @@ import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { SwipePages } from "@/common/widgets/swipe_pages";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import { updateRelatedOptions } from "@/source/products/details/controller/option_selection";
 import {
   ManageProductDetailsDataCore,

@@ -13,6 +13,7 @@ import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
+import { AddProductStepper, ManageProductDetails } from "@/common/route/screens";
 import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -25,9 +26,7 @@ import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { CategorizeObject, type ProductObject } from "@/source/pos/menu/model/product_model";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import { DeleteProductDataCore } from "@/source/products/details/controller/product_datacore";
-import { ManageProductDetails } from "@/source/products/details/view/product_details";
 import {
   type CategoryMaker,
   deriveList,

@@ -1,0 +1,132 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { fillField, sheetClosed, sheetOptions } from "./kit";
+
+// Drivers of the point of sale for browser tests that need an open order
+// with a cart: the order set-up from "+" to the menu, adding products from
+// the menu, and the cart.
+
+export const detailsPage = (page: Page): Locator => page.getByTestId("order-type-details-page").last();
+export const menuPage = (page: Page): Locator => page.getByTestId("menu-page");
+export const productPage = (page: Page): Locator => page.getByTestId("product-details");
+export const cartPage = (page: Page): Locator => page.getByTestId("shopping-cart").last();
+
+/** Chooses the option with this text in a picker of the details screen. */
+export async function pickDetail(page: Page, picker: string, option: string): Promise<void> {
+  await detailsPage(page).getByTestId(picker).getByTestId("spinner-box").click();
+  await sheetOptions(page).filter({ hasText: option }).click();
+  await sheetClosed(page);
+}
+
+export interface PickupOrder {
+  mode: "pickup";
+  branch: string;
+}
+
+export interface DeliveryOrder {
+  mode: "delivery";
+  city: string;
+  area: string;
+  /** The address form's fields by key, filled in this order. */
+  address: Record<string, string>;
+}
+
+/** The block, street and house number of a Kuwaiti house. */
+export const kuwaitHouse = { block: "12", street: "Baghdad Street", house_no: "7" };
+
+/** Fills the buyer and the mode's details on the details screen, as soon as possible; nothing is submitted. */
+export async function fillOrderDetails(page: Page, order: PickupOrder | DeliveryOrder): Promise<void> {
+  const details = detailsPage(page);
+  await fillField(details, "buyer-name", "Huda");
+  await fillField(details, "buyer-phone", "50001234");
+  if (order.mode === "pickup") {
+    await pickDetail(page, "branch-picker", order.branch);
+  } else {
+    await pickDetail(page, "city-picker", order.city);
+    await pickDetail(page, "area-picker", order.area);
+    const address = details.getByTestId("address-details");
+    for (const [key, value] of Object.entries(order.address))
+      await fillField(address, `address-field-${key}`, value);
+  }
+  await expect(details.getByTestId("date-time-details")).toBeVisible();
+}
+
+export interface GalleryOrder {
+  account?: "owner" | "staff" | "global" | "cafe";
+  country?: string;
+  mode?: "pickup" | "digital";
+  /** The pickup branch's id. */
+  branch?: string;
+}
+
+/**
+ * An open order without the set-up screens: the "pos_menu" gallery signs the
+ * account in and opens an order of that country, mode and pickup branch (no
+ * buyer); ends on its menu.
+ */
+export async function openGalleryOrder(
+  page: Page,
+  openGallery: (name: string, options?: { query?: string }) => Promise<void>,
+  {
+    account = "owner",
+    country = "1",
+    mode = "pickup",
+    branch = mode === "pickup" ? "11" : "",
+  }: GalleryOrder = {},
+): Promise<Locator> {
+  await openGallery("pos_menu", {
+    query: `account=${account}&country=${country}&mode=${mode}&branch=${branch}`,
+  });
+  await page.getByTestId("open-menu").click();
+  const menu = menuPage(page);
+  await expect(menu.getByTestId("menu-list")).toBeVisible();
+  return menu;
+}
+
+/** From the home shell: "+", the mode, the buyer and the mode's details; ends on the menu. */
+export async function startOrder(page: Page, order: PickupOrder | DeliveryOrder): Promise<Locator> {
+  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+  await page.getByTestId(`order-type-${order.mode}`).click();
+  await expect(detailsPage(page)).toBeVisible();
+  await fillOrderDetails(page, order);
+  await detailsPage(page).getByTestId("order-type-details-submit").click();
+  const menu = menuPage(page);
+  await expect(menu.getByTestId("menu-list")).toBeVisible();
+  return menu;
+}
+
+export interface Pick {
+  /** The menu tab the product is under. */
+  tab: number;
+  product: string;
+  /** Option value ids to tap, in order. */
+  values?: string[];
+  /** Taps of "+" on the amount. */
+  more?: number;
+}
+
+/** Opens a product from the menu, chooses its values and amount and adds it; ends back on the menu. */
+export async function addToCart(page: Page, { tab, product, values = [], more = 0 }: Pick): Promise<void> {
+  const menu = menuPage(page);
+  await menu.getByTestId("menu-tab").nth(tab).click();
+  await menu.locator(`[data-product="${product}"]`).first().click();
+  await chooseOnProduct(page, values, more);
+  await productPage(page).getByTestId("product-button").click();
+  await expect(productPage(page)).toHaveCount(0);
+}
+
+/** On the product screen, once loaded: taps the values and "+" of the amount. */
+export async function chooseOnProduct(page: Page, values: string[], more = 0): Promise<void> {
+  const details = productPage(page);
+  await expect(details).toHaveAttribute("data-loading", "false");
+  for (const id of values) await details.locator(`[data-testid="option-value"][data-value="${id}"]`).click();
+  const amount = details.getByTestId("product-amount").first();
+  for (let tap = 0; tap < more; tap++) await amount.getByTestId("amount-plus").click();
+}
+
+/** The cart button of the menu; ends on the cart. */
+export async function openCart(page: Page): Promise<Locator> {
+  await menuPage(page).getByTestId("menu-cart").click();
+  const cart = cartPage(page);
+  await expect(cart).toBeVisible();
+  return cart;
+}

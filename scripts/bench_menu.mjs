@@ -1,0 +1,211 @@
+// The point-of-sale menu on the 500-product menu of the stand-in, on a
+// phone-sized window with the CPU slowed down four times:
+// - time to first rows: from the tap that opens the menu to the frame in
+//   which its first product row is drawn (the menu request and its reading
+//   included, as for a new order);
+// - frames dropped while scrolling: the list is moved by the same distance
+//   every frame, 20 px, for 300 frames (about a fast flick's speed held for
+//   five seconds); a frame that came more than one frame late counts the
+//   frames it missed;
+// - product search, per keystroke: from a key pressed in the search field to
+//   the next frame drawn after it (the results included), over the letters
+//   of a query typed one by one.
+// It asserts nothing: a measurement to read, not a test.
+//
+// `measureMenu(browser, origin, options)` runs the scenario against an app
+// served at `origin` (a build with the component galleries, whose "pos_menu"
+// gallery opens an order and its menu) by a stand-in that serves the
+// 500-product menu; `node scripts/bench_menu.mjs` builds such an app, serves
+// it and prints the three figures (BENCH_MENU_RUNS runs, 5 by default).
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { tsImport } from "tsx/esm/api";
+import { build } from "vite";
+import { chromiumPath } from "./chromium_path.mjs";
+import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const cpuSlowdown = Number(process.env.BENCH_MENU_CPU ?? 4);
+const scrollFrames = 300;
+const scrollStep = 20;
+const searchQuery = "menu item 42";
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** One run in a fresh browser context: the three figures. */
+async function measureOnce(browser, origin) {
+  const context = await browser.newContext(deviceProfiles.phone);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.goto(`${origin}/kit/pos_menu?account=owner&country=1&mode=pickup&branch=11`);
+    await page.getByTestId("open-menu").waitFor({ timeout: 60_000 });
+
+    const firstRowsMs = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const started = performance.now();
+          const drawn = () => {
+            const row = document.querySelector('[data-testid="menu-page"] [data-testid="product-row"]');
+            if (row && row.getBoundingClientRect().height > 0) {
+              // The frame that draws it comes after this callback.
+              requestAnimationFrame(() => done(performance.now() - started));
+              return;
+            }
+            requestAnimationFrame(drawn);
+          };
+          document.querySelector('[data-testid="open-menu"]').click();
+          requestAnimationFrame(drawn);
+        }),
+    );
+
+    const scrolling = await page.evaluate(
+      async ({ frames, step }) => {
+        const content = document.querySelector('[data-testid="menu-page"] ion-content');
+        const scroller = await content.getScrollElement();
+        const times = [];
+        // Moved without reading it back, as a finger's flick does, so no frame is laid out twice.
+        let position = scroller.scrollTop;
+        await new Promise((done) => {
+          const tick = (now) => {
+            times.push(now);
+            if (times.length > frames) return done();
+            position += step;
+            scroller.scrollTop = position;
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+        const budget = 1000 / 60;
+        let dropped = 0;
+        for (let index = 1; index < times.length; index++)
+          dropped += Math.max(0, Math.round((times[index] - times[index - 1]) / budget) - 1);
+        return { dropped, frames, distance: scroller.scrollTop };
+      },
+      { frames: scrollFrames, step: scrollStep },
+    );
+
+    await page.locator('[data-testid="menu-page"] [data-testid="app-bar-search"]').click();
+    const field = page.getByTestId("search-query");
+    await field.waitFor();
+    await field.evaluate((input) => {
+      window.__keystrokes = [];
+      let pressed = 0;
+      input.addEventListener("keydown", () => {
+        pressed = performance.now();
+      });
+      input.addEventListener("input", () => {
+        const started = pressed;
+        requestAnimationFrame(() =>
+          setTimeout(() => window.__keystrokes.push(performance.now() - started), 0),
+        );
+      });
+    });
+    await field.click();
+    for (const [index, letter] of [...searchQuery].entries()) {
+      await page.keyboard.press(letter === " " ? "Space" : letter);
+      await page.waitForFunction((count) => window.__keystrokes.length >= count, index + 1);
+    }
+    const keystrokes = await page.evaluate(() => window.__keystrokes);
+    return {
+      firstRowsMs,
+      dropped: scrolling.dropped,
+      frames: scrolling.frames,
+      keystrokeMs: median(keystrokes),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The menu scenario: `runs` runs against the app at `origin`; medians of
+ * the time to first rows, of the frames dropped while scrolling and of the
+ * time per keystroke of the product search.
+ */
+export async function measureMenu(browser, origin, { runs = 5, log = console.log } = {}) {
+  const results = [];
+  for (let run = 1; run <= runs; run++) {
+    const measured = await measureOnce(browser, origin);
+    results.push(measured);
+    log(
+      `menu run ${run}: first rows ${measured.firstRowsMs.toFixed(0)} ms, ${measured.dropped} of ${measured.frames} frames dropped while scrolling, ${measured.keystrokeMs.toFixed(1)} ms per search keystroke`,
+    );
+  }
+  return {
+    runs,
+    cpuSlowdown,
+    products: 500,
+    firstRowsMs: median(results.map((entry) => entry.firstRowsMs)),
+    droppedFrames: median(results.map((entry) => entry.dropped)),
+    scrollFrames,
+    keystrokeMs: median(results.map((entry) => entry.keystrokeMs)),
+    results,
+  };
+}
+
+/** Prints the three figures of `measureMenu`. */
+export function printMenuFigures(summary, log = console.log) {
+  log("");
+  log(
+    `Point-of-sale menu, ${summary.products} products, ${deviceProfiles.phone.viewport.width}x${deviceProfiles.phone.viewport.height} phone window, CPU slowed ${summary.cpuSlowdown}x, median of ${summary.runs} runs:`,
+  );
+  log(`  menu, time to first rows (ms)                 ${summary.firstRowsMs.toFixed(0)}`);
+  log(`  menu, frames dropped while scrolling          ${summary.droppedFrames} of ${summary.scrollFrames}`);
+  log(`  product search, time per keystroke (ms)       ${summary.keystrokeMs.toFixed(1)}`);
+}
+
+/** A stand-in platform that serves `staticDir` and the 500-product menu. */
+export async function serveBenchMenu(staticDir) {
+  const { createStandinServer } = await tsImport("../standin/src/server.ts", import.meta.url);
+  const server = createStandinServer({
+    host: demoSettings.host,
+    port: 0,
+    basePath: demoSettings.basePath,
+    apiKey: demoSettings.apiKey,
+    basicUser: demoSettings.basicUser,
+    basicPassword: demoSettings.basicPassword,
+    testMode: false,
+    verbose: false,
+    staticDir,
+  });
+  server.db.data.benchMenu = true;
+  await server.listen();
+  return server;
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), "merchant-bench-menu-"));
+  let server;
+  let browser;
+  try {
+    console.log("Building the app with its component galleries (production mode)...");
+    process.env.VITE_KIT = "1";
+    process.env.VITE_API_BASE_URL = demoSettings.basePath;
+    await build({
+      configFile: join(root, "vite.config.ts"),
+      root,
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir: join(work, "app"), emptyOutDir: true },
+    });
+    server = await serveBenchMenu(join(work, "app"));
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-dev-shm-usage"] });
+    const runs = Math.max(1, Number(process.env.BENCH_MENU_RUNS ?? 5) || 5);
+    printMenuFigures(await measureMenu(browser, server.origin, { runs }));
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

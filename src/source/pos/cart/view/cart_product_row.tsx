@@ -1,0 +1,230 @@
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
+import { getPriceWithQuantity } from "@/common/extension/price_with_quantity";
+import { navigatorKey } from "@/common/route/navigator";
+import { ProductDetails } from "@/common/route/screens";
+import { localVariables } from "@/common/shared/local_variables";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { CustomViewBorder } from "@/common/widgets/custom_boarder";
+import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
+import { CustomImage } from "@/common/widgets/custom_image";
+import type { OrderProductObject } from "@/source/orders/model/order_model";
+import { productOfLine } from "@/source/pos/cart/controller/cart_line";
+import type { OptionsValueObject } from "@/source/pos/menu/model/option_model";
+
+export interface CartProductRowProps {
+  orderProduct: OrderProductObject;
+  /** The line's place in the cart. */
+  index: number;
+  /** Runs after the line was deleted or edited. */
+  onUpdate: () => void;
+}
+
+/** A price with its quantity, always left to right: "KWD 1.750 X2", "2X KWD 1.750". */
+function PriceWithQuantity({
+  amount,
+  quantity,
+  small = false,
+  testId,
+}: {
+  amount: number;
+  quantity: number;
+  small?: boolean;
+  testId: string;
+}) {
+  const style = small ? CustomTextStyle.small({ color: colorScheme.secondary }) : CustomTextStyle.normal();
+  return (
+    <span data-testid={testId} dir="ltr" style={{ ...style, whiteSpace: "nowrap", flex: "none" }}>
+      {getPriceWithQuantity(priceString(priceDouble(amount)), quantity)}
+    </span>
+  );
+}
+
+/** The chosen values: "- name" and the value's price with its own quantity, or with the line's count. */
+function ListOptions({ values, count }: { values: OptionsValueObject[]; count: number }) {
+  if (values.length === 0) return <div style={{ height: 35 }} />;
+  return (
+    <div data-testid="cart-line-options">
+      {values.map((value, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the values keep their order in the line
+          key={`${value.id}-${index}`}
+          data-testid="cart-line-option"
+          style={{
+            display: "flex",
+            justifyContent: "space-between",
+            alignItems: "baseline",
+            gap: 10,
+            paddingBlock: 3,
+          }}
+        >
+          <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
+            {"- "}
+            <bdi dir="auto">{value.getName()}</bdi>
+          </span>
+          <PriceWithQuantity
+            amount={value.price}
+            quantity={value.moreExtras ? value.quantity : count}
+            small
+            testId="cart-line-option-price"
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ActionButton({
+  image,
+  label,
+  testId,
+  onClick,
+}: {
+  image: string;
+  label: TranslationKey;
+  testId: string;
+  onClick: () => void;
+}) {
+  const box = setMultiplier(40, 1.5);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={localization.text(label)}
+      onClick={onClick}
+      style={{
+        width: box,
+        height: box,
+        borderRadius: 5,
+        border: "none",
+        padding: 0,
+        background: colorScheme.onSurface,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      <CustomImage imagePath={image} width={20} height={20} color={colorScheme.secondary} />
+    </button>
+  );
+}
+
+/** Asks before a line goes; "yes" removes it from the cart and tells the cart screen. */
+async function showAlertDelete(index: number, onUpdate: () => void): Promise<void> {
+  const answer = await new ShowCustomDialog({
+    customDialog: {
+      image: "assets/images/delete.png",
+      subTitle: "alert_delete_product",
+      actionTitlePositive: "yes",
+      actionTitleNegative: "no",
+    },
+  }).show();
+  if (answer !== true) return;
+  localVariables.posObjectSaved?.cartInfo.removeProduct(index);
+  onUpdate();
+}
+
+/** Opens the product screen to rewrite the line; it loads the product by its id first. */
+function updateProduct(line: OrderProductObject, index: number, onUpdate: () => void): void {
+  navigatorKey.current?.push(
+    <ProductDetails product={productOfLine(line)} cartIndex={index} onUpdated={onUpdate} />,
+  );
+}
+
+/**
+ * One line of the point-of-sale cart: the server's complaint about it, its
+ * picture, title and instructions, unit price with count, chosen values and
+ * total, with the buttons that delete it (after asking) and edit it.
+ */
+export function CartProductRow({ orderProduct: line, index, onUpdate }: CartProductRowProps) {
+  const gap = setMultiplier(10, 2);
+  const space = setMultiplier(14, 2);
+  return (
+    <div
+      data-testid="cart-line"
+      data-product={line.id}
+      style={{
+        background: colorScheme.surface,
+        paddingInline: 20,
+        paddingBlock: 14,
+        marginBottom: 4,
+      }}
+    >
+      {line.error !== "" && (
+        <div
+          data-testid="cart-line-error"
+          dir="auto"
+          style={{
+            ...CustomTextStyle.normal({ color: sharedColors.alert }),
+            whiteSpace: "pre-line",
+            marginBottom: 10,
+          }}
+        >
+          {line.error}
+        </div>
+      )}
+      <div style={{ display: "flex", alignItems: "flex-start", gap }}>
+        <CustomViewBorder
+          radius={10}
+          borderWidth={1}
+          borderColor={colorScheme.secondary}
+          backgroundColor={sharedColors.white}
+          style={{ flex: "none" }}
+        >
+          <CustomImage
+            imagePath={line.thumb}
+            width={80}
+            height={80}
+            boxFit="cover"
+            testId="cart-line-picture"
+          />
+        </CustomViewBorder>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap }}>
+            <span data-testid="cart-line-title" style={{ ...CustomTextStyle.normal(), fontWeight: 700 }}>
+              <bdi dir="auto">{line.getTitle()}</bdi>
+              {line.instructions !== "" && (
+                <>
+                  {" ("}
+                  <bdi dir="auto">{line.instructions}</bdi>
+                  {") "}
+                </>
+              )}
+            </span>
+            <PriceWithQuantity amount={line.price} quantity={line.count} testId="cart-line-price" />
+          </div>
+          <ListOptions values={line.listOption} count={line.count} />
+        </div>
+      </div>
+      <div style={{ height: space }} />
+      <div style={{ height: 0.5, background: sharedColors.separator }} />
+      <div style={{ display: "flex", alignItems: "center", gap, marginTop: 14 }}>
+        <ActionButton
+          image="assets/images/cart_delete.png"
+          label="delete"
+          testId="cart-line-delete"
+          onClick={() => void showAlertDelete(index, onUpdate)}
+        />
+        <ActionButton
+          image="assets/images/cart_edit.png"
+          label="edit"
+          testId="cart-line-edit"
+          onClick={() => updateProduct(line, index, onUpdate)}
+        />
+        <span
+          data-testid="cart-line-total"
+          dir="ltr"
+          style={{
+            ...CustomTextStyle.large({ color: colorScheme.primary }),
+            marginInlineStart: "auto",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {priceString(priceDouble(line.totalPrice))}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { jsonArrayValue, jsonObjectValue } from "@/common/extension/extension";
+import { API } from "@/common/network/api";
+import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import { Response, runOperation } from "@/common/network/response";
+import { ResultStream } from "@/common/network/result_stream";
+import { encodeUriComponentStrict } from "@/common/network/uri_encoding";
+import { localVariables } from "@/common/shared/local_variables";
+import { CategorizeObject, PaymentMethodsObject, ProductObject } from "@/source/pos/menu/model/product_model";
+
+/** The categories of one kind of the menu answer; a category left without products is not offered. */
+export function menuCategoriesOf(answer: JsonObject, isDigital: boolean): CategorizeObject[] {
+  return jsonArrayValue(answer[API.home_branches_categories])
+    .map((entry) => CategorizeObject.fromJson(jsonObjectValue(entry), isDigital))
+    .filter((category) => category.listProducts.length > 0);
+}
+
+/**
+ * What the point of sale sells: the menu of the open order (its categories
+ * once for physical and once for digital products, and the payment methods
+ * of the checkout) and the full record of one product. The menu screen owns
+ * one and asks for the menu; the product screen owns another and asks for
+ * its product. The menu and the payment methods are kept app-wide, so the
+ * menu reopened for the same order shows them without a request and the
+ * preview can offer the methods.
+ */
+export class MenuDataCore {
+  private readonly apiProvider = new ApiProvider();
+  private readonly listStream = new ResultStream<Response<CategorizeObject[]>>();
+  private readonly detailsStream = new ResultStream<Response<ProductObject>>();
+  private closed = false;
+
+  get dataCoreStream(): ResultStream<Response<CategorizeObject[]>> {
+    return this.listStream;
+  }
+
+  get dataCoreSink(): ResultStream<Response<CategorizeObject[]>> {
+    return this.listStream;
+  }
+
+  get dataCoreStream_details(): ResultStream<Response<ProductObject>> {
+    return this.detailsStream;
+  }
+
+  get dataCoreSink_details(): ResultStream<Response<ProductObject>> {
+    return this.detailsStream;
+  }
+
+  /**
+   * The screen that owns this data core has gone: answers still on their way
+   * change nothing (the caches keep what they hold, no result is shown).
+   */
+  close(): void {
+    this.closed = true;
+  }
+
+  /** The screen is shown (again): its answers count. */
+  open(): void {
+    this.closed = false;
+  }
+
+  /**
+   * Loads the menu of the open order's country into the physical and
+   * digital caches and the payment methods. The completed result carries the
+   * physical list; a digital menu reads its own cache. An answer for an
+   * order that is no longer the open one, or for a closed screen, is not
+   * kept: it would show another order's prices.
+   */
+  fetchList(): Promise<void> {
+    return runOperation(this.dataCoreSink, this.apiProvider, async () => {
+      const order = localVariables.posObjectSaved;
+      const param: Record<string, string> = {};
+      const countryId = order?.countryObject?.id ?? "";
+      if (order && countryId !== "") param[API.param_home_branches_countryid] = countryId;
+      const answer = await this.apiProvider.get(API.url_home_branches, { param });
+      const physical = menuCategoriesOf(answer, false);
+      const digital = menuCategoriesOf(answer, true);
+      const payments = jsonArrayValue(answer[API.home_branches_payment_methods]).map((entry) =>
+        PaymentMethodsObject.fromJson(jsonObjectValue(entry)),
+      );
+      if (!this.closed && localVariables.posObjectSaved === order) {
+        localVariables.listCategoriesPhysicalSaved = physical;
+        localVariables.listCategoriesDigitalSaved = digital;
+        localVariables.listPaymentSaved = payments;
+      }
+      return physical;
+    });
+  }
+
+  /**
+   * Loads one product. With `fromLocally`, a failure that carries no server
+   * message (no connection, an answer that is not the platform's) is tried
+   * once more, with a loading result first; a second failure is reported.
+   */
+  fetchDetails(
+    productId: string,
+    { allowLoading = true, fromLocally = false }: { allowLoading?: boolean; fromLocally?: boolean } = {},
+  ): Promise<void> {
+    return runOperation(
+      this.dataCoreSink_details,
+      this.apiProvider,
+      async () => {
+        try {
+          return await this.requestDetails(productId);
+        } catch (error) {
+          if (!fromLocally || this.apiProvider.getError(String(error)) !== "") throw error;
+          console.log(error);
+          this.dataCoreSink_details.add(Response.loading());
+          return this.requestDetails(productId);
+        }
+      },
+      { isLoading: allowLoading },
+    );
+  }
+
+  private async requestDetails(productId: string): Promise<ProductObject> {
+    // The id becomes one path segment, whatever it holds.
+    const answer = await this.apiProvider.get(
+      `${API.url_product_details}${encodeUriComponentStrict(productId)}`,
+    );
+    return ProductObject.fromJson(jsonObjectValue(answer[API.data]));
+  }
+}

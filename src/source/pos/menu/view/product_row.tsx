@@ -1,0 +1,304 @@
+import { type CSSProperties, memo, type ReactNode } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
+import { navigatorKey } from "@/common/route/navigator";
+import { ProductDetails } from "@/common/route/screens";
+import { CustomTextStyle, fontFamilyOfLanguage } from "@/common/style/style";
+import { localization } from "@/common/translations/all_translations";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { isShownOutOfStock } from "@/source/pos/menu/controller/menu_products";
+import type { ProductObject } from "@/source/pos/menu/model/product_model";
+import "./menu.css";
+
+/** The tag that pairs a product's picture in a row with its pictures on the product screen. */
+export function heroTagOf(product: ProductObject): string {
+  return `imageHero_${product.id}`;
+}
+
+/**
+ * A product's price as the rows show it: the price, or the text of
+ * "product_price_in_selection" when it comes from the options; then, for a
+ * product on sale, the original price struck through in a smaller size.
+ */
+export function priceWidget(product: ProductObject): ReactNode {
+  const { salePrice, originalPrice } = product;
+  const struck = salePrice !== originalPrice && salePrice !== 0 && originalPrice !== 0;
+  return (
+    <>
+      {salePrice === 0 ? (
+        <span data-testid="product-price">{localization.text("product_price_in_selection")}</span>
+      ) : (
+        <span data-testid="product-price" dir="ltr">
+          {priceString(priceDouble(salePrice))}
+        </span>
+      )}
+      {struck && (
+        <>
+          {" "}
+          <s
+            data-testid="product-original-price"
+            dir="ltr"
+            style={{
+              fontSize: setMultiplier(13, 1.5),
+              lineHeight: 0.8,
+              fontFamily: fontFamilyOfLanguage(),
+            }}
+          >
+            {priceString(priceDouble(originalPrice))}
+          </s>
+        </>
+      )}
+    </>
+  );
+}
+
+/** Opens the product screen to add the product to the cart. */
+export function openProduct(product: ProductObject): void {
+  navigatorKey.current?.push(<ProductDetails product={product} />);
+}
+
+/** The layer over an out-of-stock product's picture. */
+function OutOfStockCover() {
+  return (
+    <div
+      data-testid="out-of-stock"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        // The primary variant at alpha 70 of 255.
+        background: `${colorScheme.primaryVariant}46`,
+        ...CustomTextStyle.normal({ color: colorScheme.onPrimary, fontWeight: 700 }),
+      }}
+    >
+      {localization.text("out_of_stock")}
+    </div>
+  );
+}
+
+/** A stroked chevron pointing forward (left to right), drawn on its own so no icon styles are needed. */
+const chevron =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48' d='M184 112l144 144-144 144'/></svg>";
+const forwardMask = `url("${chevron}") center / contain no-repeat`;
+
+/**
+ * The row's "next" arrow: the icon's drawing as a mask over the primary
+ * colour, which costs a long list less than an icon element per row.
+ */
+function ForwardArrow() {
+  const size = setMultiplier(25, 1.25);
+  return (
+    <span
+      aria-hidden="true"
+      className="menu-forward"
+      style={{
+        flex: "none",
+        width: size,
+        height: size,
+        background: colorScheme.primary,
+        mask: forwardMask,
+        WebkitMask: forwardMask,
+      }}
+    />
+  );
+}
+
+const clampLines = (lines: number): CSSProperties => ({
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: lines,
+  overflow: "hidden",
+});
+
+/** A product on a phone: its picture, name and price, and a forward arrow. */
+export const ProductRow = memo(function ProductRow({ product }: { product: ProductObject }) {
+  const picture = setMultiplier(90, 1.5);
+  return (
+    <button
+      type="button"
+      className="menu-product-row"
+      data-testid="product-row"
+      data-product={product.id}
+      onClick={() => openProduct(product)}
+      style={{
+        marginInline: 20,
+        marginBlock: 4,
+        padding: 8,
+        width: "calc(100% - 40px)",
+        borderRadius: 10,
+        background: colorScheme.surface,
+      }}
+    >
+      <div
+        data-hero-tag={heroTagOf(product)}
+        style={{
+          position: "relative",
+          flex: "none",
+          width: picture,
+          height: picture,
+          boxSizing: "border-box",
+          borderRadius: 10,
+          border: `0.7px solid ${colorScheme.secondary}`,
+          background: sharedColors.white,
+          overflow: "hidden",
+        }}
+      >
+        <CustomImage imagePath={product.thumb} boxFit="cover" lazy testId="product-picture" />
+        {isShownOutOfStock(product) && <OutOfStockCover />}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, marginInline: 12, textAlign: "start" }}>
+        <div
+          data-testid="product-name"
+          dir="auto"
+          style={{ ...CustomTextStyle.large({ color: colorScheme.primaryVariant }), ...clampLines(2) }}
+        >
+          {product.getTitle()}
+        </div>
+        <div
+          data-testid="product-price-text"
+          style={{
+            marginTop: 4,
+            ...CustomTextStyle.normal({ color: colorScheme.secondary }),
+            ...clampLines(3),
+          }}
+        >
+          {priceWidget(product)}
+        </div>
+      </div>
+      <ForwardArrow />
+    </button>
+  );
+});
+
+/** A product on a tablet: a card with a square picture over the name and the price. */
+export const ProductRowGrid = memo(function ProductRowGrid({ product }: { product: ProductObject }) {
+  return (
+    <button
+      type="button"
+      className="menu-product-cell"
+      data-testid="product-cell"
+      data-product={product.id}
+      onClick={() => openProduct(product)}
+      style={{ border: `0.5px solid ${sharedColors.separator}`, background: sharedColors.white }}
+    >
+      <div data-hero-tag={heroTagOf(product)} style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <CustomImage imagePath={product.thumb} boxFit="contain" lazy testId="product-picture" />
+        {isShownOutOfStock(product) && <OutOfStockCover />}
+      </div>
+      <div
+        data-testid="product-name"
+        dir="auto"
+        style={{
+          marginInline: 15,
+          marginBlock: 4,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          ...CustomTextStyle.normal({ color: colorScheme.primaryVariant }),
+        }}
+      >
+        {product.getTitle()}
+      </div>
+      <div
+        data-testid="product-price-text"
+        style={{
+          marginInline: 15,
+          marginBottom: 8,
+          ...CustomTextStyle.normal({ color: colorScheme.secondary }),
+          ...clampLines(3),
+        }}
+      >
+        {priceWidget(product)}
+      </div>
+    </button>
+  );
+});
+
+/** A shimmering bar of a placeholder. */
+function Bar({
+  width,
+  height,
+  style,
+}: {
+  width: CSSProperties["width"];
+  height: number;
+  style?: CSSProperties;
+}) {
+  return <div className="image-shimmer" style={{ width, height, borderRadius: 4, ...style }} />;
+}
+
+/** The shape of a phone row while the menu loads. */
+export function ProductRowLoading() {
+  const picture = setMultiplier(90, 1.5);
+  return (
+    <div
+      data-testid="product-row-loading"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        marginInline: 20,
+        marginBlock: 4,
+        padding: 8,
+        borderRadius: 10,
+        background: colorScheme.surface,
+      }}
+    >
+      <div
+        className="image-shimmer"
+        style={{ flex: "none", width: picture, height: picture, borderRadius: 10 }}
+      />
+      <div style={{ flex: 1, minWidth: 0, marginInline: 10 }}>
+        <Bar width="100%" height={20} style={{ marginBottom: 4 }} />
+        <Bar width={100} height={18} style={{ marginTop: 4, marginBottom: 8 }} />
+      </div>
+    </div>
+  );
+}
+
+/** The shape of a tablet card while the menu loads. */
+export function ProductRowLoadingGrid() {
+  return (
+    <div
+      data-testid="product-cell-loading"
+      style={{
+        height: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        border: `0.5px solid ${sharedColors.separator}`,
+        borderRadius: 10,
+        background: colorScheme.surface,
+        overflow: "hidden",
+      }}
+    >
+      <div className="image-shimmer" style={{ flex: 1, minHeight: 0 }} />
+      <div style={{ padding: 10 }}>
+        <Bar width="100%" height={20} style={{ marginBottom: 4 }} />
+        <Bar width={100} height={18} style={{ marginTop: 4, marginBottom: 10 }} />
+      </div>
+    </div>
+  );
+}
+
+/** The grid of the tablets: 3 columns in portrait, 4 in landscape. */
+export function gridColumns(landscape: boolean): number {
+  return landscape ? 4 : 3;
+}
+
+/**
+ * The height of a grid cell for a cell width: the cell keeps the shape of a
+ * three-column cell (w / (w + h), w the picture's side, h the room of its texts).
+ */
+export function gridCellHeight(screenWidth: number, cellWidth: number, landscape: boolean): number {
+  const w = (screenWidth - 20 * 2) / 3 - 8 * 2;
+  const h = 80 * (landscape ? 1.6 : 1.3);
+  return cellWidth * ((w + h) / w);
+}
+
+/** Whether the rows are phone rows (else tablet cards). */
+export function showsRows(): boolean {
+  return isDeviceTypePhone();
+}

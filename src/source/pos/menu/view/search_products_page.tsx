@@ -1,0 +1,135 @@
+import { IonContent, IonHeader, IonPage } from "@ionic/react";
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { navigatorKey } from "@/common/route/navigator";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { CloseButton } from "@/common/widgets/close_button";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { SectionListView } from "@/common/widgets/section_list";
+import { cachedMenu, getList } from "@/source/pos/menu/controller/menu_products";
+import { ProductRow } from "./product_row";
+import "./menu.css";
+
+export interface SearchProductsPageProps {
+  /** Searches the digital menu (else the physical one). */
+  isDigital: boolean;
+}
+
+function Line() {
+  return <div style={{ height: 0.5, background: sharedColors.separator, flex: "none" }} />;
+}
+
+/** A thin line over a centred text: the hint before typing, or that nothing was found. */
+function CentredText({ text, testId }: { text: TranslationKey; testId: string }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <Line />
+      <div
+        data-testid={testId}
+        style={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          textAlign: "center",
+          paddingInline: 20,
+          ...CustomTextStyle.large({ color: colorScheme.secondary }),
+        }}
+      >
+        {localization.text(text)}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Searches the menu the device already holds, as the query is typed: the
+ * products of the menu's kind whose names hold the query, as product rows.
+ */
+export function SearchProductsPage({ isDigital }: SearchProductsPageProps) {
+  const [query, setQuery] = useState("");
+  const language = localization.currentLanguage;
+  const found = query === "" ? [] : getList(cachedMenu(isDigital), query);
+
+  let body: ReactNode;
+  if (query === "") body = <CentredText text="search_product_hint" testId="search-hint" />;
+  else if (found.length === 0) body = <CentredText text="no_result_found" testId="search-empty" />;
+  else
+    body = (
+      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <Line />
+        <SectionListView
+          // The same list shows the matches of every query (it counts its rows at every drawing).
+          testId="search-results"
+          numberOfSection={() => 1}
+          numberOfRowsInSection={() => found.length}
+          rowWidget={(_section, row) => <ProductRow product={found[row]} />}
+          defaultItemHeight={114}
+          style={{ flex: 1 }}
+        />
+      </div>
+    );
+
+  return (
+    <IonPage data-testid="search-products">
+      <IonHeader className="ion-no-border">
+        <div
+          style={{
+            height: 56,
+            paddingTop: "env(safe-area-inset-top)",
+            paddingInline: 8,
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+            background: colorScheme.surface,
+            boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
+          }}
+        >
+          <button
+            type="button"
+            data-testid="search-back"
+            aria-label={localization.text("back")}
+            onClick={() => navigatorKey.current?.pop()}
+            style={{ border: "none", background: "none", padding: 8, cursor: "pointer", display: "flex" }}
+          >
+            <CustomImage
+              imagePath={`assets/images/iocn_arrow_back_${language}.png`}
+              width={20}
+              height={20}
+              color={colorScheme.primaryVariant}
+            />
+          </button>
+          <input
+            data-testid="search-query"
+            type="search"
+            dir="auto"
+            // The search screen opens to be typed into.
+            // biome-ignore lint/a11y/noAutofocus: the query field is the screen's one input
+            autoFocus
+            value={query}
+            placeholder={localization.text("search_sheet_hint")}
+            onChange={(event) => setQuery(event.currentTarget.value)}
+            className="custom-text-field-input"
+            style={
+              {
+                flex: 1,
+                ...CustomTextStyle.large({ color: colorScheme.primaryVariant }),
+                "--custom-text-field-hint": colorScheme.secondary,
+              } as CSSProperties
+            }
+          />
+          <CloseButton
+            label="clear"
+            size={setMultiplier(25, 1.25)}
+            color={colorScheme.primaryVariant}
+            onClick={() => setQuery("")}
+            testId="search-clear"
+          />
+        </div>
+      </IonHeader>
+      <IonContent scrollY={false}>{body}</IonContent>
+    </IonPage>
+  );
+}

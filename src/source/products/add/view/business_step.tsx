@@ -1,0 +1,267 @@
+import { type Ref, useImperativeHandle, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { decimalTextOf } from "@/common/extension/number_text";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { useRedraw } from "@/common/shared/app_state";
+import { localVariables } from "@/common/shared/local_variables";
+import { localization, readyText, type TranslationKey } from "@/common/translations/all_translations";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { CustomTextField } from "@/common/widgets/custom_text_field";
+import { getBarcodeScanning } from "@/common/widgets/custom_text_field_search";
+import {
+  AddProductBusinessObject,
+  type AddProductCountrySaleTextField,
+  AddProductCountrySaleValue,
+} from "@/source/products/add/model/add_product_model";
+import { Divider, StepButton, StepColumn, SwitchRow, type WizardStep } from "./wizard_widgets";
+
+/** The alert of a field: the key's text, then " ( ", the field's name, " ) ". */
+function fieldMessage(key: TranslationKey, name: string) {
+  return readyText(`${localization.text(key)} ( ${name} ) `);
+}
+
+/** A discount above 0 (an empty or unreadable one counts as 0). */
+function hasDiscount(text: string): boolean {
+  const amount = Number(decimalTextOf(text) ?? "0");
+  return amount > 0;
+}
+
+/** The step's inputs, made once when the step is created. */
+class BusinessForm {
+  readonly salePrice: CustomTextField;
+  readonly purchasePrice: CustomTextField;
+  readonly shippingCost: CustomTextField;
+  readonly purchaseLimit = new CustomTextField({
+    title: "add_product_business_limit",
+    hint: "add_product_business_limit_hint",
+    textInputType: "number",
+  });
+  readonly barcode = new CustomTextField({
+    title: "add_product_business_barcode",
+    hint: "add_product_business_barcode_hint",
+    textInputType: "number",
+  });
+  readonly discount: CustomTextField;
+  /** One for each of the store's countries; used only by stores with prices per country. */
+  readonly countryFields: AddProductCountrySaleTextField[];
+  discountPerCountry = false;
+  readonly specialPrices = localVariables.userObjectSaved?.allowSpecialPrice ?? false;
+
+  constructor(redraw: () => void) {
+    const currency = localVariables.defaultCountryStoreSaved?.getCurrencyName() ?? "";
+    const amount = (title: TranslationKey, hint: TranslationKey) =>
+      new CustomTextField({ title, hint, prefix: currency, textInputType: "number" });
+    this.salePrice = amount("add_product_business_price", "add_product_business_price_hint");
+    this.salePrice.missingAlert = this.specialPrices ? "" : "add_product_business_price_missing";
+    this.purchasePrice = amount("add_product_business_purchase", "add_product_business_purchase_hint");
+    this.shippingCost = amount("add_product_business_shipping", "add_product_business_shipping_hint");
+    this.discount = new CustomTextField({
+      title: "add_product_business_discount",
+      hint: "add_product_business_discount_hint",
+      textInputType: "number",
+      // The per-country switch shows and hides while the discount is typed.
+      onChanged: () => redraw(),
+    });
+    this.countryFields = (localVariables.dashboardObjectSaved?.listCountries ?? []).map((country) => ({
+      country,
+      field: new CustomTextField({
+        title: readyText(country.getCountryName()),
+        hint: "add_product_business_price_hint",
+        prefix: country.getCurrencyName(),
+        textInputType: "number",
+      }),
+    }));
+    const saved = localVariables.addProductObjectSaved?.business;
+    if (saved) this.fill(saved);
+  }
+
+  private fill(saved: AddProductBusinessObject): void {
+    this.salePrice.textValue = saved.salePrice;
+    this.purchasePrice.textValue = saved.purchasePrice;
+    this.shippingCost.textValue = saved.shippingCost;
+    this.purchaseLimit.textValue = saved.purchaseLimit;
+    this.barcode.textValue = saved.barcode;
+    this.discount.textValue = saved.discount;
+    for (const price of saved.countryPrices) {
+      const entry = this.countryFields.find((candidate) => candidate.country.id === price.country.id);
+      if (entry) entry.field.textValue = price.value;
+    }
+    this.discountPerCountry = saved.discountPerCountry;
+  }
+
+  get showsDiscountPerCountry(): boolean {
+    return this.specialPrices && hasDiscount(this.discount.textValue);
+  }
+
+  /** The amount fields that are filled in, in the order the user meets them, with their names. */
+  private amounts(): { field: CustomTextField; name: string }[] {
+    const named = (field: CustomTextField) => ({ field, name: localization.dataText(field.title) });
+    return [
+      ...(this.specialPrices ? [] : [named(this.salePrice)]),
+      named(this.purchasePrice),
+      named(this.shippingCost),
+      named(this.purchaseLimit),
+      named(this.discount),
+      ...(this.specialPrices
+        ? this.countryFields.map(({ country, field }) => ({ field, name: country.getCountryName() }))
+        : []),
+    ];
+  }
+
+  /**
+   * The prices first (every country's, or the one sale price), then every
+   * amount that is filled in must be a number: the first failure shows its
+   * alert and takes the focus.
+   */
+  isValidFields(): boolean {
+    if (this.specialPrices) {
+      for (const { country, field } of this.countryFields) {
+        if (field.textValue !== "") continue;
+        new ShowCustomDialogAlert({
+          message: fieldMessage("add_product_business_price_hint", country.getCountryName()),
+        }).show();
+        field.focus();
+        return false;
+      }
+    } else if (!this.salePrice.isValidWithAlert()) {
+      return false;
+    }
+    for (const { field, name } of this.amounts()) {
+      if (field.textValue === "" || decimalTextOf(field.textValue) !== undefined) continue;
+      new ShowCustomDialogAlert({ message: fieldMessage("add_product_decimal_invalid", name) }).show();
+      field.focus();
+      return false;
+    }
+    return true;
+  }
+
+  write(): void {
+    const amount = (field: CustomTextField) => decimalTextOf(field.textValue) ?? field.textValue;
+    const countryPrices = this.specialPrices
+      ? this.countryFields.map(({ country, field }) => new AddProductCountrySaleValue(country, amount(field)))
+      : [];
+    const business = new AddProductBusinessObject(
+      this.specialPrices ? this.salePrice.textValue : amount(this.salePrice),
+      amount(this.purchasePrice),
+      amount(this.shippingCost),
+      amount(this.purchaseLimit),
+      this.barcode.textValue,
+      amount(this.discount),
+      countryPrices,
+      this.discountPerCountry,
+    );
+    const state = localVariables.addProductObjectSaved;
+    if (state) state.business = business;
+  }
+}
+
+export interface AddProductBusinessProps {
+  onStepDone: () => void;
+  ref?: Ref<WizardStep>;
+}
+
+/** Step 2 of the wizard: prices (one, or one per country), purchase limit, barcode and discount. */
+export function AddProductBusiness({ onStepDone, ref }: AddProductBusinessProps) {
+  const redraw = useRedraw();
+  const [form] = useState(() => new BusinessForm(redraw));
+
+  const goNextStep = () => {
+    MyKeyboard.hide();
+    if (!form.isValidFields()) return false;
+    form.write();
+    onStepDone();
+    return true;
+  };
+  useImperativeHandle(ref, () => ({ goNextStep }));
+
+  const scan = async () => {
+    form.barcode.textValue = await getBarcodeScanning();
+    form.barcode.update();
+    redraw();
+  };
+
+  const discountRow = form.showsDiscountPerCountry;
+  return (
+    <StepColumn testId="add-product-business">
+      <ContainerSurface
+        title={form.specialPrices ? "add_product_business_title" : ""}
+        childLeft={20}
+        childRight={20}
+        childBottom={discountRow ? 10 : 20}
+        testId="business-card"
+      >
+        {!form.specialPrices && (
+          <>
+            <div data-testid="business-sale-price">{form.salePrice.build()}</div>
+            <Divider />
+          </>
+        )}
+        <div data-testid="business-purchase-price">{form.purchasePrice.build()}</div>
+        <Divider />
+        <div data-testid="business-shipping">{form.shippingCost.build()}</div>
+        <Divider />
+        <div data-testid="business-limit">{form.purchaseLimit.build()}</div>
+        <Divider />
+        <div data-testid="business-barcode" style={{ position: "relative" }}>
+          {form.barcode.build()}
+          <button
+            type="button"
+            data-testid="business-barcode-scan"
+            aria-label={localization.text("add_product_business_barcode")}
+            onClick={() => void scan()}
+            style={{
+              position: "absolute",
+              insetInlineEnd: 20,
+              top: 35,
+              padding: 0,
+              border: "none",
+              background: "none",
+              cursor: "pointer",
+            }}
+          >
+            <CustomImage
+              imagePath="assets/images/ic_barcode.png"
+              width={30}
+              height={30}
+              color={colorScheme.primaryVariant}
+            />
+          </button>
+        </div>
+        <Divider />
+        <div data-testid="business-discount">{form.discount.build()}</div>
+        {discountRow && (
+          <>
+            <Divider />
+            <SwitchRow
+              label="add_product_business_discount_apply_country"
+              checked={form.discountPerCountry}
+              onChange={(checked) => {
+                form.discountPerCountry = checked;
+                redraw();
+              }}
+              testId="business-discount-country"
+            />
+          </>
+        )}
+      </ContainerSurface>
+      {form.specialPrices && (
+        <ContainerSurface
+          title="add_product_sale_title"
+          childLeft={20}
+          childRight={20}
+          testId="business-countries"
+        >
+          {form.countryFields.map(({ country, field }, index) => (
+            <div key={country.id}>
+              {index > 0 && <Divider />}
+              <div data-testid={`business-country-${country.id}`}>{field.build()}</div>
+            </div>
+          ))}
+        </ContainerSurface>
+      )}
+      <StepButton title="add_product_next" onPressed={() => goNextStep()} testId="business-next" />
+    </StepColumn>
+  );
+}

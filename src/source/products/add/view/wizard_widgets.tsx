@@ -1,0 +1,116 @@
+import type { ReactNode } from "react";
+import { sharedColors } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomSwitch } from "@/common/widgets/custom_switch";
+
+/** What the wizard's frame reaches on each step page. */
+export interface WizardStep {
+  /**
+   * Hides the keyboard and checks the step; when it passes, writes the
+   * step's part of the wizard's state and runs the step's callback. Answers
+   * whether it passed.
+   */
+  goNextStep(): boolean;
+}
+
+/** What a tap may land on without putting the keyboard away: inputs and controls (an editor's toolbar). */
+const controls =
+  "input, textarea, select, button, [contenteditable='true'], [role='button'], [role='switch'], [role='option']";
+
+/** Puts the keyboard away on a tap that lands outside every input and control. */
+export function hideKeyboardOutsideInputs(target: EventTarget): void {
+  if (!(target instanceof Element)) return;
+  if (!target.closest(controls)) MyKeyboard.hide();
+}
+
+/** A step's scrolling content, 20 of space above and below. */
+export function StepColumn({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      role="presentation"
+      data-testid={testId}
+      onClick={(event) => hideKeyboardOutsideInputs(event.target)}
+      style={{
+        minHeight: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        paddingTop: setMultiplier(20, 2),
+        paddingBottom: setMultiplier(20, 2),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The thin grey line between the inputs of a card. */
+export function Divider() {
+  return <div style={{ height: 0.2, background: sharedColors.separator, marginBlock: 10 }} />;
+}
+
+/** A card row with a text and a switch; a tap anywhere on the row turns the switch. */
+export function SwitchRow({
+  label,
+  checked,
+  onChange,
+  testId,
+}: {
+  label: TranslationKey;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  testId: string;
+}) {
+  return (
+    <div
+      role="presentation"
+      data-testid={`${testId}-row`}
+      onClick={(event) => {
+        if (!(event.target as Element).closest('[role="switch"]')) onChange(!checked);
+      }}
+      style={{ display: "flex", alignItems: "center", gap: 10, minHeight: 40, cursor: "pointer" }}
+    >
+      <span style={{ flex: 1, ...CustomTextStyle.normal() }}>{localization.text(label)}</span>
+      <CustomSwitch
+        testId={testId}
+        label={label}
+        checked={checked}
+        scale={setMultiplier(1, 1.5)}
+        onChange={onChange}
+      />
+    </div>
+  );
+}
+
+/** The button at the foot of a step or an editor: 50 high, 20 around it and 40 below. */
+export function StepButton({
+  title,
+  onPressed,
+  testId,
+}: {
+  title: TranslationKey;
+  onPressed: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      style={{
+        paddingInline: 20,
+        paddingTop: 20,
+        paddingBottom: setMultiplier(40, 2),
+      }}
+    >
+      <CustomButton
+        title={title}
+        height={50}
+        customButtonStyle={CustomButtonStyle.primary}
+        onPressed={onPressed}
+        testId={testId}
+      />
+    </div>
+  );
+}
