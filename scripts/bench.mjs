@@ -15,17 +15,24 @@
 //   table and the platform's answers included), by kind;
 // - the time from the start of navigation to interactive, and the time of
 //   each start-up step the app marks on the way (performance marks "app:...").
+// Then the scenarios that measure an action once their first screen is
+// interactive (the order list, the product catalogue, the point-of-sale
+// menu) run their own loads, each printing its own figures.
 // It asserts nothing: it is a measurement to read, not a test.
 //
-// A scenario is one entry of `scenarios` below: the build it opens, the
-// element that is its screen, and optionally what to do before the measured
-// load (for example, sign in once so that the load signs in automatically).
+// A scenario is one entry of `scenarios` below: the server it opens (a
+// build and the stand-in's data), the element that is its first screen,
+// optionally what to do before the measured load (for example, sign in once
+// so that the load signs in automatically) and, for an action scenario, the
+// action measured once that screen is interactive and the figures it gives.
 //
-// Environment: BENCH_RUNS (measured loads per scenario, at least 9),
-// BENCH_APP_PORT and BENCH_FLOOR_PORT (the two servers' ports; 0 or unset:
-// any free port), BENCH_ONLY (comma-separated scenario ids to run, the floor
-// always runs). The stand-in's credentials, the demo account and the phone
-// come from scripts/demo_settings.mjs, as for the app and the tests.
+// `npm run bench` runs them all; `npm run bench -- sign-in dashboard` (or
+// BENCH_ONLY=sign-in,dashboard) only the ones named (the floor runs with
+// any first-screen scenario). Environment: BENCH_RUNS (measured loads per
+// first-screen scenario, at least 9), BENCH_APP_PORT and BENCH_FLOOR_PORT
+// (the two first-screen servers' ports; 0 or unset: any free port). The
+// stand-in's credentials, the demo account and the phone come from
+// scripts/demo_settings.mjs, as for the app and the tests.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -34,6 +41,9 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
+import { benchOrdersCount, ordersListFigures } from "./bench_lists.mjs";
+import { menuFigures, menuGalleryPath } from "./bench_menu.mjs";
+import { growCatalogue, productCatalogueFigures } from "./bench_products.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 
@@ -111,30 +121,111 @@ async function signInForAutomaticSignIn(context, origin) {
 }
 
 /**
- * What is measured. `build` names the page built below ("app" or "floor");
- * `screen` is the element that must be drawn (inside the one page shown,
- * opaque and out of any transition); `prepare` runs in the fresh context
- * before the measured load, unthrottled and uncounted.
+ * The servers the scenarios open: the build each serves and what the
+ * stand-in's data gets before the runs ("app" and "floor" keep its demo data).
+ */
+const servers = {
+  app: { build: "app" },
+  floor: { build: "floor" },
+  orders: {
+    build: "app",
+    setup: async (server) => {
+      const { addOrders } = await tsImport("../standin/src/families/orders/bulk.ts", import.meta.url);
+      const owner = server.db.data.accounts.find((account) => account.login === demoAccount.login);
+      addOrders(server.db, owner.vendorId, benchOrdersCount);
+    },
+  },
+  products: { build: "app", setup: (server) => growCatalogue(server) },
+  menu: {
+    build: "gallery",
+    setup: (server) => {
+      server.db.data.benchMenu = true;
+    },
+  },
+};
+
+/**
+ * What is measured. `server` names an entry of `servers`; `path` is the
+ * page opened ("/" unless said); `screen` is the element that must be drawn
+ * (inside the one page shown, opaque and out of any transition); `prepare`
+ * runs in the fresh context before the measured load, unthrottled and
+ * uncounted. An action scenario also has `act`, run on the page once its
+ * screen is interactive, still slowed down, which answers the scenario's
+ * `figures` (each a median over `runs` runs, or the worst with `worst`).
  */
 const floor = {
   id: "floor",
   title: "floor: minimal Ionic page",
-  build: "floor",
+  server: "floor",
   screen: "ion-content",
 };
 const scenarios = [
   {
     id: "sign-in",
     title: "sign-in screen (first start)",
-    build: "app",
+    server: "app",
     screen: '[data-testid="login-page"]',
   },
   {
     id: "dashboard",
     title: "dashboard after automatic sign-in",
-    build: "app",
+    server: "app",
     screen: '[data-testid="dashboard-body"]',
     prepare: signInForAutomaticSignIn,
+  },
+  {
+    id: "orders",
+    aliases: ["lists"],
+    title: `order list "All", the store holding ${benchOrdersCount} orders more than its own`,
+    server: "orders",
+    screen: '[data-testid="dashboard-body"]',
+    prepare: signInForAutomaticSignIn,
+    // Loading 2,000 rows page by page takes about a minute at the slowed-down CPU.
+    runs: 2,
+    act: ordersListFigures,
+    figures: [
+      { key: "firstRowsMs", label: "side menu's orders entry to first rows (ms)" },
+      { key: "wholeListMs", label: "loading the whole list, page by page (ms)" },
+      { key: "rowsLoaded", label: "  rows loaded" },
+      { key: "framesDropped", label: "frames dropped scrolling it from the top, 160 px a frame" },
+      { key: "framesDrawn", label: "  frames scrolled" },
+    ],
+  },
+  {
+    id: "products",
+    title: "product catalogue, 5,000 products",
+    server: "products",
+    screen: '[data-testid="dashboard-body"]',
+    prepare: signInForAutomaticSignIn,
+    runs: 3,
+    act: productCatalogueFigures,
+    figures: [
+      { key: "firstRowsMs", label: "side menu's products entry to first rows (ms)" },
+      { key: "keystrokeMedianMs", label: "search keystroke to its result, median (ms)" },
+      {
+        key: "keystrokeWorstMs",
+        label: "search keystroke to its result, worst of all runs (ms)",
+        worst: true,
+      },
+      { key: "sortChangeMs", label: "sort change to A to Z (ms)" },
+      { key: "framesDropped", label: "frames dropped scrolling 40 px a frame" },
+      { key: "framesScrolled", label: "  frames drawn meanwhile" },
+    ],
+  },
+  {
+    id: "menu",
+    title: "point-of-sale menu, 500 products (component gallery build)",
+    server: "menu",
+    path: menuGalleryPath,
+    screen: '[data-testid="open-menu"]',
+    runs: 5,
+    act: menuFigures,
+    figures: [
+      { key: "firstRowsMs", label: "tap to the menu's first rows, its request included (ms)" },
+      { key: "dropped", label: "frames dropped scrolling 20 px a frame" },
+      { key: "frames", label: "  frames scrolled" },
+      { key: "keystrokeMs", label: "product search, per keystroke, median of a query (ms)" },
+    ],
   },
 ];
 
@@ -144,27 +235,32 @@ const definition =
   "opaque, not in a transition), and (b) the end of the last main-thread long task (50 ms or more); " +
   `provided that the same page then stays shown and the main thread runs no long task for ${quietWindowMs} ms`;
 
-async function buildTargets(work) {
+async function buildTargets(work, wanted) {
   const configFile = join(root, "vite.config.ts");
-  const dirs = { app: join(work, "app"), floor: join(work, "floor") };
-  // A production build as it ships: no component galleries, the platform on the page's own origin.
-  delete process.env.VITE_KIT;
+  const targets = {
+    // A production build as it ships: no component galleries, the platform on the page's own origin.
+    app: { root, kit: false },
+    floor: { root: join(root, "scripts/bench-minimal"), kit: false },
+    // The same with the component galleries, whose menu gallery opens an order and its menu.
+    gallery: { root, kit: true },
+  };
+  const dirs = {};
   process.env.VITE_API_BASE_URL = apiBasePath;
-  console.log("Building the app and the floor page (production, the same vite.config.ts)...");
-  await build({
-    configFile,
-    root,
-    mode: "production",
-    logLevel: "warn",
-    build: { outDir: dirs.app, emptyOutDir: true },
-  });
-  await build({
-    configFile,
-    root: join(root, "scripts/bench-minimal"),
-    mode: "production",
-    logLevel: "warn",
-    build: { outDir: dirs.floor, emptyOutDir: true },
-  });
+  for (const name of Object.keys(targets).filter((target) => wanted.has(target))) {
+    const target = targets[name];
+    console.log(`Building ${name} (production, the same vite.config.ts)...`);
+    if (target.kit) process.env.VITE_KIT = "1";
+    else delete process.env.VITE_KIT;
+    dirs[name] = join(work, name);
+    await build({
+      configFile,
+      root: target.root,
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir: dirs[name], emptyOutDir: true },
+    });
+  }
+  delete process.env.VITE_KIT;
   return dirs;
 }
 
@@ -313,6 +409,8 @@ async function measureOnce(browser, origin, scenario) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const bodies = new Map();
     page.on("response", (response) => {
+      // An action scenario's figures are times and frames, not bytes.
+      if (scenario.act) return;
       // The live push connection never ends; it is no part of the screen.
       if ((response.headers()["content-type"] ?? "").includes("text/event-stream")) return;
       const request = response.request();
@@ -327,9 +425,10 @@ async function measureOnce(browser, origin, scenario) {
     });
     await page.exposeBinding("__benchReport", (_source, findings) => report(findings));
     await page.addInitScript(watchFirstScreen, { quietMs: quietWindowMs, screenSelector: scenario.screen });
-    await page.goto(`${origin}/`, { waitUntil: "commit" });
+    await page.goto(`${origin}${scenario.path ?? "/"}`, { waitUntil: "commit" });
     const result = await reported;
     if (result.error) throw new Error(`${scenario.id}: ${result.error}`);
+    if (scenario.act) return { ms: result.interactiveAt, figures: await scenario.act(page) };
     // Only what was asked for before the screen was interactive counts (the page itself always does).
     const wanted = new Set(
       result.resources.filter((entry) => entry.startTime <= result.interactiveAt).map((entry) => entry.url),
@@ -410,31 +509,81 @@ function summarise(list) {
   };
 }
 
+/** A scenario's name as it may be given: any case, with or without its hyphens. */
+const nameKey = (name) => name.toLowerCase().replace(/[^a-z0-9]/g, "");
+
+/** The scenarios named on the command line (or in BENCH_ONLY), all of them when none is. */
+function chosenScenarios() {
+  const names = [...process.argv.slice(2), ...(process.env.BENCH_ONLY ?? "").split(",")].filter(
+    (name) => name.trim() !== "",
+  );
+  if (names.length === 0) return scenarios;
+  const chosen = new Set();
+  for (const name of names) {
+    const found = scenarios.find((scenario) =>
+      [scenario.id, ...(scenario.aliases ?? [])].some((id) => nameKey(id) === nameKey(name)),
+    );
+    if (!found)
+      throw new Error(
+        `No scenario "${name}"; the scenarios are ${scenarios.map((scenario) => scenario.id).join(", ")}`,
+      );
+    chosen.add(found);
+  }
+  return scenarios.filter((scenario) => chosen.has(scenario));
+}
+
 async function main() {
-  const only = new Set((process.env.BENCH_ONLY ?? "").split(",").filter((id) => id !== ""));
-  const chosen = [floor, ...scenarios.filter((scenario) => only.size === 0 || only.has(scenario.id))];
+  const startedAt = Date.now();
+  const picked = chosenScenarios();
+  const loads = picked.filter((scenario) => !scenario.act);
+  const actions = picked.filter((scenario) => scenario.act);
+  const chosen = loads.length > 0 ? [floor, ...loads] : [];
+  const serverNames = new Set([...chosen, ...actions].map((scenario) => scenario.server));
   const work = mkdtempSync(join(tmpdir(), "merchant-bench-"));
-  const servers = {};
+  const running = {};
   let browser;
   try {
-    const dirs = await buildTargets(work);
-    servers.app = await serve(dirs.app, portFromEnvironment("BENCH_APP_PORT"));
-    servers.floor = await serve(dirs.floor, portFromEnvironment("BENCH_FLOOR_PORT"));
+    const dirs = await buildTargets(work, new Set([...serverNames].map((name) => servers[name].build)));
+    for (const name of serverNames) {
+      const port =
+        name === "app"
+          ? portFromEnvironment("BENCH_APP_PORT")
+          : name === "floor"
+            ? portFromEnvironment("BENCH_FLOOR_PORT")
+            : 0;
+      running[name] = await serve(dirs[servers[name].build], port);
+      await servers[name].setup?.(running[name]);
+    }
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-dev-shm-usage"] });
+    const originOf = (scenario) => running[scenario.server].origin;
 
-    console.log(
-      `Warm-up: one load of each scenario (${servers.app.origin}, floor ${servers.floor.origin})...`,
-    );
-    for (const scenario of chosen) await measureOnce(browser, servers[scenario.build].origin, scenario);
-
+    if (chosen.length > 0) {
+      console.log(`Warm-up: one load of each first-screen scenario (${chosen.map(originOf).join(", ")})...`);
+      for (const scenario of chosen) await measureOnce(browser, originOf(scenario), scenario);
+    }
     const results = Object.fromEntries(chosen.map((scenario) => [scenario.id, []]));
-    for (let run = 0; run < runs; run++) {
+    for (let run = 0; run < runs && chosen.length > 0; run++) {
       for (let turn = 0; turn < chosen.length; turn++) {
         const scenario = chosen[(run + turn) % chosen.length];
-        const measured = await measureOnce(browser, servers[scenario.build].origin, scenario);
+        const measured = await measureOnce(browser, originOf(scenario), scenario);
         results[scenario.id].push(measured);
         console.log(
           `run ${String(run + 1).padStart(2)} ${scenario.id.padEnd(10)} ${ms(measured.ms).padStart(6)} ms  JS+CSS ${kb(jsCss(measured)).padStart(6)} KB, all ${kb(allBytes(measured)).padStart(6)} KB gzipped  (${measured.path}: "${measured.text}")`,
+        );
+      }
+    }
+
+    const actionResults = {};
+    for (const scenario of actions) {
+      console.log(`${scenario.title}: ${scenario.runs} runs (${originOf(scenario)})...`);
+      actionResults[scenario.id] = [];
+      for (let run = 0; run < scenario.runs; run++) {
+        const measured = await measureOnce(browser, originOf(scenario), scenario);
+        actionResults[scenario.id].push(measured);
+        console.log(
+          `run ${run + 1} ${scenario.id.padEnd(10)} ${scenario.figures
+            .map(({ key }) => `${key} ${ms(measured.figures[key])}`)
+            .join(", ")}`,
         );
       }
     }
@@ -447,9 +596,10 @@ async function main() {
 
     console.log("");
     console.log(`Definition: ${definition}.`);
-    console.log(
-      `Runs: ${runs} measured loads per scenario after one warm-up each, alternating; fresh browser context each, cache off, ${phone.viewport.width}x${phone.viewport.height} phone window, CPU slowed ${cpuSlowdown}x (Emulation.setCPUThrottlingRate), served from 127.0.0.1. Sizes are each body gzipped (zlib, default level) and summed; figures are medians.`,
-    );
+    if (chosen.length > 0)
+      console.log(
+        `Runs: ${runs} measured loads per scenario after one warm-up each, alternating; fresh browser context each, cache off, ${phone.viewport.width}x${phone.viewport.height} phone window, CPU slowed ${cpuSlowdown}x (Emulation.setCPUThrottlingRate), served from 127.0.0.1. Sizes are each body gzipped (zlib, default level) and summed; figures are medians.`,
+      );
     for (const scenario of chosen.slice(1)) {
       const own = summary[scenario.id];
       console.log("");
@@ -482,14 +632,42 @@ async function main() {
       }
     }
 
+    const actionSummary = {};
+    for (const scenario of actions) {
+      const list = actionResults[scenario.id];
+      const figures = Object.fromEntries(
+        scenario.figures.map(({ key, worst }) => {
+          const values = list.map((entry) => entry.figures[key]);
+          return [key, worst ? Math.max(...values) : median(values)];
+        }),
+      );
+      actionSummary[scenario.id] = {
+        interactiveMs: median(list.map((entry) => entry.ms)),
+        figures,
+      };
+      console.log("");
+      printTable([
+        [scenario.title, `median of ${list.length}`],
+        ...scenario.figures.map(({ key, label }) => [
+          label,
+          Number.isInteger(figures[key]) ? String(figures[key]) : figures[key].toFixed(1),
+        ]),
+        ["  its first screen interactive before (ms)", ms(actionSummary[scenario.id].interactiveMs)],
+      ]);
+    }
+    console.log("");
+    console.log(
+      `Action scenarios: measured on their first screen once it was interactive (the definition above), the CPU still slowed ${cpuSlowdown}x, cache off. The benchmark took ${((Date.now() - startedAt) / 60_000).toFixed(1)} minutes.`,
+    );
+
     mkdirSync(join(root, "bench-results"), { recursive: true });
     writeFileSync(
       join(root, "bench-results/bench.json"),
-      `${JSON.stringify({ definition, runs, cpuSlowdown, results, summary }, null, 2)}\n`,
+      `${JSON.stringify({ definition, runs, cpuSlowdown, results, summary, actionResults, actionSummary }, null, 2)}\n`,
     );
   } finally {
     await browser?.close();
-    await Promise.all(Object.values(servers).map((server) => server.close()));
+    await Promise.all(Object.values(running).map((server) => server.close()));
     rmSync(work, { recursive: true, force: true });
   }
 }
