@@ -1,4 +1,4 @@
-import { IonMenu, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import {
   type CSSProperties,
   type ReactNode,
@@ -10,6 +10,7 @@ import {
 } from "react";
 import { useLocation } from "react-router-dom";
 import { sharedColors } from "@/common/colors/custom_colors";
+import { IonMenu } from "@/common/ionic/menu";
 import type { CountryObject } from "@/common/models/country_model";
 import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";

@@ -1,7 +1,7 @@
-import { IonToggle } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { IonToggle } from "@/common/ionic/toggle";
 import { ItemObject } from "@/common/models/item_object";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";

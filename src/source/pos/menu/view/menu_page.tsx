@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from "@ionic/react";
+import { IonContent, IonPage, type RefresherEventDetail } from "@ionic/react";
 import {
   type CSSProperties,
   memo,
@@ -20,6 +14,7 @@ import {
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { useOrientation } from "@/common/extension/orientation";
+import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
