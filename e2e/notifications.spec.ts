@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { pushHub } from "../standin/src/families/push/hub";
 import {
   afterFrames,
@@ -8,6 +8,7 @@ import {
   dialogMessage,
   dialogPresented,
   dialogs,
+  swipeFromEnd,
   swipeSideways,
 } from "./kit";
 import { expect, test, textOf } from "./push_fixtures";
@@ -15,15 +16,6 @@ import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const rows = (page: Page) => homeShell(page).getByTestId("notification-row");
 const details = (page: Page) => page.getByTestId("notification-details");
-
-/**
- * Swipes a row from the end of the reading direction towards its start, as a
- * finger does: all the way (`full`), or far enough to uncover the delete button.
- */
-async function swipeFromEnd(page: Page, row: Locator, language: string, full = true): Promise<void> {
-  const share = full ? 0.95 : 0.5;
-  await swipeSideways(page, row, language === "ar" ? share : -share);
-}
 
 test.describe("notification centre", () => {
   test("unread rows carry the dot; an opened one is read back in the list, with nothing asked again", async ({
@@ -78,12 +70,12 @@ test.describe("notification centre", () => {
     await expect(dialogs(page)).toHaveCount(0);
     await expect(rows(page).nth(4)).not.toHaveClass(/item-sliding-active-options/);
 
-    await swipeFromEnd(page, rows(page).nth(0), language);
+    await swipeFromEnd(page, rows(page).nth(0));
     await expect(dialogMessage(page)).toHaveText(await textOf(page, "alert_delete_notification"));
     await answerDialog(page, "negative");
     await expect(rows(page)).toHaveCount(5);
 
-    await swipeFromEnd(page, rows(page).nth(1), language);
+    await swipeFromEnd(page, rows(page).nth(1));
     await dialogPresented(page);
     await page.mouse.click(5, 5);
     await expect(dialogs(page)).toHaveCount(0);
@@ -91,7 +83,7 @@ test.describe("notification centre", () => {
     expect(standin.requests("delete_notification")).toHaveLength(0);
 
     const id = await rows(page).nth(2).getAttribute("data-id");
-    await swipeFromEnd(page, rows(page).nth(2), language);
+    await swipeFromEnd(page, rows(page).nth(2));
     await answerDialog(page, "positive");
     await expect(page.getByText("Notification deleted successfully")).toBeVisible();
     await expect(rows(page)).toHaveCount(4);
@@ -103,13 +95,12 @@ test.describe("notification centre", () => {
     page,
     signedInAs,
     standin,
-    language,
   }) => {
     await signedInAs("owner");
     await openMenuEntry(page, "notification");
     standin.force("delete_notification", { status: 400, body: { error: "Kept by #law" } });
     // A shorter swipe uncovers the delete button, which asks the same.
-    await swipeFromEnd(page, rows(page).first(), language, false);
+    await swipeFromEnd(page, rows(page).first(), 0.5);
     await rows(page).first().getByTestId("notification-delete").click();
     // The refusal may arrive while the question is still leaving.
     await dialogButton(page, "positive").click();

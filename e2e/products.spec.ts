@@ -11,6 +11,7 @@ import {
   fillField,
   queueScan,
   sheet,
+  swipeFromEnd,
   useFakeScanner,
 } from "./kit";
 import { homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
@@ -29,20 +30,6 @@ async function openProducts(page: Page): Promise<void> {
 /** Narrows the list to the products whose title holds `text`. */
 async function search(page: Page, text: string): Promise<void> {
   await body(page).getByTestId("search-input").fill(text);
-}
-
-/** Drags a row from its end side towards its start side, as a finger deleting it does. */
-async function swipeToDelete(page: Page, id: string): Promise<void> {
-  const target = row(page, id);
-  await expect(target).toBeInViewport({ ratio: 1 });
-  const box = (await target.boundingBox())!;
-  const rightToLeft = (await page.evaluate(() => document.documentElement.dir)) === "rtl";
-  const from = rightToLeft ? box.x + 20 : box.x + box.width - 20;
-  const to = rightToLeft ? box.x + box.width - 20 : box.x + 20;
-  await page.mouse.move(from, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(to, box.y + box.height / 2, { steps: 15 });
-  await page.mouse.up();
 }
 
 /** Queues what the next scan reads and scans. */
@@ -117,14 +104,14 @@ test.describe("product list", () => {
     await expect(row(page, "502")).toBeVisible();
     const before = reloads();
 
-    await swipeToDelete(page, "502");
+    await swipeFromEnd(page, row(page, "502"));
     await expect(dialogMessage(page)).toHaveText(await textOf(page, "alert_delete_manage_product"));
     await answerDialog(page, "negative");
     await expect(row(page, "502")).toBeVisible();
     expect(standin.requests("products_delete")).toHaveLength(0);
 
     standin.force("products_delete", { delayMs: 500 });
-    await swipeToDelete(page, "502");
+    await swipeFromEnd(page, row(page, "502"));
     await answerDialog(page, "positive");
     await expect(row(page, "502")).toHaveCount(0);
     await expect(toast(page)).toHaveText("The product was deleted.");
@@ -133,7 +120,7 @@ test.describe("product list", () => {
     await expect(row(page, "502")).toHaveCount(0);
 
     standin.force("products_delete", { status: 400, body: { error: "The product is in an open order." } });
-    await swipeToDelete(page, "501");
+    await swipeFromEnd(page, row(page, "501"));
     // The refusal's alert may follow the confirmation at once.
     await dialogButton(page, "positive").click();
     await expect(dialogMessage(page)).toHaveText("The product is in an open order.");

@@ -442,7 +442,7 @@ test(
     await settingsRow(page, "notification").click();
     const serverSwitch = page.getByTestId("notification-switch");
     const title = (await serverSwitch.locator("span").first().boundingBox())!;
-    const toggle = (await serverSwitch.locator("ion-toggle").boundingBox())!;
+    const toggle = (await serverSwitch.getByTestId("switch-look").boundingBox())!;
     expect(title.x < toggle.x).toBe(!rtl);
   },
 );

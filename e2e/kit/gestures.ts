@@ -13,6 +13,16 @@ export async function swipeSideways(page: Page, target: Locator, share: number):
   await page.mouse.up();
 }
 
+/**
+ * Swipes a row from the end of the reading direction towards its start, as a
+ * finger does: most of its width by default (which sets off a row's full-swipe
+ * action), or a smaller `share` (which uncovers its end buttons).
+ */
+export async function swipeFromEnd(page: Page, target: Locator, share = 0.95): Promise<void> {
+  const rightToLeft = (await page.evaluate(() => document.documentElement.dir)) === "rtl";
+  await swipeSideways(page, target, rightToLeft ? share : -share);
+}
+
 /** Scrolls a pager (`SwipePages`, the tabs page, the stepper) to one of its pages, as a swipe does. */
 export async function swipePagerTo(pager: Locator, index: number): Promise<void> {
   await pager.evaluate((element, page) => {

@@ -14,6 +14,28 @@ export function results<T>(stream: ResultStream<Response<T>>): [Status, T | stri
 /** Lets the results of a finished operation reach their listener. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The latest result a data-core stream has delivered since this call, asked for when needed. */
+export function latestOf<T>(stream: ResultStream<Response<T>>): () => Response<T> | undefined {
+  let seen: Response<T> | undefined;
+  stream.listen((response) => {
+    seen = response;
+  });
+  return () => seen;
+}
+
+/** The last result a data-core stream delivers for one operation, once its results have arrived. */
+export async function lastResult<T>(
+  stream: ResultStream<Response<T>>,
+  run: () => Promise<void>,
+): Promise<Response<T>> {
+  const seen: Response<T>[] = [];
+  const stop = stream.listen((response) => seen.push(response));
+  await run();
+  await settle();
+  stop();
+  return seen[seen.length - 1];
+}
+
 /**
  * Makes an account of the stand-in the signed-in one, as far as requests
  * go: a session on the server and the app's session record.

@@ -26,10 +26,13 @@ export const sharedColors = {
   alert: "#F44336",
   /** Thin separators between rows. */
   separator: "#9E9E9E",
-  /** A payment made, a scheduled order: the green of good news. */
+  /** A payment made (the paid button): the bright green of good news. */
   success: "#00D541",
-  /** The calendar of a scheduled order. */
-  scheduled: "#4CAF50",
+  /**
+   * A state that is on or in order, against the alert red of its opposite:
+   * a scheduled order's calendar, an available product's chip.
+   */
+  positive: "#4CAF50",
   /** The light blue ground of a quiet action beside a name (taking an order off its driver). */
   quietAction: "#ECF6FC",
   /** The track behind progress steps (the stepper, the status badge). */
@@ -40,10 +43,8 @@ export const sharedColors = {
   shade: "rgba(0, 0, 0, 0.12)",
   /** The frame of the rich-text editor and the lines of its toolbar. */
   editorFrame: "#ECECEC",
-  /** The mark of something not seen yet (an unread notification). */
+  /** The mark of something not seen yet (an unread notification): a meaning of its own, today drawn in the green of `positive`. */
   unread: "#4CAF50",
-  /** Something switched on or available (a product's "active" chip). */
-  available: "#4CAF50",
 } as const;
 
 /** Named access to the colour roles of the theme. */

@@ -1,5 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { CustomTextStyle } from "@/common/style/style";
+import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { CustomImage } from "./custom_image";
+import { CircularProgressIndicator } from "./progress_indicator";
 
 export interface CustomViewBorderProps {
   children?: ReactNode;
@@ -53,5 +58,56 @@ export function CustomViewBorder({
     >
       {children}
     </div>
+  );
+}
+
+/**
+ * The outlined box across a section that opens a choice (a period, a
+ * status): an icon and a bold caption in the primary colour, or a progress
+ * ring while the choice is being sent.
+ */
+export function OutlinedChoiceBox({
+  icon,
+  iconSize,
+  title,
+  busy = false,
+  onClick,
+  testId,
+}: {
+  icon: string;
+  iconSize: number;
+  title: TranslationKey;
+  busy?: boolean;
+  onClick: () => void;
+  testId: string;
+}) {
+  return (
+    <CustomViewBorder
+      radius={10}
+      borderWidth={1}
+      borderColor={colorScheme.primary}
+      backgroundColor={sharedColors.white}
+      width="100%"
+      height={setMultiplier(50, 1.5)}
+      testId={testId}
+      onClick={onClick}
+      style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 10, cursor: "pointer" }}
+    >
+      {busy ? (
+        <CircularProgressIndicator
+          size={setMultiplier(20, 2)}
+          strokeWidth={4}
+          color={colorScheme.primary}
+          testId="busy"
+        />
+      ) : (
+        <>
+          <CustomImage imagePath={icon} width={iconSize} height={iconSize} color={colorScheme.primary} />
+          <span style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}>
+            {localization.text(title)}
+          </span>
+        </>
+      )}
+    </CustomViewBorder>
   );
 }

@@ -1,5 +1,8 @@
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
+import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { CircularProgressIndicator } from "./progress_indicator";
 
 export interface CustomSwitchProps {
   /** What the switch shows; it changes only when its owner passes a new value. */
@@ -17,27 +20,17 @@ const trackWidth = 36;
 const trackHeight = 14;
 const knob = 20;
 
-/**
- * An on/off switch that shows what its owner says, not the tap: an owner
- * that asks the server first passes the new value once the answer came.
- */
-export function CustomSwitch({ checked, onChange, label, scale = 1, testId }: CustomSwitchProps) {
+/** The switch's picture: the track and the knob at the side of `checked`. */
+function SwitchLook({ checked, scale }: { checked: boolean; scale: number }) {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={localization.text(label)}
-      data-testid={testId}
-      onClick={() => onChange(!checked)}
+    <span
+      aria-hidden="true"
+      data-testid="switch-look"
       style={{
         position: "relative",
+        display: "block",
         width: (trackWidth + 8) * scale,
         height: (knob + 8) * scale,
-        padding: 0,
-        border: "none",
-        background: "none",
-        cursor: "pointer",
         flex: "none",
       }}
     >
@@ -66,6 +59,88 @@ export function CustomSwitch({ checked, onChange, label, scale = 1, testId }: Cu
           transition: "inset-inline-start 160ms",
         }}
       />
+    </span>
+  );
+}
+
+const bareButton = { padding: 0, border: "none", background: "none", cursor: "pointer" } as const;
+
+/**
+ * An on/off switch that shows what its owner says, not the tap: an owner
+ * that asks the server first passes the new value once the answer came.
+ */
+export function CustomSwitch({ checked, onChange, label, scale = 1, testId }: CustomSwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={localization.text(label)}
+      data-testid={testId}
+      onClick={() => onChange(!checked)}
+      style={{ ...bareButton, flex: "none" }}
+    >
+      <SwitchLook checked={checked} scale={scale} />
+    </button>
+  );
+}
+
+/**
+ * A row that is one switch: its title (and description) at the start and the
+ * switch at the end, or a progress ring while its change is being sent. Like
+ * `CustomSwitch` it shows what its owner says.
+ */
+export function CustomSwitchRow({
+  title,
+  description,
+  checked,
+  busy = false,
+  onChange,
+  testId,
+}: {
+  /** Already in the page's language. */
+  title: string;
+  description?: string;
+  checked: boolean;
+  busy?: boolean;
+  onChange: (checked: boolean) => void;
+  testId: string;
+}) {
+  const scale = setMultiplier(1, 1.5);
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-busy={busy}
+      data-testid={testId}
+      onClick={() => onChange(!checked)}
+      style={{
+        ...bareButton,
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        width: "100%",
+        minHeight: setMultiplier(50, 1.4),
+        textAlign: "start",
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+        <span style={CustomTextStyle.large({ color: colorScheme.primaryVariant })}>{title}</span>
+        {description && (
+          <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>{description}</span>
+        )}
+      </span>
+      {busy ? (
+        <CircularProgressIndicator
+          size={setMultiplier(20, 1.5)}
+          strokeWidth={3}
+          color={colorScheme.primary}
+          testId="switch-busy"
+        />
+      ) : (
+        <SwitchLook checked={checked} scale={scale} />
+      )}
     </button>
   );
 }

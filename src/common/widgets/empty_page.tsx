@@ -1,7 +1,8 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
+import { type Response, Status } from "@/common/network/response";
 import { CustomTextStyle } from "@/common/style/style";
-import { localization, type OptionalKey } from "@/common/translations/all_translations";
+import { localization, type OptionalKey, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "./custom_button";
 import { CustomContainer } from "./custom_container";
 import { CustomImage } from "./custom_image";
@@ -152,4 +153,37 @@ export function LoadingRow() {
       </div>
     </CustomContainer>
   );
+}
+
+/**
+ * A screen's body by its latest result: the loading page, the error page
+ * with "reload", or the content of a completed result. A completed result
+ * without data, or one that `empty` says has nothing to show, shows the
+ * empty page with its title and "reload" where `empty` is given, and
+ * nothing otherwise.
+ */
+export function ResultBody<T>({
+  response,
+  onReload,
+  empty,
+  children,
+}: {
+  response: Response<T> | undefined;
+  onReload: () => void;
+  empty?: { title: TranslationKey; when: (data: T) => boolean };
+  children: (data: T) => ReactNode;
+}) {
+  switch (response?.status) {
+    case Status.LOADING:
+      return <LoadingPage />;
+    case Status.ERROR:
+      return <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={onReload} />;
+    case Status.COMPLETED: {
+      const data = response.data;
+      if (data !== undefined && !empty?.when(data)) return <>{children(data)}</>;
+      return empty ? <EmptyPage title={empty.title} buttonTitle="reload" onClickButton={onReload} /> : null;
+    }
+    default:
+      return null;
+  }
 }

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type Response, Status } from "@/common/network/response";
-import type { ResultStream } from "@/common/network/result_stream";
+import { describe, expect, it } from "vitest";
+import { Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
-import { LoginObject } from "@/source/login/page/model/login_model";
 import {
   AddQuantityDataCore,
   DeleteProductDataCore,
@@ -11,48 +9,18 @@ import {
   StatusProductDataCore,
 } from "@/source/products/details/controller/product_datacore";
 import { ManageListProductsDataCore } from "@/source/products/list/controller/products_datacore";
-import { resetAppState } from "@/test/app_state";
-import { withStandin } from "@/test/standin";
-import type { StandinServer } from "../../../standin/src/server";
+import { lastResult, signInDirectly } from "@/test/data_core";
+import { withStandinApp } from "@/test/standin";
 
-let standin: StandinServer;
+const standin = withStandinApp();
 
-withStandin((server) => {
-  standin = server;
-});
-
-beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-function signIn(login: string): void {
-  const account = standin.db.findAccount(login)!;
-  const session = standin.db.openSession(account);
-  localVariables.loginObjectSaved = LoginObject.fromJson({
-    access_token: session.token,
-    vendor_id: account.vendorId,
-  });
-}
-
-/** The last result the stream gives for one call. */
-async function last<T>(stream: ResultStream<Response<T>>, run: () => Promise<void>): Promise<Response<T>> {
-  const seen: Response<T>[] = [];
-  const stop = stream.listen((response) => seen.push(response));
-  await run();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  stop();
-  return seen[seen.length - 1];
-}
-
-const product = (id: string) => standin.db.data.products.find((entry) => entry.product_id === id);
+const product = (id: string) => standin().db.data.products.find((entry) => entry.product_id === id);
 
 describe("the catalogue from the stand-in", () => {
   it("holds the owner's categories with their sub-categories' products, empty digital ones too", async () => {
-    signIn("owner@demo.store");
+    signInDirectly(standin(), "owner@demo.store");
     const core = new ManageListProductsDataCore();
-    const result = await last(core.dataCoreStream, () => core.fetchList());
+    const result = await lastResult(core.dataCoreStream, () => core.fetchList());
     expect(result.status).toBe(Status.COMPLETED);
     const catalogue = localVariables.manageProductObjectSaved!;
     expect(catalogue.listProductCategories.map((c) => [c.name, c.listProducts.map((p) => p.id)])).toEqual([
@@ -75,9 +43,9 @@ describe("the catalogue from the stand-in", () => {
   });
 
   it("is refused to a store that does not manage its products", async () => {
-    signIn("cafe@demo.store");
+    signInDirectly(standin(), "cafe@demo.store");
     const core = new ManageListProductsDataCore();
-    const result = await last(core.dataCoreStream, () => core.fetchList());
+    const result = await lastResult(core.dataCoreStream, () => core.fetchList());
     expect([result.status, result.message]).toEqual([
       Status.ERROR,
       "This store does not manage its products here.",
@@ -85,9 +53,9 @@ describe("the catalogue from the stand-in", () => {
   });
 
   it("gives one product's details with its options", async () => {
-    signIn("owner@demo.store");
+    signInDirectly(standin(), "owner@demo.store");
     const core = new ManageProductDetailsDataCore();
-    const result = await last(core.dataCoreStream, () => core.fetchDetails("507"));
+    const result = await lastResult(core.dataCoreStream, () => core.fetchDetails("507"));
     expect(result.data?.titleEn).toBe("Cappuccino");
     expect(result.data?.listOptions.map((o) => o.listOptionValues.map((v) => v.nameEn))).toEqual([
       ["Small", "Large"],
@@ -100,19 +68,19 @@ describe("product writes on the stand-in", () => {
   const writes = {
     status: (id: string) => {
       const core = new StatusProductDataCore();
-      return last(core.dataCoreStream, () => core.updateStatus(id, "0"));
+      return lastResult(core.dataCoreStream, () => core.updateStatus(id, "0"));
     },
     delete: (id: string) => {
       const core = new DeleteProductDataCore();
-      return last(core.dataCoreStream, () => core.delete(id));
+      return lastResult(core.dataCoreStream, () => core.delete(id));
     },
     add: (id: string) => {
       const core = new AddQuantityDataCore();
-      return last(core.dataCoreStream, () => core.addQuantity(id, "2"));
+      return lastResult(core.dataCoreStream, () => core.addQuantity(id, "2"));
     },
     reduce: (id: string) => {
       const core = new AddQuantityDataCore();
-      return last(core.dataCoreStream_reduce, () => core.reduceQuantity(id, "1"));
+      return lastResult(core.dataCoreStream_reduce, () => core.reduceQuantity(id, "1"));
     },
   };
   const refusedRight = "You are not allowed to manage products.";
@@ -128,7 +96,7 @@ describe("product writes on the stand-in", () => {
     { login: "staff@demo.store", write: "delete", id: "511", refusal: undefined },
     { login: "staff@demo.store", write: "reduce", id: "511", refusal: undefined },
   ] as const)("$write of $id by $login: refused with $refusal", async ({ login, write, id, refusal }) => {
-    signIn(login);
+    signInDirectly(standin(), login);
     const before = JSON.stringify(product(id));
     const result = await writes[write](id);
     if (refusal === undefined) {
@@ -144,14 +112,14 @@ describe("product writes on the stand-in", () => {
     { quantity: "5", loss: "", stock: "0" },
     { quantity: "1", loss: "0.750", stock: "2" },
   ])("reducing $quantity of a stock of 3 leaves $stock", async ({ quantity, loss, stock }) => {
-    signIn("owner@demo.store");
+    signInDirectly(standin(), "owner@demo.store");
     const core = new AddQuantityDataCore();
-    const result = await last(core.dataCoreStream_reduce, () =>
+    const result = await lastResult(core.dataCoreStream_reduce, () =>
       core.reduceQuantity("507", quantity, { monetaryLoss: loss, reason: "broken" }),
     );
     expect(result.data).toBe("The stock was reduced.");
     expect(product("507")?.current_stock).toBe(stock);
-    expect(standin.db.data.stockMovements.at(-1)).toMatchObject({ total: loss, reason_note: "broken" });
+    expect(standin().db.data.stockMovements.at(-1)).toMatchObject({ total: loss, reason_note: "broken" });
   });
 
   it.each([
@@ -159,9 +127,9 @@ describe("product writes on the stand-in", () => {
     { quantity: "0", loss: "", field: "The quantity must be a whole number of at least 1." },
     { quantity: "1", loss: "a lot", field: "The monetary loss must be a number." },
   ])("refuses a reduction of $quantity with the loss $loss", async ({ quantity, loss, field }) => {
-    signIn("owner@demo.store");
+    signInDirectly(standin(), "owner@demo.store");
     const core = new AddQuantityDataCore();
-    const result = await last(core.dataCoreStream_reduce, () =>
+    const result = await lastResult(core.dataCoreStream_reduce, () =>
       core.reduceQuantity("507", quantity, { monetaryLoss: loss }),
     );
     expect([result.status, result.message]).toEqual([Status.ERROR, field]);
@@ -170,9 +138,9 @@ describe("product writes on the stand-in", () => {
 
   it("adds stock and answers in the app's language", async () => {
     await localization.setNewLanguage("ar");
-    signIn("owner@demo.store");
+    signInDirectly(standin(), "owner@demo.store");
     const core = new AddQuantityDataCore();
-    const result = await last(core.dataCoreStream, () => core.addQuantity("507", "5"));
+    const result = await lastResult(core.dataCoreStream, () => core.addQuantity("507", "5"));
     expect(result.data).toBe("تمت إضافة المخزون.");
     expect(product("507")?.current_stock).toBe("8");
   });

@@ -1,37 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type Response, Status } from "@/common/network/response";
-import type { ResultStream } from "@/common/network/result_stream";
+import { describe, expect, it } from "vitest";
+import { Status } from "@/common/network/response";
 import { localization } from "@/common/translations/all_translations";
-import { resetAppState } from "@/test/app_state";
+import { lastResult } from "@/test/data_core";
 import { signInForTest } from "@/test/sign_in";
-import { withStandin } from "@/test/standin";
+import { withStandinApp } from "@/test/standin";
 import type { DemoAccount } from "../../../../scripts/demo_settings.mjs";
-import type { StandinServer } from "../../../../standin/src/server";
 import { BranchesDataCore, type BranchStatusException } from "./branches_datacore";
 
-let standin: StandinServer;
-withStandin((server) => {
-  standin = server;
-});
-
-beforeEach(async () => {
-  resetAppState();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  await localization.setNewLanguage("en");
-});
-
-async function last<T>(stream: ResultStream<Response<T>>, run: () => Promise<void>): Promise<Response<T>> {
-  const seen: Response<T>[] = [];
-  stream.listen((response) => seen.push(response));
-  await run();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return seen[seen.length - 1];
-}
+const standin = withStandinApp();
 
 async function branchNames(account: DemoAccount, countryId = ""): Promise<string[] | undefined> {
   await signInForTest(account);
   const core = new BranchesDataCore();
-  const result = await last(core.dataCoreStream_list, () => core.fetchData({ countryId }));
+  const result = await lastResult(core.dataCoreStream_list, () => core.fetchData({ countryId }));
   return result.data?.map((branch) => branch.name);
 }
 
@@ -50,7 +31,7 @@ describe("the branches against the stand-in", () => {
   it("reads the availability and the switches of each branch", async () => {
     await signInForTest("global");
     const core = new BranchesDataCore();
-    const result = await last(core.dataCoreStream_list, () => core.fetchData());
+    const result = await lastResult(core.dataCoreStream_list, () => core.fetchData());
     expect(result.data?.map((branch) => [branch.name, branch.statusType])).toEqual([
       ["Riyadh", "busy"],
       ["Kuwait City", "close"],
@@ -66,13 +47,13 @@ describe("the branches against the stand-in", () => {
   it("keeps a change the server accepted, and the branch shows it when loaded again", async () => {
     await signInForTest("owner");
     const core = new BranchesDataCore();
-    const change = await last(core.dataCoreStream_status, () =>
+    const change = await lastResult(core.dataCoreStream_status, () =>
       core.updateStatus({ id: "12", type: "order_delivery", value: "0" }),
     );
     expect(change.status).toBe(Status.COMPLETED);
-    const details = await last(core.dataCoreStream_details, () => core.fetchDetails("12"));
+    const details = await lastResult(core.dataCoreStream_details, () => core.fetchDetails("12"));
     expect(details.data?.isDelivery).toBe(false);
-    expect(standin.control.requests("branch_status")[0].fields).toEqual([
+    expect(standin().control.requests("branch_status")[0].fields).toEqual([
       ["branch_id", "12"],
       ["status_type", "order_delivery"],
       ["status_id", "0"],
@@ -98,7 +79,7 @@ describe("the branches against the stand-in", () => {
     async ({ account, id, type, message }) => {
       await signInForTest(account);
       const core = new BranchesDataCore();
-      const change = await last(core.dataCoreStream_status, () =>
+      const change = await lastResult(core.dataCoreStream_status, () =>
         core.updateStatus({ id, type, value: "0" }),
       );
       expect(change.message).toBe(message);
@@ -109,7 +90,7 @@ describe("the branches against the stand-in", () => {
   it("ends the details of a branch that is no longer listed in not_found_data", async () => {
     await signInForTest("owner");
     const core = new BranchesDataCore();
-    const details = await last(core.dataCoreStream_details, () =>
+    const details = await lastResult(core.dataCoreStream_details, () =>
       core.fetchDetails("31", { showLoading: false }),
     );
     expect([details.status, details.message]).toEqual([Status.ERROR, localization.text("not_found_data")]);

@@ -10,8 +10,7 @@ import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, readyText } from "@/common/translations/all_translations";
-import { CustomViewBorder } from "@/common/widgets/custom_boarder";
-import { CustomImage } from "@/common/widgets/custom_image";
+import { OutlinedChoiceBox } from "@/common/widgets/custom_boarder";
 import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
@@ -242,39 +241,14 @@ function AvailabilityCard({
       childRight={20}
       testId="branch-availability"
     >
-      <CustomViewBorder
-        radius={10}
-        borderWidth={1}
-        borderColor={colorScheme.primary}
-        backgroundColor={sharedColors.white}
-        width="100%"
-        height={setMultiplier(50, 1.5)}
-        testId="branch-status-button"
+      <OutlinedChoiceBox
+        icon="assets/images/icon_update_status.png"
+        iconSize={30}
+        title="branches_availability_button_change"
+        busy={busy}
         onClick={onChange}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 10,
-          cursor: "pointer",
-        }}
-      >
-        {busy ? (
-          <Spinner />
-        ) : (
-          <>
-            <CustomImage
-              imagePath="assets/images/icon_update_status.png"
-              width={30}
-              height={30}
-              color={colorScheme.primary}
-            />
-            <span style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}>
-              {localization.text("branches_availability_button_change")}
-            </span>
-          </>
-        )}
-      </CustomViewBorder>
+        testId="branch-status-button"
+      />
       <div style={{ display: "flex", alignItems: "baseline", gap: 8, marginTop: 15 }}>
         <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
           {localization.text("branches_status")}

@@ -8,9 +8,8 @@ import { navigatorKey } from "@/common/route/navigator";
 import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
-import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
-import { NextArrow } from "@/common/widgets/next_arrow";
+import { ResultBody } from "@/common/widgets/empty_page";
+import { NextArrowCard } from "@/common/widgets/next_arrow";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { BranchesDataCore } from "@/source/branch/controller/branches_datacore";
 import type { BranchObject } from "@/source/branch/model/branch_model";
@@ -49,20 +48,15 @@ export function BranchesListPage({ countryId }: BranchesListPageProps) {
     redraw();
   };
 
-  let body = null;
-  switch (response?.status) {
-    case Status.LOADING:
-      body = <LoadingPage />;
-      break;
-    case Status.ERROR:
-      body = <ErrorPage message={response.message ?? ""} onClickReload={loadData} />;
-      break;
-    case Status.COMPLETED: {
-      const list = response.data ?? [];
-      body =
-        list.length === 0 ? (
-          <EmptyPage title="empty_title_all_branch" buttonTitle="reload" onClickButton={loadData} />
-        ) : (
+  return (
+    <IonContent data-testid="branches-body" data-country={countryId}>
+      {response?.status === Status.COMPLETED && <PullToRefresh onRefresh={loadData} />}
+      <ResultBody
+        response={response}
+        onReload={loadData}
+        empty={{ title: "empty_title_all_branch", when: (list) => list.length === 0 }}
+      >
+        {(list) => (
           <div
             data-testid="branches-list"
             style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}
@@ -84,15 +78,8 @@ export function BranchesListPage({ countryId }: BranchesListPageProps) {
               />
             ))}
           </div>
-        );
-      break;
-    }
-  }
-
-  return (
-    <IonContent data-testid="branches-body" data-country={countryId}>
-      {response?.status === Status.COMPLETED && <PullToRefresh onRefresh={loadData} />}
-      {body}
+        )}
+      </ResultBody>
     </IonContent>
   );
 }
@@ -100,33 +87,28 @@ export function BranchesListPage({ countryId }: BranchesListPageProps) {
 function BranchRow({ branch, onOpen }: { branch: BranchObject; onOpen: () => void }) {
   return (
     <div data-testid="branch-row" data-id={branch.id} onClick={onOpen} style={{ cursor: "pointer" }}>
-      <ContainerSurface childLeft={20} childRight={20}>
-        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              dir="auto"
-              data-testid="branch-name"
-              style={CustomTextStyle.large({ color: colorScheme.primaryVariant })}
-            >
-              {branch.name}
-            </div>
-            <div
-              dir="auto"
-              data-testid="branch-address"
-              style={{
-                ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-                display: "-webkit-box",
-                WebkitBoxOrient: "vertical",
-                WebkitLineClamp: 2,
-                overflow: "hidden",
-              }}
-            >
-              {branch.address}
-            </div>
-          </div>
-          <NextArrow />
+      <NextArrowCard>
+        <div
+          dir="auto"
+          data-testid="branch-name"
+          style={CustomTextStyle.large({ color: colorScheme.primaryVariant })}
+        >
+          {branch.name}
         </div>
-      </ContainerSurface>
+        <div
+          dir="auto"
+          data-testid="branch-address"
+          style={{
+            ...CustomTextStyle.normal({ color: colorScheme.secondary }),
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 2,
+            overflow: "hidden",
+          }}
+        >
+          {branch.address}
+        </div>
+      </NextArrowCard>
     </div>
   );
 }

@@ -13,9 +13,8 @@ import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
-import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
-import { NextArrow } from "@/common/widgets/next_arrow";
+import { LoadingPage, ResultBody } from "@/common/widgets/empty_page";
+import { NextArrowCard } from "@/common/widgets/next_arrow";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { NotificationsCenterDataCore } from "@/source/notification/controller/notification_center_datacore";
@@ -100,22 +99,20 @@ export function NotificationCenterPage() {
     );
   };
 
-  let body = null;
-  if (deleting.busy) body = <LoadingPage />;
-  else
-    switch (response?.status) {
-      case Status.LOADING:
-        body = <LoadingPage />;
-        break;
-      case Status.ERROR:
-        body = <ErrorPage message={response.message ?? ""} onClickReload={fetchData} />;
-        break;
-      case Status.COMPLETED: {
-        const list = response.data ?? [];
-        body =
-          list.length === 0 ? (
-            <EmptyPage title="notification_empty" buttonTitle="reload" onClickButton={fetchData} />
-          ) : (
+  return (
+    <IonContent data-testid="notification-center-body">
+      {response?.status === Status.COMPLETED && !deleting.busy && (response.data ?? []).length > 0 && (
+        <PullToRefresh onRefresh={fetchData} />
+      )}
+      {deleting.busy ? (
+        <LoadingPage />
+      ) : (
+        <ResultBody
+          response={response}
+          onReload={fetchData}
+          empty={{ title: "notification_empty", when: (list) => list.length === 0 }}
+        >
+          {(list) => (
             <IonList
               lines="none"
               data-testid="notifications-list"
@@ -130,17 +127,9 @@ export function NotificationCenterPage() {
                 />
               ))}
             </IonList>
-          );
-        break;
-      }
-    }
-
-  return (
-    <IonContent data-testid="notification-center-body">
-      {response?.status === Status.COMPLETED && !deleting.busy && (response.data ?? []).length > 0 && (
-        <PullToRefresh onRefresh={fetchData} />
+          )}
+        </ResultBody>
       )}
-      {body}
     </IonContent>
   );
 }
@@ -173,48 +162,43 @@ function NotificationRow({
     >
       <IonItem style={rowItemStyle} button={false} detail={false} onClick={onOpen}>
         <div style={{ width: "100%", cursor: "pointer" }}>
-          <ContainerSurface childLeft={20} childRight={20}>
-            <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ display: "flex", alignItems: "center" }}>
-                  {!notification.isRead && (
-                    <span
-                      data-testid="notification-unread"
-                      style={{
-                        width: 10,
-                        height: 10,
-                        borderRadius: "50%",
-                        background: sharedColors.unread,
-                        flexShrink: 0,
-                        marginInlineEnd: 10,
-                      }}
-                    />
-                  )}
-                  <span
-                    dir="auto"
-                    data-testid="notification-title"
-                    className="fit-one-line"
-                    style={{
-                      ...CustomTextStyle.large({ color: colorScheme.primaryVariant }),
-                      fontWeight: 700,
-                      minWidth: 0,
-                    }}
-                  >
-                    {notification.getTitle()}
-                  </span>
-                </div>
-                <div
-                  dir="auto"
-                  data-testid="notification-message"
-                  className="fit-one-line"
-                  style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), marginTop: 4 }}
-                >
-                  {notification.getMessage()}
-                </div>
-              </div>
-              <NextArrow />
+          <NextArrowCard>
+            <div style={{ display: "flex", alignItems: "center" }}>
+              {!notification.isRead && (
+                <span
+                  data-testid="notification-unread"
+                  style={{
+                    width: 10,
+                    height: 10,
+                    borderRadius: "50%",
+                    background: sharedColors.unread,
+                    flexShrink: 0,
+                    marginInlineEnd: 10,
+                  }}
+                />
+              )}
+              <span
+                dir="auto"
+                data-testid="notification-title"
+                className="fit-one-line"
+                style={{
+                  ...CustomTextStyle.large({ color: colorScheme.primaryVariant }),
+                  fontWeight: 700,
+                  minWidth: 0,
+                }}
+              >
+                {notification.getTitle()}
+              </span>
             </div>
-          </ContainerSurface>
+            <div
+              dir="auto"
+              data-testid="notification-message"
+              className="fit-one-line"
+              style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), marginTop: 4 }}
+            >
+              {notification.getMessage()}
+            </div>
+          </NextArrowCard>
         </div>
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={() => onDelete(sliding.current)}>

@@ -6,7 +6,7 @@ import { useResponse } from "@/common/network/use_response";
 import { clearPendingPushIds } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { NotificationsCenterDataCore } from "@/source/notification/controller/notification_center_datacore";
 import type { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
@@ -51,23 +51,14 @@ export function NotificationDetailsPage({ id, object, onRead }: NotificationDeta
     if (shown) onRead?.(shown);
   }, [response]);
 
-  let body = null;
-  switch (response?.status) {
-    case Status.LOADING:
-      body = <LoadingPage />;
-      break;
-    case Status.ERROR:
-      body = <ErrorPage message={response.message ?? ""} onClickReload={() => fetchData(true)} />;
-      break;
-    case Status.COMPLETED:
-      if (shown) body = <NotificationBody notification={shown} />;
-      break;
-  }
-
   return (
     <IonPage data-testid="notification-details" data-id={id}>
       <MyAppBar title="slide_notification" allowBack />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <ResultBody response={response} onReload={() => fetchData(true)}>
+          {(notification) => <NotificationBody notification={notification} />}
+        </ResultBody>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,51 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Response, Status } from "@/common/network/response";
-import type { ResultStream } from "@/common/network/result_stream";
-import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
-import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import { describe, expect, it } from "vitest";
+import { Status } from "@/common/network/response";
 import { OrderObject } from "@/source/orders/model/order_model";
-import { resetAppState } from "@/test/app_state";
-import { withStandin } from "@/test/standin";
-import { type DemoAccount, demoSettings } from "../../../../scripts/demo_settings.mjs";
+import { latestOf, settle } from "@/test/data_core";
+import { signInForTest } from "@/test/sign_in";
+import { withStandinApp } from "@/test/standin";
+import type { DemoAccount } from "../../../../scripts/demo_settings.mjs";
 import type { Order } from "../../../../standin/src/families/orders/data";
-import type { StandinServer } from "../../../../standin/src/server";
 import { OrdersDataCore } from "./orders_datacore";
 
-let standin: StandinServer;
-withStandin((server) => {
-  standin = server;
-});
-
-beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-async function signIn(account: DemoAccount): Promise<void> {
-  const core = new LoginDataCore();
-  core.dataCoreStream.listen(() => {});
-  await core.process(demoSettings.accounts[account], demoSettings.password, { allowRemovedData: true });
-  if (!localVariables.userObjectSaved) throw new Error(`${account} did not sign in`);
-}
-
-function lastOf<T>(stream: ResultStream<Response<T>>): () => Response<T> | undefined {
-  let seen: Response<T> | undefined;
-  stream.listen((response) => {
-    seen = response;
-  });
-  return () => seen;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const standin = withStandinApp();
 
 function kitchenOrder(fits: (order: Order) => boolean): Order {
-  const order = standin.db.data.orders.find((candidate) => candidate.vendorId === "101" && fits(candidate));
+  const order = standin().db.data.orders.find((candidate) => candidate.vendorId === "101" && fits(candidate));
   if (!order) throw new Error("no such demo order");
   return order;
 }
@@ -171,9 +137,9 @@ describe("the platform refuses what it would refuse", () => {
       "This store takes no delivery orders.",
     ],
   ])("%s", async (_, account, call, stream, message) => {
-    await signIn(account);
+    await signInForTest(account);
     const core = new OrdersDataCore();
-    const last = lastOf(core[`dataCoreStream_${stream}`]);
+    const last = latestOf(core[`dataCoreStream_${stream}`]);
     await call(core);
     await settle();
     expect([last()?.status, last()?.message]).toEqual([Status.ERROR, message]);
@@ -182,11 +148,11 @@ describe("the platform refuses what it would refuse", () => {
 
 describe("an assignment the platform takes", () => {
   it("a company with a vehicle carries the order; the order no longer offers an assignment", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     const code = freeCode();
     const core = new OrdersDataCore();
-    const assigned = lastOf(core.dataCoreStream_assign_order);
-    const details = lastOf(core.dataCoreStream_details);
+    const assigned = latestOf(core.dataCoreStream_assign_order);
+    const details = latestOf(core.dataCoreStream_details);
     await core.doAssignOrder({ orderCode: code, companyId: "401", vehicle: "bike" });
     await settle();
     expect(assigned()?.data).toBe("The order was handed to Fast Wheels.");
@@ -201,15 +167,15 @@ describe("an assignment the platform takes", () => {
       held.isAllowAssignDelivery,
       held.isAllowAssignDriver,
     ]).toEqual(["401", "Fast Wheels", false, false]);
-    const delivery = standin.db.data.deliveries.at(-1);
+    const delivery = standin().db.data.deliveries.at(-1);
     expect([delivery?.orderCode, delivery?.vehicle, delivery?.cancelExist]).toEqual([code, "bike", true]);
   });
 
   it("a driver carries the order until taken off it", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     const code = freeCode();
     const core = new OrdersDataCore();
-    const details = lastOf(core.dataCoreStream_details);
+    const details = latestOf(core.dataCoreStream_details);
     await core.doAssignDriver({ orderCode: code, driverId: "302" });
     await core.fetchDetails({ code });
     await settle();

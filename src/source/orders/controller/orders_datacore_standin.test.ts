@@ -1,54 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Response, Status } from "@/common/network/response";
-import type { ResultStream } from "@/common/network/result_stream";
+import { describe, expect, it } from "vitest";
+import { Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
-import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { OrderObject, OrderStatusType } from "@/source/orders/model/order_model";
-import { resetAppState } from "@/test/app_state";
-import { withStandin } from "@/test/standin";
-import { demoSettings } from "../../../../scripts/demo_settings.mjs";
-import type { StandinServer } from "../../../../standin/src/server";
+import { latestOf, settle } from "@/test/data_core";
+import { signInForTest } from "@/test/sign_in";
+import { withStandinApp } from "@/test/standin";
 import { OrdersDataCore } from "./orders_datacore";
 
-let standin: StandinServer;
-withStandin((server) => {
-  standin = server;
-});
+const standin = withStandinApp();
 
-beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-async function signIn(account: keyof typeof demoSettings.accounts): Promise<void> {
-  const core = new LoginDataCore();
-  core.dataCoreStream.listen(() => {});
-  await core.process(demoSettings.accounts[account], demoSettings.password, { allowRemovedData: true });
-  if (!localVariables.userObjectSaved) throw new Error(`${account} did not sign in`);
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function last<T>(stream: ResultStream<Response<T>>): () => Response<T> | undefined {
-  let seen: Response<T> | undefined;
-  stream.listen((response) => {
-    seen = response;
-  });
-  return () => seen;
-}
-
-const kitchenOrders = () => standin.db.data.orders.filter((order) => order.vendorId === "101");
+const kitchenOrders = () => standin().db.data.orders.filter((order) => order.vendorId === "101");
 
 describe("the orders of the demo kitchen", () => {
   it("page through every order, ten at a time, with the tab cached", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     const core = new OrdersDataCore();
     const total = kitchenOrders().length;
     await core.fetchData("-1");
@@ -57,11 +23,15 @@ describe("the orders of the demo kitchen", () => {
     expect(core.listItems.map((item) => item?.code)).toEqual(kitchenOrders().map((order) => order.sale_code));
     expect(core.listItems.length).toBe(total);
     expect(localVariables.hashMapOrderSaved?.get("-1")?.listItems).toBe(core.listItems);
-    expect(standin.control.requests("order").map((r) => r.query.page)).toEqual(["1", "2", "3", "4"]);
+    expect(
+      standin()
+        .control.requests("order")
+        .map((r) => r.query.page),
+    ).toEqual(["1", "2", "3", "4"]);
   });
 
   it("filter a tab by its status", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     const core = new OrdersDataCore();
     await core.fetchData("delivered");
     const codes = core.listItems.map((item) => (item as OrderObject).orderStatusObject.orderStatusType);
@@ -69,9 +39,9 @@ describe("the orders of the demo kitchen", () => {
   });
 
   it("open one order with its invoice page", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     const core = new OrdersDataCore();
-    const details = last(core.dataCoreStream_details);
+    const details = latestOf(core.dataCoreStream_details);
     const [first] = kitchenOrders();
     await core.fetchDetails({ code: first.sale_code, showLoading: true });
     await settle();
@@ -83,11 +53,11 @@ describe("the orders of the demo kitchen", () => {
   });
 
   it("refuse a status the store's rules do not allow, with the server's text", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     const onTheWay = kitchenOrders().find((order) => order.current_delivery_status === "on_delivery");
     if (!onTheWay) throw new Error("no order on its way");
     const core = new OrdersDataCore();
-    const result = last(core.dataCoreStream_deliveryStatus);
+    const result = latestOf(core.dataCoreStream_deliveryStatus);
     await core.updateDeliveryStatus({ code: onTheWay.sale_code, status: "pending" });
     await settle();
     expect([result()?.status, result()?.message]).toEqual([
@@ -98,25 +68,25 @@ describe("the orders of the demo kitchen", () => {
   });
 
   it("cancel an order with its reason as typed", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     const [first] = kitchenOrders();
     const core = new OrdersDataCore();
-    const result = last(core.dataCoreStream_deliveryStatus);
+    const result = latestOf(core.dataCoreStream_deliveryStatus);
     await core.updateDeliveryStatus({ code: first.sale_code, status: "canceled", comment: "  no stock " });
     await settle();
     expect(result()?.status).toBe(Status.COMPLETED);
     expect(first.current_delivery_status).toBe("canceled");
-    expect(standin.control.requests("order_status")[0].fields).toContainEqual(["comment", "  no stock "]);
+    expect(standin().control.requests("order_status")[0].fields).toContainEqual(["comment", "  no stock "]);
   });
 });
 
 describe("bookings", () => {
   it("of a booking store come from the order endpoints", async () => {
-    await signIn("booking");
+    await signInForTest("booking");
     const core = new OrdersDataCore();
     await core.fetchData("-1");
     expect(core.listItems[0]).toBeInstanceOf(BookingObject);
-    const details = last(core.dataCoreStream_details);
+    const details = latestOf(core.dataCoreStream_details);
     const code = (core.listItems[0] as BookingObject).code;
     await core.fetchDetails({ code });
     await settle();
@@ -125,20 +95,21 @@ describe("bookings", () => {
   });
 
   it("at the table change status and payment through one endpoint, told apart by the field", async () => {
-    await signIn("cafe");
-    const booking = standin.db.data.dineinBookings.find(
+    await signInForTest("cafe");
+    const booking = standin().db.data.dineinBookings.find(
       (b) => b.vendorId === "104" && b.current_booking_status === "completed",
     );
     if (!booking) throw new Error("no completed table booking");
     const core = new OrdersDataCore({ isDinein: true });
-    const payment = last(core.dataCoreStream_paymentStatus);
+    const payment = latestOf(core.dataCoreStream_paymentStatus);
     await core.updatePaymentPaid({ code: booking.booking_code });
     await settle();
     expect(payment()?.status).toBe(Status.COMPLETED);
     expect([booking.payment_status_key, booking.current_booking_status]).toEqual(["paid", "completed"]);
-    expect(standin.control.requests("dinein_status")[0].fields.map(([name]) => name)).toEqual([
-      "booking_code",
-      "payment_status",
-    ]);
+    expect(
+      standin()
+        .control.requests("dinein_status")[0]
+        .fields.map(([name]) => name),
+    ).toEqual(["booking_code", "payment_status"]);
   });
 });

@@ -1,27 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
 import { UserObject } from "@/source/profile/model/user_model";
-import { resetAppState } from "@/test/app_state";
 import { results, settle, signInDirectly } from "@/test/data_core";
-import { withStandin } from "@/test/standin";
+import { withStandinApp } from "@/test/standin";
 import type { ForcedAnswer } from "../../../../standin/src/control";
-import type { StandinServer } from "../../../../standin/src/server";
 import { ProfileDataCore } from "./profile_datacore";
 
-let standin: StandinServer;
-withStandin((server) => {
-  standin = server;
-});
+const standin = withStandinApp();
 
 const current = UserObject.fromJson({ vendor_id: "101", store_name: "Before" });
 
 beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  signInDirectly(standin, "owner@demo.store");
+  signInDirectly(standin(), "owner@demo.store");
   localVariables.userObjectSaved = current;
 });
 
@@ -76,7 +67,7 @@ describe("ProfileDataCore.fetchData", () => {
       "No internet connection. Please check your connection and try again.",
     ],
   ])("keeps the current account when answered %s", async (_, answer, message) => {
-    standin.control.force("profile", answer);
+    standin().control.force("profile", answer);
     expect(await fetchProfile(false)).toEqual([[Status.ERROR, message]]);
     expect(localVariables.userObjectSaved).toBe(current);
   });
@@ -88,8 +79,8 @@ describe("ProfileDataCore.updateTextInfo", () => {
       [Status.LOADING, undefined],
       [Status.COMPLETED, "The profile has been updated successfully."],
     ]);
-    expect(standin.control.requests("profile")[0].fields).toEqual([["address1_ar", " شارع الخليج "]]);
-    expect(standin.db.store("101")?.addressAr).toBe(" شارع الخليج ");
+    expect(standin().control.requests("profile")[0].fields).toEqual([["address1_ar", " شارع الخليج "]]);
+    expect(standin().db.store("101")?.addressAr).toBe(" شارع الخليج ");
     expect(localVariables.userObjectSaved).toBe(current);
   });
 
@@ -103,13 +94,13 @@ describe("ProfileDataCore.updateTextInfo", () => {
     ["a refused value", undefined, { phone: "call me" }, [Status.ERROR, "The phone format is invalid."]],
     ["an empty value", undefined, { store_name: "" }, [Status.ERROR, "The store name field is required."]],
   ])("reports %s", async (_, answer, params, result) => {
-    if (answer) standin.control.force("profile", answer);
+    if (answer) standin().control.force("profile", answer);
     expect((await update(params)).at(-1)).toEqual(result);
     expect(localVariables.userObjectSaved).toBe(current);
   });
 
   it("lets a sub-user change only their own name and telephone", async () => {
-    signInDirectly(standin, "staff@demo.store");
+    signInDirectly(standin(), "staff@demo.store");
     expect((await update({ name: "Sara K." })).at(-1)).toEqual([
       Status.COMPLETED,
       "The profile has been updated successfully.",
@@ -118,7 +109,7 @@ describe("ProfileDataCore.updateTextInfo", () => {
       Status.ERROR,
       "This action is unauthorized.",
     ]);
-    expect(standin.db.findAccount("staff@demo.store")?.subUser?.name).toBe("Sara K.");
-    expect(standin.db.store("101")?.storeName).toBe("Demo Kitchen");
+    expect(standin().db.findAccount("staff@demo.store")?.subUser?.name).toBe("Sara K.");
+    expect(standin().db.store("101")?.storeName).toBe("Demo Kitchen");
   });
 });

@@ -1,16 +1,13 @@
 import { useState } from "react";
-import { setMultiplier } from "@/common/extension/extension";
 import { htmlToPlainText } from "@/common/extension/html_text";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { API } from "@/common/network/api";
 import type { TranslationKey } from "@/common/translations/all_translations";
-import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
-import { useFormResult } from "@/common/widgets/use_form_result";
+import { FormBody, FormScreen, useSaveResult } from "@/common/widgets/form_page";
 import { ProfileDataCore } from "@/source/profile/controller/profile_datacore";
 import { ProfileInfoType } from "@/source/profile/model/user_model";
-import { closeEditor, SettingsScreen, showSavedDialog } from "@/source/settings/view/settings_widgets";
 
 interface FieldTexts {
   title: TranslationKey;
@@ -70,12 +67,9 @@ export function ProfileTextFieldPage({
     return input;
   });
 
-  const result = useFormResult(dataCore.dataCoreStream_updateTextInfo, {
-    onSuccess: (message) =>
-      showSavedDialog(texts.title, message, () => {
-        onUpdateListener?.();
-        closeEditor();
-      }),
+  const result = useSaveResult(dataCore.dataCoreStream_updateTextInfo, {
+    title: texts.title,
+    onConfirmed: onUpdateListener,
   });
 
   function submit(): void {
@@ -85,22 +79,17 @@ export function ProfileTextFieldPage({
   }
 
   return (
-    <SettingsScreen title={texts.title} testId="profile-text-field-page">
-      <div style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}>
+    <FormScreen title={texts.title} testId="profile-text-field-page">
+      <FormBody
+        submitTitle="update_social_button"
+        busy={result.busy}
+        onSubmit={submit}
+        submitTestId="profile-text-field-submit"
+      >
         <ContainerSurface childLeft={20} childRight={20}>
           <div data-testid="profile-text-field">{field.build()}</div>
         </ContainerSurface>
-        <div style={{ paddingInline: 20, paddingTop: 20, paddingBottom: 40 }}>
-          <CustomButton
-            title="update_social_button"
-            height={50}
-            customButtonStyle={CustomButtonStyle.primary}
-            loading={result.busy}
-            onPressed={submit}
-            testId="profile-text-field-submit"
-          />
-        </div>
-      </div>
-    </SettingsScreen>
+      </FormBody>
+    </FormScreen>
   );
 }

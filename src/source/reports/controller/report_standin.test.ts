@@ -1,24 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type Response, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
 import type { ReportObject } from "@/source/reports/model/report_model";
-import { resetAppState } from "@/test/app_state";
 import { signInForTest } from "@/test/sign_in";
-import { withStandin } from "@/test/standin";
-import type { StandinServer } from "../../../../standin/src/server";
+import { withStandinApp } from "@/test/standin";
 import { ReportDataCore } from "./report_datacore";
 
-let standin: StandinServer;
-withStandin((server) => {
-  standin = server;
-});
-
-beforeEach(async () => {
-  resetAppState();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  await localization.setNewLanguage("en");
-});
+const standin = withStandinApp();
 
 async function report(filterType: string, countryId = ""): Promise<Response<ReportObject>> {
   const core = new ReportDataCore();
@@ -63,7 +51,11 @@ describe("the sales report against the stand-in", () => {
     await signInForTest("global");
     const [own, kuwait] = [await report("week_to_date", "2"), await report("week_to_date", "1")];
     expect(own.data?.totalChartSales).not.toBe(kuwait.data?.totalChartSales);
-    expect(standin.control.requests("report").map((request) => request.query)).toEqual([
+    expect(
+      standin()
+        .control.requests("report")
+        .map((request) => request.query),
+    ).toEqual([
       { filter_by: "week_to_date", country_id: "2" },
       { filter_by: "week_to_date", country_id: "1" },
     ]);

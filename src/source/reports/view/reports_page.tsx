@@ -2,17 +2,16 @@ import { IonContent } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, priceString, setMultiplier } from "@/common/extension/extension";
-import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { boxShadow, CustomViewBorder } from "@/common/widgets/custom_boarder";
+import { boxShadow, CustomViewBorder, OutlinedChoiceBox } from "@/common/widgets/custom_boarder";
 import { ShrinkToFitText } from "@/common/widgets/custom_button";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import type { DashboardStatistic } from "@/source/dashboard/model/dashboard_model";
 import { ReportDataCore } from "@/source/reports/controller/report_datacore";
@@ -75,31 +74,19 @@ export function ReportsPage({ countryId }: ReportsPageProps) {
     }).show();
   };
 
-  let body: ReactNode = null;
-  switch (response?.status) {
-    case Status.LOADING:
-      body = <LoadingPage />;
-      break;
-    case Status.ERROR:
-      body = <ErrorPage message={response.message ?? ""} onClickReload={loadData} />;
-      break;
-    case Status.COMPLETED:
-      if (response.data)
-        body = (
+  return (
+    <IonContent data-testid="reports-body" data-period={period} data-country={countryId}>
+      <PullToRefresh onRefresh={loadData} />
+      <ResultBody response={response} onReload={loadData}>
+        {(report) => (
           <ReportContent
-            report={response.data}
+            report={report}
             period={period}
             isBooking={isBooking}
             onChoosePeriod={showAllDateSheet}
           />
-        );
-      break;
-  }
-
-  return (
-    <IonContent data-testid="reports-body" data-period={period} data-country={countryId}>
-      <PullToRefresh onRefresh={loadData} />
-      {body}
+        )}
+      </ResultBody>
     </IonContent>
   );
 }
@@ -242,33 +229,13 @@ export function BestSoldRow({ bestSold }: { bestSold: BestSoldObject }) {
 function AllDatesWidget({ period, onClick }: { period: ReportPeriod; onClick: () => void }) {
   return (
     <div style={{ paddingInline: 20 }}>
-      <CustomViewBorder
-        radius={10}
-        borderWidth={1}
-        borderColor={colorScheme.primary}
-        backgroundColor={sharedColors.white}
-        width="100%"
-        height={setMultiplier(50, 1.5)}
-        testId="report-period-button"
+      <OutlinedChoiceBox
+        icon="assets/images/icon_report_date.png"
+        iconSize={25}
+        title="report_all_date"
         onClick={onClick}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 10,
-          cursor: "pointer",
-        }}
-      >
-        <CustomImage
-          imagePath="assets/images/icon_report_date.png"
-          width={25}
-          height={25}
-          color={colorScheme.primary}
-        />
-        <span style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}>
-          {localization.text("report_all_date")}
-        </span>
-      </CustomViewBorder>
+        testId="report-period-button"
+      />
       <div
         data-testid="report-compared"
         style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), marginTop: 8 }}

@@ -1,24 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
 import type { NotificationsObject } from "@/source/settings/model/notifications_object";
-import { resetAppState } from "@/test/app_state";
 import { results, settle, signInDirectly } from "@/test/data_core";
-import { withStandin } from "@/test/standin";
-import type { StandinServer } from "../../../../standin/src/server";
+import { withStandinApp } from "@/test/standin";
 import { NotificationsDataCore } from "./notifications_datacore";
 
-let standin: StandinServer;
-withStandin((server) => {
-  standin = server;
-});
+const standin = withStandinApp();
 
 beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  signInDirectly(standin, "owner@demo.store");
+  signInDirectly(standin(), "owner@demo.store");
 });
 
 async function load() {
@@ -34,7 +25,7 @@ describe("NotificationsDataCore", () => {
     [{ status: 200, body: { app_new_sale_notify: "1" } }, true],
     [{ status: 200, body: {} }, false],
   ])("loads one switch into the cache from %j", async (answer, on) => {
-    standin.control.force("notifications", answer);
+    standin().control.force("notifications", answer);
     const seen = await load();
     expect(seen[0]).toEqual([Status.LOADING, undefined]);
     const list = seen[1][1] as NotificationsObject[];
@@ -43,7 +34,7 @@ describe("NotificationsDataCore", () => {
   });
 
   it("keeps the cache when the load fails", async () => {
-    standin.control.force("notifications", { status: 500, body: {} });
+    standin().control.force("notifications", { status: 500, body: {} });
     expect((await load()).at(-1)?.[0]).toBe(Status.ERROR);
     expect(localVariables.listNotificationsSaved).toBeUndefined();
   });
@@ -61,10 +52,10 @@ describe("NotificationsDataCore", () => {
       [Status.LOADING, undefined],
       [Status.COMPLETED, message],
     ]);
-    expect(standin.control.requests("notifications").at(-1)?.fields).toEqual([
+    expect(standin().control.requests("notifications").at(-1)?.fields).toEqual([
       ["app_new_sale_notify", status],
     ]);
-    expect(standin.db.store("101")?.newSaleNotify).toBe(stored);
+    expect(standin().db.store("101")?.newSaleNotify).toBe(stored);
     expect(localVariables.listNotificationsSaved).toEqual([cached]);
     expect(cached.isEnabled).toBe(true);
   });

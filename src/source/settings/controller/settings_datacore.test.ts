@@ -1,27 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
 import { SettingsObject } from "@/source/settings/model/settings_model";
-import { resetAppState } from "@/test/app_state";
 import { results, settle, signInDirectly } from "@/test/data_core";
-import { withStandin } from "@/test/standin";
+import { withStandinApp } from "@/test/standin";
 import type { ForcedAnswer } from "../../../../standin/src/control";
-import type { StandinServer } from "../../../../standin/src/server";
 import { SettingsDataCore } from "./settings_datacore";
 
-let standin: StandinServer;
-withStandin((server) => {
-  standin = server;
-});
+const standin = withStandinApp();
 
 const noConnection = "No internet connection. Please check your connection and try again.";
 
 beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  signInDirectly(standin, "owner@demo.store");
+  signInDirectly(standin(), "owner@demo.store");
 });
 
 describe("SettingsDataCore.fetchData", () => {
@@ -38,13 +29,13 @@ describe("SettingsDataCore.fetchData", () => {
     expect(settings.terms).toBe("<p>Orders are prepared once confirmed.</p>");
     expect(settings.listSocialMedia.map((link) => link.key)).toEqual(["instagram", "twitter", "facebook"]);
     expect(localVariables.settingsObjectSaved).toBe(settings);
-    expect(standin.control.requests("settings")[0].query).toEqual({});
+    expect(standin().control.requests("settings")[0].query).toEqual({});
   });
 
   it("keeps the cached texts when the load fails", async () => {
     const cached = SettingsObject.fromJson({ terms: "cached" });
     localVariables.settingsObjectSaved = cached;
-    standin.control.force("settings", { drop: true });
+    standin().control.force("settings", { drop: true });
     const core = new SettingsDataCore();
     const seen = results(core.dataCoreStream);
     await core.fetchData();
@@ -93,7 +84,7 @@ describe("SettingsDataCore writes", () => {
       [Status.LOADING, undefined],
       [Status.COMPLETED, message],
     ]);
-    expect(standin.control.requests(endpoint)).toHaveLength(1);
+    expect(standin().control.requests(endpoint)).toHaveLength(1);
   });
 
   it.each<[string, ForcedAnswer, [Status, string]]>([
@@ -105,20 +96,22 @@ describe("SettingsDataCore writes", () => {
     ],
     ["no connection", { drop: true }, [Status.ERROR, noConnection]],
   ])("reports %s", async (_, answer, result) => {
-    standin.control.force("terms", answer);
+    standin().control.force("terms", answer);
     expect((await run(text)).at(-1)).toEqual(result);
   });
 
   it("sends the store text and the social links as given", async () => {
     await run(text);
     await run(social);
-    expect(standin.control.requests("terms")[0].fields).toEqual([["return_policy_ar", "<p>لا استرجاع</p>"]]);
-    expect(standin.control.requests("social_medias")[0].fields).toEqual([
+    expect(standin().control.requests("terms")[0].fields).toEqual([
+      ["return_policy_ar", "<p>لا استرجاع</p>"],
+    ]);
+    expect(standin().control.requests("social_medias")[0].fields).toEqual([
       ["instagram", ""],
       ["twitter", "https://x.com/demo"],
       ["facebook", "https://facebook.com/demo"],
     ]);
-    const store = standin.db.store("101")!;
+    const store = standin().db.store("101")!;
     expect(store.texts.return_policy_ar).toBe("<p>لا استرجاع</p>");
     expect(store.socialMedia.map((link) => link.url)).toEqual([
       "",
@@ -129,16 +122,16 @@ describe("SettingsDataCore writes", () => {
 
   it("sends the three password fields in order, keeps this session and ends the account's others", async () => {
     const session = localVariables.loginObjectSaved!;
-    const elsewhere = standin.db.openSession(standin.db.findAccount("owner@demo.store")!);
+    const elsewhere = standin().db.openSession(standin().db.findAccount("owner@demo.store")!);
     await run(password);
-    expect(standin.control.requests("password")[0].fields).toEqual([
+    expect(standin().control.requests("password")[0].fields).toEqual([
       ["old_password", "demo1234"],
       ["password", "new-pass-1"],
       ["confirm_password", "new-pass-1"],
     ]);
-    expect(standin.db.session(session.accessToken)).toBeDefined();
-    expect(standin.db.session(elsewhere.token)).toBeUndefined();
-    expect(standin.db.findAccount("owner@demo.store")?.password).toBe("new-pass-1");
+    expect(standin().db.session(session.accessToken)).toBeDefined();
+    expect(standin().db.session(elsewhere.token)).toBeUndefined();
+    expect(standin().db.findAccount("owner@demo.store")?.password).toBe("new-pass-1");
   });
 
   it("ends with the server's message when the current password is wrong, and nothing changes", async () => {
@@ -147,15 +140,15 @@ describe("SettingsDataCore writes", () => {
     await core.changePass({ old: "wrong", newPass: "new-pass-1", confirm: "new-pass-1" });
     await settle();
     expect(seen.at(-1)).toEqual([Status.ERROR, "The current password is incorrect."]);
-    expect(standin.db.findAccount("owner@demo.store")?.password).toBe("demo1234");
+    expect(standin().db.findAccount("owner@demo.store")?.password).toBe("demo1234");
   });
 
   it.each([
     ["a store text", "terms", text],
     ["the social links", "social_medias", social],
   ])("refuses %s from a sub-user", async (_, endpoint, write) => {
-    signInDirectly(standin, "staff@demo.store");
+    signInDirectly(standin(), "staff@demo.store");
     expect((await run(write)).at(-1)).toEqual([Status.ERROR, "This action is unauthorized."]);
-    expect(standin.control.requests(endpoint)).toHaveLength(1);
+    expect(standin().control.requests(endpoint)).toHaveLength(1);
   });
 });

@@ -1,15 +1,12 @@
 import { useRef, useState } from "react";
-import { setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
-import { useFormResult } from "@/common/widgets/use_form_result";
+import { FormBody, FormScreen, useSaveResult } from "@/common/widgets/form_page";
 import { keepChangedPassword } from "@/source/settings/controller/change_pass";
 import { SettingsDataCore } from "@/source/settings/controller/settings_datacore";
 import { changePassFields, passwordsMatch } from "@/source/settings/model/change_pass_fields";
-import { closeEditor, SettingsScreen, showSavedDialog } from "./settings_widgets";
 
 /**
  * Changes the signed-in account's password: the current one, the new one
@@ -43,12 +40,12 @@ export function ChangePassPage() {
   // The new password as last sent: it is kept only once the server took it.
   const sentPassword = useRef("");
 
-  const result = useFormResult(dataCore.dataCoreStream_updatePass, {
-    onSuccess: (message) => {
+  const result = useSaveResult(dataCore.dataCoreStream_updatePass, {
+    title: "settings_change_pass",
+    onSaved: () => {
       const accepted = sentPassword.current;
       sentPassword.current = "";
       void keepChangedPassword(accepted);
-      showSavedDialog("settings_change_pass", message, closeEditor);
     },
   });
 
@@ -66,24 +63,19 @@ export function ChangePassPage() {
   }
 
   return (
-    <SettingsScreen title="settings_change_pass" testId="change-pass-page">
-      <div style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}>
+    <FormScreen title="settings_change_pass" testId="change-pass-page">
+      <FormBody
+        submitTitle="change_pass_button"
+        busy={result.busy}
+        onSubmit={submit}
+        submitTestId="change-pass-submit"
+      >
         {fields.map((field, index) => (
           <ContainerSurface key={changePassFields[index].id} childLeft={20} childRight={20}>
             <div data-testid={`change-pass-${changePassFields[index].id}`}>{field.build()}</div>
           </ContainerSurface>
         ))}
-        <div style={{ paddingInline: 20, paddingTop: 20, paddingBottom: 40 }}>
-          <CustomButton
-            title="change_pass_button"
-            height={50}
-            customButtonStyle={CustomButtonStyle.primary}
-            loading={result.busy}
-            onPressed={submit}
-            testId="change-pass-submit"
-          />
-        </div>
-      </div>
-    </SettingsScreen>
+      </FormBody>
+    </FormScreen>
   );
 }

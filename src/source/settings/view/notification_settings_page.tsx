@@ -1,19 +1,17 @@
 import { useEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
-import { IonToggle } from "@/common/ionic/toggle";
 import { ItemObject } from "@/common/models/item_object";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { NotificationSoundPlayer, notificationSoundNames } from "@/common/notification/notification_sound";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, readyText, type TranslationKey } from "@/common/translations/all_translations";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { CustomSwitchRow } from "@/common/widgets/custom_switch";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
-import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
+import { FormScreen } from "@/common/widgets/form_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { NotificationsDataCore } from "@/source/settings/controller/notifications_datacore";
@@ -22,7 +20,6 @@ import {
   setRepeatNotificationSound,
 } from "@/source/settings/controller/sound_controller";
 import type { NotificationsObject } from "@/source/settings/model/notifications_object";
-import { SettingsScreen } from "./settings_widgets";
 
 const soundNameKeys: Record<(typeof notificationSoundNames)[number], TranslationKey> = {
   beep: "sound_1_name",
@@ -39,70 +36,6 @@ function soundItems(): ItemObject[] {
     const name = localization.text(soundNameKeys[id]);
     return new ItemObject({ id, nameEn: name, nameAr: name, desc: "", isEnabled: true });
   });
-}
-
-/** A row with a title, an optional explanation, and a switch at its end; the whole row switches. */
-function SwitchRow({
-  title,
-  description,
-  checked,
-  busy = false,
-  onToggle,
-  testId,
-}: {
-  title: string;
-  description?: string;
-  checked: boolean;
-  busy?: boolean;
-  onToggle: () => void;
-  testId: string;
-}) {
-  const scale = setMultiplier(1, 1.5);
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-busy={busy}
-      data-testid={testId}
-      onClick={onToggle}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        width: "100%",
-        minHeight: setMultiplier(50, 1.4),
-        padding: 0,
-        border: "none",
-        background: "none",
-        textAlign: "start",
-        cursor: "pointer",
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span style={CustomTextStyle.large({ color: colorScheme.primaryVariant })}>{title}</span>
-        {description && (
-          <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>{description}</span>
-        )}
-      </span>
-      {busy ? (
-        <CircularProgressIndicator
-          size={setMultiplier(20, 1.5)}
-          strokeWidth={3}
-          color={colorScheme.primary}
-          testId="switch-busy"
-        />
-      ) : (
-        // The row itself is the control; the switch only shows its state.
-        <IonToggle
-          aria-hidden="true"
-          tabIndex={-1}
-          checked={checked}
-          style={{ pointerEvents: "none", transform: `scale(${scale})`, marginInline: 8 * scale }}
-        />
-      )}
-    </button>
-  );
 }
 
 /**
@@ -199,26 +132,26 @@ export function NotificationSettignsPage() {
         <div style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}>
           <ContainerSurface childLeft={20} childRight={20}>
             {list.map((row, index) => (
-              <SwitchRow
+              <CustomSwitchRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's one switch, by position
                 key={index}
                 testId="notification-switch"
                 title={row.title}
                 checked={row.isEnabled}
                 busy={row.isLoading}
-                onToggle={() => toggleServer(row)}
+                onChange={() => toggleServer(row)}
               />
             ))}
           </ContainerSurface>
           <ContainerSurface childLeft={20} childRight={20}>
             <div data-testid="sound-picker">{picker.build()}</div>
             <div style={{ height: setMultiplier(16, 2) }} />
-            <SwitchRow
+            <CustomSwitchRow
               testId="repeat-switch"
               title={localization.text("repeat_notifications_title")}
               description={localization.text("repeat_notifications_dec")}
               checked={localVariables.allowRepeatSoundSaved}
-              onToggle={() => setRepeatNotificationSound(!localVariables.allowRepeatSoundSaved)}
+              onChange={(on) => setRepeatNotificationSound(on)}
             />
           </ContainerSurface>
         </div>
@@ -226,12 +159,12 @@ export function NotificationSettignsPage() {
   }
 
   return (
-    <SettingsScreen
+    <FormScreen
       title="slide_notification_settings"
       testId="notification-settings-page"
       fixed={list.length > 0 ? <PullToRefresh onRefresh={load} /> : undefined}
     >
       {body}
-    </SettingsScreen>
+    </FormScreen>
   );
 }

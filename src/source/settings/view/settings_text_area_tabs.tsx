@@ -1,13 +1,10 @@
 import { createRef, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
 import { afterNextFrame } from "@/common/route/navigator";
 import { localization } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
-import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { CustomTabsPage } from "@/common/widgets/custom_tabs_page";
 import { LoadingPage } from "@/common/widgets/empty_page";
 import {
   SummernoteEditor,
@@ -15,8 +12,7 @@ import {
   settingsToolbar,
 } from "@/common/widgets/summernote_editor";
 import type { TextLanguage, UpdateTextViewType } from "@/source/settings/model/settings_model";
-import { SettingsScreen } from "./settings_widgets";
-import { languageTabs, textLanguages, useTextSaving } from "./text_saving";
+import { TextTabsScreen, useTextSaving } from "./text_saving";
 
 /** What an English text holds when it holds nothing; the Arabic one may be saved empty. */
 function isMissing(language: TextLanguage, html: string): boolean {
@@ -42,7 +38,6 @@ export function SettingsTextAreaTabs({
   onUpdate?: () => void;
 }) {
   const saving = useTextSaving(type, onUpdate);
-  const [tabs] = useState(languageTabs);
   const [editors] = useState(() => ({
     en: createRef<SummernoteEditorState>(),
     ar: createRef<SummernoteEditorState>(),
@@ -73,52 +68,47 @@ export function SettingsTextAreaTabs({
       .catch(() => new ShowCustomDialogAlert({ message: "editor_load_failed" }).show());
   }
 
-  const pages = textLanguages.map((language) => (
-    <div key={language} data-testid={`text-tab-${language}`} style={{ paddingTop: setMultiplier(20, 2) }}>
-      <ContainerSurface title={saving.kind.label(language)} childLeft={20} childRight={20}>
-        <CustomViewBorder
-          radius={4}
-          borderWidth={0.4}
-          borderColor={colorScheme.secondary}
-          backgroundColor={sharedColors.white}
-          style={{ position: "relative" }}
-        >
-          <SummernoteEditor
-            ref={editors[language]}
-            testId={`text-editor-${language}`}
-            value={texts[language]}
-            height={height}
-            hint={texts[language] === "" ? localization.text(saving.kind.hint(language)) : undefined}
-            customToolbar={settingsToolbar}
-            textDirection={language === "ar" ? "rtl" : "ltr"}
-            onChangeLoading={onChangeLoading}
-          />
-          {editorLoading && (
-            <div
-              data-testid="text-editor-loading"
-              style={{ position: "absolute", insetInline: 0, top: 0, height, background: sharedColors.white }}
-            >
-              <LoadingPage />
-            </div>
-          )}
-        </CustomViewBorder>
-      </ContainerSurface>
-      <div style={{ paddingInline: 20, paddingTop: 20, paddingBottom: setMultiplier(40, 2) }}>
-        <CustomButton
-          title="update_social_button"
-          height={50}
-          customButtonStyle={CustomButtonStyle.primary}
-          loading={saving.busy}
-          onPressed={() => save(language)}
-          testId={`text-tab-save-${language}`}
-        />
-      </div>
-    </div>
-  ));
-
   return (
-    <SettingsScreen title={saving.kind.titleKey} testId="settings-text-area-tabs">
-      <CustomTabsPage listTabs={tabs} listPages={pages} testId="text-tabs" />
-    </SettingsScreen>
+    <TextTabsScreen
+      saving={saving}
+      testId="settings-text-area-tabs"
+      input={(language) => (
+        <ContainerSurface title={saving.kind.label(language)} childLeft={20} childRight={20}>
+          <CustomViewBorder
+            radius={4}
+            borderWidth={0.4}
+            borderColor={colorScheme.secondary}
+            backgroundColor={sharedColors.white}
+            style={{ position: "relative" }}
+          >
+            <SummernoteEditor
+              ref={editors[language]}
+              testId={`text-editor-${language}`}
+              value={texts[language]}
+              height={height}
+              hint={texts[language] === "" ? localization.text(saving.kind.hint(language)) : undefined}
+              customToolbar={settingsToolbar}
+              textDirection={language === "ar" ? "rtl" : "ltr"}
+              onChangeLoading={onChangeLoading}
+            />
+            {editorLoading && (
+              <div
+                data-testid="text-editor-loading"
+                style={{
+                  position: "absolute",
+                  insetInline: 0,
+                  top: 0,
+                  height,
+                  background: sharedColors.white,
+                }}
+              >
+                <LoadingPage />
+              </div>
+            )}
+          </CustomViewBorder>
+        </ContainerSurface>
+      )}
+      onSave={save}
+    />
   );
 }

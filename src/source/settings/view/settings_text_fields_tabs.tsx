@@ -1,17 +1,13 @@
 import { useState } from "react";
-import { setMultiplier } from "@/common/extension/extension";
 import { htmlToPlainText } from "@/common/extension/html_text";
-import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { CustomTabsPage } from "@/common/widgets/custom_tabs_page";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import type {
   TextLanguage,
   UpdateTextViewInfo,
   UpdateTextViewType,
 } from "@/source/settings/model/settings_model";
-import { SettingsScreen } from "./settings_widgets";
-import { languageTabs, textLanguages, useTextSaving } from "./text_saving";
+import { TextTabsScreen, textLanguages, useTextSaving } from "./text_saving";
 
 function makeField(kind: UpdateTextViewInfo, language: TextLanguage, text: string, onDone: () => void) {
   const keys = {
@@ -52,7 +48,6 @@ export function SettingsTextFieldsTabs({
   onUpdate?: () => void;
 }) {
   const saving = useTextSaving(type, onUpdate);
-  const [tabs] = useState(languageTabs);
   const [fields] = useState(() => {
     const made = {} as Record<TextLanguage, CustomTextField>;
     for (const language of textLanguages)
@@ -68,27 +63,16 @@ export function SettingsTextFieldsTabs({
     saving.save(language, field.textValue);
   }
 
-  const pages = textLanguages.map((language) => (
-    <div key={language} data-testid={`text-tab-${language}`} style={{ paddingTop: setMultiplier(20, 2) }}>
-      <ContainerSurface childLeft={20} childRight={20}>
-        {fields[language].build()}
-      </ContainerSurface>
-      <div style={{ paddingInline: 20, paddingTop: 20, paddingBottom: setMultiplier(40, 2) }}>
-        <CustomButton
-          title="update_social_button"
-          height={50}
-          customButtonStyle={CustomButtonStyle.primary}
-          loading={saving.busy}
-          onPressed={() => save(language)}
-          testId={`text-tab-save-${language}`}
-        />
-      </div>
-    </div>
-  ));
-
   return (
-    <SettingsScreen title={saving.kind.titleKey} testId="settings-text-fields-tabs">
-      <CustomTabsPage listTabs={tabs} listPages={pages} testId="text-tabs" />
-    </SettingsScreen>
+    <TextTabsScreen
+      saving={saving}
+      testId="settings-text-fields-tabs"
+      input={(language) => (
+        <ContainerSurface childLeft={20} childRight={20}>
+          {fields[language].build()}
+        </ContainerSurface>
+      )}
+      onSave={save}
+    />
   );
 }

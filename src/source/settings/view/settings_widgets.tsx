@@ -1,73 +1,9 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
-import type { ReactNode } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
-import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { navigatorKey } from "@/common/route/navigator";
 import { CustomTextStyle } from "@/common/style/style";
-import {
-  localization,
-  type ReadyText,
-  readyText,
-  type TranslationKey,
-} from "@/common/translations/all_translations";
-import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
-import { MyAppBar } from "@/common/widgets/my_app_bar";
-
-/**
- * The frame of the profile and settings editors: the app bar with the
- * screen's title and a back button over one scrolling content. A tap
- * outside an input hides the keyboard.
- */
-export function SettingsScreen({
-  title,
-  testId,
-  children,
-  fixed,
-}: {
-  title: TranslationKey;
-  testId: string;
-  children: ReactNode;
-  /** Content that does not scroll with the rest (a pull-to-refresh). */
-  fixed?: ReactNode;
-}) {
-  return (
-    <IonPage data-testid={testId}>
-      <MyAppBar title={title} allowBack />
-      <IonContent
-        onClick={(event) => {
-          const target = event.target as HTMLElement;
-          if (!target.closest("input, textarea, [contenteditable='true']")) MyKeyboard.hide();
-        }}
-      >
-        {fixed}
-        {children}
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/**
- * The answer to a saved change: a dialog titled with the screen's title,
- * holding the server's message and one "ok", which closes it and then runs
- * `onOk` (as a rule: tell the opener, close the editor). Only "ok" runs it.
- */
-export function showSavedDialog(title: TranslationKey, message: string | undefined, onOk: () => void): void {
-  void new ShowCustomDialog({
-    customDialog: {
-      title,
-      subTitle: readyText(message ?? ""),
-      actionTitlePositive: "ok",
-      onClickListenerPositive: onOk,
-    },
-  }).show();
-}
-
-/** Closes the editor on top, back to the screen that opened it. */
-export function closeEditor(): void {
-  navigatorKey.current?.pop();
-}
+import { localization, type ReadyText, type TranslationKey } from "@/common/translations/all_translations";
 
 /**
  * One row of the profile and settings lists: the caption, the value at the

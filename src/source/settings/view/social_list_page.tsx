@@ -1,18 +1,15 @@
 import { useEffect, useMemo, useState } from "react";
-import { setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
-import { localization, readyText } from "@/common/translations/all_translations";
-import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { readyText } from "@/common/translations/all_translations";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
-import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
+import { FormBody, FormScreen, useSaveResult } from "@/common/widgets/form_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
-import { useFormResult } from "@/common/widgets/use_form_result";
 import { SettingsDataCore } from "@/source/settings/controller/settings_datacore";
 import { type SocialMediaObject, socialMediaParams } from "@/source/settings/model/settings_model";
-import { closeEditor, SettingsScreen, showSavedDialog } from "./settings_widgets";
 
 interface LinkField {
   link: SocialMediaObject;
@@ -49,9 +46,7 @@ export function SocialListPage() {
     });
   }, [response]);
 
-  const result = useFormResult(dataCore.dataCoreStream_updateSocial, {
-    onSuccess: (message) => showSavedDialog("settings_social", message, closeEditor),
-  });
+  const result = useSaveResult(dataCore.dataCoreStream_updateSocial, { title: "settings_social" });
 
   const save = () => {
     if (result.isBusy()) return;
@@ -61,47 +56,37 @@ export function SocialListPage() {
     });
   };
 
-  let body = null;
-  if (response?.status === Status.LOADING || response === undefined) body = <LoadingPage />;
-  else if (response.status === Status.ERROR)
-    body = <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={load} />;
-  else if (links.length === 0)
-    body = <EmptyPage title="empty_title_all_social" buttonTitle="reload" onClickButton={load} />;
-  else
-    body = (
-      <div
-        data-testid="social-list"
-        style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}
-      >
-        {links.map(({ link, field }, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: two links may share a key; the list keeps the server's order
-          <ContainerSurface key={index} childLeft={20} childRight={20}>
-            <div data-testid="social-link" data-key={link.key}>
-              {field.build()}
-            </div>
-          </ContainerSurface>
-        ))}
-        <div style={{ paddingInline: 20, paddingTop: 20, paddingBottom: 40 }}>
-          <CustomButton
-            title="update_social_button"
-            height={50}
-            customButtonStyle={CustomButtonStyle.primary}
-            loading={result.busy}
-            onPressed={save}
-            testId="social-save"
-          />
-        </div>
-      </div>
-    );
-
   const showsList = response?.status === Status.COMPLETED && links.length > 0;
   return (
-    <SettingsScreen
+    <FormScreen
       title="settings_social"
       testId="social-list-page"
       fixed={showsList ? <PullToRefresh onRefresh={load} /> : undefined}
     >
-      {body}
-    </SettingsScreen>
+      <ResultBody
+        response={response}
+        onReload={load}
+        empty={{ title: "empty_title_all_social", when: () => links.length === 0 }}
+      >
+        {() => (
+          <FormBody
+            testId="social-list"
+            submitTitle="update_social_button"
+            busy={result.busy}
+            onSubmit={save}
+            submitTestId="social-save"
+          >
+            {links.map(({ link, field }, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: two links may share a key; the list keeps the server's order
+              <ContainerSurface key={index} childLeft={20} childRight={20}>
+                <div data-testid="social-link" data-key={link.key}>
+                  {field.build()}
+                </div>
+              </ContainerSurface>
+            ))}
+          </FormBody>
+        )}
+      </ResultBody>
+    </FormScreen>
   );
 }

@@ -1,17 +1,11 @@
-import { useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { priceString } from "@/common/extension/extension";
-import type { ItemObject } from "@/common/models/item_object";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
-import { CustomViewBorder } from "@/common/widgets/custom_boarder";
-import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
-import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { OrderStatusWidget } from "@/common/widgets/order_status";
-import { useFormResult } from "@/common/widgets/use_form_result";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import {
   type AppointmentObject,
@@ -22,7 +16,9 @@ import { CancelOrderDialog } from "./cancel_order_dialog";
 import {
   AmountRow,
   CancelButton,
+  CustomerSection,
   DetailsBody,
+  DetailsButtons,
   DetailsFrame,
   DetailsHeader,
   Hairline,
@@ -32,20 +28,17 @@ import {
   type OnUpdateObject,
   PaidButton,
   PaymentLine,
-  PhoneButton,
+  PictureLine,
   ServerText,
   useHeldRecord,
 } from "./details_parts";
 import {
   bookingStatusChoices,
-  canceledChoice,
-  choiceOfStatus,
   isBookingOpen,
-  markPaid,
-  pendingAfterPick,
   showBookingPaidButton,
   showInvoiceButton,
 } from "./details_rules";
+import { StatusChangeSection, usePaymentMark, useStatusChange } from "./details_status";
 
 export interface BookingDetailsPageProps {
   /**
@@ -84,82 +77,37 @@ export function BookingDetailsScreen({
   isDinein,
 }: BookingDetailsPageProps & { isDinein: boolean }) {
   const [dataCore] = useState(() => new OrdersDataCore({ isDinein }));
-  const [fetchDetails] = useState(
-    () => (options: { code: string; showLoading?: boolean }) => dataCore.fetchDetails(options),
-  );
   const record = useHeldRecord<BookingObject>({
-    stream: dataCore.dataCoreStream_details,
-    fetchDetails,
+    dataCore,
     code: bookingCode,
     initial: bookingObject,
     position,
     onUpdateObject,
     isRecord: (value): value is BookingObject => value instanceof BookingObject,
   });
-  const { held, changed } = record;
-  const heldRef = useRef(held);
-  heldRef.current = held;
-
-  const [choices] = useState(bookingStatusChoices);
-  const [selectedStatus, setSelectedStatus] = useState<ItemObject | undefined>(undefined);
-  const [statusSpinner] = useState(
-    () =>
-      new CustomTextSpinner({
-        titleSheet: "filter_booking_status_hint",
-        title: "order_details_change_booking_status",
-        hint: "filter_booking_status_hint",
-        allowReset: true,
-        list: choices,
-      }),
-  );
-  statusSpinner.onSubmitted = (item) =>
-    setSelectedStatus(pendingAfterPick(item, held?.bookingStatusObject.key));
-  if (held !== undefined && selectedStatus === undefined) {
-    const current = choiceOfStatus(choices, held.bookingStatusObject.key);
-    statusSpinner.listSelectItemObj = current ? [current] : undefined;
-  }
-  if (held !== undefined) statusSpinner.isLoading = held.isLoading;
-
   // A booking changed here is not asked for again: the server's answer is the change.
-  useFormResult(dataCore.dataCoreStream_deliveryStatus, {
-    onSuccess: () => {
-      const booking = heldRef.current;
-      if (booking !== undefined) {
-        booking.isLoading = false;
-        if (selectedStatus !== undefined)
-          booking.bookingStatusObject = BookingStatusObject.fromJson(selectedStatus.id ?? "");
-      }
-      setSelectedStatus(undefined);
-      changed();
+  const statusChange = useStatusChange<BookingObject>({
+    dataCore,
+    code: bookingCode,
+    record,
+    choices: bookingStatusChoices,
+    picker: {
+      titleSheet: "filter_booking_status_hint",
+      title: "order_details_change_booking_status",
+      hint: "filter_booking_status_hint",
     },
-    onError: (failure) => {
-      if (heldRef.current !== undefined) heldRef.current.isLoading = false;
-      setSelectedStatus(undefined);
-      changed();
-      failure.showAlert();
+    statusKeyOf: (booking) => booking.bookingStatusObject.key,
+    isBusy: (booking) => booking.isLoading,
+    setBusy: (booking, busy) => {
+      booking.isLoading = busy;
     },
-  });
-  const paying = useFormResult(dataCore.dataCoreStream_paymentStatus, {
-    onSuccess: () => {
-      const booking = heldRef.current;
-      if (booking === undefined) return;
-      markPaid(booking.paymentStatusObject);
-      changed();
+    accepted: (booking, status) => {
+      booking.bookingStatusObject = BookingStatusObject.fromJson(status);
     },
   });
+  const paying = usePaymentMark(dataCore, bookingCode, record);
 
-  const sendStatus = (status: string, comment = "") => {
-    const booking = heldRef.current;
-    if (booking === undefined) return;
-    booking.isLoading = true;
-    changed();
-    void dataCore.updateDeliveryStatus({ code: bookingCode, status, comment });
-  };
-  const cancelWith = (comment: string) => {
-    const canceled = canceledChoice();
-    setSelectedStatus(canceled);
-    sendStatus(canceled.id ?? "", comment);
-  };
+  const { cancelWith } = statusChange;
   const onClickCancel = () => {
     if (!isDinein) {
       new CancelOrderDialog({ onSubmit: cancelWith }).show();
@@ -203,7 +151,7 @@ export function BookingDetailsScreen({
             </ContainerSurface>
             {isDinein ? (
               <>
-                <CustomerSection booking={booking} withPeople />
+                <BookingCustomerSection booking={booking} withPeople />
                 {booking.priceObj.payAmount !== 0 && (
                   <ContainerSurface testId="dinein-payment">
                     <PaymentLine payment={booking.paymentStatusObject} />
@@ -229,31 +177,13 @@ export function BookingDetailsScreen({
               <>
                 <AppointmentsSection booking={booking} />
                 <BranchSection booking={booking} />
-                <CustomerSection booking={booking} withPeople={false} />
+                <BookingCustomerSection booking={booking} withPeople={false} />
               </>
             )}
             {open && (
-              <ContainerSurface testId="booking-change-status">
-                <div data-testid="booking-status-picker">{statusSpinner.build()}</div>
-                {selectedStatus !== undefined && (
-                  <div style={{ marginTop: 16 }}>
-                    <CustomButton
-                      title="update"
-                      height={45}
-                      customButtonStyle={CustomButtonStyle.primary}
-                      loading={booking.isLoading}
-                      onPressed={() => sendStatus(selectedStatus.id ?? "")}
-                      testId="booking-status-update"
-                    />
-                  </div>
-                )}
-              </ContainerSurface>
+              <StatusChangeSection change={statusChange} loading={booking.isLoading} testIdPrefix="booking" />
             )}
-            <ButtonsSection
-              booking={booking}
-              paying={paying.busy}
-              onPaid={() => void dataCore.updatePaymentPaid({ code: bookingCode })}
-            />
+            <ButtonsSection booking={booking} paying={paying.busy} onPaid={paying.markPaid} />
           </>
         );
       }}
@@ -266,40 +196,29 @@ function AppointmentRow({ appointment, currency }: { appointment: AppointmentObj
   const employeeName =
     localization.currentLanguage === "ar" && employee.nameAr !== "" ? employee.nameAr : employee.name;
   return (
-    <div className="details-line" data-testid="booking-appointment">
-      <CustomViewBorder
-        radius={5}
-        borderWidth={0.3}
-        borderColor={colorScheme.secondary}
-        backgroundColor={sharedColors.white}
-        style={{ flex: "none" }}
-      >
-        <CustomImage imagePath={employee.image} width={75} height={75} boxFit="cover" />
-      </CustomViewBorder>
-      <div className="details-line-body">
-        {appointment.services.map((service, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: services have no id of their own and never move.
-          <div key={index} className="details-line-row" data-testid="booking-service">
-            <ServerText text={service.getName()} style={{ ...CustomTextStyle.normal(), fontWeight: 700 }} />
-            <LtrText
-              text={priceString(service.salePrice, { currency })}
-              testId="booking-service-price"
-              style={{ ...CustomTextStyle.normal(), whiteSpace: "nowrap" }}
-            />
-          </div>
-        ))}
-        <ServerText
-          text={employeeName}
-          testId="booking-employee"
-          style={CustomTextStyle.small({ color: colorScheme.secondary })}
-        />
-        <LtrText
-          text={appointment.time}
-          testId="booking-appointment-time"
-          style={CustomTextStyle.small({ color: colorScheme.secondary })}
-        />
-      </div>
-    </div>
+    <PictureLine imagePath={employee.image} testId="booking-appointment">
+      {appointment.services.map((service, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: services have no id of their own and never move.
+        <div key={index} className="details-line-row" data-testid="booking-service">
+          <ServerText text={service.getName()} style={{ ...CustomTextStyle.normal(), fontWeight: 700 }} />
+          <LtrText
+            text={priceString(service.salePrice, { currency })}
+            testId="booking-service-price"
+            style={{ ...CustomTextStyle.normal(), whiteSpace: "nowrap" }}
+          />
+        </div>
+      ))}
+      <ServerText
+        text={employeeName}
+        testId="booking-employee"
+        style={CustomTextStyle.small({ color: colorScheme.secondary })}
+      />
+      <LtrText
+        text={appointment.time}
+        testId="booking-appointment-time"
+        style={CustomTextStyle.small({ color: colorScheme.secondary })}
+      />
+    </PictureLine>
   );
 }
 
@@ -359,31 +278,22 @@ function BranchSection({ booking }: { booking: BookingObject }) {
   );
 }
 
-function CustomerSection({ booking, withPeople }: { booking: BookingObject; withPeople: boolean }) {
+function BookingCustomerSection({ booking, withPeople }: { booking: BookingObject; withPeople: boolean }) {
   const buyer = booking.buyer;
   return (
-    <ContainerSurface title="order_details_customer" testId="booking-customer">
-      <div className="details-column">
-        <ServerText
-          text={buyer.name}
-          testId="booking-buyer-name"
-          style={CustomTextStyle.normal({ color: colorScheme.primaryVariant })}
-        />
-        {buyer.email !== "" && (
-          <LtrText
-            text={buyer.email}
-            testId="booking-buyer-email"
-            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
-          />
-        )}
-        <PhoneButton text={buyer.phone} number={buyer.phone} testId="booking-buyer-phone" />
-        {withPeople && buyer.peopleNo !== "" && (
-          <span data-testid="dinein-people" style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
-            {localization.text("dinein_details_people_no")} <bdi>{buyer.peopleNo}</bdi>
-          </span>
-        )}
-      </div>
-    </ContainerSurface>
+    <CustomerSection
+      testIdPrefix="booking"
+      name={buyer.name}
+      email={buyer.email}
+      phoneText={buyer.phone}
+      phoneNumber={buyer.phone}
+    >
+      {withPeople && buyer.peopleNo !== "" && (
+        <span data-testid="dinein-people" style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
+          {localization.text("dinein_details_people_no")} <bdi>{buyer.peopleNo}</bdi>
+        </span>
+      )}
+    </CustomerSection>
   );
 }
 
@@ -400,9 +310,9 @@ function ButtonsSection({
   const invoice = showInvoiceButton(booking);
   if (!paid && !invoice) return null;
   return (
-    <div style={{ paddingInline: 20, paddingTop: 20 }} data-testid="booking-buttons">
+    <DetailsButtons testId="booking-buttons">
       {paid && <PaidButton loading={paying} onPressed={onPaid} />}
       {invoice && <InvoiceButton html={booking.orderInvoice} spaceAbove={paid} />}
-    </div>
+    </DetailsButtons>
   );
 }

@@ -3,19 +3,22 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { copyWithToast } from "@/common/extension/copy_text";
 import { priceString, setMultiplier } from "@/common/extension/extension";
-import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { type Response, Status } from "@/common/network/response";
-import type { ResultStream } from "@/common/network/result_stream";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { clearPendingPushIds } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { CustomImage } from "@/common/widgets/custom_image";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { a4PageFormat, printer } from "@/platform/printer";
+import type { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import type { BookingObject } from "@/source/orders/model/booking_model";
 import type { OrderObject, PaymentStatusObject } from "@/source/orders/model/order_model";
 import { doCallNumber } from "./details_rules";
@@ -70,6 +73,8 @@ export interface HeldRecord<T> {
   silentReload: () => void;
   /** Records a local change to the held record: the screen redraws and the row hears of it. */
   changed: () => void;
+  /** The record held now: results and dialogs act on it when they arrive, not on the one of their start. */
+  current: () => T | undefined;
 }
 
 /**
@@ -79,8 +84,7 @@ export interface HeldRecord<T> {
  * to the row that opened it, when that row gave its position.
  */
 export function useHeldRecord<T extends OrderObject | BookingObject>(options: {
-  stream: ResultStream<Response<OrderObject | BookingObject>>;
-  fetchDetails: (options: { code: string; showLoading?: boolean }) => Promise<void>;
+  dataCore: OrdersDataCore;
   code: string;
   initial: T | undefined;
   position: number | undefined;
@@ -88,8 +92,11 @@ export function useHeldRecord<T extends OrderObject | BookingObject>(options: {
   /** The kind of record the screen shows; an answer of another kind (a store of another type) shows nothing. */
   isRecord: (record: unknown) => record is T;
 }): HeldRecord<T> {
-  const { code, initial, position, onUpdateObject, fetchDetails } = options;
-  const response = useResponse(options.stream, initial) as Response<T> | undefined;
+  const { dataCore, code, initial, position, onUpdateObject } = options;
+  const [fetchDetails] = useState(
+    () => (details: { code: string; showLoading?: boolean }) => dataCore.fetchDetails(details),
+  );
+  const response = useResponse(dataCore.dataCoreStream_details, initial) as Response<T> | undefined;
   const [changes, setChanges] = useState(0);
   const started = useRef(false);
   useEffect(() => {
@@ -100,6 +107,8 @@ export function useHeldRecord<T extends OrderObject | BookingObject>(options: {
 
   const held =
     response?.status === Status.COMPLETED && options.isRecord(response.data) ? response.data : undefined;
+  const heldNow = useRef(held);
+  heldNow.current = held;
   const tellRow = useRef(onUpdateObject);
   tellRow.current = onUpdateObject;
   // biome-ignore lint/correctness/useExhaustiveDependencies: every local change counts, not only a new record.
@@ -112,6 +121,7 @@ export function useHeldRecord<T extends OrderObject | BookingObject>(options: {
     held,
     silentReload: () => void fetchDetails({ code }),
     changed: () => setChanges((count) => count + 1),
+    current: () => heldNow.current,
   };
 }
 
@@ -142,16 +152,8 @@ export function DetailsBody<T>({
       )}
       {held !== undefined && (
         <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              silentReload();
-              // The list lets go at once; the answer redraws the screen when it comes.
-              void event.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          {/* The answer redraws the screen when it comes. */}
+          <PullToRefresh onRefresh={silentReload} />
           <div style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}>
             {children(held)}
           </div>
@@ -447,5 +449,82 @@ export function PaidButton({ loading, onPressed }: { loading: boolean; onPressed
       onPressed={onPressed}
       testId="details-paid"
     />
+  );
+}
+
+/** A line of a record (a product, an appointment): its picture in a thin frame, and what the line says beside it. */
+export function PictureLine({
+  imagePath,
+  testId,
+  children,
+}: {
+  imagePath: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="details-line" data-testid={testId}>
+      <CustomViewBorder
+        radius={5}
+        borderWidth={0.3}
+        borderColor={colorScheme.secondary}
+        backgroundColor={sharedColors.white}
+        style={{ flex: "none" }}
+      >
+        <CustomImage imagePath={imagePath} width={75} height={75} boxFit="cover" />
+      </CustomViewBorder>
+      <div className="details-line-body">{children}</div>
+    </div>
+  );
+}
+
+/**
+ * The customer's section: the name, the e-mail when there is one and the
+ * phone that calls; a record adds its own lines after them.
+ */
+export function CustomerSection({
+  testIdPrefix,
+  name,
+  email,
+  phoneText,
+  phoneNumber,
+  children,
+}: {
+  /** "order" or "booking": the section is `<prefix>-customer`, its lines `<prefix>-buyer-...`. */
+  testIdPrefix: string;
+  name: string;
+  email: string;
+  phoneText: string;
+  phoneNumber: string;
+  children?: ReactNode;
+}) {
+  return (
+    <ContainerSurface title="order_details_customer" testId={`${testIdPrefix}-customer`}>
+      <div className="details-column">
+        <ServerText
+          text={name}
+          testId={`${testIdPrefix}-buyer-name`}
+          style={CustomTextStyle.normal({ color: colorScheme.primaryVariant })}
+        />
+        {email !== "" && (
+          <LtrText
+            text={email}
+            testId={`${testIdPrefix}-buyer-email`}
+            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+          />
+        )}
+        <PhoneButton text={phoneText} number={phoneNumber} testId={`${testIdPrefix}-buyer-phone`} />
+        {children}
+      </div>
+    </ContainerSurface>
+  );
+}
+
+/** The buttons at the foot of a details screen (paid, payment link, print). */
+export function DetailsButtons({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div style={{ paddingInline: 20, paddingTop: 20 }} data-testid={testId}>
+      {children}
+    </div>
   );
 }

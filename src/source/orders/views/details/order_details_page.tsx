@@ -9,17 +9,13 @@ import {
   showMessageToast,
 } from "@/common/extension/extension";
 import { getPriceWithQuantity } from "@/common/extension/price_with_quantity";
-import type { ItemObject } from "@/common/models/item_object";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
-import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { OrderStatusWidget } from "@/common/widgets/order_status";
-import { useFormResult } from "@/common/widgets/use_form_result";
 import { type ShareOrigin, shareSheet } from "@/platform/share_sheet";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { OrderModeType, OrderObject, type OrderProductObject } from "@/source/orders/model/order_model";
@@ -28,7 +24,9 @@ import {
   AmountRow,
   CancelButton,
   CopyableCode,
+  CustomerSection,
   DetailsBody,
+  DetailsButtons,
   DetailsFrame,
   DetailsHeader,
   Hairline,
@@ -38,24 +36,21 @@ import {
   type OnUpdateObject,
   PaidButton,
   PaymentLine,
-  PhoneButton,
+  PictureLine,
   ServerText,
   useHeldRecord,
 } from "./details_parts";
 import {
   applyOrderStatus,
-  canceledChoice,
-  choiceOfStatus,
   invoiceLinkText,
-  markPaid,
   orderStatusChoices,
-  pendingAfterPick,
   showInvoiceButton,
   showInvoiceLink,
   showOrderCancelButton,
   showOrderPaidButton,
   showOrderStatusChange,
 } from "./details_rules";
+import { StatusChangeSection, usePaymentMark, useStatusChange } from "./details_status";
 import { OrderDeliveryAssignment } from "./order_delivery_assignment";
 
 export interface OrderDetailsPageProps {
@@ -84,90 +79,39 @@ export function OrderDetailsPage(props: OrderDetailsPageProps) {
 
 function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }: OrderDetailsPageProps) {
   const [dataCore] = useState(() => new OrdersDataCore());
-  const [fetchDetails] = useState(
-    () => (options: { code: string; showLoading?: boolean }) => dataCore.fetchDetails(options),
-  );
   const record = useHeldRecord<OrderObject>({
-    stream: dataCore.dataCoreStream_details,
-    fetchDetails,
+    dataCore,
     code: orderCode,
     initial: orderObject,
     position,
     onUpdateObject,
     isRecord: (value): value is OrderObject => value instanceof OrderObject,
   });
-  const { held, silentReload, changed } = record;
-  // Results and dialogs act on the order held when they arrive, not when they were started.
-  const heldRef = useRef(held);
-  heldRef.current = held;
-
-  const [choices] = useState(orderStatusChoices);
-  const [selectedStatus, setSelectedStatus] = useState<ItemObject | undefined>(undefined);
-  const [statusSpinner] = useState(
-    () =>
-      new CustomTextSpinner({
-        titleSheet: "filter_status_hint",
-        title: "order_details_change_delivery_status",
-        hint: "filter_status_hint",
-        allowReset: true,
-        list: choices,
-      }),
-  );
-  statusSpinner.onSubmitted = (item) =>
-    setSelectedStatus(pendingAfterPick(item, held?.orderStatusObject.key));
-  // The picker shows the order's own status whenever no other choice is pending.
-  if (held !== undefined && selectedStatus === undefined) {
-    const current = choiceOfStatus(choices, held.orderStatusObject.key);
-    statusSpinner.listSelectItemObj = current ? [current] : undefined;
-  }
-  if (held !== undefined) statusSpinner.isLoading = held.statusChangeLoading;
-
-  useFormResult(dataCore.dataCoreStream_deliveryStatus, {
-    onSuccess: () => {
-      const order = heldRef.current;
-      if (order !== undefined) {
-        order.statusChangeLoading = false;
-        if (selectedStatus !== undefined) {
-          applyOrderStatus(order, selectedStatus.id ?? "");
-          silentReload();
-        }
-      }
-      setSelectedStatus(undefined);
-      changed();
+  const { silentReload, changed } = record;
+  const statusChange = useStatusChange<OrderObject>({
+    dataCore,
+    code: orderCode,
+    record,
+    choices: orderStatusChoices,
+    picker: {
+      titleSheet: "filter_status_hint",
+      title: "order_details_change_delivery_status",
+      hint: "filter_status_hint",
     },
-    onError: (failure) => {
-      if (heldRef.current !== undefined) heldRef.current.statusChangeLoading = false;
-      setSelectedStatus(undefined);
-      changed();
-      failure.showAlert();
+    statusKeyOf: (order) => order.orderStatusObject.key,
+    isBusy: (order) => order.statusChangeLoading,
+    setBusy: (order, busy) => {
+      order.statusChangeLoading = busy;
     },
-  });
-  const paying = useFormResult(dataCore.dataCoreStream_paymentStatus, {
-    onSuccess: () => {
-      const order = heldRef.current;
-      if (order === undefined) return;
-      markPaid(order.paymentStatusObject);
+    accepted: (order, status) => {
+      applyOrderStatus(order, status);
       silentReload();
-      changed();
     },
   });
-
-  const sendStatus = (status: string, comment = "") => {
-    const order = heldRef.current;
-    if (order === undefined) return;
-    order.statusChangeLoading = true;
-    changed();
-    void dataCore.updateDeliveryStatus({ code: orderCode, status, comment });
-  };
+  const paying = usePaymentMark(dataCore, orderCode, record, silentReload);
 
   const onClickCancel = () => {
-    new CancelOrderDialog({
-      onSubmit: (reason) => {
-        const canceled = canceledChoice();
-        setSelectedStatus(canceled);
-        sendStatus(canceled.id ?? "", reason);
-      },
-    }).show();
+    new CancelOrderDialog({ onSubmit: statusChange.cancelWith }).show();
   };
 
   return (
@@ -192,30 +136,16 @@ function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }
           <StatusSection order={order} />
           <ItemsSection order={order} />
           <BranchSection order={order} dataCore={dataCore} silentReload={silentReload} changed={changed} />
-          <CustomerSection order={order} />
+          <OrderCustomerSection order={order} />
           <EstimateSection order={order} />
           {showOrderStatusChange(order) && (
-            <ContainerSurface testId="order-change-status">
-              <div data-testid="order-status-picker">{statusSpinner.build()}</div>
-              {selectedStatus !== undefined && (
-                <div style={{ marginTop: 16 }}>
-                  <CustomButton
-                    title="update"
-                    height={45}
-                    customButtonStyle={CustomButtonStyle.primary}
-                    loading={order.statusChangeLoading}
-                    onPressed={() => sendStatus(selectedStatus.id ?? "")}
-                    testId="order-status-update"
-                  />
-                </div>
-              )}
-            </ContainerSurface>
+            <StatusChangeSection
+              change={statusChange}
+              loading={order.statusChangeLoading}
+              testIdPrefix="order"
+            />
           )}
-          <ButtonsSection
-            order={order}
-            paying={paying.busy}
-            onPaid={() => void dataCore.updatePaymentPaid({ code: orderCode })}
-          />
+          <ButtonsSection order={order} paying={paying.busy} onPaid={paying.markPaid} />
         </>
       )}
     </DetailsBody>
@@ -239,68 +169,57 @@ function lineName(line: OrderProductObject): string {
 
 function ProductRow({ line, currency }: { line: OrderProductObject; currency: string }) {
   return (
-    <div className="details-line" data-testid="order-line">
-      <CustomViewBorder
-        radius={5}
-        borderWidth={0.3}
-        borderColor={colorScheme.secondary}
-        backgroundColor={sharedColors.white}
-        style={{ flex: "none" }}
-      >
-        <CustomImage imagePath={line.thumb} width={75} height={75} boxFit="cover" />
-      </CustomViewBorder>
-      <div className="details-line-body">
-        <div className="details-line-row">
-          <span data-testid="order-line-name" style={{ ...CustomTextStyle.normal(), fontWeight: 700 }}>
-            <bdi dir="auto">{lineName(line)}</bdi>
-            {line.instructions !== "" && (
-              <>
-                {" ("}
-                <bdi dir="auto">{line.instructions}</bdi>
-                {") "}
-              </>
-            )}
+    <PictureLine imagePath={line.thumb} testId="order-line">
+      <div className="details-line-row">
+        <span data-testid="order-line-name" style={{ ...CustomTextStyle.normal(), fontWeight: 700 }}>
+          <bdi dir="auto">{lineName(line)}</bdi>
+          {line.instructions !== "" && (
+            <>
+              {" ("}
+              <bdi dir="auto">{line.instructions}</bdi>
+              {") "}
+            </>
+          )}
+        </span>
+        <LtrText
+          text={getPriceWithQuantity(priceString(line.price, { currency }), line.count)}
+          testId="order-line-price"
+          style={{ ...CustomTextStyle.normal(), whiteSpace: "nowrap" }}
+        />
+      </div>
+      {line.listOption.map((option, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a value may be taken twice; the list never moves.
+        <div className="details-line-row" data-testid="order-line-option" key={`${option.id}-${index}`}>
+          <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
+            {"- "}
+            <bdi dir="auto">{option.getName()}</bdi>
           </span>
           <LtrText
-            text={getPriceWithQuantity(priceString(line.price, { currency }), line.count)}
-            testId="order-line-price"
-            style={{ ...CustomTextStyle.normal(), whiteSpace: "nowrap" }}
+            text={getPriceWithQuantity(priceString(option.price, { currency }), option.quantity)}
+            testId="order-line-option-price"
+            style={{ ...CustomTextStyle.small({ color: colorScheme.secondary }), whiteSpace: "nowrap" }}
           />
         </div>
-        {line.listOption.map((option, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a value may be taken twice; the list never moves.
-          <div className="details-line-row" data-testid="order-line-option" key={`${option.id}-${index}`}>
-            <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
-              {"- "}
-              <bdi dir="auto">{option.getName()}</bdi>
-            </span>
-            <LtrText
-              text={getPriceWithQuantity(priceString(option.price, { currency }), option.quantity)}
-              testId="order-line-option-price"
-              style={{ ...CustomTextStyle.small({ color: colorScheme.secondary }), whiteSpace: "nowrap" }}
-            />
-          </div>
-        ))}
-        {line.listCardNumbers.map((card, index) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat; the list never moves.
-            key={`${card}-${index}`}
-            data-testid="order-line-card"
-            style={{ display: "flex", gap: 8, alignItems: "baseline" }}
-          >
-            <span style={CustomTextStyle.small()}>{localization.text("order_details_card_no")}</span>
-            <CopyableCode
-              text={card}
-              testId="order-line-card-number"
-              style={{
-                ...CustomTextStyle.small({ color: colorScheme.primaryVariant }),
-                textDecoration: "underline",
-              }}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
+      ))}
+      {line.listCardNumbers.map((card, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat; the list never moves.
+          key={`${card}-${index}`}
+          data-testid="order-line-card"
+          style={{ display: "flex", gap: 8, alignItems: "baseline" }}
+        >
+          <span style={CustomTextStyle.small()}>{localization.text("order_details_card_no")}</span>
+          <CopyableCode
+            text={card}
+            testId="order-line-card-number"
+            style={{
+              ...CustomTextStyle.small({ color: colorScheme.primaryVariant }),
+              textDecoration: "underline",
+            }}
+          />
+        </div>
+      ))}
+    </PictureLine>
   );
 }
 
@@ -416,59 +335,43 @@ function BranchSection({
   );
 }
 
-function CustomerSection({ order }: { order: OrderObject }) {
+function OrderCustomerSection({ order }: { order: OrderObject }) {
   const buyer = order.buyer;
   const fundLabel = localVariables.userObjectSaved?.getFundNumber() ?? "";
   const address = order.deliveryAddress;
   const showAddress =
     (order.mode === OrderModeType.delivery || order.mode === undefined) && address.description !== "";
   return (
-    <ContainerSurface title="order_details_customer" testId="order-customer">
-      <div className="details-column">
-        <ServerText
-          text={buyer.name}
-          testId="order-buyer-name"
-          style={CustomTextStyle.normal({ color: colorScheme.primaryVariant })}
-        />
-        {buyer.email !== "" && (
-          <LtrText
-            text={buyer.email}
-            testId="order-buyer-email"
+    <CustomerSection
+      testIdPrefix="order"
+      name={buyer.name}
+      email={buyer.email}
+      phoneText={`${buyer.code} ${buyer.phone}`}
+      phoneNumber={`${buyer.code}${buyer.phone}`}
+    >
+      {buyer.fundNo !== "" && (
+        <span data-testid="order-buyer-fund" style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
+          <bdi>{fundLabel}</bdi>: <bdi>{buyer.fundNo}</bdi>
+        </span>
+      )}
+      {showAddress && (
+        <div data-testid="order-address" className="details-column" style={{ marginTop: 8 }}>
+          <Hairline />
+          <span style={{ ...CustomTextStyle.normal(), fontWeight: 700, marginTop: 8 }}>
+            {localization.text("order_details_delivery_address")}
+          </span>
+          <ServerText
+            text={address.unitType}
+            style={CustomTextStyle.small({ color: colorScheme.secondary })}
+          />
+          <ServerText
+            text={address.description}
+            testId="order-address-text"
             style={CustomTextStyle.normal({ color: colorScheme.secondary })}
           />
-        )}
-        <PhoneButton
-          text={`${buyer.code} ${buyer.phone}`}
-          number={`${buyer.code}${buyer.phone}`}
-          testId="order-buyer-phone"
-        />
-        {buyer.fundNo !== "" && (
-          <span
-            data-testid="order-buyer-fund"
-            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
-          >
-            <bdi>{fundLabel}</bdi>: <bdi>{buyer.fundNo}</bdi>
-          </span>
-        )}
-        {showAddress && (
-          <div data-testid="order-address" className="details-column" style={{ marginTop: 8 }}>
-            <Hairline />
-            <span style={{ ...CustomTextStyle.normal(), fontWeight: 700, marginTop: 8 }}>
-              {localization.text("order_details_delivery_address")}
-            </span>
-            <ServerText
-              text={address.unitType}
-              style={CustomTextStyle.small({ color: colorScheme.secondary })}
-            />
-            <ServerText
-              text={address.description}
-              testId="order-address-text"
-              style={CustomTextStyle.normal({ color: colorScheme.secondary })}
-            />
-          </div>
-        )}
-      </div>
-    </ContainerSurface>
+        </div>
+      )}
+    </CustomerSection>
   );
 }
 
@@ -492,7 +395,7 @@ function EstimateSection({ order }: { order: OrderObject }) {
             imagePath="assets/images/icon_calendar.png"
             width={30}
             height={30}
-            color={order.isSchedule ? sharedColors.scheduled : sharedColors.alert}
+            color={order.isSchedule ? sharedColors.positive : sharedColors.alert}
           />
           <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
             {localization.text(order.isSchedule ? "order_details_scheduled" : "order_details_soon_possible")}
@@ -535,7 +438,7 @@ function ButtonsSection({
     }
   };
   return (
-    <div style={{ paddingInline: 20, paddingTop: 20 }} data-testid="order-buttons">
+    <DetailsButtons testId="order-buttons">
       {paid && <PaidButton loading={paying} onPressed={onPaid} />}
       {link && (
         <div ref={shareButton} style={{ marginTop: paid ? 20 : 0, marginBottom: 20 }}>
@@ -551,6 +454,6 @@ function ButtonsSection({
         </div>
       )}
       {invoice && <InvoiceButton html={order.orderInvoice} spaceAbove={paid && !link} />}
-    </div>
+    </DetailsButtons>
   );
 }

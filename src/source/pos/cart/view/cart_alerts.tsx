@@ -7,7 +7,7 @@ import { OrderModeType } from "@/source/orders/model/order_model";
 import type { CartAlerts } from "@/source/pos/cart/controller/shopping_datacore";
 
 /** The alert of a refused cart: the server's message and one button; answers whether it was pressed. */
-async function alertWithButton(message: string, button: TranslationKey): Promise<boolean> {
+export async function alertWithButton(message: string, button: TranslationKey): Promise<boolean> {
   const answer = await new ShowCustomDialog({
     customDialog: { title: "alert", subTitle: readyText(message), actionTitlePositive: button },
   }).show({ barrierDismissible: false });
@@ -15,7 +15,7 @@ async function alertWithButton(message: string, button: TranslationKey): Promise
 }
 
 /** The button that leads to the set-up details of the open order's mode. */
-function detailsButtonOf(mode: OrderModeType | undefined): TranslationKey {
+export function detailsButtonOf(mode: OrderModeType | undefined): TranslationKey {
   switch (mode) {
     case OrderModeType.pickup:
       return "order_type_pickup_details";
@@ -28,8 +28,15 @@ function detailsButtonOf(mode: OrderModeType | undefined): TranslationKey {
   }
 }
 
-/** Opens the open order's set-up details for editing; `onUpdateListener` runs once they were saved. */
-export function goTypeDetailsPage(onUpdateListener?: () => void): void {
+/**
+ * Opens the open order's set-up details for editing; `onUpdateListener`
+ * runs once they were saved. With `isEnableOpenCart` a changed country
+ * reprices the cart on its screen before returning.
+ */
+export function goTypeDetailsPage(
+  onUpdateListener?: () => void,
+  { isEnableOpenCart = false }: { isEnableOpenCart?: boolean } = {},
+): void {
   const order = localVariables.posObjectSaved;
   navigatorKey.current?.push(
     <OrderTypeDetailsPage
@@ -37,7 +44,7 @@ export function goTypeDetailsPage(onUpdateListener?: () => void): void {
       modeType={order?.modeType}
       enableAppBar
       isEdit
-      isEnableOpenCart={false}
+      isEnableOpenCart={isEnableOpenCart}
       onUpdateListener={onUpdateListener}
     />,
   );

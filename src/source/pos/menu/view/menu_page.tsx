@@ -31,7 +31,6 @@ import { centerInRow } from "@/common/widgets/swipe_pages";
 import { MenuDataCore } from "@/source/pos/menu/controller/menu_datacore";
 import { cachedMenu } from "@/source/pos/menu/controller/menu_products";
 import type { CategorizeObject } from "@/source/pos/menu/model/product_model";
-import { OpenOrderMarker } from "@/source/pos/type/view/open_order_marker";
 import {
   gridCellHeight,
   gridColumns,
@@ -455,8 +454,6 @@ export function MenuPage({ isDigital }: MenuPageProps) {
 
   return (
     <IonPage data-testid="menu-page" data-digital={isDigital}>
-      {/* What the order set-up's browser tests read of the order it opened; nothing shows. */}
-      <OpenOrderMarker />
       <MyAppBar
         title="title_menu"
         allowBack

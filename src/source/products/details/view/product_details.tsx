@@ -307,7 +307,7 @@ function StatusChip({ active }: { active: boolean }) {
     paddingInline: 8,
     paddingBlock: 3,
     ...CustomTextStyle.tooSmall({ color: colorScheme.onPrimary }),
-    background: active ? sharedColors.available : sharedColors.alert,
+    background: active ? sharedColors.positive : sharedColors.alert,
   };
   return (
     <span data-testid="product-status-chip" data-active={active} style={chip}>

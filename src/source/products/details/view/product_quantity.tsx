@@ -1,14 +1,9 @@
-import { IonContent, IonPage } from "@ionic/react";
 import { useRef, useState } from "react";
-import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { navigatorKey } from "@/common/route/navigator";
-import { readyText, type TranslationKey } from "@/common/translations/all_translations";
-import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
-import { ShowCustomDialog, ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import type { TranslationKey } from "@/common/translations/all_translations";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
-import { MyAppBar } from "@/common/widgets/my_app_bar";
-import { useFormResult } from "@/common/widgets/use_form_result";
+import { FormBody, FormScreen, useSaveResult } from "@/common/widgets/form_page";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
 import { AddQuantityDataCore } from "@/source/products/details/controller/product_datacore";
 import { monetaryLossOf, stockQuantityOf } from "@/source/products/details/controller/stock_input";
@@ -64,21 +59,10 @@ function StockChangePage({ product, onUpdated, reducing }: ProductQuantityProps 
   // Set at the tap itself, so that a second tap before the loading result arrives sends nothing.
   const sending = useRef(false);
 
-  const showSuccess = (message: string) => {
-    void new ShowCustomDialog({
-      customDialog: {
-        title,
-        subTitle: readyText(message),
-        actionTitlePositive: "ok",
-        onClickListenerPositive: () => navigatorKey.current?.pop(),
-      },
-    }).show();
-  };
-
-  const form = useFormResult(reducing ? dataCore.dataCoreStream_reduce : dataCore.dataCoreStream, {
+  const form = useSaveResult(reducing ? dataCore.dataCoreStream_reduce : dataCore.dataCoreStream, {
+    title,
     staysBusyOnSuccess: true,
-    onSuccess: (message) => {
-      showSuccess(message ?? "");
+    onSaved: () => {
       const stock = reducing
         ? Math.max(0, product.currentStock - lastSent.current)
         : product.currentStock + lastSent.current;
@@ -113,44 +97,24 @@ function StockChangePage({ product, onUpdated, reducing }: ProductQuantityProps 
   };
 
   return (
-    <IonPage data-testid={reducing ? "reduce-product-quantity" : "add-product-quantity"}>
-      <MyAppBar title={title} allowBack />
-      <IonContent>
-        {/* A tap beside the fields only puts the keyboard away. */}
-        <div
-          role="presentation"
-          onClick={(event) => {
-            if (event.target === event.currentTarget) MyKeyboard.hide();
-          }}
-          style={{ minHeight: "100%", paddingBottom: 40 }}
-        >
-          <ContainerSurface childLeft={20} childRight={20} testId="stock-current">
-            <div data-testid="stock-current-field">{fields.current.build()}</div>
-          </ContainerSurface>
-          <ContainerSurface childLeft={20} childRight={20}>
-            <div data-testid="stock-quantity">{fields.quantity.build()}</div>
-            <Divider />
-            {fields.monetaryLoss && (
-              <>
-                <div data-testid="stock-monetary-loss">{fields.monetaryLoss.build()}</div>
-                <Divider />
-              </>
-            )}
-            <div data-testid="stock-reason">{fields.reason.build()}</div>
-          </ContainerSurface>
-          <div style={{ margin: 20 }}>
-            <CustomButton
-              title="save"
-              height={50}
-              customButtonStyle={CustomButtonStyle.primary}
-              loading={form.busy}
-              onPressed={save}
-              testId="stock-save"
-            />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <FormScreen title={title} testId={reducing ? "reduce-product-quantity" : "add-product-quantity"}>
+      <FormBody submitTitle="save" busy={form.busy} onSubmit={save} submitTestId="stock-save">
+        <ContainerSurface childLeft={20} childRight={20} testId="stock-current">
+          <div data-testid="stock-current-field">{fields.current.build()}</div>
+        </ContainerSurface>
+        <ContainerSurface childLeft={20} childRight={20}>
+          <div data-testid="stock-quantity">{fields.quantity.build()}</div>
+          <Divider />
+          {fields.monetaryLoss && (
+            <>
+              <div data-testid="stock-monetary-loss">{fields.monetaryLoss.build()}</div>
+              <Divider />
+            </>
+          )}
+          <div data-testid="stock-reason">{fields.reason.build()}</div>
+        </ContainerSurface>
+      </FormBody>
+    </FormScreen>
   );
 }
 

@@ -58,7 +58,7 @@ export function ManageProductRow({ product, onRefresh, rights }: ManageProductRo
     paddingBlock: 3,
     whiteSpace: "nowrap",
     ...CustomTextStyle.tooSmall({ color: colorScheme.onPrimary }),
-    background: product.isPublish ? sharedColors.available : sharedColors.alert,
+    background: product.isPublish ? sharedColors.positive : sharedColors.alert,
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own menu button, which a button may not contain

@@ -1,37 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
-import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
-import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
-import { resetAppState } from "@/test/app_state";
-import { withStandin } from "@/test/standin";
-import { demoSettings } from "../../../../../../scripts/demo_settings.mjs";
-import type { StandinServer } from "../../../../../../standin/src/server";
+import { settle } from "@/test/data_core";
+import { signInForTest } from "@/test/sign_in";
+import { withStandinApp } from "@/test/standin";
 import { DeliveryTrackingDataCore } from "./delivery_tracking_datacore";
 import { DeliveryTrackingObject } from "./delivery_tracking_model";
 
-let standin: StandinServer;
-withStandin((server) => {
-  standin = server;
-});
-
-beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-async function signIn(): Promise<void> {
-  const core = new LoginDataCore();
-  core.dataCoreStream.listen(() => {});
-  await core.process(demoSettings.accounts.owner, demoSettings.password, { allowRemovedData: true });
-  if (!localVariables.userObjectSaved) throw new Error("the owner did not sign in");
-}
+const standin = withStandinApp();
 
 function results<T>(stream: ResultStream<Response<T>>): Response<T>[] {
   const seen: Response<T>[] = [];
@@ -39,11 +15,9 @@ function results<T>(stream: ResultStream<Response<T>>): Response<T>[] {
   return seen;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** The demo kitchen's order that Fast Wheels carries, with its tracking. */
 const trackedOrder = () => {
-  const delivery = standin.db.data.deliveries.find((candidate) => candidate.companyId === "401");
+  const delivery = standin().db.data.deliveries.find((candidate) => candidate.companyId === "401");
   if (!delivery) throw new Error("no tracked demo delivery");
   return delivery;
 };
@@ -102,7 +76,7 @@ describe("reading a delivery's tracking", () => {
 
 describe("the tracking data core against the platform", () => {
   it("asks the company for the order's delivery and reads it", async () => {
-    await signIn();
+    await signInForTest("owner");
     const delivery = trackedOrder();
     const core = new DeliveryTrackingDataCore();
     const seen = results(core.dataCoreStream);
@@ -114,27 +88,31 @@ describe("the tracking data core against the platform", () => {
       "Picked up",
       "On the way",
     ]);
-    expect(standin.control.requests("delivery_details").map((r) => [r.method, r.path])).toEqual([
-      ["GET", `delivery_details/401/${delivery.orderCode}`],
-    ]);
+    expect(
+      standin()
+        .control.requests("delivery_details")
+        .map((r) => [r.method, r.path]),
+    ).toEqual([["GET", `delivery_details/401/${delivery.orderCode}`]]);
   });
 
   it("encodes the company and the order as path segments of their own", async () => {
-    await signIn();
+    await signInForTest("owner");
     const core = new DeliveryTrackingDataCore();
     const seen = results(core.dataCoreStream);
     await core.getDate({ companyId: "4/01", orderCode: "A1?x=#2" });
     await settle();
-    expect(standin.control.requests("delivery_details").map((r) => r.path)).toEqual([
-      "delivery_details/4%2F01/A1%3Fx%3D%232",
-    ]);
+    expect(
+      standin()
+        .control.requests("delivery_details")
+        .map((r) => r.path),
+    ).toEqual(["delivery_details/4%2F01/A1%3Fx%3D%232"]);
     expect(seen.at(-1)?.status).toBe(Status.ERROR);
     expect(seen.at(-1)?.message).toBe("The order was not found.");
   });
 
   it("a failed load carries the server's message", async () => {
-    await signIn();
-    standin.control.force("delivery_details", {
+    await signInForTest("owner");
+    standin().control.force("delivery_details", {
       status: 400,
       body: { errors: { order_code: ["The company does not know this order."] } },
     });
@@ -149,7 +127,7 @@ describe("the tracking data core against the platform", () => {
   });
 
   it("cancels the delivery: the message comes back and the company no longer takes a cancellation", async () => {
-    await signIn();
+    await signInForTest("owner");
     const delivery = trackedOrder();
     const core = new DeliveryTrackingDataCore();
     const cancels = results(core.dataCoreStream_cancel);
@@ -159,9 +137,11 @@ describe("the tracking data core against the platform", () => {
       [Status.LOADING, undefined],
       [Status.COMPLETED, "The delivery was cancelled."],
     ]);
-    expect(standin.control.requests("cancel_delivery").map((r) => r.fields)).toEqual([
-      [["order_code", delivery.orderCode]],
-    ]);
+    expect(
+      standin()
+        .control.requests("cancel_delivery")
+        .map((r) => r.fields),
+    ).toEqual([[["order_code", delivery.orderCode]]]);
     await core.doCancelDelivery({ orderCode: delivery.orderCode });
     await settle();
     expect([cancels.at(-1)?.status, cancels.at(-1)?.message]).toEqual([
@@ -171,8 +151,8 @@ describe("the tracking data core against the platform", () => {
   });
 
   it("a 200 answer without a message is a cancellation done, with an empty message", async () => {
-    await signIn();
-    standin.control.force("cancel_delivery", { status: 200, body: {} });
+    await signInForTest("owner");
+    standin().control.force("cancel_delivery", { status: 200, body: {} });
     const core = new DeliveryTrackingDataCore();
     const cancels = results(core.dataCoreStream_cancel);
     await core.doCancelDelivery({ orderCode: trackedOrder().orderCode });

@@ -1,7 +1,8 @@
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { ItemObject } from "@/common/models/item_object";
-import { useFormResult } from "@/common/widgets/use_form_result";
+import { CustomTabsPage } from "@/common/widgets/custom_tabs_page";
+import { FormBody, FormScreen, useSaveResult } from "@/common/widgets/form_page";
 import { ProfileDataCore } from "@/source/profile/controller/profile_datacore";
 import { SettingsDataCore } from "@/source/settings/controller/settings_datacore";
 import {
@@ -12,7 +13,6 @@ import {
   updateTextParam,
   updateTextViewInfo,
 } from "@/source/settings/model/settings_model";
-import { closeEditor, showSavedDialog } from "./settings_widgets";
 
 /** The two language tabs of the store text editors, English first. */
 export function languageTabs(): ItemObject[] {
@@ -34,20 +34,16 @@ export interface TextSaving {
 
 /**
  * What the two store text editors share: the kind's keys, the one field
- * sent per save, the way to the right endpoint, and the answer (the success
- * dialog that runs `afterSave` and closes the editor, or the alert).
+ * sent per save, the way to the right endpoint, and the answer (the saved
+ * dialog whose "ok" runs `afterSave` and closes the editor, or the alert).
  */
 export function useTextSaving(type: UpdateTextViewType, afterSave: (() => void) | undefined): TextSaving {
   const [kind] = useState(() => updateTextViewInfo(type));
   const [profile] = useState(() => new ProfileDataCore());
   const [settings] = useState(() => new SettingsDataCore());
-  const onSuccess = (message: string | undefined) =>
-    showSavedDialog(kind.titleKey, message, () => {
-      afterSave?.();
-      closeEditor();
-    });
-  const profileResult = useFormResult(profile.dataCoreStream_updateTextInfo, { onSuccess });
-  const settingsResult = useFormResult(settings.dataCoreStream_updateTextInfo, { onSuccess });
+  const answer = { title: kind.titleKey, onConfirmed: afterSave };
+  const profileResult = useSaveResult(profile.dataCoreStream_updateTextInfo, answer);
+  const settingsResult = useSaveResult(settings.dataCoreStream_updateTextInfo, answer);
   const isBusy = () => profileResult.isBusy() || settingsResult.isBusy();
   return {
     kind,
@@ -61,4 +57,40 @@ export function useTextSaving(type: UpdateTextViewType, afterSave: (() => void) 
       else void settings.updateTextInfo({ params });
     },
   };
+}
+
+/**
+ * The screen of a store text editor: one tab per language, each with its
+ * input and its own save button, which saves that tab's text alone.
+ */
+export function TextTabsScreen({
+  saving,
+  testId,
+  input,
+  onSave,
+}: {
+  saving: TextSaving;
+  testId: string;
+  /** The tab's input in its surface. */
+  input: (language: TextLanguage) => ReactNode;
+  onSave: (language: TextLanguage) => void;
+}) {
+  const [tabs] = useState(languageTabs);
+  const pages = textLanguages.map((language) => (
+    <FormBody
+      key={language}
+      testId={`text-tab-${language}`}
+      submitTitle="update_social_button"
+      busy={saving.busy}
+      onSubmit={() => onSave(language)}
+      submitTestId={`text-tab-save-${language}`}
+    >
+      {input(language)}
+    </FormBody>
+  ));
+  return (
+    <FormScreen title={saving.kind.titleKey} testId={testId}>
+      <CustomTabsPage listTabs={tabs} listPages={pages} testId="text-tabs" />
+    </FormScreen>
+  );
 }

@@ -1,0 +1,144 @@
+import { useState } from "react";
+import type { ItemObject } from "@/common/models/item_object";
+import type { TranslationKey } from "@/common/translations/all_translations";
+import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
+import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
+import { useFormResult } from "@/common/widgets/use_form_result";
+import type { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
+import type { BookingObject } from "@/source/orders/model/booking_model";
+import type { OrderObject } from "@/source/orders/model/order_model";
+import type { HeldRecord } from "./details_parts";
+import { canceledChoice, choiceOfStatus, markPaid, pendingAfterPick } from "./details_rules";
+
+// The status change and the cash payment of the details screens: the same
+// picker, pending choice and requests for an order and a booking, which differ
+// only in their choices, their busy flag and what an accepted status changes.
+
+export interface StatusChange {
+  spinner: CustomTextSpinner;
+  /** The choice waiting for "update"; none when the picker shows the record's own status. */
+  selected: ItemObject | undefined;
+  /** Sends a status for the held record; the record is busy until the answer. */
+  send: (status: string, comment?: string) => void;
+  /** Sends the cancellation with its reason (empty where none is asked for). */
+  cancelWith: (comment: string) => void;
+}
+
+export function useStatusChange<T extends OrderObject | BookingObject>(options: {
+  dataCore: OrdersDataCore;
+  code: string;
+  record: HeldRecord<T>;
+  choices: () => ItemObject[];
+  picker: { titleSheet: TranslationKey; title: TranslationKey; hint: TranslationKey };
+  statusKeyOf: (record: T) => string;
+  /** The record's own busy flag while its status request runs. */
+  isBusy: (record: T) => boolean;
+  setBusy: (record: T, busy: boolean) => void;
+  /** What the held record becomes once the server accepted a status. */
+  accepted: (record: T, status: string) => void;
+}): StatusChange {
+  const { dataCore, code, record, statusKeyOf, isBusy, setBusy } = options;
+  const { held, changed, current } = record;
+  const [choices] = useState(options.choices);
+  const [selected, setSelected] = useState<ItemObject | undefined>(undefined);
+  const [spinner] = useState(
+    () => new CustomTextSpinner({ ...options.picker, allowReset: true, list: choices }),
+  );
+  spinner.onSubmitted = (item) =>
+    setSelected(pendingAfterPick(item, held === undefined ? undefined : statusKeyOf(held)));
+  // The picker shows the record's own status whenever no other choice is pending.
+  if (held !== undefined && selected === undefined) {
+    const own = choiceOfStatus(choices, statusKeyOf(held));
+    spinner.listSelectItemObj = own ? [own] : undefined;
+  }
+  if (held !== undefined) spinner.isLoading = isBusy(held);
+
+  // Results act on the record held when they arrive, not when they were started.
+  useFormResult(dataCore.dataCoreStream_deliveryStatus, {
+    onSuccess: () => {
+      const latest = current();
+      if (latest !== undefined) {
+        setBusy(latest, false);
+        if (selected !== undefined) options.accepted(latest, selected.id ?? "");
+      }
+      setSelected(undefined);
+      changed();
+    },
+    onError: (failure) => {
+      const latest = current();
+      if (latest !== undefined) setBusy(latest, false);
+      setSelected(undefined);
+      changed();
+      failure.showAlert();
+    },
+  });
+
+  const send = (status: string, comment = "") => {
+    const latest = current();
+    if (latest === undefined) return;
+    setBusy(latest, true);
+    changed();
+    void dataCore.updateDeliveryStatus({ code, status, comment });
+  };
+  const cancelWith = (comment: string) => {
+    const canceled = canceledChoice();
+    setSelected(canceled);
+    send(canceled.id ?? "", comment);
+  };
+  return { spinner, selected, send, cancelWith };
+}
+
+/** The picker of a record's status, with "update" once another status is pending. */
+export function StatusChangeSection({
+  change,
+  loading,
+  testIdPrefix,
+}: {
+  change: StatusChange;
+  loading: boolean;
+  /** "order" or "booking": the section is `<prefix>-change-status`. */
+  testIdPrefix: string;
+}) {
+  const { spinner, selected, send } = change;
+  return (
+    <ContainerSurface testId={`${testIdPrefix}-change-status`}>
+      <div data-testid={`${testIdPrefix}-status-picker`}>{spinner.build()}</div>
+      {selected !== undefined && (
+        <div style={{ marginTop: 16 }}>
+          <CustomButton
+            title="update"
+            height={45}
+            customButtonStyle={CustomButtonStyle.primary}
+            loading={loading}
+            onPressed={() => send(selected.id ?? "")}
+            testId={`${testIdPrefix}-status-update`}
+          />
+        </div>
+      )}
+    </ContainerSurface>
+  );
+}
+
+/**
+ * Marking a cash payment as made: busy while the request runs; the held
+ * record's payment turns paid when the server accepted it, after which
+ * `afterPaid` runs (an order asks for itself again).
+ */
+export function usePaymentMark<T extends OrderObject | BookingObject>(
+  dataCore: OrdersDataCore,
+  code: string,
+  record: HeldRecord<T>,
+  afterPaid: () => void = () => {},
+): { busy: boolean; markPaid: () => void } {
+  const paying = useFormResult(dataCore.dataCoreStream_paymentStatus, {
+    onSuccess: () => {
+      const latest = record.current();
+      if (latest === undefined) return;
+      markPaid(latest.paymentStatusObject);
+      afterPaid();
+      record.changed();
+    },
+  });
+  return { busy: paying.busy, markPaid: () => void dataCore.updatePaymentPaid({ code }) };
+}
