@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { jsdomWindowSize, resizeWindow } from "@/test/window_size";
 import {
   boolValue,
   canLaunchUrl,
@@ -84,14 +85,9 @@ describe("plain decimal text of amounts", () => {
 });
 
 describe("device class and tablet scaling", () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => resizeWindow(jsdomWindowSize.width, jsdomWindowSize.height));
 
-  function windowOf(width: number, height: number) {
-    vi.stubGlobal("innerWidth", width);
-    vi.stubGlobal("innerHeight", height);
-  }
+  const windowOf = resizeWindow;
 
   it.each([
     [767, 1024, true, 16],
@@ -103,6 +99,29 @@ describe("device class and tablet scaling", () => {
     windowOf(width, height);
     expect(isDeviceTypePhone()).toBe(phone);
     expect(setMultiplier(16, 1.5)).toBe(scaled);
+  });
+
+  it("reads the window's size once per resize, however often it is asked", () => {
+    resizeWindow(390, 844);
+    let reads = 0;
+    const width = 390;
+    Object.defineProperty(window, "innerWidth", {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return width;
+      },
+    });
+    for (let i = 0; i < 20; i++) setMultiplier(16, 1.5);
+    expect(isDeviceTypePhone()).toBe(true);
+    expect(reads).toBe(1);
+
+    // Turned into a tablet: the next question reads the new size, once.
+    Object.defineProperty(window, "innerWidth", { configurable: true, writable: true, value: 1024 });
+    Object.defineProperty(window, "innerHeight", { configurable: true, writable: true, value: 1366 });
+    expect(isDeviceTypePhone()).toBe(true);
+    window.dispatchEvent(new Event("resize"));
+    expect(isDeviceTypePhone()).toBe(false);
   });
 
   it("scales every side of a spacing on tablets and keeps absent values absent", () => {

@@ -79,16 +79,39 @@ export function jsonArrayValue(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/**
- * A device is a phone when the shorter side of its window is under 768
- * logical pixels. Read at every call, so it follows the window.
- */
-export function isDeviceTypePhone(): boolean {
+/** The device class of the current window size; none until read, and again after every resize. */
+let phoneWindow: boolean | undefined;
+let followsResizes = false;
+
+function readIsPhone(): boolean {
   const width = typeof window === "undefined" ? Number.NaN : window.innerWidth;
   const height = typeof window === "undefined" ? Number.NaN : window.innerHeight;
   const shortest = Math.min(width, height);
   if (!Number.isFinite(shortest) || shortest <= 0) return false;
   return shortest < 768;
+}
+
+/**
+ * A device is a phone when the shorter side of its window is under 768
+ * logical pixels. The window's size is read once and again after each
+ * resize (reading it makes the browser lay the page out, and every sized
+ * widget asks), so it follows the window without a layout per question.
+ */
+export function isDeviceTypePhone(): boolean {
+  if (phoneWindow !== undefined) return phoneWindow;
+  if (!followsResizes && typeof window !== "undefined") {
+    followsResizes = true;
+    // Capturing, so the size is forgotten before any other resize listener asks for it.
+    window.addEventListener(
+      "resize",
+      () => {
+        phoneWindow = undefined;
+      },
+      { capture: true },
+    );
+  }
+  phoneWindow = readIsPhone();
+  return phoneWindow;
 }
 
 /** A size scaled for tablets: unchanged on a phone, times `multiplier` on a tablet. */

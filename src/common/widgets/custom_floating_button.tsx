@@ -1,15 +1,15 @@
-import { IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { IonFabButton, IonIcon } from "@ionic/react";
 import { add } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { IonFab } from "@/common/ionic/fab";
 import type { CountryObject } from "@/common/models/country_model";
 import { navigatorKey } from "@/common/route/navigator";
+import { OrderTabsPage, OrderTypeDetailsPage } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { OrderModeType } from "@/source/orders/model/order_model";
-import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
-import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 
 /** Where the point of sale starts: the details screen for a known country and mode, else the order type. */
 export type PosStart =

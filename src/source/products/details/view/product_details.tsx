@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from "@ionic/react";
+import { IonContent, IonPage, type RefresherEventDetail } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import {
@@ -13,11 +7,13 @@ import {
   setMultiplier,
   showMessageToast,
 } from "@/common/extension/extension";
+import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { CountryObject } from "@/common/models/country_model";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
+import { AddProductStepper } from "@/common/route/screens";
 import { appStateChanged, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -33,7 +29,6 @@ import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { SwipePages } from "@/common/widgets/swipe_pages";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import { updateRelatedOptions } from "@/source/products/details/controller/option_selection";
 import {
   ManageProductDetailsDataCore,

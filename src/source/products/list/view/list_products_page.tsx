@@ -1,18 +1,13 @@
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonPage, type RefresherEventDetail } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
+import { AddProductStepper, ManageProductDetails } from "@/common/route/screens";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -25,9 +20,7 @@ import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { CategorizeObject, type ProductObject } from "@/source/pos/menu/model/product_model";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import { DeleteProductDataCore } from "@/source/products/details/controller/product_datacore";
-import { ManageProductDetails } from "@/source/products/details/view/product_details";
 import {
   type CategoryMaker,
   deriveList,
