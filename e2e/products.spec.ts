@@ -65,6 +65,48 @@ test.describe("product list", () => {
     await expect(titles.first()).toHaveText("Birthday Cake");
   });
 
+  test("a tapped tab stays chosen until the list is moved by hand, also when its section cannot reach the top", async ({
+    page,
+    signedInAs,
+  }) => {
+    await page.clock.install();
+    await signedInAs("owner");
+    await openProducts(page);
+    const scroller = body(page).getByTestId("products-body").locator(".inner-scroll");
+    /** Runs every timer the list's scrolling started: the scroll has ended and been reported. */
+    const settle = async () => {
+      await page.clock.runFor(1000);
+      await afterFrames(page);
+    };
+    const selected = async (index: number) => {
+      await settle();
+      await expect(tabs(page).nth(index)).toHaveAttribute("aria-selected", "true");
+    };
+
+    // The last sections are short: the list stops at its end with an earlier section at the top.
+    await tabs(page).nth(3).click();
+    await selected(3);
+    // The list moves a little by itself (a row above changed its height).
+    await scroller.evaluate((element) => {
+      element.scrollTop -= 40;
+    });
+    await selected(3);
+    await tabs(page).nth(4).click();
+    await selected(4);
+
+    // A scroll by hand is followed.
+    const scrollToTopByHand = async () => {
+      await body(page).getByTestId("products-list").hover();
+      await page.mouse.wheel(0, -10000);
+    };
+    await scrollToTopByHand();
+    await selected(0);
+    await tabs(page).nth(3).click();
+    await selected(3);
+    await scrollToTopByHand();
+    await selected(0);
+  });
+
   test("a search without a match says so without a button; clearing it brings the list back", async ({
     page,
     signedInAs,

@@ -104,6 +104,18 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     void content.current?.getScrollElement().then(setScrollParent);
   }, []);
 
+  useEffect(() => {
+    if (!scrollParent) return;
+    const movedByHand = () => {
+      targetIndex.current = undefined;
+    };
+    const inputs = ["touchstart", "wheel", "pointerdown", "keydown"] as const;
+    for (const input of inputs) scrollParent.addEventListener(input, movedByHand, { passive: true });
+    return () => {
+      for (const input of inputs) scrollParent.removeEventListener(input, movedByHand);
+    };
+  }, [scrollParent]);
+
   // A loading catalogue starts again from the first tab.
   const loading = response?.status === Status.LOADING;
   useEffect(() => {
@@ -205,11 +217,12 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     sections.current?.scrollToSection(index);
   };
 
+  // A tapped tab stays chosen while the list moves by itself: its own scroll
+  // to the section, a section near the end that cannot reach the top, the
+  // list making up for a row whose height changed. Only a scroll by hand
+  // (`movedByHand`) hands the choice back to the list.
   const followScroll = (section: number) => {
-    if (targetIndex.current !== undefined) {
-      if (!isScrolling.current) targetIndex.current = undefined;
-      return;
-    }
+    if (targetIndex.current !== undefined) return;
     if (isScrolling.current && section !== selectedIndex) setCurrentIndex(section);
   };
 
