@@ -167,6 +167,14 @@ export function convertPhoneToEn(text: string): string {
   return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
 }
 
+/**
+ * A typed number with ASCII digits and "." for the Arabic decimal separator
+ * (U+066B), as an Arabic keyboard writes "١٢٫٥" for 12.5; everything else stays.
+ */
+export function convertNumberToEn(text: string): string {
+  return convertPhoneToEn(text).replace(/\u066B/g, ".");
+}
+
 // Money: amounts arrive in the store's default currency; the open point-of-sale
 // order may sell in another of the store's countries, with its own currency name,
 // decimals and conversion rate.
