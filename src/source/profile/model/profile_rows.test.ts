@@ -60,7 +60,7 @@ describe("profile rows", () => {
 });
 
 describe("a typed single value as it is sent", () => {
-  it.each([
+  it.each<[ProfileInfoType.phone | ProfileInfoType.subname, string, string]>([
     [ProfileInfoType.phone, "+٩٦٥ ٥٠٠٠٠١٢٣", "+965 50000123"],
     [ProfileInfoType.phone, "٩٦٥5000٠١٢٣", "96550000123"],
     [ProfileInfoType.phone, "96550000000", "96550000000"],
