@@ -9,6 +9,7 @@ import {
   dialogButton,
   dialogMessage,
   fillField,
+  pullDown,
   queueScan,
   sheet,
   swipeFromEnd,
@@ -234,6 +235,33 @@ test.describe("product details", () => {
 
     await details(page).getByTestId("app-bar-back").click();
     await expect(row(page, "507").getByTestId("product-row-status")).toHaveAttribute("data-active", "false");
+  });
+
+  test("pulling the list or a product down loads it again", async ({ page, signedInAs, standin }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await expect(row(page, "501")).toBeVisible();
+    const catalogueLoads = () =>
+      standin.requests("products").filter((request) => request.method === "GET").length;
+    const productLoads = (id: string) =>
+      standin
+        .requests("products")
+        .filter(
+          (request) =>
+            request.method === "POST" &&
+            request.fields.some(([name, value]) => name === "product_id" && value === id),
+        ).length;
+    const before = catalogueLoads();
+    await pullDown(page, body(page).getByTestId("products-section").first());
+    await expect.poll(catalogueLoads).toBe(before + 1);
+    await expect(row(page, "501")).toBeVisible();
+
+    await row(page, "501").click();
+    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect.poll(() => productLoads("501")).toBe(1);
+    await pullDown(page, details(page).getByTestId("product-info"));
+    await expect.poll(() => productLoads("501")).toBe(2);
+    await expect(details(page).getByTestId("product-details-title")).toBeVisible();
   });
 
   test("stock: 3 plus 5 is 8, 3 less 5 is 0, and a second tap while saving sends nothing", async ({

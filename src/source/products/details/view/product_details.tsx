@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import {
@@ -30,6 +24,7 @@ import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
 import { FullImagePage } from "@/common/widgets/image_full";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SwipePages } from "@/common/widgets/swipe_pages";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
@@ -125,10 +120,6 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
 
   const reload = (allowLoading: boolean) => detailsCore.fetchDetails(product.id, { allowLoading });
   const afterStockChange = () => void reload(false);
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await reload(false);
-    event.detail.complete();
-  };
 
   const mayChange = rights.canChange(shown);
 
@@ -284,13 +275,8 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
         }}
       />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void refresh(event)}
-          disabled={response?.status !== Status.COMPLETED}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* The answer redraws the screen when it comes. */}
+        {response?.status === Status.COMPLETED && <PullToRefresh onRefresh={() => void reload(false)} />}
         {/* A tap beside the controls puts the keyboard away. */}
         <div
           role="presentation"

@@ -1,11 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
@@ -22,6 +15,7 @@ import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
 import { CustomTextFieldSearch } from "@/common/widgets/custom_text_field_search";
 import { EmptyPage, ErrorPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { CategorizeObject, type ProductObject } from "@/source/pos/menu/model/product_model";
@@ -226,11 +220,6 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     if (isScrolling.current && section !== selectedIndex) setCurrentIndex(section);
   };
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await listDataCore.fetchList();
-    event.detail.complete();
-  };
-
   const header = !searchObject && (
     <div
       data-testid="products-header"
@@ -332,9 +321,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     <>
       {showHeader && header}
       <IonContent ref={content} style={{ flex: 1 }} data-testid="products-body">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => fetchList(true)} />
         {body}
         {rights.canManage && (
           <button
