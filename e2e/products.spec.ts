@@ -108,6 +108,31 @@ test.describe("product list", () => {
     await selected(0);
   });
 
+  test("the list ends clear of the + button, so its last row can be tapped", async ({ page, signedInAs }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    // One sorted section: its last row is the list's last item.
+    await homeShell(page).getByTestId("app-bar-sort").click();
+    await chooseOption(page, 2);
+    await expect(tabs(page)).toHaveCount(1);
+    const rows = body(page).locator('[data-testid^="product-deletable-"]');
+    await rows.first().hover();
+    const scroller = body(page).getByTestId("products-body").locator(".inner-scroll");
+    // The list measures its rows as they come into sight: scroll on until its end stays put.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 5000);
+        return scroller.evaluate(
+          (element) => element.scrollHeight - element.clientHeight - element.scrollTop,
+        );
+      })
+      .toBeLessThan(1);
+    await afterFrames(page);
+    const lastRow = (await rows.last().boundingBox())!;
+    const addButton = (await body(page).getByTestId("products-add").boundingBox())!;
+    expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(addButton.y);
+  });
+
   test("a search without a match says so without a button; clearing it brings the list back", async ({
     page,
     signedInAs,
@@ -259,7 +284,14 @@ test.describe("product details", () => {
     await row(page, "501").click();
     await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
     await expect.poll(() => productLoads("501")).toBe(1);
-    await pullDown(page, details(page).getByTestId("product-info"));
+    // A pull starts only from the top of the screen.
+    const info = details(page).getByTestId("product-info");
+    await info.click({ trial: true });
+    await details(page)
+      .locator("ion-content .inner-scroll")
+      .evaluate((element) => element.scrollTo({ top: 0 }));
+    await afterFrames(page);
+    await pullDown(page, info);
     await expect.poll(() => productLoads("501")).toBe(2);
     await expect(details(page).getByTestId("product-details-title")).toBeVisible();
   });

@@ -275,8 +275,12 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
         }}
       />
       <IonContent>
-        {/* The answer redraws the screen when it comes. */}
-        {response?.status === Status.COMPLETED && <PullToRefresh onRefresh={() => void reload(false)} />}
+        {/* The answer redraws the screen when it comes; a failed or first load has its own way to load again. */}
+        <PullToRefresh
+          onRefresh={() => {
+            if (response?.status === Status.COMPLETED) void reload(false);
+          }}
+        />
         {/* A tap beside the controls puts the keyboard away. */}
         <div
           role="presentation"

@@ -51,6 +51,10 @@ export interface ManageListProductsPageProps {
   searchObject?: ProductAdvanceSearchObject;
 }
 
+/** The "+" button's size and its distance from the screen's corner. */
+const addButtonSize = () => setMultiplier(56, 1.5);
+const addButtonMargin = () => setMultiplier(16, 1.25);
+
 const makeCategory: CategoryMaker<CategorizeObject> = (source, products) =>
   new CategorizeObject({ id: source.id, name: source.name, nameAr: source.nameAr, listProducts: products });
 
@@ -286,6 +290,8 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
           key={`${catalogueChanges}:${searchText}:${sortType}:${listCategories.length}:${listCategories.map((c) => c.listProducts.length).join(",")}`}
           testId="products-list"
           scrollParent={scrollParent}
+          // The list ends clear of the "+" button, so its last row can be read and tapped.
+          padding={{ bottom: rights.canManage ? addButtonSize() + 2 * addButtonMargin() : 0 }}
           handle={sections}
           onTopSection={followScroll}
           onScrolling={(scrolling) => {
@@ -334,10 +340,10 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
             }
             style={{
               position: "fixed",
-              insetInlineEnd: setMultiplier(16, 1.25),
-              bottom: setMultiplier(16, 1.25),
-              width: setMultiplier(56, 1.5),
-              height: setMultiplier(56, 1.5),
+              insetInlineEnd: addButtonMargin(),
+              bottom: addButtonMargin(),
+              width: addButtonSize(),
+              height: addButtonSize(),
               borderRadius: "50%",
               border: "none",
               background: colorScheme.primary,
