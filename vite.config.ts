@@ -2,11 +2,15 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { apiBaseUrl, appPort, demoSettings } from "./scripts/demo_settings.mjs";
+import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
 
 const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
+
+// The stand-in's fake payment page is served on the app's own origin, where
+// the web build can follow the payment's addresses.
+const paymentPageProxy = { "/payment/": { target: `http://${demoSettings.host}:${standinPort()}` } };
 
 export default defineConfig({
   plugins: [react()],
@@ -28,11 +32,13 @@ export default defineConfig({
     host: demoSettings.host,
     port: appPort(),
     strictPort: true,
+    proxy: paymentPageProxy,
   },
   preview: {
     host: demoSettings.host,
     port: process.env.APP_PORT ? appPort() : demoSettings.previewPort,
     strictPort: true,
+    proxy: paymentPageProxy,
   },
   build: {
     target: "es2022",

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoAccount } from "../scripts/demo_settings.mjs";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { chooseOption, sheetOptions } from "./kit";
+import { calendarDay, chooseOption, datePickerClosed, pickDate, sheetOptions } from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const searchPage = (page: Page): Locator => page.getByTestId("advance-search-page");
@@ -62,28 +62,15 @@ async function choose(page: Page, name: string, text: string): Promise<void> {
   await chooseOption(page, position);
 }
 
-/** The calendar's button for a day. */
-const calendarDay = (page: Page, year: number, month: number, day: number): Locator =>
-  page.locator(`ion-datetime .calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
-
-/**
- * Picks a day of the calendar month the date field opens on. A calendar
- * that has only just come in may still settle on its month under the tap,
- * so the tap is repeated until that very day is the one marked.
- */
-async function pickDay(page: Page, name: "dateFrom" | "dateTo", day: number): Promise<void> {
-  const field = criterion(page, "dates")
+/** One of the two date fields of the date criterion. */
+const dateField = (page: Page, name: "dateFrom" | "dateTo"): Locator =>
+  criterion(page, "dates")
     .getByTestId("custom-text-date-picker")
     .nth(name === "dateFrom" ? 0 : 1);
-  await field.click();
-  await expect(page.locator("ion-datetime.datetime-ready")).toHaveCount(1);
-  const button = calendarDay(page, 2024, 3, day);
-  await expect(async () => {
-    if (!(await button.getAttribute("class"))?.includes("calendar-day-active")) await button.click();
-    await expect(button).toHaveClass(/calendar-day-active/, { timeout: 500 });
-  }).toPass();
-  await page.getByTestId("date-ok").click();
-  await expect(page.locator("ion-modal.custom-date-picker")).toHaveCount(0);
+
+/** Picks a day of March 2024, the month the date fields open on. */
+async function pickDay(page: Page, name: "dateFrom" | "dateTo", day: number): Promise<void> {
+  await pickDate(page, dateField(page, name), 2024, 3, day);
 }
 
 const dateText = (page: Page, position: number): Locator =>
@@ -213,11 +200,10 @@ test.describe("advanced search", () => {
     await expect(dateText(page, 1)).toHaveText(hint);
 
     // The to-date now starts at the from-date: the days before it cannot be chosen.
-    await criterion(page, "dates").getByTestId("custom-text-date-picker").nth(1).click();
-    await expect(page.locator("ion-datetime.datetime-ready")).toHaveCount(1);
+    await dateField(page, "dateTo").click();
     await expect(calendarDay(page, 2024, 3, 11)).toBeDisabled();
     await page.getByTestId("date-cancel").click();
-    await expect(page.locator("ion-modal.custom-date-picker")).toHaveCount(0);
+    await datePickerClosed(page);
     await pickDay(page, "dateTo", 14);
     await expect(dateText(page, 1)).toHaveText("14/03/2024");
 

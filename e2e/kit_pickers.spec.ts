@@ -1,6 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, closeAlert, sheetClosed as closedSheet, dialogMessage, dialogs, sheet } from "./kit";
+import {
+  afterFrames,
+  calendarDay,
+  closeAlert,
+  sheetClosed as closedSheet,
+  datePickerClosed,
+  dialogMessage,
+  dialogs,
+  pickDate,
+  sheet,
+} from "./kit";
 
 const log = (page: Page) => page.getByTestId("log").locator("li");
 const spinnerText = (page: Page, name: string) =>
@@ -89,28 +99,15 @@ test("a spinner shows its hint, the chosen names, and reports single, multiple a
   await expect(sheet(page)).toHaveCount(0);
 });
 
-/** The picker's calendar day button for a date. */
-function calendarDay(page: Page, year: number, month: number, date: number): Locator {
-  return page.locator(
-    `ion-datetime .calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`,
-  );
-}
-
 async function pickerState(page: Page) {
   const picker = page.getByTestId("date-picker");
   await expect(picker).toBeVisible();
-  // Until it is ready the calendar still scrolls to its month, and a tap may land on another day.
-  await expect(page.locator("ion-datetime.datetime-ready")).toHaveCount(1);
   return picker.evaluate((element: HTMLIonDatetimeElement) => ({
     value: element.value ?? null,
     min: element.min ?? null,
     max: element.max ?? null,
     locale: element.locale,
   }));
-}
-
-async function closedPicker(page: Page): Promise<void> {
-  await expect(page.locator("ion-modal.custom-date-picker")).toHaveCount(0);
 }
 
 test("the date field opens on today within ten years, shows dd/MM/yyyy, and resets", {
@@ -135,7 +132,7 @@ test("the date field opens on today within ten years, shows dd/MM/yyyy, and rese
   // Choose the 5th of this month.
   await calendarDay(page, today.year, today.month, 5).click();
   await page.getByTestId("date-ok").click();
-  await closedPicker(page);
+  await datePickerClosed(page);
   const fifth = `05/${pad(today.month)}/${today.year}`;
   await expect(field.getByTestId("date-text")).toHaveText(fifth);
   await expect(log(page)).toHaveText(["onSubmitted:date"]);
@@ -145,13 +142,13 @@ test("the date field opens on today within ten years, shows dd/MM/yyyy, and rese
   expect((await pickerState(page)).value).toBe(`${today.year}-${pad(today.month)}-05`);
   await calendarDay(page, today.year, today.month, 6).click();
   await page.getByTestId("date-cancel").click();
-  await closedPicker(page);
+  await datePickerClosed(page);
   await expect(field.getByTestId("date-text")).toHaveText(fifth);
   await expect(log(page)).toHaveText(["onSubmitted:date"]);
 
   await field.getByTestId("custom-text-date-picker").click();
   await page.getByTestId("date-reset").click();
-  await closedPicker(page);
+  await datePickerClosed(page);
   await expect(field.getByTestId("date-text")).toHaveText(await textOf(page, "search_sheet_hint"));
   await expect(log(page)).toHaveText(["onSubmitted:date", "onSubmitted:date"]);
 });
@@ -168,14 +165,14 @@ test("a date field whose range moves opens inside the new range", async ({ page 
   await expect(calendarDay(page, 2024, 3, 9)).toBeDisabled();
   await calendarDay(page, 2024, 3, 10).click();
   await page.getByTestId("date-ok").click();
-  await closedPicker(page);
+  await datePickerClosed(page);
   await expect(field.getByTestId("date-text")).toHaveText("10/03/2024");
 
   // A chosen date on the range's first day is not strictly inside it: the dialog opens on the initial date.
   await field.getByTestId("custom-text-date-picker").click();
   expect((await pickerState(page)).value).toBe("2024-03-20");
   await page.getByTestId("date-cancel").click();
-  await closedPicker(page);
+  await datePickerClosed(page);
 
   await page.getByTestId("move-range").click();
   await expect(field.getByTestId("date-text")).toHaveText(await textOf(page, "search_sheet_hint"));
@@ -186,6 +183,60 @@ test("a date field whose range moves opens inside the new range", async ({ page 
     max: "2024-04-10",
   });
   await expect(calendarDay(page, 2024, 3, 14)).toBeDisabled();
+});
+
+test("a day tapped the moment the calendar appears is the day chosen", {
+  tag: "@layout",
+}, async ({ page }) => {
+  // The calendar is a row of months that settles on its own after the dialog
+  // comes in; a tap before then, or a scroll the user did not make, once
+  // landed on the same place of the next month (9 March gave 13 April).
+  const field = page.getByTestId("date-range");
+  for (const day of [11, 16, 23, 27, 12, 19, 30, 13]) {
+    await pickDate(page, field.getByTestId("custom-text-date-picker"), 2024, 3, day);
+    await expect(field.getByTestId("date-text")).toHaveText(`${String(day).padStart(2, "0")}/03/2024`);
+  }
+});
+
+/** Swipes the calendar's months with a finger towards the earlier month. */
+async function swipeCalendarBack(page: Page, body: Locator): Promise<void> {
+  const box = (await body.boundingBox())!;
+  // A finger moving to the right brings in what lies to the left, the earlier month unless right to left.
+  const rightwards = (await body.evaluate((element) => getComputedStyle(element).direction)) !== "rtl";
+  const session = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * (rightwards ? 0.2 : 0.8);
+  const distance = (rightwards ? 1 : -1) * box.width * 0.6;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    session.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  await touch("touchStart", from);
+  for (let step = 1; step <= 10; step++) await touch("touchMove", from + (distance * step) / 10);
+  await touch("touchEnd", from + distance);
+  await session.detach();
+}
+
+test("the calendar still turns its month by its arrows and by a swipe", {
+  tag: "@layout",
+}, async ({ page }) => {
+  // The range runs from 10 March to 10 April 2024: March cannot go back, April cannot go on.
+  const field = page.getByTestId("date-range");
+  const picker = page.getByTestId("date-picker");
+  const back = picker.getByRole("button", { name: "Previous month" });
+  const on = picker.getByRole("button", { name: "Next month" });
+  await field.getByTestId("custom-text-date-picker").click();
+  await expect(back).toBeDisabled();
+  await on.click();
+  // The day is looked up once the calendar has taken the new month, not in the one scrolling past.
+  await expect(on).toBeDisabled();
+  await calendarDay(page, 2024, 4, 5).click();
+  await expect(calendarDay(page, 2024, 4, 5)).toHaveClass(/calendar-day-active/);
+
+  await swipeCalendarBack(page, picker.locator(".calendar-body"));
+  await expect(back).toBeDisabled();
+  await calendarDay(page, 2024, 3, 25).click();
+  await page.getByTestId("date-ok").click();
+  await datePickerClosed(page);
+  await expect(field.getByTestId("date-text")).toHaveText("25/03/2024");
 });
 
 test("the search bar reports each typed character and each scan", async ({ page }) => {

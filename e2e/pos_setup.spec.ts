@@ -9,6 +9,7 @@ import {
   sheetClosed,
   sheetOptions,
 } from "./kit";
+import { addToCart, menuPage, openCart } from "./pos_fixtures";
 import { openDrawer } from "./session_fixtures";
 
 // The point of sale from "+" to the buyer and mode details, against the
@@ -375,18 +376,22 @@ test.describe("pickup and table bookings", () => {
       date: todayText,
       branch_id: "41",
     });
-    await time.locator("[data-testid=time-slot][aria-disabled=false]").first().click();
+    const slot = time.locator("[data-testid=time-slot][aria-disabled=false]").first();
+    const slotText = (await slot.textContent())?.trim() ?? "";
+    await slot.click();
     await fillBuyer(page);
     await submit(page);
     await closeAlert(page, await textOf(page, "order_type_details_people_missing"));
     await expect(page.getByTestId("preview-page")).toHaveCount(0);
     await fillField(details(page), "buyer-people", "4");
     await submit(page);
-    const order = page.getByTestId("preview-page").getByTestId("open-order");
-    await expect(order).toHaveAttribute("data-mode", "dinein");
-    await expect(order).toHaveAttribute("data-people", "4");
-    await expect(order).toHaveAttribute("data-branch", "41");
-    await expect(order).toHaveAttribute("data-date", todayText);
+    const preview = page.getByTestId("preview-page");
+    await expect(preview.getByTestId("preview-content")).toHaveAttribute("data-mode", "dinein");
+    await expect(preview.getByTestId("preview-customer-third")).toHaveText(
+      `${await textOf(page, "dinein_details_people_no")} 4`,
+    );
+    await expect(preview.getByTestId("preview-branch-name")).toHaveText("Cafe Corner");
+    await expect(preview.getByTestId("preview-time-text")).toHaveText(`${todayText} ${slotText}`);
   });
 });
 
@@ -456,7 +461,11 @@ test.describe("submitting the details", () => {
   test("an empty name or phone alerts and leaves the order unopened; a valid one opens the menu with a new order", async ({
     page,
     signedInAs,
+    standin,
   }) => {
+    // The market's Riyadh branch is open, so the order can be priced.
+    const riyadh = standin.server.db.data.branches.find((branch) => branch.branch_id === "31");
+    Object.assign(riyadh ?? {}, { status: "1" });
     await signedInAs("global");
     await startDelivery(page);
     await submit(page);
@@ -473,17 +482,26 @@ test.describe("submitting the details", () => {
     await fillField(address, "address-field-district", "Olaya");
     await fillField(address, "address-field-street", "King Fahd Road");
     await fillField(address, "address-field-building_no", "1234");
+    const asap = (await details(page).getByTestId("time-type-1").textContent())?.trim() ?? "";
     await submit(page);
-    const order = page.getByTestId("menu-page").getByTestId("open-order");
-    await expect(order).toHaveAttribute("data-open", "true");
-    await expect(order).toHaveAttribute("data-cart-count", "0");
-    await expect(order).toHaveAttribute("data-mode", "delivery");
-    await expect(order).toHaveAttribute("data-country", "2");
-    await expect(order).toHaveAttribute("data-buyer-code", "966");
-    await expect(order).toHaveAttribute("data-area", "2001");
-    // As soon as possible carries no day and no slot.
-    await expect(order).toHaveAttribute("data-time-type", "ASAP");
-    await expect(order).toHaveAttribute("data-date", "");
+    await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("0");
+    // What the order holds shows on its preview, once it has something in its cart.
+    await addToCart(page, { tab: 0, product: "902" });
+    const cart = await openCart(page);
+    await cart.getByTestId("cart-preview").click();
+    const preview = page.getByTestId("preview-page");
+    await expect(preview.getByTestId("preview-mode-name")).toHaveText(
+      await textOf(page, "order_type_delivery"),
+    );
+    await expect(preview.getByTestId("preview-customer-phone")).toHaveText("966 551112222");
+    await expect(preview.getByTestId("preview-customer-third")).toContainText("King Fahd Road");
+    // As soon as possible carries no day and no slot: its text alone.
+    await expect(preview.getByTestId("preview-time-text")).toHaveText(asap);
+    expect(Object.fromEntries(standin.requests("cart").at(-1)?.fields ?? [])).toMatchObject({
+      country_id: "2",
+      order_mode: "delivery",
+      area_id: "2001",
+    });
   });
 
   test("with the last delivery saved, '+' opens its country's details with its city and area", async ({

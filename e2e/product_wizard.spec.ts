@@ -765,11 +765,15 @@ test("the wizard in each size and language", { tag: "@layout" }, async ({ page, 
 
   await stepHeaders(page).nth(1).click();
   await onStep(page, 2);
-  // The scan button sits at the end of the barcode field.
-  const barcode = (await business(page).getByTestId("business-barcode").boundingBox())!;
-  const scan = (await business(page).getByTestId("business-barcode-scan").boundingBox())!;
-  const middle = barcode.x + barcode.width / 2;
-  expect(rightToLeft ? scan.x < middle : scan.x > middle).toBe(true);
+  // The scan button sits at the end of the barcode field (once the step has slid into place).
+  await expect
+    .poll(async () => {
+      const barcode = (await business(page).getByTestId("business-barcode").boundingBox())!;
+      const scan = (await business(page).getByTestId("business-barcode-scan").boundingBox())!;
+      const middle = barcode.x + barcode.width / 2;
+      return rightToLeft ? scan.x < middle : scan.x > middle;
+    })
+    .toBe(true);
 
   await stepHeaders(page).nth(2).click();
   await onStep(page, 3);

@@ -440,6 +440,12 @@ const emptyCart = `
   <circle cx="70" cy="77" r="7" fill="${white}"/>
   <path d="M44 34l16 16M60 34L44 50" ${stroke(6)}/>`;
 
+// The preview's customer: a bust on a pale disc, in the app's colours.
+const previewCustomer = `
+  <circle cx="48" cy="48" r="46" fill="${primary}" fill-opacity="0.16"/>
+  <circle cx="48" cy="36" r="15" fill="${primaryVariant}"/>
+  <path d="M20 80a28 24 0 0 1 56 0z" fill="${primaryVariant}"/>`;
+
 const icon = (body) => ({ width: 96, height: 96, body });
 
 /** Every picture of the app: file name, size and drawing. */
@@ -515,6 +521,7 @@ const images = {
   "cart_edit.png": icon(cartEdit),
   "delete.png": icon(deleteQuestion),
   "empty_cart.png": icon(emptyCart),
+  "preview_customer_pic.png": icon(previewCustomer),
 };
 
 // ---------------------------------------------------------------------------

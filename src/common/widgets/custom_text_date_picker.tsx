@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonDatetime, IonModal } from "@ionic/react";
-import { type CSSProperties, type ReactElement, useRef } from "react";
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { DateFormat } from "@/common/extension/date_format";
 import { isDeviceTypePhone } from "@/common/extension/extension";
@@ -70,6 +70,70 @@ export function dayOfPickerValue(value: string | string[] | null | undefined): D
 
 const buttonsHeight = 52;
 
+/**
+ * Resolves once the calendar has settled: the dialog has come in and the
+ * calendar has scrolled to its month (Ionic marks it "datetime-ready"),
+ * and one frame has been drawn since. Until then the calendar's months
+ * still move (an invisible month stands where the shown one will be), and
+ * a tap would land on another day.
+ */
+function calendarSettled(datetime: HTMLIonDatetimeElement, stillOpen: () => boolean): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!stillOpen()) resolve(false);
+      else if (!datetime.classList.contains("datetime-ready")) requestAnimationFrame(check);
+      else requestAnimationFrame(() => requestAnimationFrame(() => resolve(stillOpen())));
+    };
+    check();
+  });
+}
+
+/**
+ * Keeps the calendar on its month unless the user moves it. Ionic's
+ * calendar is a row of three months that snaps to one; when its row ends
+ * on the first or the last month it takes that month as the new one. A
+ * scroll the user did not make (the page bringing a day into view, the
+ * snap after a sub-pixel move) would thus change the month under a tap, so
+ * such a scroll is put back to the middle month at once. A press, a wheel
+ * or a key on the calendar (a swipe, its arrows) moves it as before, until
+ * that scroll has ended; a tap on a day ends the gesture.
+ */
+function keepCalendarMonth(datetime: HTMLIonDatetimeElement): () => void {
+  const body = datetime.shadowRoot?.querySelector<HTMLElement>(".calendar-body");
+  const firstMonth = body?.querySelector<HTMLElement>(".calendar-month");
+  if (!body || !firstMonth) return () => {};
+  let userMoves = false;
+  const startGesture = () => {
+    userMoves = true;
+  };
+  const endGesture = () => {
+    userMoves = false;
+  };
+  const onClick = (event: Event) => {
+    const day = event
+      .composedPath()
+      .some((target) => target instanceof HTMLElement && target.classList.contains("calendar-day"));
+    if (day) endGesture();
+  };
+  const onScroll = () => {
+    if (userMoves) return;
+    const middle = firstMonth.clientWidth * (getComputedStyle(datetime).direction === "rtl" ? -1 : 1);
+    if (Math.abs(body.scrollLeft - middle) > 1) body.scrollLeft = middle;
+  };
+  const gestures = ["pointerdown", "touchstart", "wheel", "keydown"] as const;
+  for (const name of gestures)
+    datetime.addEventListener(name, startGesture, { capture: true, passive: true });
+  datetime.addEventListener("click", onClick, { capture: true });
+  body.addEventListener("scroll", onScroll, { passive: true });
+  body.addEventListener("scrollend", endGesture);
+  return () => {
+    for (const name of gestures) datetime.removeEventListener(name, startGesture, { capture: true });
+    datetime.removeEventListener("click", onClick, { capture: true });
+    body.removeEventListener("scroll", onScroll);
+    body.removeEventListener("scrollend", endGesture);
+  };
+}
+
 type DialogResult = { kind: "date"; date: Date } | { kind: "reset" };
 
 function DatePickerDialog({
@@ -85,6 +149,24 @@ function DatePickerDialog({
   const phone = isDeviceTypePhone();
   const calendarHeight = phone ? window.innerWidth : window.innerWidth / 1.75;
   // The row of buttons comes below the calendar.
+  // The calendar is shown, and so takes taps, only once it has settled on its month.
+  const [presented, setPresented] = useState(false);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const picker = datetime.current;
+    if (!presented || !picker) return;
+    let open = true;
+    let release = () => {};
+    void calendarSettled(picker, () => open).then((ready) => {
+      if (!ready) return;
+      release = keepCalendarMonth(picker);
+      setSettled(true);
+    });
+    return () => {
+      open = false;
+      release();
+    };
+  }, [presented]);
 
   const dismiss = (result?: DialogResult) => {
     outcome.current = result;
@@ -106,6 +188,7 @@ function DatePickerDialog({
       isOpen
       className="custom-date-picker"
       data-testid="date-picker-dialog"
+      onDidPresent={() => setPresented(true)}
       onDidDismiss={() => setTimeout(() => close(outcome.current), 0)}
       style={{ "--width": phone ? "calc(100% - 32px)" : `${100 / 1.75}%` } as CSSProperties}
     >
@@ -118,8 +201,13 @@ function DatePickerDialog({
         min={start ? isoDay.format(start.firstDate) : undefined}
         max={start ? isoDay.format(start.lastDate) : undefined}
         data-testid="date-picker"
+        data-settled={settled}
         style={
-          { "--background": colorScheme.surface, height: calendarHeight + buttonsHeight } as CSSProperties
+          {
+            "--background": colorScheme.surface,
+            height: calendarHeight + buttonsHeight,
+            visibility: settled ? "visible" : "hidden",
+          } as CSSProperties
         }
       >
         <IonButtons slot="buttons" className="custom-date-picker-buttons">

@@ -35,6 +35,8 @@ export interface MyAppBarProps {
   onClickDrawer?: () => void;
   onClickSearch?: () => void;
   onSelectCountry?: (country: CountryObject | undefined) => void;
+  /** What the back button does on a screen that must tidy up before it goes; going back when none. */
+  onBack?: () => void;
 }
 
 /**
@@ -148,6 +150,7 @@ export function MyAppBar(props: MyAppBarProps) {
     listActions,
     onClickDrawer,
     onClickSearch,
+    onBack,
   } = props;
   const language = localization.currentLanguage;
   let leading: ReactNode = null;
@@ -171,7 +174,9 @@ export function MyAppBar(props: MyAppBarProps) {
         aria-label={localization.text("back")}
         // In a full-screen overlay the back button closes it; on a screen it goes back.
         onClick={() => {
-          if (!runOverlayBackAction()) navigatorKey.current?.pop();
+          if (runOverlayBackAction()) return;
+          if (onBack) onBack();
+          else navigatorKey.current?.pop();
         }}
         style={iconButton}
       >

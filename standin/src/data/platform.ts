@@ -2,6 +2,7 @@ import { seedAccountsData } from "../families/accounts/seed";
 import { seedBranchesData } from "../families/branches/seed";
 import { seedCartData } from "../families/cart/seed";
 import { seedCatalogueData } from "../families/catalogue/seed";
+import { seedCheckoutData } from "../families/checkout/seed";
 import { seedCustomersData } from "../families/customers/seed";
 import { seedDeliveryData } from "../families/delivery/seed";
 import { seedMediaData } from "../families/media/seed";
@@ -35,6 +36,7 @@ export function seedPlatformData(now: Date = new Date()) {
     ...seedMenuData(context),
     ...seedReportsData(context, accounts),
     ...seedCartData(context),
+    ...seedCheckoutData(context),
     /** Counter for ids and tokens, so that every reset gives the same sequence. */
     sequence: 1,
   };

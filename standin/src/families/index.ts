@@ -3,6 +3,7 @@ import { registerAccountsRoutes } from "./accounts/routes";
 import { registerBranchesRoutes } from "./branches/routes";
 import { registerCartRoutes } from "./cart/routes";
 import { registerCatalogueRoutes } from "./catalogue/routes";
+import { registerCheckoutRoutes } from "./checkout/routes";
 import { registerCustomersRoutes } from "./customers/routes";
 import { registerDashboardRoutes } from "./dashboard/routes";
 import { registerDeliveryRoutes } from "./delivery/routes";
@@ -37,6 +38,7 @@ export function registerFamilies(router: Router, deps: RouteDeps): void {
   registerOrderSetupRoutes(router, deps);
   registerMenuRoutes(router, deps);
   registerCartRoutes(router, deps);
+  registerCheckoutRoutes(router, deps);
   registerMediaRoutes(router, deps);
   registerPushRoutes(router, deps);
   registerSettingsRoutes(router, deps);

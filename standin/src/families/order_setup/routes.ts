@@ -11,7 +11,7 @@ function inArabic(req: ApiRequest): boolean {
 }
 
 /** The branches the signed-in account may use: a sub-user only those given to it. */
-function branchesOf(db: Db, signedIn: SignedIn): Branch[] {
+export function branchesOf(db: Db, signedIn: SignedIn): Branch[] {
   const own = db.data.branches.filter((branch) => branch.vendorId === signedIn.store.vendorId);
   const allowed = signedIn.account.subUser?.accessibleBranches;
   return allowed ? own.filter((branch) => allowed.includes(branch.branch_id)) : own;
@@ -46,7 +46,7 @@ function unknownCountry(signedIn: SignedIn, countryId: string, field = "country_
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The day of a "yyyy-MM-dd" text (Western digits only), or a refusal naming the field. */
-function dayOf(
+export function dayOf(
   db: Db,
   text: string,
   field: string,
@@ -72,7 +72,7 @@ function dayOf(
  * The slots of a day, one an hour. Some are taken: which ones follows from
  * the day and the place asked for, so every day shows its own pattern.
  */
-function slotsOf(day: Date, place: string, firstHour: number, lastHour: number, withTexts: boolean) {
+export function slotsOf(day: Date, place: string, firstHour: number, lastHour: number, withTexts: boolean) {
   const seed = day.getDate() + [...place].reduce((sum, char) => sum + char.charCodeAt(0), 0);
   const slots: Record<string, unknown>[] = [];
   for (let hour = firstHour; hour < lastHour; hour++) {

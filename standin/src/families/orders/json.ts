@@ -3,7 +3,7 @@ import type { Booking, DineinBooking, Order } from "./data";
 
 const assigned = (id: string) => id !== "0" && id !== "";
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
 }
 

@@ -9,7 +9,7 @@ import { OrderTypePage } from "@/source/pos/type/view/order_type_page";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 
 /** The alert of a refused cart: the server's message and one button; answers whether it was pressed. */
-async function alertWithButton(message: string, button: TranslationKey): Promise<boolean> {
+export async function alertWithButton(message: string, button: TranslationKey): Promise<boolean> {
   const answer = await new ShowCustomDialog({
     customDialog: { title: "alert", subTitle: readyText(message), actionTitlePositive: button },
   }).show({ barrierDismissible: false });
@@ -17,7 +17,7 @@ async function alertWithButton(message: string, button: TranslationKey): Promise
 }
 
 /** The button that leads to the set-up details of the open order's mode. */
-function detailsButtonOf(mode: OrderModeType | undefined): TranslationKey {
+export function detailsButtonOf(mode: OrderModeType | undefined): TranslationKey {
   switch (mode) {
     case OrderModeType.pickup:
       return "order_type_pickup_details";
@@ -30,8 +30,15 @@ function detailsButtonOf(mode: OrderModeType | undefined): TranslationKey {
   }
 }
 
-/** Opens the open order's set-up details for editing; `onUpdateListener` runs once they were saved. */
-export function goTypeDetailsPage(onUpdateListener?: () => void): void {
+/**
+ * Opens the open order's set-up details for editing; `onUpdateListener`
+ * runs once they were saved. With `isEnableOpenCart` a changed country
+ * reprices the cart on its screen before returning.
+ */
+export function goTypeDetailsPage(
+  onUpdateListener?: () => void,
+  { isEnableOpenCart = false }: { isEnableOpenCart?: boolean } = {},
+): void {
   const order = localVariables.posObjectSaved;
   navigatorKey.current?.push(
     <OrderTypeDetailsPage
@@ -39,7 +46,7 @@ export function goTypeDetailsPage(onUpdateListener?: () => void): void {
       modeType={order?.modeType}
       enableAppBar
       isEdit
-      isEnableOpenCart={false}
+      isEnableOpenCart={isEnableOpenCart}
       onUpdateListener={onUpdateListener}
     />,
   );

@@ -36,7 +36,6 @@ import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { MenuDataCore } from "@/source/pos/menu/controller/menu_datacore";
 import { cachedMenu } from "@/source/pos/menu/controller/menu_products";
 import type { CategorizeObject } from "@/source/pos/menu/model/product_model";
-import { OpenOrderMarker } from "@/source/pos/type/view/open_order_marker";
 import {
   gridCellHeight,
   gridColumns,
@@ -461,8 +460,6 @@ export function MenuPage({ isDigital }: MenuPageProps) {
 
   return (
     <IonPage data-testid="menu-page" data-digital={isDigital}>
-      {/* What the order set-up's browser tests read of the order it opened; nothing shows. */}
-      <OpenOrderMarker />
       <MyAppBar
         title="title_menu"
         allowBack

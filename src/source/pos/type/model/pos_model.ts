@@ -9,6 +9,7 @@ import {
 } from "@/source/orders/model/order_model";
 import { CartObject } from "@/source/pos/cart/model/cart_model";
 import type { CouponObject } from "@/source/pos/cart/model/coupon_model";
+import type { OnlinePaymentObject } from "@/source/pos/preview/model/checkout_model";
 import type { AreaObject } from "@/source/pos/typeDetails/model/area_model";
 import type { POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import type {
@@ -31,6 +32,8 @@ export class POSObject {
   deliveryInfo: POSDeliveryObject | undefined;
   bookTableInfo: POSBookTableObject | undefined;
   cartInfo: CartObject;
+  /** The checkout of this order that waits for its online payment; none before a checkout and once paid. */
+  onlinePayment: OnlinePaymentObject | undefined;
 
   /** A new order starts with an empty cart, so the cart counter starts again at 0. */
   constructor(countryObject: CountryObject | undefined, modeType: OrderModeType) {
@@ -143,19 +146,20 @@ export class POSPreviousObject {
   static afterOrder(previous: POSPreviousObject | undefined, order: POSObject): POSPreviousObject {
     const next = new POSPreviousObject(previous?.toJson());
     switch (order.modeType) {
+      // A place the order does not name keeps the one chosen before.
       case OrderModeType.delivery:
         next.mode = OrderModeType.delivery;
         next.countryId = order.countryObject?.id ?? "";
-        next.deliveryAreaId = order.getDeliveryAreaId();
+        if (order.deliveryInfo?.areaObject) next.deliveryAreaId = order.deliveryInfo.areaObject.id;
         next.pickupBranchId = "";
         break;
       case OrderModeType.pickup:
         next.mode = OrderModeType.pickup;
-        next.pickupBranchId = order.getPickupBranchId();
+        if (order.pickupInfo?.branchObj) next.pickupBranchId = order.pickupInfo.branchObj.id;
         next.deliveryAreaId = "";
         break;
       case OrderModeType.dinein:
-        next.bookTableBranchId = order.bookTableInfo?.branchObj?.id ?? "";
+        if (order.bookTableInfo?.branchObj) next.bookTableBranchId = order.bookTableInfo.branchObj.id;
         break;
       case OrderModeType.digital:
         next.mode = "";

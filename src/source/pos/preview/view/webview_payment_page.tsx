@@ -1,0 +1,87 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
+import { localization } from "@/common/translations/all_translations";
+import { LoadingPage } from "@/common/widgets/empty_page";
+import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { type PaymentPageSession, paymentPage } from "@/platform/payment_page";
+import { loggableAddress, paymentStatusCode } from "@/source/pos/preview/controller/online_payment";
+
+export interface WebviewPaymentPageProps {
+  /** The payment address the checkout answered with. */
+  url: string;
+  /** Told the order code of the status address the payment ended on ("" when its path names none). */
+  onPaymentStatus?: (code: string) => void;
+}
+
+/**
+ * The online payment of a checked-out order, in a web page the app only
+ * watches: every address it reaches is written to the console by its
+ * origin and path, and the first whose path holds "/status/" ends the
+ * payment, tells its order code and closes the page. The back arrow
+ * closes it without telling anything. The loading view stands in the
+ * page's place until its first page has loaded.
+ */
+export function WebviewPaymentPage({ url, onPaymentStatus }: WebviewPaymentPageProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const [loaded, setLoaded] = useState(false);
+  const report = useRef(onPaymentStatus);
+  report.current = onPaymentStatus;
+  const leaving = useRef<() => void>(() => navigatorKey.current?.pop());
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    let ended = false;
+    // The page is closed before the screen goes: the web build's frame first
+    // steps back over the history entries of its own pages.
+    const leave = () => {
+      if (ended) return;
+      ended = true;
+      void opening
+        .then((session) => session.close())
+        .catch(() => {})
+        .then(() => afterNextFrame(() => navigatorKey.current?.pop()));
+    };
+    leaving.current = leave;
+    const opening: Promise<PaymentPageSession> = paymentPage().open(
+      url,
+      { host: element, title: localization.text("addorder_preview_payment_page") },
+      {
+        onAddress(address) {
+          console.log(`URL >>> ${loggableAddress(address)}`);
+          if (ended) return;
+          const code = paymentStatusCode(address);
+          if (code === undefined) return;
+          report.current?.(code);
+          leave();
+        },
+        onFirstLoad: () => setLoaded(true),
+        onClosedByUser: leave,
+      },
+    );
+    opening.catch((error: unknown) => {
+      console.log(error);
+      leave();
+    });
+    return () => {
+      ended = true;
+      void opening.then((session) => session.close()).catch(() => {});
+    };
+  }, [url]);
+
+  return (
+    <IonPage data-testid="payment-page" data-loaded={loaded}>
+      <MyAppBar allowBack onBack={() => leaving.current()} />
+      <IonContent scrollY={false} style={{ "--background": colorScheme.surface } as CSSProperties}>
+        {!loaded && <LoadingPage />}
+        <div
+          ref={host}
+          data-testid="payment-host"
+          style={{ position: "absolute", inset: 0, visibility: loaded ? "visible" : "hidden" }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
