@@ -11,7 +11,7 @@ import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { NewVersion } from "@/common/upgrade/new_version";
-import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
+import { CustomAddingFloatingButton, floatingButtonRoom } from "@/common/widgets/custom_floating_button";
 import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SectionListView } from "@/common/widgets/section_list";
@@ -255,7 +255,14 @@ function DashboardList({ onReload, onChanged }: { onReload: () => void; onChange
           return null;
         }}
         rowKey={(section, row) => `${section}\u0000${keys[section][row]}`}
-        padding={{ top: setMultiplier(headerRoom, 1.75), bottom: setMultiplier(50, 1.75) }}
+        padding={{
+          top: setMultiplier(headerRoom, 1.75),
+          // The list ends clear of the point of sale's "+" button.
+          bottom: Math.max(
+            setMultiplier(50, 1.75),
+            localVariables.userObjectSaved?.allowPOS ? floatingButtonRoom() : 0,
+          ),
+        }}
         scrollerClassName="ion-content-scroll-host"
         style={{ background: colorScheme.background }}
       />
