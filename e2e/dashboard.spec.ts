@@ -37,10 +37,36 @@ test.describe("dashboard", () => {
     const [day, month, year] = newest.sale_datetime.split(" ")[0].split("-");
     expect(headers[0]).toBe(`${day}/${month}/${year}`);
 
+    // An amount keeps its currency's decimals ("KWD 7.700", not "KWD 7.7").
+    expect(newest.grand_total).toMatch(/\.\d{3}$/);
+    await expect(days(page).getByTestId("row-total").first()).toHaveText(
+      `${newest.currency_code} ${newest.grand_total}`,
+    );
+
     const statistics = page.getByTestId("dashboard-statistics");
     await expect(statistics).toHaveAttribute("data-current", "0");
     await page.clock.runFor(4000);
     await expect(statistics).toHaveAttribute("data-current", "1");
+  });
+
+  test("the day sections end clear of the point of sale's + button", async ({ page, signedInAs }) => {
+    await signedInAs("owner");
+    const rows = days(page).getByTestId("order-row");
+    await rows.first().hover();
+    // The list measures its rows as they come into sight: scroll on until the last row stays put.
+    let bottom = -1;
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 5000);
+        await afterFrames(page);
+        const box = (await rows.last().boundingBox())!;
+        const moved = box.y + box.height !== bottom;
+        bottom = box.y + box.height;
+        return moved;
+      })
+      .toBe(false);
+    const button = (await page.getByTestId("pos-start").boundingBox())!;
+    expect(bottom).toBeLessThanOrEqual(button.y);
   });
 
   test("a pull, a country change and a language change load it again, the country as its id", async ({

@@ -10,6 +10,7 @@ import {
   dialogMessage,
   fillField,
   holdRequests,
+  pullDown,
   queueScan,
   sheet,
   swipeFromEnd,
@@ -64,6 +65,73 @@ test.describe("product list", () => {
     await openProducts(page);
     await expect(tabs(page)).toHaveText([await textOf(page, "order_tab_all")]);
     await expect(titles.first()).toHaveText("Birthday Cake");
+  });
+
+  test("a tapped tab stays chosen until the list is moved by hand, also when its section cannot reach the top", async ({
+    page,
+    signedInAs,
+  }) => {
+    await page.clock.install();
+    await signedInAs("owner");
+    await openProducts(page);
+    const scroller = body(page).getByTestId("products-body").locator(".inner-scroll");
+    /** Runs every timer the list's scrolling started: the scroll has ended and been reported. */
+    const settle = async () => {
+      await page.clock.runFor(1000);
+      await afterFrames(page);
+    };
+    const selected = async (index: number) => {
+      await settle();
+      await expect(tabs(page).nth(index)).toHaveAttribute("aria-selected", "true");
+    };
+
+    // The last sections are short: the list stops at its end with an earlier section at the top.
+    await tabs(page).nth(3).click();
+    await selected(3);
+    // The list moves a little by itself (a row above changed its height).
+    await scroller.evaluate((element) => {
+      element.scrollTop -= 40;
+    });
+    await selected(3);
+    await tabs(page).nth(4).click();
+    await selected(4);
+
+    // A scroll by hand is followed.
+    const scrollToTopByHand = async () => {
+      await body(page).getByTestId("products-list").hover();
+      await page.mouse.wheel(0, -10000);
+    };
+    await scrollToTopByHand();
+    await selected(0);
+    await tabs(page).nth(3).click();
+    await selected(3);
+    await scrollToTopByHand();
+    await selected(0);
+  });
+
+  test("the list ends clear of the + button, so its last row can be tapped", async ({ page, signedInAs }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    // One sorted section: its last row is the list's last item.
+    await homeShell(page).getByTestId("app-bar-sort").click();
+    await chooseOption(page, 2);
+    await expect(tabs(page)).toHaveCount(1);
+    const rows = body(page).locator('[data-testid^="product-deletable-"]');
+    await rows.first().hover();
+    const scroller = body(page).getByTestId("products-body").locator(".inner-scroll");
+    // The list measures its rows as they come into sight: scroll on until its end stays put.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 5000);
+        return scroller.evaluate(
+          (element) => element.scrollHeight - element.clientHeight - element.scrollTop,
+        );
+      })
+      .toBeLessThan(1);
+    await afterFrames(page);
+    const lastRow = (await rows.last().boundingBox())!;
+    const addButton = (await body(page).getByTestId("products-add").boundingBox())!;
+    expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(addButton.y);
   });
 
   test("a search without a match says so without a button; clearing it brings the list back", async ({
@@ -217,6 +285,40 @@ test.describe("product details", () => {
 
     await details(page).getByTestId("app-bar-back").click();
     await expect(row(page, "507").getByTestId("product-row-status")).toHaveAttribute("data-active", "false");
+  });
+
+  test("pulling the list or a product down loads it again", async ({ page, signedInAs, standin }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await expect(row(page, "501")).toBeVisible();
+    const catalogueLoads = () =>
+      standin.requests("products").filter((request) => request.method === "GET").length;
+    const productLoads = (id: string) =>
+      standin
+        .requests("products")
+        .filter(
+          (request) =>
+            request.method === "POST" &&
+            request.fields.some(([name, value]) => name === "product_id" && value === id),
+        ).length;
+    const before = catalogueLoads();
+    await pullDown(page, body(page).getByTestId("products-section").first());
+    await expect.poll(catalogueLoads).toBe(before + 1);
+    await expect(row(page, "501")).toBeVisible();
+
+    await row(page, "501").click();
+    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect.poll(() => productLoads("501")).toBe(1);
+    // A pull starts only from the top of the screen.
+    const info = details(page).getByTestId("product-info");
+    await info.click({ trial: true });
+    await details(page)
+      .locator("ion-content .inner-scroll")
+      .evaluate((element) => element.scrollTo({ top: 0 }));
+    await afterFrames(page);
+    await pullDown(page, info);
+    await expect.poll(() => productLoads("501")).toBe(2);
+    await expect(details(page).getByTestId("product-details-title")).toBeVisible();
   });
 
   test("stock: 3 plus 5 is 8, 3 less 5 is 0, and a second tap while saving sends nothing", async ({

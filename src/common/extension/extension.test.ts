@@ -3,6 +3,7 @@ import { jsdomWindowSize, resizeWindow } from "@/test/window_size";
 import {
   boolValue,
   canLaunchUrl,
+  convertNumberToEn,
   convertPhoneToEn,
   doubleValue,
   intValue,
@@ -168,6 +169,17 @@ describe("openBrowser", () => {
     expect(open).toHaveBeenCalledWith("https://track.demo.store/order/1", "_blank", "noopener,noreferrer");
     expect(canLaunchUrl("tel:+96550000000")).toBe(true);
     expect(canLaunchUrl("mailto:owner@demo.store")).toBe(true);
+  });
+});
+
+describe("convertNumberToEn", () => {
+  it.each([
+    ["١٢٫٥", "12.5"],
+    ["٠١٢٣٤٥٦٧٨٩", "0123456789"],
+    ["12.5", "12.5"],
+    ["١٬٢٠٠", "1٬200"],
+  ])("%j reads %j", (typed, read) => {
+    expect(convertNumberToEn(typed)).toBe(read);
   });
 });
 

@@ -102,11 +102,20 @@ export function openTableBooking(): void {
   );
 }
 
+/** The button's box and its margin from the screen's corner (Ionic's own 10 pixels come on top). */
+function floatingButtonBox(): { box: number; margin: number } {
+  return { box: setMultiplier(56, 1.5), margin: isDeviceTypePhone() ? 0 : 20 };
+}
+
+/** How much room a list's end leaves under its last row so that the "+" button covers none of it. */
+export function floatingButtonRoom(): number {
+  const { box, margin } = floatingButtonBox();
+  return box + margin + 10 + 8;
+}
+
 /** The round "+" button with which a store that has the point of sale starts an order. */
 export function CustomAddingFloatingButton() {
-  const phone = isDeviceTypePhone();
-  const box = setMultiplier(56, 1.5);
-  const margin = phone ? 0 : 20;
+  const { box, margin } = floatingButtonBox();
   return (
     <IonFab
       slot="fixed"

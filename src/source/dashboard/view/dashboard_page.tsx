@@ -13,7 +13,7 @@ import { markStartUp } from "@/common/shared/startup_marks";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { checkStoreVersion } from "@/common/upgrade/store_version_check";
-import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
+import { CustomAddingFloatingButton, floatingButtonRoom } from "@/common/widgets/custom_floating_button";
 import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SectionListView } from "@/common/widgets/section_list";
@@ -256,7 +256,14 @@ function DashboardList({ onReload, onChanged }: { onReload: () => void; onChange
           return null;
         }}
         rowKey={(section, row) => `${section}\u0000${keys[section][row]}`}
-        padding={{ top: setMultiplier(headerRoom, 1.75), bottom: setMultiplier(50, 1.75) }}
+        padding={{
+          top: setMultiplier(headerRoom, 1.75),
+          // The list ends clear of the point of sale's "+" button.
+          bottom: Math.max(
+            setMultiplier(50, 1.75),
+            localVariables.userObjectSaved?.allowPOS ? floatingButtonRoom() : 0,
+          ),
+        }}
         scrollerClassName="ion-content-scroll-host"
         style={{ background: colorScheme.background }}
       />

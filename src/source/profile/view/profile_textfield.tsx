@@ -7,6 +7,7 @@ import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { FormBody, FormScreen, useSaveResult } from "@/common/widgets/form_page";
 import { ProfileDataCore } from "@/source/profile/controller/profile_datacore";
+import { profileTextToSend } from "@/source/profile/model/profile_rows";
 import { ProfileInfoType } from "@/source/profile/model/user_model";
 
 interface FieldTexts {
@@ -76,7 +77,7 @@ export function ProfileTextFieldPage({
   function submit(): void {
     if (result.isBusy() || !field.isValidWithAlert()) return;
     MyKeyboard.hide();
-    void dataCore.updateTextInfo({ params: { [texts.param]: field.textValue } });
+    void dataCore.updateTextInfo({ params: { [texts.param]: profileTextToSend(type, field.textValue) } });
   }
 
   return (

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, type RefresherEventDetail } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import {
@@ -7,7 +7,6 @@ import {
   setMultiplier,
   showMessageToast,
 } from "@/common/extension/extension";
-import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { CountryObject } from "@/common/models/country_model";
 import { Status } from "@/common/network/response";
@@ -26,6 +25,7 @@ import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
 import { FullImagePage } from "@/common/widgets/image_full";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SwipePages } from "@/common/widgets/swipe_pages";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
@@ -123,10 +123,6 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
 
   const reload = (allowLoading: boolean) => detailsCore.fetchDetails(product.id, { allowLoading });
   const afterStockChange = () => void reload(false);
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await reload(false);
-    event.detail.complete();
-  };
 
   const mayChange = rights.canChange(shown);
 
@@ -282,13 +278,12 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
         }}
       />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void refresh(event)}
-          disabled={response?.status !== Status.COMPLETED}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* The answer redraws the screen when it comes; a failed or first load has its own way to load again. */}
+        <PullToRefresh
+          onRefresh={() => {
+            if (response?.status === Status.COMPLETED) void reload(false);
+          }}
+        />
         {/* A tap beside the controls puts the keyboard away. */}
         <div
           role="presentation"

@@ -1,9 +1,8 @@
-import { IonContent, IonIcon, IonPage, type RefresherEventDetail } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
-import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
@@ -17,6 +16,7 @@ import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
 import { CustomTextFieldSearch } from "@/common/widgets/custom_text_field_search";
 import { EmptyPage, ErrorPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { CategorizeObject, type ProductObject } from "@/source/pos/menu/model/product_model";
@@ -49,6 +49,10 @@ export interface ManageListProductsPageProps {
   /** The criteria of an advanced search; none for the home shell's body. */
   searchObject?: ProductAdvanceSearchObject;
 }
+
+/** The "+" button's size and its distance from the screen's corner. */
+const addButtonSize = () => setMultiplier(56, 1.5);
+const addButtonMargin = () => setMultiplier(16, 1.25);
 
 const makeCategory: CategoryMaker<CategorizeObject> = (source, products) =>
   new CategorizeObject({ id: source.id, name: source.name, nameAr: source.nameAr, listProducts: products });
@@ -108,6 +112,18 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollParent);
   }, []);
+
+  useEffect(() => {
+    if (!scrollParent) return;
+    const movedByHand = () => {
+      targetIndex.current = undefined;
+    };
+    const inputs = ["touchstart", "wheel", "pointerdown", "keydown"] as const;
+    for (const input of inputs) scrollParent.addEventListener(input, movedByHand, { passive: true });
+    return () => {
+      for (const input of inputs) scrollParent.removeEventListener(input, movedByHand);
+    };
+  }, [scrollParent]);
 
   // A loading catalogue starts again from the first tab.
   const loading = response?.status === Status.LOADING;
@@ -220,17 +236,13 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     sections.current?.scrollToSection(index);
   };
 
+  // A tapped tab stays chosen while the list moves by itself: its own scroll
+  // to the section, a section near the end that cannot reach the top, the
+  // list making up for a row whose height changed. Only a scroll by hand
+  // (`movedByHand`) hands the choice back to the list.
   const followScroll = (section: number) => {
-    if (targetIndex.current !== undefined) {
-      if (!isScrolling.current) targetIndex.current = undefined;
-      return;
-    }
+    if (targetIndex.current !== undefined) return;
     if (isScrolling.current && section !== selectedIndex) setCurrentIndex(section);
-  };
-
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await listDataCore.fetchList();
-    event.detail.complete();
   };
 
   const header = !searchObject && (
@@ -299,6 +311,8 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
           key={`${catalogueChanges}:${searchText}:${sortType}:${listCategories.length}:${listCategories.map((c) => c.listProducts.length).join(",")}`}
           testId="products-list"
           scrollParent={scrollParent}
+          // The list ends clear of the "+" button, so its last row can be read and tapped.
+          padding={{ bottom: rights.canManage ? addButtonSize() + 2 * addButtonMargin() : 0 }}
           handle={sections}
           onTopSection={followScroll}
           onScrolling={(scrolling) => {
@@ -334,9 +348,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     <>
       {showHeader && header}
       <IonContent ref={content} style={{ flex: 1 }} data-testid="products-body">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => fetchList(true)} />
         {body}
         {rights.canManage && (
           <button
@@ -349,10 +361,10 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
             }
             style={{
               position: "fixed",
-              insetInlineEnd: setMultiplier(16, 1.25),
-              bottom: setMultiplier(16, 1.25),
-              width: setMultiplier(56, 1.5),
-              height: setMultiplier(56, 1.5),
+              insetInlineEnd: addButtonMargin(),
+              bottom: addButtonMargin(),
+              width: addButtonSize(),
+              height: addButtonSize(),
               borderRadius: "50%",
               border: "none",
               background: colorScheme.primary,
