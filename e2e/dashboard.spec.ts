@@ -37,12 +37,6 @@ test.describe("dashboard", () => {
     const [day, month, year] = newest.sale_datetime.split(" ")[0].split("-");
     expect(headers[0]).toBe(`${day}/${month}/${year}`);
 
-    // An amount keeps its currency's decimals ("KWD 7.700", not "KWD 7.7").
-    expect(newest.grand_total).toMatch(/\.\d{3}$/);
-    await expect(days(page).getByTestId("row-total").first()).toHaveText(
-      `${newest.currency_code} ${newest.grand_total}`,
-    );
-
     const statistics = page.getByTestId("dashboard-statistics");
     await expect(statistics).toHaveAttribute("data-current", "0");
     await page.clock.runFor(4000);

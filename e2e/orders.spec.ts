@@ -41,6 +41,12 @@ function posted(standin: StandinControl, endpoint: string): [string, string][][]
     .map((r) => r.fields);
 }
 
+/** The text of a price with its quantity, as the screen writes it in English. */
+const plain = (amount: string) => {
+  const value = Number(amount);
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+};
+
 /** Stubs the browser's print dialog: it records what the page held when printing, or fails once. */
 async function stubPrinting(page: Page, { failFirst = false } = {}): Promise<void> {
   await page.addInitScript((fail) => {
@@ -117,11 +123,11 @@ test.describe("order details", () => {
     // What the first demo order carries: options with their own quantities, a scheduled time, a tax.
     const line = order.product_details[0];
     await expect(orderScreen(page).getByTestId("order-line-price").first()).toHaveText(
-      `${order.currency_code} ${line.sale_price} X${line.quantity}`,
+      `${order.currency_code} ${plain(line.sale_price)} X${line.quantity}`,
     );
     await expect(orderScreen(page).getByTestId("order-line-option-price")).toHaveText([
-      `${order.currency_code} 0.250 X2`,
-      `${order.currency_code} 0.100 X3`,
+      `${order.currency_code} 0.25 X2`,
+      `${order.currency_code} 0.1 X3`,
     ]);
     await expect(orderScreen(page).getByTestId("order-tax")).toContainText("( 5.0% )");
     await expect(orderScreen(page).getByTestId("order-schedule")).toHaveAttribute("data-scheduled", "true");
@@ -426,7 +432,7 @@ test.describe("order details in the page's language", () => {
     }
     await expect(page.locator("html")).toHaveAttribute("dir", language === "ar" ? "rtl" : "ltr");
     const line = order.product_details[0];
-    const price = `${order.currency_code} ${line.sale_price}`;
+    const price = `${order.currency_code} ${plain(line.sale_price)}`;
     await expect(screen.getByTestId("order-line-price").first()).toHaveText(
       language === "ar" ? `${line.quantity}X ${price}` : `${price} X${line.quantity}`,
     );

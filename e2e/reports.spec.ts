@@ -88,7 +88,7 @@ test.describe("sales reports", () => {
     );
     await expect(reports(page).getByTestId("sales-chart")).toHaveCount(0);
     await expect(reports(page).getByTestId("report-best-sold")).toHaveCount(0);
-    await expect(reports(page).getByTestId("report-total-sales")).toHaveText(/ 0\.000$/);
+    await expect(reports(page).getByTestId("report-total-sales")).toHaveText(/ 0\.0$/);
   });
 
   for (const { store, account, columns } of [

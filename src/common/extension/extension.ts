@@ -209,12 +209,6 @@ function posCountry(): CountryObject | undefined {
   return localVariables.posObjectSaved?.countryObject;
 }
 
-/** An amount with exactly the country's currency decimals, rounded to the nearest. */
-function inCurrencyDecimals(amount: number, country: CountryObject): string {
-  const decimals = Math.min(maxFixedDecimals, Math.max(0, Math.trunc(country.currencyDecimals)));
-  return amount.toFixed(decimals);
-}
-
 /**
  * An amount as text: with exactly the point-of-sale country's currency
  * decimals (rounded to the nearest) when an order with a country is open,
@@ -223,35 +217,20 @@ function inCurrencyDecimals(amount: number, country: CountryObject): string {
 export function asFixed(amount: number): string {
   const country = posCountry();
   if (!country) return plainDecimalText(amount);
-  return inCurrencyDecimals(amount, country);
-}
-
-/** The store's country whose currency this is, by its name in either language; none for a currency it does not sell in. */
-function countryOfCurrency(currency: string): CountryObject | undefined {
-  if (currency === "") return undefined;
-  const countries = [
-    localVariables.defaultCountryStoreSaved,
-    localVariables.currentCountryReportSaved,
-    localVariables.currentCountryOrdersSaved,
-    ...(localVariables.dashboardObjectSaved?.listCountries ?? []),
-  ];
-  return countries.find((country) => country?.currency === currency || country?.currencyAr === currency);
+  const decimals = Math.min(maxFixedDecimals, Math.max(0, Math.trunc(country.currencyDecimals)));
+  return amount.toFixed(decimals);
 }
 
 /**
  * An amount with its currency: the point-of-sale country's currency name and
- * decimals when an order with a country is open and no currency is given.
- * A given currency that is one of the store's countries' keeps that
- * currency's decimals ("KWD 7.700"); any other is followed by the plain
- * number; the given currency may be empty (a blank and the plain number).
+ * decimals when an order with a country is open and no currency is given;
+ * otherwise the given currency (possibly empty), a blank and the plain number.
  */
 export function priceString(amount: number, { currency = "" }: { currency?: string } = {}): string {
   const country = posCountry();
   if (currency === "" && country) {
     return `${country.getCurrencyName()} ${asFixed(amount)}`;
   }
-  const currencyCountry = countryOfCurrency(currency);
-  if (currencyCountry) return `${currency} ${inCurrencyDecimals(amount, currencyCountry)}`;
   return `${currency} ${plainDecimalText(amount)}`;
 }
 

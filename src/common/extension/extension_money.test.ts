@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
-import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import { POSObject } from "@/source/pos/type/model/pos_model";
 import { UserObject } from "@/source/profile/model/user_model";
@@ -50,8 +49,6 @@ beforeAll(async () => {
 afterEach(async () => {
   localVariables.posObjectSaved = undefined;
   localVariables.defaultCountryStoreSaved = undefined;
-  localVariables.currentCountryReportSaved = undefined;
-  localVariables.dashboardObjectSaved = undefined;
   localVariables.userObjectSaved = undefined;
   await localization.setNewLanguage("en");
 });
@@ -98,42 +95,6 @@ describe("priceString", () => {
     openOrder(kuwait);
     expect(priceString(12.5)).toBe("KWD 12.500");
     expect(priceString(12.5, { currency: "KD" })).toBe("KD 12.5");
-  });
-
-  describe("with a currency of the store's countries", () => {
-    function storeSellsIn(): void {
-      localVariables.userObjectSaved = UserObject.fromJson({ country_id: "1" });
-      localVariables.dashboardObjectSaved = DashboardObject.fromJson({
-        countries: [
-          { country_id: "1", currency_title: "KWD", currency_title_ar: "د.ك", currency_decimals: 3 },
-          { country_id: "2", currency_title: "SAR", currency_title_ar: "ر.س", currency_decimals: 2 },
-        ],
-      });
-    }
-
-    it.each([
-      { currency: "KWD", amount: 7.7, text: "KWD 7.700" },
-      { currency: "د.ك", amount: 7.7, text: "د.ك 7.700" },
-      { currency: "SAR", amount: 7.7, text: "SAR 7.70" },
-      { currency: "SAR", amount: 2.346, text: "SAR 2.35" },
-      { currency: "USD", amount: 7.7, text: "USD 7.7" },
-      { currency: "", amount: 7.7, text: " 7.7" },
-    ])("$currency $amount is written $text", ({ currency, amount, text }) => {
-      storeSellsIn();
-      expect(priceString(amount, { currency })).toBe(text);
-    });
-
-    it("keeps the given currency's decimals while a point-of-sale order sells in another", () => {
-      storeSellsIn();
-      openOrder(saudi);
-      expect(priceString(7.7, { currency: "KWD" })).toBe("KWD 7.700");
-      expect(priceString(7.7)).toBe("SAR 7.70");
-    });
-
-    it("knows the report's country before any dashboard", () => {
-      localVariables.currentCountryReportSaved = saudi;
-      expect(priceString(12, { currency: "SAR" })).toBe("SAR 12.00");
-    });
   });
 
   it("takes the Arabic currency name in Arabic, the English one when it has none", async () => {
