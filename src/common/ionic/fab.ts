@@ -5,9 +5,14 @@ import {
   defineCustomElement as defineIonFab,
   IonFab as IonFabElement,
 } from "@ionic/core/components/ion-fab.js";
-import type { IonFab as IonicIonFab } from "@ionic/react";
+import {
+  defineCustomElement as defineIonFabButton,
+  IonFabButton as IonFabButtonElement,
+} from "@ionic/core/components/ion-fab-button.js";
+import type { IonFab as IonicIonFab, IonFabButton as IonicIonFabButton } from "@ionic/react";
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
+import type { WithoutRouterLink } from "./without_router_link";
 
 export const IonFab = /* @__PURE__ */ createComponent({
   tagName: "ion-fab",
@@ -16,3 +21,11 @@ export const IonFab = /* @__PURE__ */ createComponent({
   events: {},
   defineCustomElement: defineIonFab,
 }) as unknown as typeof IonicIonFab;
+
+export const IonFabButton = /* @__PURE__ */ createComponent({
+  tagName: "ion-fab-button",
+  elementClass: IonFabButtonElement,
+  react: React,
+  events: { onIonFocus: "ionFocus", onIonBlur: "ionBlur" },
+  defineCustomElement: defineIonFabButton,
+}) as unknown as WithoutRouterLink<typeof IonicIonFabButton>;
