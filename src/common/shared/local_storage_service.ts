@@ -5,7 +5,7 @@ import { preferencesPrefix } from "@/common/translations/all_translations";
 import { pushMessaging } from "@/platform/push";
 import { type AccountSecrets, secureStore } from "@/platform/secure_store";
 import { LoginObject } from "@/source/login/page/model/login_model";
-import { POSPreviousObject } from "@/source/pos/type/model/pos_model";
+import { POSPreviousObject } from "@/source/pos/type/model/pos_previous_model";
 import { SortType, sortTypeOf } from "@/source/products/list/model/sort_type";
 import { localVariables } from "./local_variables";
 

@@ -13,18 +13,14 @@ import { localization, type TranslationKey } from "@/common/translations/all_tra
 import { OptionQuantityReading, OptionsValueObject } from "@/source/pos/menu/model/option_model";
 import { AttributeAddressValueObject } from "@/source/pos/typeDetails/model/attribute_address_model";
 import type { BookingObject } from "./booking_model";
+import { OrderModeType } from "./order_mode_type";
+
+export { OrderModeType };
 
 type JsonObject = Record<string, unknown>;
 
 // The value of every member is its name: that is the text the server sends
 // and expects, and the id of a status tab.
-
-export enum OrderModeType {
-  delivery = "delivery",
-  pickup = "pickup",
-  dinein = "dinein",
-  digital = "digital",
-}
 
 export enum OrderStatusType {
   pending = "pending",

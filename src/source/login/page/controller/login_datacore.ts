@@ -1,15 +1,26 @@
 import { jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
-import { CustomException } from "@/common/network/custom_exception";
+import { CustomException, NoConnectionException } from "@/common/network/custom_exception";
 import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
 import { LocalStorageService, userTopic } from "@/common/shared/local_storage_service";
 import { clearAccountData, localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
 import { pushMessaging } from "@/platform/push";
-import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
 import { LoginObject } from "@/source/login/page/model/login_model";
 import { UserObject } from "@/source/profile/model/user_model";
+
+/**
+ * The dashboard's model, with the order and booking records it holds: a sign-in needs it only for
+ * its answer, so its code comes on its own, fetched while the request runs, and the sign-in screen
+ * does not wait for it. Code that cannot come is a lost connection, as a request that cannot.
+ */
+function dashboardModel(): Promise<typeof import("@/source/dashboard/model/dashboard_model")> {
+  return import("@/source/dashboard/model/dashboard_model").catch(() => {
+    throw new NoConnectionException(localization.text("no_internet_connection"));
+  });
+}
 
 /**
  * The message of a sign-in whose answer came after another account was
@@ -125,11 +136,15 @@ export class LoginDataCore {
   private async signInFlow(email: string, pass: string, options: SignInOptions): Promise<string> {
     const generation = localVariables.sessionGeneration;
     const previous = localVariables.loginObjectSaved;
+    const model = dashboardModel();
+    // Waited for once the answer is in; a request that fails first is the failure reported.
+    model.catch(() => {});
     const answer = await this.apiProvider.post(API.url_login, {
       [API.param_login_username]: email,
       [API.param_login_password]: pass,
       [API.param_login_dev_token]: localVariables.deviceTokenSaved,
     });
+    const { DashboardObject } = await model;
     if (localVariables.sessionGeneration !== generation) throw new CustomException(staleSignInMessage);
 
     // From here to the new session nothing waits, so other screens see
