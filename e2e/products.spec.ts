@@ -112,6 +112,8 @@ test.describe("product list", () => {
   test("the list ends clear of the + button, so its last row can be tapped", async ({ page, signedInAs }) => {
     await signedInAs("owner");
     await openProducts(page);
+    // The bar's sort button reaches the list once the list is there.
+    await expect(body(page).getByTestId("products-list")).toBeVisible();
     // One sorted section: its last row is the list's last item.
     await homeShell(page).getByTestId("app-bar-sort").click();
     await chooseOption(page, 2);

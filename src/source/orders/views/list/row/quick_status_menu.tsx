@@ -1,10 +1,11 @@
-import { IonIcon, IonPopover } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { ellipsisVertical } from "ionicons/icons";
 import { type CSSProperties, useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { IonItem } from "@/common/ionic/item";
 import { IonList } from "@/common/ionic/list";
+import { IonPopover } from "@/common/ionic/popover";
 import type { ItemObject } from "@/common/models/item_object";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
