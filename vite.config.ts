@@ -42,8 +42,20 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
-    // The first screen carries Ionic itself; `npm run bench` keeps an eye on what it loads.
-    chunkSizeWarningLimit: 1800,
+    // The first chunk carries React, Ionic and every Ionic component the app uses anywhere (Ionic's
+    // React bindings are one module); the screens come in their own chunks. `npm run bench` keeps an
+    // eye on what the first screen loads.
+    chunkSizeWarningLimit: 1100,
+    rolldownOptions: {
+      treeshake: {
+        // Each of Ionic's component modules only defines its component (when `defineCustomElement` is
+        // called), but it begins with an unannotated call and the package declares no side-effect-free
+        // files, so without this rule every Ionic component would be bundled, used or not.
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
   test: {
     reporters: process.env.CI ? ["default", "json"] : ["default"],

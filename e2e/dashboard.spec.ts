@@ -43,6 +43,26 @@ test.describe("dashboard", () => {
     await expect(statistics).toHaveAttribute("data-current", "1");
   });
 
+  test("the day sections end clear of the point of sale's + button", async ({ page, signedInAs }) => {
+    await signedInAs("owner");
+    const rows = days(page).getByTestId("order-row");
+    await rows.first().hover();
+    // The list measures its rows as they come into sight: scroll on until the last row stays put.
+    let bottom = -1;
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 5000);
+        await afterFrames(page);
+        const box = (await rows.last().boundingBox())!;
+        const moved = box.y + box.height !== bottom;
+        bottom = box.y + box.height;
+        return moved;
+      })
+      .toBe(false);
+    const button = (await page.getByTestId("pos-start").boundingBox())!;
+    expect(bottom).toBeLessThanOrEqual(button.y);
+  });
+
   test("a pull, a country change and a language change load it again, the country as its id", async ({
     page,
     signedInAs,

@@ -111,3 +111,14 @@ test.describe("rich-text editor", () => {
     await expect(content(editor(page, "settings"))).toHaveAttribute("dir", "ltr");
   });
 });
+
+test("the editor's text and buttons grow on a tablet", { tag: "@layout" }, async ({ page, openGallery }) => {
+  await openGallery("editor");
+  const scope = editor(page, "product");
+  await expect(content(scope)).toBeVisible();
+  const phone = (await page.evaluate(() => Math.min(window.innerWidth, window.innerHeight))) < 768;
+  const fontSize = await content(scope).evaluate((element) => getComputedStyle(element).fontSize);
+  expect(fontSize).toBe(phone ? "15px" : "18px");
+  const button = (await scope.locator("[data-button]").first().boundingBox())!;
+  expect(Math.round(button.height)).toBe(phone ? 32 : 40);
+});

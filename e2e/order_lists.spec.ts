@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from "@playwright/test";
 import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { afterFrames, closeAlert } from "./kit";
+import { afterFrames, chooseOption, closeAlert, holdRequests } from "./kit";
 import { openMenuEntry } from "./session_fixtures";
 
 /** The list of one tab: "-1" for all, a status name, or "" for a search. */
@@ -367,6 +367,77 @@ test.describe("order and booking lists", () => {
     await expect(row.getByTestId("row-menu-entry")).toHaveCount(0);
     await afterFrames(page);
     await expect(toast(page)).toHaveCount(0);
+  });
+
+  test.describe("a status change ends on the record wherever it was started", () => {
+    const pendingOrder = (standin: StandinControl) =>
+      standin.server.db.data.orders.find(
+        (candidate) => candidate.vendorId === "101" && candidate.current_delivery_status === "pending",
+      )!;
+
+    /** Opens the row's details and waits for their silent refresh. */
+    async function openDetails(page: Page, standin: StandinControl, row: Locator): Promise<Locator> {
+      await row.click();
+      const details = page.getByTestId("order-details");
+      await expect(details).toBeVisible();
+      await expect
+        .poll(() => standin.requests("order").filter((request) => request.method === "POST"))
+        .toHaveLength(1);
+      return details;
+    }
+
+    test("one sent from the details reaches the row after the details screen has gone", async ({
+      page,
+      signedInAs,
+      standin,
+    }) => {
+      const order = pendingOrder(standin);
+      await signedInAs("owner");
+      await openMenuEntry(page, "orders");
+      const row = rowOf(list(page, "-1"), order.sale_code);
+      const details = await openDetails(page, standin, row);
+      const change = details.getByTestId("order-change-status");
+      await change.getByTestId("spinner-box").click();
+      await chooseOption(page, 1);
+      const hold = await holdRequests(page, "order_status");
+      await change.getByTestId("order-status-update").click();
+      await expect.poll(hold.held).toBe(1);
+      await page.getByTestId("app-bar-back").click();
+      await expect(details).toHaveCount(0);
+      await expect(row.getByTestId("row-spinner")).toBeVisible();
+
+      await hold.release();
+      await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", "preparing");
+      await expect(row.getByTestId("row-spinner")).toHaveCount(0);
+      await expect(row.getByTestId("row-menu-button")).toBeVisible();
+    });
+
+    test("details opened while the row's change is on its way wait for it, then show its outcome", async ({
+      page,
+      signedInAs,
+      standin,
+    }) => {
+      const order = pendingOrder(standin);
+      await signedInAs("owner");
+      await openMenuEntry(page, "orders");
+      const row = rowOf(list(page, "-1"), order.sale_code);
+      const hold = await holdRequests(page, "order_status");
+      await row.getByTestId("row-menu-button").click();
+      await page.getByTestId("row-menu-entry").click();
+      await expect.poll(hold.held).toBe(1);
+
+      const details = await openDetails(page, standin, row);
+      const change = details.getByTestId("order-change-status");
+      await expect(change.getByTestId("spinner-loading")).toBeVisible();
+      await hold.release();
+      await expect(details.getByTestId("details-status-badge")).toHaveText(
+        await textOf(page, "orders_status_preparing"),
+      );
+      await expect(change.getByTestId("spinner-loading")).toHaveCount(0);
+      await expect(change.getByTestId("spinner-text")).toHaveText(
+        await textOf(page, "orders_status_preparing"),
+      );
+    });
   });
 
   test("the payment link is offered for unpaid online orders of a store with links, and shares its receipt address", async ({

@@ -9,6 +9,8 @@ import {
   dialogButton,
   dialogMessage,
   fillField,
+  holdRequests,
+  pullDown,
   queueScan,
   sheet,
   swipeFromEnd,
@@ -63,6 +65,73 @@ test.describe("product list", () => {
     await openProducts(page);
     await expect(tabs(page)).toHaveText([await textOf(page, "order_tab_all")]);
     await expect(titles.first()).toHaveText("Birthday Cake");
+  });
+
+  test("a tapped tab stays chosen until the list is moved by hand, also when its section cannot reach the top", async ({
+    page,
+    signedInAs,
+  }) => {
+    await page.clock.install();
+    await signedInAs("owner");
+    await openProducts(page);
+    const scroller = body(page).getByTestId("products-body").locator(".inner-scroll");
+    /** Runs every timer the list's scrolling started: the scroll has ended and been reported. */
+    const settle = async () => {
+      await page.clock.runFor(1000);
+      await afterFrames(page);
+    };
+    const selected = async (index: number) => {
+      await settle();
+      await expect(tabs(page).nth(index)).toHaveAttribute("aria-selected", "true");
+    };
+
+    // The last sections are short: the list stops at its end with an earlier section at the top.
+    await tabs(page).nth(3).click();
+    await selected(3);
+    // The list moves a little by itself (a row above changed its height).
+    await scroller.evaluate((element) => {
+      element.scrollTop -= 40;
+    });
+    await selected(3);
+    await tabs(page).nth(4).click();
+    await selected(4);
+
+    // A scroll by hand is followed.
+    const scrollToTopByHand = async () => {
+      await body(page).getByTestId("products-list").hover();
+      await page.mouse.wheel(0, -10000);
+    };
+    await scrollToTopByHand();
+    await selected(0);
+    await tabs(page).nth(3).click();
+    await selected(3);
+    await scrollToTopByHand();
+    await selected(0);
+  });
+
+  test("the list ends clear of the + button, so its last row can be tapped", async ({ page, signedInAs }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    // One sorted section: its last row is the list's last item.
+    await homeShell(page).getByTestId("app-bar-sort").click();
+    await chooseOption(page, 2);
+    await expect(tabs(page)).toHaveCount(1);
+    const rows = body(page).locator('[data-testid^="product-deletable-"]');
+    await rows.first().hover();
+    const scroller = body(page).getByTestId("products-body").locator(".inner-scroll");
+    // The list measures its rows as they come into sight: scroll on until its end stays put.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 5000);
+        return scroller.evaluate(
+          (element) => element.scrollHeight - element.clientHeight - element.scrollTop,
+        );
+      })
+      .toBeLessThan(1);
+    await afterFrames(page);
+    const lastRow = (await rows.last().boundingBox())!;
+    const addButton = (await body(page).getByTestId("products-add").boundingBox())!;
+    expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(addButton.y);
   });
 
   test("a search without a match says so without a button; clearing it brings the list back", async ({
@@ -125,6 +194,30 @@ test.describe("product list", () => {
     await dialogButton(page, "positive").click();
     await expect(dialogMessage(page)).toHaveText("The product is in an open order.");
     await closeAlert(page);
+    await expect(row(page, "501")).toBeVisible();
+  });
+
+  test("a deletion refused after the list has gone brings its row back and says why", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await expect(row(page, "501")).toBeVisible();
+    standin.force("products_delete", { status: 400, body: { error: "The product is in an open order." } });
+    const hold = await holdRequests(page, "products_delete");
+    await swipeFromEnd(page, row(page, "501"));
+    await answerDialog(page, "positive");
+    await expect.poll(hold.held).toBe(1);
+    await expect(row(page, "501")).toHaveCount(0);
+    await openMenuEntry(page, "orders");
+    await expect(body(page).getByTestId("products-tabs")).toHaveCount(0);
+
+    await hold.release();
+    await expect(toast(page)).toHaveText("The product is in an open order.");
+    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    await openProducts(page);
     await expect(row(page, "501")).toBeVisible();
   });
 
@@ -194,6 +287,40 @@ test.describe("product details", () => {
     await expect(row(page, "507").getByTestId("product-row-status")).toHaveAttribute("data-active", "false");
   });
 
+  test("pulling the list or a product down loads it again", async ({ page, signedInAs, standin }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await expect(row(page, "501")).toBeVisible();
+    const catalogueLoads = () =>
+      standin.requests("products").filter((request) => request.method === "GET").length;
+    const productLoads = (id: string) =>
+      standin
+        .requests("products")
+        .filter(
+          (request) =>
+            request.method === "POST" &&
+            request.fields.some(([name, value]) => name === "product_id" && value === id),
+        ).length;
+    const before = catalogueLoads();
+    await pullDown(page, body(page).getByTestId("products-section").first());
+    await expect.poll(catalogueLoads).toBe(before + 1);
+    await expect(row(page, "501")).toBeVisible();
+
+    await row(page, "501").click();
+    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect.poll(() => productLoads("501")).toBe(1);
+    // A pull starts only from the top of the screen.
+    const info = details(page).getByTestId("product-info");
+    await info.click({ trial: true });
+    await details(page)
+      .locator("ion-content .inner-scroll")
+      .evaluate((element) => element.scrollTo({ top: 0 }));
+    await afterFrames(page);
+    await pullDown(page, info);
+    await expect.poll(() => productLoads("501")).toBe(2);
+    await expect(details(page).getByTestId("product-details-title")).toBeVisible();
+  });
+
   test("stock: 3 plus 5 is 8, 3 less 5 is 0, and a second tap while saving sends nothing", async ({
     page,
     signedInAs,
@@ -245,6 +372,58 @@ test.describe("product details", () => {
       ["quantity", "5"],
       ["total", "1.250"],
     ]);
+  });
+
+  test("a stock change or availability switch finished after its screen has gone reaches the details and the list", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await search(page, "Cappuccino");
+    await row(page, "507").click();
+    const stock = details(page).getByTestId("product-stock-number");
+    await expect(stock).toHaveText("3");
+
+    await details(page).getByTestId("product-stock-add").click();
+    const adding = page.getByTestId("add-product-quantity");
+    await fillField(adding, "stock-quantity", "5");
+    const stockHold = await holdRequests(page, "products_stock_add");
+    await adding.getByTestId("stock-save").click();
+    await expect.poll(stockHold.held).toBe(1);
+    await adding.getByTestId("app-bar-back").click();
+    await expect(adding).toHaveCount(0);
+    await stockHold.release();
+    await expect(stock).toHaveText("8");
+    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+
+    const statusHold = await holdRequests(page, "products_status");
+    await details(page).getByTestId("product-status-switch").click();
+    await expect.poll(statusHold.held).toBe(1);
+    await details(page).getByTestId("app-bar-back").click();
+    await expect(details(page)).toHaveCount(0);
+    await statusHold.release();
+    await expect(row(page, "507").getByTestId("product-row-status")).toHaveAttribute("data-active", "false");
+    await expect(row(page, "507").getByTestId("product-row-stock")).toContainText("8");
+  });
+
+  test("the saved dialog closed with Escape closes the stock screen as its ok does", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await search(page, "Cappuccino");
+    await row(page, "507").click();
+    await details(page).getByTestId("product-stock-add").click();
+    const adding = page.getByTestId("add-product-quantity");
+    await fillField(adding, "stock-quantity", "2");
+    await adding.getByTestId("stock-save").click();
+    await expect(dialogMessage(page)).toHaveText("The stock was added.");
+    await page.keyboard.press("Escape");
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(adding).toHaveCount(0);
+    await expect(details(page).getByTestId("product-stock-number")).toHaveText("5");
   });
 });
 

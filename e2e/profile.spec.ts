@@ -8,6 +8,7 @@ import {
   dialogMessage,
   dialogTitle,
   fieldInput,
+  holdRequests,
   pullDown,
   watchRequests,
 } from "./kit";
@@ -166,6 +167,48 @@ test.describe("profile", () => {
     ]);
     await expect(row(page, "phone").getByTestId("info-row-value")).toHaveText("96559998888");
   });
+
+  for (const edit of [
+    {
+      what: "a telephone number",
+      row: "phone",
+      editor: "profile-text-field-page",
+      tab: undefined,
+      field: "profile-text-field",
+      submit: "profile-text-field-submit",
+      value: "96559998888",
+    },
+    {
+      what: "the store's name",
+      row: "name",
+      editor: "settings-text-fields-tabs",
+      tab: "text-tab-en",
+      field: "custom-text-field",
+      submit: "text-tab-save-en",
+      value: "New Kitchen",
+    },
+  ]) {
+    test(`${edit.what} saved after its editor has gone shows in the profile`, async ({
+      page,
+      signedInAs,
+    }) => {
+      await signedInAs("owner");
+      await openMenuEntry(page, "profile");
+      await row(page, edit.row).click();
+      const editor = page.getByTestId(edit.editor);
+      const form = edit.tab ? editor.getByTestId(edit.tab) : editor;
+      await fieldInput(form, edit.field).fill(edit.value);
+      const hold = await holdRequests(page, "profile", { method: "POST" });
+      await form.getByTestId(edit.submit).click();
+      await expect.poll(hold.held).toBe(1);
+      await editor.getByTestId("app-bar-back").click();
+      await expect(editor).toHaveCount(0);
+
+      await hold.release();
+      await expect(row(page, edit.row).getByTestId("info-row-value")).toHaveText(edit.value);
+      await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    });
+  }
 
   test("the store name is edited per language tab and saved with the profile, one tab at a time", async ({
     page,

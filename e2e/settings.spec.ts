@@ -7,6 +7,7 @@ import {
   dialogMessage,
   dialogTitle,
   fieldInput,
+  holdRequests,
   sheet,
   sheetClosed,
   watchRequests,
@@ -268,6 +269,29 @@ test.describe("password change", () => {
     await expect(homeShell(page)).toBeVisible();
     expect(standin.requests("login").at(-1)?.fields).toContainEqual(["password", "Secret-99"]);
   });
+  test("a change the server accepts after the screen has gone is still kept for the automatic sign-in", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openSettings(page);
+    await settingsRow(page, "changePass").click();
+    const screen = page.getByTestId("change-pass-page");
+    await field(screen, "current").fill("demo1234");
+    await field(screen, "new").fill("Secret-99");
+    await field(screen, "renew").fill("Secret-99");
+    const hold = await holdRequests(page, "password");
+    await screen.getByTestId("change-pass-submit").click();
+    await expect.poll(hold.held).toBe(1);
+    await screen.getByTestId("app-bar-back").click();
+    await expect(screen).toHaveCount(0);
+
+    await hold.release();
+    await expect.poll(async () => (await secureSecrets(page))[accounts.owner]?.password).toBe("Secret-99");
+    await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
+    await page.reload();
+    await expect(homeShell(page)).toBeVisible();
+  });
 });
 
 test.describe("notification settings", () => {
@@ -331,6 +355,30 @@ test.describe("notification settings", () => {
     await expect(page.getByTestId("notification-switch")).toHaveAttribute("aria-checked", "false");
     await afterFrames(page);
     expect(loads()).toBe(0);
+  });
+
+  test("a switch changed and left ends in the server's answer, also on a screen opened meanwhile", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    const screen = await openNotificationSettings(page);
+    const serverSwitch = screen.getByTestId("notification-switch");
+    await expect(serverSwitch).toHaveAttribute("aria-checked", "true");
+    const hold = await holdRequests(page, "notifications", { method: "POST" });
+    await serverSwitch.click();
+    await expect.poll(hold.held).toBe(1);
+    await screen.getByTestId("app-bar-back").click();
+    await expect(screen).toHaveCount(0);
+
+    await settingsRow(page, "notification").click();
+    const again = page.getByTestId("notification-switch");
+    await expect(again.getByTestId("switch-busy")).toBeVisible();
+    await hold.release();
+    await expect(again).toHaveAttribute("aria-checked", "false");
+    await expect(again.getByTestId("switch-busy")).toHaveCount(0);
+    expect(standin.server.db.store("101")!.newSaleNotify).toBe(false);
   });
 
   test("the sound picker plays each sound, keeps the one saved, and the repeat switch is kept", async ({

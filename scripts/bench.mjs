@@ -1,15 +1,38 @@
-// `npm run bench`: what the app's first screen costs in a production build,
-// next to the smallest Ionic page built with the same toolchain.
+// `npm run bench`: what the app's first screens cost in a production build,
+// next to the floor: the smallest Ionic page, built with the same toolchain
+// and the same build rules (vite.config.ts), so the comparison is with what
+// Ionic and React cost at the least.
 //
 // Both are built into a temporary folder and served from a stand-in platform
 // server of their own (the app talks to the platform on its own origin).
-// Each is opened five times in headless Chromium, each time in a fresh
-// context on a phone-sized window with the CPU slowed down four times, and
-// the script prints:
-// - the gzipped size of the JavaScript and CSS the browser requested until
-//   the first screen was interactive;
-// - the median time from the start of navigation to that moment.
+// After one warm-up load of each scenario, the scenarios are opened in turn
+// (the order rotating from round to round, so that a slow moment of the
+// machine does not land on one side only), each load in a fresh browser
+// context with the cache off, on a phone-sized window with the CPU slowed
+// down four times. It prints, per scenario, medians of:
+// - the gzipped JavaScript and CSS the page asked for until it was interactive;
+// - every byte it asked for until then (fonts, pictures, the translation
+//   table and the platform's answers included), by kind;
+// - the time from the start of navigation to interactive, and the time of
+//   each start-up step the app marks on the way (performance marks "app:...").
+// Then the scenarios that measure an action once their first screen is
+// interactive (the order list, the product catalogue, the point-of-sale
+// menu) run their own loads, each printing its own figures.
 // It asserts nothing: it is a measurement to read, not a test.
+//
+// A scenario is one entry of `scenarios` below: the server it opens (a
+// build and the stand-in's data), the element that is its first screen,
+// optionally what to do before the measured load (for example, sign in once
+// so that the load signs in automatically) and, for an action scenario, the
+// action measured once that screen is interactive and the figures it gives.
+//
+// `npm run bench` runs them all; `npm run bench -- sign-in dashboard` (or
+// BENCH_ONLY=sign-in,dashboard) only the ones named (the floor runs with
+// any first-screen scenario). Environment: BENCH_RUNS (measured loads per
+// first-screen scenario, at least 9), BENCH_APP_PORT and BENCH_FLOOR_PORT
+// (the two first-screen servers' ports; 0 or unset: any free port). The
+// stand-in's credentials, the demo account and the phone come from
+// scripts/demo_settings.mjs, as for the app and the tests.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -18,51 +41,234 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
+import { benchOrdersCount, ordersListFigures } from "./bench_lists.mjs";
+import { menuFigures, menuGalleryPath } from "./bench_menu.mjs";
+import { growCatalogue, productCatalogueFigures } from "./bench_products.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const runs = 5;
+const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const cpuSlowdown = 4;
 const quietWindowMs = 1000;
 const apiBasePath = demoSettings.basePath;
 
-const definition =
-  `interactive = the later of (a) the frame in which the first screen was painted, i.e. one page element ` +
-  `(.ion-page) with text shown alone, fully opaque and not in a transition, and (b) the end of the last ` +
-  `main-thread long task (50 ms or more), provided that the same page then stays shown and the main thread ` +
-  `runs no long task for ${quietWindowMs} ms`;
-
-async function buildTargets(work) {
-  const configFile = join(root, "vite.config.ts");
-  const appDir = join(work, "app");
-  const minimalDir = join(work, "minimal");
-  // A production build as it ships: no component galleries, the platform on the page's own origin.
-  delete process.env.VITE_KIT;
-  process.env.VITE_API_BASE_URL = apiBasePath;
-  console.log("Building the app and the minimal Ionic page (production)...");
-  await build({
-    configFile,
-    root,
-    mode: "production",
-    logLevel: "warn",
-    build: { outDir: appDir, emptyOutDir: true },
-  });
-  await build({
-    configFile,
-    root: join(root, "scripts/bench-minimal"),
-    mode: "production",
-    logLevel: "warn",
-    build: { outDir: minimalDir, emptyOutDir: true },
-  });
-  return { appDir, minimalDir };
+function portFromEnvironment(name) {
+  const text = process.env[name];
+  if (text === undefined || text === "") return 0;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is not a port: ${text}`);
+  return port;
 }
 
-async function serve(staticDir) {
+const demoAccount = { login: demoSettings.accounts.owner, password: demoSettings.password };
+
+/** Signs in through the form in a page of the run's context, so that the measured load signs in automatically. */
+async function signInForAutomaticSignIn(context, origin) {
+  const page = await context.newPage();
+  const said = [];
+  page.on("console", (message) => said.push(message.text().slice(0, 160)));
+  try {
+    await page.goto(`${origin}/`);
+    const form = page.getByTestId("login-page");
+    await form.getByTestId("login-user").getByTestId("field-input").fill(demoAccount.login);
+    await form.getByTestId("login-pass").getByTestId("field-input").fill(demoAccount.password);
+    await form.getByTestId("login-submit").click();
+    await page.getByTestId("home-shell").waitFor({ state: "visible", timeout: 30_000 });
+    // The session record and its secrets are written in the background: wait until both rest.
+    await page.waitForFunction(
+      async (login) => {
+        if (!(localStorage.getItem("CapacitorStorage.MyApplication_loginObjKey") ?? "").includes(login))
+          return false;
+        const database = await new Promise((resolve, reject) => {
+          const request = indexedDB.open("merchant_secure_store");
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        try {
+          if (!database.objectStoreNames.contains("entries")) return false;
+          const count = await new Promise((resolve, reject) => {
+            const request = database.transaction("entries").objectStore("entries").count(login);
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          return count === 1;
+        } finally {
+          database.close();
+        }
+      },
+      demoAccount.login,
+      { timeout: 30_000, polling: 100 },
+    );
+    // A reload that lands on the home shell again proves that the next start signs in on its own.
+    await page.reload();
+    await page.getByTestId("home-shell").waitFor({ state: "visible", timeout: 30_000 });
+  } catch (error) {
+    const pages = await page
+      .evaluate(() =>
+        [...document.querySelectorAll("ion-router-outlet > .ion-page")]
+          .map((element) => `${element.getAttribute("data-testid")} (${element.className})`)
+          .join(", "),
+      )
+      .catch(() => "unknown");
+    throw new Error(
+      `Signing in for the automatic sign-in failed at ${page.url()}, pages: ${pages}; the page said:\n  ${said.slice(-12).join("\n  ")}`,
+      { cause: error },
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The servers the scenarios open: the build each serves and what the
+ * stand-in's data gets before the runs ("app" and "floor" keep its demo data).
+ */
+const servers = {
+  app: { build: "app" },
+  floor: { build: "floor" },
+  orders: {
+    build: "app",
+    setup: async (server) => {
+      const { addOrders } = await tsImport("../standin/src/families/orders/bulk.ts", import.meta.url);
+      const owner = server.db.data.accounts.find((account) => account.login === demoAccount.login);
+      addOrders(server.db, owner.vendorId, benchOrdersCount);
+    },
+  },
+  products: { build: "app", setup: (server) => growCatalogue(server) },
+  menu: {
+    build: "gallery",
+    setup: (server) => {
+      server.db.data.benchMenu = true;
+    },
+  },
+};
+
+/**
+ * What is measured. `server` names an entry of `servers`; `path` is the
+ * page opened ("/" unless said); `screen` is the element that must be drawn
+ * (inside the one page shown, opaque and out of any transition); `prepare`
+ * runs in the fresh context before the measured load, unthrottled and
+ * uncounted. An action scenario also has `act`, run on the page once its
+ * screen is interactive, still slowed down, which answers the scenario's
+ * `figures` (each a median over `runs` runs, or the worst with `worst`).
+ */
+const floor = {
+  id: "floor",
+  title: "floor: minimal Ionic page",
+  server: "floor",
+  screen: "ion-content",
+};
+const scenarios = [
+  {
+    id: "sign-in",
+    title: "sign-in screen (first start)",
+    server: "app",
+    screen: '[data-testid="login-page"]',
+  },
+  {
+    id: "dashboard",
+    title: "dashboard after automatic sign-in",
+    server: "app",
+    screen: '[data-testid="dashboard-body"]',
+    prepare: signInForAutomaticSignIn,
+  },
+  {
+    id: "orders",
+    aliases: ["lists"],
+    title: `order list "All", the store holding ${benchOrdersCount} orders more than its own`,
+    server: "orders",
+    screen: '[data-testid="dashboard-body"]',
+    prepare: signInForAutomaticSignIn,
+    // Loading 2,000 rows page by page takes about a minute at the slowed-down CPU.
+    runs: 2,
+    act: ordersListFigures,
+    figures: [
+      { key: "firstRowsMs", label: "side menu's orders entry to first rows (ms)" },
+      { key: "wholeListMs", label: "loading the whole list, page by page (ms)" },
+      { key: "rowsLoaded", label: "  rows loaded" },
+      { key: "framesDropped", label: "frames dropped scrolling it from the top, 160 px a frame" },
+      { key: "framesDrawn", label: "  frames scrolled" },
+    ],
+  },
+  {
+    id: "products",
+    title: "product catalogue, 5,000 products",
+    server: "products",
+    screen: '[data-testid="dashboard-body"]',
+    prepare: signInForAutomaticSignIn,
+    runs: 3,
+    act: productCatalogueFigures,
+    figures: [
+      { key: "firstRowsMs", label: "side menu's products entry to first rows (ms)" },
+      { key: "keystrokeMedianMs", label: "search keystroke to its result, median (ms)" },
+      {
+        key: "keystrokeWorstMs",
+        label: "search keystroke to its result, worst of all runs (ms)",
+        worst: true,
+      },
+      { key: "sortChangeMs", label: "sort change to A to Z (ms)" },
+      { key: "framesDropped", label: "frames dropped scrolling 40 px a frame" },
+      { key: "framesScrolled", label: "  frames drawn meanwhile" },
+    ],
+  },
+  {
+    id: "menu",
+    title: "point-of-sale menu, 500 products (component gallery build)",
+    server: "menu",
+    path: menuGalleryPath,
+    screen: '[data-testid="open-menu"]',
+    runs: 5,
+    act: menuFigures,
+    figures: [
+      { key: "firstRowsMs", label: "tap to the menu's first rows, its request included (ms)" },
+      { key: "dropped", label: "frames dropped scrolling 20 px a frame" },
+      { key: "frames", label: "  frames scrolled" },
+      { key: "keystrokeMs", label: "product search, per keystroke, median of a query (ms)" },
+    ],
+  },
+];
+
+const definition =
+  "interactive = the later of (a) the frame in which the scenario's screen was painted: its element has " +
+  "text and a size, and sits in the one page shown (a router page or the app's own page, not hidden, fully " +
+  "opaque, not in a transition), and (b) the end of the last main-thread long task (50 ms or more); " +
+  `provided that the same page then stays shown and the main thread runs no long task for ${quietWindowMs} ms`;
+
+async function buildTargets(work, wanted) {
+  const configFile = join(root, "vite.config.ts");
+  const targets = {
+    // A production build as it ships: no component galleries, the platform on the page's own origin.
+    app: { root, kit: false },
+    floor: { root: join(root, "scripts/bench-minimal"), kit: false },
+    // The same with the component galleries, whose menu gallery opens an order and its menu.
+    gallery: { root, kit: true },
+  };
+  const dirs = {};
+  process.env.VITE_API_BASE_URL = apiBasePath;
+  for (const name of Object.keys(targets).filter((target) => wanted.has(target))) {
+    const target = targets[name];
+    console.log(`Building ${name} (production, the same vite.config.ts)...`);
+    if (target.kit) process.env.VITE_KIT = "1";
+    else delete process.env.VITE_KIT;
+    dirs[name] = join(work, name);
+    await build({
+      configFile,
+      root: target.root,
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir: dirs[name], emptyOutDir: true },
+    });
+  }
+  delete process.env.VITE_KIT;
+  return dirs;
+}
+
+async function serve(staticDir, port) {
   const { createStandinServer } = await tsImport("../standin/src/server.ts", import.meta.url);
   const server = createStandinServer({
     host: demoSettings.host,
-    port: 0,
+    port,
     basePath: apiBasePath,
     apiKey: demoSettings.apiKey,
     basicUser: demoSettings.basicUser,
@@ -76,15 +282,18 @@ async function serve(staticDir) {
 }
 
 /**
- * Runs in the page before any of its scripts: resolves `window.__firstScreen`
- * once the first screen is interactive as the definition above says.
+ * Runs in the page before any of its scripts: hands its findings to
+ * `window.__benchReport` (a binding, so that reading them runs nothing of
+ * the test tool in the page) once the screen is interactive as the
+ * definition above says.
  */
-function watchFirstScreen(quietMs) {
-  const state = { lastLongTaskEnd: 0, longTasks: 0 };
+function watchFirstScreen({ quietMs, screenSelector }) {
+  const state = { lastLongTaskEnd: 0, longTasks: 0, longTaskMs: 0 };
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         state.longTasks += 1;
+        state.longTaskMs += entry.duration;
         state.lastLongTaskEnd = Math.max(state.lastLongTaskEnd, entry.startTime + entry.duration);
       }
     }).observe({ type: "longtask", buffered: true });
@@ -92,31 +301,42 @@ function watchFirstScreen(quietMs) {
     // Without long-task timing the page's paint time alone is measured.
   }
 
+  const isShown = (element) => {
+    if (element.classList.contains("ion-page-hidden") || element.classList.contains("ion-page-invisible"))
+      return false;
+    const style = getComputedStyle(element);
+    if (style.visibility === "hidden" || style.display === "none" || Number(style.opacity) < 1) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  // The whole screens: the router's pages, or the app's own page when it has no router.
   const shownPages = () =>
-    [...document.querySelectorAll(".ion-page")].filter((element) => {
-      if (element.tagName === "ION-APP") return false;
-      if (element.classList.contains("ion-page-hidden") || element.classList.contains("ion-page-invisible"))
-        return false;
-      const style = getComputedStyle(element);
-      if (style.visibility === "hidden" || style.display === "none" || Number(style.opacity) < 1)
-        return false;
-      const box = element.getBoundingClientRect();
-      // biome-ignore lint/performance/useDomNodeTextContent: only text that is drawn makes a screen shown
-      return box.width > 0 && box.height > 0 && element.innerText.trim() !== "";
-    });
+    [...document.querySelectorAll("ion-router-outlet > .ion-page, ion-app > .ion-page")].filter(isShown);
 
-  window.__firstScreen = new Promise((resolve) => {
+  const drawnScreen = () => {
+    const pages = shownPages();
+    if (pages.length !== 1) return undefined;
+    const page = pages[0];
+    const screen = page.matches(screenSelector) ? page : page.querySelector(screenSelector);
+    if (!screen) return undefined;
+    // Every page element from the screen up to the router's page must be shown, none of them fading.
+    for (let element = screen; element && element !== page.parentElement; element = element.parentElement) {
+      if (element.classList.contains("ion-page") && !isShown(element)) return undefined;
+    }
+    const box = screen.getBoundingClientRect();
+    // biome-ignore lint/performance/useDomNodeTextContent: only text that is drawn makes a screen shown
+    if (box.width === 0 || box.height === 0 || screen.innerText.trim() === "") return undefined;
+    return page;
+  };
+
+  const resolve = (result) => window.__benchReport(result);
+  {
     let shown;
     let shownAt = 0;
     const startedAt = performance.now();
-    const settled = () => {
-      const pages = shownPages();
-      return pages.length === 1 && pages[0] === shown;
-    };
     const tick = () => {
       const now = performance.now();
-      const pages = shownPages();
-      const page = pages.length === 1 ? pages[0] : undefined;
+      const page = drawnScreen();
       if (page !== shown) {
         shown = page;
         shownAt = now;
@@ -125,17 +345,22 @@ function watchFirstScreen(quietMs) {
       if (shown && now - since >= quietMs) {
         // Long-task entries arrive a moment after their task: look once more before deciding.
         setTimeout(() => {
-          if (settled() && Math.max(shownAt, state.lastLongTaskEnd) === since) {
+          if (drawnScreen() === shown && Math.max(shownAt, state.lastLongTaskEnd) === since) {
             resolve({
               interactiveAt: since,
               shownAt,
               longTasks: state.longTasks,
+              longTaskMs: state.longTaskMs,
               path: location.pathname,
               // biome-ignore lint/performance/useDomNodeTextContent: the words as drawn, with their spaces
-              text: shown.innerText.trim().replace(/\s+/g, " ").slice(0, 60),
+              text: shown.innerText.trim().replace(/\s+/g, " ").slice(0, 50),
               resources: performance
                 .getEntriesByType("resource")
                 .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+              marks: performance
+                .getEntriesByType("mark")
+                .filter((entry) => entry.name.startsWith("app:"))
+                .map((entry) => ({ name: entry.name, at: entry.startTime })),
             });
           } else requestAnimationFrame(tick);
         }, 50);
@@ -146,51 +371,87 @@ function watchFirstScreen(quietMs) {
           (element) =>
             `${element.tagName.toLowerCase()}.${[...element.classList].join(".")} opacity ${getComputedStyle(element).opacity}`,
         );
-        resolve({ error: `no first screen within 60 s; pages: ${seen.join(", ") || "none"}` });
+        resolve({ error: `no ${screenSelector} within 60 s; pages: ${seen.join(", ") || "none"}` });
         return;
       }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }
 }
 
 const { phone } = deviceProfiles;
 
-async function measureOnce(browser, origin) {
+/** The kind of a loaded resource, for the byte counts. */
+function kindOf(url, resourceType) {
+  const path = new URL(url).pathname;
+  if (resourceType === "script") return "js";
+  if (resourceType === "stylesheet") return "css";
+  if (resourceType === "font") return "fonts";
+  if (resourceType === "image") return "pictures";
+  if (resourceType === "document") return "html";
+  if (path.includes("/assets/localization/")) return "translations";
+  if (path.startsWith(apiBasePath) || path.startsWith("/push/")) return "platform";
+  return "other";
+}
+
+const kinds = ["js", "css", "html", "fonts", "pictures", "translations", "platform", "other"];
+
+async function measureOnce(browser, origin, scenario) {
   const context = await browser.newContext(phone);
   try {
+    if (scenario.prepare) await scenario.prepare(context, origin);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    // Cold loads only: nothing from the HTTP cache (nor the compiled code kept with it).
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const bodies = new Map();
     page.on("response", (response) => {
-      const type = response.request().resourceType();
-      if (type !== "script" && type !== "stylesheet") return;
-      bodies.set(
-        response.url(),
-        response.body().catch(() => Buffer.alloc(0)),
-      );
+      // An action scenario's figures are times and frames, not bytes.
+      if (scenario.act) return;
+      // The live push connection never ends; it is no part of the screen.
+      if ((response.headers()["content-type"] ?? "").includes("text/event-stream")) return;
+      const request = response.request();
+      bodies.set(response.url(), {
+        kind: kindOf(response.url(), request.resourceType()),
+        body: response.body().catch(() => Buffer.alloc(0)),
+      });
     });
-    await page.addInitScript(watchFirstScreen, quietWindowMs);
-    await page.goto(`${origin}/`, { waitUntil: "commit" });
-    const result = await page.evaluate(() => window.__firstScreen);
-    if (result.error) throw new Error(`${origin}: ${result.error}`);
-    // Only what was asked for before the screen was interactive counts.
+    let report;
+    const reported = new Promise((resolve) => {
+      report = resolve;
+    });
+    await page.exposeBinding("__benchReport", (_source, findings) => report(findings));
+    await page.addInitScript(watchFirstScreen, { quietMs: quietWindowMs, screenSelector: scenario.screen });
+    await page.goto(`${origin}${scenario.path ?? "/"}`, { waitUntil: "commit" });
+    const result = await reported;
+    if (result.error) throw new Error(`${scenario.id}: ${result.error}`);
+    if (scenario.act) return { ms: result.interactiveAt, figures: await scenario.act(page) };
+    // Only what was asked for before the screen was interactive counts (the page itself always does).
     const wanted = new Set(
       result.resources.filter((entry) => entry.startTime <= result.interactiveAt).map((entry) => entry.url),
     );
-    let raw = 0;
-    let gzipped = 0;
-    let files = 0;
-    for (const [url, body] of bodies) {
-      if (!wanted.has(url)) continue;
+    const bytes = Object.fromEntries(kinds.map((kind) => [kind, { raw: 0, gzipped: 0, files: 0 }]));
+    for (const [url, { kind, body }] of bodies) {
+      if (kind !== "html" && !wanted.has(url)) continue;
       const data = await body;
-      raw += data.length;
-      gzipped += gzipSync(data).length;
-      files += 1;
+      bytes[kind].raw += data.length;
+      bytes[kind].gzipped += gzipSync(data).length;
+      bytes[kind].files += 1;
     }
-    return { ms: result.interactiveAt, raw, gzipped, files, path: result.path, text: result.text };
+    const marks = Object.fromEntries(result.marks.map((mark) => [mark.name, mark.at]));
+    return {
+      ms: result.interactiveAt,
+      shownMs: result.shownAt,
+      longTasks: result.longTasks,
+      longTaskMs: result.longTaskMs,
+      bytes,
+      marks,
+      path: result.path,
+      text: result.text,
+    };
   } finally {
     await context.close();
   }
@@ -198,11 +459,13 @@ async function measureOnce(browser, origin) {
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
+const ms = (value) => (Number.isFinite(value) ? value.toFixed(0) : "-");
 
 function printTable(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
@@ -218,73 +481,193 @@ function printTable(rows) {
   }
 }
 
+const jsCss = (entry) => entry.bytes.js.gzipped + entry.bytes.css.gzipped;
+const allBytes = (entry) => kinds.reduce((sum, kind) => sum + entry.bytes[kind].gzipped, 0);
+
+function summarise(list) {
+  const markNames = [...new Set(list.flatMap((entry) => Object.keys(entry.marks)))];
+  return {
+    ms: median(list.map((entry) => entry.ms)),
+    shownMs: median(list.map((entry) => entry.shownMs)),
+    longTasks: median(list.map((entry) => entry.longTasks)),
+    longTaskMs: median(list.map((entry) => entry.longTaskMs)),
+    jsCss: median(list.map(jsCss)),
+    jsCssRaw: median(list.map((entry) => entry.bytes.js.raw + entry.bytes.css.raw)),
+    jsCssFiles: median(list.map((entry) => entry.bytes.js.files + entry.bytes.css.files)),
+    all: median(list.map(allBytes)),
+    byKind: Object.fromEntries(
+      kinds.map((kind) => [kind, median(list.map((entry) => entry.bytes[kind].gzipped))]),
+    ),
+    marks: Object.fromEntries(
+      markNames
+        .map((name) => [
+          name,
+          median(list.map((entry) => entry.marks[name]).filter((at) => at !== undefined)),
+        ])
+        .sort((a, b) => a[1] - b[1]),
+    ),
+  };
+}
+
+/** A scenario's name as it may be given: any case, with or without its hyphens. */
+const nameKey = (name) => name.toLowerCase().replace(/[^a-z0-9]/g, "");
+
+/** The scenarios named on the command line (or in BENCH_ONLY), all of them when none is. */
+function chosenScenarios() {
+  const names = [...process.argv.slice(2), ...(process.env.BENCH_ONLY ?? "").split(",")].filter(
+    (name) => name.trim() !== "",
+  );
+  if (names.length === 0) return scenarios;
+  const chosen = new Set();
+  for (const name of names) {
+    const found = scenarios.find((scenario) =>
+      [scenario.id, ...(scenario.aliases ?? [])].some((id) => nameKey(id) === nameKey(name)),
+    );
+    if (!found)
+      throw new Error(
+        `No scenario "${name}"; the scenarios are ${scenarios.map((scenario) => scenario.id).join(", ")}`,
+      );
+    chosen.add(found);
+  }
+  return scenarios.filter((scenario) => chosen.has(scenario));
+}
+
 async function main() {
+  const startedAt = Date.now();
+  const picked = chosenScenarios();
+  const loads = picked.filter((scenario) => !scenario.act);
+  const actions = picked.filter((scenario) => scenario.act);
+  const chosen = loads.length > 0 ? [floor, ...loads] : [];
+  const serverNames = new Set([...chosen, ...actions].map((scenario) => scenario.server));
   const work = mkdtempSync(join(tmpdir(), "merchant-bench-"));
-  const servers = [];
+  const running = {};
   let browser;
   try {
-    const { appDir, minimalDir } = await buildTargets(work);
-    const app = await serve(appDir);
-    servers.push(app);
-    const minimal = await serve(minimalDir);
-    servers.push(minimal);
+    const dirs = await buildTargets(work, new Set([...serverNames].map((name) => servers[name].build)));
+    for (const name of serverNames) {
+      const port =
+        name === "app"
+          ? portFromEnvironment("BENCH_APP_PORT")
+          : name === "floor"
+            ? portFromEnvironment("BENCH_FLOOR_PORT")
+            : 0;
+      running[name] = await serve(dirs[servers[name].build], port);
+      await servers[name].setup?.(running[name]);
+    }
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-dev-shm-usage"] });
+    const originOf = (scenario) => running[scenario.server].origin;
 
-    const results = { app: [], minimal: [] };
-    for (let run = 1; run <= runs; run++) {
-      // Alternating keeps a slow moment of the machine from landing on one side only.
-      for (const [name, server] of [
-        ["app", app],
-        ["minimal", minimal],
-      ]) {
-        const measured = await measureOnce(browser, server.origin);
-        results[name].push(measured);
+    if (chosen.length > 0) {
+      console.log(`Warm-up: one load of each first-screen scenario (${chosen.map(originOf).join(", ")})...`);
+      for (const scenario of chosen) await measureOnce(browser, originOf(scenario), scenario);
+    }
+    const results = Object.fromEntries(chosen.map((scenario) => [scenario.id, []]));
+    for (let run = 0; run < runs && chosen.length > 0; run++) {
+      for (let turn = 0; turn < chosen.length; turn++) {
+        const scenario = chosen[(run + turn) % chosen.length];
+        const measured = await measureOnce(browser, originOf(scenario), scenario);
+        results[scenario.id].push(measured);
         console.log(
-          `run ${run} ${name.padEnd(7)} ${measured.ms.toFixed(0).padStart(6)} ms  ${kb(measured.gzipped).padStart(7)} KB gzipped in ${measured.files} files  (${measured.path}: "${measured.text}")`,
+          `run ${String(run + 1).padStart(2)} ${scenario.id.padEnd(10)} ${ms(measured.ms).padStart(6)} ms  JS+CSS ${kb(jsCss(measured)).padStart(6)} KB, all ${kb(allBytes(measured)).padStart(6)} KB gzipped  (${measured.path}: "${measured.text}")`,
+        );
+      }
+    }
+
+    const actionResults = {};
+    for (const scenario of actions) {
+      console.log(`${scenario.title}: ${scenario.runs} runs (${originOf(scenario)})...`);
+      actionResults[scenario.id] = [];
+      for (let run = 0; run < scenario.runs; run++) {
+        const measured = await measureOnce(browser, originOf(scenario), scenario);
+        actionResults[scenario.id].push(measured);
+        console.log(
+          `run ${run + 1} ${scenario.id.padEnd(10)} ${scenario.figures
+            .map(({ key }) => `${key} ${ms(measured.figures[key])}`)
+            .join(", ")}`,
         );
       }
     }
 
     const summary = Object.fromEntries(
-      Object.entries(results).map(([name, list]) => [
-        name,
-        {
-          medianMs: median(list.map((entry) => entry.ms)),
-          gzipped: median(list.map((entry) => entry.gzipped)),
-          raw: median(list.map((entry) => entry.raw)),
-          files: median(list.map((entry) => entry.files)),
-        },
-      ]),
+      chosen.map((scenario) => [scenario.id, summarise(results[scenario.id])]),
     );
-    const ratio = (key) => (summary.app[key] / summary.minimal[key]).toFixed(2);
+    const base = summary.floor;
+    const ratio = (value, of) => (value / of).toFixed(2);
 
     console.log("");
     console.log(`Definition: ${definition}.`);
-    console.log(
-      `Runs: ${runs} per page, fresh browser context each, ${phone.viewport.width}x${phone.viewport.height} phone window, CPU slowed ${cpuSlowdown}x (Emulation.setCPUThrottlingRate), served from 127.0.0.1; sizes are each JS/CSS body gzipped (zlib, default level) and summed.`,
-    );
+    if (chosen.length > 0)
+      console.log(
+        `Runs: ${runs} measured loads per scenario after one warm-up each, alternating; fresh browser context each, cache off, ${phone.viewport.width}x${phone.viewport.height} phone window, CPU slowed ${cpuSlowdown}x (Emulation.setCPUThrottlingRate), served from 127.0.0.1. Sizes are each body gzipped (zlib, default level) and summed; figures are medians.`,
+      );
+    for (const scenario of chosen.slice(1)) {
+      const own = summary[scenario.id];
+      console.log("");
+      printTable([
+        [scenario.title, "value", "floor", "/ floor"],
+        ["JS + CSS, gzipped (KB)", kb(own.jsCss), kb(base.jsCss), ratio(own.jsCss, base.jsCss)],
+        ["JS + CSS, raw (KB)", kb(own.jsCssRaw), kb(base.jsCssRaw), ratio(own.jsCssRaw, base.jsCssRaw)],
+        ["JS + CSS files", own.jsCssFiles, base.jsCssFiles, ratio(own.jsCssFiles, base.jsCssFiles)],
+        ["all bytes before interactive, gzipped (KB)", kb(own.all), kb(base.all), ratio(own.all, base.all)],
+        ...kinds
+          .filter((kind) => kind !== "js" && kind !== "css")
+          .map((kind) => [`  of it ${kind} (KB)`, kb(own.byKind[kind]), kb(base.byKind[kind]), ""]),
+        ["screen drawn (ms)", ms(own.shownMs), ms(base.shownMs), ratio(own.shownMs, base.shownMs)],
+        [
+          "long tasks (count / ms)",
+          `${own.longTasks} / ${ms(own.longTaskMs)}`,
+          `${base.longTasks} / ${ms(base.longTaskMs)}`,
+          "",
+        ],
+        ["time to interactive (ms)", ms(own.ms), ms(base.ms), ratio(own.ms, base.ms)],
+      ]);
+      const marks = Object.entries(own.marks);
+      if (marks.length > 0) {
+        console.log("  start-up marks (median ms from navigation; step = since the previous mark):");
+        let previous = 0;
+        for (const [name, at] of marks) {
+          console.log(`    ${name.padEnd(34)} ${ms(at).padStart(6)}   step ${ms(at - previous).padStart(5)}`);
+          previous = at;
+        }
+      }
+    }
+
+    const actionSummary = {};
+    for (const scenario of actions) {
+      const list = actionResults[scenario.id];
+      const figures = Object.fromEntries(
+        scenario.figures.map(({ key, worst }) => {
+          const values = list.map((entry) => entry.figures[key]);
+          return [key, worst ? Math.max(...values) : median(values)];
+        }),
+      );
+      actionSummary[scenario.id] = {
+        interactiveMs: median(list.map((entry) => entry.ms)),
+        figures,
+      };
+      console.log("");
+      printTable([
+        [scenario.title, `median of ${list.length}`],
+        ...scenario.figures.map(({ key, label }) => [
+          label,
+          Number.isInteger(figures[key]) ? String(figures[key]) : figures[key].toFixed(1),
+        ]),
+        ["  its first screen interactive before (ms)", ms(actionSummary[scenario.id].interactiveMs)],
+      ]);
+    }
     console.log("");
-    printTable([
-      ["first screen", "app", "minimal Ionic page", "app / minimal"],
-      ["JS + CSS, gzipped (KB)", kb(summary.app.gzipped), kb(summary.minimal.gzipped), ratio("gzipped")],
-      ["JS + CSS, raw (KB)", kb(summary.app.raw), kb(summary.minimal.raw), ratio("raw")],
-      ["JS + CSS files", summary.app.files, summary.minimal.files, ratio("files")],
-      [
-        "time to interactive, median (ms)",
-        summary.app.medianMs.toFixed(0),
-        summary.minimal.medianMs.toFixed(0),
-        ratio("medianMs"),
-      ],
-    ]);
+    console.log(
+      `Action scenarios: measured on their first screen once it was interactive (the definition above), the CPU still slowed ${cpuSlowdown}x, cache off. The benchmark took ${((Date.now() - startedAt) / 60_000).toFixed(1)} minutes.`,
+    );
 
     mkdirSync(join(root, "bench-results"), { recursive: true });
     writeFileSync(
       join(root, "bench-results/bench.json"),
-      `${JSON.stringify({ definition, runs, cpuSlowdown, results, summary }, null, 2)}\n`,
+      `${JSON.stringify({ definition, runs, cpuSlowdown, results, summary, actionResults, actionSummary }, null, 2)}\n`,
     );
   } finally {
     await browser?.close();
-    await Promise.all(servers.map((server) => server.close()));
+    await Promise.all(Object.values(running).map((server) => server.close()));
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,12 +1,17 @@
-// Two figures of the order lists for `npm run bench`, each a scenario the
-// benchmark runs in a page of the production build that is signed in and
-// shows the home shell, with the CPU already slowed down:
+// The order lists' figures for `npm run bench`, each measured in a page of
+// the production build that is signed in and shows the home shell, with the
+// CPU already slowed down, on a store that holds 2,000 orders and more (see
+// the stand-in's `addOrders`):
 // - `ordersBodyToFirstRows`: the time from the tap on the side menu's orders
 //   entry to the frame in which the orders body's first rows are drawn;
-// - `framesDroppedScrolling`: the frames dropped while the orders list,
-//   loaded to 2,000 rows and more, is scrolled through from its top to its
-//   end at a steady speed.
-// They assert nothing: they measure.
+// - `loadWholeOrdersList`: the time to load the whole "All" list, page after
+//   page, by scrolling to its end each time the page before has come;
+// - `framesDroppedScrolling`: the frames dropped while the loaded list is
+//   scrolled from its top at a steady speed, 160 px a frame for 300 frames.
+// `ordersListFigures` runs the three in turn. They assert nothing: they measure.
+
+/** The orders a store is given for these figures, beyond its own. */
+export const benchOrdersCount = 2000;
 
 /** The orders list ("All") of the orders body. */
 const allOrders = '[data-testid="orders-body"] [data-testid="order-list"][data-status="-1"]';
@@ -55,62 +60,82 @@ export async function ordersBodyToFirstRows(page) {
   );
 }
 
-/** Whether a response is a page of the orders list ("order" asked for with a page). */
-function isOrdersPage(response) {
+/** Whether a response is a page of the orders list "All" ("order" asked for with a page, no status). */
+function isAllOrdersPage(response) {
   const url = new URL(response.url());
   return (
-    response.request().method() === "GET" && url.pathname.endsWith("/order") && url.searchParams.has("page")
+    response.request().method() === "GET" &&
+    url.pathname.endsWith("/order") &&
+    url.searchParams.has("page") &&
+    !url.searchParams.has("order_status")
   );
 }
 
 /**
- * Opens the orders body and loads its list to the server's total by
- * scrolling to its end again and again, unmeasured (the store should hold
- * 2,000 orders or more: see the stand-in's `addOrders`); answers the rows
- * loaded.
+ * Follows the pages of the "All" list that the page receives from now on:
+ * `progress.loaded` rows of `progress.total`, once `progress.settled()` has
+ * resolved; `stop()` ends the following.
  */
-export async function loadWholeOrdersList(page) {
-  let total = Number.POSITIVE_INFINITY;
-  let loaded = 0;
-  const counted = [];
+export function followOrdersPages(page) {
+  const progress = { total: Number.POSITIVE_INFINITY, loaded: 0, pending: [] };
   const onResponse = (response) => {
-    if (!isOrdersPage(response)) return;
-    counted.push(
+    if (!isAllOrdersPage(response)) return;
+    progress.pending.push(
       response.json().then((answer) => {
-        total = Number(answer.total);
-        loaded += Array.isArray(answer.orders) ? answer.orders.length : 0;
+        progress.total = Number(answer.total);
+        progress.loaded += Array.isArray(answer.orders) ? answer.orders.length : 0;
       }),
     );
   };
   page.on("response", onResponse);
-  try {
-    await openSideMenu(page);
-    await page.locator('[data-testid="drawer-entry"][data-type="orders"]').click();
-    await page.locator(`${allOrders} [data-testid="order-row"]`).first().waitFor();
-    for (;;) {
-      await Promise.all(counted);
-      if (loaded >= total) break;
-      await page.evaluate((selector) => {
-        const scroller = document.querySelector(selector);
-        scroller.scrollTop = scroller.scrollHeight;
-      }, scrollerOf);
-      await page.waitForTimeout(50);
-    }
-  } finally {
-    page.off("response", onResponse);
-  }
-  return loaded;
+  return {
+    progress,
+    settled: () => Promise.all(progress.pending),
+    stop: () => page.off("response", onResponse),
+  };
 }
 
 /**
- * Scrolls the loaded orders list from its top to its end by `pixelsPerFrame`
- * at every frame, and counts the frames that did not come in time: every
- * frame interval longer than one and a half refresh periods stands for the
- * periods it skipped. Answers the frames drawn and the frames dropped.
+ * Loads the orders body's list (open, with its first page followed by
+ * `pages` from `followOrdersPages`) to the server's total by scrolling to
+ * its end each time the rows asked for have come; answers the rows loaded
+ * and the milliseconds it took.
  */
-export async function framesDroppedScrolling(page, { pixelsPerFrame = 160 } = {}) {
+export async function loadWholeOrdersList(page, pages) {
+  const startedAt = Date.now();
+  let stalled = 0;
+  for (let before = -1; ; ) {
+    await pages.settled();
+    if (pages.progress.loaded >= pages.progress.total) break;
+    stalled = pages.progress.loaded === before ? stalled + 1 : 0;
+    before = pages.progress.loaded;
+    if (stalled >= 10)
+      throw new Error(
+        `The orders list stopped loading at ${pages.progress.loaded} of ${pages.progress.total} rows`,
+      );
+    // The next page is asked for once the end is drawn; a list that has not asked within a while is moved again.
+    const asked = page.waitForResponse(isAllOrdersPage, { timeout: 2000 }).catch(() => undefined);
+    await page.evaluate((selector) => {
+      const scroller = document.querySelector(selector);
+      scroller.scrollTop = scroller.scrollHeight;
+    }, scrollerOf);
+    await asked;
+  }
+  return { rows: pages.progress.loaded, ms: Date.now() - startedAt };
+}
+
+/**
+ * Scrolls the loaded orders list from its top by `pixelsPerFrame` at every
+ * frame, for `frames` frames or until its end, and counts the frames that
+ * did not come in time: every frame interval longer than one and a half
+ * refresh periods stands for the periods it skipped. Answers the frames
+ * drawn, the frames dropped and the distance scrolled. (The list draws only
+ * the rows in sight, so a few thousand pixels of it cost what any others do;
+ * the whole of 2,000 rows would take minutes at a slowed-down CPU.)
+ */
+export async function framesDroppedScrolling(page, { pixelsPerFrame = 160, frames = 300 } = {}) {
   return page.evaluate(
-    ({ selector, step }) =>
+    ({ selector, step, most }) =>
       new Promise((resolve) => {
         const scroller = document.querySelector(selector);
         scroller.scrollTop = 0;
@@ -119,13 +144,13 @@ export async function framesDroppedScrolling(page, { pixelsPerFrame = 160 } = {}
         const tick = (time) => {
           times.push(time);
           const end = scroller.scrollHeight - scroller.clientHeight;
-          if (scroller.scrollTop >= end - 1) {
+          if (times.length > most || scroller.scrollTop >= end - 1) {
             let dropped = 0;
             for (let index = 1; index < times.length; index++) {
               const gap = times[index] - times[index - 1];
               if (gap > period * 1.5) dropped += Math.round(gap / period) - 1;
             }
-            resolve({ frames: times.length, dropped, pixels: end });
+            resolve({ frames: times.length - 1, dropped, pixels: scroller.scrollTop });
             return;
           }
           scroller.scrollTop += step;
@@ -133,6 +158,25 @@ export async function framesDroppedScrolling(page, { pixelsPerFrame = 160 } = {}
         };
         requestAnimationFrame(tick);
       }),
-    { selector: scrollerOf, step: pixelsPerFrame },
+    { selector: scrollerOf, step: pixelsPerFrame, most: frames },
   );
+}
+
+/** The three figures in turn, on a signed-in page that shows the home shell. */
+export async function ordersListFigures(page) {
+  const pages = followOrdersPages(page);
+  try {
+    const firstRowsMs = await ordersBodyToFirstRows(page);
+    const whole = await loadWholeOrdersList(page, pages);
+    const scrolling = await framesDroppedScrolling(page);
+    return {
+      firstRowsMs,
+      wholeListMs: whole.ms,
+      rowsLoaded: whole.rows,
+      framesDropped: scrolling.dropped,
+      framesDrawn: scrolling.frames,
+    };
+  } finally {
+    pages.stop();
+  }
 }

@@ -39,6 +39,86 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** The gallery that opens an order and offers its menu ("open-menu"). */
+export const menuGalleryPath = "/kit/pos_menu?account=owner&country=1&mode=pickup&branch=11";
+
+/**
+ * The three figures on a page that shows the menu gallery (the CPU slowed
+ * down as it should be measured).
+ */
+export async function menuFigures(page) {
+  const firstRowsMs = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const started = performance.now();
+        const drawn = () => {
+          const row = document.querySelector('[data-testid="menu-page"] [data-testid="product-row"]');
+          if (row && row.getBoundingClientRect().height > 0) {
+            // The frame that draws it comes after this callback.
+            requestAnimationFrame(() => done(performance.now() - started));
+            return;
+          }
+          requestAnimationFrame(drawn);
+        };
+        document.querySelector('[data-testid="open-menu"]').click();
+        requestAnimationFrame(drawn);
+      }),
+  );
+
+  const scrolling = await page.evaluate(
+    async ({ frames, step }) => {
+      const content = document.querySelector('[data-testid="menu-page"] ion-content');
+      const scroller = await content.getScrollElement();
+      const times = [];
+      // Moved without reading it back, as a finger's flick does, so no frame is laid out twice.
+      let position = scroller.scrollTop;
+      await new Promise((done) => {
+        const tick = (now) => {
+          times.push(now);
+          if (times.length > frames) return done();
+          position += step;
+          scroller.scrollTop = position;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      const budget = 1000 / 60;
+      let dropped = 0;
+      for (let index = 1; index < times.length; index++)
+        dropped += Math.max(0, Math.round((times[index] - times[index - 1]) / budget) - 1);
+      return { dropped, frames, distance: scroller.scrollTop };
+    },
+    { frames: scrollFrames, step: scrollStep },
+  );
+
+  await page.locator('[data-testid="menu-page"] [data-testid="app-bar-search"]').click();
+  const field = page.getByTestId("search-query");
+  await field.waitFor();
+  await field.evaluate((input) => {
+    window.__keystrokes = [];
+    let pressed = 0;
+    input.addEventListener("keydown", () => {
+      pressed = performance.now();
+    });
+    input.addEventListener("input", () => {
+      const started = pressed;
+      requestAnimationFrame(() => setTimeout(() => window.__keystrokes.push(performance.now() - started), 0));
+    });
+  });
+  await field.click();
+  for (const [index, letter] of [...searchQuery].entries()) {
+    await page.keyboard.press(letter === " " ? "Space" : letter);
+    await page.waitForFunction((count) => window.__keystrokes.length >= count, index + 1);
+  }
+  const keystrokes = await page.evaluate(() => window.__keystrokes);
+  return {
+    firstRowsMs,
+    dropped: scrolling.dropped,
+    frames: scrolling.frames,
+    keystrokeMs: median(keystrokes),
+  };
+}
+
 /** One run in a fresh browser context: the three figures. */
 async function measureOnce(browser, origin) {
   const context = await browser.newContext(deviceProfiles.phone);
@@ -46,81 +126,9 @@ async function measureOnce(browser, origin) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    await page.goto(`${origin}/kit/pos_menu?account=owner&country=1&mode=pickup&branch=11`);
+    await page.goto(`${origin}${menuGalleryPath}`);
     await page.getByTestId("open-menu").waitFor({ timeout: 60_000 });
-
-    const firstRowsMs = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const started = performance.now();
-          const drawn = () => {
-            const row = document.querySelector('[data-testid="menu-page"] [data-testid="product-row"]');
-            if (row && row.getBoundingClientRect().height > 0) {
-              // The frame that draws it comes after this callback.
-              requestAnimationFrame(() => done(performance.now() - started));
-              return;
-            }
-            requestAnimationFrame(drawn);
-          };
-          document.querySelector('[data-testid="open-menu"]').click();
-          requestAnimationFrame(drawn);
-        }),
-    );
-
-    const scrolling = await page.evaluate(
-      async ({ frames, step }) => {
-        const content = document.querySelector('[data-testid="menu-page"] ion-content');
-        const scroller = await content.getScrollElement();
-        const times = [];
-        // Moved without reading it back, as a finger's flick does, so no frame is laid out twice.
-        let position = scroller.scrollTop;
-        await new Promise((done) => {
-          const tick = (now) => {
-            times.push(now);
-            if (times.length > frames) return done();
-            position += step;
-            scroller.scrollTop = position;
-            requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        });
-        const budget = 1000 / 60;
-        let dropped = 0;
-        for (let index = 1; index < times.length; index++)
-          dropped += Math.max(0, Math.round((times[index] - times[index - 1]) / budget) - 1);
-        return { dropped, frames, distance: scroller.scrollTop };
-      },
-      { frames: scrollFrames, step: scrollStep },
-    );
-
-    await page.locator('[data-testid="menu-page"] [data-testid="app-bar-search"]').click();
-    const field = page.getByTestId("search-query");
-    await field.waitFor();
-    await field.evaluate((input) => {
-      window.__keystrokes = [];
-      let pressed = 0;
-      input.addEventListener("keydown", () => {
-        pressed = performance.now();
-      });
-      input.addEventListener("input", () => {
-        const started = pressed;
-        requestAnimationFrame(() =>
-          setTimeout(() => window.__keystrokes.push(performance.now() - started), 0),
-        );
-      });
-    });
-    await field.click();
-    for (const [index, letter] of [...searchQuery].entries()) {
-      await page.keyboard.press(letter === " " ? "Space" : letter);
-      await page.waitForFunction((count) => window.__keystrokes.length >= count, index + 1);
-    }
-    const keystrokes = await page.evaluate(() => window.__keystrokes);
-    return {
-      firstRowsMs,
-      dropped: scrolling.dropped,
-      frames: scrolling.frames,
-      keystrokeMs: median(keystrokes),
-    };
+    return await menuFigures(page);
   } finally {
     await context.close();
   }

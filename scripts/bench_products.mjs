@@ -80,7 +80,99 @@ async function signIn(page, origin) {
   await page.getByTestId("home-shell").waitFor();
 }
 
-/** One pass of the scenario in a fresh context; the four figures in milliseconds and frames. */
+/**
+ * The four figures, in milliseconds and frames, on a signed-in page that
+ * shows the home shell (the CPU slowed down as it should be measured).
+ */
+export async function productCatalogueFigures(page) {
+  await page.getByTestId("home-shell").getByTestId("app-bar-menu").click();
+  const entry = page.locator("[data-testid=drawer-entry][data-type=products]");
+  await entry.waitFor();
+  // A menu still sliding in ignores the close that the tap asks for.
+  await page.waitForFunction(async () => {
+    const menu = document.querySelector("ion-menu");
+    if (menu === null || typeof menu.isOpen !== "function") return false;
+    return (await menu.isOpen()) && !(await menu.isAnimating());
+  });
+  const firstRows = await entry.evaluate((element, drawn) => {
+    const startedAt = performance.now();
+    element.click();
+    // biome-ignore lint/security/noGlobalEval: the helper is handed over as its source text
+    const until = eval(drawn);
+    return until(() => document.querySelector('[data-testid^="product-row-"]') !== null, startedAt);
+  }, `(${untilDrawn})`);
+
+  await closeMenu(page);
+  const input = page.getByTestId("search-input");
+  await input.waitFor();
+  const keystrokes = await input.evaluate(
+    async (element, { text, drawn }) => {
+      // biome-ignore lint/security/noGlobalEval: the helper is handed over as its source text
+      const until = eval(drawn);
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
+      const times = [];
+      for (const letter of text) {
+        const startedAt = performance.now();
+        setValue.call(element, element.value + letter);
+        element.dispatchEvent(new Event("input", { bubbles: true }));
+        times.push(await until(() => true, startedAt));
+      }
+      setValue.call(element, "");
+      element.dispatchEvent(new Event("input", { bubbles: true }));
+      return times;
+    },
+    { text: searchText, drawn: `(${untilDrawn})` },
+  );
+  await page.locator('[data-testid^="product-row-"]').first().waitFor();
+
+  await page.getByTestId("app-bar-sort").click();
+  const option = page.getByRole("option").nth(2);
+  await option.waitFor();
+  const sortChange = await option.evaluate((element, drawn) => {
+    // biome-ignore lint/security/noGlobalEval: the helper is handed over as its source text
+    const until = eval(drawn);
+    const startedAt = performance.now();
+    element.click();
+    return until(
+      () => document.querySelectorAll('[data-testid="products-tabs"] [role="tab"]').length === 1,
+      startedAt,
+    );
+  }, `(${untilDrawn})`);
+  await page.getByTestId("custom-sheet").waitFor({ state: "detached" });
+
+  const scrolling = await page.getByTestId("products-body").evaluate(
+    async (content, { frames, step, frame }) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = 0;
+      const stamps = [];
+      await new Promise((done) => {
+        const tick = (time) => {
+          stamps.push(time);
+          if (stamps.length > frames) return done();
+          scroller.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      let dropped = 0;
+      for (let index = 1; index < stamps.length; index++)
+        dropped += Math.max(0, Math.round((stamps[index] - stamps[index - 1]) / frame) - 1);
+      return { dropped, frames: stamps.length - 1 };
+    },
+    { frames: scrollFrames, step: scrollStep, frame: frameMs },
+  );
+
+  return {
+    firstRowsMs: firstRows,
+    keystrokeMedianMs: median(keystrokes),
+    keystrokeWorstMs: Math.max(...keystrokes),
+    sortChangeMs: sortChange,
+    framesDropped: scrolling.dropped,
+    framesScrolled: scrolling.frames,
+  };
+}
+
+/** One pass of the scenario in a fresh context. */
 async function measureOnce(browser, origin, cpuSlowdown) {
   const context = await browser.newContext(deviceProfiles.phone);
   try {
@@ -88,92 +180,7 @@ async function measureOnce(browser, origin, cpuSlowdown) {
     await signIn(page, origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-
-    await page.getByTestId("home-shell").getByTestId("app-bar-menu").click();
-    const entry = page.locator("[data-testid=drawer-entry][data-type=products]");
-    await entry.waitFor();
-    // A menu still sliding in ignores the close that the tap asks for.
-    await page.waitForFunction(async () => {
-      const menu = document.querySelector("ion-menu");
-      if (menu === null || typeof menu.isOpen !== "function") return false;
-      return (await menu.isOpen()) && !(await menu.isAnimating());
-    });
-    const firstRows = await entry.evaluate((element, drawn) => {
-      const startedAt = performance.now();
-      element.click();
-      // biome-ignore lint/security/noGlobalEval: the helper is handed over as its source text
-      const until = eval(drawn);
-      return until(() => document.querySelector('[data-testid^="product-row-"]') !== null, startedAt);
-    }, `(${untilDrawn})`);
-
-    await closeMenu(page);
-    const input = page.getByTestId("search-input");
-    await input.waitFor();
-    const keystrokes = await input.evaluate(
-      async (element, { text, drawn }) => {
-        // biome-ignore lint/security/noGlobalEval: the helper is handed over as its source text
-        const until = eval(drawn);
-        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
-        const times = [];
-        for (const letter of text) {
-          const startedAt = performance.now();
-          setValue.call(element, element.value + letter);
-          element.dispatchEvent(new Event("input", { bubbles: true }));
-          times.push(await until(() => true, startedAt));
-        }
-        setValue.call(element, "");
-        element.dispatchEvent(new Event("input", { bubbles: true }));
-        return times;
-      },
-      { text: searchText, drawn: `(${untilDrawn})` },
-    );
-    await page.locator('[data-testid^="product-row-"]').first().waitFor();
-
-    await page.getByTestId("app-bar-sort").click();
-    const option = page.getByRole("option").nth(2);
-    await option.waitFor();
-    const sortChange = await option.evaluate((element, drawn) => {
-      // biome-ignore lint/security/noGlobalEval: the helper is handed over as its source text
-      const until = eval(drawn);
-      const startedAt = performance.now();
-      element.click();
-      return until(
-        () => document.querySelectorAll('[data-testid="products-tabs"] [role="tab"]').length === 1,
-        startedAt,
-      );
-    }, `(${untilDrawn})`);
-    await page.getByTestId("custom-sheet").waitFor({ state: "detached" });
-
-    const scrolling = await page.getByTestId("products-body").evaluate(
-      async (content, { frames, step, frame }) => {
-        const scroller = await content.getScrollElement();
-        scroller.scrollTop = 0;
-        const stamps = [];
-        await new Promise((done) => {
-          const tick = (time) => {
-            stamps.push(time);
-            if (stamps.length > frames) return done();
-            scroller.scrollTop += step;
-            requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        });
-        let dropped = 0;
-        for (let index = 1; index < stamps.length; index++)
-          dropped += Math.max(0, Math.round((stamps[index] - stamps[index - 1]) / frame) - 1);
-        return { dropped, frames: stamps.length - 1 };
-      },
-      { frames: scrollFrames, step: scrollStep, frame: frameMs },
-    );
-
-    return {
-      firstRowsMs: firstRows,
-      keystrokeMedianMs: median(keystrokes),
-      keystrokeWorstMs: Math.max(...keystrokes),
-      sortChangeMs: sortChange,
-      framesDropped: scrolling.dropped,
-      framesScrolled: scrolling.frames,
-    };
+    return await productCatalogueFigures(page);
   } finally {
     await context.close();
   }

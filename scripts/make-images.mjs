@@ -1,7 +1,8 @@
 // Draws the app's pictures (public/assets/images/*.png) from the vector
 // drawings below: each is rendered by Debian's Chromium and written as a
-// small PNG. Run `node scripts/make-images.mjs` after changing a drawing and
-// commit the pictures with it.
+// small PNG, and the first screens' pictures also as WebP at the size they
+// are drawn (see `webpTwins`). Run `node scripts/make-images.mjs` after
+// changing a drawing and commit the pictures with it.
 //
 // Pictures that the app tints (menu entries, marks, arrows, field icons) are
 // white shapes on a transparent ground, so a tint or a CSS mask can colour
@@ -524,6 +525,27 @@ const images = {
   "preview_customer_pic.png": icon(previewCustomer),
 };
 
+/**
+ * The pictures of the first screens (splash and sign-in) are also written as
+ * WebP at the largest size they are drawn at: their box in logical pixels
+ * times three, the densest phones (a tablet's larger box at its lower
+ * density comes to the same), full-screen backgrounds at the size of their
+ * drawing. The app draws the WebP twin in place of the PNG it names
+ * (src/common/widgets/compressed_pictures.ts, written below, lists them);
+ * the PNG stays for everything else.
+ */
+const webpQuality = 0.9;
+const webpTwins = {
+  "splash_background.png": { width: 1080, height: 1920 },
+  "login_background.png": { width: 1080, height: 1920 },
+  // A 200 by 200 box.
+  "splash_logo.png": { width: 600, height: 600 },
+  // A 120 by 120 box on phones, 180 on tablets.
+  "logo_en.png": { width: 360, height: 360 },
+  "logo_ar.png": { width: 360, height: 360 },
+};
+const twinListFile = join(root, "src/common/widgets/compressed_pictures.ts");
+
 // ---------------------------------------------------------------------------
 // PNG reading and writing. Chromium's screenshots are large; the pictures are
 // written again with the smallest colour type that holds them exactly, the
@@ -756,24 +778,63 @@ async function main() {
     });
     if (loaded.some((count) => count === 0)) throw new Error("The app's fonts could not be loaded");
 
-    let total = 0;
-    for (const [name, { width, height, body }] of Object.entries(images)) {
-      if (only.size > 0 && !only.has(name)) continue;
-      await page.setViewportSize({ width, height });
+    /** The drawing at a size (its own by default), as Chromium's screenshot PNG. */
+    const draw = async ({ width, height, body }, size = { width, height }) => {
+      await page.setViewportSize(size);
       await page.evaluate(
-        ([w, h, inner]) => {
-          document.body.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`;
+        ([w, h, inner, drawnWidth, drawnHeight]) => {
+          document.body.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" width="${drawnWidth}" height="${drawnHeight}" viewBox="0 0 ${w} ${h}">${inner}</svg>`;
         },
-        [width, height, body],
+        [width, height, body, size.width, size.height],
       );
-      const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+      return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, ...size } });
+    };
+    /** A screenshot PNG written again as WebP by Chromium's own encoder. */
+    const toWebp = async (png) => {
+      const base64 = await page.evaluate(
+        async ([data, quality]) => {
+          const picture = new Image();
+          picture.src = `data:image/png;base64,${data}`;
+          await picture.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = picture.naturalWidth;
+          canvas.height = picture.naturalHeight;
+          canvas.getContext("2d").drawImage(picture, 0, 0);
+          const blob = await new Promise((resolve) => canvas.toBlob(resolve, "image/webp", quality));
+          if (blob?.type !== "image/webp") throw new Error("This Chromium cannot write WebP");
+          const bytes = new Uint8Array(await blob.arrayBuffer());
+          let text = "";
+          for (const byte of bytes) text += String.fromCharCode(byte);
+          return btoa(text);
+        },
+        [png.toString("base64"), webpQuality],
+      );
+      return Buffer.from(base64, "base64");
+    };
+    const report = (name, width, height, size) =>
+      console.log(`${name.padEnd(30)} ${`${width}x${height}`.padStart(9)} ${String(size).padStart(7)} bytes`);
+
+    let total = 0;
+    for (const [name, drawing] of Object.entries(images)) {
+      if (only.size > 0 && !only.has(name)) continue;
       const file = join(outDir, name);
-      writeFileSync(file, encodePng(decodePng(shot)));
+      writeFileSync(file, encodePng(decodePng(await draw(drawing))));
       const size = statSync(file).size;
       total += size;
-      console.log(`${name.padEnd(30)} ${`${width}x${height}`.padStart(9)} ${String(size).padStart(7)} bytes`);
+      report(name, drawing.width, drawing.height, size);
+      const twin = webpTwins[name];
+      if (twin) {
+        const twinName = name.replace(/\.png$/, ".webp");
+        writeFileSync(join(outDir, twinName), await toWebp(await draw(drawing, twin)));
+        report(twinName, twin.width, twin.height, statSync(join(outDir, twinName)).size);
+      }
     }
-    console.log(`${"total".padEnd(40)} ${String(total).padStart(7)} bytes`);
+    console.log(`${"total of the PNG pictures".padEnd(40)} ${String(total).padStart(7)} bytes`);
+    const names = Object.keys(webpTwins).map((name) => `  "assets/images/${name}",`);
+    writeFileSync(
+      twinListFile,
+      `// Written by scripts/make-images.mjs: the pictures that also exist as WebP, at the\n// largest size they are drawn at. The app draws the twin in place of the PNG it names.\nexport const compressedPictures: ReadonlySet<string> = new Set([\n${names.join("\n")}\n]);\n`,
+    );
   } finally {
     await browser.close();
     rmSync(work, { recursive: true, force: true });

@@ -14,6 +14,7 @@ import { setScreenOrientationLock } from "./platform/screen_orientation";
 import { FakeScreenOrientationLock } from "./platform/screen_orientation.fake";
 import { SortType } from "./source/products/list/model/sort_type";
 import { resetAppState } from "./test/app_state";
+import { resizeWindow } from "./test/window_size";
 
 const stored = (name: string) => `CapacitorStorage.MyApplication_${name}`;
 const readTables = localization.assetLoader;
@@ -27,11 +28,6 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
     resolve = done;
   });
   return { promise, resolve };
-}
-
-function setWindowSize(width: number, height: number): void {
-  Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
-  Object.defineProperty(window, "innerHeight", { value: height, configurable: true });
 }
 
 /** Saves a session as an earlier run of the app left it. */
@@ -59,7 +55,7 @@ beforeEach(() => {
   setScreenOrientationLock(orientation);
   localization.resetForTests();
   localization.assetLoader = readTables;
-  setWindowSize(390, 844);
+  resizeWindow(390, 844);
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -158,13 +154,32 @@ describe("start-up", () => {
     expect(orientation.requests).toEqual(["portraitUp"]);
   });
 
+  it("fetches the language table and reads the settings while push is still being set up, applying neither", async () => {
+    saveSession("101");
+    const token = deferred<string>();
+    vi.spyOn(push, "getToken").mockReturnValue(token.promise);
+    const fetched: string[] = [];
+    localization.assetLoader = async (path) => {
+      fetched.push(path);
+      return readTables(path);
+    };
+    const started = startUpServices();
+    await vi.waitFor(() => expect(fetched).toEqual(["assets/localization/localization_en.json"]));
+    expect(await LocalStorageService.getInstance()).toBeDefined();
+    expect([localization.currentLanguage, localVariables.loginObjectSaved]).toEqual(["", undefined]);
+    token.resolve("fresh-device-token");
+    await started;
+    expect([localization.currentLanguage, localVariables.loginObjectSaved?.vendorId]).toEqual(["en", "101"]);
+    expect(fetched).toHaveLength(1);
+  });
+
   it.each([
     { device: "a phone", width: 390, height: 844, allowed: "portraitUp" },
     { device: "a phone on its side", width: 844, height: 390, allowed: "portraitUp" },
     { device: "a tablet", width: 1024, height: 1366, allowed: "portraitUpAndLandscape" },
     { device: "a tablet on its side", width: 1366, height: 768, allowed: "portraitUpAndLandscape" },
   ])("locks the orientations of $device to $allowed", async ({ width, height, allowed }) => {
-    setWindowSize(width, height);
+    resizeWindow(width, height);
     await startUpServices();
     expect(orientation.requests).toEqual([allowed]);
   });

@@ -8,7 +8,6 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
-import "@ionic/react/css/flex-utils.css";
 import "./common/theme/fonts.css";
 import "./common/theme/theme.css";
 import { capacitorDeviceService, DeviceInfo, type DeviceService } from "./common/deviceInfo/device_info";
@@ -18,18 +17,21 @@ import { RouteNames } from "./common/route/navigator";
 import { NavigatorBinding } from "./common/route/navigator_binding";
 import { usePendingRedirect } from "./common/route/pending_redirect";
 import { PushedScreen, pushedScreenPathPrefix } from "./common/route/pushed_screens";
+import {
+  BookingDetailsPage,
+  HomePage,
+  NotificationDetailsPage,
+  OrderDetailsPage,
+} from "./common/route/screens";
 import { appStateChanged, useAppState } from "./common/shared/app_state";
 import { LocalStorageService } from "./common/shared/local_storage_service";
 import { localVariables } from "./common/shared/local_variables";
+import { markStartUp } from "./common/shared/startup_marks";
 import { ThemeNotifier } from "./common/theme/theme";
 import { localization } from "./common/translations/all_translations";
 import { OverlayHost } from "./common/widgets/overlay_host";
 import { screenOrientationLock } from "./platform/screen_orientation";
-import { HomePage } from "./source/home/view/home_page";
 import { LoginPage } from "./source/login/page/view/login_page";
-import { NotificationDetailsPage } from "./source/notification/view/notification_details_page";
-import { BookingDetailsPage } from "./source/orders/views/details/booking_details_page";
-import { OrderDetailsPage } from "./source/orders/views/details/order_details_page";
 import { SplashScreen } from "./source/splash/splash_page";
 
 // Test builds carry the component galleries the browser tests drive.
@@ -172,12 +174,18 @@ export async function startUpServices({
   /** Off for the component galleries of test builds, which drive push themselves. */
   withPush?: boolean;
 } = {}): Promise<void> {
+  // What the later steps wait for is read from the start, side by side with the push set-up (the
+  // interface language and its table, the stored settings and secrets); each step still waits in
+  // its turn, and nothing is applied before it.
+  localization.prepare();
+  LocalStorageService.getInstance().catch(() => undefined);
   if (withPush) {
     try {
       await PushNotificationsManager.getInstance().init();
     } catch (error) {
       stepFailed("push set-up", error);
     }
+    markStartUp("push set up");
   }
   try {
     await localization.init();
@@ -187,6 +195,7 @@ export async function startUpServices({
       .setNewLanguage("en")
       .catch((fallback: unknown) => stepFailed("the English texts", fallback));
   }
+  markStartUp("language loaded");
   let storage: LocalStorageService | undefined;
   try {
     storage = await LocalStorageService.getInstance();
@@ -198,11 +207,13 @@ export async function startUpServices({
     // No profile is loaded yet: "public_users" is joined and the saved session's own topic left.
     storage.subscribeToTopic();
   }
+  markStartUp("settings restored");
   try {
     localVariables.deviceData = await new DeviceInfo(device).getDeviceInfo();
   } catch (error) {
     stepFailed("the device information", error);
   }
+  markStartUp("device read");
   screenOrientationLock()
     .allow(isDeviceTypePhone() ? "portraitUp" : "portraitUpAndLandscape")
     .catch((error: unknown) => stepFailed("the orientation lock", error));
@@ -210,6 +221,7 @@ export async function startUpServices({
 
 /** Start-up: brings the process from nothing to the first screen. */
 export async function main(): Promise<void> {
+  markStartUp("script evaluated");
   setupIonicReact();
   // The app always starts on its first screen, whatever address the page was opened at
   // (test builds may open a component gallery directly).
@@ -219,6 +231,7 @@ export async function main(): Promise<void> {
   await startUpServices({ withPush: !gallery });
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");
+  markStartUp("root view rendered");
   createRoot(container).render(
     <StrictMode>
       <MyApp />

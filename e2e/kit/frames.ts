@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 
 /**
  * Resolves once the page has drawn `count` more frames. The signal that the
@@ -29,4 +29,31 @@ export function watchRequests(page: Page, part: string): () => number {
     if (request.url().includes(part)) count += 1;
   });
   return () => count;
+}
+
+/**
+ * Holds the page's requests to an endpoint (its address ends in `/<endpoint>`;
+ * only those of `method` when given) from now on, until `release` lets them
+ * through. `held()` counts them: wait for it before leaving the screen that
+ * sent one, to finish the request after the screen has gone.
+ */
+export async function holdRequests(
+  page: Page,
+  endpoint: string,
+  { method }: { method?: string } = {},
+): Promise<{ held: () => number; release: () => Promise<void> }> {
+  const held: Route[] = [];
+  const pattern = `**/${endpoint}`;
+  const hold = (route: Route) => {
+    if (method !== undefined && route.request().method() !== method) return route.continue();
+    held.push(route);
+  };
+  await page.route(pattern, hold);
+  return {
+    held: () => held.length,
+    async release() {
+      for (const route of held.splice(0)) await route.continue();
+      await page.unroute(pattern, hold);
+    },
+  };
 }

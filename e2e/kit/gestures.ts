@@ -40,6 +40,8 @@ export async function pagerPosition(pager: Locator): Promise<number> {
 
 /** Pulls a list down from its top and lets go, as a finger does to reload it. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
+  // A screen still fading in does not take the finger yet: wait until the target does.
+  await target.click({ trial: true });
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;

@@ -1,4 +1,6 @@
+import { Capacitor } from "@capacitor/core";
 import { FakePrinter } from "./printer.fake";
+import { NativePrinter } from "./printer.native";
 import { WebPrinter } from "./printer.web";
 
 /** A paper size with equal margins on every side, in points (1/72 inch). */
@@ -34,11 +36,21 @@ export interface Printer {
   printHtml(html: string, job: PrintJob): Promise<void>;
 }
 
+/** The system's print dialog in a native build, the browser's on the web. */
+export function choosePrinter(): Printer {
+  if (Capacitor.isNativePlatform()) {
+    return new NativePrinter(() =>
+      import("@capgo/capacitor-printer").then(({ Printer }) => ({ plugin: Printer })),
+    );
+  }
+  return new WebPrinter();
+}
+
 let current: Printer | undefined;
 
-/** The printer of this process: the browser's print dialog, or the fake under unit tests. */
+/** The printer of this process (the fake under unit tests). */
 export function printer(): Printer {
-  current ??= import.meta.env.MODE === "test" ? new FakePrinter() : new WebPrinter();
+  current ??= import.meta.env.MODE === "test" ? new FakePrinter() : choosePrinter();
   return current;
 }
 

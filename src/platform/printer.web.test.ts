@@ -1,15 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { a4PageFormat } from "./printer";
-import {
-  measuringDocument,
-  printableHeight,
-  printableWidth,
-  printedDocument,
-  printStyle,
-} from "./printer.web";
-
-const invoice =
-  '<html dir="rtl"><body><h1>Invoice</h1><script>alert(1)</script><img src=x onerror="alert(2)"></body></html>';
+import { printableHeight, printableWidth, printStyle } from "./printer.web";
 
 describe("the printed invoice", () => {
   it("starts A4 with margins of 2 cm", () => {
@@ -18,21 +9,6 @@ describe("the printed invoice", () => {
     // 17 by 25.7 cm of printable area, in CSS pixels
     expect(printableWidth(a4PageFormat)).toBeCloseTo((17 / 2.54) * 96, 1);
     expect(printableHeight(a4PageFormat)).toBeCloseTo((25.7 / 2.54) * 96, 1);
-  });
-
-  it("forbids every script before the invoice begins", () => {
-    const page = printedDocument(invoice);
-    expect(page.indexOf("script-src 'none'")).toBeGreaterThan(0);
-    expect(page.indexOf("script-src 'none'")).toBeLessThan(page.indexOf(invoice));
-  });
-
-  it("lets only its own measuring script run, by this job's token", () => {
-    const page = measuringDocument(invoice, "t0k3n");
-    const policy = page.indexOf("script-src 'nonce-t0k3n'");
-    expect(policy).toBeGreaterThan(0);
-    expect(page.indexOf('<script nonce="t0k3n">')).toBeGreaterThan(policy);
-    expect(page.indexOf(invoice)).toBeGreaterThan(page.indexOf("</script>"));
-    expect(page).not.toContain("unsafe-inline");
   });
 
   it("hides everything of the app's page but the invoice when printing", () => {

@@ -1,3 +1,4 @@
+import { measuringDocument, printedDocument } from "./printed_document";
 import type { PageFormat, Printer, PrintJob } from "./printer";
 
 const cssPixelsPerPoint = 96 / 72;
@@ -22,43 +23,6 @@ export function printableWidth(format: PageFormat): number {
 /** The height of a format's printable area, in CSS pixels. */
 export function printableHeight(format: PageFormat): number {
   return (format.height - 2 * format.margin) * cssPixelsPerPoint;
-}
-
-/**
- * The document that is printed: the foreign HTML inside a page of our own
- * that forbids every script (the frame's sandbox forbids them too).
- */
-export function printedDocument(html: string): string {
-  return [
-    "<!doctype html><html><head>",
-    `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'">`,
-    "<style>html,body{margin:0;padding:0;background:#fff}</style>",
-    `</head><body>${html}</body></html>`,
-  ].join("");
-}
-
-/**
- * The document that measures how tall the foreign HTML is at the printable
- * width. Its policy lets only our own measuring script run (the one with
- * this job's token); the HTML's own scripts and handlers stay blocked.
- */
-export function measuringDocument(html: string, token: string): string {
-  // The frame may get its size only after it has loaded: the height counts
-  // once the width is there and two readings 50 ms apart agree.
-  const report = [
-    'addEventListener("load",function(){var last=-1,n=0;(function poll(){',
-    "var h=Math.ceil(document.documentElement.scrollHeight);",
-    "if((innerWidth>0&&h===last&&(h>innerHeight||n>5))||n>40){",
-    `parent.postMessage({invoiceHeight:h,token:"${token}"},"*");return}`,
-    "last=h;n++;setTimeout(poll,50)})()})",
-  ].join("");
-  return [
-    "<!doctype html><html><head>",
-    `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${token}'; object-src 'none'; base-uri 'none'; form-action 'none'">`,
-    `<script nonce="${token}">${report}</script>`,
-    "<style>html,body{margin:0;padding:0}</style>",
-    `</head><body>${html}</body></html>`,
-  ].join("");
 }
 
 /** The print style of the app's page: only the invoice frame, at the job's paper size and margins. */

@@ -18,6 +18,22 @@ describe("WebSecureStore", () => {
     });
   });
 
+  it("makes no key while it holds nothing, and its first write makes one", async () => {
+    const factory = new IDBFactory();
+    const store = new WebSecureStore(factory);
+    expect((await store.readAll()).size).toBe(0);
+    const keysOf = async () => {
+      const database = await openRaw(factory);
+      const keys = await request(database.transaction("keys").objectStore("keys").getAll());
+      database.close();
+      return keys.length;
+    };
+    expect(await keysOf()).toBe(0);
+    await store.write("a", { password: "1", accessToken: "2" });
+    expect(await keysOf()).toBe(1);
+    expect(Object.fromEntries(await store.readAll())).toEqual({ a: { password: "1", accessToken: "2" } });
+  });
+
   it("removes an entry", async () => {
     const store = new WebSecureStore(new IDBFactory());
     await store.write("a", { password: "1", accessToken: "2" });

@@ -49,23 +49,34 @@ export class WebSecureStore implements SecureStore {
     private readonly subtle: SubtleCrypto = crypto.subtle,
   ) {}
 
+  /**
+   * Every entry, read with the key in one transaction and decrypted side by
+   * side. Without entries no key is needed, and none is made: the first
+   * write makes it.
+   */
   async readAll(): Promise<Map<string, AccountSecrets>> {
     const database = await this.openDatabase();
-    const key = await this.mainKey();
-    const transaction = database.transaction(entryStoreName, "readonly");
-    const store = transaction.objectStore(entryStoreName);
-    const [logins, values] = await Promise.all([
-      requestResult(store.getAllKeys()),
-      requestResult(store.getAll() as IDBRequest<unknown[]>),
+    const transaction = database.transaction([keyStoreName, entryStoreName], "readonly");
+    const entries = transaction.objectStore(entryStoreName);
+    const [storedKey, logins, values] = await Promise.all([
+      requestResult(transaction.objectStore(keyStoreName).get(mainKeyId) as IDBRequest<unknown>),
+      requestResult(entries.getAllKeys()),
+      requestResult(entries.getAll() as IDBRequest<unknown[]>),
     ]);
     const secrets = new Map<string, AccountSecrets>();
-    for (let index = 0; index < logins.length; index++) {
-      const login = logins[index];
-      const value = values[index];
-      if (typeof login !== "string" || !isStoredEntry(value)) continue;
-      const decrypted = await this.decrypt(key, login, value);
-      if (decrypted) secrets.set(login, decrypted);
-    }
+    if (logins.length === 0) return secrets;
+    const key = storedKey === undefined ? await this.mainKey() : (storedKey as CryptoKey);
+    this.key ??= Promise.resolve(key);
+    const decrypted = await Promise.all(
+      logins.map((login, index) => {
+        const value = values[index];
+        if (typeof login !== "string" || !isStoredEntry(value)) return undefined;
+        return this.decrypt(key, login, value).then((found) =>
+          found ? ([login, found] as const) : undefined,
+        );
+      }),
+    );
+    for (const entry of decrypted) if (entry) secrets.set(entry[0], entry[1]);
     return secrets;
   }
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { jsdomWindowSize, resizeWindow } from "@/test/window_size";
 import {
   boolValue,
   canLaunchUrl,
+  convertNumberToEn,
   convertPhoneToEn,
   doubleValue,
   intValue,
@@ -84,14 +86,9 @@ describe("plain decimal text of amounts", () => {
 });
 
 describe("device class and tablet scaling", () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => resizeWindow(jsdomWindowSize.width, jsdomWindowSize.height));
 
-  function windowOf(width: number, height: number) {
-    vi.stubGlobal("innerWidth", width);
-    vi.stubGlobal("innerHeight", height);
-  }
+  const windowOf = resizeWindow;
 
   it.each([
     [767, 1024, true, 16],
@@ -103,6 +100,29 @@ describe("device class and tablet scaling", () => {
     windowOf(width, height);
     expect(isDeviceTypePhone()).toBe(phone);
     expect(setMultiplier(16, 1.5)).toBe(scaled);
+  });
+
+  it("reads the window's size once per resize, however often it is asked", () => {
+    resizeWindow(390, 844);
+    let reads = 0;
+    const width = 390;
+    Object.defineProperty(window, "innerWidth", {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return width;
+      },
+    });
+    for (let i = 0; i < 20; i++) setMultiplier(16, 1.5);
+    expect(isDeviceTypePhone()).toBe(true);
+    expect(reads).toBe(1);
+
+    // Turned into a tablet: the next question reads the new size, once.
+    Object.defineProperty(window, "innerWidth", { configurable: true, writable: true, value: 1024 });
+    Object.defineProperty(window, "innerHeight", { configurable: true, writable: true, value: 1366 });
+    expect(isDeviceTypePhone()).toBe(true);
+    window.dispatchEvent(new Event("resize"));
+    expect(isDeviceTypePhone()).toBe(false);
   });
 
   it("scales every side of a spacing on tablets and keeps absent values absent", () => {
@@ -149,6 +169,17 @@ describe("openBrowser", () => {
     expect(open).toHaveBeenCalledWith("https://track.demo.store/order/1", "_blank", "noopener,noreferrer");
     expect(canLaunchUrl("tel:+96550000000")).toBe(true);
     expect(canLaunchUrl("mailto:owner@demo.store")).toBe(true);
+  });
+});
+
+describe("convertNumberToEn", () => {
+  it.each([
+    ["١٢٫٥", "12.5"],
+    ["٠١٢٣٤٥٦٧٨٩", "0123456789"],
+    ["12.5", "12.5"],
+    ["١٬٢٠٠", "1٬200"],
+  ])("%j reads %j", (typed, read) => {
+    expect(convertNumberToEn(typed)).toBe(read);
   });
 });
 

@@ -79,16 +79,39 @@ export function jsonArrayValue(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/**
- * A device is a phone when the shorter side of its window is under 768
- * logical pixels. Read at every call, so it follows the window.
- */
-export function isDeviceTypePhone(): boolean {
+/** The device class of the current window size; none until read, and again after every resize. */
+let phoneWindow: boolean | undefined;
+let followsResizes = false;
+
+function readIsPhone(): boolean {
   const width = typeof window === "undefined" ? Number.NaN : window.innerWidth;
   const height = typeof window === "undefined" ? Number.NaN : window.innerHeight;
   const shortest = Math.min(width, height);
   if (!Number.isFinite(shortest) || shortest <= 0) return false;
   return shortest < 768;
+}
+
+/**
+ * A device is a phone when the shorter side of its window is under 768
+ * logical pixels. The window's size is read once and again after each
+ * resize (reading it makes the browser lay the page out, and every sized
+ * widget asks), so it follows the window without a layout per question.
+ */
+export function isDeviceTypePhone(): boolean {
+  if (phoneWindow !== undefined) return phoneWindow;
+  if (!followsResizes && typeof window !== "undefined") {
+    followsResizes = true;
+    // Capturing, so the size is forgotten before any other resize listener asks for it.
+    window.addEventListener(
+      "resize",
+      () => {
+        phoneWindow = undefined;
+      },
+      { capture: true },
+    );
+  }
+  phoneWindow = readIsPhone();
+  return phoneWindow;
 }
 
 /** A size scaled for tablets: unchanged on a phone, times `multiplier` on a tablet. */
@@ -165,6 +188,14 @@ export async function openBrowser(address: string): Promise<void> {
 /** Replaces the Arabic-Indic digits (U+0660 to U+0669) by ASCII digits; everything else stays. */
 export function convertPhoneToEn(text: string): string {
   return text.replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+}
+
+/**
+ * A typed number with ASCII digits and "." for the Arabic decimal separator
+ * (U+066B), as an Arabic keyboard writes "١٢٫٥" for 12.5; everything else stays.
+ */
+export function convertNumberToEn(text: string): string {
+  return convertPhoneToEn(text).replace(/\u066B/g, ".");
 }
 
 // Money: amounts arrive in the store's default currency; the open point-of-sale

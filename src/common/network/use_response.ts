@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Response } from "./response";
 import type { ResultStream } from "./result_stream";
+import { followerOf } from "./stream_follower";
 
 /**
  * Follows a data-core stream from a screen. It starts from the cached value
@@ -27,4 +28,21 @@ export function useStreamListener<T>(stream: ResultStream<T>, onValue: (value: T
   const [handler] = useState(() => ({ current: onValue }));
   handler.current = onValue;
   useEffect(() => stream.listen((value) => handler.current(value)), [stream, handler]);
+}
+
+/**
+ * Listens to an action's stream in two parts: `outcome` runs for every value
+ * whether or not the screen is still shown (what the action changes in the
+ * records and the stored state; told whether the screen is there), `shown`
+ * only while the screen is. The stream's follower outlives the screen.
+ */
+export function useOutcomeListener<T>(
+  stream: ResultStream<T>,
+  handlers: { outcome?: (value: T, shown: boolean) => void; shown?: (value: T) => void },
+): void {
+  const [handler] = useState(() => ({ current: handlers }));
+  handler.current = handlers;
+  const follower = followerOf(stream);
+  follower.onOutcome = (value, shown) => handler.current.outcome?.(value, shown);
+  useEffect(() => follower.show((value) => handler.current.shown?.(value)), [follower, handler]);
 }

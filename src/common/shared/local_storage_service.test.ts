@@ -81,6 +81,22 @@ describe("a fresh install", () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it("reads the secure store side by side with the settings, not after them", async () => {
+    const order: string[] = [];
+    const getItem = Storage.prototype.getItem;
+    vi.spyOn(Storage.prototype, "getItem").mockImplementation(function (this: Storage, key: string) {
+      order.push("setting");
+      return getItem.call(this, key);
+    });
+    vi.spyOn(secure, "readAll").mockImplementation(async () => {
+      order.push("secrets");
+      return new Map();
+    });
+    await LocalStorageService.getInstance();
+    expect(order.filter((step) => step === "setting")).toHaveLength(7);
+    expect(order.indexOf("secrets")).toBeLessThan(order.lastIndexOf("setting"));
+  });
+
   it("is one store for the whole process", async () => {
     expect(await LocalStorageService.getInstance()).toBe(await LocalStorageService.getInstance());
   });

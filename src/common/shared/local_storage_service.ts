@@ -92,17 +92,22 @@ export class LocalStorageService {
     LocalStorageService.shared = undefined;
   }
 
+  /** Reads every stored value and the secure store's entries in one go, side by side. */
   private static async open(preferences: PreferencesBackend): Promise<LocalStorageService> {
     const service = new LocalStorageService(preferences);
-    for (const key of Object.values(keys)) {
-      service.values.set(key, await preferences.get(preferencesPrefix + key));
-    }
-    try {
-      service.secrets = await secureStore().readAll();
-    } catch (error) {
-      // Without its secrets a session reads with an empty password: the user signs in again.
-      console.log(`The secure store could not be read: ${String(error)}`);
-    }
+    const names = Object.values(keys);
+    const [stored, secrets] = await Promise.all([
+      Promise.all(names.map((key) => preferences.get(preferencesPrefix + key))),
+      secureStore()
+        .readAll()
+        .catch((error: unknown) => {
+          // Without its secrets a session reads with an empty password: the user signs in again.
+          console.log(`The secure store could not be read: ${String(error)}`);
+          return new Map<string, AccountSecrets>();
+        }),
+    ]);
+    for (const [index, key] of names.entries()) service.values.set(key, stored[index]);
+    service.secrets = secrets;
     return service;
   }
 

@@ -1,13 +1,11 @@
 import type { CSSProperties } from "react";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { localization } from "@/common/translations/all_translations";
+import { resizeWindow } from "@/test/window_size";
 import { CustomTextStyle, fontFamilyOfLanguage } from "./style";
 
 const initialWindow = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
-
-function windowOf(width: number, height: number): void {
-  Object.assign(window, { innerWidth: width, innerHeight: height });
-}
+const windowOf = resizeWindow;
 
 const phone = () => windowOf(390, 844);
 // A tablet held in landscape: its shorter side decides.

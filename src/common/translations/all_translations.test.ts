@@ -86,6 +86,28 @@ describe("localization", () => {
     expect(localization.currentLanguage).toBe("en");
   });
 
+  it("fetches the preferred table ahead when prepared, applies nothing until init, and fetches it once", async () => {
+    await localization.setPreferredLanguage("ar");
+    const loader = vi.fn((path: string) => Promise.resolve(readFileSync(join("public", path), "utf8")));
+    localization.assetLoader = loader;
+    localization.prepare();
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledWith("assets/localization/localization_ar.json"));
+    expect([localization.currentLanguage, localization.text("alert")]).toEqual(["", "alert"]);
+
+    await localization.init();
+    expect([localization.currentLanguage, localization.text("alert")]).toEqual(["ar", table("ar").alert]);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it("reports a table fetched ahead that failed when init takes it, and loads afresh afterwards", async () => {
+    localization.assetLoader = vi.fn().mockRejectedValueOnce(new Error("offline"));
+    localization.prepare();
+    await expect(localization.init()).rejects.toThrow("offline");
+    localization.assetLoader = (path) => Promise.resolve(readFileSync(join("public", path), "utf8"));
+    await localization.setNewLanguage("en");
+    expect(localization.text("alert")).toBe(table("en").alert);
+  });
+
   it("calls the change callback once the new table is in place", async () => {
     const seen: string[] = [];
     localization.onLocaleChangedCallback = () => seen.push(localization.text("yes"));

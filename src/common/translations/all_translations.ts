@@ -45,6 +45,10 @@ const fetchAsset: AssetLoader = async (path) => {
   return response.text();
 };
 
+function tablePath(code: LanguageCode): string {
+  return `assets/localization/localization_${code}.json`;
+}
+
 function isSupported(code: string): code is LanguageCode {
   return (supportedLanguages as readonly string[]).includes(code);
 }
@@ -60,6 +64,10 @@ export class GlobalTranslations {
   private locale: Locale | undefined;
   private keys: Record<string, unknown> | undefined;
   private changeCallback: (() => void) | undefined;
+  /** The preferred language as read by `prepare`, for the first `setNewLanguage` without a language. */
+  private preparedLanguage: Promise<string> | undefined;
+  /** Tables fetched ahead by `prepare`, by language code, each taken once. */
+  private readonly fetchedTables = new Map<string, Promise<string>>();
   /** Replaced by tests, which read the tables from disk. */
   assetLoader: AssetLoader = fetchAsset;
 
@@ -106,22 +114,52 @@ export class GlobalTranslations {
   }
 
   /**
+   * Starts reading the preferred language and fetching its table without
+   * loading anything, so that a later `init` finds both on their way: the
+   * table then arrives while the steps before it run. Nothing changes until
+   * `init` (or `setNewLanguage`) takes them; failures surface there.
+   */
+  prepare(): void {
+    if (this.locale !== undefined || this.preparedLanguage) return;
+    const language = Promise.resolve().then(() => this.getPreferredLanguage());
+    this.preparedLanguage = language;
+    language.then(
+      (stored) => {
+        const code = isSupported(stored) ? stored : "en";
+        if (this.fetchedTables.has(code)) return;
+        const table = Promise.resolve().then(() => this.assetLoader(tablePath(code)));
+        // Failures are reported when the table is taken, not here.
+        table.catch(() => undefined);
+        this.fetchedTables.set(code, table);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
    * Switches to a language (the preferred one when none is given). The
    * choice is not stored: that is `setPreferredLanguage`'s job. Only the two
    * shipped languages are accepted, since the code names an asset path.
    */
   async setNewLanguage(language?: string): Promise<void> {
-    let code = language ?? (await this.getPreferredLanguage());
-    if (!isSupported(code)) code = "en";
+    const prepared = this.preparedLanguage;
+    this.preparedLanguage = undefined;
+    const chosen = language ?? (await (prepared ?? this.getPreferredLanguage()));
+    const code: LanguageCode = isSupported(chosen) ? chosen : "en";
     this.locale = { languageCode: code, countryCode: "" };
-    const table: unknown = JSON.parse(
-      await this.assetLoader(`assets/localization/localization_${code}.json`),
-    );
+    const table: unknown = JSON.parse(await this.tableText(code));
     if (table === null || typeof table !== "object" || Array.isArray(table)) {
       throw new Error(`The text table of "${code}" is not a JSON object`);
     }
     this.keys = table as Record<string, unknown>;
     this.changeCallback?.();
+  }
+
+  /** The text of a language's table: the one fetched ahead when there is one, else fetched now. */
+  private tableText(code: LanguageCode): Promise<string> {
+    const fetched = this.fetchedTables.get(code);
+    this.fetchedTables.delete(code);
+    return fetched ?? this.assetLoader(tablePath(code));
   }
 
   async setPreferredLanguage(language: string): Promise<boolean> {
@@ -139,6 +177,8 @@ export class GlobalTranslations {
     this.locale = undefined;
     this.keys = undefined;
     this.changeCallback = undefined;
+    this.preparedLanguage = undefined;
+    this.fetchedTables.clear();
   }
 }
 

@@ -1,7 +1,8 @@
 import { Camera, type MediaResult, MediaTypeSelection } from "@capacitor/camera";
-import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonContent, IonModal } from "@ionic/react";
 import { useRef, useState } from "react";
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from "react-image-crop";
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@/common/ionic/toolbar";
 import "react-image-crop/dist/ReactCrop.css";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { localization } from "@/common/translations/all_translations";

@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { type AppNavigator, navigatorKey } from "@/common/route/navigator";
+import { OrderTabsPage, OrderTypeDetailsPage } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
 import { BranchObject } from "@/source/branch/model/branch_model";
 import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
@@ -12,7 +13,6 @@ import {
   OrderProductObject,
 } from "@/source/orders/model/order_model";
 import { POSObject, POSPreviousObject } from "@/source/pos/type/model/pos_model";
-import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { AreaObject } from "@/source/pos/typeDetails/model/area_model";
 import { CityObject } from "@/source/pos/typeDetails/model/city_model";
 import { OrderTimeType, POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
@@ -21,7 +21,6 @@ import {
   POSDeliveryObject,
   POSPickupObject,
 } from "@/source/pos/typeDetails/model/pos_details_model";
-import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 import { UserObject } from "@/source/profile/model/user_model";
 import { _openPOS, openTableBooking } from "./custom_floating_button";
 

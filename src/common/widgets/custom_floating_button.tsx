@@ -1,15 +1,15 @@
-import { IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { IonFabButton, IonIcon } from "@ionic/react";
 import { add } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { IonFab } from "@/common/ionic/fab";
 import type { CountryObject } from "@/common/models/country_model";
 import { navigatorKey } from "@/common/route/navigator";
+import { OrderTabsPage, OrderTypeDetailsPage } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { OrderModeType } from "@/source/orders/model/order_model";
-import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
-import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 
 /** Where the point of sale starts: the details screen for a known country and mode, else the order type. */
 export type PosStart =
@@ -102,11 +102,20 @@ export function openTableBooking(): void {
   );
 }
 
+/** The button's box and its margin from the screen's corner (Ionic's own 10 pixels come on top). */
+function floatingButtonBox(): { box: number; margin: number } {
+  return { box: setMultiplier(56, 1.5), margin: isDeviceTypePhone() ? 0 : 20 };
+}
+
+/** How much room a list's end leaves under its last row so that the "+" button covers none of it. */
+export function floatingButtonRoom(): number {
+  const { box, margin } = floatingButtonBox();
+  return box + margin + 10 + 8;
+}
+
 /** The round "+" button with which a store that has the point of sale starts an order. */
 export function CustomAddingFloatingButton() {
-  const phone = isDeviceTypePhone();
-  const box = setMultiplier(56, 1.5);
-  const margin = phone ? 0 : 20;
+  const { box, margin } = floatingButtonBox();
   return (
     <IonFab
       slot="fixed"

@@ -7,6 +7,7 @@ import { Status } from "@/common/network/response";
 import { readyText } from "@/common/translations/all_translations";
 import { UploaderImageDataCore } from "@/common/uploader/uploader_image_data_core";
 import type { UploaderImageObject } from "@/common/uploader/uploader_image_object";
+import { compressedPictures } from "./compressed_pictures";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CircularProgressIndicator } from "./progress_indicator";
 import "./widgets.css";
@@ -50,9 +51,14 @@ export function isWebPicture(imagePath: string): boolean {
   return ["https://", "http://", "www."].some((marker) => imagePath.includes(marker));
 }
 
-function assetUrl(path: string): string {
+/**
+ * The address of an asset picture. A picture that also ships as WebP at the
+ * size it is drawn (the first screens' pictures) is served as that twin.
+ */
+export function assetUrl(path: string): string {
   if (path.startsWith("/") || /^[a-z]+:/i.test(path)) return path;
-  return `${import.meta.env.BASE_URL}${path}`;
+  const served = compressedPictures.has(path) ? path.replace(/\.png$/, ".webp") : path;
+  return `${import.meta.env.BASE_URL}${served}`;
 }
 
 function webUrl(path: string): string {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ItemObject } from "@/common/models/item_object";
+import { jsdomWindowSize, resizeWindow } from "@/test/window_size";
 import {
   CustomListSheet,
   type CustomListSheetOptions,
@@ -13,14 +14,11 @@ const banana = new ItemObject({ id: "2", nameEn: "Banana", nameAr: "موز" });
 const closed = new ItemObject({ id: "3", nameEn: "Cherry", nameAr: "كرز", isEnabled: false });
 
 /** The tablet rule and the sheets read the window's size; jsdom starts at 1024 × 768, a tablet. */
-function setWindowSize(width: number, height: number): void {
-  Object.defineProperty(window, "innerWidth", { configurable: true, writable: true, value: width });
-  Object.defineProperty(window, "innerHeight", { configurable: true, writable: true, value: height });
-}
+const setWindowSize = resizeWindow;
 const phoneSize = { width: 390, height: 844 };
 const tabletSize = { width: 1024, height: 1366 };
 
-afterEach(() => setWindowSize(1024, 768));
+afterEach(() => setWindowSize(jsdomWindowSize.width, jsdomWindowSize.height));
 
 describe("list sheet sizes", () => {
   it.each([

@@ -1,8 +1,10 @@
-import { IonButton, IonButtons, IonDatetime, IonModal } from "@ionic/react";
+import { IonButton, IonModal } from "@ionic/react";
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { DateFormat } from "@/common/extension/date_format";
 import { isDeviceTypePhone } from "@/common/extension/extension";
+import { IonDatetime } from "@/common/ionic/datetime";
+import { IonButtons } from "@/common/ionic/toolbar";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type OptionalKey } from "@/common/translations/all_translations";

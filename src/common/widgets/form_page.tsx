@@ -92,8 +92,9 @@ export function closeEditor(): void {
 
 /**
  * The answer to a saved change: a dialog titled with the page's title,
- * holding the server's message and one "ok", which closes it and then runs
- * `onOk` (as a rule: tell the opener, close the page). Only "ok" runs it.
+ * holding the server's message and one "ok". However it is closed ("ok",
+ * the back button, Escape), it then runs `onOk` (as a rule: tell the
+ * opener, close the page), so the page never stays behind waiting.
  */
 export function showSavedDialog(title: TranslationKey, message: string | undefined, onOk: () => void): void {
   void new ShowCustomDialog({
@@ -101,15 +102,18 @@ export function showSavedDialog(title: TranslationKey, message: string | undefin
       title,
       subTitle: readyText(message ?? ""),
       actionTitlePositive: "ok",
-      onClickListenerPositive: onOk,
     },
-  }).show();
+  })
+    .show()
+    .then(onOk);
 }
 
 /**
  * A form page's save, followed through `useFormResult`: once the server
- * accepted it, `onSaved` runs at once and the saved dialog says the
- * server's message; its "ok" runs `onConfirmed` and closes the page.
+ * accepted it, `onSaved` runs at once, whether or not the page is still
+ * open (what the save changes must not be lost when the merchant went back
+ * meanwhile); on the page still open the saved dialog says the server's
+ * message, and closing it runs `onConfirmed` and closes the page.
  */
 export function useSaveResult(
   stream: ResultStream<Response<string>>,
@@ -118,14 +122,16 @@ export function useSaveResult(
     onSaved?: (message: string | undefined) => void;
     onConfirmed?: () => void;
     onError?: (failure: FormFailure) => void;
+    onRefused?: (failure: FormFailure<string>) => void;
     staysBusyOnSuccess?: boolean;
   },
 ): FormResult {
   return useFormResult(stream, {
     staysBusyOnSuccess: options.staysBusyOnSuccess,
     onError: options.onError,
+    onRefused: options.onRefused,
+    onAccepted: options.onSaved,
     onSuccess: (message) => {
-      options.onSaved?.(message);
       showSavedDialog(options.title, message, () => {
         options.onConfirmed?.();
         closeEditor();

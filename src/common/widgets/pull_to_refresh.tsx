@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 
 /**
  * Pull-down-to-reload for a list inside an `IonContent` (put it first in

@@ -10,6 +10,7 @@ import {
   useState,
 } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { editedText, type ToolbarGroup, textForEditor } from "./summernote_text";
@@ -155,6 +156,14 @@ const editorColors = {
   "--editor-active": colorScheme.secondary,
 } as CSSProperties;
 
+// The text and the toolbar's buttons grow on a tablet like the rest of the app's.
+function editorSizes(): CSSProperties {
+  return {
+    "--editor-font-size": `${setMultiplier(15, 1.2)}px`,
+    "--editor-button-size": `${setMultiplier(32, 1.25)}px`,
+  } as CSSProperties;
+}
+
 const editorBox: CSSProperties = {
   boxSizing: "border-box",
   border: `1px solid ${sharedColors.editorFrame}`,
@@ -221,7 +230,7 @@ export function SummernoteEditor({
   useEffect(() => controller.start(), [controller]);
 
   return (
-    <div data-testid={testId} style={{ ...editorColors, ...editorBox, height }}>
+    <div data-testid={testId} style={{ ...editorColors, ...editorSizes(), ...editorBox, height }}>
       <EditorLoadBoundary onError={() => controller.failed()}>
         <Suspense fallback={null}>
           <EditorBody controller={controller} toolbar={customToolbar} textDirection={textDirection} />

@@ -86,4 +86,61 @@ describe("the form result hook", () => {
     await send(Response.completed(""));
     expect(hook.result.current.busy).toBe(true);
   });
+
+  describe("after the form has gone", () => {
+    const toasts = () => [...document.querySelectorAll(".app-toast")].map((toast) => toast.textContent);
+    afterEach(() => {
+      for (const toast of document.querySelectorAll(".app-toast")) toast.remove();
+    });
+
+    it("still writes an accepted outcome, without the form's own action", async () => {
+      const accepted: (string | undefined)[] = [];
+      const shown: (string | undefined)[] = [];
+      const { hook, send } = follow({
+        onAccepted: (data) => accepted.push(data),
+        onSuccess: (data) => shown.push(data),
+      });
+      await send(Response.loading());
+      hook.unmount();
+      await send(Response.completed("saved"));
+      expect(accepted).toEqual(["saved"]);
+      expect(shown).toEqual([]);
+    });
+
+    it("takes a refusal back and says it in a toast instead of an alert over another screen", async () => {
+      const refused: (string | undefined)[] = [];
+      const { hook, send } = follow({ onRefused: (failure) => refused.push(failure.data) });
+      await send(Response.loading());
+      hook.unmount();
+      await send(Response.error("Try again later.", undefined, "product 7"));
+      expect(refused).toEqual(["product 7"]);
+      expect(alerts).toEqual([]);
+      expect(toasts()).toEqual(["Try again later."]);
+    });
+
+    it("hands a result that came before the form first followed it to the form, not to a toast", async () => {
+      const stream = new ResultStream<Response<string>>();
+      stream.add(Response.error("Try again later."));
+      renderHook(() => useFormResult(stream, {}));
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(alerts).toEqual(["Try again later."]);
+      expect(toasts()).toEqual([]);
+    });
+
+    it("shows the outcome to the form that follows the same operation again", async () => {
+      const stream = new ResultStream<Response<string>>();
+      const shown: (string | undefined)[] = [];
+      const first = renderHook(() => useFormResult(stream, {}));
+      first.unmount();
+      renderHook(() => useFormResult(stream, { onSuccess: (data) => shown.push(data) }));
+      await act(async () => {
+        stream.add(Response.completed("saved"));
+        await Promise.resolve();
+      });
+      expect(shown).toEqual(["saved"]);
+      expect(toasts()).toEqual([]);
+    });
+  });
 });

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonContent, IonPage } from "@ionic/react";
+import { IonHeader, IonTitle, IonToolbar } from "@/common/ionic/toolbar";
 import { navigatorKey } from "@/common/route/navigator";
 import { localization } from "@/common/translations/all_translations";
 

@@ -4,7 +4,9 @@ import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey, type RouteName, RouteNames } from "@/common/route/navigator";
+import { HomePage } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
+import { markStartUp } from "@/common/shared/startup_marks";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
@@ -18,7 +20,10 @@ const centred: CSSProperties = {
 };
 
 function replaceWith(route: RouteName): void {
-  afterNextFrame(() => navigatorKey.current?.replaceNamed(route));
+  afterNextFrame(() => {
+    markStartUp(`splash hands over to ${route}`);
+    navigatorKey.current?.replaceNamed(route);
+  });
 }
 
 /**
@@ -31,6 +36,7 @@ export function SplashScreen() {
   const started = useRef(false);
 
   useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
+    if (result.status !== Status.LOADING) markStartUp("automatic sign-in answered");
     if (result.status === Status.COMPLETED) replaceWith(RouteNames.home);
     if (result.status === Status.ERROR) replaceWith(RouteNames.login);
   });
@@ -38,11 +44,14 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    markStartUp("splash mounted");
     const session = localVariables.loginObjectSaved;
     if (!session?.isAutoLogin) {
       replaceWith(RouteNames.login);
       return;
     }
+    // The home shell's code arrives while the platform answers.
+    void HomePage.preload();
     void dataCore.process(session.userLogin, session.pass, { allowRemovedData: true });
   }, [dataCore]);
 

@@ -23,6 +23,11 @@ export interface ApiRequest {
   header(name: string): string | undefined;
 }
 
+/** Whether the app asked for Arabic texts (its "Accept-Language"). */
+export function inArabic(req: ApiRequest): boolean {
+  return (req.header("accept-language") ?? "").toLowerCase().startsWith("ar");
+}
+
 const maxBodyBytes = 20 * 1024 * 1024;
 
 export async function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -6,12 +6,14 @@ import { ItemObject } from "@/common/models/item_object";
 import { Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
+import { BookingDetailsPage, OrderDetailsPage } from "@/common/route/screens";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { markStartUp } from "@/common/shared/startup_marks";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
-import { NewVersion } from "@/common/upgrade/new_version";
-import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
+import { checkStoreVersion } from "@/common/upgrade/store_version_check";
+import { CustomAddingFloatingButton, floatingButtonRoom } from "@/common/widgets/custom_floating_button";
 import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SectionListView } from "@/common/widgets/section_list";
@@ -21,8 +23,6 @@ import type { DashboardObject } from "@/source/dashboard/model/dashboard_model";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { OrderObject } from "@/source/orders/model/order_model";
-import { BookingDetailsPage } from "@/source/orders/views/details/booking_details_page";
-import { OrderDetailsPage } from "@/source/orders/views/details/order_details_page";
 import { BookingRow } from "@/source/orders/views/list/row/booking_row";
 import { OrderRow } from "@/source/orders/views/list/row/order_row";
 import { type OnUpdateObject, replaceRecord, rowKeys } from "@/source/orders/views/list/row/row_rules";
@@ -47,6 +47,7 @@ export function useOpenPendingPushOnce(): void {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    markStartUp("dashboard mounted");
     const { orderCode, notificationId } = pending;
     afterNextFrame(() => {
       const navigator = navigatorKey.current;
@@ -62,7 +63,7 @@ export function useOpenPendingPushOnce(): void {
         // The route reads the pending id itself.
         navigator?.pushNamed(RouteNames.notificationDetails);
       } else {
-        void new NewVersion().showAlertIfNecessary();
+        void checkStoreVersion();
       }
     });
   }, [pending]);
@@ -255,7 +256,14 @@ function DashboardList({ onReload, onChanged }: { onReload: () => void; onChange
           return null;
         }}
         rowKey={(section, row) => `${section}\u0000${keys[section][row]}`}
-        padding={{ top: setMultiplier(headerRoom, 1.75), bottom: setMultiplier(50, 1.75) }}
+        padding={{
+          top: setMultiplier(headerRoom, 1.75),
+          // The list ends clear of the point of sale's "+" button.
+          bottom: Math.max(
+            setMultiplier(50, 1.75),
+            localVariables.userObjectSaved?.allowPOS ? floatingButtonRoom() : 0,
+          ),
+        }}
         scrollerClassName="ion-content-scroll-host"
         style={{ background: colorScheme.background }}
       />

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
@@ -12,6 +12,7 @@ import { MenuType } from "@/source/home/model/menu_model";
 import type { OrderDataObject } from "@/source/orders/model/order_model";
 import { UserObject } from "@/source/profile/model/user_model";
 import { resetAppState } from "@/test/app_state";
+import { DashboardPage } from "./home_bodies";
 import { HomePage } from "./home_page";
 
 const country = (id: string) => CountryObject.fromJson({ country_id: id, title: `Country ${id}` });
@@ -37,6 +38,9 @@ function signInGlobalStore(): Map<string, OrderDataObject> {
   localVariables.hashMapOrderSaved = orders;
   return orders;
 }
+
+// The shell's first body comes with the shell's own code (see `HomePage` in the route screens).
+beforeAll(() => DashboardPage.preload());
 
 beforeEach(async () => {
   resetAppState();

@@ -1,7 +1,6 @@
-import { IonMenu, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import {
   type CSSProperties,
-  lazy,
   type ReactNode,
   type RefObject,
   Suspense,
@@ -11,6 +10,7 @@ import {
 } from "react";
 import { useLocation } from "react-router-dom";
 import { sharedColors } from "@/common/colors/custom_colors";
+import { IonMenu } from "@/common/ionic/menu";
 import type { CountryObject } from "@/common/models/country_model";
 import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
@@ -21,34 +21,24 @@ import { localization, type TranslationKey } from "@/common/translations/all_tra
 import { CustomImage } from "@/common/widgets/custom_image";
 import { LoadingPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
-import { DashboardPage } from "@/source/dashboard/view/dashboard_page";
 import { countryIds, resetHomeCountries, selectCountry } from "@/source/home/controller/country_controller";
 import { SlideMenuDataCore } from "@/source/home/controller/menu_datacore";
 import { type MenuList, MenuType } from "@/source/home/model/menu_model";
-import { BookingTabs } from "@/source/orders/views/list/page/booking_tabs";
-import { OrderTabs } from "@/source/orders/views/list/page/order_tabs";
-import { AdvanceSearchPage } from "@/source/orders/views/search/advance_search_page";
-import { AdvancedProductSearchPage } from "@/source/products/list/view/advanced_page";
+import type { ManageListProductsPageState } from "@/source/products/list/view/list_products";
 import {
+  AdvancedProductSearchPage,
+  AdvanceSearchPage,
+  BookingTabs,
+  BranchesListPage,
+  DashboardPage,
   ManageListProductsPage,
-  type ManageListProductsPageState,
-} from "@/source/products/list/view/list_products";
-import { ProfilePage } from "@/source/profile/view/profile_page";
-import { SettingsPage } from "@/source/settings/view/settings_page";
+  NotificationCenterPage,
+  OrderTabs,
+  ProfilePage,
+  ReportsPage,
+  SettingsPage,
+} from "./home_bodies";
 import { HomeDrawerWidget, homeDrawerWidth } from "./home_drawer";
-
-// Bodies that load with their first opening (the reports bring the chart library).
-const BranchesListPage = lazy(() =>
-  import("@/source/branch/view/branches_list_page").then((module) => ({ default: module.BranchesListPage })),
-);
-const NotificationCenterPage = lazy(() =>
-  import("@/source/notification/view/notification_center_page").then((module) => ({
-    default: module.NotificationCenterPage,
-  })),
-);
-const ReportsPage = lazy(() =>
-  import("@/source/reports/view/reports_page").then((module) => ({ default: module.ReportsPage })),
-);
 
 /** The bodies on which the app bar offers no country. */
 const withoutCountry = new Set([

@@ -1,16 +1,10 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonItem, IonItemOption } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { IonItemOptions, IonItemSliding } from "@/common/ionic/item_sliding";
+import { IonList } from "@/common/ionic/list";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";

@@ -6,6 +6,7 @@ import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
+import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { UserObject } from "@/source/profile/model/user_model";
 
 /** Loads the signed-in account's profile and sends single changes of it. */
@@ -34,14 +35,18 @@ export class ProfileDataCore {
    * Loads the profile and makes it the current account. Without
    * `showLoading` the screen keeps showing the account it has meanwhile.
    * An answer without the account is an error and keeps the current one:
-   * an empty account would switch every feature off.
+   * an empty account would switch every feature off. An answer that comes
+   * after another account took over is dropped (`staleSignInMessage`).
    */
   fetchData(showLoading: boolean): Promise<void> {
+    const stillCurrent = sessionCheck();
     return runOperation(
       this.dataCoreSink,
       this.apiProvider,
       async () => {
         const answer = await this.apiProvider.get(API.url_my_profile);
+        // The profile of an account that was left must not become the next account's.
+        stillCurrent();
         const data = jsonObjectValue(answer[API.data]);
         if (Object.keys(data).length === 0)
           throw new CustomException(localization.text("profile_not_loaded"));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { localization } from "@/common/translations/all_translations";
-import { isReadOnlyRow, passwordMask, profileRowsOf } from "./profile_rows";
-import { UserObject } from "./user_model";
+import { isReadOnlyRow, passwordMask, profileRowsOf, profileTextToSend } from "./profile_rows";
+import { ProfileInfoType, UserObject } from "./user_model";
 
 const store = {
   vendor_id: "101",
@@ -56,5 +56,16 @@ describe("profile rows", () => {
     const values = rows(store).map(([type, , value]) => [type, value]);
     expect(values).toContainEqual(["name", "مطبخ التجربة"]);
     expect(values).toContainEqual(["address", ""]);
+  });
+});
+
+describe("a typed single value as it is sent", () => {
+  it.each<[ProfileInfoType.phone | ProfileInfoType.subname, string, string]>([
+    [ProfileInfoType.phone, "+٩٦٥ ٥٠٠٠٠١٢٣", "+965 50000123"],
+    [ProfileInfoType.phone, "٩٦٥5000٠١٢٣", "96550000123"],
+    [ProfileInfoType.phone, "96550000000", "96550000000"],
+    [ProfileInfoType.subname, "سارة ٢", "سارة ٢"],
+  ])("%s %j is sent as %j", (type, typed, sent) => {
+    expect(profileTextToSend(type, typed)).toBe(sent);
   });
 });

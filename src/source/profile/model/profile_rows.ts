@@ -1,3 +1,4 @@
+import { convertPhoneToEn } from "@/common/extension/extension";
 import { ProfileInfoObject, ProfileInfoType, type UserObject } from "./user_model";
 
 /** What the password row shows: a fixed mask that tells nothing of the password, not even its length. */
@@ -32,4 +33,12 @@ export function profileRowsOf(user: UserObject): ProfileInfoObject[] {
 /** Rows that show a value and open nothing. */
 export function isReadOnlyRow(type: ProfileInfoType): boolean {
   return type === ProfileInfoType.country || type === ProfileInfoType.email;
+}
+
+/** A typed single value as it is sent: a telephone number with ASCII digits, a name as it was typed. */
+export function profileTextToSend(
+  type: ProfileInfoType.phone | ProfileInfoType.subname,
+  text: string,
+): string {
+  return type === ProfileInfoType.phone ? convertPhoneToEn(text) : text;
 }

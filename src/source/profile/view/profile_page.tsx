@@ -6,6 +6,7 @@ import { htmlToPlainText } from "@/common/extension/html_text";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
+import { ChangePassPage, SettingsTextAreaTabs, SettingsTextFieldsTabs } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization, readyText } from "@/common/translations/all_translations";
@@ -22,9 +23,6 @@ import { ProfileDataCore } from "@/source/profile/controller/profile_datacore";
 import { isReadOnlyRow, profileRowsOf } from "@/source/profile/model/profile_rows";
 import { type ProfileInfoObject, ProfileInfoType, type UserObject } from "@/source/profile/model/user_model";
 import { UpdateTextViewType } from "@/source/settings/model/settings_model";
-import { ChangePassPage } from "@/source/settings/view/change_pass_page";
-import { SettingsTextAreaTabs } from "@/source/settings/view/settings_text_area_tabs";
-import { SettingsTextFieldsTabs } from "@/source/settings/view/settings_text_fields_tabs";
 import { InfoRow } from "@/source/settings/view/settings_widgets";
 import { ProfileTextFieldPage } from "./profile_textfield";
 

@@ -7,6 +7,7 @@ import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { FormBody, FormScreen, useSaveResult } from "@/common/widgets/form_page";
 import { ProfileDataCore } from "@/source/profile/controller/profile_datacore";
+import { profileTextToSend } from "@/source/profile/model/profile_rows";
 import { ProfileInfoType } from "@/source/profile/model/user_model";
 
 interface FieldTexts {
@@ -38,8 +39,8 @@ function textsOf(type: ProfileInfoType.phone | ProfileInfoType.subname): FieldTe
 
 /**
  * Edits one single-language value of the profile: the store's or the
- * sub-user's telephone number, or the sub-user's name. After the server's
- * answer is confirmed the opener is told and the page closes.
+ * sub-user's telephone number, or the sub-user's name. Once the server
+ * accepted it the opener is told; the saved dialog then closes the page.
  */
 export function ProfileTextFieldPage({
   onUpdateListener,
@@ -69,13 +70,14 @@ export function ProfileTextFieldPage({
 
   const result = useSaveResult(dataCore.dataCoreStream_updateTextInfo, {
     title: texts.title,
-    onConfirmed: onUpdateListener,
+    // The opener loads the profile again as soon as the server took the value, open or not.
+    onSaved: onUpdateListener,
   });
 
   function submit(): void {
     if (result.isBusy() || !field.isValidWithAlert()) return;
     MyKeyboard.hide();
-    void dataCore.updateTextInfo({ params: { [texts.param]: field.textValue } });
+    void dataCore.updateTextInfo({ params: { [texts.param]: profileTextToSend(type, field.textValue) } });
   }
 
   return (

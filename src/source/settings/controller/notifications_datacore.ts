@@ -4,6 +4,7 @@ import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
+import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { NotificationsObject } from "@/source/settings/model/notifications_object";
 
 /** Loads and changes whether the platform notifies the app of each new sale. */
@@ -28,10 +29,18 @@ export class NotificationsDataCore {
     return this.update;
   }
 
-  /** Loads the switch into `listNotificationsSaved` (a list of exactly one). */
+  /**
+   * Loads the switch into `listNotificationsSaved` (a list of exactly one).
+   * An answer that comes after another account took over is dropped
+   * (`staleSignInMessage`).
+   */
   fetchData(): Promise<void> {
+    const stillCurrent = sessionCheck();
     return runOperation(this.dataCoreSink, this.apiProvider, async () => {
-      const list = [NotificationsObject.fromJson(await this.apiProvider.get(API.url_notifications))];
+      const answer = await this.apiProvider.get(API.url_notifications);
+      // The switch of an account that was left must not become the next account's.
+      stillCurrent();
+      const list = [NotificationsObject.fromJson(answer)];
       localVariables.listNotificationsSaved = list;
       return list;
     });

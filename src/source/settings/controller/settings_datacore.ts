@@ -4,6 +4,7 @@ import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
+import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { SettingsObject } from "@/source/settings/model/settings_model";
 
 /**
@@ -50,13 +51,20 @@ export class SettingsDataCore {
     return this.updateText;
   }
 
-  /** Loads the texts and links into `settingsObjectSaved`; without `isLoading` the screen refreshes silently. */
+  /**
+   * Loads the texts and links into `settingsObjectSaved`; without `isLoading`
+   * the screen refreshes silently. An answer that comes after another
+   * account took over is dropped (`staleSignInMessage`).
+   */
   fetchData({ isLoading = true }: { isLoading?: boolean } = {}): Promise<void> {
+    const stillCurrent = sessionCheck();
     return runOperation(
       this.dataCoreSink,
       this.apiProvider,
       async () => {
         const settings = SettingsObject.fromJson(await this.apiProvider.get(API.url_settings, { param: {} }));
+        // The texts of an account that was left must not become the next account's.
+        stillCurrent();
         localVariables.settingsObjectSaved = settings;
         return settings;
       },

@@ -153,4 +153,25 @@ describe("social links form", () => {
   ] as const)("sends %s", (_, entries, params) => {
     expect(socialMediaParams(entries)).toEqual(params);
   });
+
+  it.each([
+    [
+      [
+        ["__proto__", "https://evil.example"],
+        ["facebook", "https://facebook.com/demo"],
+      ],
+    ],
+    [
+      [
+        ["constructor", "c"],
+        ["toString", "t"],
+        ["hasOwnProperty", "h"],
+      ],
+    ],
+  ] as const)("sends names an ordinary object keeps for itself as fields: %j", (entries) => {
+    const params = socialMediaParams(entries);
+    expect(Object.entries(params)).toEqual(entries);
+    expect(Object.getPrototypeOf(params)).toBeNull();
+    expect(Object.prototype).not.toHaveProperty("facebook");
+  });
 });

@@ -187,12 +187,14 @@ export function updateTextEndpoint(type: UpdateTextViewType): "profile" | "terms
 /**
  * The fields that save the social links: one per link, named by its key and
  * holding the text typed for it (empty ones too). Two links with one key
- * send one field, with the later link's text.
+ * send one field, with the later link's text. Any name is a field, even
+ * one an ordinary object would take for its prototype.
  */
 export function socialMediaParams(
   entries: readonly (readonly [key: string, text: string])[],
 ): Record<string, string> {
-  const params: Record<string, string> = {};
+  // The names come from the server: without a prototype, "__proto__" is a field like any other.
+  const params: Record<string, string> = Object.create(null);
   for (const [key, text] of entries) params[key] = text;
   return params;
 }

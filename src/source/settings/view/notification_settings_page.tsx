@@ -4,7 +4,7 @@ import { ItemObject } from "@/common/models/item_object";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { NotificationSoundPlayer, notificationSoundNames } from "@/common/notification/notification_sound";
-import { useAppState, useRedraw } from "@/common/shared/app_state";
+import { appStateChanged, useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization, readyText, type TranslationKey } from "@/common/translations/all_translations";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
@@ -87,6 +87,7 @@ export function NotificationSettignsPage() {
   }, [dataCore]);
   useEffect(() => () => player.stopAudio(), [player]);
 
+  // The switch is the cached one: its change ends there even when the screen has gone meanwhile.
   const endChange = (succeeded: boolean) => {
     const changed = change.current;
     change.current = undefined;
@@ -94,18 +95,13 @@ export function NotificationSettignsPage() {
     changed.row.isLoading = false;
     // The switch shows the state that was sent, so it cannot end opposite to the server.
     if (succeeded) changed.row.isEnabled = changed.enabled;
-    redraw();
+    appStateChanged();
   };
 
   useFormResult(dataCore.dataCoreStream_update, {
-    onSuccess: (message) => {
-      showMessageToast(message);
-      endChange(true);
-    },
-    onError: (failure) => {
-      endChange(false);
-      failure.showAlert();
-    },
+    onAccepted: () => endChange(true),
+    onRefused: () => endChange(false),
+    onSuccess: (message) => showMessageToast(message),
   });
 
   const toggleServer = (row: NotificationsObject) => {

@@ -4,6 +4,7 @@ import { setMultiplier } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
+import { ChangePassPage, SettingsTextAreaTabs } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization, readyText } from "@/common/translations/all_translations";
@@ -18,9 +19,7 @@ import {
   settingsRowsOf,
   UpdateTextViewType,
 } from "@/source/settings/model/settings_model";
-import { ChangePassPage } from "./change_pass_page";
 import { NotificationSettignsPage } from "./notification_settings_page";
-import { SettingsTextAreaTabs } from "./settings_text_area_tabs";
 import { InfoRow } from "./settings_widgets";
 import { SocialListPage } from "./social_list_page";
 

@@ -34,14 +34,15 @@ export interface TextSaving {
 
 /**
  * What the two store text editors share: the kind's keys, the one field
- * sent per save, the way to the right endpoint, and the answer (the saved
- * dialog whose "ok" runs `afterSave` and closes the editor, or the alert).
+ * sent per save, the way to the right endpoint, and the answer (`afterSave`
+ * once the server accepted the text, even when the editor has gone; the
+ * saved dialog that closes the editor, or the alert).
  */
 export function useTextSaving(type: UpdateTextViewType, afterSave: (() => void) | undefined): TextSaving {
   const [kind] = useState(() => updateTextViewInfo(type));
   const [profile] = useState(() => new ProfileDataCore());
   const [settings] = useState(() => new SettingsDataCore());
-  const answer = { title: kind.titleKey, onConfirmed: afterSave };
+  const answer = { title: kind.titleKey, onSaved: afterSave };
   const profileResult = useSaveResult(profile.dataCoreStream_updateTextInfo, answer);
   const settingsResult = useSaveResult(settings.dataCoreStream_updateTextInfo, answer);
   const isBusy = () => profileResult.isBusy() || settingsResult.isBusy();

@@ -1,4 +1,5 @@
 import { badRequest, ok, okMessage, requireFields, unauthorised, validationError } from "../../http/reply";
+import { inArabic } from "../../http/request";
 import type { Router } from "../../http/router";
 import { dashboardJson } from "../dashboard/routes";
 import type { RouteDeps } from "../deps";
@@ -22,7 +23,7 @@ export function registerAccountsRoutes(router: Router, { db }: RouteDeps): void 
       message: "Signed in successfully.",
       user_info: userInfoJson(store, account),
       access_token: session.token,
-      dashboard_info: dashboardJson(db, store),
+      dashboard_info: dashboardJson(db, store, inArabic(req)),
     });
   });
 

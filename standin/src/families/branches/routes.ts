@@ -1,6 +1,6 @@
 import type { Db } from "../../data/db";
 import { badRequest, forbidden, ok, okMessage, requireFields, validationError } from "../../http/reply";
-import type { ApiRequest } from "../../http/request";
+import { inArabic } from "../../http/request";
 import type { Router, SignedIn } from "../../http/router";
 import type { RouteDeps } from "../deps";
 import type { Branch } from "./data";
@@ -22,10 +22,6 @@ const orderSettings: readonly Setting[] = [
   "schedule_order",
   "dinein_booking",
 ];
-
-function inArabic(req: ApiRequest): boolean {
-  return (req.header("accept-language") ?? "").toLowerCase().startsWith("ar");
-}
 
 /** The branches the signed-in account may see: a sub-user only those given to it. */
 function branchesOf(db: Db, signedIn: SignedIn): Branch[] {

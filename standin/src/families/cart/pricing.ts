@@ -1,5 +1,5 @@
 import type { Db } from "../../data/db";
-import type { ApiRequest } from "../../http/request";
+import { type ApiRequest, inArabic } from "../../http/request";
 import type { SignedIn } from "../../http/router";
 import type { Country } from "../accounts/data";
 import type { Branch } from "../branches/data";
@@ -62,7 +62,7 @@ export function requestLines(fields: [string, string][]): RequestLine[] {
 
 /** The texts of the answer in the language of the request. */
 function wording(req: ApiRequest) {
-  const arabic = (req.header("accept-language") ?? "").toLowerCase().startsWith("ar");
+  const arabic = inArabic(req);
   return (english: string, arabicText: string) => (arabic ? arabicText : english);
 }
 

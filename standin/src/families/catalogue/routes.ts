@@ -7,7 +7,7 @@ import {
   requireFields,
   validationError,
 } from "../../http/reply";
-import type { ApiRequest } from "../../http/request";
+import { type ApiRequest, inArabic } from "../../http/request";
 import type { Router, SignedIn } from "../../http/router";
 import type { RouteDeps } from "../deps";
 import type { Product } from "./data";
@@ -19,7 +19,7 @@ const decimalNumber = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** A message in the language the request asks for. */
 export function say(req: ApiRequest, english: string, arabic: string): string {
-  return (req.header("accept-language") ?? "").startsWith("ar") ? arabic : english;
+  return inArabic(req) ? arabic : english;
 }
 
 /** The store must manage its products in the app. */

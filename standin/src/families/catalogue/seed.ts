@@ -124,7 +124,7 @@ export function seedCatalogueData({ now }: SeedContext): CatalogueData {
     sale_price: "45.00",
     original_price: "45.00",
     purchase_price: "30.00",
-    prices: { "1": "3.950", "3": "44.00" },
+    prices: { "1": "3.950", "2": "45.00", "3": "44.00" },
     current_stock: "100",
     barcode: "628100000701",
     status: "1",

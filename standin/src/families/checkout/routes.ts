@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Db } from "../../data/db";
 import { money, platformDateTime } from "../../data/seed_tools";
 import { forbidden, html, okMessage, type Reply } from "../../http/reply";
-import type { ApiRequest } from "../../http/request";
+import { type ApiRequest, inArabic } from "../../http/request";
 import type { Router, SignedIn } from "../../http/router";
 import type { Country } from "../accounts/data";
 import { priceCart } from "../cart/pricing";
@@ -18,7 +18,7 @@ type FieldErrors = Record<string, string[]>;
 
 /** The texts of the answer in the language of the request. */
 function wording(req: ApiRequest): Say {
-  const arabic = (req.header("accept-language") ?? "").toLowerCase().startsWith("ar");
+  const arabic = inArabic(req);
   return (english, arabicText) => (arabic ? arabicText : english);
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from "../../data/db";
 import { ok } from "../../http/reply";
+import { inArabic } from "../../http/request";
 import type { Router } from "../../http/router";
 import type { Store } from "../accounts/data";
 import type { RouteDeps } from "../deps";
@@ -8,16 +9,31 @@ import { bookingJson, orderJson } from "../orders/json";
 
 const latestCount = 20;
 
-function statistics(store: Store, orders: Order[], bookings: Booking[]): { key: string; value: string }[] {
+/** The statistics' titles, as the platform words them in each language. */
+const titles = {
+  bookings: ["Bookings", "الحجوزات"],
+  pending: ["Pending", "قيد الانتظار"],
+  completed: ["Completed", "مكتملة"],
+  orders: ["Orders", "الطلبات"],
+  sales: ["Sales", "المبيعات"],
+} as const;
+
+function statistics(
+  store: Store,
+  orders: Order[],
+  bookings: Booking[],
+  arabic: boolean,
+): { key: string; value: string }[] {
+  const title = (name: keyof typeof titles) => titles[name][arabic ? 1 : 0];
   if (store.flags.store_type === "booking") {
     return [
-      { key: "Bookings", value: String(bookings.length) },
+      { key: title("bookings"), value: String(bookings.length) },
       {
-        key: "Pending",
+        key: title("pending"),
         value: String(bookings.filter((b) => b.current_booking_status === "pending").length),
       },
       {
-        key: "Completed",
+        key: title("completed"),
         value: String(bookings.filter((b) => b.current_booking_status === "completed").length),
       },
     ];
@@ -26,14 +42,22 @@ function statistics(store: Store, orders: Order[], bookings: Booking[]): { key: 
     .filter((o) => o.current_delivery_status !== "canceled")
     .reduce((sum, o) => sum + Number(o.grand_total), 0);
   return [
-    { key: "Orders", value: String(orders.length) },
-    { key: "Pending", value: String(orders.filter((o) => o.current_delivery_status === "pending").length) },
-    { key: "Sales", value: sales.toFixed(3) },
+    { key: title("orders"), value: String(orders.length) },
+    {
+      key: title("pending"),
+      value: String(orders.filter((o) => o.current_delivery_status === "pending").length),
+    },
+    { key: title("sales"), value: sales.toFixed(3) },
   ];
 }
 
 /** The dashboard as the platform sends it: under "data" (dashboard) and "dashboard_info" (sign-in). */
-export function dashboardJson(db: Db, store: Store, countryId = ""): Record<string, unknown> {
+export function dashboardJson(
+  db: Db,
+  store: Store,
+  arabic: boolean,
+  countryId = "",
+): Record<string, unknown> {
   const orders = db.data.orders.filter(
     (o) => o.vendorId === store.vendorId && (countryId === "" || o.countryId === countryId),
   );
@@ -42,7 +66,7 @@ export function dashboardJson(db: Db, store: Store, countryId = ""): Record<stri
   );
   const booking = store.flags.store_type === "booking";
   return {
-    statistic: statistics(store, orders, bookings),
+    statistic: statistics(store, orders, bookings, arabic),
     orders: booking
       ? bookings.slice(0, latestCount).map((b) => bookingJson(b))
       : orders.slice(0, latestCount).map((o) => orderJson(db, o)),
@@ -54,6 +78,6 @@ export function dashboardJson(db: Db, store: Store, countryId = ""): Record<stri
 
 export function registerDashboardRoutes(router: Router, { db }: RouteDeps): void {
   router.api("GET", "dashboard", "session", (req, { signedIn }) =>
-    ok({ data: dashboardJson(db, signedIn!.store, req.query.country_id ?? "") }),
+    ok({ data: dashboardJson(db, signedIn!.store, inArabic(req), req.query.country_id ?? "") }),
   );
 }

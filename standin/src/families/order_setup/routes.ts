@@ -1,14 +1,10 @@
 import type { Db } from "../../data/db";
 import { badRequest, forbidden, ok, requireFields, validationError } from "../../http/reply";
-import type { ApiRequest } from "../../http/request";
+import { inArabic } from "../../http/request";
 import type { Router, SignedIn } from "../../http/router";
 import type { Branch } from "../branches/data";
 import type { RouteDeps } from "../deps";
 import type { DeliveryZone } from "./data";
-
-function inArabic(req: ApiRequest): boolean {
-  return (req.header("accept-language") ?? "").toLowerCase().startsWith("ar");
-}
 
 /** The branches the signed-in account may use: a sub-user only those given to it. */
 export function branchesOf(db: Db, signedIn: SignedIn): Branch[] {

@@ -1,4 +1,5 @@
 import { ok, requireFields, validationError } from "../../http/reply";
+import { inArabic } from "../../http/request";
 import type { Router } from "../../http/router";
 import type { RouteDeps } from "../deps";
 import { type ReportPeriod, reportKey, reportPeriods } from "./data";
@@ -21,7 +22,7 @@ export function registerReportsRoutes(router: Router, { db }: RouteDeps): void {
     }
     const report = db.data.reports[reportKey(store.vendorId, countryId, period as ReportPeriod)];
     if (!report) return ok({ summary: [], sales_chart: [], statistics: [], products: [] });
-    const arabic = (req.header("accept-language") ?? "").toLowerCase().startsWith("ar");
+    const arabic = inArabic(req);
     return ok({
       summary: report.summary,
       sales_chart: report.sales_chart,

@@ -18,6 +18,20 @@ import { UserObject } from "@/source/profile/model/user_model";
  */
 export const staleSignInMessage = "sign_in_account_changed";
 
+/**
+ * Ties an operation to the account signed in when it starts: the check it
+ * answers throws the `staleSignInMessage` error once another account took
+ * over or the user signed out, so an answer for the account that was left
+ * is never written into the next account's data. Call it after each answer,
+ * before writing anything.
+ */
+export function sessionCheck(): () => void {
+  const generation = localVariables.sessionGeneration;
+  return () => {
+    if (localVariables.sessionGeneration !== generation) throw new CustomException(staleSignInMessage);
+  };
+}
+
 export interface SignInOptions {
   /** The token of the account being left; given, that session is ended on the server. */
   accessToken?: string;

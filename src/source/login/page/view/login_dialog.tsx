@@ -3,10 +3,10 @@ import { type CSSProperties, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { ForgetPassPage } from "@/common/route/screens";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
 import { useFormResult } from "@/common/widgets/use_form_result";
-import { ForgetPassPage } from "@/source/login/forgetpass/view/forgetpass_page";
 import { LoginDataCore, leavingCurrentAccount } from "@/source/login/page/controller/login_datacore";
 import { isValidFields, LoginFormFields, LoginTitle, loginSideMargin, makeLoginFields } from "./login_page";
 

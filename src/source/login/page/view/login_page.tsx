@@ -4,16 +4,17 @@ import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
+import { ForgetPassPage, HomePage } from "@/common/route/screens";
 import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
+import { markStartUp } from "@/common/shared/startup_marks";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { NewVersion } from "@/common/upgrade/new_version";
+import { checkStoreVersion } from "@/common/upgrade/store_version_check";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomContainer } from "@/common/widgets/custom_container";
-import { CustomImage } from "@/common/widgets/custom_image";
+import { assetUrl, CustomImage } from "@/common/widgets/custom_image";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { useFormResult } from "@/common/widgets/use_form_result";
-import { ForgetPassPage } from "@/source/login/forgetpass/view/forgetpass_page";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 
 /** Side margin of the sign-in forms: narrow on phones, seven times as much on tablets. */
@@ -143,7 +144,7 @@ export function LoginFrame({ children, testId }: { children: ReactNode; testId: 
       <IonContent
         style={
           {
-            "--background": `${colorScheme.surface} url("${import.meta.env.BASE_URL}assets/images/login_background.png") center / cover no-repeat`,
+            "--background": `${colorScheme.surface} url("${assetUrl("assets/images/login_background.png")}") center / cover no-repeat`,
           } as CSSProperties
         }
       >
@@ -179,6 +180,8 @@ export function LoginPage() {
   function submit(): void {
     if (!isValidFields(fields)) return;
     MyKeyboard.hide();
+    // The home shell's code arrives while the platform answers.
+    void HomePage.preload();
     void dataCore.process(fields.userField.textValue, fields.passField.textValue, { allowRemovedData: true });
   }
 
@@ -186,7 +189,8 @@ export function LoginPage() {
   useEffect(() => {
     if (versionChecked.current) return;
     versionChecked.current = true;
-    afterNextFrame(() => void new NewVersion().showAlertIfNecessary());
+    markStartUp("sign-in page mounted");
+    afterNextFrame(() => void checkStoreVersion());
   }, []);
 
   const goForgetPassPage = () => {

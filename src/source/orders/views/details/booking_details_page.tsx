@@ -87,8 +87,7 @@ export function BookingDetailsScreen({
   });
   // A booking changed here is not asked for again: the server's answer is the change.
   const statusChange = useStatusChange<BookingObject>({
-    dataCore,
-    code: bookingCode,
+    isDinein,
     record,
     choices: bookingStatusChoices,
     picker: {
@@ -98,9 +97,6 @@ export function BookingDetailsScreen({
     },
     statusKeyOf: (booking) => booking.bookingStatusObject.key,
     isBusy: (booking) => booking.isLoading,
-    setBusy: (booking, busy) => {
-      booking.isLoading = busy;
-    },
     accepted: (booking, status) => {
       booking.bookingStatusObject = BookingStatusObject.fromJson(status);
     },

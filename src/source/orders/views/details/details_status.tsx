@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ItemObject } from "@/common/models/item_object";
 import type { TranslationKey } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
@@ -8,6 +8,11 @@ import { useFormResult } from "@/common/widgets/use_form_result";
 import type { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import type { BookingObject } from "@/source/orders/model/booking_model";
 import type { OrderObject } from "@/source/orders/model/order_model";
+import {
+  type ChangeEnd,
+  handOverStatusChange,
+  rowStatusChangeFor,
+} from "@/source/orders/views/list/row/row_rules";
 import type { HeldRecord } from "./details_parts";
 import { canceledChoice, choiceOfStatus, markPaid, pendingAfterPick } from "./details_rules";
 
@@ -26,19 +31,18 @@ export interface StatusChange {
 }
 
 export function useStatusChange<T extends OrderObject | BookingObject>(options: {
-  dataCore: OrdersDataCore;
-  code: string;
+  /** Table bookings change their status through their own endpoint. */
+  isDinein: boolean;
   record: HeldRecord<T>;
   choices: () => ItemObject[];
   picker: { titleSheet: TranslationKey; title: TranslationKey; hint: TranslationKey };
   statusKeyOf: (record: T) => string;
   /** The record's own busy flag while its status request runs. */
   isBusy: (record: T) => boolean;
-  setBusy: (record: T, busy: boolean) => void;
-  /** What the held record becomes once the server accepted a status. */
+  /** What the held record becomes, beyond its status, once the server accepted a status. */
   accepted: (record: T, status: string) => void;
 }): StatusChange {
-  const { dataCore, code, record, statusKeyOf, isBusy, setBusy } = options;
+  const { isDinein, record, statusKeyOf, isBusy } = options;
   const { held, changed, current } = record;
   const [choices] = useState(options.choices);
   const [selected, setSelected] = useState<ItemObject | undefined>(undefined);
@@ -47,6 +51,16 @@ export function useStatusChange<T extends OrderObject | BookingObject>(options: 
   );
   spinner.onSubmitted = (item) =>
     setSelected(pendingAfterPick(item, held === undefined ? undefined : statusKeyOf(held)));
+
+  // The change is the record's own, as its row's quick change is: it outlives
+  // this screen, and a change the row started shows here until it ends.
+  const before = useRef(held);
+  if (before.current !== held) {
+    if (before.current !== undefined && held !== undefined) handOverStatusChange(before.current, held);
+    before.current = held;
+  }
+  const change = held === undefined ? undefined : rowStatusChangeFor(held, isDinein);
+
   // The picker shows the record's own status whenever no other choice is pending.
   if (held !== undefined && selected === undefined) {
     const own = choiceOfStatus(choices, statusKeyOf(held));
@@ -55,31 +69,19 @@ export function useStatusChange<T extends OrderObject | BookingObject>(options: 
   if (held !== undefined) spinner.isLoading = isBusy(held);
 
   // Results act on the record held when they arrive, not when they were started.
-  useFormResult(dataCore.dataCoreStream_deliveryStatus, {
-    onSuccess: () => {
+  const onMoved = useRef<(ended?: ChangeEnd) => void>(() => {});
+  onMoved.current = (ended) => {
+    if (ended !== undefined) {
       const latest = current();
-      if (latest !== undefined) {
-        setBusy(latest, false);
-        if (selected !== undefined) options.accepted(latest, selected.id ?? "");
-      }
+      if (latest !== undefined && ended.succeeded) options.accepted(latest, ended.status);
       setSelected(undefined);
-      changed();
-    },
-    onError: (failure) => {
-      const latest = current();
-      if (latest !== undefined) setBusy(latest, false);
-      setSelected(undefined);
-      changed();
-      failure.showAlert();
-    },
-  });
+    }
+    changed();
+  };
+  useEffect(() => change?.subscribe((ended) => onMoved.current(ended)), [change]);
 
   const send = (status: string, comment = "") => {
-    const latest = current();
-    if (latest === undefined) return;
-    setBusy(latest, true);
-    changed();
-    void dataCore.updateDeliveryStatus({ code, status, comment });
+    if (change?.send(status, comment)) changed();
   };
   const cancelWith = (comment: string) => {
     const canceled = canceledChoice();

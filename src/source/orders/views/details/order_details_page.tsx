@@ -89,8 +89,7 @@ function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }
   });
   const { silentReload, changed } = record;
   const statusChange = useStatusChange<OrderObject>({
-    dataCore,
-    code: orderCode,
+    isDinein: false,
     record,
     choices: orderStatusChoices,
     picker: {
@@ -100,9 +99,6 @@ function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }
     },
     statusKeyOf: (order) => order.orderStatusObject.key,
     isBusy: (order) => order.statusChangeLoading,
-    setBusy: (order, busy) => {
-      order.statusChangeLoading = busy;
-    },
     accepted: (order, status) => {
       applyOrderStatus(order, status);
       silentReload();

@@ -1,12 +1,10 @@
 import { navigatorKey } from "@/common/route/navigator";
+import { OrderTypeDetailsPage, OrderTypePage, ShoppingCart } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
 import { readyText, type TranslationKey } from "@/common/translations/all_translations";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import type { CartAlerts } from "@/source/pos/cart/controller/shopping_datacore";
-import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
-import { OrderTypePage } from "@/source/pos/type/view/order_type_page";
-import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 
 /** The alert of a refused cart: the server's message and one button; answers whether it was pressed. */
 export async function alertWithButton(message: string, button: TranslationKey): Promise<boolean> {

@@ -2,6 +2,7 @@ import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
 import { getPriceWithQuantity } from "@/common/extension/price_with_quantity";
 import { navigatorKey } from "@/common/route/navigator";
+import { ProductDetails } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
@@ -11,7 +12,6 @@ import { CustomImage } from "@/common/widgets/custom_image";
 import type { OrderProductObject } from "@/source/orders/model/order_model";
 import { productOfLine } from "@/source/pos/cart/controller/cart_line";
 import type { OptionsValueObject } from "@/source/pos/menu/model/option_model";
-import { ProductDetails } from "@/source/pos/menu/view/product_details";
 
 export interface CartProductRowProps {
   orderProduct: OrderProductObject;

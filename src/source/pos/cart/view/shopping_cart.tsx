@@ -7,6 +7,7 @@ import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
+import { PreviewPage } from "@/common/route/screens";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -28,7 +29,6 @@ import {
 import { ShoppingDataCore } from "@/source/pos/cart/controller/shopping_datacore";
 import type { CartObject } from "@/source/pos/cart/model/cart_model";
 import type { ShoppingPrice } from "@/source/pos/cart/model/shopping_price_model";
-import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import { CartProductRow } from "./cart_product_row";
 
 export interface ShoppingCartProps {

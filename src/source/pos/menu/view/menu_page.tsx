@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from "@ionic/react";
+import { IonContent, IonPage, type RefresherEventDetail } from "@ionic/react";
 import {
   type CSSProperties,
   memo,
@@ -20,9 +14,11 @@ import {
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { useOrientation } from "@/common/extension/orientation";
+import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
+import { SearchProductsPage, ShoppingCart } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
@@ -32,7 +28,6 @@ import { ErrorPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
 import { centerInRow } from "@/common/widgets/swipe_pages";
-import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { MenuDataCore } from "@/source/pos/menu/controller/menu_datacore";
 import { cachedMenu } from "@/source/pos/menu/controller/menu_products";
 import type { CategorizeObject } from "@/source/pos/menu/model/product_model";
@@ -44,7 +39,6 @@ import {
   ProductRowLoading,
   ProductRowLoadingGrid,
 } from "./product_row";
-import { SearchProductsPage } from "./search_products_page";
 import "./menu.css";
 
 export interface MenuPageProps {

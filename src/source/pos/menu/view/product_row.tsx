@@ -2,13 +2,13 @@ import { type CSSProperties, memo, type ReactNode } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
 import { navigatorKey } from "@/common/route/navigator";
+import { ProductDetails } from "@/common/route/screens";
 import { CustomTextStyle, fontFamilyOfLanguage } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { MaskIcon } from "@/common/widgets/mask_icon";
 import { isShownOutOfStock } from "@/source/pos/menu/controller/menu_products";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
-import { ProductDetails } from "./product_details";
 import "./menu.css";
 
 /** The tag that pairs a product's picture in a row with its pictures on the product screen. */

@@ -34,17 +34,19 @@ function PriceText({
  */
 export function PreviewProductRow({ orderProduct }: { orderProduct: OrderProductObject }) {
   const line = orderProduct;
-  const instructions = line.instructions === "" ? "" : ` (${line.instructions}) `;
   return (
     <div data-testid="preview-line" data-product={line.id} style={{ paddingInline: 20, paddingBlock: 14 }}>
       <div style={{ display: "flex", alignItems: "baseline", justifyContent: "space-between", gap: 10 }}>
-        <span
-          data-testid="preview-line-title"
-          dir="auto"
-          style={{ ...CustomTextStyle.normal(), minWidth: 0 }}
-        >
-          {line.getTitle()}
-          {instructions}
+        {/* The title and the instructions each take their own direction; the brackets the page's. */}
+        <span data-testid="preview-line-title" style={{ ...CustomTextStyle.normal(), minWidth: 0 }}>
+          <bdi dir="auto">{line.getTitle()}</bdi>
+          {line.instructions !== "" && (
+            <>
+              {" ("}
+              <bdi dir="auto">{line.instructions}</bdi>
+              {") "}
+            </>
+          )}
         </span>
         <PriceText
           amount={line.price}

@@ -4,6 +4,7 @@ import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import type { CountryObject } from "@/common/models/country_model";
 import { navigatorKey } from "@/common/route/navigator";
+import { OrderTypeDetailsPage, ShoppingCart } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -13,10 +14,8 @@ import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { OrderModeType } from "@/source/orders/model/order_model";
-import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
 import { OrderTypeObject } from "@/source/pos/type/model/order_type_model";
 import { countryForMode } from "@/source/pos/typeDetails/controller/pos_order_controller";
-import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
 
 /** The modes a staff member chooses from; a table booking starts from the dine-in bookings. */
 export function orderTypeChoices(): OrderTypeObject[] {

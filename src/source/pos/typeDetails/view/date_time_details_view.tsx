@@ -1,8 +1,8 @@
-import { IonDatetime } from "@ionic/react";
 import { type ReactElement, useEffect } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { DateFormat } from "@/common/extension/date_format";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { IonDatetime } from "@/common/ionic/datetime";
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
 import { useRedraw } from "@/common/shared/app_state";

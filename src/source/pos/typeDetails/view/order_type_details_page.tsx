@@ -7,6 +7,7 @@ import type { CountryObject } from "@/common/models/country_model";
 import { ResultStream } from "@/common/network/result_stream";
 import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
+import { MenuPage, OrderTabsPage, PreviewPage, ShoppingCart } from "@/common/route/screens";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -23,11 +24,7 @@ import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
-import { ShoppingCart } from "@/source/pos/cart/view/shopping_cart";
-import { MenuPage } from "@/source/pos/menu/view/menu_page";
-import { PreviewPage } from "@/source/pos/preview/view/preview_page";
 import type { CustomerObject } from "@/source/pos/type/model/customer_model";
-import { OrderTabsPage } from "@/source/pos/type/view/order_tabs_page";
 import { showSearchCustomer } from "@/source/pos/type/view/search_customer_page";
 import {
   applyOrderDetails,

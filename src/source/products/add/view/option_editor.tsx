@@ -1,17 +1,10 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonPage,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonItem, IonItemOption, IonPage } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
+import { IonItemOptions, IonItemSliding } from "@/common/ionic/item_sliding";
+import { IonList } from "@/common/ionic/list";
 import { navigatorKey } from "@/common/route/navigator";
 import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";

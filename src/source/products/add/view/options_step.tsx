@@ -1,18 +1,11 @@
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonReorder,
-  IonReorderGroup,
-  type ItemReorderEventDetail,
-} from "@ionic/react";
+import { IonIcon, IonItem, IonItemOption, type ItemReorderEventDetail } from "@ionic/react";
 import { add, reorderThreeOutline, trashOutline } from "ionicons/icons";
 import { type CSSProperties, type Ref, useImperativeHandle, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { IonItemOptions, IonItemSliding } from "@/common/ionic/item_sliding";
+import { IonList } from "@/common/ionic/list";
+import { IonReorder, IonReorderGroup } from "@/common/ionic/reorder";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { navigatorKey } from "@/common/route/navigator";
 import { useRedraw } from "@/common/shared/app_state";

@@ -11,13 +11,13 @@ function sendWrite(
   sink: ResultStream<Response<string>>,
   url: string,
   params: Record<string, string>,
-  { logErrors = false }: { logErrors?: boolean } = {},
+  { logErrors = false, errorData }: { logErrors?: boolean; errorData?: string } = {},
 ): Promise<void> {
   return runOperation(
     sink,
     apiProvider,
     async () => stringValue((await apiProvider.post(url, params))[API.message]),
-    { logErrors },
+    { logErrors, errorData },
   );
 }
 
@@ -92,10 +92,15 @@ export class DeleteProductDataCore {
     return this.stream;
   }
 
+  /** A refusal carries the product's id as its data, so that the list can put that product back. */
   delete(productId: string): Promise<void> {
-    return sendWrite(this.apiProvider, this.dataCoreSink, API.url_delete_product, {
-      [API.param_add_product_quantity_product_id]: productId,
-    });
+    return sendWrite(
+      this.apiProvider,
+      this.dataCoreSink,
+      API.url_delete_product,
+      { [API.param_add_product_quantity_product_id]: productId },
+      { errorData: productId },
+    );
   }
 }
 

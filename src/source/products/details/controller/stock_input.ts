@@ -1,7 +1,4 @@
-import { convertPhoneToEn } from "@/common/extension/extension";
-
-const wholeNumber = /^\d+$/;
-const decimalNumber = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+import { decimalTextOf, wholeNumberTextOf } from "@/common/extension/number_text";
 
 /**
  * The typed stock quantity as the whole number to send, or none when the
@@ -9,8 +6,8 @@ const decimalNumber = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
  * refused; "007" is 7). Arabic-Indic digits count as digits.
  */
 export function stockQuantityOf(text: string): number | undefined {
-  const digits = convertPhoneToEn(text).trim();
-  if (!wholeNumber.test(digits)) return undefined;
+  const digits = wholeNumberTextOf(text);
+  if (digits === undefined) return undefined;
   const quantity = Number(digits);
   if (!Number.isSafeInteger(quantity) || quantity < 1) return undefined;
   return quantity;
@@ -18,11 +15,10 @@ export function stockQuantityOf(text: string): number | undefined {
 
 /**
  * The typed monetary loss as the text to send: "" when none was typed,
- * the number with ASCII digits when it is a decimal number of at least 0,
- * none when it is no number.
+ * the number with ASCII digits and "." when it is a decimal number of at
+ * least 0, none when it is no number.
  */
 export function monetaryLossOf(text: string): string | undefined {
   if (text === "") return "";
-  const digits = convertPhoneToEn(text).trim();
-  return decimalNumber.test(digits) ? digits : undefined;
+  return decimalTextOf(text);
 }

@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import {
@@ -18,7 +12,8 @@ import type { CountryObject } from "@/common/models/country_model";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
+import { AddProductStepper } from "@/common/route/screens";
+import { appStateChanged, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
@@ -30,11 +25,11 @@ import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
 import { FullImagePage } from "@/common/widgets/image_full";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SwipePages } from "@/common/widgets/swipe_pages";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { hasExtrasInventory, updateRelatedOptions } from "@/source/pos/menu/controller/product_options";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import {
   ManageProductDetailsDataCore,
   StatusProductDataCore,
@@ -110,25 +105,24 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
   // Set at the tap itself, so that a second tap before the loading result arrives sends nothing.
   const statusSending = useRef(false);
   const status = useFormResult(statusCore.dataCoreStream, {
-    onError: (failure) => {
+    // The catalogue's product (and the copy shown) take the change even when the screen has gone.
+    onAccepted: () => {
       statusSending.current = false;
-      failure.showAlert();
-    },
-    onSuccess: (message) => {
-      statusSending.current = false;
-      showMessageToast(message);
       shown.isPublish = !product.isPublish;
       product.isPublish = shown.isPublish;
+      appStateChanged();
+    },
+    onRefused: () => {
+      statusSending.current = false;
+    },
+    onSuccess: (message) => {
+      showMessageToast(message);
       redraw();
     },
   });
 
   const reload = (allowLoading: boolean) => detailsCore.fetchDetails(product.id, { allowLoading });
   const afterStockChange = () => void reload(false);
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await reload(false);
-    event.detail.complete();
-  };
 
   const mayChange = rights.canChange(shown);
 
@@ -283,13 +277,12 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
         }}
       />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void refresh(event)}
-          disabled={response?.status !== Status.COMPLETED}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* The answer redraws the screen when it comes; a failed or first load has its own way to load again. */}
+        <PullToRefresh
+          onRefresh={() => {
+            if (response?.status === Status.COMPLETED) void reload(false);
+          }}
+        />
         {/* A tap beside the controls puts the keyboard away. */}
         <div
           role="presentation"

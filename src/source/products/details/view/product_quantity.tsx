@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { appStateChanged } from "@/common/shared/app_state";
 import type { TranslationKey } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
@@ -67,6 +68,8 @@ function StockChangePage({ product, onUpdated, reducing }: ProductQuantityProps 
         ? Math.max(0, product.currentStock - lastSent.current)
         : product.currentStock + lastSent.current;
       product.currentStock = stock;
+      // The lists that show the catalogue's product draw the new stock, shown or not.
+      appStateChanged();
       onUpdated?.();
     },
     onError: (failure) => {

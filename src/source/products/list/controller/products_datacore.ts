@@ -3,7 +3,7 @@ import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
-import { staleSignInMessage } from "@/source/login/page/controller/login_datacore";
+import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { ManageProductObject } from "@/source/products/list/model/product_model";
 
 /**
@@ -30,20 +30,15 @@ export class ManageListProductsDataCore {
    * catalogue; a failure leaves the cached catalogue as it was.
    */
   fetchList({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const generation = localVariables.sessionGeneration;
-    const stale = new Error(staleSignInMessage);
-    const wording = {
-      errorMessageOf: (error: unknown) =>
-        error === stale ? staleSignInMessage : this.apiProvider.errorMessageOf(error),
-    };
+    const stillCurrent = sessionCheck();
     return runOperation(
       this.dataCoreSink,
-      wording,
+      this.apiProvider,
       async () => {
         const answer = await this.apiProvider.get(API.url_manage_products);
         const catalogue = ManageProductObject.fromJson(answer);
         // An answer for the account that was signed out must not become the next account's catalogue.
-        if (localVariables.sessionGeneration !== generation) throw stale;
+        stillCurrent();
         localVariables.manageProductObjectSaved = catalogue;
         return catalogue;
       },

@@ -1,11 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
@@ -13,7 +6,8 @@ import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
+import { AddProductStepper, ManageProductDetails } from "@/common/route/screens";
+import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
@@ -22,12 +16,11 @@ import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
 import { CustomTextFieldSearch } from "@/common/widgets/custom_text_field_search";
 import { EmptyPage, ErrorPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { CategorizeObject, type ProductObject } from "@/source/pos/menu/model/product_model";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
 import { DeleteProductDataCore } from "@/source/products/details/controller/product_datacore";
-import { ManageProductDetails } from "@/source/products/details/view/product_details";
 import {
   type CategoryMaker,
   deriveList,
@@ -57,6 +50,10 @@ export interface ManageListProductsPageProps {
   searchObject?: ProductAdvanceSearchObject;
 }
 
+/** The "+" button's size and its distance from the screen's corner. */
+const addButtonSize = () => setMultiplier(56, 1.5);
+const addButtonMargin = () => setMultiplier(16, 1.25);
+
 const makeCategory: CategoryMaker<CategorizeObject> = (source, products) =>
   new CategorizeObject({ id: source.id, name: source.name, nameAr: source.nameAr, listProducts: products });
 
@@ -64,16 +61,28 @@ function categoryName(category: CategorizeObject): string {
   return localization.dataText(category.getName());
 }
 
-/** Takes a deleted product out of the catalogue's own categories, so that no list shows it any longer. */
-function removeFromCatalogue(catalogue: ManageProductObject | undefined, product: ProductObject): void {
+/**
+ * Takes a deleted product out of the catalogue's own categories, so that no
+ * list shows it any longer. Answers the way to put it back where it was.
+ */
+function removeFromCatalogue(catalogue: ManageProductObject | undefined, product: ProductObject): () => void {
+  const places: [ProductObject[], number][] = [];
   for (const category of catalogue?.listProductCategories ?? []) {
     const index = category.listProducts.indexOf(product);
-    if (index >= 0) category.listProducts.splice(index, 1);
+    if (index < 0) continue;
+    category.listProducts.splice(index, 1);
+    places.push([category.listProducts, index]);
   }
+  return () => {
+    for (const [products, index] of places)
+      if (!products.includes(product)) products.splice(Math.min(index, products.length), 0, product);
+  };
 }
 
 /** The store's products in tabs and sections, searched, filtered and sorted on the device. */
 export function ManageListProductsScreen({ ref, searchObject }: ManageListProductsPageProps) {
+  // The catalogue's products change in place (their stock, their availability).
+  useAppState();
   const redraw = useRedraw();
   const [listDataCore] = useState(() => new ManageListProductsDataCore());
   const [deleteDataCore] = useState(() => new DeleteProductDataCore());
@@ -104,6 +113,18 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     void content.current?.getScrollElement().then(setScrollParent);
   }, []);
 
+  useEffect(() => {
+    if (!scrollParent) return;
+    const movedByHand = () => {
+      targetIndex.current = undefined;
+    };
+    const inputs = ["touchstart", "wheel", "pointerdown", "keydown"] as const;
+    for (const input of inputs) scrollParent.addEventListener(input, movedByHand, { passive: true });
+    return () => {
+      for (const input of inputs) scrollParent.removeEventListener(input, movedByHand);
+    };
+  }, [scrollParent]);
+
   // A loading catalogue starts again from the first tab.
   const loading = response?.status === Status.LOADING;
   useEffect(() => {
@@ -112,7 +133,17 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
 
   const fetchList = (showLoading: boolean) => void listDataCore.fetchList({ showLoading });
 
+  // The way back of each deletion on its way, by product id.
+  const [removed] = useState(() => new Map<string, () => void>());
   useFormResult(deleteDataCore.dataCoreStream, {
+    // A refused deletion puts its row back even when the list has gone meanwhile.
+    onRefused: (failure) => {
+      const putBack = failure.data === undefined ? undefined : removed.get(failure.data);
+      if (putBack === undefined) return;
+      removed.delete(failure.data ?? "");
+      putBack();
+      setCatalogueChanges((count) => count + 1);
+    },
     onSuccess: (message) => {
       showMessageToast(message);
       fetchList(false);
@@ -194,8 +225,8 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
       slideBack();
       return;
     }
+    removed.set(product.id, removeFromCatalogue(localVariables.manageProductObjectSaved, product));
     void deleteDataCore.delete(product.id);
-    removeFromCatalogue(localVariables.manageProductObjectSaved, product);
     setCatalogueChanges((count) => count + 1);
   };
 
@@ -205,17 +236,13 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     sections.current?.scrollToSection(index);
   };
 
+  // A tapped tab stays chosen while the list moves by itself: its own scroll
+  // to the section, a section near the end that cannot reach the top, the
+  // list making up for a row whose height changed. Only a scroll by hand
+  // (`movedByHand`) hands the choice back to the list.
   const followScroll = (section: number) => {
-    if (targetIndex.current !== undefined) {
-      if (!isScrolling.current) targetIndex.current = undefined;
-      return;
-    }
+    if (targetIndex.current !== undefined) return;
     if (isScrolling.current && section !== selectedIndex) setCurrentIndex(section);
-  };
-
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    await listDataCore.fetchList();
-    event.detail.complete();
   };
 
   const header = !searchObject && (
@@ -284,6 +311,8 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
           key={`${catalogueChanges}:${searchText}:${sortType}:${listCategories.length}:${listCategories.map((c) => c.listProducts.length).join(",")}`}
           testId="products-list"
           scrollParent={scrollParent}
+          // The list ends clear of the "+" button, so its last row can be read and tapped.
+          padding={{ bottom: rights.canManage ? addButtonSize() + 2 * addButtonMargin() : 0 }}
           handle={sections}
           onTopSection={followScroll}
           onScrolling={(scrolling) => {
@@ -319,9 +348,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     <>
       {showHeader && header}
       <IonContent ref={content} style={{ flex: 1 }} data-testid="products-body">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => fetchList(true)} />
         {body}
         {rights.canManage && (
           <button
@@ -334,10 +361,10 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
             }
             style={{
               position: "fixed",
-              insetInlineEnd: setMultiplier(16, 1.25),
-              bottom: setMultiplier(16, 1.25),
-              width: setMultiplier(56, 1.5),
-              height: setMultiplier(56, 1.5),
+              insetInlineEnd: addButtonMargin(),
+              bottom: addButtonMargin(),
+              width: addButtonSize(),
+              height: addButtonSize(),
               borderRadius: "50%",
               border: "none",
               background: colorScheme.primary,

@@ -3,13 +3,12 @@ import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import type { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
+import { AddProductStepper, ManageProductDetails } from "@/common/route/screens";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { PopupMenuButton } from "@/common/widgets/popup_menu";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
-import { AddProductStepper } from "@/source/products/add/view/add_product_stepper";
-import { ManageProductDetails } from "@/source/products/details/view/product_details";
 import { AddProductQuantity, ReduceProductQuantity } from "@/source/products/details/view/product_quantity";
 import type { ProductRights } from "@/source/products/list/controller/product_rights";
 import {

@@ -1,7 +1,6 @@
 import { navigatorKey } from "@/common/route/navigator";
+import { BookingDetailsPage, DineinDetailsPage } from "@/common/route/screens";
 import type { BookingObject } from "@/source/orders/model/booking_model";
-import { BookingDetailsPage } from "@/source/orders/views/details/booking_details_page";
-import { DineinDetailsPage } from "@/source/orders/views/details/dinein_details_page";
 import { QuickStatusControl } from "./quick_status_menu";
 import { RowFrame } from "./row_frame";
 import { isStatusInFlight, type OnUpdateObject, quickStatusEntry } from "./row_rules";

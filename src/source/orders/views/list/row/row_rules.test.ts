@@ -75,10 +75,14 @@ function changeOf(record: RowRecord, isDinein: boolean, answer: JsonObject | Err
     return answer;
   });
   const refusals: string[] = [];
-  const change = new RowStatusChange(core, record, (message) => refusals.push(message));
+  const shownRefusals: boolean[] = [];
+  const change = new RowStatusChange(core, record, (message, shown) => {
+    refusals.push(message);
+    shownRefusals.push(shown);
+  });
   const reports: [number | undefined, RowRecord, string][] = [];
   change.owner = { position: 4, onUpdateObject: (...report) => reports.push(report) };
-  return { change, posts, refusals, reports };
+  return { change, posts, refusals, shownRefusals, reports };
 }
 
 function entryOf(record: RowRecord) {
@@ -137,6 +141,32 @@ describe("a quick change", () => {
     expect(isStatusInFlight(record)).toBe(false);
     expect(reports).toEqual([]);
     expect(change.isBusy).toBe(false);
+  });
+
+  it.each([
+    ["an alert while a row or details screen shows the record", true],
+    ["a toast once none does", false],
+  ])("that the server refuses is said in %s", async (_, shown) => {
+    const refusal = new BadRequestException(JSON.stringify({ error: "This order is closed." }));
+    const record = order("A1", "pending");
+    const { change, shownRefusals } = changeOf(record, false, refusal);
+    const stop = change.subscribe(() => {});
+    change.choose(entryOf(record));
+    if (!shown) stop();
+    await settle();
+    expect(shownRefusals).toEqual([shown]);
+  });
+
+  it("sends a cancellation with its reason, as the details screen does", async () => {
+    const record = order("A1", "pending");
+    const { change, posts } = changeOf(record, false, { message: "Cancelled" });
+    const ends: unknown[] = [];
+    change.subscribe((ended) => ends.push(ended));
+    expect(change.send("canceled", "Out of stock")).toBe(true);
+    await settle();
+    expect(posts[0][1]).toEqual({ sale_code: "A1", order_status: "canceled", comment: "Out of stock" });
+    expect(statusOf(record)).toBe("canceled");
+    expect(ends).toEqual([undefined, { status: "canceled", succeeded: true }]);
   });
 
   it("cannot be started twice while one is on its way", async () => {

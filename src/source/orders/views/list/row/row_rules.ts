@@ -1,5 +1,7 @@
+import { showMessageToast } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
+import { followerOf } from "@/common/network/stream_follower";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { type OrderListItem, OrdersDataCore } from "@/source/orders/controller/orders_datacore";
@@ -85,12 +87,22 @@ export interface RowOwner {
   onUpdateObject: OnUpdateObject | undefined;
 }
 
-function showRefusal(message: string): void {
-  new ShowCustomDialogAlert({ message: localization.dataText(message) }).show();
+/** How a refused change is said: in the alert over a screen that shows the record, else in a toast. */
+function showRefusal(message: string, shown: boolean): void {
+  const text = localization.dataText(message);
+  if (shown) new ShowCustomDialogAlert({ message: text }).show();
+  else showMessageToast(text);
+}
+
+/** What a screen that shows the record hears when a change ended: the status sent, and whether it was taken. */
+export interface ChangeEnd {
+  status: string;
+  succeeded: boolean;
 }
 
 /**
- * The quick status change of one row's record, over a data core of its own.
+ * The status change of one record, over a data core of its own: the row's
+ * quick change and the details screen's change are both this one.
  * The request is sent for the record the row shows when the entry is
  * chosen, and its answer is written into that same record: a list drawn
  * again in another order, or a record replaced by its details screen
@@ -98,25 +110,27 @@ function showRefusal(message: string): void {
  *
  * It outlives the row that started it: a long list draws only the rows in
  * sight, and a row scrolled away while its change is on its way must not
- * lose the answer (the record would keep its spinner for good). So it
- * listens to its data core itself, keeps the in-flight flag on the record
- * (where the owner's list sees it), and reports to the owner the row last
- * named; a row drawn again for the record takes the same change up.
+ * lose the answer (the record would keep its spinner for good), and nor
+ * must a details screen that the merchant left. So it follows its data
+ * core's stream itself (`followerOf`), keeps the in-flight flag on the
+ * record (where the owner's list sees it), and reports to the owner the
+ * row last named; a row or a details screen drawn again for the record
+ * takes the same change up.
  */
 export class RowStatusChange {
   private sent: { record: RowRecord; status: string } | undefined;
   private shown: RowRecord;
-  private readonly redraws = new Set<() => void>();
+  private readonly redraws = new Set<(ended?: ChangeEnd) => void>();
   /** Kept up to date by the row at every drawing. */
   owner: RowOwner = { position: undefined, onUpdateObject: undefined };
 
   constructor(
     readonly dataCore: OrdersDataCore,
     shown: RowRecord,
-    private readonly refused: (message: string) => void = showRefusal,
+    private readonly refused: (message: string, shown: boolean) => void = showRefusal,
   ) {
     this.shown = shown;
-    dataCore.dataCoreStream_deliveryStatus.listen((result) => this.take(result));
+    followerOf(dataCore.dataCoreStream_deliveryStatus).onOutcome = (result) => this.take(result);
   }
 
   /** Whether a change is on its way. */
@@ -126,12 +140,17 @@ export class RowStatusChange {
 
   /** Sends the entry's status for the record shown; nothing while a change is on its way. */
   choose(entry: ItemObject): boolean {
+    return entry.id !== undefined && this.send(entry.id);
+  }
+
+  /** Sends a status (with a cancellation's reason) for the record shown; nothing while a change is on its way. */
+  send(status: string, comment?: string): boolean {
     const shown = this.shown;
-    if (this.sent !== undefined || isStatusInFlight(shown) || entry.id === undefined) return false;
-    this.sent = { record: shown, status: entry.id };
+    if (this.sent !== undefined || isStatusInFlight(shown)) return false;
+    this.sent = { record: shown, status };
     setInFlight(shown, true);
     this.redraw();
-    void this.dataCore.updateDeliveryStatus({ code: shown.code, status: entry.id });
+    void this.dataCore.updateDeliveryStatus({ code: shown.code, status, comment });
     return true;
   }
 
@@ -145,16 +164,19 @@ export class RowStatusChange {
     if (this.sent !== undefined) setInFlight(record, true);
   }
 
-  /** Redraws a row whenever the change moves on; answers the way to stop. */
-  subscribe(redraw: () => void): () => void {
+  /**
+   * Redraws a row or a details screen whenever the change moves on (told
+   * how it ended, when it did); answers the way to stop.
+   */
+  subscribe(redraw: (ended?: ChangeEnd) => void): () => void {
     this.redraws.add(redraw);
     return () => {
       this.redraws.delete(redraw);
     };
   }
 
-  private redraw(): void {
-    for (const redraw of this.redraws) redraw();
+  private redraw(ended?: ChangeEnd): void {
+    for (const redraw of this.redraws) redraw(ended);
   }
 
   private take(result: Response<string>): void {
@@ -167,9 +189,10 @@ export class RowStatusChange {
       setInFlight(record, false);
       if (succeeded) setStatus(record, sent.status);
     }
-    this.redraw();
+    const shownAnywhere = this.redraws.size > 0;
+    this.redraw({ status: sent.status, succeeded });
     if (!succeeded) {
-      this.refused(result.message ?? "");
+      this.refused(result.message ?? "", shownAnywhere);
       return;
     }
     this.owner.onUpdateObject?.(this.owner.position, this.shown, result.data ?? "");
