@@ -213,6 +213,8 @@ export function SectionListView({
       scrollParent={scrollParent}
       context={context}
       onScrolling={onScrolling}
+      defaultItemHeight={defaultItemHeight}
+      overscan={overscan}
     />
   );
 }
@@ -343,6 +345,8 @@ interface RowsOnlyListProps {
   scrollParent?: HTMLElement;
   context: ListContext;
   onScrolling?: (isScrolling: boolean) => void;
+  defaultItemHeight?: number;
+  overscan?: number;
 }
 
 function RowsOnlyList({
@@ -356,6 +360,8 @@ function RowsOnlyList({
   scrollParent,
   context,
   onScrolling,
+  defaultItemHeight,
+  overscan,
 }: RowsOnlyListProps) {
   const positions = useMemo(() => rowPositions(sectionEnds), [sectionEnds]);
   return (
@@ -369,6 +375,8 @@ function RowsOnlyList({
       components={listEdges}
       context={context}
       isScrolling={onScrolling}
+      defaultItemHeight={defaultItemHeight}
+      increaseViewportBy={overscan ?? 0}
       totalCount={positions.length}
       itemContent={(index) => render(positions[index])}
     />

@@ -121,14 +121,23 @@ describe("stock of option values", () => {
     expect(item.listOptions[0].listOptionValues[0].isAvailable).toBe(available);
   });
 
-  // Option 1 holds A and C, option 2 holds B and D; each combination has its stock.
-  const combinations = () => {
-    signIn(true);
-    const tracked = { with_stock: "1", quantity: "9" };
-    const item = product(
+  const tracked = { with_stock: "1", quantity: "9" };
+  const related = (ids: string[], extra: Json = {}) => ({
+    related: "1",
+    ...extra,
+    values: ids.map((id) => value(id, tracked)),
+  });
+  const enabled = (option: OptionObject) =>
+    option.listOptionValues.filter((entry) => entry.isAvailable).map((entry) => entry.id);
+  // Taps are [option, value index]; "none" recomputes without a choice, as a loaded product does.
+  type Tap = [number, number];
+
+  it.each<[string, Json[], [string, number][], Tap[] | "none", string[][]]>([
+    [
+      "with no choice, a value needs some combination with stock that holds it; N is not tracked",
       [
-        { related: "1", values: [value("A", tracked), value("C", tracked)] },
-        { related: "1", values: [value("B", tracked), value("D", tracked)] },
+        { related: "1", values: [value("A", tracked), value("C", tracked), value("N")] },
+        related(["B", "D"]),
         { values: [value("E")] },
       ],
       [
@@ -136,56 +145,95 @@ describe("stock of option values", () => {
         ["C,B", 0],
         ["C,D", 2],
       ],
-    );
-    return { item, first: item.listOptions[0], second: item.listOptions[1] };
-  };
-  const enabled = (option: OptionObject) =>
-    option.listOptionValues.filter((entry) => entry.isAvailable).map((entry) => entry.id);
-
-  it("with no choice, a value is enabled when some combination with stock holds it", () => {
-    const { item, first, second } = combinations();
-    updateRelatedOptions(item);
-    expect([enabled(first), enabled(second)]).toEqual([
-      ["A", "C"],
-      ["B", "D"],
-    ]);
-  });
-
-  it("with A and B chosen, C needs a combination with B; A's own id does not count for option 1", () => {
-    const { item, first, second } = combinations();
-    tapOptionValue(0, first, item);
-    tapOptionValue(0, second, item);
-    expect([enabled(first), enabled(second)]).toEqual([["A"], ["B"]]);
-    tapOptionValue(1, second, item);
-    // D chosen: C with D has stock, A with D has none; option 2 is judged against A.
-    expect([enabled(first), enabled(second)]).toEqual([["C"], ["B"]]);
-    expect(chosen(first)).toEqual(["A"]);
-  });
-
-  it("a multiple choice excludes only its first value and does not recompute on its own taps", () => {
-    signIn(true);
-    const tracked = { with_stock: "1", quantity: "9" };
-    const item = product(
+      "none",
+      [["A", "C", "N"], ["B", "D"], ["E"]],
+    ],
+    [
+      "with A and B chosen, C needs stock with B; A's own id does not count for its option",
+      [related(["A", "C"]), related(["B", "D"])],
       [
-        { related: "1", type: "multi_select", values: [value("A", tracked), value("C", tracked)] },
-        { related: "1", values: [value("B", tracked)] },
+        ["A,B", 4],
+        ["C,B", 0],
+        ["C,D", 2],
       ],
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      [["A"], ["B"]],
+    ],
+    [
+      "moving the second choice to D: option 1 is judged against D, option 2 against A",
+      [related(["A", "C"]), related(["B", "D"])],
+      [
+        ["A,B", 4],
+        ["C,B", 0],
+        ["C,D", 2],
+      ],
+      [
+        [0, 0],
+        [1, 0],
+        [1, 1],
+      ],
+      [["C"], ["B"]],
+    ],
+    [
+      "a multiple choice leaves out only its first value",
+      [related(["A", "C"], { type: "multi_select" }), related(["B"])],
       [
         ["A,B", 1],
         ["C,B", 1],
       ],
+      [
+        [0, 0],
+        [0, 1],
+        [1, 0],
+      ],
+      // S = {A, C, B}: no combination holds all three, so B has none with A and C.
+      [["C"], []],
+    ],
+    [
+      "an id chosen in two related options is left out of its own option altogether",
+      [related(["A", "C"]), related(["A", "D"])],
+      [
+        ["A,D", 1],
+        ["C,D", 1],
+      ],
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      [
+        ["A", "C"],
+        ["A", "D"],
+      ],
+    ],
+  ])("%s", (_case, options, relations, taps, expected) => {
+    signIn(true);
+    const item = product(options, relations);
+    if (taps === "none") updateRelatedOptions(item);
+    else for (const [option, index] of taps) tapOptionValue(index, item.listOptions[option], item);
+    expect(item.listOptions.map(enabled)).toEqual(expected);
+  });
+
+  it("a multiple choice does not recompute on its own taps", () => {
+    signIn(true);
+    const item = product(
+      [related(["A", "C"], { type: "multi_select" }), related(["B"])],
+      [
+        ["A,B", 1],
+        ["C,B", 0],
+      ],
     );
     const [multi, single] = item.listOptions;
-    tapOptionValue(0, multi, item);
     tapOptionValue(1, multi, item);
-    expect(enabled(single)).toEqual(["B"]);
-    tapOptionValue(0, single, item);
-    // S = {A, C, B}; option 1 drops A: a value needs C and B together with itself.
-    expect(enabled(multi)).toEqual(["C"]);
+    expect([enabled(multi), enabled(single)]).toEqual([["A", "C"], ["B"]]);
   });
 
   it("a disabled value cannot be tapped, even when chosen", () => {
-    const { item, first } = combinations();
+    signIn(true);
+    const item = product([related(["A", "C"])]);
+    const [first] = item.listOptions;
     tapOptionValue(0, first, item);
     first.listOptionValues[0].isAvailable = false;
     expect(rowTapReacts(0, first)).toBe(false);

@@ -6,6 +6,8 @@ import type { ProductObject } from "@/source/pos/menu/model/product_model";
 // the chosen values of each option, its folded and missing-choice marks, and
 // each value's option quantity and whether it may be chosen. It lives in the
 // product's own option objects, changed in place; values are compared by id.
+// The point of sale's product screen and the catalogue's product details both
+// choose through these rules; the catalogue only looks at the choice.
 
 /** The store keeps the stock of option values ("extras_inventory"). */
 export function hasExtrasInventory(): boolean {
@@ -97,6 +99,8 @@ export function updateRelatedOptions(product: ProductObject): void {
   const chosenIds = new Set<string>();
   for (const option of related) for (const chosen of option.valuesSelected) chosenIds.add(chosen.id);
   for (const option of related) {
+    // The ids are a set: an id chosen in two related options is left out
+    // altogether, not just one of its occurrences.
     const others = new Set(chosenIds);
     const first = option.valuesSelected[0];
     if (first !== undefined) others.delete(first.id);

@@ -6,6 +6,7 @@ import { ProductDetails } from "@/common/route/screens";
 import { CustomTextStyle, fontFamilyOfLanguage } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomImage } from "@/common/widgets/custom_image";
+import { MaskIcon } from "@/common/widgets/mask_icon";
 import { isShownOutOfStock } from "@/source/pos/menu/controller/menu_products";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
 import "./menu.css";
@@ -82,28 +83,13 @@ function OutOfStockCover() {
 /** A stroked chevron pointing forward (left to right), drawn on its own so no icon styles are needed. */
 const chevron =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48' d='M184 112l144 144-144 144'/></svg>";
-const forwardMask = `url("${chevron}") center / contain no-repeat`;
 
 /**
  * The row's "next" arrow: the icon's drawing as a mask over the primary
  * colour, which costs a long list less than an icon element per row.
  */
 function ForwardArrow() {
-  const size = setMultiplier(25, 1.25);
-  return (
-    <span
-      aria-hidden="true"
-      className="menu-forward"
-      style={{
-        flex: "none",
-        width: size,
-        height: size,
-        background: colorScheme.primary,
-        mask: forwardMask,
-        WebkitMask: forwardMask,
-      }}
-    />
-  );
+  return <MaskIcon icon={chevron} size={setMultiplier(25, 1.25)} color={colorScheme.primary} flipRtl />;
 }
 
 const clampLines = (lines: number): CSSProperties => ({

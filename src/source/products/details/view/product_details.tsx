@@ -28,8 +28,8 @@ import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SwipePages } from "@/common/widgets/swipe_pages";
 import { useFormResult } from "@/common/widgets/use_form_result";
+import { hasExtrasInventory, updateRelatedOptions } from "@/source/pos/menu/controller/product_options";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
-import { updateRelatedOptions } from "@/source/products/details/controller/option_selection";
 import {
   ManageProductDetailsDataCore,
   StatusProductDataCore,
@@ -66,7 +66,6 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
   const redraw = useRedraw();
   const user = localVariables.userObjectSaved;
   const pricesPerCountry = user?.allowSpecialPrice ?? false;
-  const extrasInventory = user?.allowExtraInventory ?? false;
   const [detailsCore] = useState(() => new ManageProductDetailsDataCore());
   const [statusCore] = useState(() => new StatusProductDataCore());
   const [country, setCountry] = useState<CountryObject | undefined>(
@@ -100,7 +99,8 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
     product.allowAddStock = loaded.allowAddStock;
     product.allowDestroyStock = loaded.allowDestroyStock;
   }, [response, product]);
-  if (extrasInventory) updateRelatedOptions(shown);
+  // The availability of related values follows every change of the choice, also in a multiple choice.
+  if (hasExtrasInventory()) updateRelatedOptions(shown);
 
   // Set at the tap itself, so that a second tap before the loading result arrives sends nothing.
   const statusSending = useRef(false);
@@ -155,7 +155,6 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
         product={shown}
         country={country}
         pricesPerCountry={pricesPerCountry}
-        extrasInventory={extrasInventory}
         onChanged={redraw}
       />
     </ContainerSurface>

@@ -8,20 +8,21 @@ import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { ControllerAmount } from "@/common/widgets/controller_amount";
 import { CustomImage } from "@/common/widgets/custom_image";
-import { type OptionObject, type OptionsValueObject, OptionType } from "@/source/pos/menu/model/option_model";
-import type { ProductObject } from "@/source/pos/menu/model/product_model";
 import {
   isSelectedOptionValue,
-  onClickOptionValue,
-  onUpdateOptionQty,
-} from "@/source/products/details/controller/option_selection";
+  onMinusOptionQty,
+  onPlusOptionQty,
+  rowTapReacts,
+  tapOptionValue,
+} from "@/source/pos/menu/controller/product_options";
+import { type OptionObject, type OptionsValueObject, OptionType } from "@/source/pos/menu/model/option_model";
+import type { ProductObject } from "@/source/pos/menu/model/product_model";
 import { countryPriceText, optionValuePriceOf } from "@/source/products/details/controller/product_price";
 
 export interface ProductOptionsProps {
   product: ProductObject;
   country: CountryObject | undefined;
   pricesPerCountry: boolean;
-  extrasInventory: boolean;
   /** Draws the screen again after a change of the choice. */
   onChanged: () => void;
 }
@@ -36,17 +37,10 @@ function optionTitle(option: OptionObject): string {
 }
 
 /** The options of a product: each folds open on a tap of its header; values may be chosen to look at them. */
-export function ProductOptions({
-  product,
-  country,
-  pricesPerCountry,
-  extrasInventory,
-  onChanged,
-}: ProductOptionsProps) {
+export function ProductOptions({ product, country, pricesPerCountry, onChanged }: ProductOptionsProps) {
   if (product.listOptions.length === 0) return null;
-  const tap = (option: OptionObject, value: OptionsValueObject) => {
-    onClickOptionValue(product, option, value, extrasInventory);
-    option.showAlert = false;
+  const tap = (index: number, option: OptionObject) => {
+    tapOptionValue(index, option, product);
     onChanged();
   };
   const priceOf = (value: OptionsValueObject) => {
@@ -88,27 +82,32 @@ export function ProductOptions({
             <div data-testid="product-option-values" style={{ paddingBottom: 10 }}>
               {option.isButtonType ? (
                 <div style={{ display: "flex", flexWrap: "wrap", gap: 10 }}>
-                  {option.listOptionValues.map((value) => (
+                  {option.listOptionValues.map((value, valueIndex) => (
                     <ValueButton
                       key={value.id}
                       value={value}
-                      chosen={isSelectedOptionValue(option, value)}
+                      chosen={isSelectedOptionValue(valueIndex, option)}
                       price={priceOf(value)}
-                      onTap={() => tap(option, value)}
+                      onTap={() => tap(valueIndex, option)}
                     />
                   ))}
                 </div>
               ) : (
-                option.listOptionValues.map((value) => (
+                option.listOptionValues.map((value, valueIndex) => (
                   <ValueRow
                     key={value.id}
                     option={option}
                     value={value}
-                    chosen={isSelectedOptionValue(option, value)}
+                    chosen={isSelectedOptionValue(valueIndex, option)}
+                    reacts={rowTapReacts(valueIndex, option)}
                     price={priceOf(value)}
-                    onTap={() => tap(option, value)}
-                    onQuantity={(quantity) => {
-                      onUpdateOptionQty(option, value, quantity);
+                    onTap={() => tap(valueIndex, option)}
+                    onPlus={() => {
+                      onPlusOptionQty(valueIndex, option);
+                      onChanged();
+                    }}
+                    onMinus={() => {
+                      onMinusOptionQty(valueIndex, option, product);
                       onChanged();
                     }}
                   />
@@ -128,20 +127,23 @@ function ValueRow({
   option,
   value,
   chosen,
+  reacts,
   price,
   onTap,
-  onQuantity,
+  onPlus,
+  onMinus,
 }: {
   option: OptionObject;
   value: OptionsValueObject;
   chosen: boolean;
+  /** A chosen value with its own quantity is released only by its minus button. */
+  reacts: boolean;
   price: string;
   onTap: () => void;
-  onQuantity: (quantity: number) => void;
+  onPlus: () => void;
+  onMinus: () => void;
 }) {
-  const withQuantity = chosen && option.moreExtras;
-  // A chosen value with its own quantity is released only by its minus button.
-  const reacts = value.isAvailable && !withQuantity;
+  const withQuantity = chosen && value.moreExtras;
   const mark =
     option.optionType === OptionType.SingleSelect
       ? chosen
@@ -179,8 +181,8 @@ function ValueRow({
           amount={value.quantity}
           size={setMultiplier(28, 1.5)}
           fromLocally
-          onPlus={() => onQuantity(value.quantity + 1)}
-          onMinus={() => (value.quantity < 2 ? onTap() : onQuantity(value.quantity - 1))}
+          onPlus={onPlus}
+          onMinus={onMinus}
         />
       ) : (
         <CustomImage imagePath={`assets/images/${mark}`} width={22} height={22} color={colour} />

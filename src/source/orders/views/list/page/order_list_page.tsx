@@ -19,6 +19,7 @@ import { BookingObject } from "@/source/orders/model/booking_model";
 import type { AdvanceSearchObject } from "@/source/orders/model/order_model";
 import { BookingRow } from "@/source/orders/views/list/row/booking_row";
 import { OrderRow } from "@/source/orders/views/list/row/order_row";
+import { rowHeightEstimate } from "@/source/orders/views/list/row/row_frame";
 import { type OnUpdateObject, replaceRecord, rowKeys } from "@/source/orders/views/list/row/row_rules";
 import { emptyViewOf, wantsNextPage } from "./list_rules";
 
@@ -248,6 +249,7 @@ function PagedRows({ items, dataCore, isDinein, onUpdateObject, onNextPage, onRe
         padding={{ top: 20, bottom: 50 }}
         scrollerClassName="ion-content-scroll-host"
         scrollerRef={attach}
+        defaultItemHeight={rowHeightEstimate()}
         style={{ background: colorScheme.background }}
       />
     </>

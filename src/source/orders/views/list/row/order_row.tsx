@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { shareSocialOutline } from "ionicons/icons";
 import { useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
@@ -7,6 +6,7 @@ import { isDeviceTypePhone, setMultiplier, showMessageToast } from "@/common/ext
 import { navigatorKey } from "@/common/route/navigator";
 import { OrderDetailsPage } from "@/common/route/screens";
 import { localization } from "@/common/translations/all_translations";
+import { MaskIcon } from "@/common/widgets/mask_icon";
 import { type ShareOrigin, shareSheet } from "@/platform/share_sheet";
 import type { OrderObject } from "@/source/orders/model/order_model";
 import { invoiceLinkText, showInvoiceLink } from "@/source/orders/views/details/details_rules";
@@ -72,11 +72,7 @@ export function OrderRow(props: OrderRowProps) {
       }}
       style={{ padding: 4, border: "none", background: "none", display: "flex", cursor: "pointer" }}
     >
-      <IonIcon
-        icon={shareSocialOutline}
-        aria-hidden="true"
-        style={{ fontSize: setMultiplier(25, 1.5), color: colorScheme.primaryVariant }}
-      />
+      <MaskIcon icon={shareSocialOutline} size={setMultiplier(25, 1.5)} color={colorScheme.primaryVariant} />
     </button>
   ) : undefined;
 

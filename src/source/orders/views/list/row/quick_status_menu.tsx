@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonPopover } from "@ionic/react";
+import { IonItem, IonPopover } from "@ionic/react";
 import { ellipsisVertical } from "ionicons/icons";
 import { type CSSProperties, useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
@@ -7,6 +7,7 @@ import { IonList } from "@/common/ionic/list";
 import type { ItemObject } from "@/common/models/item_object";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
+import { MaskIcon } from "@/common/widgets/mask_icon";
 import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 
@@ -112,10 +113,10 @@ export function QuickStatusControl({ entry, inFlight, tabletFactor, onChoose }: 
         cursor: "pointer",
       }}
     >
-      <IonIcon
+      <MaskIcon
         icon={ellipsisVertical}
-        aria-hidden="true"
-        style={{ fontSize: setMultiplier(25, tabletFactor), color: colorScheme.secondary }}
+        size={setMultiplier(25, tabletFactor)}
+        color={colorScheme.secondary}
       />
     </button>
   );

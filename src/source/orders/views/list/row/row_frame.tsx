@@ -36,6 +36,14 @@ function Hairline() {
 }
 
 /**
+ * About the height of an order's row (its head line, buyer line and status
+ * line), for a long list to size the rows it has not drawn yet.
+ */
+export function rowHeightEstimate(): number {
+  return setMultiplier(50, 1.75) + setMultiplier(16, 1.5) * 1.2 + setMultiplier(50, 1.9);
+}
+
+/**
  * One entry of an order or booking list: the code (and date) with the quick
  * status control, the buyer with the total, and the status badge. The whole
  * entry opens the record's details.
@@ -68,7 +76,8 @@ export function RowFrame(props: RowFrameProps) {
       tabIndex={0}
       onClick={props.onOpen}
       onKeyDown={onKeyDown}
-      style={{ background: colorScheme.surface, cursor: "pointer" }}
+      // Nothing of a row reaches outside it, so a new row of a long list lays out and paints on its own.
+      style={{ background: colorScheme.surface, cursor: "pointer", contain: "content" }}
     >
       <Hairline />
       <div
