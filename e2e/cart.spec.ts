@@ -1,15 +1,25 @@
-import type { Locator, Page, Route } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { afterFrames, answerDialog, closeAlert, dialogButton, dialogMessage, fieldInput } from "./kit";
+import {
+  afterFrames,
+  answerDialog,
+  closeAlert,
+  dialogButton,
+  dialogMessage,
+  fieldInput,
+  holdRequests,
+} from "./kit";
 import {
   addToCart,
+  applyCoupon,
   chooseOnProduct,
+  detailsForUpdate,
   detailsPage,
+  fillDeliveryAddress,
   kuwaitHouse,
   menuPage,
   openCart,
   openGalleryOrder,
-  pickDetail,
   productPage,
   startOrder,
 } from "./pos_fixtures";
@@ -21,22 +31,6 @@ const line = (cart: Locator, product: string) =>
   cart.locator(`[data-testid="cart-line"][data-product="${product}"]`);
 const amountOf = (cart: Locator, row: string) =>
   cart.getByTestId("total-price").getByTestId(row).getByTestId("price-amount");
-
-/** Holds the next cart requests until `release` lets them through. */
-async function holdCartRequests(page: Page) {
-  const held: Route[] = [];
-  await page.route("**/cart", (route) => {
-    held.push(route);
-  });
-  return {
-    held,
-    async release() {
-      await page.unroute("**/cart");
-      // A request the app has already aborted (a newer one replaced it) is handled by then.
-      for (const route of held.splice(0)) await route.continue().catch(() => {});
-    },
-  };
-}
 
 /** The form fields of the last cart request. */
 function lastCartFields(standin: StandinControl): Record<string, string> {
@@ -51,12 +45,12 @@ test.describe("the cart's prices", () => {
   }) => {
     await openGalleryOrder(page, openGallery, { account: "global", country: "2", branch: "31" });
     await addToCart(page, { tab: 0, product: "901", values: ["9012"] });
-    const hold = await holdCartRequests(page);
+    const hold = await holdRequests(page, "cart");
     const cart = await openCart(page);
     await expect(amountOf(cart, "price-subtotal")).toHaveText("SAR 42.00");
     await expect(amountOf(cart, "price-total")).toHaveText("SAR 42.00");
     await expect(cart.getByTestId("price-tax")).toHaveCount(0);
-    await expect.poll(() => hold.held.length).toBeGreaterThan(0);
+    await expect.poll(hold.held).toBeGreaterThan(0);
     await hold.release();
     // The server adds Saudi Arabia's tax; no spinner came and went.
     await expect(cart.getByTestId("price-tax").getByTestId("price-amount")).toHaveText("SAR 6.30");
@@ -98,9 +92,7 @@ test.describe("the coupon", () => {
     standin,
   }) => {
     const cart = await shawarmaCart(page, openGallery);
-    const box = cart.getByTestId("coupon-box");
-    await fieldInput(box, "coupon-field").fill("SAVE10");
-    await box.getByTestId("coupon-button").click();
+    const box = await applyCoupon(cart, "SAVE10");
     await expect(box.getByTestId("coupon-button")).toHaveAttribute("data-applied", "true");
     await expect(box.getByTestId("coupon-button")).toHaveText(await textOf(page, "applied"));
     expect(lastCartFields(standin).coupon_code).toBe("SAVE10");
@@ -125,9 +117,7 @@ test.describe("the coupon", () => {
     standin,
   }) => {
     const cart = await shawarmaCart(page, openGallery);
-    const box = cart.getByTestId("coupon-box");
-    await fieldInput(box, "coupon-field").fill("OLD5");
-    await box.getByTestId("coupon-button").click();
+    const box = await applyCoupon(cart, "OLD5");
     await closeAlert(page, "This coupon has expired.");
     await expect(box.getByTestId("coupon-error")).toHaveText("This coupon has expired.");
     await fieldInput(box, "coupon-field").fill("MIN20");
@@ -241,9 +231,7 @@ test.describe("a refused cart", () => {
     await expect(amountOf(cart, "price-total")).toHaveText("KWD 9.350");
 
     // A coupon the server accepts on a cart it still refuses: the summary is the server's.
-    const box = cart.getByTestId("coupon-box");
-    await fieldInput(box, "coupon-field").fill("SAVE10");
-    await box.getByTestId("coupon-button").click();
+    const box = await applyCoupon(cart, "SAVE10");
     await closeAlert(page, "Chicken Shawarma, Not sold at Salmiya.,Turkish Coffee, Not sold at Salmiya.");
     await expect(box.getByTestId("coupon-button")).toHaveAttribute("data-applied", "true");
     await expect(amountOf(cart, "price-discount")).toHaveText("KWD 0.935");
@@ -277,15 +265,8 @@ test.describe("a refused cart", () => {
     );
     await answerDialog(page, "positive");
     await expect(setUpScreens).toHaveCount(2);
-    const details = detailsPage(page);
-    await expect(details.getByTestId("order-type-details-submit")).toHaveText(
-      await textOf(page, "button_update"),
-    );
-    await pickDetail(page, "city-picker", "Jahra Governorate");
-    await pickDetail(page, "area-picker", "Oyoun");
-    const address = details.getByTestId("address-details");
-    for (const [key, value] of Object.entries(kuwaitHouse))
-      await fieldInput(address, `address-field-${key}`).fill(value);
+    const details = await detailsForUpdate(page);
+    await fillDeliveryAddress(page, { city: "Jahra Governorate", area: "Oyoun" });
     const sent = standin.requests("cart").length;
     await details.getByTestId("order-type-details-submit").click();
     await expect(setUpScreens).toHaveCount(1);
@@ -344,11 +325,7 @@ test.describe("an edit that changes the order's country", () => {
     await details.getByTestId("app-bar-country").click();
     await page.getByRole("option").filter({ hasText: "Kuwait" }).click();
     await expect(details.getByTestId("buyer-phone").getByTestId("field-prefix")).toHaveText("+965");
-    await pickDetail(page, "city-picker", "Capital Governorate");
-    await pickDetail(page, "area-picker", "Sharq");
-    const address = details.getByTestId("address-details");
-    for (const [key, value] of Object.entries(kuwaitHouse))
-      await fieldInput(address, `address-field-${key}`).fill(value);
+    await fillDeliveryAddress(page, { city: "Capital Governorate", area: "Sharq" });
     await details.getByTestId("order-type-details-submit").click();
     await expect(setUpScreens).toHaveCount(1);
 

@@ -7,13 +7,15 @@ import {
   dialogMessage,
   dialogs,
   dialogTitle,
-  fieldInput,
   fillField,
   pagerPosition,
 } from "./kit";
 import {
   addToCart,
+  applyCoupon,
+  detailsForUpdate,
   detailsPage,
+  fillDeliveryAddress,
   kuwaitHouse,
   menuPage,
   openCart,
@@ -64,9 +66,7 @@ async function shawarmasToPreview(page: Page, { coupon = "" }: { coupon?: string
   await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
   const cart = await openCart(page);
   if (coupon !== "") {
-    const box = cart.getByTestId("coupon-box");
-    await fieldInput(box, "coupon-field").fill(coupon);
-    await box.getByTestId("coupon-button").click();
+    const box = await applyCoupon(cart, coupon);
     await expect(box.getByTestId("coupon-button")).toHaveAttribute("data-applied", "true");
   }
   await cart.getByTestId("cart-preview").click();
@@ -191,8 +191,7 @@ test.describe("a delivery", () => {
     await expect(details.getByTestId("area-picker")).toContainText("Salmiya");
     await fillField(details, "buyer-name", "Sami");
     await fillField(details, "buyer-phone", "50004321");
-    for (const [key, value] of Object.entries(kuwaitHouse))
-      await fillField(details.getByTestId("address-details"), `address-field-${key}`, value);
+    await fillDeliveryAddress(page, {});
     await details.getByTestId("order-type-details-submit").click();
     await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("0");
   });
@@ -334,10 +333,7 @@ test.describe("a table booking", () => {
     await expect(dialogMessage(page)).toHaveText("A table takes from 1 to 20 people.");
     await expect(dialogButton(page, "positive")).toHaveText(await textOf(page, "order_type_dinein_details"));
     await answerDialog(page, "positive");
-    const details = detailsPage(page);
-    await expect(details.getByTestId("order-type-details-submit")).toHaveText(
-      await textOf(page, "button_update"),
-    );
+    const details = await detailsForUpdate(page);
     await fillField(details, "buyer-people", "6");
     await details.getByTestId("order-type-details-submit").click();
     await expect(screen.getByTestId("preview-customer-third")).toHaveText(
@@ -380,10 +376,7 @@ test.describe("a digital order", () => {
     await expect(screen.getByTestId("preview-line")).toHaveCount(1);
     // The customer's link opens the buyer details for editing; their back arrow returns unchanged.
     await screen.getByTestId("preview-customer-edit").click();
-    const details = detailsPage(page);
-    await expect(details.getByTestId("order-type-details-submit")).toHaveText(
-      await textOf(page, "button_update"),
-    );
+    const details = await detailsForUpdate(page);
     await details.getByTestId("app-bar-back").click();
     await expect(page.getByTestId("order-type-details-page")).toHaveCount(0);
     await confirmToSuccess(page);
@@ -539,10 +532,7 @@ test.describe("a refused checkout", () => {
       await textOf(page, "addorder_preview_customer_info"),
     );
     await answerDialog(page, "positive");
-    const details = detailsPage(page);
-    await expect(details.getByTestId("order-type-details-submit")).toHaveText(
-      await textOf(page, "button_update"),
-    );
+    const details = await detailsForUpdate(page);
     await fillField(details, "buyer-phone", "50001234");
     await details.getByTestId("order-type-details-submit").click();
     await expect(screen.getByTestId("preview-customer-phone")).toHaveText("965 50001234");

@@ -375,6 +375,13 @@ test.describe("order and booking lists", () => {
         (candidate) => candidate.vendorId === "101" && candidate.current_delivery_status === "pending",
       )!;
 
+    /** The orders from the side menu; answers the row of the owner's pending order. */
+    async function openPendingRow(page: Page, standin: StandinControl): Promise<Locator> {
+      const order = pendingOrder(standin);
+      await openMenuEntry(page, "orders");
+      return rowOf(list(page, "-1"), order.sale_code);
+    }
+
     /** Opens the row's details and waits for their silent refresh. */
     async function openDetails(page: Page, standin: StandinControl, row: Locator): Promise<Locator> {
       await row.click();
@@ -391,10 +398,8 @@ test.describe("order and booking lists", () => {
       signedInAs,
       standin,
     }) => {
-      const order = pendingOrder(standin);
       await signedInAs("owner");
-      await openMenuEntry(page, "orders");
-      const row = rowOf(list(page, "-1"), order.sale_code);
+      const row = await openPendingRow(page, standin);
       const details = await openDetails(page, standin, row);
       const change = details.getByTestId("order-change-status");
       await change.getByTestId("spinner-box").click();
@@ -417,10 +422,8 @@ test.describe("order and booking lists", () => {
       signedInAs,
       standin,
     }) => {
-      const order = pendingOrder(standin);
       await signedInAs("owner");
-      await openMenuEntry(page, "orders");
-      const row = rowOf(list(page, "-1"), order.sale_code);
+      const row = await openPendingRow(page, standin);
       const hold = await holdRequests(page, "order_status");
       await row.getByTestId("row-menu-button").click();
       await page.getByTestId("row-menu-entry").click();

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { fillField, sheetClosed, sheetOptions } from "./kit";
+import { textOf } from "./fixtures";
+import { fieldInput, fillField, sheetClosed, sheetOptions } from "./kit";
 
 // Drivers of the point of sale for browser tests that need an open order
 // with a cart: the order set-up from "+" to the menu, adding products from
@@ -33,6 +34,26 @@ export interface DeliveryOrder {
 /** The block, street and house number of a Kuwaiti house. */
 export const kuwaitHouse = { block: "12", street: "Baghdad Street", house_no: "7" };
 
+/** The details screen opened to change the open order (its button says "update"). */
+export async function detailsForUpdate(page: Page): Promise<Locator> {
+  const details = detailsPage(page);
+  await expect(details.getByTestId("order-type-details-submit")).toHaveText(
+    await textOf(page, "button_update"),
+  );
+  return details;
+}
+
+/** On the details screen, picks the city and the area when given, then writes the address. */
+export async function fillDeliveryAddress(
+  page: Page,
+  { city, area, address = kuwaitHouse }: { city?: string; area?: string; address?: Record<string, string> },
+): Promise<void> {
+  if (city !== undefined) await pickDetail(page, "city-picker", city);
+  if (area !== undefined) await pickDetail(page, "area-picker", area);
+  const fields = detailsPage(page).getByTestId("address-details");
+  for (const [key, value] of Object.entries(address)) await fillField(fields, `address-field-${key}`, value);
+}
+
 /** Fills the buyer and the mode's details on the details screen, as soon as possible; nothing is submitted. */
 export async function fillOrderDetails(page: Page, order: PickupOrder | DeliveryOrder): Promise<void> {
   const details = detailsPage(page);
@@ -41,11 +62,7 @@ export async function fillOrderDetails(page: Page, order: PickupOrder | Delivery
   if (order.mode === "pickup") {
     await pickDetail(page, "branch-picker", order.branch);
   } else {
-    await pickDetail(page, "city-picker", order.city);
-    await pickDetail(page, "area-picker", order.area);
-    const address = details.getByTestId("address-details");
-    for (const [key, value] of Object.entries(order.address))
-      await fillField(address, `address-field-${key}`, value);
+    await fillDeliveryAddress(page, order);
   }
   await expect(details.getByTestId("date-time-details")).toBeVisible();
 }
@@ -129,4 +146,12 @@ export async function openCart(page: Page): Promise<Locator> {
   const cart = cartPage(page);
   await expect(cart).toBeVisible();
   return cart;
+}
+
+/** Writes a coupon code into the cart's coupon box and taps "apply"; answers the box. */
+export async function applyCoupon(cart: Locator, code: string): Promise<Locator> {
+  const box = cart.getByTestId("coupon-box");
+  await fieldInput(box, "coupon-field").fill(code);
+  await box.getByTestId("coupon-button").click();
+  return box;
 }

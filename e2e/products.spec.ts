@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import {
   afterFrames,
@@ -32,6 +32,19 @@ async function openProducts(page: Page): Promise<void> {
 /** Narrows the list to the products whose title holds `text`. */
 async function search(page: Page, text: string): Promise<void> {
   await body(page).getByTestId("search-input").fill(text);
+}
+
+/** From the side menu to the details of the cappuccino (507), which has 3 in stock. */
+async function openCappuccino(page: Page): Promise<void> {
+  await openProducts(page);
+  await search(page, "Cappuccino");
+  await row(page, "507").click();
+}
+
+/** The details' "add to the stock"; answers the screen that adds. */
+async function openStockAdding(page: Page): Promise<Locator> {
+  await details(page).getByTestId("product-stock-add").click();
+  return page.getByTestId("add-product-quantity");
 }
 
 /** Queues what the next scan reads and scans. */
@@ -329,14 +342,11 @@ test.describe("product details", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await openProducts(page);
-    await search(page, "Cappuccino");
-    await row(page, "507").click();
+    await openCappuccino(page);
     const stock = details(page).getByTestId("product-stock-number");
     await expect(stock).toHaveText("3");
 
-    await details(page).getByTestId("product-stock-add").click();
-    const adding = page.getByTestId("add-product-quantity");
+    const adding = await openStockAdding(page);
     await expect(adding.getByTestId("stock-current-field").getByTestId("field-input")).toHaveValue("3");
     await fillField(adding, "stock-quantity", "2.5");
     await adding.getByTestId("stock-save").click();
@@ -381,14 +391,11 @@ test.describe("product details", () => {
     signedInAs,
   }) => {
     await signedInAs("owner");
-    await openProducts(page);
-    await search(page, "Cappuccino");
-    await row(page, "507").click();
+    await openCappuccino(page);
     const stock = details(page).getByTestId("product-stock-number");
     await expect(stock).toHaveText("3");
 
-    await details(page).getByTestId("product-stock-add").click();
-    const adding = page.getByTestId("add-product-quantity");
+    const adding = await openStockAdding(page);
     await fillField(adding, "stock-quantity", "5");
     const stockHold = await holdRequests(page, "products_stock_add");
     await adding.getByTestId("stock-save").click();
@@ -414,11 +421,8 @@ test.describe("product details", () => {
     signedInAs,
   }) => {
     await signedInAs("owner");
-    await openProducts(page);
-    await search(page, "Cappuccino");
-    await row(page, "507").click();
-    await details(page).getByTestId("product-stock-add").click();
-    const adding = page.getByTestId("add-product-quantity");
+    await openCappuccino(page);
+    const adding = await openStockAdding(page);
     await fillField(adding, "stock-quantity", "2");
     await adding.getByTestId("stock-save").click();
     await expect(dialogMessage(page)).toHaveText("The stock was added.");

@@ -23,6 +23,13 @@ async function openSettings(page: Page): Promise<void> {
   await expect(settingsRow(page, "language")).toBeVisible();
 }
 
+/** Opens the settings, then the screen of one of their rows; answers that screen. */
+async function openSettingsScreen(page: Page, type: string, screenTestId: string): Promise<Locator> {
+  await openSettings(page);
+  await settingsRow(page, type).click();
+  return page.getByTestId(screenTestId);
+}
+
 /** Saves the screen on top with one of its buttons and confirms the server's answer with "ok". */
 async function confirmSaved(page: Page, screen: Locator, button: string, title: string, message: string) {
   await screen.getByTestId(button).click();
@@ -74,9 +81,7 @@ test.describe("settings", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await openSettings(page);
-    await settingsRow(page, "terms").click();
-    const editor = page.getByTestId("settings-text-area-tabs");
+    const editor = await openSettingsScreen(page, "terms", "settings-text-area-tabs");
     await expect(editor.getByTestId("app-bar-title")).toHaveText(await textOf(page, "settings_terms"));
     const english = editor.getByTestId("text-tab-en");
     await expect(english.getByTestId("text-editor-loading")).toHaveCount(0);
@@ -112,9 +117,7 @@ test.describe("settings", () => {
   test("an empty editor shows the hint; one with text shows none", async ({ page, signedInAs, standin }) => {
     standin.server.db.store("101")!.texts.shipping_policy_ar = "";
     await signedInAs("owner");
-    await openSettings(page);
-    await settingsRow(page, "policyShipping").click();
-    const editor = page.getByTestId("settings-text-area-tabs");
+    const editor = await openSettingsScreen(page, "policyShipping", "settings-text-area-tabs");
     const paragraph = (language: string) =>
       editor.getByTestId(`text-tab-${language}`).getByTestId("editor-content").locator("p").first();
     await expect(paragraph("ar")).toHaveAttribute(
@@ -131,9 +134,7 @@ test.describe("settings", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await openSettings(page);
-    await settingsRow(page, "socialLinks").click();
-    const screen = page.getByTestId("social-list-page");
+    const screen = await openSettingsScreen(page, "socialLinks", "social-list-page");
     const links = screen.getByTestId("social-link");
     await expect(links).toHaveCount(3);
     expect(
@@ -191,6 +192,12 @@ test.describe("settings", () => {
 
 test.describe("password change", () => {
   const field = (screen: Locator, id: string) => fieldInput(screen, `change-pass-${id}`);
+  /** The current password, then the new one twice. */
+  const fillPasswords = async (screen: Locator, current: string, next: string) => {
+    await field(screen, "current").fill(current);
+    await field(screen, "new").fill(next);
+    await field(screen, "renew").fill(next);
+  };
 
   test("checks the three fields in order and the repeat exactly, and shows the platform's refusal", async ({
     page,
@@ -198,9 +205,7 @@ test.describe("password change", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await openSettings(page);
-    await settingsRow(page, "changePass").click();
-    const screen = page.getByTestId("change-pass-page");
+    const screen = await openSettingsScreen(page, "changePass", "change-pass-page");
     await expect(field(screen, "current")).toHaveAttribute("type", "password");
     await screen.getByTestId("change-pass-submit").click();
     await closeAlert(page, await textOf(page, "change_pass_current_missing"));
@@ -238,12 +243,8 @@ test.describe("password change", () => {
     const elsewhere = standin.server.db.openSession(standin.server.db.findAccount(accounts.owner)!);
     const logs: string[] = [];
     page.on("console", (message) => logs.push(message.text()));
-    await openSettings(page);
-    await settingsRow(page, "changePass").click();
-    const screen = page.getByTestId("change-pass-page");
-    await field(screen, "current").fill("demo1234");
-    await field(screen, "new").fill("Secret-99");
-    await field(screen, "renew").fill("Secret-99");
+    const screen = await openSettingsScreen(page, "changePass", "change-pass-page");
+    await fillPasswords(screen, "demo1234", "Secret-99");
     await confirmSaved(
       page,
       screen,
@@ -274,12 +275,8 @@ test.describe("password change", () => {
     signedInAs,
   }) => {
     await signedInAs("owner");
-    await openSettings(page);
-    await settingsRow(page, "changePass").click();
-    const screen = page.getByTestId("change-pass-page");
-    await field(screen, "current").fill("demo1234");
-    await field(screen, "new").fill("Secret-99");
-    await field(screen, "renew").fill("Secret-99");
+    const screen = await openSettingsScreen(page, "changePass", "change-pass-page");
+    await fillPasswords(screen, "demo1234", "Secret-99");
     const hold = await holdRequests(page, "password");
     await screen.getByTestId("change-pass-submit").click();
     await expect.poll(hold.held).toBe(1);
@@ -314,9 +311,7 @@ test.describe("notification settings", () => {
     );
 
   async function openNotificationSettings(page: Page): Promise<Locator> {
-    await openSettings(page);
-    await settingsRow(page, "notification").click();
-    const screen = page.getByTestId("notification-settings-page");
+    const screen = await openSettingsScreen(page, "notification", "notification-settings-page");
     await expect(screen.getByTestId("notification-switch")).toBeVisible();
     return screen;
   }
@@ -423,9 +418,7 @@ test("the language switch empties the language's caches and turns every screen t
   signedInAs,
 }) => {
   await signedInAs("booking");
-  await openSettings(page);
-  await settingsRow(page, "notification").click();
-  const screen = page.getByTestId("notification-settings-page");
+  const screen = await openSettingsScreen(page, "notification", "notification-settings-page");
   const englishTitle = await textOf(page, "notification_new_bookings");
   await expect(screen.getByTestId("notification-switch")).toHaveText(englishTitle);
   await screen.getByTestId("app-bar-back").click();

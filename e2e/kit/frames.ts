@@ -52,8 +52,10 @@ export async function holdRequests(
   return {
     held: () => held.length,
     async release() {
-      for (const route of held.splice(0)) await route.continue();
+      // Requests sent from now on go straight through; a held one the app
+      // has aborted meanwhile (a newer request replaced it) is done already.
       await page.unroute(pattern, hold);
+      for (const route of held.splice(0)) await route.continue().catch(() => {});
     },
   };
 }

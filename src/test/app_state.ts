@@ -1,5 +1,7 @@
+import { afterEach, beforeEach, vi } from "vitest";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
 import { FakePushMessaging, setPushMessaging } from "@/platform/push";
 import { setSecureStore } from "@/platform/secure_store";
 import { FakeSecureStore } from "@/platform/secure_store.fake";
@@ -21,4 +23,21 @@ export function resetAppState(): { secrets: FakeSecureStore; push: FakePushMessa
   const push = new FakePushMessaging();
   setPushMessaging(push);
   return { secrets, push };
+}
+
+/**
+ * The set-up of a file of data-core tests: before each test a fresh app
+ * state in English with the console's logs kept quiet; after each test the
+ * spies restored and the stubbed globals (a faked `fetch`) put back.
+ */
+export function withFreshApp(): void {
+  beforeEach(async () => {
+    resetAppState();
+    await localization.setNewLanguage("en");
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 }

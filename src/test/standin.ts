@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { buildSettings } from "@/common/shared/build_settings";
-import { localization } from "@/common/translations/all_translations";
 import { demoSettings } from "../../scripts/demo_settings.mjs";
 import { createStandinServer, type StandinServer } from "../../standin/src/server";
-import { resetAppState } from "./app_state";
+import { withFreshApp } from "./app_state";
 
 const { apiKey, basicUser, basicPassword } = demoSettings;
 
@@ -49,23 +48,15 @@ export function withStandin(onStart: (standin: StandinServer) => void = () => {}
 
 /**
  * The set-up of a file of data-core tests against the stand-in: the
- * stand-in of `withStandin`, and before each test a fresh app state in
- * English with the console's logs kept quiet (spies are restored after each
- * test). Answers the file's server, which is there once the tests run.
+ * stand-in of `withStandin` and the fresh app of `withFreshApp` before each
+ * test. Answers the file's server, which is there once the tests run.
  */
 export function withStandinApp(): () => StandinServer {
   let server: StandinServer | undefined;
   withStandin((started) => {
     server = started;
   });
-  beforeEach(async () => {
-    resetAppState();
-    await localization.setNewLanguage("en");
-    vi.spyOn(console, "log").mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
+  withFreshApp();
   return () => {
     if (server === undefined) throw new Error("The stand-in has not started");
     return server;

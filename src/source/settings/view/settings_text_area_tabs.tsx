@@ -1,16 +1,7 @@
-import { createRef, useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { afterNextFrame } from "@/common/route/navigator";
-import { localization } from "@/common/translations/all_translations";
-import { CustomViewBorder } from "@/common/widgets/custom_boarder";
+import { createRef, useState } from "react";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
-import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { LoadingPage } from "@/common/widgets/empty_page";
-import {
-  SummernoteEditor,
-  type SummernoteEditorState,
-  settingsToolbar,
-} from "@/common/widgets/summernote_editor";
+import { type SummernoteEditorState, settingsToolbar } from "@/common/widgets/summernote_editor";
+import { SummernoteEditorBox, useEditorLoading } from "@/common/widgets/summernote_editor_box";
 import type { TextLanguage, UpdateTextViewType } from "@/source/settings/model/settings_model";
 import { TextTabsScreen, useTextSaving } from "./text_saving";
 
@@ -42,19 +33,12 @@ export function SettingsTextAreaTabs({
     en: createRef<SummernoteEditorState>(),
     ar: createRef<SummernoteEditorState>(),
   }));
-  const [height] = useState(() => Math.round(window.innerHeight / 2));
   // Shared by both tabs: the last report of either editor.
-  const [editorLoading, setEditorLoading] = useState(true);
-  const loading = useRef(true);
+  const editorLoading = useEditorLoading();
   const texts = { en: textEn, ar: textAr };
 
-  const onChangeLoading = (value: boolean) => {
-    loading.current = value;
-    afterNextFrame(() => setEditorLoading(value));
-  };
-
   function save(language: TextLanguage): void {
-    if (saving.isBusy() || loading.current) return;
+    if (saving.isBusy() || editorLoading.isLoading()) return;
     const editor = editors[language].current;
     if (!editor) return;
     editor
@@ -73,40 +57,18 @@ export function SettingsTextAreaTabs({
       saving={saving}
       testId="settings-text-area-tabs"
       input={(language) => (
-        <ContainerSurface title={saving.kind.label(language)} childLeft={20} childRight={20}>
-          <CustomViewBorder
-            radius={4}
-            borderWidth={0.4}
-            borderColor={colorScheme.secondary}
-            backgroundColor={sharedColors.white}
-            style={{ position: "relative" }}
-          >
-            <SummernoteEditor
-              ref={editors[language]}
-              testId={`text-editor-${language}`}
-              value={texts[language]}
-              height={height}
-              hint={texts[language] === "" ? localization.text(saving.kind.hint(language)) : undefined}
-              customToolbar={settingsToolbar}
-              textDirection={language === "ar" ? "rtl" : "ltr"}
-              onChangeLoading={onChangeLoading}
-            />
-            {editorLoading && (
-              <div
-                data-testid="text-editor-loading"
-                style={{
-                  position: "absolute",
-                  insetInline: 0,
-                  top: 0,
-                  height,
-                  background: sharedColors.white,
-                }}
-              >
-                <LoadingPage />
-              </div>
-            )}
-          </CustomViewBorder>
-        </ContainerSurface>
+        <SummernoteEditorBox
+          title={saving.kind.label(language)}
+          language={language}
+          value={texts[language]}
+          hint={saving.kind.hint(language)}
+          toolbar={settingsToolbar}
+          editorRef={editors[language]}
+          covered={editorLoading.covered}
+          onChangeLoading={editorLoading.onChangeLoading}
+          testId={`text-editor-${language}`}
+          coverTestId="text-editor-loading"
+        />
       )}
       onSave={save}
     />

@@ -8,7 +8,6 @@ import {
   setMultiplier,
   showMessageToast,
 } from "@/common/extension/extension";
-import { getPriceWithQuantity } from "@/common/extension/price_with_quantity";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
@@ -19,6 +18,7 @@ import { OrderStatusWidget } from "@/common/widgets/order_status";
 import { type ShareOrigin, shareSheet } from "@/platform/share_sheet";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { OrderModeType, OrderObject, type OrderProductObject } from "@/source/orders/model/order_model";
+import { ProductLine } from "@/source/orders/views/product_line";
 import { CancelOrderDialog } from "./cancel_order_dialog";
 import {
   AmountRow,
@@ -32,7 +32,6 @@ import {
   Hairline,
   InvoiceButton,
   LabelledValue,
-  LtrText,
   type OnUpdateObject,
   PaidButton,
   PaymentLine,
@@ -158,45 +157,16 @@ function StatusSection({ order }: { order: OrderObject }) {
   );
 }
 
-/** The name of a line in the current language. */
-function lineName(line: OrderProductObject): string {
-  return line.getTitle();
-}
-
 function ProductRow({ line, currency }: { line: OrderProductObject; currency: string }) {
   return (
     <PictureLine imagePath={line.thumb} testId="order-line">
-      <div className="details-line-row">
-        <span data-testid="order-line-name" style={{ ...CustomTextStyle.normal(), fontWeight: 700 }}>
-          <bdi dir="auto">{lineName(line)}</bdi>
-          {line.instructions !== "" && (
-            <>
-              {" ("}
-              <bdi dir="auto">{line.instructions}</bdi>
-              {") "}
-            </>
-          )}
-        </span>
-        <LtrText
-          text={getPriceWithQuantity(priceString(line.price, { currency }), line.count)}
-          testId="order-line-price"
-          style={{ ...CustomTextStyle.normal(), whiteSpace: "nowrap" }}
-        />
-      </div>
-      {line.listOption.map((option, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a value may be taken twice; the list never moves.
-        <div className="details-line-row" data-testid="order-line-option" key={`${option.id}-${index}`}>
-          <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
-            {"- "}
-            <bdi dir="auto">{option.getName()}</bdi>
-          </span>
-          <LtrText
-            text={getPriceWithQuantity(priceString(option.price, { currency }), option.quantity)}
-            testId="order-line-option-price"
-            style={{ ...CustomTextStyle.small({ color: colorScheme.secondary }), whiteSpace: "nowrap" }}
-          />
-        </div>
-      ))}
+      <ProductLine
+        line={line}
+        testIdPrefix="order-line"
+        price={(amount) => priceString(amount, { currency })}
+        optionQuantity={(option) => option.quantity}
+        optionPadding={0}
+      />
       {line.listCardNumbers.map((card, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat; the list never moves.
@@ -242,7 +212,7 @@ function ItemsSection({ order }: { order: OrderObject }) {
             <AmountRow
               // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own and never move.
               key={index}
-              label={lineName(line)}
+              label={line.getTitle()}
               amount={line.totalPrice}
               currency={currency}
               testId="order-subtotal-line"

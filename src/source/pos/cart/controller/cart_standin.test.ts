@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Response } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
 import { BranchObject } from "@/source/branch/model/branch_model";
-import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 import { AddressObject, OrderModeType, type OrderProductObject } from "@/source/orders/model/order_model";
 import type { CartObject } from "@/source/pos/cart/model/cart_model";
 import { POSObject } from "@/source/pos/type/model/pos_model";
@@ -12,34 +10,15 @@ import { OrderTypeDetailsDataCore } from "@/source/pos/typeDetails/controller/or
 import type { CityObject } from "@/source/pos/typeDetails/model/city_model";
 import type { POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import { POSDeliveryObject, POSPickupObject } from "@/source/pos/typeDetails/model/pos_details_model";
-import { resetAppState } from "@/test/app_state";
 import { asap, cartLine, optionValue, scheduled } from "@/test/pos_orders";
-import { withStandin } from "@/test/standin";
-import { demoSettings } from "../../../../../scripts/demo_settings.mjs";
-import type { StandinServer } from "../../../../../standin/src/server";
+import { signInForTest } from "@/test/sign_in";
+import { withStandinApp } from "@/test/standin";
 import { type CartAlerts, ShoppingDataCore } from "./shopping_datacore";
 
 // The cart pricing against the stand-in platform: it prices from its own
 // menu, zones, coupons and taxes and refuses with every error the cart reads.
 
-let server: StandinServer;
-withStandin((started) => {
-  server = started;
-});
-
-beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => vi.restoreAllMocks());
-
-async function signIn(account: keyof typeof demoSettings.accounts): Promise<void> {
-  await new LoginDataCore().process(demoSettings.accounts[account], demoSettings.password, {
-    allowRemovedData: true,
-  });
-}
+const server = withStandinApp();
 
 function country(id: string) {
   const found = localVariables.dashboardObjectSaved?.listCountries.find((candidate) => candidate.id === id);
@@ -123,7 +102,7 @@ const summary = (cart: CartObject) => {
 
 describe("the stand-in prices the cart", () => {
   it("from its menu: options, option quantities above 1, the count", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     await open({ mode: OrderModeType.pickup, branchId: "11", lines: [shawarma(2)] });
     const { answer, cart } = await price({ isLoading: false });
     expect(answer.status).toBe("COMPLETED");
@@ -148,7 +127,7 @@ describe("the stand-in prices the cart", () => {
     ["an amount coupon larger than the cart", "BIG50", 3, [7.05, 7.05, 1, 0, 1]],
     ["a coupon that makes delivery free", "FREEDEL", 3, [7.05, 0, 1, 0, 7.05]],
   ])("with %s, and the zone's delivery charge", async (_case, code, count, expected) => {
-    await signIn("owner");
+    await signInForTest("owner");
     await open({ mode: OrderModeType.delivery, areaId: "1001", lines: [shawarma(count)] });
     const { answer, cart } = await price({ coupon: code });
     expect(answer.status).toBe("COMPLETED");
@@ -165,7 +144,7 @@ describe("the stand-in prices the cart", () => {
   });
 
   it("at the prices of the order's country, with that country's tax", async () => {
-    await signIn("global");
+    await signInForTest("global");
     const dark = () => cartLine("901", 40, 1, { options: [optionValue("9012", 2)] });
     await open({ countryId: "2", mode: OrderModeType.pickup, branchId: "31", lines: [dark()] });
     const saudi = await price({ isLoading: false });
@@ -188,7 +167,7 @@ describe("the stand-in refuses the cart", () => {
       "The order does not reach this coupon's minimum. (KWD 20.000)",
     ],
   ])("with %s: the coupon keeps the error and is not sent again", async (_case, code, count, message) => {
-    await signIn("owner");
+    await signInForTest("owner");
     await open({ mode: OrderModeType.pickup, branchId: "11", lines: [shawarma(count)] });
     const { answer, cart } = await price({ coupon: code });
     expect([answer.status, answer.message]).toEqual(["ERROR", message]);
@@ -198,14 +177,14 @@ describe("the stand-in refuses the cart", () => {
   });
 
   it("a delivery below the area's minimum, naming the minimum", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     await open({ mode: OrderModeType.delivery, areaId: "1001", lines: [shawarma(1)] });
     const { answer } = await price();
     expect(answer.message).toBe("The order does not reach the minimum of this area. (KWD 5.000)");
   });
 
   it("with each line's problem under the line in a silent repricing", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     await open({
       mode: OrderModeType.pickup,
       branchId: "11",
@@ -269,7 +248,7 @@ describe("the stand-in refuses the cart", () => {
       "mode: Choose a pickup or a delivery for these products.",
     ],
   ])("for %s with a dialog back to the set-up", async (_case, change, setup, dialog) => {
-    await signIn(setup.branchId === "13" ? "staff" : "owner");
+    await signInForTest(setup.branchId === "13" ? "staff" : "owner");
     await open({ mode: OrderModeType.pickup, lines: [shawarma(3)], ...setup });
     await change();
     const { answer, shown } = await price();
@@ -278,14 +257,14 @@ describe("the stand-in refuses the cart", () => {
   });
 
   it("for a country the store stopped selling in, before anything else of the set-up", async () => {
-    await signIn("global");
+    await signInForTest("global");
     await open({
       countryId: "3",
       mode: OrderModeType.pickup,
       branchId: "33",
       lines: [cartLine("903", 11.5, 1)],
     });
-    const store = server.db.store("103");
+    const store = server().db.store("103");
     if (store) store.countries = store.countries.filter((candidate) => candidate.country_id !== "3");
     const { answer, shown } = await price();
     expect([answer.status, answer.message]).toEqual(["ERROR", ""]);
@@ -294,14 +273,14 @@ describe("the stand-in refuses the cart", () => {
 });
 
 function branch(id: string) {
-  const found = server.db.data.branches.find((candidate) => candidate.branch_id === id);
+  const found = server().db.data.branches.find((candidate) => candidate.branch_id === id);
   if (!found) throw new Error(`No branch ${id}`);
   return found;
 }
 
 describe("the request the stand-in reads", () => {
   it("is the bracketed form the data core writes", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     await open({
       mode: OrderModeType.pickup,
       branchId: "11",
@@ -311,7 +290,7 @@ describe("the request the stand-in reads", () => {
       ],
     });
     await price({ isLoading: false, coupon: "SAVE10" });
-    const fields = server.control.requests("cart")[0].fields;
+    const fields = server().control.requests("cart")[0].fields;
     expect(fields).toEqual([
       ["country_id", "1"],
       ["order_mode", "pickup"],

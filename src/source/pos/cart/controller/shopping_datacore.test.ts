@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { counterCart } from "@/common/widgets/counter_cart";
 import { OrderModeType } from "@/source/orders/model/order_model";
-import { resetAppState } from "@/test/app_state";
+import { withFreshApp } from "@/test/app_state";
 import { results, settle } from "@/test/data_core";
 import { asap, cartLine, coupon, openOrder, optionValue, scheduled } from "@/test/pos_orders";
 import { type CartAlerts, ShoppingDataCore } from "./shopping_datacore";
 
-beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+withFreshApp();
 
 /** Records the dialogs a data core shows instead of drawing them. */
 function fakeAlerts() {

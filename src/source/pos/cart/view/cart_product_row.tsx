@@ -1,6 +1,5 @@
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
-import { getPriceWithQuantity } from "@/common/extension/price_with_quantity";
 import { navigatorKey } from "@/common/route/navigator";
 import { ProductDetails } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
@@ -10,8 +9,8 @@ import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import type { OrderProductObject } from "@/source/orders/model/order_model";
+import { ProductLine } from "@/source/orders/views/product_line";
 import { productOfLine } from "@/source/pos/cart/controller/cart_line";
-import type { OptionsValueObject } from "@/source/pos/menu/model/option_model";
 
 export interface CartProductRowProps {
   orderProduct: OrderProductObject;
@@ -19,60 +18,6 @@ export interface CartProductRowProps {
   index: number;
   /** Runs after the line was deleted or edited. */
   onUpdate: () => void;
-}
-
-/** A price with its quantity, always left to right: "KWD 1.750 X2", "2X KWD 1.750". */
-function PriceWithQuantity({
-  amount,
-  quantity,
-  small = false,
-  testId,
-}: {
-  amount: number;
-  quantity: number;
-  small?: boolean;
-  testId: string;
-}) {
-  const style = small ? CustomTextStyle.small({ color: colorScheme.secondary }) : CustomTextStyle.normal();
-  return (
-    <span data-testid={testId} dir="ltr" style={{ ...style, whiteSpace: "nowrap", flex: "none" }}>
-      {getPriceWithQuantity(priceString(priceDouble(amount)), quantity)}
-    </span>
-  );
-}
-
-/** The chosen values: "- name" and the value's price with its own quantity, or with the line's count. */
-function ListOptions({ values, count }: { values: OptionsValueObject[]; count: number }) {
-  if (values.length === 0) return <div style={{ height: 35 }} />;
-  return (
-    <div data-testid="cart-line-options">
-      {values.map((value, index) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the values keep their order in the line
-          key={`${value.id}-${index}`}
-          data-testid="cart-line-option"
-          style={{
-            display: "flex",
-            justifyContent: "space-between",
-            alignItems: "baseline",
-            gap: 10,
-            paddingBlock: 3,
-          }}
-        >
-          <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
-            {"- "}
-            <bdi dir="auto">{value.getName()}</bdi>
-          </span>
-          <PriceWithQuantity
-            amount={value.price}
-            quantity={value.moreExtras ? value.quantity : count}
-            small
-            testId="cart-line-option-price"
-          />
-        </div>
-      ))}
-    </div>
-  );
 }
 
 function ActionButton({
@@ -182,20 +127,8 @@ export function CartProductRow({ orderProduct: line, index, onUpdate }: CartProd
           />
         </CustomViewBorder>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap }}>
-            <span data-testid="cart-line-title" style={{ ...CustomTextStyle.normal(), fontWeight: 700 }}>
-              <bdi dir="auto">{line.getTitle()}</bdi>
-              {line.instructions !== "" && (
-                <>
-                  {" ("}
-                  <bdi dir="auto">{line.instructions}</bdi>
-                  {") "}
-                </>
-              )}
-            </span>
-            <PriceWithQuantity amount={line.price} quantity={line.count} testId="cart-line-price" />
-          </div>
-          <ListOptions values={line.listOption} count={line.count} />
+          <ProductLine line={line} testIdPrefix="cart-line" gap={gap} />
+          {line.listOption.length === 0 && <div style={{ height: 35 }} />}
         </div>
       </div>
       <div style={{ height: space }} />

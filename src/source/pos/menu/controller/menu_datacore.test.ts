@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
@@ -10,29 +10,12 @@ import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import type { CategorizeObject, ProductObject } from "@/source/pos/menu/model/product_model";
 import { POSObject } from "@/source/pos/type/model/pos_model";
-import { resetAppState } from "@/test/app_state";
-import { withStandin } from "@/test/standin";
+import { settle } from "@/test/data_core";
+import { withStandinApp } from "@/test/standin";
 import { demoSettings } from "../../../../../scripts/demo_settings.mjs";
-import type { StandinServer } from "../../../../../standin/src/server";
 import { MenuDataCore } from "./menu_datacore";
 
-let standin: StandinServer;
-
-withStandin((server) => {
-  standin = server;
-});
-
-beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const standin = withStandinApp();
 
 /** Every result the stream delivers while `run` runs (and the results it has queued). */
 async function results<T>(
@@ -148,7 +131,7 @@ describe("MenuDataCore.fetchList against the stand-in", () => {
     const core = new MenuDataCore();
     await results(core.dataCoreStream, () => core.fetchList());
     const before = localVariables.listCategoriesPhysicalSaved;
-    standin.control.force("home_branches", { status: 400, body: { error: "The menu is closed." } });
+    standin().control.force("home_branches", { status: 400, body: { error: "The menu is closed." } });
     const seen = await results(core.dataCoreStream, () => core.fetchList());
     expect(seen.map((result) => [result.status, result.message])).toEqual([
       [Status.LOADING, undefined],
@@ -161,10 +144,11 @@ describe("MenuDataCore.fetchList against the stand-in", () => {
     ["its screen has closed", (core: MenuDataCore) => core.close()],
     ["another order has opened", () => void openOrder("1")],
   ])("keeps nothing of an answer that arrives after %s", async (_case, change) => {
-    standin.control.force("home_branches", { delayMs: 50 });
+    standin().control.force("home_branches", { delayMs: 50 });
     const core = new MenuDataCore();
     const running = core.fetchList();
-    while (standin.control.requests("home_branches").length === 0) await new Promise((r) => setTimeout(r, 5));
+    while (standin().control.requests("home_branches").length === 0)
+      await new Promise((r) => setTimeout(r, 5));
     change(core);
     await running;
     expect(localVariables.listCategoriesPhysicalSaved).toBeUndefined();
@@ -252,7 +236,8 @@ describe("MenuDataCore.fetchDetails", () => {
     expect(statuses(seen)).toEqual([Status.LOADING, Status.COMPLETED]);
     expect(seen[1].data?.titleEn).toBe("Chicken Shawarma");
     expect(seen[1].data?.listImages).toHaveLength(3);
-    expect(standin.control.requests("product").map((request) => request.path)).toEqual(["product/801"]);
+    const requests = standin().control.requests("product");
+    expect(requests.map((request) => request.path)).toEqual(["product/801"]);
   });
 
   it.each([
@@ -264,12 +249,12 @@ describe("MenuDataCore.fetchDetails", () => {
     ],
     ["tries once without the second chance", false, 1, [Status.LOADING, Status.ERROR]],
   ])("%s", async (_case, fromLocally, requests, expected) => {
-    standin.control.force("product", { drop: true, times: 2 });
+    standin().control.force("product", { drop: true, times: 2 });
     const core = new MenuDataCore();
     const seen = await results(core.dataCoreStream_details, () => core.fetchDetails("801", { fromLocally }));
     expect(statuses(seen)).toEqual(expected);
     expect(seen.at(-1)?.message).toBe(localization.text("no_internet_connection"));
-    expect(standin.control.requests("product")).toHaveLength(requests);
+    expect(standin().control.requests("product")).toHaveLength(requests);
   });
 
   it("a second try that succeeds completes", async () => {
@@ -292,7 +277,7 @@ describe("MenuDataCore.fetchDetails", () => {
       [Status.LOADING, undefined],
       [Status.ERROR, "The product was not found."],
     ]);
-    expect(standin.control.requests("product")).toHaveLength(1);
+    expect(standin().control.requests("product")).toHaveLength(1);
   });
 
   it("without the loading result emits only the outcome", async () => {
@@ -306,6 +291,6 @@ describe("MenuDataCore.fetchDetails", () => {
   it("sends the product id as one path segment", async () => {
     const core = new MenuDataCore();
     await results(core.dataCoreStream_details, () => core.fetchDetails("../orders"));
-    expect(standin.control.requests().at(-1)?.path).toBe("product/..%2Forders");
+    expect(standin().control.requests().at(-1)?.path).toBe("product/..%2Forders");
   });
 });

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
 import { BranchObject } from "@/source/branch/model/branch_model";
-import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { BuyerContactInfoObject, OrderModeType, type OrderObject } from "@/source/orders/model/order_model";
 import { type CartAlerts, ShoppingDataCore } from "@/source/pos/cart/controller/shopping_datacore";
@@ -14,34 +12,15 @@ import { POSObject } from "@/source/pos/type/model/pos_model";
 import { OrderTypeDetailsDataCore } from "@/source/pos/typeDetails/controller/order_type_details_datacore";
 import { OrderTimeType, POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import { POSBookTableObject, POSPickupObject } from "@/source/pos/typeDetails/model/pos_details_model";
-import { resetAppState } from "@/test/app_state";
 import { asap, cartLine } from "@/test/pos_orders";
-import { withStandin } from "@/test/standin";
-import { demoSettings } from "../../../../../scripts/demo_settings.mjs";
-import type { StandinServer } from "../../../../../standin/src/server";
+import { signInForTest } from "@/test/sign_in";
+import { withStandinApp } from "@/test/standin";
 import { PreviewDataCore } from "./preview_datacore";
 
 // The checkout, its online payment and the table booking against the
 // stand-in platform, which creates the orders and answers their payment.
 
-let server: StandinServer;
-withStandin((started) => {
-  server = started;
-});
-
-beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => vi.restoreAllMocks());
-
-async function signIn(account: keyof typeof demoSettings.accounts): Promise<void> {
-  await new LoginDataCore().process(demoSettings.accounts[account], demoSettings.password, {
-    allowRemovedData: true,
-  });
-}
+const server = withStandinApp();
 
 async function last<T>(stream: ResultStream<Response<T>>, run: () => void): Promise<Response<T>> {
   const seen: Response<T>[] = [];
@@ -89,7 +68,7 @@ async function checkOut(paymentObj: PaymentMethodsObject) {
   return { answer: answer as Response<CheckOutObject>, shown };
 }
 
-const createdOrders = () => server.db.data.orders.filter((order) => order.sale_code.startsWith("1015"));
+const createdOrders = () => server().db.data.orders.filter((order) => order.sale_code.startsWith("1015"));
 
 async function paymentOf(code: string): Promise<OrderObject | undefined> {
   const orders = new OrdersDataCore();
@@ -99,7 +78,7 @@ async function paymentOf(code: string): Promise<OrderObject | undefined> {
 
 describe("the stand-in's checkout", () => {
   it("places a cash order at once: no payment address, the order among the store's orders", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     pickup();
     const { answer } = await checkOut(cash);
     expect([answer.status, answer.data?.invoiceUrl]).toEqual([Status.COMPLETED, ""]);
@@ -113,11 +92,11 @@ describe("the stand-in's checkout", () => {
   });
 
   it("answers an online order with its payment page; paying it there makes the order paid", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     pickup();
     const { answer } = await checkOut(knet);
     const url = answer.data?.invoiceUrl ?? "";
-    expect(url).toMatch(new RegExp(`^${server.origin}/payment/[0-9a-f]{32}$`));
+    expect(url).toMatch(new RegExp(`^${server().origin}/payment/[0-9a-f]{32}$`));
     const [created] = createdOrders();
     expect((await paymentOf(created.sale_code))?.paymentStatusObject.isPaid).toBe(false);
 
@@ -132,7 +111,7 @@ describe("the stand-in's checkout", () => {
     ["fail", "failed"],
     ["cancel", "pending"],
   ])("leaves the order unpaid when the payment page's %s is chosen", async (step, state) => {
-    await signIn("owner");
+    await signInForTest("owner");
     pickup();
     const url = (await checkOut(knet)).answer.data?.invoiceUrl ?? "";
     await fetch(`${url}/${step}`, { method: "POST" });
@@ -142,7 +121,7 @@ describe("the stand-in's checkout", () => {
   });
 
   it("refuses a phone of the wrong length under the buyer, which leads to the details", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     pickup("5000");
     const { answer, shown } = await checkOut(cash);
     expect([answer.status, answer.message, shown]).toEqual([
@@ -154,7 +133,7 @@ describe("the stand-in's checkout", () => {
   });
 
   it("refuses a payment method of another store", async () => {
-    await signIn("owner");
+    await signInForTest("owner");
     pickup();
     const { answer } = await checkOut(
       PaymentMethodsObject.fromJson({ id: "1", business_settings_id: "1041", name: "Cash" }),
@@ -184,13 +163,13 @@ describe("the stand-in's table booking", () => {
   }
 
   it("books a free table and keeps the booking with the store's deposit", async () => {
-    await signIn("cafe");
+    await signInForTest("cafe");
     const slot = await firstFreeSlot();
     table("4", slot);
     const { core } = dataCore();
     const answer = await last(core.dataCoreStream_booking, () => core.createBooking());
     expect(answer.status).toBe(Status.COMPLETED);
-    const [booking] = server.db.data.dineinBookings.filter((candidate) => candidate.vendorId === "104");
+    const [booking] = server().db.data.dineinBookings.filter((candidate) => candidate.vendorId === "104");
     expect([
       booking.branch_id,
       booking.booking_time,
@@ -201,7 +180,7 @@ describe("the stand-in's table booking", () => {
   });
 
   it("refuses too many people under their field, which leads to the details", async () => {
-    await signIn("cafe");
+    await signInForTest("cafe");
     table("40", await firstFreeSlot());
     const { core, shown } = dataCore();
     const answer = await last(core.dataCoreStream, () => core.createBooking());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ItemObject } from "@/common/models/item_object";
 import { Status } from "@/common/network/response";
 import { localization } from "@/common/translations/all_translations";
@@ -10,7 +10,7 @@ import type { POSObject } from "@/source/pos/type/model/pos_model";
 import { AttributeAddressValueObject } from "@/source/pos/typeDetails/model/attribute_address_model";
 import { OrderTimeType, POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import { POSBookTableObject } from "@/source/pos/typeDetails/model/pos_details_model";
-import { resetAppState } from "@/test/app_state";
+import { withFreshApp } from "@/test/app_state";
 import { results, settle } from "@/test/data_core";
 import { cartLine, openOrder } from "@/test/pos_orders";
 import {
@@ -22,16 +22,7 @@ import {
   PreviewDataCore,
 } from "./preview_datacore";
 
-beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+withFreshApp();
 
 const card = PaymentMethodsObject.fromJson({
   id: "3",

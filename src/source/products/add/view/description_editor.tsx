@@ -1,18 +1,10 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
-import { localization } from "@/common/translations/all_translations";
-import { CustomViewBorder } from "@/common/widgets/custom_boarder";
+import { useRef } from "react";
+import { navigatorKey } from "@/common/route/navigator";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
-import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { LoadingPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
-import {
-  productDescriptionToolbar,
-  SummernoteEditor,
-  type SummernoteEditorState,
-} from "@/common/widgets/summernote_editor";
+import { productDescriptionToolbar, type SummernoteEditorState } from "@/common/widgets/summernote_editor";
+import { SummernoteEditorBox, useEditorLoading } from "@/common/widgets/summernote_editor_box";
 import { StepButton, StepColumn } from "./wizard_widgets";
 
 export type DescriptionLanguage = "en" | "ar";
@@ -32,13 +24,10 @@ export interface AddProductEditorProps {
  */
 export function AddProductEditor({ language, value, onSubmit }: AddProductEditorProps) {
   const editor = useRef<SummernoteEditorState>(null);
-  const [loading, setLoading] = useState(false);
-  // Known at once, while the cover follows after the frame.
-  const loadingNow = useRef(true);
-  const [height] = useState(() => Math.round(window.innerHeight / 2));
+  const editorLoading = useEditorLoading();
 
   const onPressed = () => {
-    if (loadingNow.current) return;
+    if (editorLoading.isLoading()) return;
     editor.current
       ?.getText((html) => {
         navigatorKey.current?.pop();
@@ -52,55 +41,18 @@ export function AddProductEditor({ language, value, onSubmit }: AddProductEditor
       <MyAppBar title="add_product_description_title" allowBack />
       <IonContent>
         <StepColumn>
-          <ContainerSurface
+          <SummernoteEditorBox
             title={language === "en" ? "add_product_description_en" : "add_product_description_ar"}
-            childLeft={20}
-            childRight={20}
-          >
-            <CustomViewBorder
-              radius={4}
-              borderWidth={0.4}
-              borderColor={colorScheme.secondary}
-              backgroundColor={sharedColors.white}
-              style={{ position: "relative" }}
-            >
-              <SummernoteEditor
-                ref={editor}
-                testId="description-editor"
-                value={value}
-                height={height}
-                hint={
-                  value === ""
-                    ? localization.text(
-                        language === "en"
-                          ? "add_product_description_hint_en"
-                          : "add_product_description_hint_ar",
-                      )
-                    : undefined
-                }
-                customToolbar={productDescriptionToolbar}
-                textDirection={language === "ar" ? "rtl" : "ltr"}
-                onChangeLoading={(isLoading) => {
-                  loadingNow.current = isLoading;
-                  afterNextFrame(() => setLoading(isLoading));
-                }}
-              />
-              {loading && (
-                <div
-                  data-testid="description-editor-loading"
-                  style={{
-                    position: "absolute",
-                    insetInline: 0,
-                    top: 0,
-                    height,
-                    background: sharedColors.white,
-                  }}
-                >
-                  <LoadingPage />
-                </div>
-              )}
-            </CustomViewBorder>
-          </ContainerSurface>
+            language={language}
+            value={value}
+            hint={language === "en" ? "add_product_description_hint_en" : "add_product_description_hint_ar"}
+            toolbar={productDescriptionToolbar}
+            editorRef={editor}
+            covered={editorLoading.covered}
+            onChangeLoading={editorLoading.onChangeLoading}
+            testId="description-editor"
+            coverTestId="description-editor-loading"
+          />
           <StepButton title="update_social_button" onPressed={onPressed} testId="description-editor-submit" />
         </StepColumn>
       </IonContent>
