@@ -2,8 +2,8 @@ import { createRef, useState } from "react";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { type SummernoteEditorState, settingsToolbar } from "@/common/widgets/summernote_editor";
 import { SummernoteEditorBox, useEditorLoading } from "@/common/widgets/summernote_editor_box";
-import type { TextLanguage, UpdateTextViewType } from "@/source/settings/model/settings_model";
-import { TextTabsScreen, useTextSaving } from "./text_saving";
+import type { TextLanguage } from "@/source/settings/model/settings_model";
+import { type TextTabsProps, TextTabsScreen, useTextSaving } from "./text_saving";
 
 /** What an English text holds when it holds nothing; the Arabic one may be saved empty. */
 function isMissing(language: TextLanguage, html: string): boolean {
@@ -16,18 +16,7 @@ function isMissing(language: TextLanguage, html: string): boolean {
  * policies and for the store's description. The texts come from the server
  * and go back to it through the sanitising editor.
  */
-export function SettingsTextAreaTabs({
-  type,
-  textEn,
-  textAr,
-  onUpdate,
-}: {
-  type: UpdateTextViewType;
-  textEn: string;
-  textAr: string;
-  /** Runs after the user confirmed a successful save. */
-  onUpdate?: () => void;
-}) {
+export function SettingsTextAreaTabs({ type, textEn, textAr, onUpdate }: TextTabsProps) {
   const saving = useTextSaving(type, onUpdate);
   const [editors] = useState(() => ({
     en: createRef<SummernoteEditorState>(),

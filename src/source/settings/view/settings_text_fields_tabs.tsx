@@ -2,12 +2,8 @@ import { useState } from "react";
 import { htmlToPlainText } from "@/common/extension/html_text";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
-import type {
-  TextLanguage,
-  UpdateTextViewInfo,
-  UpdateTextViewType,
-} from "@/source/settings/model/settings_model";
-import { TextTabsScreen, textLanguages, useTextSaving } from "./text_saving";
+import type { TextLanguage, UpdateTextViewInfo } from "@/source/settings/model/settings_model";
+import { type TextTabsProps, TextTabsScreen, textLanguages, useTextSaving } from "./text_saving";
 
 function makeField(kind: UpdateTextViewInfo, language: TextLanguage, text: string, onDone: () => void) {
   const keys = {
@@ -35,18 +31,7 @@ function makeField(kind: UpdateTextViewInfo, language: TextLanguage, text: strin
  * button saves that tab's text alone. Opened for the store name and the
  * address; it takes every kind of store text.
  */
-export function SettingsTextFieldsTabs({
-  type,
-  textEn,
-  textAr,
-  onUpdate,
-}: {
-  type: UpdateTextViewType;
-  textEn: string;
-  textAr: string;
-  /** Runs after the user confirmed a successful save. */
-  onUpdate?: () => void;
-}) {
+export function SettingsTextFieldsTabs({ type, textEn, textAr, onUpdate }: TextTabsProps) {
   const saving = useTextSaving(type, onUpdate);
   const [fields] = useState(() => {
     const made = {} as Record<TextLanguage, CustomTextField>;

@@ -24,6 +24,15 @@ export function languageTabs(): ItemObject[] {
 
 export const textLanguages: readonly TextLanguage[] = ["en", "ar"];
 
+/** What both store-text editors are opened with. */
+export interface TextTabsProps {
+  type: UpdateTextViewType;
+  textEn: string;
+  textAr: string;
+  /** Runs after the user confirmed a successful save. */
+  onUpdate?: () => void;
+}
+
 export interface TextSaving {
   kind: UpdateTextViewInfo;
   busy: boolean;

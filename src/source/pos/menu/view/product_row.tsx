@@ -7,6 +7,7 @@ import { CustomTextStyle, fontFamilyOfLanguage } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { MaskIcon } from "@/common/widgets/mask_icon";
+import { OutOfStockCover } from "@/common/widgets/out_of_stock_cover";
 import { isShownOutOfStock } from "@/source/pos/menu/controller/menu_products";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
 import "./menu.css";
@@ -56,28 +57,6 @@ export function priceWidget(product: ProductObject): ReactNode {
 /** Opens the product screen to add the product to the cart. */
 export function openProduct(product: ProductObject): void {
   navigatorKey.current?.push(<ProductDetails product={product} />);
-}
-
-/** The layer over an out-of-stock product's picture. */
-function OutOfStockCover() {
-  return (
-    <div
-      data-testid="out-of-stock"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        // The primary variant at alpha 70 of 255.
-        background: `${colorScheme.primaryVariant}46`,
-        ...CustomTextStyle.normal({ color: colorScheme.onPrimary, fontWeight: 700 }),
-      }}
-    >
-      {localization.text("out_of_stock")}
-    </div>
-  );
 }
 
 /** A stroked chevron pointing forward (left to right), drawn on its own so no icon styles are needed. */
@@ -133,7 +112,9 @@ export const ProductRow = memo(function ProductRow({ product }: { product: Produ
         }}
       >
         <CustomImage imagePath={product.thumb} boxFit="cover" lazy testId="product-picture" />
-        {isShownOutOfStock(product) && <OutOfStockCover />}
+        {isShownOutOfStock(product) && (
+          <OutOfStockCover testId="out-of-stock" textColor={colorScheme.onPrimary} />
+        )}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginInline: 12, textAlign: "start" }}>
         <div
@@ -172,7 +153,9 @@ export const ProductRowGrid = memo(function ProductRowGrid({ product }: { produc
     >
       <div data-hero-tag={heroTagOf(product)} style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <CustomImage imagePath={product.thumb} boxFit="contain" lazy testId="product-picture" />
-        {isShownOutOfStock(product) && <OutOfStockCover />}
+        {isShownOutOfStock(product) && (
+          <OutOfStockCover testId="out-of-stock" textColor={colorScheme.onPrimary} />
+        )}
       </div>
       <div
         data-testid="product-name"

@@ -7,6 +7,7 @@ import { AddProductStepper, ManageProductDetails } from "@/common/route/screens"
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomImage } from "@/common/widgets/custom_image";
+import { OutOfStockCover } from "@/common/widgets/out_of_stock_cover";
 import { PopupMenuButton } from "@/common/widgets/popup_menu";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
 import { AddProductQuantity, ReduceProductQuantity } from "@/source/products/details/view/product_quantity";
@@ -99,22 +100,7 @@ export function ManageProductRow({ product, onRefresh, rights }: ManageProductRo
           testId={`imageHero_${product.id}`}
         />
         {outOfStock && (
-          <div
-            data-testid="product-row-out-of-stock"
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              textAlign: "center",
-              // The primary variant at alpha 70 of 255.
-              background: `${colorScheme.primaryVariant}46`,
-              ...CustomTextStyle.normal({ color: colorScheme.onSecondary, fontWeight: 700 }),
-            }}
-          >
-            {localization.text("out_of_stock")}
-          </div>
+          <OutOfStockCover testId="product-row-out-of-stock" textColor={colorScheme.onSecondary} />
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingInline: 12 }}>
