@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_PACKAGE_NAME?: string;
   readonly VITE_PLAY_STORE_HOST?: string;
   readonly VITE_APP_STORE_HOST?: string;
+  /** Milliseconds a request waits for its answer (30000 when unset). */
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
   /** "1" in test builds: the component galleries are included. */
   readonly VITE_KIT?: string;
 }

@@ -1,4 +1,5 @@
 // Drivers for the UI kit's components, shared by every browser test.
+export * from "./conditions";
 export * from "./date_picker";
 export * from "./dialog";
 export * from "./fields";

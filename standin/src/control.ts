@@ -1,8 +1,10 @@
 /**
  * What the test-only control can do to the next requests of an endpoint:
  * answer with a forced status and body, hold the answer back, or drop the
- * connection as a broken network would. Requests are recorded so tests can
- * check the headers and fields the app sent.
+ * connection as a broken network would; with `handled`, the platform acts on
+ * the request first, so the answer that goes wrong is that of a write that
+ * was done. Requests are recorded so tests can check the headers and fields
+ * the app sent.
  */
 export interface ForcedAnswer {
   status?: number;
@@ -16,6 +18,16 @@ export interface ForcedAnswer {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * The platform handles the request first (a write is done); the rest of
+   * the rule then applies to its answer: held, delayed, dropped, replaced by
+   * `status`, or sent `withoutData`.
+   */
+  handled?: boolean;
+  /** Answer only once this settles (in-process servers): an answer held as long as a test wants. */
+  hold?: Promise<unknown>;
+  /** The platform's own answer, sent with its "data" left out (with `handled`). */
+  withoutData?: boolean;
   /** How many requests the rule applies to (1 when not given). */
   times?: number;
 }

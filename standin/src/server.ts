@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { StandinConfig } from "./config";
-import { type RecordedRequest, TestControl } from "./control";
+import { type ForcedAnswer, type RecordedRequest, TestControl } from "./control";
 import { Db } from "./data/db";
 import { registerFamilies } from "./families";
 import { forbidden, notFound, type Reply, unauthorised } from "./http/reply";
@@ -180,7 +180,12 @@ export function createStandinServer(config: StandinConfig, db: Db = new Db()): S
       };
       if (config.testMode) control.record(recorded);
       const forced = config.testMode ? control.take(route.endpoint) : undefined;
+      if (forced?.handled) {
+        await answerAfterHandling(request, route, forced, res);
+        return;
+      }
       if (forced) {
+        if (forced.hold) await forced.hold;
         if (forced.delayMs) await wait(forced.delayMs);
         if (forced.drop) {
           req.socket.destroy();
@@ -205,13 +210,46 @@ export function createStandinServer(config: StandinConfig, db: Db = new Db()): S
         }
       }
     }
+    send(res, await platformReply(request, route), mediaBase());
+  }
+
+  /** What the platform answers to a request: a refusal of its access, or its handler's reply. */
+  async function platformReply(request: ApiRequest, route: RouteMatch): Promise<Reply> {
     const access = checkAccess(config, db, request, route);
-    if (access && "status" in access) {
-      send(res, access, mediaBase());
+    if (access && "status" in access) return access;
+    const context: HandlerContext = { db, params: route.params, signedIn: access };
+    return route.handler(request, context);
+  }
+
+  /** The platform acts on the request, then its answer meets the forced rule. */
+  async function answerAfterHandling(
+    request: ApiRequest,
+    route: RouteMatch,
+    forced: ForcedAnswer,
+    res: ServerResponse,
+  ): Promise<void> {
+    let reply = await platformReply(request, route);
+    if (forced.hold) await forced.hold;
+    if (forced.delayMs) await wait(forced.delayMs);
+    if (forced.drop) {
+      res.socket?.destroy();
       return;
     }
-    const context: HandlerContext = { db, params: route.params, signedIn: access };
-    send(res, await route.handler(request, context), mediaBase());
+    if (forced.withoutData && reply.body && typeof reply.body === "object" && !Array.isArray(reply.body)) {
+      const { data: _left, ...rest } = reply.body as Record<string, unknown>;
+      reply = { ...reply, status: 200, body: rest };
+    }
+    if (forced.status !== undefined)
+      reply =
+        forced.raw !== undefined || forced.html !== undefined
+          ? {
+              status: forced.status,
+              body: undefined,
+              raw: forced.raw ?? forced.html,
+              contentType: forced.html !== undefined ? "text/html; charset=utf-8" : undefined,
+            }
+          : { status: forced.status, body: forced.body ?? {} };
+    if (!res.destroyed) send(res, reply, mediaBase());
   }
 
   const server = createServer((req, res) => {

@@ -12,18 +12,27 @@ import { API } from "./api";
 import { ApiProvider } from "./api_provider";
 import {
   BadRequestException,
-  CustomException,
   FetchDataException,
+  NoAnswerException,
   NoConnectionException,
   UnauthorisedException,
+  UnexpectedAnswerException,
 } from "./custom_exception";
 
-const noInternet = {
-  en: JSON.parse(readFileSync("public/assets/localization/localization_en.json", "utf8"))
-    .no_internet_connection,
-  ar: JSON.parse(readFileSync("public/assets/localization/localization_ar.json", "utf8"))
-    .no_internet_connection,
-} as const;
+const tables = {
+  en: JSON.parse(readFileSync("public/assets/localization/localization_en.json", "utf8")),
+  ar: JSON.parse(readFileSync("public/assets/localization/localization_ar.json", "utf8")),
+} as Record<"en" | "ar", Record<string, string>>;
+
+/** The messages of the request layer's own failures, by their key. */
+type OwnMessage =
+  "no_internet_connection" | "server_no_answer" | "server_no_answer_write" | "unexpected_answer";
+const ownMessages = new Set<string>([
+  "no_internet_connection",
+  "server_no_answer",
+  "server_no_answer_write",
+  "unexpected_answer",
+]);
 
 const basicAuth = `Basic ${Buffer.from("merchant-demo:demo-pass11").toString("base64")}`;
 
@@ -251,9 +260,9 @@ describe("failures", () => {
 
   type Case = {
     name: string;
-    answer: ForcedAnswer | "unreachable";
-    type: typeof CustomException | typeof SyntaxError;
-    message: string | "no_internet_connection" | RegExp;
+    answer: ForcedAnswer | "unreachable" | "offline";
+    type: abstract new (...args: never[]) => Error;
+    message: string | OwnMessage | RegExp;
   };
   const cases: Case[] = [
     {
@@ -292,30 +301,36 @@ describe("failures", () => {
     {
       name: "200 whose body is not JSON",
       answer: { status: 200, raw: "<html>maintenance</html>" },
-      type: SyntaxError,
-      message: /^SyntaxError: /,
+      type: UnexpectedAnswerException,
+      message: "unexpected_answer",
     },
     {
       name: "200 whose body is JSON but no object",
       answer: { status: 200, raw: "[1, 2]" },
-      type: CustomException,
-      message: /not a JSON object/,
+      type: UnexpectedAnswerException,
+      message: "unexpected_answer",
     },
     {
       name: "a dropped connection",
       answer: { drop: true },
-      type: NoConnectionException,
-      message: "no_internet_connection",
+      type: NoAnswerException,
+      message: "server_no_answer",
     },
     {
       name: "an unreachable server",
       answer: "unreachable",
-      type: NoConnectionException,
-      message: "no_internet_connection",
+      type: NoAnswerException,
+      message: "server_no_answer",
     },
     {
       name: "an answer later than the time-out",
       answer: { delayMs: 1500 },
+      type: NoAnswerException,
+      message: "server_no_answer",
+    },
+    {
+      name: "a device without a network",
+      answer: "offline",
       type: NoConnectionException,
       message: "no_internet_connection",
     },
@@ -327,6 +342,7 @@ describe("failures", () => {
       ApiProvider.timeoutMs = 300;
       const originalBase = buildSettings.apiBaseUrl;
       if (answer === "unreachable") buildSettings.apiBaseUrl = "http://127.0.0.1:9/vendorapp_admin/";
+      else if (answer === "offline") vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
       else standin.control.force("profile", answer);
       try {
         const failure = await failureOf(api.get(API.url_my_profile));
@@ -334,10 +350,60 @@ describe("failures", () => {
         expect(failure instanceof NoConnectionException).toBe(type === NoConnectionException);
         const shown = api.errorMessageOf(failure);
         if (message instanceof RegExp) expect(shown).toMatch(message);
-        else expect(shown).toBe(message === "no_internet_connection" ? noInternet[language] : message);
+        else expect(shown).toBe(ownMessages.has(message) ? tables[language][message] : message);
       } finally {
         buildSettings.apiBaseUrl = originalBase;
       }
+    });
+  });
+
+  describe("a write without its answer has an unknown outcome, one that never left has none", () => {
+    it.each<{
+      name: string;
+      answer: ForcedAnswer | "offline";
+      type: typeof NoAnswerException | typeof NoConnectionException;
+      message: OwnMessage;
+      sent: number;
+    }>([
+      {
+        name: "held past the time-out",
+        answer: { handled: true, delayMs: 1500 },
+        type: NoAnswerException,
+        message: "server_no_answer_write",
+        sent: 1,
+      },
+      {
+        name: "connection broken after the server acted",
+        answer: { handled: true, drop: true },
+        type: NoAnswerException,
+        message: "server_no_answer_write",
+        sent: 1,
+      },
+      {
+        name: "no network on the device",
+        answer: "offline",
+        type: NoConnectionException,
+        message: "no_internet_connection",
+        sent: 0,
+      },
+    ])("$name", async ({ answer, type, message, sent }) => {
+      ApiProvider.timeoutMs = 300;
+      if (answer === "offline") vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+      else standin.control.force("profile", answer);
+      const failure = await failureOf(api.post(API.url_my_profile, { name: "x" }));
+      expect(failure).toBeInstanceOf(type);
+      expect(api.errorMessageOf(failure)).toBe(tables.en[message]);
+      if (failure instanceof NoAnswerException) expect(failure.isWrite).toBe(true);
+      expect(standin.control.requests("profile")).toHaveLength(sent);
+    });
+
+    it("a load that timed out is no write", async () => {
+      ApiProvider.timeoutMs = 300;
+      standin.control.force("profile", { delayMs: 1500 });
+      const failure = await failureOf(api.get(API.url_my_profile));
+      expect(failure).toBeInstanceOf(NoAnswerException);
+      expect((failure as NoAnswerException).isWrite).toBe(false);
+      expect((failure as NoAnswerException).reason).toBe("timeout");
     });
   });
 

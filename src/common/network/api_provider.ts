@@ -1,13 +1,15 @@
 import { jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { buildSettings } from "@/common/shared/build_settings";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { API } from "./api";
 import {
   BadRequestException,
-  CustomException,
   FetchDataException,
+  NoAnswerException,
   NoConnectionException,
   UnauthorisedException,
+  UnexpectedAnswerException,
 } from "./custom_exception";
 import { encodeUriComponentStrict } from "./uri_encoding";
 
@@ -45,6 +47,16 @@ function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
+/** A page of a test build whose browser test shortened the time-out (set before the app starts). */
+interface ScriptedPage {
+  requestTimeoutMs?: unknown;
+}
+
+/** Whether the device says it has no network at all: a request sent now would never leave. */
+function deviceIsOffline(): boolean {
+  return typeof navigator !== "undefined" && navigator.onLine === false;
+}
+
 /**
  * The one HTTP client of the platform API. It builds the URL, adds the
  * common headers, writes the request to the console without its secrets,
@@ -52,8 +64,17 @@ function isJsonObject(value: unknown): value is JsonObject {
  * request layer's exceptions.
  */
 export class ApiProvider {
-  /** Every request ends after this long, as a request without a connection does. */
-  static timeoutMs = 30_000;
+  /** A request with no answer after this long ends as one without an answer (a build setting). */
+  static timeoutMs = buildSettings.requestTimeoutMs;
+
+  /** The time-out of this page: a browser test of a test build may shorten it. */
+  private static currentTimeoutMs(): number {
+    if (import.meta.env.VITE_KIT === "1" && typeof window !== "undefined") {
+      const set = (window as ScriptedPage).requestTimeoutMs;
+      if (typeof set === "number" && set > 0) return set;
+    }
+    return ApiProvider.timeoutMs;
+  }
 
   /** `signal` cancels the request: a search that a newer one replaced is not waited for. */
   async get(
@@ -64,19 +85,28 @@ export class ApiProvider {
     console.log(`\n\n GET URL >>> ${finalUrl}\n\n`);
     const headers = this.buildHeaders("get");
     this.logHeaders(headers);
-    return this.send(finalUrl, { method: "GET", headers }, options.signal);
+    return this.send(finalUrl, { method: "GET", headers }, options.signal, false);
   }
 
-  /** `signal` cancels the request: a cart pricing that a newer one replaced is not waited for. */
+  /**
+   * `signal` cancels the request: a cart pricing that a newer one replaced is not waited for.
+   * `changesNothing` marks a POST that only asks (a sign-in, a pricing, the day's slots): without
+   * its answer it may simply be sent again, so it fails as a load does, not as a write.
+   */
   async post(
     url: string,
     params: Record<string, string>,
-    options: { accessToken?: string; signal?: AbortSignal } = {},
+    options: { accessToken?: string; signal?: AbortSignal; changesNothing?: boolean } = {},
   ): Promise<JsonObject> {
     console.log(`\n\n POST URL >>> ${this.loggableUrl(url, params)}\n\n`);
     const headers = this.buildHeaders("post", options.accessToken);
     this.logHeaders(headers);
-    return this.send(url, { method: "POST", headers, body: this.formBody(params) }, options.signal);
+    return this.send(
+      url,
+      { method: "POST", headers, body: this.formBody(params) },
+      options.signal,
+      !(options.changesNothing ?? false),
+    );
   }
 
   /** Uploads one file as a multipart form under `fieldName`. */
@@ -89,7 +119,7 @@ export class ApiProvider {
     form.append(fieldName, file, name);
     // The browser writes the multipart content type with its boundary itself.
     const wireHeaders = headers.filter(([header]) => header !== "Content-Type");
-    return this.send(url, { method: "POST", headers: wireHeaders, body: form });
+    return this.send(url, { method: "POST", headers: wireHeaders, body: form }, undefined, true);
   }
 
   /** The URL with the parameters appended as an encoded query, unchanged without parameters. */
@@ -203,10 +233,17 @@ export class ApiProvider {
   private async send(
     url: string,
     init: { method: string; headers: HeaderList; body?: BodyInit },
-    cancel?: AbortSignal,
+    cancel: AbortSignal | undefined,
+    isWrite: boolean,
   ): Promise<JsonObject> {
+    // Without a network the request never leaves: nothing happened on the server.
+    if (deviceIsOffline()) throw new NoConnectionException(localization.text("no_internet_connection"));
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), ApiProvider.timeoutMs);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ApiProvider.currentTimeoutMs());
     if (cancel?.aborted) controller.abort();
     cancel?.addEventListener("abort", () => controller.abort(), { once: true });
     let status: number;
@@ -216,22 +253,42 @@ export class ApiProvider {
       status = answer.status;
       body = await answer.text();
     } catch {
-      // No connection, a broken one, or no answer in time: the user sees the same message.
-      throw new NoConnectionException(localization.text("no_internet_connection"));
+      throw this.noAnswer(isWrite, timedOut);
     } finally {
       clearTimeout(timer);
     }
     return this.response(status, body);
   }
 
+  /**
+   * The failure of a request that got no answer. When the network went away
+   * the request most likely never left; otherwise it was sent, and a write
+   * may have been done although its answer never came.
+   */
+  private noAnswer(isWrite: boolean, timedOut: boolean): Error {
+    if (!timedOut && deviceIsOffline())
+      return new NoConnectionException(localization.text("no_internet_connection"));
+    return new NoAnswerException(
+      localization.text(isWrite ? "server_no_answer_write" : "server_no_answer"),
+      isWrite,
+      timedOut ? "timeout" : "lost",
+    );
+  }
+
   /** The status-code mapping shared by the three request operations. */
   private response(status: number, body: string): JsonObject {
     switch (status) {
       case 200: {
-        const decoded: unknown = JSON.parse(body);
+        let decoded: unknown;
+        try {
+          decoded = JSON.parse(body);
+        } catch {
+          decoded = undefined;
+        }
         if (!isJsonObject(decoded))
-          throw new CustomException("FormatException: the answer is not a JSON object");
-        console.log(JSON.stringify(this.maskAnswer(decoded)));
+          throw new UnexpectedAnswerException(localization.text("unexpected_answer"));
+        // Every session token in the answer is hidden wherever it stands, while it is written out.
+        console.log(JSON.stringify(decoded, (key, value) => (key === API.login_token ? hidden : value)));
         return decoded;
       }
       case 400:
@@ -246,17 +303,5 @@ export class ApiProvider {
           `Error occured while Communication with Server with StatusCode : ${status}`,
         );
     }
-  }
-
-  /** The answer as the console shows it: every session token in it hidden, wherever it stands. */
-  private maskAnswer(answer: unknown): unknown {
-    if (Array.isArray(answer)) return answer.map((item) => this.maskAnswer(item));
-    if (!isJsonObject(answer)) return answer;
-    return Object.fromEntries(
-      Object.entries(answer).map(([key, value]) => [
-        key,
-        key === API.login_token ? hidden : this.maskAnswer(value),
-      ]),
-    );
   }
 }

@@ -16,12 +16,38 @@ export class BadRequestException extends CustomException {}
 /** A 401 or 403 answer; carries the body. */
 export class UnauthorisedException extends CustomException {}
 
-/** Any other failed answer, or no connection at all. */
+/** Any other failed answer, or no answer at all. */
 export class FetchDataException extends CustomException {}
 
 /**
- * No connection, a broken one, or no answer in time: the request never got
- * an answer. Its message is the text of "no_internet_connection"; tell it by
- * its type (`instanceof`), never by that text.
+ * The request never reached the server: the device had no connection when
+ * it was to be sent. Nothing was done there, so trying again is safe. Its
+ * message is the text of "no_internet_connection"; tell it by its type
+ * (`instanceof`), never by that text.
  */
 export class NoConnectionException extends FetchDataException {}
+
+/**
+ * The request left but no answer came: none in time, or the connection
+ * broke after it was sent. The server may well have acted on it, so a write
+ * that ends this way has an unknown outcome and must not be sent again
+ * without a word (`isWrite`). A load may simply be asked for again.
+ */
+export class NoAnswerException extends FetchDataException {
+  constructor(
+    message: string,
+    /** Whether the request was a write (a POST or an upload), whose effect may have happened. */
+    readonly isWrite: boolean,
+    /** Why no answer came: none within the time-out, or the connection broke. */
+    readonly reason: "timeout" | "lost",
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * A 200 answer the app cannot use: not a JSON object, or without the part
+ * the operation needs (its "data", a record without its id). It never
+ * replaces what a screen shows.
+ */
+export class UnexpectedAnswerException extends CustomException {}

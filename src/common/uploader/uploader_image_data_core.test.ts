@@ -147,7 +147,7 @@ describe("UploaderImageDataCore", () => {
       name: "a broken connection gives the request layer's message",
       prepare: () => standin.control.force("profile", { drop: true }),
       upload: (core) => core.doUploadProfile({ file: picture(10) }),
-      message: english.no_internet_connection,
+      message: english.server_no_answer_write,
     },
     {
       name: "a sub-user's logo is refused: only the owner changes the store picture",

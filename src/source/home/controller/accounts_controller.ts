@@ -1,4 +1,8 @@
-import { NoConnectionException, UnauthorisedException } from "@/common/network/custom_exception";
+import {
+  NoAnswerException,
+  NoConnectionException,
+  UnauthorisedException,
+} from "@/common/network/custom_exception";
 import { appStateChanged } from "@/common/shared/app_state";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { clearForLogout, localVariables } from "@/common/shared/local_variables";
@@ -33,7 +37,11 @@ export async function removeSavedAccount(list: LoginObject[], index: number): Pr
  * here: otherwise the user could never leave the account.
  */
 export function logoutEndsSessionAnyway(failure: unknown): boolean {
-  return failure instanceof UnauthorisedException || failure instanceof NoConnectionException;
+  return (
+    failure instanceof UnauthorisedException ||
+    failure instanceof NoConnectionException ||
+    failure instanceof NoAnswerException
+  );
 }
 
 /**

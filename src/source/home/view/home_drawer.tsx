@@ -3,7 +3,7 @@ import { swapHorizontal } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
-import { NoConnectionException } from "@/common/network/custom_exception";
+import { NoAnswerException, NoConnectionException } from "@/common/network/custom_exception";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -157,8 +157,8 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
     onSuccess: goHome,
     onError: (failure) => {
       const account = switchingTo.current;
-      // Without a connection the password may well be right: the dialog keeps it and the message says why.
-      if (failure.cause instanceof NoConnectionException) {
+      // Without a connection or an answer the password may well be right: the dialog keeps it and the message says why.
+      if (failure.cause instanceof NoConnectionException || failure.cause instanceof NoAnswerException) {
         goLoginDialog(account?.userLogin ?? "", account?.pass ?? "");
         failure.showAlert();
       } else goLoginDialog(account?.userLogin ?? "");

@@ -62,9 +62,9 @@ describe("ProfileDataCore.fetchData", () => {
     ],
     ["refused", { status: 401, body: { message: "Unauthenticated." } }, "Unauthenticated."],
     [
-      "without a connection",
+      "with a broken connection",
       { drop: true },
-      "No internet connection. Please check your connection and try again.",
+      "The server did not answer. Check your connection and try again.",
     ],
   ])("keeps the current account when answered %s", async (_, answer, message) => {
     standin().control.force("profile", answer);

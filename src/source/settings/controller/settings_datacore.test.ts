@@ -9,7 +9,9 @@ import { SettingsDataCore } from "./settings_datacore";
 
 const standin = withStandinApp();
 
-const noConnection = "No internet connection. Please check your connection and try again.";
+const noAnswer = "The server did not answer. Check your connection and try again.";
+const noAnswerToWrite =
+  "The server did not answer, so the change may have been made. Check it before trying again.";
 
 beforeEach(async () => {
   signInDirectly(standin(), "owner@demo.store");
@@ -42,7 +44,7 @@ describe("SettingsDataCore.fetchData", () => {
     await settle();
     expect(seen).toEqual([
       [Status.LOADING, undefined],
-      [Status.ERROR, noConnection],
+      [Status.ERROR, noAnswer],
     ]);
     expect(localVariables.settingsObjectSaved).toBe(cached);
   });
@@ -94,7 +96,7 @@ describe("SettingsDataCore writes", () => {
       { status: 400, body: { error: "Texts are locked." } },
       [Status.ERROR, "Texts are locked."],
     ],
-    ["no connection", { drop: true }, [Status.ERROR, noConnection]],
+    ["a lost answer", { drop: true }, [Status.ERROR, noAnswerToWrite]],
   ])("reports %s", async (_, answer, result) => {
     standin().control.force("terms", answer);
     expect((await run(text)).at(-1)).toEqual(result);

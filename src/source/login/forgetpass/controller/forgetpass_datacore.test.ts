@@ -55,7 +55,10 @@ describe("ForgetPassDataCore", () => {
     {
       name: "a broken connection",
       answer: { drop: true },
-      result: [Status.ERROR, "No internet connection. Please check your connection and try again."],
+      result: [
+        Status.ERROR,
+        "The server did not answer, so the change may have been made. Check it before trying again.",
+      ],
     },
   ])("reports $name", async ({ answer, result }) => {
     standin.control.force("retrieve", answer);

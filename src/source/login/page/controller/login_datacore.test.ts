@@ -278,12 +278,12 @@ describe("a failed sign-in", () => {
       },
     },
     {
-      name: "no connection",
+      name: "a lost answer",
       answer: { drop: true },
       pass: password,
       message: {
-        en: "No internet connection. Please check your connection and try again.",
-        ar: "لا يوجد اتصال بالإنترنت. يرجى التحقق من الاتصال والمحاولة مرة أخرى.",
+        en: "The server did not answer. Check your connection and try again.",
+        ar: "لم يستجب الخادم. يرجى التحقق من الاتصال والمحاولة مرة أخرى.",
       },
     },
   ])("($name) reports its message and changes nothing", async ({ answer, pass, message }) => {

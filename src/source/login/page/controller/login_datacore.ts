@@ -139,11 +139,16 @@ export class LoginDataCore {
     const model = dashboardModel();
     // Waited for once the answer is in; a request that fails first is the failure reported.
     model.catch(() => {});
-    const answer = await this.apiProvider.post(API.url_login, {
-      [API.param_login_username]: email,
-      [API.param_login_password]: pass,
-      [API.param_login_dev_token]: localVariables.deviceTokenSaved,
-    });
+    const answer = await this.apiProvider.post(
+      API.url_login,
+      {
+        [API.param_login_username]: email,
+        [API.param_login_password]: pass,
+        [API.param_login_dev_token]: localVariables.deviceTokenSaved,
+      },
+      // A sign-in that got no answer may simply be tried again.
+      { changesNothing: true },
+    );
     const { DashboardObject } = await model;
     if (localVariables.sessionGeneration !== generation) throw new CustomException(staleSignInMessage);
 

@@ -177,7 +177,10 @@ export class ShoppingDataCore {
       async () => {
         let answer: JsonObject;
         try {
-          answer = await this.apiProvider.post(API.url_cart, params, { signal: request.signal });
+          answer = await this.apiProvider.post(API.url_cart, params, {
+            signal: request.signal,
+            changesNothing: true,
+          });
         } catch (error) {
           if (!current() || !order) throw error;
           return this.refused(order, String(error), error, isLoading);

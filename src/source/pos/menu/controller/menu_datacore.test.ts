@@ -253,7 +253,7 @@ describe("MenuDataCore.fetchDetails", () => {
     const core = new MenuDataCore();
     const seen = await results(core.dataCoreStream_details, () => core.fetchDetails("801", { fromLocally }));
     expect(statuses(seen)).toEqual(expected);
-    expect(seen.at(-1)?.message).toBe(localization.text("no_internet_connection"));
+    expect(seen.at(-1)?.message).toBe(localization.text("server_no_answer"));
     expect(standin().control.requests("product")).toHaveLength(requests);
   });
 

@@ -276,7 +276,11 @@ function fakeServer(...answers: (Answer | { held: Answer })[]) {
         await new Promise<void>((release) => releases.push(release));
         answer = answer.held;
       }
-      if (answer === "offline") throw new TypeError("Failed to fetch");
+      if (answer === "offline") {
+        // The device lost its network: the request never reached the server.
+        vi.spyOn(navigator, "onLine", "get").mockReturnValueOnce(false);
+        throw new TypeError("Failed to fetch");
+      }
       return new Response(JSON.stringify(answer.body), { status: answer.status });
     }),
   );

@@ -192,7 +192,11 @@ describe("OrderTypeDetailsDataCore requests", () => {
     const seen = follow(core.dataCoreStream_listTimesBooking);
     await core.fetchTimesSlotBooking("3", "2030-01-05", { branchId: "4" });
     await settle();
-    expect(post).toHaveBeenCalledWith(API.url_dinein_slots, { date: "2030-01-05", branch_id: "4" });
+    expect(post).toHaveBeenCalledWith(
+      API.url_dinein_slots,
+      { date: "2030-01-05", branch_id: "4" },
+      { changesNothing: true },
+    );
     expect(seen[1].data?.map((slot) => slot.time)).toEqual(times);
   });
 

@@ -133,7 +133,7 @@ export class OrderTypeDetailsDataCore {
       add: (value: Response<TimeSlotObject[]>) => this.askedTimes === tag && this.listTimes.add(value),
     };
     return runOperation(sink, this.apiProvider, async () => {
-      const answer = await this.apiProvider.post(API.url_schedule, params);
+      const answer = await this.apiProvider.post(API.url_schedule, params, { changesNothing: true });
       const data = jsonObjectValue(answer[API.data]);
       return jsonArrayValue(data[API.schedule_times]).map((entry) =>
         TimeSlotObject.fromJson(jsonObjectValue(entry)),
@@ -155,7 +155,7 @@ export class OrderTypeDetailsDataCore {
         this.askedTimesBooking === tag && this.listTimesBooking.add(value),
     };
     return runOperation(sink, this.apiProvider, async () => {
-      const answer = await this.apiProvider.post(API.url_dinein_slots, params);
+      const answer = await this.apiProvider.post(API.url_dinein_slots, params, { changesNothing: true });
       // The table slots stand at the top level of the answer, not under "data".
       return jsonArrayValue(answer[API.dinein_slots]).map((entry) =>
         TimeSlotObject.fromJson(jsonObjectValue(entry)),
