@@ -49,6 +49,18 @@ function Shown({ store }: { store: Counter }) {
   );
 }
 
+const made: Counter[] = [];
+let ownShown: Counter | undefined;
+
+function Own() {
+  ownShown = useOwnController(() => {
+    const store = new Counter();
+    made.push(store);
+    return store;
+  });
+  return <p>{ownShown.count}</p>;
+}
+
 describe("a screen store", () => {
   it("redraws its readers on each change, its part's changes included", () => {
     const part = new Part();
@@ -92,21 +104,12 @@ describe("a screen store", () => {
   });
 
   it("a component's own store is made once and kept across redraws", () => {
-    const made: Counter[] = [];
-    let shown: Counter | undefined;
-    function Own() {
-      shown = useOwnController(() => {
-        const store = new Counter();
-        made.push(store);
-        return store;
-      });
-      return <p>{shown.count}</p>;
-    }
+    made.length = 0;
     const view = render(<Own />);
-    const first = shown;
+    const first = ownShown;
     act(() => first?.add());
     view.rerender(<Own />);
-    expect(shown).toBe(first);
+    expect(ownShown).toBe(first);
     expect(view.container.textContent).toBe("1");
     expect(made).toHaveLength(1);
   });
