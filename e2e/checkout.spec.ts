@@ -104,11 +104,9 @@ const methodTile = (scope: Locator, id: string) =>
   scope.getByTestId("payment-method").filter({ has: scope.page().locator(`[data-method="${id}"]`) });
 
 test.describe("a delivery", () => {
-  test("from '+' through the preview to the success dialog; the next '+' starts from its country and area", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("from '+' through the preview to the success dialog; the next '+' starts from its country and area", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     // The order tabs were seen before the order; they keep their list until something changes it.
     await expect(rowsOf(await openMenuEntry(page, "orders"))).not.toHaveCount(0);

@@ -1,5 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, knownOnDevServer, test } from "./fixtures";
+
+test.beforeEach(() => knownOnDevServer("editor"));
 
 const log = (page: Page) => page.getByTestId("editor-log").locator("li");
 const editor = (page: Page, name: "settings" | "product") => page.getByTestId(`editor-${name}`);

@@ -1,4 +1,5 @@
 import { expect, test, textOf } from "./fixtures";
+import { moduleCode } from "./kit";
 import { accounts, demoPassword, homeShell, loginPage, openDrawer } from "./session_fixtures";
 
 /** Lets the page draw one frame and run what was queued after it, as a screen change does. */
@@ -15,7 +16,7 @@ test("a screen whose code is still on its way opens once it has come, the screen
     release = resolve;
   });
   let asked = 0;
-  await page.route(/\/assets\/home_page-[^/]*\.js$/, async (route) => {
+  await page.route(moduleCode("home_page"), async (route) => {
     asked += 1;
     await held;
     await route.continue();
@@ -47,10 +48,13 @@ test("a screen whose code is still on its way opens once it has come, the screen
 test("a body whose code cannot come shows the connection message, and its reload starts the app again", async ({
   page,
   signedInAs,
+  quietConsole,
 }, testInfo) => {
   test.skip(testInfo.project.name !== "phone-en");
+  // React reports the error that the body's boundary then shows as the connection message.
+  quietConsole.allow(/Failed to fetch dynamically imported module/);
   await signedInAs("owner");
-  const chunk = /\/assets\/order_tabs-[^/]*\.js$/;
+  const chunk = moduleCode("order_tabs");
   await page.route(chunk, (route) => route.abort("internetdisconnected"));
   const drawer = await openDrawer(page);
   await drawer.locator("[data-testid=drawer-entry][data-type=orders]").click();

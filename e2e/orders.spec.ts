@@ -154,11 +154,9 @@ test.describe("order details", () => {
     await expect(page.getByTestId("row-updates")).toHaveAttribute("data-status", "preparing");
   });
 
-  test("a status change: the picker starts on the current status, 'update' shows for another, success moves the badge and the progress", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("a status change: the picker starts on the current status, 'update' shows for another, success moves the badge and the progress", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     const order = kitchenOrder(standin, (o) => o.current_delivery_status === "pending");
     await openByPush(page, order.sale_code);

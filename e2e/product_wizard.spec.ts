@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { RecordedRequest } from "../standin/src/control";
 import { solidPng } from "../standin/src/families/media/pictures";
-import { expect, type StandinControl, test, textOf } from "./fixtures";
+import { expect, knownOnDevServer, type StandinControl, test, textOf } from "./fixtures";
 import {
   afterFrames,
   answerDialog,
@@ -52,6 +52,7 @@ async function openEditProduct(page: Page, search: string, id: string): Promise<
 
 /** Adds one picture through the kit's picking; waits for its upload unless told not to. */
 async function addPicture(page: Page, { uploaded = true } = {}): Promise<void> {
+  knownOnDevServer("pictures");
   await choosePicture(page, () => details(page).getByTestId("image-add").click(), "select_form_gallery", {
     name: "cake.png",
     buffer: solidPng(200, [200, 120, 40]),
@@ -226,6 +227,7 @@ test.describe("product wizard", () => {
     signedInAs,
     standin,
   }) => {
+    knownOnDevServer("editor");
     product(standin, "509").description = "&lt;b&gt;Hi&lt;/b&gt;";
     await signedInAs("owner");
     await openEditProduct(page, "Birthday", "509");
@@ -281,6 +283,7 @@ test.describe("product wizard", () => {
     signedInAs,
     standin,
   }) => {
+    knownOnDevServer("editor");
     product(standin, "509").description_ar =
       '<p>مرحبا</p><img src="x" onerror="window.ranScript = 1"><script>window.ranScript = 2</script>';
     await signedInAs("owner");
@@ -304,11 +307,9 @@ test.describe("product wizard", () => {
     );
   });
 
-  test("a new product goes through every step, shows loading, the success dialog, and the wizard closes", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("a new product goes through every step, shows loading, the success dialog, and the wizard closes", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await reachStep(page, 5);
     standin.force("products_add", { delayMs: 800 });

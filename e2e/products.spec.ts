@@ -54,10 +54,9 @@ async function scan(page: Page, code: string): Promise<void> {
 }
 
 test.describe("product list", () => {
-  test("shows one tab per category; the A to Z order gives one sorted tab that a restart keeps", async ({
-    page,
-    signedInAs,
-  }) => {
+  test("shows one tab per category; the A to Z order gives one sorted tab that a restart keeps", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs }) => {
     await signedInAs("owner");
     await openProducts(page);
     await expect(tabs(page)).toHaveText(["Sandwiches", "Starters", "Drinks", "Desserts", "Gift cards"]);

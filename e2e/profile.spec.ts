@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { solidPng } from "../standin/src/families/media/pictures";
-import { expect, test, textOf } from "./fixtures";
+import { expect, knownOnDevServer, test, textOf } from "./fixtures";
 import {
   answerDialog,
   chooseOption,
@@ -139,11 +139,9 @@ test.describe("profile", () => {
     expect(standin.server.db.store("101")!.logo).toMatch(/^\{media\}\/uploads\/logo-\d+$/);
   });
 
-  test("the owner changes the telephone number; an empty one is refused before sending", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("the owner changes the telephone number; an empty one is refused before sending", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await openMenuEntry(page, "profile");
     await row(page, "phone").click();
@@ -282,6 +280,7 @@ test.describe("profile", () => {
     signedInAs,
     standin,
   }) => {
+    knownOnDevServer("editor");
     await signedInAs("owner");
     await openMenuEntry(page, "profile");
     await row(page, "about").click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test, textOf } from "./fixtures";
+import { expect, knownOnDevServer, test, textOf } from "./fixtures";
 import {
   afterFrames,
   answerDialog,
@@ -75,11 +75,10 @@ test.describe("settings", () => {
     });
   }
 
-  test("the terms are edited in the rich editor: English is required, Arabic may be saved empty", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("the terms are edited in the rich editor: English is required, Arabic may be saved empty", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
+    knownOnDevServer("editor");
     await signedInAs("owner");
     const editor = await openSettingsScreen(page, "terms", "settings-text-area-tabs");
     await expect(editor.getByTestId("app-bar-title")).toHaveText(await textOf(page, "settings_terms"));
@@ -115,6 +114,7 @@ test.describe("settings", () => {
   });
 
   test("an empty editor shows the hint; one with text shows none", async ({ page, signedInAs, standin }) => {
+    knownOnDevServer("editor");
     standin.server.db.store("101")!.texts.shipping_policy_ar = "";
     await signedInAs("owner");
     const editor = await openSettingsScreen(page, "policyShipping", "settings-text-area-tabs");
@@ -327,11 +327,14 @@ test.describe("notification settings", () => {
     await expect(serverSwitch).toHaveText(await textOf(page, "notification_new_orders"));
     await expect(serverSwitch).toHaveAttribute("aria-checked", "true");
 
-    standin.force("notifications", { delayMs: 600 });
+    // The change is held until the second tap has come, however long the taps take.
+    const hold = await holdRequests(page, "notifications", { method: "POST" });
     await serverSwitch.click();
     await expect(serverSwitch.getByTestId("switch-busy")).toBeVisible();
     await expect(serverSwitch).toHaveAttribute("aria-checked", "true");
     await serverSwitch.click();
+    await expect.poll(hold.held).toBe(1);
+    await hold.release();
     await expect(serverSwitch).toHaveAttribute("aria-checked", "false");
     await expect(serverSwitch.getByTestId("switch-busy")).toHaveCount(0);
     expect(standin.requests("notifications").filter((request) => request.method === "POST")).toHaveLength(1);
@@ -413,10 +416,9 @@ test.describe("notification settings", () => {
   });
 });
 
-test("the language switch empties the language's caches and turns every screen to the other language at once", async ({
-  page,
-  signedInAs,
-}) => {
+test("the language switch empties the language's caches and turns every screen to the other language at once", {
+  tag: "@devserver",
+}, async ({ page, signedInAs }) => {
   await signedInAs("booking");
   const screen = await openSettingsScreen(page, "notification", "notification-settings-page");
   const englishTitle = await textOf(page, "notification_new_bookings");
@@ -458,6 +460,7 @@ test(
     expect(caption.x < next.x).toBe(!rtl);
 
     // The editor's box takes half the screen; each tab writes in its own language's direction.
+    knownOnDevServer("editor");
     await settingsRow(page, "terms").click();
     const editor = page.getByTestId("settings-text-area-tabs");
     await expect(editor.getByRole("tab")).toHaveText([

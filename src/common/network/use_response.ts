@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Response } from "./response";
 import type { ResultStream } from "./result_stream";
 import { followerOf } from "./stream_follower";
@@ -18,6 +18,23 @@ export function useResponse<T>(
   );
   useEffect(() => stream.listen(setResponse), [stream]);
   return response;
+}
+
+/**
+ * Starts a screen's first load, once for the screen: not again when an effect runs again on the
+ * same screen (React's strict mode cleans every effect up and runs it again on a screen it keeps),
+ * where the load would be sent twice and its second answer would undo what the screen made of the
+ * first. A screen drawn anew (another instance) loads again. What it starts needs no stopping:
+ * its results travel on a stream the screen follows with `useResponse` or `useStreamListener`.
+ */
+export function useFirstLoad(load: () => void): void {
+  const started = useRef(false);
+  const firstLoad = useRef(load);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    firstLoad.current();
+  }, []);
 }
 
 /**

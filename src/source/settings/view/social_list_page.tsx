@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { readyText } from "@/common/translations/all_translations";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
@@ -25,9 +25,7 @@ export function SocialListPage() {
   const response = useResponse(dataCore.dataCoreStream);
   const load = () => void dataCore.fetchData();
 
-  useEffect(() => {
-    void dataCore.fetchData();
-  }, [dataCore]);
+  useFirstLoad(load);
 
   // New fields for every completed load, filled with the addresses it brought.
   const links = useMemo<LinkField[]>(() => {

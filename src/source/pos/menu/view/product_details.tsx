@@ -1,11 +1,11 @@
 import { IonContent, IonPage, type RefresherEventDetail } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
 import { useOrientation } from "@/common/extension/orientation";
 import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
+import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
@@ -328,10 +328,10 @@ export function ProductDetails({ product, cartIndex, onUpdated }: ProductDetails
     redraw();
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the product is fetched once, when the screen opens
-  useEffect(() => {
+  // The product is fetched once, when the screen opens: the edited line's choices go into that answer.
+  useFirstLoad(() => {
     if (!state.product.haveAllInfo) void dataCore.fetchDetails(state.product.id, { fromLocally: true });
-  }, []);
+  });
 
   const amountInCart = preparingCurrentAmountInCart(state.product, cartIndex);
   const button = preparingValidation({

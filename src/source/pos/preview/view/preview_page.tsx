@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
 import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
+import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
@@ -446,10 +446,11 @@ export function PreviewPage() {
   useStreamListener(signIn.dataCoreStream, (response) => {
     if (response.status === Status.COMPLETED) redraw();
   });
-  useEffect(() => {
+  // One sign-in for the screen: each one starts a new session.
+  useFirstLoad(() => {
     const session = localVariables.loginObjectSaved;
     if (session) void signIn.process(session.userLogin, session.pass);
-  }, [signIn]);
+  });
 
   const order = localVariables.posObjectSaved;
   const booking = order?.modeType === OrderModeType.dinein;

@@ -10,7 +10,7 @@ import {
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { CountryObject } from "@/common/models/country_model";
 import { Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { AddProductStepper } from "@/common/route/screens";
 import { appStateChanged, useRedraw } from "@/common/shared/app_state";
@@ -82,10 +82,10 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
   const landscape = useLandscape() && !isDeviceTypePhone();
   const response = useResponse(detailsCore.dataCoreStream, product);
 
-  useEffect(() => {
-    // A product of the list is shown at once; its full details load behind it.
+  // A product of the list is shown at once; its full details load behind it.
+  useFirstLoad(() => {
     if (!product.haveAllInfo) void detailsCore.fetchDetails(product.id, { allowLoading: false });
-  }, [detailsCore, product]);
+  });
 
   const shown = response?.status === Status.COMPLETED ? (response.data ?? product) : product;
   useEffect(() => {

@@ -4,7 +4,7 @@ import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useSt
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { AddProductStepper, ManageProductDetails } from "@/common/route/screens";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
@@ -105,9 +105,9 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
 
   const response = useResponse(listDataCore.dataCoreStream, localVariables.manageProductObjectSaved);
 
-  useEffect(() => {
+  useFirstLoad(() => {
     if (localVariables.manageProductObjectSaved === undefined) void listDataCore.fetchList();
-  }, [listDataCore]);
+  });
 
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollParent);
