@@ -1,6 +1,6 @@
 import type { Server } from "node:http";
 import { resolve } from "node:path";
-import { createServer, type ViteDevServer } from "vite";
+import { createServer, type Plugin, type ViteDevServer } from "vite";
 import { demoSettings } from "../scripts/demo_settings.mjs";
 
 /** Which server gives the browser tests the app: the test build, or the development server of `npm start`. */
@@ -11,6 +11,18 @@ export const defaultAppServer: AppServer = process.env.E2E_APP_SERVER === "dev" 
 
 /** The development server's dependency cache of the browser tests, apart from the one of `npm start`. */
 const cacheDir = resolve("node_modules/.vite-e2e");
+
+/**
+ * Watches no file: a file changed while the tests run (or a build written meanwhile) must not
+ * update or reload a test's page. Set once the configuration is resolved, as the merge of the
+ * configuration file with the options given here leaves out a `watch: null`.
+ */
+const watchingNothing: Plugin = {
+  name: "e2e-watching-nothing",
+  configResolved(config) {
+    (config.server as { watch?: unknown }).watch = null;
+  },
+};
 
 /**
  * The app's development server (React's development mode, strict mode on) without a port of its
@@ -42,10 +54,10 @@ function startServer(httpServer: Server | undefined): Promise<ViteDevServer> {
     cacheDir,
     logLevel: "warn",
     clearScreen: false,
+    plugins: [watchingNothing],
     server: {
       middlewareMode: true,
       ws: httpServer ? { server: httpServer } : false,
-      watch: null,
     },
     // Every module is scanned for its dependencies before the first page: a dependency found only
     // when a later screen loads would make the server optimise again and reload the test's page.

@@ -8,6 +8,7 @@ import "react-image-crop/dist/ReactCrop.css";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { localization } from "@/common/translations/all_translations";
 import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
+import { useObjectUrl } from "@/common/widgets/use_object_url";
 
 /** Where a picture comes from. */
 export type ImageSource = "camera" | "gallery";
@@ -147,12 +148,11 @@ function CropSheet({
   const modal = useRef<HTMLIonModalElement>(null);
   const image = useRef<HTMLImageElement>(null);
   const result = useRef<Blob | undefined>(undefined);
-  const [url] = useState(() => URL.createObjectURL(file));
+  const url = useObjectUrl(file);
   const [crop, setCrop] = useState<PercentCrop>();
   const [busy, setBusy] = useState(false);
 
   const finish = () => {
-    URL.revokeObjectURL(url);
     // Ionic finishes taking its modal apart in this step; the overlay leaves the tree after it.
     setTimeout(() => close(result.current), 0);
   };

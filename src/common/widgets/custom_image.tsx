@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { alertCircle } from "ionicons/icons";
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
@@ -10,6 +10,7 @@ import type { UploaderImageObject } from "@/common/uploader/uploader_image_objec
 import { compressedPictures } from "./compressed_pictures";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CircularProgressIndicator } from "./progress_indicator";
+import { useObjectUrl } from "./use_object_url";
 import "./widgets.css";
 import { useRedraw } from "@/common/shared/app_state";
 
@@ -211,8 +212,7 @@ function PickedPicture({
   veilHeight?: number;
   testId: string;
 }) {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const url = useObjectUrl(file);
   return (
     <div
       data-testid={testId}
