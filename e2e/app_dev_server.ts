@@ -59,9 +59,6 @@ function startServer(httpServer: Server | undefined): Promise<ViteDevServer> {
       middlewareMode: true,
       ws: httpServer ? { server: httpServer } : false,
     },
-    // Every module is scanned for its dependencies before the first page: a dependency found only
-    // when a later screen loads would make the server optimise again and reload the test's page.
-    optimizeDeps: { entries: ["index.html", "src/**/*.{ts,tsx}", "!src/**/*.test.{ts,tsx}", "!src/test/**"] },
   });
 }
 
