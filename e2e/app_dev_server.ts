@@ -33,9 +33,12 @@ const watchingNothing: Plugin = {
  */
 export async function createAppDevServer(httpServer?: Server): Promise<ViteDevServer> {
   // What the test build is built with: the platform on the app's own origin, the galleries in.
-  // The server reads them from the environment while it starts.
+  // The server reads them from the environment while it starts, and sets NODE_ENV there, which
+  // would make a build started later from this process (the test build) a development build.
   const settings = { VITE_API_BASE_URL: demoSettings.basePath, VITE_KIT: "1" };
-  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  const before = Object.fromEntries(
+    [...Object.keys(settings), "NODE_ENV"].map((name) => [name, process.env[name]]),
+  );
   Object.assign(process.env, settings);
   try {
     return await startServer(httpServer);

@@ -21,8 +21,11 @@ function appServersOf(config: FullConfig): Set<AppServer> {
  */
 export default async function globalSetup(config: FullConfig): Promise<void> {
   const servers = appServersOf(config);
+  if (servers.has("build")) build();
   if (servers.has("dev")) await prepareAppDevServer();
-  if (!servers.has("build")) return;
+}
+
+function build(): void {
   const outDir = process.env.E2E_DIST ?? "dist-e2e";
   if (process.env.E2E_SKIP_BUILD === "1" && existsSync(`${outDir}/index.html`)) return;
   execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn`, {
