@@ -45,7 +45,7 @@ afterEach(() => vi.restoreAllMocks());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function started(view = new AddressDetailsView("1")): Promise<AddressDetailsView> {
-  view.start(() => {});
+  view.subscribe(() => {});
   await settle();
   return view;
 }

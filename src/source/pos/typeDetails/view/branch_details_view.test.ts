@@ -77,7 +77,7 @@ describe("the branch a view starts on", () => {
       bookTableBranchId: "11",
     });
     const view = new PickupDetailsView("1");
-    view.start(() => {});
+    view.subscribe(() => {});
     await settle();
     expect(view.getSelectedBranch()?.id).toBe("12");
     expect(view.dateTimeDetailsView.branchObj?.id).toBe("12");
@@ -92,7 +92,7 @@ describe("the branch a view starts on", () => {
     );
     localVariables.posObjectSaved = order;
     const view = new BookTableDetailsView("1");
-    view.start(() => {});
+    view.subscribe(() => {});
     await settle();
     expect(view.getSelectedBranch()?.id).toBe("12");
   });
@@ -100,7 +100,7 @@ describe("the branch a view starts on", () => {
   it("is none after a failed list, which shows with a retry", async () => {
     get.mockRejectedValueOnce(new Error("offline"));
     const view = new PickupDetailsView("1");
-    view.start(() => {});
+    view.subscribe(() => {});
     await settle();
     expect([view.hasFailed, view.getPickupData()]).toEqual([true, undefined]);
     view.reload();

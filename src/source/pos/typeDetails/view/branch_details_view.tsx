@@ -1,8 +1,8 @@
-import { type ReactElement, useEffect } from "react";
+import type { ReactElement } from "react";
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { useController } from "@/common/shared/screen_store";
 import { localization } from "@/common/translations/all_translations";
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
@@ -13,6 +13,7 @@ import { OrderModeType } from "@/source/orders/model/order_model";
 import { POSBookTableObject, POSPickupObject } from "@/source/pos/typeDetails/model/pos_details_model";
 import { DateTimeDetailsView } from "./date_time_details_view";
 import { SetupError } from "./setup_error";
+import { SetupView } from "./setup_view";
 
 /** A branch that is open for orders. */
 const openStatus = "1";
@@ -44,7 +45,7 @@ function preselectedBranchId(mode: OrderModeType): string {
  * branches that take such orders and, once one is chosen, its times. The
  * store's branches are asked for once, when the view starts.
  */
-export class BranchDetailsView {
+export class BranchDetailsView extends SetupView {
   countryId: string;
   readonly orderModeType: OrderModeType.pickup | OrderModeType.dinein;
   readonly branchTextSpinner: CustomTextSpinner;
@@ -53,10 +54,9 @@ export class BranchDetailsView {
   errorText = "";
   private readonly dataCore = new BranchesDataCore();
   private readonly keepBranch: (branch: BranchObject) => boolean;
-  private redrawView: (() => void) | undefined;
-  private asked = false;
 
   constructor(countryId: string, orderModeType: OrderModeType.pickup | OrderModeType.dinein) {
+    super();
     this.countryId = countryId;
     this.orderModeType = orderModeType;
     this.keepBranch = orderModeType === OrderModeType.pickup ? isPickupBranch : isBookTableBranch;
@@ -70,20 +70,17 @@ export class BranchDetailsView {
     this.dateTimeDetailsView = new DateTimeDetailsView({ countryId, orderModeType, asapText: "" });
   }
 
-  /** Follows the branch list and asks for it the first time; returns the way to stop. */
-  start(redraw: () => void): () => void {
-    this.redrawView = redraw;
-    const stop = this.dataCore.dataCoreStream_list.listen((response) => this.onBranches(response));
-    if (!this.asked) this.reload();
-    return () => {
-      stop();
-      if (this.redrawView === redraw) this.redrawView = undefined;
-    };
+  protected override follows(): (() => void)[] {
+    return [this.following(this.dataCore.dataCoreStream_list, (response) => this.onBranches(response))];
+  }
+
+  /** The branches are asked for once, the first time the view shows. */
+  protected override onFirstShown(): void {
+    this.reload();
   }
 
   /** Asks for all the store's branches (again, after a failure). */
   reload(): void {
-    this.asked = true;
     void this.dataCore.fetchData();
   }
 
@@ -97,7 +94,6 @@ export class BranchDetailsView {
       this.prepareBranches([]);
     }
     this.branchTextSpinner.update();
-    this.redrawView?.();
   }
 
   private prepareBranches(branches: BranchObject[]): void {
@@ -127,7 +123,7 @@ export class BranchDetailsView {
   private onBranchChanged(): void {
     this.dateTimeDetailsView.branchObj = this.getSelectedBranch();
     this.dateTimeDetailsView.update();
-    this.redrawView?.();
+    this.redraw();
   }
 
   /** Something is chosen; otherwise the picker's alert (or the list's failure) shows. */
@@ -182,9 +178,8 @@ export class BookTableDetailsView extends BranchDetailsView {
   }
 }
 
-function BranchDetailsWidget({ view }: { view: BranchDetailsView }) {
-  const redraw = useRedraw();
-  useEffect(() => view.start(redraw), [view, redraw]);
+function BranchDetailsWidget(props: { view: BranchDetailsView }) {
+  const view = useController(props.view);
   return (
     <div data-testid={view.orderModeType === OrderModeType.pickup ? "pickup-details" : "book-table-details"}>
       {view.hasFailed ? (

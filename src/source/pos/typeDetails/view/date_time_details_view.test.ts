@@ -48,7 +48,7 @@ const branch = (json: Record<string, unknown>) =>
   BranchObject.fromJson({ branch_id: "4", status: "1", ...json });
 
 async function started(view: DateTimeDetailsView): Promise<DateTimeDetailsView> {
-  view.start(() => {});
+  view.subscribe(() => {});
   await settle();
   return view;
 }

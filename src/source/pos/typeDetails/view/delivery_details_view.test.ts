@@ -56,7 +56,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function started(countryId = "1"): Promise<DeliveryDetailsView> {
   const view = new DeliveryDetailsView(countryId);
-  view.start(() => {});
+  view.subscribe(() => {});
   await settle();
   return view;
 }
