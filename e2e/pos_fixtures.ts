@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { textOf } from "./fixtures";
-import { fieldInput, fillField, sheetClosed, sheetOptions } from "./kit";
+import {
+  answerDialog,
+  dialogMessage,
+  dialogTitle,
+  fieldInput,
+  fillField,
+  sheetClosed,
+  sheetOptions,
+} from "./kit";
 
 // Drivers of the point of sale for browser tests that need an open order
 // with a cart: the order set-up from "+" to the menu, adding products from
@@ -99,6 +107,14 @@ export async function openGalleryOrder(
   return menu;
 }
 
+/** "+" on the home shell, with an order open (or kept from before a reload): continues it or starts a new one. */
+export async function resumeOrder(page: Page, answer: "continue" | "new"): Promise<void> {
+  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+  await expect(dialogTitle(page)).toContainText(await textOf(page, "pos_open_order_title"));
+  await expect(dialogMessage(page)).toHaveText(await textOf(page, "pos_open_order_message"));
+  await answerDialog(page, answer === "continue" ? "positive" : "negative");
+}
+
 /** From the home shell: "+", the mode, the buyer and the mode's details; ends on the menu. */
 export async function startOrder(page: Page, order: PickupOrder | DeliveryOrder): Promise<Locator> {
   await page.getByTestId("home-shell").getByTestId("pos-start").click();
@@ -155,3 +171,22 @@ export async function applyCoupon(cart: Locator, code: string): Promise<Locator>
   await box.getByTestId("coupon-button").click();
   return box;
 }
+
+export const previewPage = (page: Page): Locator => page.getByTestId("preview-page").last();
+
+/** From the menu: the cart, then its preview once the server priced it; ends on the preview. */
+export async function toPreview(page: Page): Promise<Locator> {
+  const cart = await openCart(page);
+  await cart.getByTestId("cart-preview").click();
+  const preview = previewPage(page);
+  await expect(preview.getByTestId("preview-content")).toBeVisible();
+  return preview;
+}
+
+/** The amount of one row of a price summary ("price-delivery", "price-total"), as shown. */
+export function summaryAmount(scope: Locator, row: string): Locator {
+  return scope.getByTestId("total-price").getByTestId(row).getByTestId("price-amount");
+}
+
+/** The screen shown on top (Ionic keeps the pages under it in the document). */
+export const shownPage = (page: Page): Locator => page.locator(".ion-page:not(.ion-page-hidden)").last();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { demoSettings } from "../scripts/demo_settings.mjs";
 import { type AppLanguage, expect, type StandinControl } from "./fixtures";
-import { fillField } from "./kit";
+import { answerDialog, fillField } from "./kit";
 
 /** The stand-in platform's demo accounts, one of each kind the app handles. */
 export const accounts = demoSettings.accounts;
@@ -62,6 +62,14 @@ export function storeNameOf(standin: StandinControl, login: string, language: Ap
 /** The session token the platform gave an account, if it has a live session. */
 export function tokenOf(standin: StandinControl, login: string): string | undefined {
   return standin.server.db.data.sessions.find((session) => session.login === login)?.token;
+}
+
+/** Logs out through the side menu and its confirmation; ends on the sign-in page. */
+export async function logOut(page: Page): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
+  await answerDialog(page, "positive");
+  await expect(loginPage(page)).toBeVisible();
 }
 
 /** Opens the saved accounts sheet from the side menu. */

@@ -20,6 +20,7 @@ import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import type { BookingObject } from "@/source/orders/model/booking_model";
 import { OrderModeType, type OrderObject } from "@/source/orders/model/order_model";
+import { openCartToReprice } from "@/source/pos/cart/view/cart_alerts";
 import type { PaymentMethodsObject } from "@/source/pos/menu/model/product_model";
 import { PreviewDataCore } from "@/source/pos/preview/controller/preview_datacore";
 import { type CheckOutObject, OnlinePaymentObject } from "@/source/pos/preview/model/checkout_model";
@@ -77,6 +78,11 @@ class PreviewPageState {
     if (!order) return;
     if (order.modeType === OrderModeType.dinein) {
       this.dataCore.createBooking(this.redraw);
+      return;
+    }
+    // A cart not priced for what the order now is (another mode, place or time) is priced first.
+    if (order.needsPricing()) {
+      openCartToReprice(this.redraw);
       return;
     }
     const payment = localVariables.listPaymentSaved?.length ? this.paymentSelected : undefined;

@@ -16,6 +16,7 @@ import type {
   POSDeliveryObject,
   POSPickupObject,
 } from "@/source/pos/typeDetails/model/pos_details_model";
+import { posOrderChanged } from "./pos_order_changes";
 
 /**
  * The open point-of-sale order, taken over several screens before it is
@@ -30,7 +31,7 @@ export class POSObject {
   pickupInfo: POSPickupObject | undefined;
   deliveryInfo: POSDeliveryObject | undefined;
   bookTableInfo: POSBookTableObject | undefined;
-  cartInfo: CartObject;
+  private cart: CartObject;
   /** The checkout of this order that waits for its online payment; none before a checkout and once paid. */
   onlinePayment: OnlinePaymentObject | undefined;
 
@@ -38,8 +39,28 @@ export class POSObject {
   constructor(countryObject: CountryObject | undefined, modeType: OrderModeType) {
     this.countryObject = countryObject;
     this.modeType = modeType;
-    this.cartInfo = new CartObject();
+    this.cart = new CartObject();
     counterCart.set(0);
+  }
+
+  get cartInfo(): CartObject {
+    return this.cart;
+  }
+
+  /** A new cart (one the server priced) is kept with the order. */
+  set cartInfo(cart: CartObject) {
+    this.cart = cart;
+    posOrderChanged();
+  }
+
+  /**
+   * The cart is to be priced by the server before the order can be
+   * confirmed: the server refused it, or what its prices depend on (the
+   * country, the mode, the branch or area, the time) changed since, or it
+   * was kept from before the app was ended. A table booking has no cart.
+   */
+  needsPricing(): boolean {
+    return this.modeType !== OrderModeType.dinein && !this.cartInfo.isValid;
   }
 
   isDelivery(): boolean {

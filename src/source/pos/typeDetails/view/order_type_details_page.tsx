@@ -24,6 +24,7 @@ import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
+import { ShoppingDataCore } from "@/source/pos/cart/controller/shopping_datacore";
 import type { CustomerObject } from "@/source/pos/type/model/customer_model";
 import { showSearchCustomer } from "@/source/pos/type/view/search_customer_page";
 import {
@@ -280,14 +281,21 @@ class OrderTypeDetailsState extends ScreenStore {
     }
   }
 
-  /** The button: nothing of the open order changes until every input is there. */
+  /**
+   * The button: nothing of the open order changes until every input is
+   * there. The set-up of the open order keeps its cart (only an explicit new
+   * order, from "+", starts empty).
+   */
   submit(props: OrderTypeDetailsPageProps): void {
     const details = this.details();
     if (!details) return;
-    applyOrderDetails(details, { isEdit: props.isEdit });
+    const applied = applyOrderDetails(details, { isEdit: props.isEdit });
     const navigator = navigatorKey.current;
     if (!navigator) return;
     if (!props.isEdit) {
+      // The open order went on with its cart: the server prices its lines for what the order now is.
+      if (applied.kept && (localVariables.posObjectSaved?.getCartProducts().length ?? 0) > 0)
+        void new ShoppingDataCore().fetchData({ isLoading: false });
       if (this.mode === OrderModeType.dinein) navigator.push(<PreviewPage />);
       else navigator.push(<MenuPage isDigital={this.mode === OrderModeType.digital} />);
       return;
