@@ -7,6 +7,7 @@ import {
   dialogs,
   fieldInput,
   fillField,
+  holdRequests,
   sheetClosed,
   sheetOptions,
 } from "./kit";
@@ -601,8 +602,47 @@ test.describe("changing the order's mode", () => {
       await textOf(page, "order_type_delivery"),
     );
     await expect(summaryAmount(preview, "price-delivery")).toHaveText("KWD 1.000");
+    await expect(page.getByTestId("shopping-cart")).toHaveCount(1);
     const priced = standin.requests("cart").at(-1);
     expect(Object.fromEntries(priced?.fields ?? [])).toMatchObject({
+      order_mode: "delivery",
+      area_id: "1001",
+    });
+  });
+
+  test("left before the server priced the new mode, the preview has it priced before it confirms", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await startOrder(page, { mode: "pickup", branch: "Salmiya" });
+    await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
+    const preview = await toPreview(page);
+    await preview.getByTestId("preview-mode-edit").click();
+    await shownPage(page).getByTestId("order-type-delivery").click();
+    await detailsForUpdate(page);
+    await fillDeliveryAddress(page, { city: "Hawalli Governorate", area: "Salmiya" });
+    const pricing = await holdRequests(page, "cart");
+    await detailsPage(page).getByTestId("order-type-details-submit").click();
+    await expect.poll(() => pricing.held()).toBe(1);
+    // Back out of the cart and the choice while the pricing is on its way.
+    await cartPage(page).getByTestId("app-bar-back").click();
+    await expect(shownPage(page).getByTestId("order-type-delivery")).toBeVisible();
+    await shownPage(page).getByTestId("app-bar-back").click();
+    await expect(shownPage(page).getByTestId("preview-content")).toBeVisible();
+    await pricing.release();
+    await preview.getByTestId("preview-confirm").click();
+    const cart = cartPage(page);
+    await expect(cart).toHaveAttribute("data-edit", "true");
+    await expect(summaryAmount(cart, "price-delivery")).toHaveText("KWD 1.000");
+    expect(standin.requests("checkout")).toHaveLength(0);
+    await cart.getByTestId("cart-preview").click();
+    await expect(shownPage(page).getByTestId("preview-content")).toBeVisible();
+    await expect(summaryAmount(preview, "price-delivery")).toHaveText("KWD 1.000");
+    await preview.getByTestId("preview-confirm").click();
+    await expect.poll(() => standin.requests("checkout").length).toBe(1);
+    expect(Object.fromEntries(standin.requests("checkout")[0].fields)).toMatchObject({
       order_mode: "delivery",
       area_id: "1001",
     });

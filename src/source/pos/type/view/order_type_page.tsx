@@ -48,8 +48,9 @@ export interface OrderTypePageProps {
 
 /**
  * Runs a step once the choice screen shows again. The details screen of a
- * changed mode closes itself before its listener runs, and its close steps
- * back only later: a screen pushed at once would land under the step back.
+ * changed mode, and then the cart, close themselves before or after their
+ * listener runs, and a close steps back only later: a screen pushed (or a
+ * second close) at once would be lost in the step back.
  */
 export type AfterReturn = (step: () => void) => void;
 
@@ -89,12 +90,15 @@ export function chooseMode(
           navigator.push(
             <ShoppingCart
               isEdit
-              onUpdateListener={() => {
-                navigator.pop();
-                const order = localVariables.posObjectSaved;
-                if (order?.countryObject && props.onSelectMode)
-                  props.onSelectMode(order.countryObject, order.modeType);
-              }}
+              // The cart closes itself after this; the choice closes once it shows again.
+              onUpdateListener={() =>
+                afterReturn(() => {
+                  navigator.pop();
+                  const order = localVariables.posObjectSaved;
+                  if (order?.countryObject && props.onSelectMode)
+                    props.onSelectMode(order.countryObject, order.modeType);
+                })
+              }
             />,
           ),
         )
