@@ -5,6 +5,7 @@ import {
   closeAlert,
   dialogMessage,
   dialogs,
+  dialogTitle,
   fieldInput,
   fillField,
   holdRequests,
@@ -214,6 +215,30 @@ test.describe("delivery details", () => {
     await expect(details(page).getByTestId("address-field-block")).toBeVisible();
   });
 
+  test("Arabic-Indic digits typed in a field of digits go out as Western digits, and the checkout takes them", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await page.clock.setFixedTime(today);
+    await signedInAs("owner");
+    await startOrder(page, {
+      mode: "delivery",
+      city: "Hawalli Governorate",
+      area: "Salmiya",
+      address: { ...kuwaitHouse, block: "١٢" },
+    });
+    await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
+    const preview = await toPreview(page);
+    await expect(preview.getByTestId("preview-customer-third")).toContainText("Block: 12");
+    await preview.getByTestId("preview-confirm").click();
+    await expect(dialogTitle(page)).toHaveText(await textOf(page, "addorder_preview_create_order"));
+    expect(Object.fromEntries(standin.requests("checkout").at(-1)?.fields ?? [])).toMatchObject({
+      "delivery_address[block]": "12",
+      "delivery_address[street]": "Baghdad Street",
+    });
+  });
+
   test("the kind tiles switch the country's fields and keep what was typed; the form checks its limits", async ({
     page,
     signedInAs,
@@ -370,6 +395,33 @@ test.describe("pickup and table bookings", () => {
     await pick(page, "branch-picker", "Salmiya");
     const time = details(page).getByTestId("date-time-details");
     await expect(time.getByTestId("time-type-1")).toHaveText("20-30 min");
+  });
+
+  test("a store with prices per country offers the pickup branches of the order's country, which its cart takes", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    // The market's Saudi branch takes orders again; its open Dubai branch is in the Emirates.
+    const riyadh = standin.server.db.data.branches.find((branch) => branch.branch_id === "31");
+    Object.assign(riyadh ?? {}, { status: "1" });
+    await signedInAs("global");
+    await openPos(page);
+    await page.getByTestId("order-type-pickup").click();
+    await expect(details(page).getByTestId("order-type-details")).toHaveAttribute("data-country", "2");
+    expect(await optionsOf(page, "branch-picker")).toEqual(["Riyadh"]);
+    expect(standin.requests("branches").at(-1)?.query).toEqual({ country_id: "2" });
+    await pick(page, "branch-picker", "Riyadh");
+    await fillBuyer(page, "Huda", "551112222");
+    await submit(page);
+    await addToCart(page, { tab: 1, product: "903" });
+    const preview = await toPreview(page);
+    await expect(preview.getByTestId("preview-branch-name")).toHaveText("Riyadh");
+    expect(Object.fromEntries(standin.requests("cart").at(-1)?.fields ?? [])).toMatchObject({
+      country_id: "2",
+      order_mode: "pickup",
+      branch_id: "31",
+    });
   });
 
   test("the dine-in bookings' '+' opens the booking with the people and the table slots of a branch", async ({

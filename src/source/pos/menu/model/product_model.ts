@@ -87,6 +87,12 @@ export class ProductObject {
   hashOriginalPrice: JsonObject;
   /** Country id to selling price; empty unless the store has prices per country. */
   hashPrice: JsonObject;
+  /**
+   * The product has a price in the open order's country: false when the store
+   * sells at prices per country and gives none for it (such a product cannot
+   * be sold there); true otherwise.
+   */
+  hasCountryPrice = true;
   currentStock: number;
   shippingCost: number;
   purchasePrice: number;
@@ -162,6 +168,7 @@ export class ProductObject {
         const id = order.countryObject?.id ?? "";
         this.originalPrice = doubleValue(this.hashOriginalPrice[id]);
         this.salePrice = doubleValue(this.hashPrice[id]);
+        this.hasCountryPrice = Object.hasOwn(this.hashPrice, id) && stringValue(this.hashPrice[id]) !== "";
       }
     }
 

@@ -123,6 +123,17 @@ describe("the address form", () => {
     );
   });
 
+  it.each([
+    ["a field of digits reads Arabic-Indic digits as Western ones", "block", "١٢٣", "123"],
+    ["any other field keeps them as typed", "street", "٤ب", "٤ب"],
+  ])("%s", async (_case, key, typed, sent) => {
+    const view = await started();
+    input(view, "block").textValue = "12";
+    input(view, key).textValue = typed;
+    const address = view.getAddressData();
+    expect(address?.attributes.find((attribute) => attribute.key === key)?.value).toBe(sent);
+  });
+
   it("without the form (a failed request) gives no address and tells why", async () => {
     get.mockRejectedValue(
       new BadRequestException(JSON.stringify({ error: "No address form for this country" })),

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
+import { convertPhoneToEn } from "@/common/extension/extension";
 import { type Response, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { useController } from "@/common/shared/screen_store";
@@ -48,6 +49,15 @@ export function appliesTo(field: AttributeAddressObject, kind: AddressType): boo
     case AddressType.office:
       return field.officeExist;
   }
+}
+
+/**
+ * The value of a form field as it is sent: a field that takes digits reads
+ * Arabic-Indic digits as Western ones (an Arabic keyboard writes "١٢" for
+ * 12), as the phone fields do; any other field as typed.
+ */
+export function fieldValueOf(field: AttributeAddressObject, typed: string): string {
+  return field.isDigits ? convertPhoneToEn(typed) : typed;
 }
 
 /**
@@ -274,7 +284,7 @@ export class AddressDetailsView extends SetupView<AddressObject> {
             key: field.key,
             labelEn: field.labelEn,
             labelAr: field.labelAr,
-            value: field.textField?.textValue ?? "",
+            value: fieldValueOf(field, field.textField?.textValue ?? ""),
           }),
       );
     const address = new AddressObject({

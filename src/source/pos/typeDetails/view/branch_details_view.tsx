@@ -42,8 +42,9 @@ function preselectedBranchId(mode: OrderModeType): string {
 
 /**
  * The branch and the time of a pickup or of a table booking: a picker of the
- * branches that take such orders and, once one is chosen, its times. The
- * store's branches are asked for once, when the view starts.
+ * branches that take such orders (for a pickup, those of the order's
+ * country) and, once one is chosen, its times. The branches are asked for
+ * when the view first shows.
  */
 export class BranchDetailsView extends SetupView {
   countryId: string;
@@ -54,6 +55,8 @@ export class BranchDetailsView extends SetupView {
   errorText = "";
   private readonly dataCore = new BranchesDataCore();
   private readonly keepBranch: (branch: BranchObject) => boolean;
+  /** The country whose branches were asked for last ("" for all). */
+  private askedCountryId: string | undefined;
 
   constructor(countryId: string, orderModeType: OrderModeType.pickup | OrderModeType.dinein) {
     super();
@@ -74,14 +77,29 @@ export class BranchDetailsView extends SetupView {
     return [this.following(this.dataCore.dataCoreStream_list, (response) => this.onBranches(response))];
   }
 
-  /** The branches are asked for once, the first time the view shows. */
+  /** The branches are asked for the first time the view shows (and again when the order's country changed). */
   protected override onFirstShown(): void {
     this.reload();
   }
 
-  /** Asks for all the store's branches (again, after a failure). */
+  protected override onShown(): void {
+    if (this.askedCountryId !== this.branchCountryId()) this.reload();
+  }
+
+  /**
+   * The country whose branches are offered: a pickup's follow the order's
+   * country (the cart takes only a branch of that country); a table booking
+   * is offered all the store's branches.
+   */
+  private branchCountryId(): string {
+    return this.orderModeType === OrderModeType.pickup ? this.countryId : "";
+  }
+
+  /** Asks for the store's branches (again, after a failure). */
   reload(): void {
-    void this.dataCore.fetchData();
+    const countryId = this.branchCountryId();
+    this.askedCountryId = countryId;
+    void this.dataCore.fetchData({ countryId });
   }
 
   private onBranches(response: Response<BranchObject[]>): void {

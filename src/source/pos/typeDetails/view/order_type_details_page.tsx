@@ -249,6 +249,7 @@ class OrderTypeDetailsState extends ScreenStore {
         return this.deliveryView;
       case OrderModeType.pickup:
         this.pickupView ??= new PickupDetailsView(this.country.id);
+        this.pickupView.countryId = this.country.id;
         return this.pickupView;
       case OrderModeType.dinein:
         this.bookTableView ??= new BookTableDetailsView(this.country.id);
