@@ -1,7 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
+  afflictNext,
   afterFrames,
+  type BusyCondition,
   closeAlert,
   dialogMessage,
   dialogs,
@@ -11,6 +13,7 @@ import {
   holdRequests,
   sheetClosed,
   sheetOptions,
+  shortenRequestTimeout,
 } from "./kit";
 import {
   addToCart,
@@ -238,6 +241,50 @@ test.describe("delivery details", () => {
       "delivery_address[street]": "Baghdad Street",
     });
   });
+
+  for (const { condition, message } of [
+    { condition: "timeout", message: "server_no_answer" },
+    { condition: "lost", message: "server_no_answer" },
+    { condition: "notJson", message: "unexpected_answer" },
+  ] as { condition: BusyCondition; message: string }[]) {
+    test(`a list of cities that meets "${condition}" says so in place of the picker, and its retry brings it`, async ({
+      page,
+      signedInAs,
+      standin,
+    }) => {
+      await shortenRequestTimeout(page);
+      await signedInAs("owner");
+      const affliction = await afflictNext(page, standin, "areas", condition);
+      await startDelivery(page);
+      const failure = details(page).getByTestId("cities-error");
+      await expect(failure).toContainText(await textOf(page, message));
+      await affliction.release();
+      await failure.getByTestId("error-page-reload").click();
+      await pick(page, "city-picker", "Hawalli Governorate");
+      await expect(details(page).getByTestId("area-picker")).toBeVisible();
+    });
+
+    test(`an address form that meets "${condition}" says so with a retry, and the details wait for it`, async ({
+      page,
+      signedInAs,
+      standin,
+    }) => {
+      await shortenRequestTimeout(page);
+      await signedInAs("owner");
+      await startDelivery(page);
+      await pick(page, "city-picker", "Hawalli Governorate");
+      const affliction = await afflictNext(page, standin, "addressForm", condition);
+      await pick(page, "area-picker", "Salmiya");
+      const failure = details(page).getByTestId("address-form-error");
+      await expect(failure).toContainText(await textOf(page, message));
+      await affliction.release();
+      await fillBuyer(page);
+      await submit(page);
+      await closeAlert(page, await textOf(page, message));
+      await failure.getByTestId("error-page-reload").click();
+      await expect(details(page).getByTestId("address-field-block")).toBeVisible();
+    });
+  }
 
   test("the kind tiles switch the country's fields and keep what was typed; the form checks its limits", async ({
     page,

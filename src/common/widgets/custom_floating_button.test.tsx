@@ -146,6 +146,13 @@ describe("point-of-sale start", () => {
     expect([localVariables.posObjectSaved, counterCart.value]).toEqual([undefined, 0]);
   });
 
+  it("a second tap while the first asks opens nothing more", async () => {
+    openOrder(saudi, OrderModeType.delivery);
+    await Promise.all([_openPOS(), _openPOS()]);
+    expect(asked).toHaveLength(1);
+    expect(pushed).toHaveLength(1);
+  });
+
   it("the question closed without an answer keeps the open order and opens nothing", async () => {
     const order = openOrder(saudi, OrderModeType.delivery);
     answer = undefined;

@@ -92,7 +92,17 @@ function askAboutOpenOrder(order: POSObject): Promise<boolean | undefined> {
  * new order drops it, so only an explicit new order starts with an empty
  * cart. A kept order of another account is never offered.
  */
-export async function _openPOS(): Promise<void> {
+export function _openPOS(): Promise<void> {
+  // A second tap while the first is still asking (or reading the kept order) opens nothing more.
+  opening ??= openPos().finally(() => {
+    opening = undefined;
+  });
+  return opening;
+}
+
+let opening: Promise<void> | undefined;
+
+async function openPos(): Promise<void> {
   const open = localVariables.posObjectSaved ?? (await keptOpenOrder());
   if (open) {
     const answer = await askAboutOpenOrder(open);

@@ -163,8 +163,11 @@ export class DateTimeDetailsView extends SetupView {
     const offered = this.listTimeTypes.map((item) => item.object as OrderTimeType);
     this.orderTimeType = wanted !== undefined && offered.includes(wanted) ? wanted : offered[0];
 
-    if (this.selectedDate === undefined && this.previous !== undefined && this.previous.date !== "")
-      this.selectedDate = parseServerDay(this.previous.date);
+    if (this.selectedDate === undefined && this.previous !== undefined && this.previous.date !== "") {
+      // A day that has passed since (an order resumed the next day) cannot be chosen again.
+      const day = parseServerDay(this.previous.date);
+      if (day && day.getTime() >= today().getTime()) this.selectedDate = day;
+    }
     if (this.selectedDate === undefined) this.selectedDate = today();
 
     if (this.orderTimeType === OrderTimeType.Schedule) this.requestSlots();
