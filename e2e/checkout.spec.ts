@@ -8,57 +8,38 @@ import {
   dialogs,
   dialogTitle,
   fillField,
-  pagerPosition,
 } from "./kit";
 import {
   addToCart,
   applyCoupon,
+  bookingToPreview,
+  confirmToSuccess,
+  createdOrders,
   detailsForUpdate,
   detailsPage,
+  digitalToPreview,
   fillDeliveryAddress,
   kuwaitHouse,
   menuPage,
+  methodTile,
   openCart,
-  pickDetail,
+  paymentFrame,
+  paymentScreen,
+  paymentShown,
+  previewPage,
   startOrder,
 } from "./pos_fixtures";
 import { openMenuEntry } from "./session_fixtures";
 
 // The end of the point of sale against the stand-in: the preview of the
 // open order, the checkout (cash or online through the stand-in's fake
-// payment page on the app's own origin), the table booking and the
-// success dialog that closes the order.
-
-const preview = (page: Page): Locator => page.getByTestId("preview-page").last();
-const paymentPage = (page: Page): Locator => page.getByTestId("payment-page");
-const paymentFrame = (page: Page) => page.frameLocator("[data-testid=payment-frame]");
-
-/**
- * Waits until the payment page shows its frame and takes taps: a tap inside
- * the frame while the screen still fades in is lost, and Playwright cannot
- * tell from inside the frame.
- */
-async function paymentShown(page: Page): Promise<void> {
-  await expect(paymentPage(page)).toHaveAttribute("data-loaded", "true");
-  await expect(paymentFrame(page).getByTestId("payment-amount")).toBeVisible();
-  await expect
-    .poll(() =>
-      page.getByTestId("payment-frame").evaluate((frame) => {
-        const box = frame.getBoundingClientRect();
-        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === frame;
-      }),
-    )
-    .toBe(true);
-}
+// payment provider, whose pages lie on another origin than the app's and
+// end on the payment's status page on the app's own), the table booking
+// and the success dialog that closes the order.
 
 /** The form fields of every request to an endpoint, in order. */
 function sent(standin: StandinControl, endpoint: string): Record<string, string>[] {
   return standin.requests(endpoint).map((request) => Object.fromEntries(request.fields));
-}
-
-/** The orders the stand-in's checkout created, newest first. */
-function createdOrders(standin: StandinControl) {
-  return standin.server.db.data.orders.filter((order) => /^\d{3}5\d{3}$/.test(order.sale_code));
 }
 
 /** From the menu: three large shawarmas with garlic sauce, the cart, the coupon, the preview. */
@@ -70,27 +51,8 @@ async function shawarmasToPreview(page: Page, { coupon = "" }: { coupon?: string
     await expect(box.getByTestId("coupon-button")).toHaveAttribute("data-applied", "true");
   }
   await cart.getByTestId("cart-preview").click();
-  await expect(preview(page).getByTestId("preview-content")).toBeVisible();
-  return preview(page);
-}
-
-/** Confirms the order and answers the success dialog with its "ok". */
-async function confirmToSuccess(page: Page, { booking = false } = {}): Promise<void> {
-  await preview(page).getByTestId("preview-confirm").click();
-  await expect(dialogTitle(page)).toHaveText(
-    await textOf(page, booking ? "addorder_preview_create_booking" : "addorder_preview_create_order"),
-  );
-  await expect(dialogMessage(page)).toHaveText(
-    await textOf(
-      page,
-      booking ? "addorder_preview_create_booking_success" : "addorder_preview_create_order_success",
-    ),
-  );
-  await expect(dialogButton(page, "negative")).toHaveCount(0);
-  await answerDialog(page, "positive");
-  await expect(page).toHaveURL(/\/HomeScreen$/);
-  await expect(page.getByTestId("preview-page")).toHaveCount(0);
-  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect(previewPage(page).getByTestId("preview-content")).toBeVisible();
+  return previewPage(page);
 }
 
 const homeBody = (page: Page): Locator => page.getByTestId("home-shell").getByTestId("home-body");
@@ -99,9 +61,6 @@ const rowsOf = (body: Locator): Locator => body.locator("[data-testid=order-list
 /** How many times the order lists were asked for. */
 const listLoads = (standin: StandinControl): number =>
   standin.requests("order").filter((request) => request.method === "GET").length;
-
-const methodTile = (scope: Locator, id: string) =>
-  scope.getByTestId("payment-method").filter({ has: scope.page().locator(`[data-method="${id}"]`) });
 
 test.describe("a delivery", () => {
   test("from '+' through the preview to the success dialog; the next '+' starts from its country and area", async ({
@@ -236,32 +195,6 @@ test.describe("a table booking", () => {
     await page.clock.setFixedTime(new Date(2030, 0, 15, 10, 0, 0));
   });
 
-  /** From the dine-in bookings' "+": the branch (unless preselected), a free slot, the buyer and the people; ends on the preview. */
-  async function bookingToPreview(
-    page: Page,
-    {
-      people = "4",
-      preselected = false,
-      branch = "Cafe Corner",
-    }: { people?: string; preselected?: boolean; branch?: string } = {},
-  ): Promise<{ screen: Locator; slot: string }> {
-    await openMenuEntry(page, "dainin");
-    await page.getByTestId("bookings-body").getByTestId("table-booking-start").click();
-    const details = detailsPage(page);
-    await expect(details.getByTestId("order-type-details")).toHaveAttribute("data-mode", "dinein");
-    if (preselected) await expect(details.getByTestId("branch-picker")).toContainText(branch);
-    else await pickDetail(page, "branch-picker", branch);
-    const free = details.locator("[data-testid=time-slot][aria-disabled=false]").first();
-    const slot = (await free.textContent())?.trim() ?? "";
-    await free.click();
-    await fillField(details, "buyer-name", "Huda");
-    await fillField(details, "buyer-phone", "50001234");
-    await fillField(details, "buyer-people", people);
-    await details.getByTestId("order-type-details-submit").click();
-    await expect(preview(page).getByTestId("preview-content")).toBeVisible();
-    return { screen: preview(page), slot };
-  }
-
   test("shows the people, the date and time and the deposit, no items, totals or payment; booked, the next one starts from its branch", async ({
     page,
     signedInAs,
@@ -344,28 +277,6 @@ test.describe("a table booking", () => {
   });
 });
 
-/** From "+": a digital order for Huda with the recipe e-book in the cart; ends on the preview. */
-async function digitalToPreview(
-  page: Page,
-  { phone = "50001234" }: { phone?: string } = {},
-): Promise<Locator> {
-  await page.getByTestId("home-shell").getByTestId("pos-start").click();
-  const start = page.getByTestId("order-tabs");
-  const tab = start.getByRole("tab", { name: await textOf(page, "digital_products") });
-  await tab.click();
-  // The pages slide; a field filled before they stand would pull them back.
-  await expect.poll(() => pagerPosition(start.locator(".swipe-pages").first())).toBe(1);
-  await fillField(start, "buyer-name", "Huda");
-  await fillField(start, "buyer-phone", phone);
-  await start.getByTestId("order-type-details-submit").click();
-  await expect(menuPage(page).getByTestId("menu-list")).toBeVisible();
-  await addToCart(page, { tab: 1, product: "823" });
-  const cart = await openCart(page);
-  await cart.getByTestId("cart-preview").click();
-  await expect(preview(page).getByTestId("preview-content")).toBeVisible();
-  return preview(page);
-}
-
 test.describe("a digital order", () => {
   test("has no mode, branch or time section", async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
@@ -387,7 +298,7 @@ test.describe("a digital order", () => {
 test.describe("an online payment", () => {
   /** Chooses the KNET tile, confirms and waits for the fake payment page in its frame. */
   async function confirmOnline(page: Page): Promise<void> {
-    const screen = preview(page);
+    const screen = previewPage(page);
     await methodTile(screen.getByTestId("payment-methods"), "2").click();
     await screen.getByTestId("preview-confirm").click();
     await paymentShown(page);
@@ -408,7 +319,7 @@ test.describe("an online payment", () => {
     await paymentFrame(page).getByTestId("payment-pay").click();
 
     await expect(dialogTitle(page)).toHaveText(await textOf(page, "addorder_preview_create_order"));
-    await expect(paymentPage(page)).toHaveCount(0);
+    await expect(paymentScreen(page)).toHaveCount(0);
     expect(sent(standin, "order")).toEqual([{ order_code: created.sale_code }]);
     await answerDialog(page, "positive");
     await expect(page).toHaveURL(/\/HomeScreen$/);
@@ -431,7 +342,7 @@ test.describe("an online payment", () => {
     await confirmOnline(page);
     await paymentFrame(page).getByTestId("payment-fail").click();
     await closeAlert(page, await textOf(page, "addorder_preview_payment_not_completed"));
-    await expect(paymentPage(page)).toHaveCount(0);
+    await expect(paymentScreen(page)).toHaveCount(0);
     await expect(screen.getByTestId("preview-line")).toHaveCount(1);
     await expect(screen.getByTestId("preview-confirm")).toHaveAttribute("aria-busy", "false");
 
@@ -452,10 +363,10 @@ test.describe("an online payment", () => {
     await signedInAs("owner");
     await digitalToPreview(page);
     await confirmOnline(page);
-    await paymentPage(page).getByTestId("app-bar-back").click();
-    await expect(paymentPage(page)).toHaveCount(0);
+    await paymentScreen(page).getByTestId("app-bar-back").click();
+    await expect(paymentScreen(page)).toHaveCount(0);
     await expect(dialogs(page)).toHaveCount(0);
-    await preview(page).getByTestId("preview-confirm").click();
+    await previewPage(page).getByTestId("preview-confirm").click();
     await expect(paymentFrame(page).getByTestId("payment-order")).toHaveText(
       createdOrders(standin)[0].sale_code,
     );

@@ -1,5 +1,9 @@
+import { type Response, Status } from "@/common/network/response";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { localVariables } from "@/common/shared/local_variables";
+import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
+import type { BookingObject } from "@/source/orders/model/booking_model";
+import { OrderObject, OrderStatusType } from "@/source/orders/model/order_model";
 import { PendingOnlineOrderObject } from "@/source/pos/preview/model/checkout_model";
 
 /*
@@ -42,4 +46,30 @@ export async function pendingOnlineOrderOfAccount(): Promise<PendingOnlineOrderO
   const pending = (await storage())?.pendingOnlineOrder;
   const vendorId = currentVendorId();
   return pending && vendorId !== "" && pending.vendorId === vendorId ? pending : undefined;
+}
+
+/**
+ * Whether the waiting online order still waits, as the server says: "done"
+ * once it is paid or cancelled (it is then forgotten), "waiting" otherwise,
+ * also when the server could not be asked (it is offered rather than lost).
+ */
+export async function pendingOnlineOrderState(
+  pending: PendingOnlineOrderObject,
+): Promise<"done" | "waiting"> {
+  const orders = new OrdersDataCore();
+  const answer = new Promise<Response<OrderObject | BookingObject>>((resolve) => {
+    orders.dataCoreStream_details.listen((response) => {
+      if (response.status !== Status.LOADING) resolve(response);
+    });
+  });
+  void orders.fetchDetails({ code: pending.orderCode });
+  const order = (await answer).data;
+  const done =
+    order instanceof OrderObject &&
+    order.code === pending.orderCode &&
+    (order.paymentStatusObject.isPaid ||
+      order.orderStatusObject.orderStatusType === OrderStatusType.canceled);
+  if (!done) return "waiting";
+  await forgetPendingOnlineOrder(pending.orderCode);
+  return "done";
 }
