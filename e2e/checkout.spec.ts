@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
+  afterFrames,
   answerDialog,
   closeAlert,
   dialogButton,
@@ -11,6 +12,7 @@ import {
 } from "./kit";
 import {
   addToCart,
+  answerSuccess,
   applyCoupon,
   bookingToPreview,
   confirmToSuccess,
@@ -29,7 +31,7 @@ import {
   previewPage,
   startOrder,
 } from "./pos_fixtures";
-import { openMenuEntry } from "./session_fixtures";
+import { openMenuEntry, secureSecrets } from "./session_fixtures";
 
 // The end of the point of sale against the stand-in: the preview of the
 // open order, the checkout (cash or online through the stand-in's fake
@@ -373,6 +375,105 @@ test.describe("an online payment", () => {
     expect(standin.requests("checkout")).toHaveLength(1);
     expect(standin.requests("order")).toHaveLength(0);
   });
+  test("its provider's page lies on another origin than the app's; the frame ends only on this payment's own status address", async ({
+    page,
+    signedInAs,
+    standin,
+    baseURL,
+  }) => {
+    await signedInAs("owner");
+    await digitalToPreview(page);
+    await confirmOnline(page);
+    const app = new URL(baseURL ?? "").origin;
+    const [created] = createdOrders(standin);
+    const { token } = standin.server.db.data.onlinePayments[0];
+    const frame = page.frames().find((candidate) => candidate.url().includes(`/payment/${token}`));
+    if (!frame) throw new Error("No payment frame");
+    expect(new URL(frame.url()).origin).not.toBe(app);
+    // Another order's status path (an older, paid order) on the app's origin, then another host.
+    for (const address of [
+      `${app}/payment/${token}/status/1011035`,
+      `${app}/payment/${token}/status/${created.sale_code}x`,
+      `${new URL(frame.url()).origin}/x/status/${created.sale_code}`,
+    ]) {
+      await frame.evaluate((next) => {
+        window.location.href = next;
+      }, address);
+      await frame.waitForURL(address);
+      await afterFrames(page);
+      await expect(paymentScreen(page)).toBeVisible();
+      await expect(dialogs(page)).toHaveCount(0);
+    }
+    expect(standin.requests("order")).toHaveLength(0);
+    expect(
+      standin.server.db.data.orders.find((order) => order.sale_code === "1011035")?.payment_status_key,
+    ).toBe("paid");
+
+    await frame.goto(`${new URL(frame.url()).origin}/payment/${token}`);
+    await paymentFrame(page).getByTestId("payment-pay").click();
+    await answerSuccess(page);
+    expect(sent(standin, "order")).toEqual([{ order_code: created.sale_code }]);
+    expect(createdOrders(standin).map((order) => order.payment_status_key)).toEqual(["paid"]);
+  });
+
+  // Payment addresses a hostile or broken server may answer with; none may run or show in the app.
+  const refusedAddresses: [string, (given: URL, app: string) => string][] = [
+    ["javascript", () => "javascript:parent.__pwned=1;parent.document.title='pwned'"],
+    ["mixed case", () => "JaVaScRiPt:parent.__pwned=1;parent.document.title='pwned'"],
+    ["leading spaces", () => "   javascript:parent.__pwned=1;parent.document.title='pwned'"],
+    ["data", () => "data:text/html,<script>parent.__pwned=1</script><h1>Pay here</h1>"],
+    ["blob", (_given, app) => `blob:${app}/0b8f1d2e-7c41-4f3a-9d52-5a1c2b3d4e5f`],
+    ["vbscript", () => "vbscript:msgbox(1)"],
+    ["a relative path", (given) => given.pathname],
+    ["the app's own origin", (given, app) => `${app}${given.pathname}`],
+  ];
+  for (const [name, address] of refusedAddresses) {
+    test(`a payment address of ${name} is refused: nothing runs or shows, the cashier is told and sees the order as the server has it`, async ({
+      page,
+      signedInAs,
+      standin,
+      baseURL,
+    }) => {
+      const app = new URL(baseURL ?? "").origin;
+      await signedInAs("owner");
+      const screen = await digitalToPreview(page);
+      await methodTile(screen.getByTestId("payment-methods"), "2").click();
+      const title = await page.title();
+      const secrets = await secureSecrets(page);
+      const body = await page.evaluate(() => document.body.childElementCount);
+      // The platform places the order; its answer's payment address is the hostile one.
+      await page.route(
+        "**/checkout",
+        async (route) => {
+          const response = await route.fetch();
+          const json = (await response.json()) as { invoice: string };
+          json.invoice = address(new URL(json.invoice), app);
+          await route.fulfill({ response, json });
+        },
+        { times: 1 },
+      );
+      await screen.getByTestId("preview-confirm").click();
+      await closeAlert(page, await textOf(page, "addorder_preview_payment_address_refused"));
+      const [created] = createdOrders(standin);
+      await expect(screen.getByTestId("preview-online-order-code")).toHaveText(`#${created.sale_code}`);
+      await expect(screen.getByTestId("preview-online-order-status")).toHaveText(
+        await textOf(page, "payment_status_pending"),
+      );
+      await expect(page.getByTestId("payment-frame")).toHaveCount(0);
+      await expect(paymentScreen(page)).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+      expect(await page.title()).toBe(title);
+      expect(await page.evaluate(() => document.body.childElementCount)).toBe(body);
+      expect(await secureSecrets(page)).toEqual(secrets);
+      expect(sent(standin, "order")).toEqual([{ order_code: created.sale_code }]);
+
+      // Confirmed again: still nothing opens, and no second order is placed.
+      await screen.getByTestId("preview-confirm").click();
+      await closeAlert(page, await textOf(page, "addorder_preview_payment_address_refused"));
+      expect(standin.requests("checkout")).toHaveLength(1);
+      expect(createdOrders(standin)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe("confirming", () => {
@@ -486,6 +587,61 @@ test.describe("a refused checkout", () => {
       "Baghdad Street",
       "Gulf Road",
     ]);
+  });
+});
+
+test.describe("a pricing answer without its data", () => {
+  test("after a country change from the preview keeps the preview's lines and total, and says the answer was unexpected", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    // The demo seed keeps the market's Riyadh and Kuwait City branches closed; this order needs both.
+    for (const id of ["31", "32"]) {
+      const branch = standin.server.db.data.branches.find((candidate) => candidate.branch_id === id);
+      Object.assign(branch ?? {}, { status: "1", order_delivery: "1" });
+    }
+    await signedInAs("global");
+    await startOrder(page, {
+      mode: "delivery",
+      city: "Riyadh",
+      area: "Olaya",
+      address: { district: "Olaya", street: "King Fahd Road", building_no: "1234" },
+    });
+    await addToCart(page, { tab: 0, product: "901", values: ["9012"] });
+    const cart = await openCart(page);
+    await cart.getByTestId("cart-preview").click();
+    const screen = previewPage(page);
+    await expect(screen.getByTestId("preview-line")).toHaveCount(1);
+    const line = await screen.getByTestId("preview-line-price").textContent();
+    const total = await screen.getByTestId("price-total").textContent();
+
+    await screen.getByTestId("preview-customer-edit").click();
+    const details = detailsPage(page);
+    await details.getByTestId("app-bar-country").click();
+    await page.getByRole("option").filter({ hasText: "Kuwait" }).click();
+    await fillDeliveryAddress(page, { city: "Capital Governorate", area: "Sharq", address: {} });
+    // Every pricing of the new country answers 200 without its cart.
+    standin.force("cart", { handled: true, withoutData: true, times: 5 });
+    await details.getByTestId("order-type-details-submit").click();
+    // Each pricing that failed says so (the cart under the preview and the cart opened to reprice).
+    const unexpected = await textOf(page, "unexpected_answer");
+    await expect(dialogMessage(page)).toHaveText(unexpected);
+    await expect(async () => {
+      if ((await dialogs(page).count()) > 0) {
+        await expect(dialogMessage(page)).toHaveText(unexpected, { timeout: 1000 });
+        await dialogButton(page, "positive").click({ timeout: 1000 });
+      }
+      await expect(dialogs(page)).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    const shown = page.locator(".ion-page:not(.ion-page-hidden)");
+    while (!(await screen.isVisible())) await shown.last().getByTestId("app-bar-back").click();
+    // The lines and amounts stay (shown in the new country's currency until a pricing succeeds).
+    const amountOf = (text: string | null) => Number.parseFloat(/\d+(\.\d+)?/.exec(text ?? "")?.[0] ?? "NaN");
+    await expect(screen.getByTestId("preview-line")).toHaveCount(1);
+    expect(amountOf(await screen.getByTestId("preview-line-price").textContent())).toBe(amountOf(line));
+    expect(amountOf(await screen.getByTestId("price-total").textContent())).toBe(amountOf(total));
+    expect(amountOf(total)).toBeGreaterThan(0);
   });
 });
 
