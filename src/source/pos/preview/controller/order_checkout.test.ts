@@ -38,7 +38,7 @@ function fakeScreens({ again = false, cancelReason }: { again?: boolean; cancelR
     toast: (message) => said.push(`toast: ${message}`),
     success: (order) => successes.push(order),
     acceptsPaymentAddress: (url) => safeAddress(url) !== undefined,
-    openPayment: (payment) => payments.push(payment),
+    goPaymentProcess: (payment) => payments.push(payment),
     confirmAgain: async () => {
       said.push("again?");
       return again;

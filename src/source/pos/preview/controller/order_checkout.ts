@@ -34,7 +34,7 @@ export interface CheckoutScreens extends PreviewAlerts {
   /** Whether the payment page of this platform would open the address. */
   acceptsPaymentAddress(url: string): boolean;
   /** Opens the payment page of an online order that waits for its payment. */
-  openPayment(payment: OnlinePaymentObject, checkout: OrderCheckout): void;
+  goPaymentProcess(payment: OnlinePaymentObject, checkout: OrderCheckout): void;
   /** Asks whether to send again what an earlier attempt may have placed already. */
   confirmAgain({ isBooking }: { isBooking: boolean }): Promise<boolean>;
   /**
@@ -248,7 +248,7 @@ export class OrderCheckout {
     if (!this.screens.acceptsPaymentAddress(payment.invoiceUrl)) {
       this.say("addorder_preview_payment_address_refused", shown);
       this.checkPayment({ quiet: true });
-    } else if (shown) this.screens.openPayment(payment, this);
+    } else if (shown) this.screens.goPaymentProcess(payment, this);
     else this.screens.toast("addorder_preview_payment_waiting");
   }
 
@@ -269,7 +269,7 @@ export class OrderCheckout {
   }
 
   private reopenPayment(payment: OnlinePaymentObject): void {
-    if (this.screens.acceptsPaymentAddress(payment.invoiceUrl)) this.screens.openPayment(payment, this);
+    if (this.screens.acceptsPaymentAddress(payment.invoiceUrl)) this.screens.goPaymentProcess(payment, this);
     else this.paymentRefused();
   }
 

@@ -29,7 +29,7 @@ export const checkoutScreens: CheckoutScreens = {
     return paymentPage().accepts(url);
   },
 
-  openPayment(payment, checkout) {
+  goPaymentProcess(payment, checkout) {
     afterNextFrame(() =>
       navigatorKey.current?.push(
         <WebviewPaymentPage
