@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
+import { definedWithTheirScreens } from "./scripts/ionic_elements.mjs";
 
 const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -12,27 +12,6 @@ const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.met
 // The stand-in's fake payment page is served on the app's own origin, where
 // the web build can follow the payment's addresses.
 const paymentPageProxy = { "/payment/": { target: `http://${demoSettings.host}:${standinPort()}` } };
-
-/**
- * Ionic elements that @ionic/react defines as soon as it loads, here defined instead by the module of
- * src/common/ionic/ that the screens drawing them import: @ionic/react gets a definition that does
- * nothing, so the element's code comes with those screens and not with the first one.
- */
-function definedWithTheirScreens(tags: string[]): Plugin {
-  const prefix = "\0defined-with-their-screens:";
-  return {
-    name: "ionic-elements-defined-with-their-screens",
-    enforce: "pre",
-    resolveId(source, importer) {
-      const tag = tags.find((name) => source === `@ionic/core/components/${name}.js`);
-      if (tag && importer && /[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer)) return prefix + tag;
-      return undefined;
-    },
-    load(id) {
-      return id.startsWith(prefix) ? "export function defineCustomElement() {}" : undefined;
-    },
-  };
-}
 
 export default defineConfig({
   plugins: [react(), definedWithTheirScreens(["ion-popover"])],
