@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
-import { definedWithTheirScreens } from "./scripts/ionic_elements.mjs";
+import { definedWithTheirScreens, neverDrawnElements } from "./scripts/ionic_elements.mjs";
 
 const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -14,7 +14,12 @@ const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.met
 const paymentPageProxy = { "/payment/": { target: `http://${demoSettings.host}:${standinPort()}` } };
 
 export default defineConfig({
-  plugins: [react(), definedWithTheirScreens(["ion-popover"])],
+  plugins: [
+    react(),
+    // The popover, the modal and the icon are defined by src/common/ionic/, with the screens that draw
+    // them; the elements nothing draws, by no one.
+    definedWithTheirScreens(["ion-popover", "ion-modal", "ion-icon", ...neverDrawnElements]),
+  ],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },

@@ -28,13 +28,13 @@ export function definedWithTheirScreens(tags) {
     },
     load(id) {
       if (!id.startsWith(prefix)) return undefined;
-      // The element's class is exported too, for bindings that name it (they are never drawn).
+      // The element's class is named too, for the bindings that read it (they are never drawn).
       const className = id
         .slice(prefix.length)
         .split("-")
         .map((word) => word[0].toUpperCase() + word.slice(1))
         .join("");
-      return `export function defineCustomElement() {}\nexport const ${className} = undefined;`;
+      return `export function defineCustomElement() {}\nexport class ${className} {}`;
     },
   };
 }

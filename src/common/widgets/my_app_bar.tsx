@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { IonIcon } from "@/common/ionic/icon";
 import { IonHeader } from "@/common/ionic/toolbar";
 import type { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
