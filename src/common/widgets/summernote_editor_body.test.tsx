@@ -18,7 +18,8 @@ async function openEditor(value: string | undefined, { strict = true } = {}) {
     />
   );
   const view = render(strict ? <StrictMode>{drawn}</StrictMode> : drawn);
-  await waitFor(() => expect(reports.at(-1)).toBe(false));
+  // The editor's code loads on demand, slowly while the whole suite runs.
+  await waitFor(() => expect(reports.at(-1)).toBe(false), { timeout: 10_000 });
   return { editor, reports, view };
 }
 

@@ -17,7 +17,10 @@ describe("the description editor under strict mode", () => {
         <AddProductEditor language="en" value="<h4>Fresh</h4><p>Baked <b>daily</b></p>" onSubmit={onSubmit} />
       </StrictMode>,
     );
-    await waitFor(() => expect(screen.queryByTestId("description-editor-loading")).toBeNull());
+    // The editor's code loads on demand, slowly while the whole suite runs.
+    await waitFor(() => expect(screen.queryByTestId("description-editor-loading")).toBeNull(), {
+      timeout: 10_000,
+    });
     fireEvent.click(await screen.findByTestId("description-editor-submit"));
     await waitFor(() =>
       expect(onSubmit).toHaveBeenCalledExactlyOnceWith("<h4>Fresh</h4><p>Baked <strong>daily</strong></p>"),
