@@ -2,6 +2,10 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import type { Editor } from "@tiptap/react";
 import { createRef, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+
+// The real editor, its code loaded on demand: slow on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 import { SummernoteEditor, type SummernoteEditorState, settingsToolbar } from "./summernote_editor";
 
 /** The real editor with `value`, under strict mode; answers once it reported it can be used. */

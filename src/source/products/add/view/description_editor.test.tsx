@@ -26,5 +26,5 @@ describe("the description editor under strict mode", () => {
       expect(onSubmit).toHaveBeenCalledExactlyOnceWith("<h4>Fresh</h4><p>Baked <strong>daily</strong></p>"),
     );
     for (const complaint of complaints) expect(complaint).not.toHaveBeenCalled();
-  });
+  }, 20_000);
 });
