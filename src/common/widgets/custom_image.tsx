@@ -1,5 +1,5 @@
 import { alertCircle } from "ionicons/icons";
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
@@ -193,6 +193,22 @@ function WebPicture({
   );
 }
 
+/**
+ * An address of a picked file while it is drawn. The effect that makes it
+ * also revokes it, so a second run (strict mode, a page shown again) makes a
+ * new one instead of drawing a revoked address.
+ */
+function useObjectUrl(file: Blob | undefined): string | undefined {
+  const [made, setMade] = useState<{ file: Blob; url: string }>();
+  useEffect(() => {
+    if (!file) return;
+    const url = URL.createObjectURL(file);
+    setMade({ file, url });
+    return () => URL.revokeObjectURL(url);
+  }, [file]);
+  return made !== undefined && made.file === file ? made.url : undefined;
+}
+
 function PickedPicture({
   file,
   box,
@@ -210,8 +226,7 @@ function PickedPicture({
   veilHeight?: number;
   testId: string;
 }) {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const url = useObjectUrl(file);
   return (
     <div
       data-testid={testId}
