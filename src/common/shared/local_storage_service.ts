@@ -5,6 +5,7 @@ import { preferencesPrefix } from "@/common/translations/all_translations";
 import { pushMessaging } from "@/platform/push";
 import { type AccountSecrets, secureStore } from "@/platform/secure_store";
 import { LoginObject } from "@/source/login/page/model/login_model";
+import { PendingOnlineOrderObject } from "@/source/pos/preview/model/checkout_model";
 import type { OpenOrderRecord } from "@/source/pos/type/model/pos_order_record";
 import { POSPreviousObject } from "@/source/pos/type/model/pos_previous_model";
 import { SortType, sortTypeOf } from "@/source/products/list/model/sort_type";
@@ -38,6 +39,7 @@ const keys = {
   notificationSound: "notificationSoundKey",
   sortType: "SortTypeKey",
   openPosOrder: "OpenPosOrderSaved",
+  pendingOnlineOrder: "PendingOnlineOrderSaved",
 } as const;
 
 type KeyName = (typeof keys)[keyof typeof keys];
@@ -197,6 +199,17 @@ export class LocalStorageService {
   set posPreviousObject(value: POSPreviousObject | undefined) {
     if (value === undefined) return;
     this.saveRecord(keys.posPreviousObject, () => value.toJson());
+  }
+
+  // The online point-of-sale order that waits for its payment (its code and store only).
+
+  get pendingOnlineOrder(): PendingOnlineOrderObject | undefined {
+    return this.readRecord(keys.pendingOnlineOrder, (json) => PendingOnlineOrderObject.fromJson(json));
+  }
+
+  /** None forgets it. */
+  set pendingOnlineOrder(value: PendingOnlineOrderObject | undefined) {
+    this.saveRecord(keys.pendingOnlineOrder, () => value?.toJson() ?? {});
   }
 
   // The open point-of-sale order, kept while it changes so that an app ended mid-sale can offer it again.

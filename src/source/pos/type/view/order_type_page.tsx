@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from "@ionic/react";
+import { IonContent, IonPage, useIonViewDidEnter } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import type { CountryObject } from "@/common/models/country_model";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { OrderTypeDetailsPage, ShoppingCart } from "@/common/route/screens";
