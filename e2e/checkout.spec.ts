@@ -620,7 +620,8 @@ test.describe("a pricing answer without its data", () => {
     const details = detailsPage(page);
     await details.getByTestId("app-bar-country").click();
     await page.getByRole("option").filter({ hasText: "Kuwait" }).click();
-    await fillDeliveryAddress(page, { city: "Capital Governorate", area: "Sharq", address: {} });
+    // The address form is Kuwait's now: its house is written again.
+    await fillDeliveryAddress(page, { city: "Capital Governorate", area: "Sharq", address: kuwaitHouse });
     // Every pricing of the new country answers 200 without its cart.
     standin.force("cart", { handled: true, withoutData: true, times: 5 });
     await details.getByTestId("order-type-details-submit").click();
