@@ -207,8 +207,13 @@ export class LocalStorageService {
     return this.readRecord(keys.pendingOnlineOrder, (json) => PendingOnlineOrderObject.fromJson(json));
   }
 
-  /** None forgets it. */
+  /**
+   * None forgets it. An order placed online is that waiting order from now
+   * on: the kept copy of the open order gives way to it, so it is never
+   * offered to be placed a second time.
+   */
   set pendingOnlineOrder(value: PendingOnlineOrderObject | undefined) {
+    if (value) this.openPosOrder = undefined;
     this.saveRecord(keys.pendingOnlineOrder, () => value?.toJson() ?? {});
   }
 

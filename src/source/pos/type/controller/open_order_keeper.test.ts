@@ -5,6 +5,7 @@ import { localization } from "@/common/translations/all_translations";
 import { BranchObject } from "@/source/branch/model/branch_model";
 import { LoginObject } from "@/source/login/page/model/login_model";
 import { BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
+import { OnlinePaymentObject, PendingOnlineOrderObject } from "@/source/pos/preview/model/checkout_model";
 import { applyOrderDetails } from "@/source/pos/typeDetails/controller/pos_order_controller";
 import { POSPickupObject } from "@/source/pos/typeDetails/model/pos_details_model";
 import { resetAppState } from "@/test/app_state";
@@ -98,6 +99,19 @@ describe("the open order kept in the settings store", () => {
     storage.loginObject = next();
     await storage.whenWritten();
     expect(storedText()).toBeNull();
+  });
+
+  it("gives way to the online order placed for it, which waits for its payment", async () => {
+    takeAnOrder();
+    await whenOpenOrderKept();
+    const storage = await LocalStorageService.getInstance();
+    storage.pendingOnlineOrder = new PendingOnlineOrderObject("1015002", "101");
+    const order = localVariables.posObjectSaved;
+    if (order)
+      order.checkout.onlinePayment = new OnlinePaymentObject({}, "https://pay.demo/i/1015002", "1015002");
+    order?.cartInfo.adding(cartLine("805", 3.25, 1));
+    await restart();
+    expect(await keptOpenOrder()).toBeUndefined();
   });
 
   it("stays when the same account's session is stored again (the next start's sign-in)", async () => {

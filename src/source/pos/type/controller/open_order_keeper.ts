@@ -32,6 +32,8 @@ export function keepOpenOrder(): Promise<void> {
   const order = localVariables.posObjectSaved;
   const account = posAccountOf(localVariables.loginObjectSaved);
   if (!order || account === "") return writes;
+  // Placed online and waiting for its payment, the order is the kept online order's to offer, not this copy's.
+  if (order.checkout.onlinePayment) return forgetOpenOrder();
   // The record is taken now: a later change must not slip into an earlier write.
   const record = openOrderRecord(order, account);
   return write((storage) => {
