@@ -3,6 +3,7 @@ import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
   afflictNext,
   afterFrames,
+  answerDialog,
   type BusyCondition,
   closeAlert,
   dialogMessage,
@@ -806,6 +807,31 @@ test.describe("the open order", () => {
       "items[0][quantity]": "3",
       "items[1][productId]": "805",
     });
+  });
+
+  test("ended while its checkout was on its way, continued it asks before a second checkout", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await startOrder(page, { mode: "pickup", branch: "Salmiya" });
+    await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
+    const preview = await toPreview(page);
+    const checkout = await holdRequests(page, "checkout");
+    await preview.getByTestId("preview-confirm").click();
+    await expect.poll(() => checkout.held()).toBe(1);
+    await page.reload();
+    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await checkout.release();
+    await resumeOrder(page, "continue");
+    await detailsPage(page).getByTestId("order-type-details-submit").click();
+    const again = await toPreview(page);
+    await again.getByTestId("preview-confirm").click();
+    await expect(dialogTitle(page)).toHaveText(await textOf(page, "addorder_preview_duplicate_title"));
+    await answerDialog(page, "negative");
+    await afterFrames(page);
+    expect(standin.requests("checkout")).toHaveLength(0);
   });
 
   test("'start a new order' empties the cart, and the order kept before is not offered again", async ({

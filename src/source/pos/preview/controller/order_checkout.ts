@@ -16,6 +16,7 @@ import {
   UncertainAttempt,
 } from "@/source/pos/preview/model/checkout_model";
 import type { POSObject } from "@/source/pos/type/model/pos_model";
+import { posOrderChanged } from "@/source/pos/type/model/pos_order_changes";
 import { forgetPendingOnlineOrder, keepPendingOnlineOrder } from "./pending_online_order";
 import { type PreviewAlerts, PreviewDataCore } from "./preview_datacore";
 
@@ -201,6 +202,8 @@ export class OrderCheckout {
     // Busy from the tap on, before the request's first result arrives.
     this.record.phase = CheckoutPhase.sending;
     appStateChanged();
+    // Its kept copy knows a checkout is on its way (an app ended now leaves its outcome unknown).
+    posOrderChanged();
     if (this.isBooking) this.dataCore.createBooking(appStateChanged);
     else this.dataCore.createOrder(appStateChanged, { paymentObj: payment });
   }
@@ -228,6 +231,7 @@ export class OrderCheckout {
         break;
     }
     appStateChanged();
+    posOrderChanged();
   }
 
   private onBooking(response: Response<CheckOutObject>, _shown: boolean): void {
@@ -238,6 +242,7 @@ export class OrderCheckout {
       this.finish({ isBooking: true });
     }
     appStateChanged();
+    posOrderChanged();
   }
 
   /** An online order was placed: it waits for its payment, here and in the preferences. */

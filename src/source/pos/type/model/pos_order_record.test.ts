@@ -4,6 +4,8 @@ import { localization } from "@/common/translations/all_translations";
 import { counterCart } from "@/common/widgets/counter_cart";
 import { BranchObject } from "@/source/branch/model/branch_model";
 import { AddressObject, BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
+import { ShoppingPrice } from "@/source/pos/cart/model/shopping_price_model";
+import { CheckoutPhase, UncertainAttempt } from "@/source/pos/preview/model/checkout_model";
 import { AttributeAddressValueObject } from "@/source/pos/typeDetails/model/attribute_address_model";
 import { POSBookTableObject } from "@/source/pos/typeDetails/model/pos_details_model";
 import { resetAppState } from "@/test/app_state";
@@ -106,6 +108,30 @@ describe("the open order as the settings store keeps it", () => {
     const read = posOrderFromJson(JSON.parse(JSON.stringify(posOrderToJson(deliveryOrder()))));
     expect([read?.needsPricing(), counterCart.value]).toEqual([true, 4]);
     expect(localVariables.posObjectSaved).not.toBe(read);
+  });
+
+  it.each<[string, (order: POSObject) => void, UncertainAttempt | undefined]>([
+    ["nothing sent", () => {}, undefined],
+    [
+      "a checkout on its way when the app ended",
+      (order) => {
+        order.checkout.phase = CheckoutPhase.sending;
+      },
+      new UncertainAttempt(false, "50001234", 7.5),
+    ],
+    [
+      "a checkout that got no answer",
+      (order) => {
+        order.checkout.uncertain = new UncertainAttempt(false, "50001234", 6.5);
+      },
+      new UncertainAttempt(false, "50001234", 6.5),
+    ],
+  ])("after %s comes back with the outcome as unknown as it was", (_case, arrange, uncertain) => {
+    const order = deliveryOrder();
+    order.cartInfo.shoppingPrice = ShoppingPrice.fromJson({ total: "7.500" });
+    arrange(order);
+    const read = posOrderFromJson(JSON.parse(JSON.stringify(posOrderToJson(order))));
+    expect(read?.checkout.uncertain).toEqual(uncertain);
   });
 
   it("is offered only to the account that took it", () => {

@@ -1,5 +1,6 @@
 import {
   boolValue,
+  convertPhoneToEn,
   doubleValue,
   jsonArrayValue,
   jsonObjectValue,
@@ -19,6 +20,7 @@ import {
 import { CartObject } from "@/source/pos/cart/model/cart_model";
 import { CouponObject } from "@/source/pos/cart/model/coupon_model";
 import type { OptionsValueObject } from "@/source/pos/menu/model/option_model";
+import { CheckoutPhase, UncertainAttempt } from "@/source/pos/preview/model/checkout_model";
 import { AreaObject } from "@/source/pos/typeDetails/model/area_model";
 import { AttributeAddressValueObject } from "@/source/pos/typeDetails/model/attribute_address_model";
 import { BranchZoneObject } from "@/source/pos/typeDetails/model/branch_zone_model";
@@ -266,10 +268,39 @@ function buyerOf(json: Json): BuyerContactInfoObject {
   });
 }
 
+/**
+ * A checkout of the order whose outcome is not known: one that went without
+ * an answer, or one on its way (the app ended meanwhile). After a restart it
+ * is still unknown, so a new confirm warns of a duplicate as before.
+ */
+function uncertainJson(order: POSObject): Json | undefined {
+  const record = order.checkout;
+  const attempt =
+    record.uncertain ??
+    (record.phase === CheckoutPhase.sending
+      ? new UncertainAttempt(
+          order.modeType === OrderModeType.dinein,
+          convertPhoneToEn(order.buyerInfo?.phone ?? ""),
+          order.modeType === OrderModeType.dinein ? undefined : order.cartInfo.shoppingPrice?.total,
+        )
+      : undefined);
+  if (!attempt) return undefined;
+  return { isBooking: attempt.isBooking, buyerPhone: attempt.buyerPhone, total: attempt.total };
+}
+
+function uncertainOf(json: Json): UncertainAttempt {
+  return new UncertainAttempt(
+    boolValue(json.isBooking),
+    stringValue(json.buyerPhone),
+    json.total === undefined || json.total === null ? undefined : doubleValue(json.total),
+  );
+}
+
 /** The order as the settings store keeps it (only the detail of its mode is set, as in the order). */
 export function posOrderToJson(order: POSObject): Json {
   const cart = order.cartInfo;
   return {
+    uncertain: uncertainJson(order),
     country: order.countryObject ? countryJson(order.countryObject) : undefined,
     mode: order.modeType,
     buyer: order.buyerInfo ? buyerJson(order.buyerInfo) : undefined,
@@ -324,6 +355,8 @@ export function posOrderFromJson(json: Json): POSObject | undefined {
     cart.listProducts.push(OrderProductObject.fromJson(jsonObjectValue(line)));
   order.cartInfo = cart;
   counterCart.set(cart.updateCartCount());
+  const uncertain = jsonObjectValue(json.uncertain);
+  if (Object.keys(uncertain).length > 0) order.checkout.uncertain = uncertainOf(uncertain);
   return order;
 }
 
