@@ -78,6 +78,23 @@ async function stubPrinting(page: Page, { failFirst = false } = {}): Promise<voi
   }, failFirst);
 }
 
+/** Stands in for the system share sheet: it records what is shared. */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+}
+
+const shares = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared);
+
 const printed = (page: Page) =>
   page.evaluate(() => (window as unknown as { printed: { sandbox: string | null }[] }).printed);
 
@@ -291,24 +308,30 @@ test.describe("order details", () => {
     signedInAs,
     standin,
   }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { shared: unknown[] }).shared = shared;
-      Object.defineProperty(navigator, "share", {
-        configurable: true,
-        value: async (data: unknown) => {
-          shared.push(data);
-        },
-      });
-    });
+    await recordShares(page);
     await signedInAs("owner");
     const order = kitchenOrder(standin, (o) => o.payment_status_key === "Pending");
     const domain = standin.server.db.store("101")?.storeDomain;
     await openByPush(page, order.sale_code);
     await orderScreen(page).getByTestId("order-share-link").click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared))
+      .poll(() => shares(page))
       .toEqual([expect.objectContaining({ text: `${domain}/receipt/${order.sale_code}` })]);
+  });
+
+  test("a store domain that makes no web address shares no payment link, and the toast says so", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await recordShares(page);
+    standin.server.db.store("101")!.storeDomain = " JavaScript:alert(document.domain)//";
+    await signedInAs("owner");
+    const order = kitchenOrder(standin, (o) => o.payment_status_key === "Pending");
+    await openByPush(page, order.sale_code);
+    await orderScreen(page).getByTestId("order-share-link").click();
+    await expect(page.locator(".app-toast")).toHaveText(await textOf(page, "payment_link_refused"));
+    expect(await shares(page)).toEqual([]);
   });
 
   test("without a share sheet the payment link is copied and the toast says so", async ({
