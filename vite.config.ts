@@ -35,6 +35,8 @@ function definedWithTheirScreens(tags: string[]): Plugin {
 }
 
 export default defineConfig({
+  // `npm start` gives each app port a cache of its own, so two of them run side by side.
+  cacheDir: process.env.APP_CACHE_DIR || undefined,
   plugins: [react(), definedWithTheirScreens(["ion-popover"])],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
