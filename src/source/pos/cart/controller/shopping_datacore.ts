@@ -6,6 +6,7 @@ import {
   priceString,
   stringValue,
 } from "@/common/extension/extension";
+import { requiredObject } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { formFieldName, formFieldValue } from "@/common/network/form_fields";
@@ -186,7 +187,7 @@ export class ShoppingDataCore {
           return this.refused(order, String(error), error, isLoading);
         }
         if (!current() || !order) return order?.cartInfo ?? new CartObject();
-        const cart = CartObject.fromJson(jsonObjectValue(answer[API.data]), { isValid: true });
+        const cart = CartObject.fromJson(requiredObject(answer, API.data), { isValid: true });
         this.replaceCart(order, cart);
         return cart;
       },
