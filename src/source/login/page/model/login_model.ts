@@ -1,6 +1,6 @@
 import { boolValue, stringValue } from "@/common/extension/extension";
+import { textInLanguage } from "@/common/extension/language_pair";
 import { API } from "@/common/network/api";
-import { localization } from "@/common/translations/all_translations";
 
 /**
  * One signed-in store account as the device keeps it: the session token,
@@ -46,8 +46,8 @@ export class LoginObject {
     };
   }
 
-  /** The store's name in the current language, without falling back to the other one. */
+  /** The store's name in the current language, or the other language's where it has none. */
   getStoreName(): string {
-    return localization.currentLanguage === "ar" ? this.storeNameAr : this.storeNameEn;
+    return textInLanguage(this.storeNameEn, this.storeNameAr);
   }
 }
