@@ -286,6 +286,23 @@ describe("a failed sign-in", () => {
         ar: "لم يستجب الخادم. يرجى التحقق من الاتصال والمحاولة مرة أخرى.",
       },
     },
+    // An answer without the account or its token is no sign-in: nothing is cleared or replaced.
+    ...[
+      { name: "an answer without the account", body: { access_token: "t1", message: "ok" } },
+      {
+        name: "an account without its vendor id",
+        body: { access_token: "t1", user_info: { store_name: "x" } },
+      },
+      { name: "an answer without the token", body: { user_info: { vendor_id: "101" } } },
+    ].map(({ name, body }) => ({
+      name,
+      answer: { status: 200, body },
+      pass: password,
+      message: {
+        en: "Unexpected answer from the server. Please try again.",
+        ar: "رد غير متوقع من الخادم. يرجى المحاولة مرة أخرى.",
+      },
+    })),
   ])("($name) reports its message and changes nothing", async ({ answer, pass, message }) => {
     for (const language of ["en", "ar"] as const) {
       await localization.setNewLanguage(language);

@@ -1,4 +1,5 @@
 import { jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { requiredRecord, requireId } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { CustomException, NoConnectionException } from "@/common/network/custom_exception";
@@ -151,11 +152,14 @@ export class LoginDataCore {
     );
     const { DashboardObject } = await model;
     if (localVariables.sessionGeneration !== generation) throw new CustomException(staleSignInMessage);
+    // An answer without the account or its session token is no sign-in: nothing is cleared or replaced.
+    const userInfo = requiredRecord(answer, API.login_userinfo, API.profile_id);
+    requireId(answer, API.login_token);
 
     // From here to the new session nothing waits, so other screens see
     // either the old account or the new one, never a mixture.
     if (options.allowRemovedData) clearAccountData();
-    localVariables.userObjectSaved = UserObject.fromJson(jsonObjectValue(answer[API.login_userinfo]));
+    localVariables.userObjectSaved = UserObject.fromJson(userInfo);
     // The dashboard reads the new account record, so it comes second.
     if (localVariables.dashboardObjectSaved === undefined) {
       localVariables.dashboardObjectSaved = DashboardObject.fromJson(

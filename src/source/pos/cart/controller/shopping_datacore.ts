@@ -6,6 +6,7 @@ import {
   priceString,
   stringValue,
 } from "@/common/extension/extension";
+import { requiredList, requiredObject } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { formFieldName, formFieldValue } from "@/common/network/form_fields";
@@ -63,7 +64,8 @@ function zoneMinimumText(order: POSObject | undefined): string {
  * Prices the open point-of-sale order's cart on the server. The request
  * carries the order's country, mode, branch or delivery area, time, lines
  * and coupon; every answer, an accepted cart or a refused one that carries
- * the server's cart, replaces the cart of the open order. Field errors land
+ * the server's cart, replaces the cart of the open order. An answer that
+ * carries no cart (no answer, an answer without its "data") never does. Field errors land
  * where they can be corrected: under the lines, on the coupon, or in a
  * dialog leading to the order's set-up. Only the newest request counts: a
  * new one aborts the one before, whose answer is never handled.
@@ -175,18 +177,22 @@ export class ShoppingDataCore {
       sink,
       wording,
       async () => {
-        let answer: JsonObject;
+        let data: JsonObject;
         try {
-          answer = await this.apiProvider.post(API.url_cart, params, {
+          const answer = await this.apiProvider.post(API.url_cart, params, {
             signal: request.signal,
             changesNothing: true,
           });
+          // An answer without the priced cart and its lines is no empty cart: it fails as a refusal
+          // without a cart does, and the lines on screen stay.
+          data = requiredObject(answer, API.data);
+          requiredList(data, API.cart_products);
         } catch (error) {
           if (!current() || !order) throw error;
           return this.refused(order, String(error), error, isLoading);
         }
         if (!current() || !order) return order?.cartInfo ?? new CartObject();
-        const cart = CartObject.fromJson(jsonObjectValue(answer[API.data]), { isValid: true });
+        const cart = CartObject.fromJson(data, { isValid: true });
         this.replaceCart(order, cart);
         return cart;
       },
