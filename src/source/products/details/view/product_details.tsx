@@ -115,6 +115,10 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
     onRefused: () => {
       statusSending.current = false;
     },
+    // Without a usable answer the availability may have changed: the product is read again.
+    onUnknownOutcome: (_failure, shown) => {
+      if (shown) void reload(false);
+    },
     onSuccess: (message) => {
       showMessageToast(message);
       redraw();
