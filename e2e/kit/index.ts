@@ -8,3 +8,4 @@ export * from "./gestures";
 export * from "./pictures";
 export * from "./scanner";
 export * from "./sheet";
+export * from "./toasts";
