@@ -413,3 +413,74 @@ test.describe("a password change whose answer never came", () => {
     });
   }
 });
+
+test.describe("a catalogue change whose answer goes wrong after the server acted", () => {
+  const productDetails = (page: Page) => page.getByTestId("product-details");
+  /** From the side menu to the details of the cappuccino (507), which has 3 in stock. */
+  const openCappuccino = async (page: Page) => {
+    await openMenuEntry(page, "products");
+    await homeShell(page).getByTestId("search-input").fill("Cappuccino");
+    await page.getByTestId("product-row-507").click();
+    await expect(productDetails(page).getByTestId("product-stock-number")).toHaveText("3");
+  };
+  const cappuccino = (standin: StandinControl) =>
+    standin.server.db.data.products.find((product) => product.product_id === "507");
+
+  const changes: {
+    name: string;
+    endpoint: string;
+    send: (page: Page) => Promise<void>;
+    shown: (page: Page) => Promise<void>;
+    done: (standin: StandinControl) => void;
+  }[] = [
+    {
+      name: "stock added",
+      endpoint: "products_stock_add",
+      send: async (page) => {
+        await productDetails(page).getByTestId("product-stock-add").click();
+        const adding = page.getByTestId("add-product-quantity");
+        await fieldInput(adding, "stock-quantity").fill("5");
+        await adding.getByTestId("stock-save").click();
+      },
+      shown: async (page) => {
+        const adding = page.getByTestId("add-product-quantity");
+        await adding.getByTestId("app-bar-back").click();
+        await expect(adding).toHaveCount(0);
+        await expect(productDetails(page).getByTestId("product-stock-number")).toHaveText("8");
+      },
+      done: (standin) => expect(cappuccino(standin)?.current_stock).toBe("8"),
+    },
+    {
+      name: "availability switched off",
+      endpoint: "products_status",
+      send: (page) => productDetails(page).getByTestId("product-status-switch").click(),
+      shown: async (page) => {
+        await expect(productDetails(page).getByTestId("product-status-switch")).toHaveAttribute(
+          "aria-checked",
+          "false",
+        );
+      },
+      done: (standin) => expect(cappuccino(standin)?.status).toBe("0"),
+    },
+  ];
+  for (const change of changes) {
+    for (const { condition, message } of unknownOutcomes) {
+      test(`${change.name}, ${condition}: says it may have been made, and the product shows as the server has it`, async ({
+        page,
+        signedInAs,
+        standin,
+      }) => {
+        await shortenRequestTimeout(page);
+        await signedInAs("owner");
+        await openCappuccino(page);
+        const affliction = await afflictNext(page, standin, change.endpoint, condition);
+        await change.send(page);
+        await closeAlert(page, await textOf(page, message));
+        await change.shown(page);
+        await affliction.release();
+        change.done(standin);
+        expect(standin.requests(change.endpoint)).toHaveLength(1);
+      });
+    }
+  }
+});
