@@ -239,7 +239,10 @@ test.describe("product list", () => {
   test("a scanned barcode opens its product; an unknown code says so; a cancelled scan shows nothing", async ({
     page,
     signedInAs,
+    standin,
   }) => {
+    // A code once typed on an Arabic keyboard is the same code.
+    standin.server.db.data.products.find((entry) => entry.product_id === "508")!.barcode = "٦٢٨١٠٠٠٠٠٥٠٨";
     await useFakeScanner(page);
     await signedInAs("owner");
     await openProducts(page);
@@ -255,6 +258,11 @@ test.describe("product list", () => {
     // The scanner reads the 12-digit code with a leading zero.
     await scan(page, "0123456789012");
     await expect(details(page).getByTestId("product-details-title")).toHaveText("Cappuccino");
+    await details(page).getByTestId("app-bar-back").click();
+    await expect(details(page)).toHaveCount(0);
+
+    await scan(page, "628100000508");
+    await expect(details(page).getByTestId("product-details-title")).toHaveText("Iced Tea");
   });
 });
 

@@ -114,6 +114,40 @@ test.describe("settings", () => {
     await expect(settingsRow(page, "terms")).toBeVisible();
   });
 
+  test("terms written elsewhere, opened and saved untouched, keep their table, picture, colour, heading and link", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    standin.server.db.store("101")!.texts.terms =
+      '<h4>Returns</h4><p>Within <span style="color: #c00000">14 days</span>, see <a href="https://demo.store/returns" target="_blank" rel="noopener noreferrer">our page</a>.</p>' +
+      "<table><tbody><tr><th>Item</th><th>Days</th></tr><tr><td>Food</td><td>1</td></tr></tbody></table>" +
+      '<p><img src="https://media.test/returns.png" alt="Returns desk"></p>';
+    await signedInAs("owner");
+    const editor = await openSettingsScreen(page, "terms", "settings-text-area-tabs");
+    const english = editor.getByTestId("text-tab-en");
+    await expect(english.getByTestId("text-editor-loading")).toHaveCount(0);
+    await expect(english.getByTestId("editor-content").locator("td")).toHaveText(["Food", "1"]);
+    await confirmSaved(
+      page,
+      editor,
+      "text-tab-save-en",
+      "settings_terms",
+      "The text has been saved successfully.",
+    );
+    // The same text: cells hold their paragraphs and the colour is written as the browser writes it.
+    expect(standin.requests("terms").map((request) => request.fields)).toEqual([
+      [
+        [
+          "terms",
+          '<h4>Returns</h4><p>Within <span style="color: rgb(192, 0, 0)">14 days</span>, see <a target="_blank" rel="noopener noreferrer" href="https://demo.store/returns">our page</a>.</p>' +
+            "<table><tbody><tr><th><p>Item</p></th><th><p>Days</p></th></tr><tr><td><p>Food</p></td><td><p>1</p></td></tr></tbody></table>" +
+            '<p><img src="https://media.test/returns.png" alt="Returns desk"></p>',
+        ],
+      ],
+    ]);
+  });
+
   test("an empty editor shows the hint; one with text shows none", async ({ page, signedInAs, standin }) => {
     standin.server.db.store("101")!.texts.shipping_policy_ar = "";
     await signedInAs("owner");

@@ -1,9 +1,9 @@
-import { IonIcon } from "@ionic/react";
 import { add } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { IonFab, IonFabButton } from "@/common/ionic/fab";
+import { IonIcon } from "@/common/ionic/icon";
 import type { CountryObject } from "@/common/models/country_model";
 import { navigatorKey } from "@/common/route/navigator";
 import { OrderTabsPage, OrderTypeDetailsPage } from "@/common/route/screens";

@@ -1,10 +1,10 @@
-import { IonModal } from "@ionic/react";
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { DateFormat } from "@/common/extension/date_format";
 import { isDeviceTypePhone } from "@/common/extension/extension";
 import { IonButton } from "@/common/ionic/button";
 import { IonDatetime } from "@/common/ionic/datetime";
+import { IonModal } from "@/common/ionic/modal";
 import { IonButtons } from "@/common/ionic/toolbar";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { CustomTextStyle } from "@/common/style/style";

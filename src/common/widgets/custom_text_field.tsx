@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { closeCircle } from "ionicons/icons";
 import {
   type CSSProperties,
@@ -18,6 +17,7 @@ import { CustomViewBorder } from "./custom_boarder";
 import { ShrinkToFitText } from "./custom_button";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage } from "./custom_image";
+import { MaskIcon } from "./mask_icon";
 import "./widgets.css";
 import { useRedraw } from "@/common/shared/app_state";
 
@@ -493,17 +493,19 @@ function CustomTextFieldView({ field }: { field: CustomTextField }) {
             >
               {tag}
             </span>
-            <IonIcon
-              icon={closeCircle}
-              role="button"
+            {/* A mask, not an icon element: the sign-in screen's fields bring no icon element along. */}
+            <button
+              type="button"
               aria-label={localization.text("delete")}
               data-testid="tag-remove"
-              style={{ color: colorScheme.onPrimary, fontSize: setMultiplier(18, 1.5), cursor: "pointer" }}
+              className="tag-remove"
               onClick={() => {
                 field.listTags = field.listTags.filter((existing) => existing !== tag);
                 redraw();
               }}
-            />
+            >
+              <MaskIcon icon={closeCircle} size={setMultiplier(18, 1.5)} color={colorScheme.onPrimary} />
+            </button>
           </span>
         ))}
       </div>

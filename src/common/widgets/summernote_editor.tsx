@@ -88,16 +88,24 @@ export class SummernoteEditorController implements SummernoteEditorState {
   /** The last text handed to an owner. */
   lastText = "";
   private surface: EditorSurface | undefined;
+  /** The editor that went through the load steps last. */
+  private loaded: EditorSurface | undefined;
   private pending: ((text: string) => void) | undefined;
 
-  /** The editor starts: its owner may cover it until it has loaded. */
+  /** The editor starts: its owner may cover it until it has loaded (an editor already usable stays uncovered). */
   start(): void {
-    this.options.onChangeLoading?.(true);
+    if (!this.isReady) this.options.onChangeLoading?.(true);
   }
 
-  /** The editor has loaded and can be used. */
+  /**
+   * The editor has loaded and can be used. The same editor connected again
+   * (shown again after strict mode's trial or a kept page) keeps what it
+   * holds: the load steps run once for each editor.
+   */
   attach(surface: EditorSurface): void {
     this.surface = surface;
+    if (this.loaded === surface) return;
+    this.loaded = surface;
     const { value, hint, onChangeLoading } = this.options;
     onChangeLoading?.(false);
     surface.setPlaceholder(hint ?? "");

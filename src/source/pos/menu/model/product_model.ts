@@ -83,6 +83,8 @@ export class ProductObject {
   listImagesObject: ProductUploaderImageObject[];
   originalPrice: number;
   salePrice: number;
+  /** The sale price the platform keeps for the product itself, whatever country an open order sells in. */
+  ownSalePrice: number;
   /** Country id to original price; empty unless the store has prices per country. */
   hashOriginalPrice: JsonObject;
   /** Country id to selling price; empty unless the store has prices per country. */
@@ -149,6 +151,7 @@ export class ProductObject {
 
     this.originalPrice = doubleValue(json[API.pos_product_original_price]);
     this.salePrice = doubleValue(json[API.pos_product_sale_price]);
+    this.ownSalePrice = this.salePrice;
     this.hashOriginalPrice = {};
     this.hashPrice = {};
     if (localVariables.userObjectSaved?.allowSpecialPrice ?? false) {
