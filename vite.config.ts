@@ -10,8 +10,9 @@ const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.met
   version: string;
 };
 
-// The stand-in's fake payment page is served on the app's own origin, where
-// the web build can follow the payment's addresses.
+// A payment ends on its status page on the app's own origin, the one address
+// of the payment the web build can read: it is passed on to the stand-in
+// (whose fake provider serves its own pages on the stand-in's origin).
 const paymentPageProxy = { "/payment/": { target: `http://${demoSettings.host}:${standinPort()}` } };
 
 /**

@@ -91,7 +91,7 @@ test.describe("the dashboard loaded again", () => {
 
 test.describe("the cart priced without a usable answer", () => {
   for (const condition of ["noData", "notJson"] as const) {
-    test(`${condition}: keeps its lines, and the preview's pricing says the answer was unexpected`, async ({
+    test(`${condition}: keeps its lines, and its pricing says the answer was unexpected`, async ({
       page,
       openGallery,
       standin,
@@ -101,7 +101,9 @@ test.describe("the cart priced without a usable answer", () => {
       await addToCart(page, { tab: 1, product: "802" });
       await afflictNext(page, standin, "cart", condition);
       const cart = await openCart(page);
-      await expect.poll(() => standin.requests("cart").length).toBe(1);
+      // The pricing that opens the cart says so, over the lines it keeps.
+      await closeAlert(page, await textOf(page, "unexpected_answer"));
+      expect(standin.requests("cart")).toHaveLength(1);
       await expect(cart.getByTestId("cart-line")).toHaveCount(2);
       await expect(cart.getByTestId("empty-page")).toHaveCount(0);
 

@@ -5,6 +5,7 @@ import { preferencesPrefix } from "@/common/translations/all_translations";
 import { pushMessaging } from "@/platform/push";
 import { type AccountSecrets, secureStore } from "@/platform/secure_store";
 import { LoginObject } from "@/source/login/page/model/login_model";
+import { PendingOnlineOrderObject } from "@/source/pos/preview/model/checkout_model";
 import { POSPreviousObject } from "@/source/pos/type/model/pos_previous_model";
 import { SortType, sortTypeOf } from "@/source/products/list/model/sort_type";
 import { localVariables } from "./local_variables";
@@ -32,6 +33,7 @@ const keys = {
   latestVersionCode: "LatestVersionCodeKey",
   notificationSound: "notificationSoundKey",
   sortType: "SortTypeKey",
+  pendingOnlineOrder: "PendingOnlineOrderSaved",
 } as const;
 
 type KeyName = (typeof keys)[keyof typeof keys];
@@ -184,6 +186,17 @@ export class LocalStorageService {
   set posPreviousObject(value: POSPreviousObject | undefined) {
     if (value === undefined) return;
     this.saveRecord(keys.posPreviousObject, () => value.toJson());
+  }
+
+  // The online point-of-sale order that waits for its payment (its code and store only).
+
+  get pendingOnlineOrder(): PendingOnlineOrderObject | undefined {
+    return this.readRecord(keys.pendingOnlineOrder, (json) => PendingOnlineOrderObject.fromJson(json));
+  }
+
+  /** None forgets it. */
+  set pendingOnlineOrder(value: PendingOnlineOrderObject | undefined) {
+    this.saveRecord(keys.pendingOnlineOrder, () => value?.toJson() ?? {});
   }
 
   // The last store version that was announced.

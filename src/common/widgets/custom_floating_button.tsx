@@ -86,6 +86,29 @@ export function _openPOS(): void {
   }
 }
 
+let starting = false;
+
+/**
+ * The "+": an online order of this store still waiting for its payment is
+ * offered first (its details, or "later" and a new order); its code loads
+ * with the first press.
+ */
+async function startPOS(): Promise<void> {
+  if (starting) return;
+  starting = true;
+  let goOn = true;
+  try {
+    const { offerPendingOnlineOrder } = await import("@/source/pos/preview/view/pending_online_order_offer");
+    goOn = await offerPendingOnlineOrder();
+  } catch (error) {
+    // Without the offer the point of sale still starts.
+    console.log(error);
+  } finally {
+    starting = false;
+  }
+  if (goOn) _openPOS();
+}
+
 /**
  * Starts a table booking, the "+" of the dine-in bookings: the store's own
  * country, with the app bar, not an edit, the cart reachable.
@@ -129,7 +152,7 @@ export function CustomAddingFloatingButton() {
         <IonFabButton
           data-testid="pos-start"
           aria-label={localization.text("order_type_title")}
-          onClick={() => _openPOS()}
+          onClick={() => void startPOS()}
           style={{ "--background": colorScheme.primaryVariant, width: 56, height: 56 } as CSSProperties}
         >
           <IonIcon

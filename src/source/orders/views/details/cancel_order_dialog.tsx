@@ -16,6 +16,9 @@ import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
  */
 export type CancellationSubmit = (reason: string) => Promise<boolean>;
 
+/** Takes the reason and answers nothing: the dialog closes at once. */
+export type ReasonHandler = (reason: string) => void;
+
 /**
  * Asks for the reason of a cancellation. It sends nothing itself: the
  * caller gets the reason exactly as typed, and the dialog stays open (busy)
@@ -25,9 +28,9 @@ export type CancellationSubmit = (reason: string) => Promise<boolean>;
  * action does, without a reason.
  */
 export class CancelOrderDialog {
-  readonly onSubmit: CancellationSubmit | undefined;
+  readonly onSubmit: CancellationSubmit | ReasonHandler | undefined;
 
-  constructor({ onSubmit }: { onSubmit?: CancellationSubmit }) {
+  constructor({ onSubmit }: { onSubmit?: CancellationSubmit | ReasonHandler }) {
     this.onSubmit = onSubmit;
   }
 
@@ -42,7 +45,7 @@ function CancelOrderPage({
   onSubmit,
 }: {
   close: (reason?: string) => void;
-  onSubmit: CancellationSubmit | undefined;
+  onSubmit: CancellationSubmit | ReasonHandler | undefined;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const reason = useRef<string | undefined>(undefined);
@@ -85,9 +88,15 @@ function CancelOrderPage({
       dismiss();
       return;
     }
+    const answer = onSubmit(typed);
+    if (!(answer instanceof Promise)) {
+      reason.current = typed;
+      dismiss();
+      return;
+    }
     sendingNow.current = true;
     setSending(true);
-    void onSubmit(typed).then((accepted) => {
+    void answer.then((accepted) => {
       sendingNow.current = false;
       if (closed.current) return;
       setSending(false);

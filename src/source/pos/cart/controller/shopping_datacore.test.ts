@@ -185,24 +185,6 @@ describe("an answer to the cart request", () => {
       ["801:2", "2:1"],
       false,
     ],
-    [
-      "an accepted answer without its data keeps the local cart whole",
-      { status: 200, body: { message: "Cart priced." } },
-      ["801:2", "2:1"],
-      false,
-    ],
-    [
-      "an accepted answer whose cart has no lines keeps the local cart whole",
-      { status: 200, body: { data: { total: "0" } } },
-      ["801:2", "2:1"],
-      false,
-    ],
-    [
-      "an accepted answer that is not JSON keeps the local cart whole",
-      { status: 200, body: undefined, raw: "<html>502 Bad Gateway</html>" },
-      ["801:2", "2:1"],
-      false,
-    ],
   ])("%s", async (_case, answer, lines, valid) => {
     fakeServer(answer);
     const order = openOrder({
@@ -220,12 +202,19 @@ describe("an answer to the cart request", () => {
     expect(seen.map(([status]) => status)).toEqual([Status.COMPLETED]);
   });
 
-  it.each<[string, Answer]>([
+  // An answer that cannot be used says nothing of the cart: the lines stay, and the failure is told.
+  const unusable: [string, Answer][] = [
     ["without its data", { status: 200, body: { message: "Cart priced." } }],
+    ["whose cart has no lines", { status: 200, body: { data: { total: "0" } } }],
     ["that is not JSON", { status: 200, body: undefined, raw: "<html>502 Bad Gateway</html>" }],
-  ])(
-    "of a loading request answered %s fails as an unexpected answer, the cart whole",
-    async (_case, answer) => {
+  ];
+  it.each(
+    [true, false].flatMap((isLoading) =>
+      unusable.map(([name, answer]) => [name, answer, isLoading] as const),
+    ),
+  )(
+    "answered %s fails as an unexpected answer, the cart whole (loading: %s)",
+    async (_case, answer, isLoading) => {
       fakeServer(answer);
       const order = openOrder({
         mode: OrderModeType.digital,
@@ -233,12 +222,10 @@ describe("an answer to the cart request", () => {
       });
       const core = new ShoppingDataCore({ alerts: fakeAlerts().alerts });
       const seen = results(core.dataCoreStream);
-      await core.fetchData();
+      await core.fetchData({ isLoading });
       await settle();
-      expect(seen).toEqual([
-        [Status.LOADING, undefined],
-        [Status.ERROR, localization.text("unexpected_answer")],
-      ]);
+      const unexpected = [Status.ERROR, localization.text("unexpected_answer")];
+      expect(seen).toEqual(isLoading ? [[Status.LOADING, undefined], unexpected] : [unexpected]);
       expect(order.cartInfo.listProducts.map((line) => `${line.id}:${line.count}`)).toEqual(["801:2", "2:1"]);
       expect(counterCart.value).toBe(3);
     },

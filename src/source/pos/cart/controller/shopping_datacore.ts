@@ -9,6 +9,7 @@ import {
 import { requiredList, requiredObject } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import { UnexpectedAnswerException } from "@/common/network/custom_exception";
 import { formFieldName, formFieldValue } from "@/common/network/form_fields";
 import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
@@ -147,7 +148,8 @@ export class ShoppingDataCore {
    * coupon. A loading request (`isLoading`) reports a refusal as an error
    * result (its message empty when a dialog told the user); a silent one
    * ends with the server's cart as a completed result, its problems written
-   * under the lines.
+   * under the lines. An answer that cannot be used (not JSON, without the
+   * priced cart) is an error result either way, and the cart stays whole.
    */
   async fetchData({
     coupon = "",
@@ -177,21 +179,23 @@ export class ShoppingDataCore {
       sink,
       wording,
       async () => {
-        let data: JsonObject;
+        let answer: JsonObject;
         try {
-          const answer = await this.apiProvider.post(API.url_cart, params, {
+          answer = await this.apiProvider.post(API.url_cart, params, {
             signal: request.signal,
             changesNothing: true,
           });
-          // An answer without the priced cart and its lines is no empty cart: it fails as a refusal
-          // without a cart does, and the lines on screen stay.
-          data = requiredObject(answer, API.data);
-          requiredList(data, API.cart_products);
         } catch (error) {
           if (!current() || !order) throw error;
+          // An answer that could not be read says nothing of the cart: it stays as it is, and the failure is told.
+          if (error instanceof UnexpectedAnswerException) throw error;
           return this.refused(order, String(error), error, isLoading);
         }
         if (!current() || !order) return order?.cartInfo ?? new CartObject();
+        // An answer without the priced cart and its lines is no empty cart: the lines on screen stay,
+        // and the failure is told.
+        const data = requiredObject(answer, API.data);
+        requiredList(data, API.cart_products);
         const cart = CartObject.fromJson(data, { isValid: true });
         this.replaceCart(order, cart);
         return cart;

@@ -36,3 +36,14 @@ export function completePosOrder(): void {
   appStateChanged();
   afterNextFrame(() => navigatorKey.current?.popUntilNamed(RouteNames.home));
 }
+
+/**
+ * An order that went through after another one was opened: the figures it
+ * changed load again, but the open order and the screens stay.
+ */
+export function finishedOrderLeftBehind(): void {
+  const open = localVariables.posObjectSaved;
+  clearForFinishedPosOrder();
+  localVariables.posObjectSaved = open;
+  appStateChanged();
+}

@@ -8,7 +8,7 @@ import {
 } from "@/source/orders/model/order_model";
 import { CartObject } from "@/source/pos/cart/model/cart_model";
 import type { CouponObject } from "@/source/pos/cart/model/coupon_model";
-import type { OnlinePaymentObject } from "@/source/pos/preview/model/checkout_model";
+import { CheckoutRecord } from "@/source/pos/preview/model/checkout_model";
 import type { AreaObject } from "@/source/pos/typeDetails/model/area_model";
 import type { POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import type {
@@ -31,8 +31,8 @@ export class POSObject {
   deliveryInfo: POSDeliveryObject | undefined;
   bookTableInfo: POSBookTableObject | undefined;
   cartInfo: CartObject;
-  /** The checkout of this order that waits for its online payment; none before a checkout and once paid. */
-  onlinePayment: OnlinePaymentObject | undefined;
+  /** Where this order's checkout stands, written by its outcomes whatever screen is shown. */
+  readonly checkout = new CheckoutRecord();
 
   /** A new order starts with an empty cart, so the cart counter starts again at 0. */
   constructor(countryObject: CountryObject | undefined, modeType: OrderModeType) {
