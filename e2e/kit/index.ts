@@ -9,3 +9,4 @@ export * from "./other_server";
 export * from "./pictures";
 export * from "./scanner";
 export * from "./sheet";
+export * from "./toasts";

@@ -17,6 +17,12 @@ export class LoginObject {
   storeNameEn: string;
   logo: string;
   isAutoLogin: boolean;
+  /**
+   * A new password the server may have taken (its change got no usable
+   * answer); "" when none. It rests only in the secure store, beside `pass`,
+   * and is never part of the record's JSON.
+   */
+  pendingPass = "";
 
   private constructor(json: Record<string, unknown>) {
     this.vendorId = stringValue(json[API.profile_id]);

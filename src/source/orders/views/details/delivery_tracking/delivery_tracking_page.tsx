@@ -52,6 +52,10 @@ export function DeliveryTrackingPage({ deliveryCompany }: DeliveryTrackingPagePr
 
   // Any 200 answer is a cancellation done: the company's view is loaded again; its message, if any, is shown.
   const cancelling = useFormResult(dataCore.dataCoreStream_cancel, {
+    // Without a usable answer the delivery may have been cancelled: the company's view says.
+    onUnknownOutcome: (_failure, shown) => {
+      if (shown) load();
+    },
     onSuccess: (message) => {
       load();
       showMessageToast(message);
