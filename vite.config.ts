@@ -49,6 +49,8 @@ function startUpPluginsPreloaded(plugins: string[]): Plugin {
 }
 
 export default defineConfig({
+  // `npm start` gives each app port a cache of its own, so two of them run side by side.
+  cacheDir: process.env.APP_CACHE_DIR || undefined,
   plugins: [
     react(),
     // The popover, the modal and the icon are defined by src/common/ionic/, with the screens that draw

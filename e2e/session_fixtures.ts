@@ -134,7 +134,7 @@ export async function storedTexts(page: Page): Promise<string> {
  */
 export async function secureSecrets(
   page: Page,
-): Promise<Record<string, { password: string; accessToken: string }>> {
+): Promise<Record<string, { password: string; accessToken: string; pendingPassword?: string }>> {
   return page.evaluate(async () => {
     const database = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open("merchant_secure_store");
@@ -155,7 +155,7 @@ export async function secureSecrets(
     });
     const key = await read<CryptoKey>("keys", "main");
     const entries = await read<{ iv: Uint8Array; data: Uint8Array }[]>("entries");
-    const secrets: Record<string, { password: string; accessToken: string }> = {};
+    const secrets: Record<string, { password: string; accessToken: string; pendingPassword?: string }> = {};
     for (const [index, login] of logins.entries()) {
       const plain = await crypto.subtle.decrypt(
         {

@@ -177,8 +177,22 @@ test.describe("settings", () => {
     await expect(links.nth(0).getByTestId("field-label")).toHaveText("Instagram");
     await expect(links.nth(0).getByTestId("field-input")).toHaveValue("https://instagram.com/demo.store");
 
+    // A link that is no web address is refused before it is sent: the alert names it, its field takes the focus.
+    const refusal = (await textOf(page, "social_link_refused")).replaceAll("{name}", "X");
+    for (const typed of ["not a link", " JavaScript:alert(document.domain)", "data:text/html,<b>x</b>"]) {
+      await links.nth(1).getByTestId("field-input").fill(typed);
+      await screen.getByTestId("social-save").click();
+      await closeAlert(page, refusal);
+      await expect(links.nth(1).getByTestId("field-input")).toBeFocused();
+    }
+    expect(standin.requests("social_medias")).toEqual([]);
+
     // A link the platform refuses shows its message; the page stays.
-    await links.nth(1).getByTestId("field-input").fill("not a link");
+    standin.force("social_medias", {
+      status: 400,
+      body: { errors: { twitter: ["The X link must be a valid URL."] } },
+    });
+    await links.nth(1).getByTestId("field-input").fill("https://x.com/");
     await screen.getByTestId("social-save").click();
     await closeAlert(page, "The X link must be a valid URL.");
 

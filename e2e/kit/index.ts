@@ -5,6 +5,8 @@ export * from "./dialog";
 export * from "./fields";
 export * from "./frames";
 export * from "./gestures";
+export * from "./other_server";
 export * from "./pictures";
 export * from "./scanner";
 export * from "./sheet";
+export * from "./toasts";

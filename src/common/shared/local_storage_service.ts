@@ -368,6 +368,7 @@ export class LocalStorageService {
     if (secrets) {
       if (secrets.password !== "") record.pass = secrets.password;
       if (secrets.accessToken !== "") record.accessToken = secrets.accessToken;
+      record.pendingPass = secrets.pendingPassword ?? "";
     }
     return record;
   }
@@ -376,7 +377,8 @@ export class LocalStorageService {
     for (const record of records) {
       const login = record.userLogin;
       const secrets: AccountSecrets = { password: record.pass, accessToken: record.accessToken };
-      if (secrets.password === "" && secrets.accessToken === "") {
+      if (record.pendingPass !== "") secrets.pendingPassword = record.pendingPass;
+      if (secrets.password === "" && secrets.accessToken === "" && record.pendingPass === "") {
         if (!this.secrets.delete(login)) continue;
         this.enqueue(() => secureStore().remove(login));
       } else {

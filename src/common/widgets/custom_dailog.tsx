@@ -237,17 +237,30 @@ export class ShowCustomDialogAlert {
   /** A translation key or a ready text (a server message). */
   readonly message: TranslationKey | ReadyText;
   readonly title: TranslationKey;
+  /** Runs once the alert is closed, in whatever way (for example to focus the field it is about). */
+  readonly onClosed?: () => void;
 
-  constructor({ message, title = "alert" }: { message: TranslationKey | ReadyText; title?: TranslationKey }) {
+  constructor({
+    message,
+    title = "alert",
+    onClosed,
+  }: {
+    message: TranslationKey | ReadyText;
+    title?: TranslationKey;
+    onClosed?: () => void;
+  }) {
     this.message = message;
     this.title = title;
+    this.onClosed = onClosed;
   }
 
   /** Opens the alert; nothing waits for it. */
   show(): void {
     void new ShowCustomDialog({
       customDialog: { title: this.title, subTitle: this.message, actionTitlePositive: "ok" },
-    }).show();
+    })
+      .show()
+      .then(() => this.onClosed?.());
   }
 }
 

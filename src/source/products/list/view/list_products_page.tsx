@@ -400,7 +400,8 @@ function SectionHeader({ title }: { title: string }) {
       style={{
         display: "flex",
         alignItems: "center",
-        height: 33,
+        // As tall as its name on tablets too, whose text is half as large again.
+        height: setMultiplier(33, 1.5),
         paddingInline: 16,
         background: colorScheme.background,
         ...CustomTextStyle.tooLarge({ color: colorScheme.secondary, fontWeight: 700 }),
