@@ -208,23 +208,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/**
- * Faults that only the development server shows (React's strict mode), known and on their way to
- * a fix: a test that meets one is skipped there (`knownOnDevServer`) until the fix lands.
- */
-const devServerFaults = {
-  editor:
-    "the rich-text editor's body stays disconnected from its controller after strict mode remounts it (its onDestroy), and sets state before mounting",
-  pictures:
-    "the picture row's first picked picture shows no tile until another redraw (widget.redraw cleared by strict mode)",
-} as const;
-
-/** Skips the test, from here on, on the development server for a known fault (see `devServerFaults`). */
-export function knownOnDevServer(fault: keyof typeof devServerFaults): void {
-  const server = (test.info().project.use as { appServer?: AppServer }).appServer ?? defaultAppServer;
-  test.fixme(server === "dev", devServerFaults[fault]);
-}
-
 /** The text of a translation key in a language, read from the shipped tables. */
 export async function textOf(page: Page, key: string): Promise<string> {
   return page.evaluate(async (k) => {

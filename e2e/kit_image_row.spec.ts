@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { solidPng } from "../standin/src/families/media/pictures";
-import { expect, knownOnDevServer, test, textOf } from "./fixtures";
+import { expect, test, textOf } from "./fixtures";
 import { answerDialog, choosePicture, closeAlert, dialogMessage } from "./kit";
 
 const tiles = (page: Page) => page.getByTestId("image-tile");
@@ -8,7 +8,6 @@ const limitBytes = 5000 * 1024;
 
 // The stand-in's data is reset before the gallery signs in, so the session stays valid.
 test.beforeEach(async ({ page, openGallery, standin: _ }) => {
-  knownOnDevServer("pictures");
   await openGallery("image_row");
   await expect(page.getByTestId("image-add")).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { solidPng } from "../standin/src/families/media/pictures";
-import { expect, knownOnDevServer, test, textOf } from "./fixtures";
+import { expect, test, textOf } from "./fixtures";
 import {
   answerDialog,
   chooseOption,
@@ -280,7 +280,6 @@ test.describe("profile", () => {
     signedInAs,
     standin,
   }) => {
-    knownOnDevServer("editor");
     await signedInAs("owner");
     await openMenuEntry(page, "profile");
     await row(page, "about").click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, knownOnDevServer, test, textOf } from "./fixtures";
+import { expect, test, textOf } from "./fixtures";
 import {
   afterFrames,
   answerDialog,
@@ -78,7 +78,6 @@ test.describe("settings", () => {
   test("the terms are edited in the rich editor: English is required, Arabic may be saved empty", {
     tag: "@devserver",
   }, async ({ page, signedInAs, standin }) => {
-    knownOnDevServer("editor");
     await signedInAs("owner");
     const editor = await openSettingsScreen(page, "terms", "settings-text-area-tabs");
     await expect(editor.getByTestId("app-bar-title")).toHaveText(await textOf(page, "settings_terms"));
@@ -113,8 +112,41 @@ test.describe("settings", () => {
     await expect(settingsRow(page, "terms")).toBeVisible();
   });
 
+  test("terms written elsewhere, opened and saved untouched, keep their table, picture, colour, heading and link", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    standin.server.db.store("101")!.texts.terms =
+      '<h4>Returns</h4><p>Within <span style="color: #c00000">14 days</span>, see <a href="https://demo.store/returns" target="_blank" rel="noopener noreferrer">our page</a>.</p>' +
+      "<table><tbody><tr><th>Item</th><th>Days</th></tr><tr><td>Food</td><td>1</td></tr></tbody></table>" +
+      '<p><img src="https://media.test/returns.png" alt="Returns desk"></p>';
+    await signedInAs("owner");
+    const editor = await openSettingsScreen(page, "terms", "settings-text-area-tabs");
+    const english = editor.getByTestId("text-tab-en");
+    await expect(english.getByTestId("text-editor-loading")).toHaveCount(0);
+    await expect(english.getByTestId("editor-content").locator("td")).toHaveText(["Food", "1"]);
+    await confirmSaved(
+      page,
+      editor,
+      "text-tab-save-en",
+      "settings_terms",
+      "The text has been saved successfully.",
+    );
+    // The same text: cells hold their paragraphs and the colour is written as the browser writes it.
+    expect(standin.requests("terms").map((request) => request.fields)).toEqual([
+      [
+        [
+          "terms",
+          '<h4>Returns</h4><p>Within <span style="color: rgb(192, 0, 0)">14 days</span>, see <a target="_blank" rel="noopener noreferrer" href="https://demo.store/returns">our page</a>.</p>' +
+            "<table><tbody><tr><th><p>Item</p></th><th><p>Days</p></th></tr><tr><td><p>Food</p></td><td><p>1</p></td></tr></tbody></table>" +
+            '<p><img src="https://media.test/returns.png" alt="Returns desk"></p>',
+        ],
+      ],
+    ]);
+  });
+
   test("an empty editor shows the hint; one with text shows none", async ({ page, signedInAs, standin }) => {
-    knownOnDevServer("editor");
     standin.server.db.store("101")!.texts.shipping_policy_ar = "";
     await signedInAs("owner");
     const editor = await openSettingsScreen(page, "policyShipping", "settings-text-area-tabs");
@@ -143,8 +175,22 @@ test.describe("settings", () => {
     await expect(links.nth(0).getByTestId("field-label")).toHaveText("Instagram");
     await expect(links.nth(0).getByTestId("field-input")).toHaveValue("https://instagram.com/demo.store");
 
+    // A link that is no web address is refused before it is sent: the alert names it, its field takes the focus.
+    const refusal = (await textOf(page, "social_link_refused")).replaceAll("{name}", "X");
+    for (const typed of ["not a link", " JavaScript:alert(document.domain)", "data:text/html,<b>x</b>"]) {
+      await links.nth(1).getByTestId("field-input").fill(typed);
+      await screen.getByTestId("social-save").click();
+      await closeAlert(page, refusal);
+      await expect(links.nth(1).getByTestId("field-input")).toBeFocused();
+    }
+    expect(standin.requests("social_medias")).toEqual([]);
+
     // A link the platform refuses shows its message; the page stays.
-    await links.nth(1).getByTestId("field-input").fill("not a link");
+    standin.force("social_medias", {
+      status: 400,
+      body: { errors: { twitter: ["The X link must be a valid URL."] } },
+    });
+    await links.nth(1).getByTestId("field-input").fill("https://x.com/");
     await screen.getByTestId("social-save").click();
     await closeAlert(page, "The X link must be a valid URL.");
 
@@ -460,7 +506,6 @@ test(
     expect(caption.x < next.x).toBe(!rtl);
 
     // The editor's box takes half the screen; each tab writes in its own language's direction.
-    knownOnDevServer("editor");
     await settingsRow(page, "terms").click();
     const editor = page.getByTestId("settings-text-area-tabs");
     await expect(editor.getByRole("tab")).toHaveText([

@@ -6,6 +6,8 @@ export * from "./fields";
 export * from "./frames";
 export * from "./gestures";
 export * from "./modules";
+export * from "./other_server";
 export * from "./pictures";
 export * from "./scanner";
 export * from "./sheet";
+export * from "./toasts";

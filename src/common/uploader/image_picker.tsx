@@ -1,8 +1,9 @@
 import { Camera, type MediaResult, MediaTypeSelection } from "@capacitor/camera";
-import { IonContent, IonModal } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { useRef, useState } from "react";
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from "react-image-crop";
 import { IonButton } from "@/common/ionic/button";
+import { IonModal } from "@/common/ionic/modal";
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@/common/ionic/toolbar";
 import "react-image-crop/dist/ReactCrop.css";
 import { colorScheme } from "@/common/colors/custom_colors";

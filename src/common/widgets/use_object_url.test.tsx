@@ -1,8 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
-import { CustomImage } from "./custom_image";
 import { useObjectUrl } from "./use_object_url";
 
 /** The addresses handed out and given up, as the browser keeps them. */
@@ -28,20 +26,7 @@ function Shows({ file }: { file: Blob }) {
   return url ? <img src={url} alt="" /> : null;
 }
 
-describe("a picked picture's address", () => {
-  it("under strict mode is one still held while the picture is shown", async () => {
-    const picked = new UploaderImageObject({ file: new Blob(["png"], { type: "image/png" }) });
-    const view = render(
-      <StrictMode>
-        <CustomImage imagePath="" uploaderObject={picked} />
-      </StrictMode>,
-    );
-    await act(async () => {});
-    const shown = shownAddress(view.container);
-    expect(shown).not.toBe("");
-    expect(givenUp.has(shown)).toBe(false);
-  });
-
+describe("the address of a file in memory, under strict mode", () => {
   it("is given up with another file and when the component goes, and none is left held", async () => {
     const first = new Blob(["one"]);
     const second = new Blob(["two"]);

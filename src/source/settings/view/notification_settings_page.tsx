@@ -101,6 +101,8 @@ export function NotificationSettignsPage() {
   useFormResult(dataCore.dataCoreStream_update, {
     onAccepted: () => endChange(true),
     onRefused: () => endChange(false),
+    // Without a usable answer the switch may have been changed: it is read again into the cache.
+    onUnknownOutcome: () => void dataCore.fetchData(),
     onSuccess: (message) => showMessageToast(message),
   });
 

@@ -61,6 +61,8 @@ class ProductDetailsState {
   amount: AmountState = { amount: 1, isAmountValid: true, amountMessage: "" };
   instructions = "";
   currentImageIndex = 0;
+  /** The product went into the cart (or the line was rewritten) and the screen is closing: taps do nothing. */
+  isClosing = false;
 
   constructor(product: ProductObject, cartIndex: number | undefined) {
     this.product = product;
@@ -195,7 +197,9 @@ function ProductInfo({ product }: { product: ProductObject }) {
       </div>
       <div style={{ marginTop: 8, ...CustomTextStyle.large({ color: colorScheme.primaryVariant }) }}>
         {localization.text("order_product_price")}{" "}
-        {salePrice === 0 ? (
+        {!product.hasCountryPrice ? (
+          <span data-testid="product-price">{localization.text("product_no_country_price")}</span>
+        ) : salePrice === 0 ? (
           <span data-testid="product-price">{localization.text("product_price_in_selection")}</span>
         ) : (
           <span data-testid="product-price" dir="ltr">
@@ -343,6 +347,8 @@ export function ProductDetails({ product, cartIndex, onUpdated }: ProductDetails
   const title: TranslationKey | ReadyText = cartIndex !== undefined ? "update" : button.buttonTitle;
 
   const onButton = () => {
+    // A second tap before the screen has gone (two taps in one frame) adds nothing and closes nothing more.
+    if (state.isClosing) return;
     if (state.isLoading) {
       state.isButtonLoading = true;
       redraw();
@@ -355,6 +361,7 @@ export function ProductDetails({ product, cartIndex, onUpdated }: ProductDetails
       return;
     }
     const choice = { product: state.product, amount: state.amount.amount, instructions: state.instructions };
+    state.isClosing = true;
     if (cartIndex === undefined) addingToCart(choice);
     else updateOrderProduct({ ...choice, cartIndex });
     navigatorKey.current?.pop();

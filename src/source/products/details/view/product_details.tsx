@@ -93,12 +93,17 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
       return;
     // The catalogue's product follows what the server says of availability and stock.
     const loaded = response.data;
+    const changed = product.isPublish !== loaded.isPublish || product.currentStock !== loaded.currentStock;
     product.isPublish = loaded.isPublish;
     product.currentStock = loaded.currentStock;
     product.allowRelatedStock = loaded.allowRelatedStock;
     product.allowAddStock = loaded.allowAddStock;
     product.allowDestroyStock = loaded.allowDestroyStock;
-  }, [response, product]);
+    // The screen and the lists drawn from the catalogue's product show the server's values.
+    if (!changed) return;
+    appStateChanged();
+    redraw();
+  }, [response, product, redraw]);
   // The availability of related values follows every change of the choice, also in a multiple choice.
   if (hasExtrasInventory()) updateRelatedOptions(shown);
 
@@ -114,6 +119,10 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
     },
     onRefused: () => {
       statusSending.current = false;
+    },
+    // Without a usable answer the availability may have changed: the product is read again.
+    onUnknownOutcome: (_failure, shown) => {
+      if (shown) void reload(false);
     },
     onSuccess: (message) => {
       showMessageToast(message);

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { Status } from "@/common/network/response";
 import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
@@ -399,7 +400,8 @@ function SectionHeader({ title }: { title: string }) {
       style={{
         display: "flex",
         alignItems: "center",
-        height: 33,
+        // As tall as its name on tablets too, whose text is half as large again.
+        height: setMultiplier(33, 1.5),
         paddingInline: 16,
         background: colorScheme.background,
         ...CustomTextStyle.tooLarge({ color: colorScheme.secondary, fontWeight: 700 }),
