@@ -76,7 +76,10 @@ interface TestFixtures {
   openGallery: (name: string, options?: { query?: string; language?: AppLanguage }) => Promise<void>;
 }
 
-/** The stand-in's fake payment page, on the app's origin here; the payment provider's own site in use. */
+/**
+ * The stand-in's fake payment pages: the provider's own site in use, and the payment's last page
+ * (its status address) is on the app's origin here, framed by the payment page.
+ */
 const standinPaymentPath = "/payment/";
 
 /** Where the app's preferences rest in a browser (Capacitor's web preferences). */
