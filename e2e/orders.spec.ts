@@ -404,7 +404,12 @@ test.describe("order details", () => {
     page,
     signedInAs,
     standin,
+    quietConsole,
   }) => {
+    // The printed frame's policy refuses the invoice's frame and object, and the browser says so.
+    quietConsole.allow(
+      /^error: (Framing|Loading plugin data from) '[^']*' violates the following Content Security Policy/,
+    );
     const other = await startOtherServer();
     const served = watchStandinPaths(standin);
     try {

@@ -82,6 +82,24 @@ export function useFirstLoad(load: () => void): void {
 }
 
 /**
+ * Runs `leave` once the screen has gone for good: not when React's strict mode cleans its effects
+ * up and at once runs them again on the same screen, which would drop what the screen still needs
+ * (a request on its way) with no run left to start it again. It runs after the step in which the
+ * screen went.
+ */
+export function useWhenGone(leave: () => void): void {
+  const latest = useRef(leave);
+  latest.current = leave;
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(leaving.current);
+    return () => {
+      leaving.current = setTimeout(() => latest.current(), 0);
+    };
+  }, []);
+}
+
+/**
  * Listens to a data-core stream for an action (a save, a sign-in): the
  * handler runs for every value, and the listener goes with the screen.
  */

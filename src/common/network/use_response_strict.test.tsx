@@ -3,7 +3,7 @@ import { StrictMode, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { Response } from "./response";
 import { ResultStream } from "./result_stream";
-import { useFirstLoad, useResponse, useStreamListener } from "./use_response";
+import { useFirstLoad, useResponse, useStreamListener, useWhenGone } from "./use_response";
 
 /** A data core of one operation that counts its loads. */
 class Loads {
@@ -28,6 +28,11 @@ function Heard({ stream, heard }: { stream: ResultStream<number>; heard: number[
     heard.push(value);
     setDraws((draws) => draws + 1);
   });
+  return null;
+}
+
+function Leaving({ onGone }: { onGone: () => void }) {
+  useWhenGone(onGone);
   return null;
 }
 
@@ -77,5 +82,19 @@ describe("a screen following its data core", () => {
     stream.add(3);
     await act(async () => {});
     expect(heard).toEqual([1, 2]);
+  });
+
+  it("under strict mode ends what it must end only once the screen has gone for good", async () => {
+    const left: string[] = [];
+    const view = render(
+      <StrictMode>
+        <Leaving onGone={() => left.push("left")} />
+      </StrictMode>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(left).toEqual([]);
+    view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(left).toEqual(["left"]);
   });
 });
