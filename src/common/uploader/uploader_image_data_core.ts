@@ -1,8 +1,8 @@
 import { stringValue } from "@/common/extension/extension";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { Response } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
 import { localization } from "@/common/translations/all_translations";
 import { UploaderImageObject } from "./uploader_image_object";
 
@@ -16,17 +16,10 @@ const answerLogoImage = "logo_image";
  * reports the outcome on its stream: loading, then the uploaded picture or
  * the error message. Its methods never throw.
  */
-export class UploaderImageDataCore {
+export class UploaderImageDataCore extends withResultStreams({
+  main: operation<UploaderImageObject>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly stream = new ResultStream<Response<UploaderImageObject>>();
-
-  get dataCoreStream(): ResultStream<Response<UploaderImageObject>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<UploaderImageObject>> {
-    return this.stream;
-  }
 
   /** Uploads a product picture; the answer gives its path and the id the product is saved with. */
   async doUploadProduct({ file }: { file: Blob }): Promise<void> {
@@ -69,17 +62,17 @@ export class UploaderImageDataCore {
     fieldName: string,
     read: (answer: JsonObject) => UploaderImageObject | undefined,
   ): Promise<void> {
-    this.stream.add(Response.loading());
+    this.dataCoreSink.add(Response.loading());
     try {
       const answer = await this.apiProvider.asyncFileUpload(file, url, fieldName);
       const uploaded = read(answer);
       // An answer without the picture's path leaves nothing to show or to save with:
       // it is a failed upload, not an uploaded picture (which would be sent again).
-      this.stream.add(
+      this.dataCoreSink.add(
         uploaded ? Response.completed(uploaded) : Response.error(localization.text("upload_failed")),
       );
     } catch (error) {
-      this.stream.add(Response.error(this.apiProvider.errorMessageOf(error)));
+      this.dataCoreSink.add(Response.error(this.apiProvider.errorMessageOf(error)));
     }
   }
 }

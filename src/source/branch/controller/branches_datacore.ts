@@ -2,8 +2,8 @@ import { requiredObject, requiredRecordList } from "@/common/network/answer_read
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { CustomException } from "@/common/network/custom_exception";
-import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
+import { runOperation } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { BranchObject } from "@/source/branch/model/branch_model";
@@ -58,39 +58,16 @@ function branchesOf(answer: JsonObject): BranchObject[] {
  * one availability setting. Each screen makes its own; its methods return at
  * once and every outcome arrives on the operation's stream.
  */
-export class BranchesDataCore {
-  private readonly apiProvider = new ApiProvider();
-  private readonly listStream = new ResultStream<Response<BranchObject[]>>();
-  private readonly detailsStream = new ResultStream<Response<BranchObject>>();
-  private readonly statusStream = new ResultStream<Response<BranchStatusRequest>>();
-
-  get dataCoreStream_list(): ResultStream<Response<BranchObject[]>> {
-    return this.listStream;
-  }
-
-  get dataCoreSink_list(): ResultStream<Response<BranchObject[]>> {
-    return this.listStream;
-  }
-
-  get dataCoreStream_details(): ResultStream<Response<BranchObject>> {
-    return this.detailsStream;
-  }
-
-  get dataCoreSink_details(): ResultStream<Response<BranchObject>> {
-    return this.detailsStream;
-  }
-
+export class BranchesDataCore extends withResultStreams({
+  list: operation<BranchObject[]>(),
+  details: operation<BranchObject>(),
   /**
    * Completed results carry the request as sent; the failure of an error
    * result is a `BranchStatusException` naming the setting.
    */
-  get dataCoreStream_status(): ResultStream<Response<BranchStatusRequest>> {
-    return this.statusStream;
-  }
-
-  get dataCoreSink_status(): ResultStream<Response<BranchStatusRequest>> {
-    return this.statusStream;
-  }
+  status: operation<BranchStatusRequest>(),
+}) {
+  private readonly apiProvider = new ApiProvider();
 
   /** Loads the branch list and keeps it in `listBranchesSaved`. */
   fetchData({ countryId = "" }: { countryId?: string } = {}): Promise<void> {

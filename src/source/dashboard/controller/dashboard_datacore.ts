@@ -1,8 +1,8 @@
 import { requiredList, requiredObject } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
-import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
+import { runOperation } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
 
@@ -11,17 +11,8 @@ import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
  * the delivery companies, drivers and countries other screens read from
  * `dashboardObjectSaved`. Each dashboard screen makes its own.
  */
-export class DashboardDataCore {
+export class DashboardDataCore extends withResultStreams({ main: operation<DashboardObject>() }) {
   readonly apiProvider = new ApiProvider();
-  private readonly stream = new ResultStream<Response<DashboardObject>>();
-
-  get dataCoreStream(): ResultStream<Response<DashboardObject>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<DashboardObject>> {
-    return this.stream;
-  }
 
   /**
    * Loads the dashboard for one country (all countries when `countryId` is

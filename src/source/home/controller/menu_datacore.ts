@@ -1,5 +1,5 @@
-import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
+import { runOperation } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import type { TranslationKey } from "@/common/translations/all_translations";
 import { type MenuList, MenuObject, MenuType } from "@/source/home/model/menu_model";
@@ -37,17 +37,9 @@ export function buildMenuList(user: UserObject): MenuList {
 }
 
 /** Builds the side menu for the signed-in account; it asks the server for nothing. */
-export class SlideMenuDataCore {
-  private readonly stream = new ResultStream<Response<MenuList>>();
-
-  get dataCoreStream(): ResultStream<Response<MenuList>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<MenuList>> {
-    return this.stream;
-  }
-
+export class SlideMenuDataCore extends withResultStreams({
+  main: operation<MenuList>(),
+}) {
   /** Loading, then the menu of `userObjectSaved`; an error when no account is loaded. */
   fetchData(): Promise<void> {
     return runOperation(this.dataCoreSink, { errorMessageOf: (error) => String(error) }, async () => {

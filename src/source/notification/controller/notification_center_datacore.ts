@@ -2,8 +2,8 @@ import { stringValue } from "@/common/extension/extension";
 import { requiredRecord, requiredRecordList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
-import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
+import { runOperation } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
 
@@ -12,36 +12,13 @@ import { NotificationsCenterObject } from "@/source/notification/model/notificat
  * notification (which the server then counts as read) and the deletion of
  * one. Each screen makes its own; every outcome arrives on its stream.
  */
-export class NotificationsCenterDataCore {
-  private readonly apiProvider = new ApiProvider();
-  private readonly listStream = new ResultStream<Response<NotificationsCenterObject[]>>();
-  private readonly detailsStream = new ResultStream<Response<NotificationsCenterObject>>();
-  private readonly deleteStream = new ResultStream<Response<string>>();
-
-  get dataCoreStream(): ResultStream<Response<NotificationsCenterObject[]>> {
-    return this.listStream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<NotificationsCenterObject[]>> {
-    return this.listStream;
-  }
-
-  get dataCoreStream_details(): ResultStream<Response<NotificationsCenterObject>> {
-    return this.detailsStream;
-  }
-
-  get dataCoreSink_details(): ResultStream<Response<NotificationsCenterObject>> {
-    return this.detailsStream;
-  }
-
+export class NotificationsCenterDataCore extends withResultStreams({
+  main: operation<NotificationsCenterObject[]>(),
+  details: operation<NotificationsCenterObject>(),
   /** Completed results carry the server's message, empty when it sent none. */
-  get dataCoreStream_delete(): ResultStream<Response<string>> {
-    return this.deleteStream;
-  }
-
-  get dataCoreSink_delete(): ResultStream<Response<string>> {
-    return this.deleteStream;
-  }
+  delete: operation<string>(),
+}) {
+  private readonly apiProvider = new ApiProvider();
 
   /**
    * Loads the list and keeps it in `listNotificationsCenterSaved`. An answer

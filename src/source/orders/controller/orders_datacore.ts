@@ -2,9 +2,10 @@ import { intValue, stringValue } from "@/common/extension/extension";
 import { requiredRecord, requiredRecordList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { type PageAnswer, PagingController } from "@/common/network/paging_controller";
 import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import type { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { type AdvanceSearchObject, OrderDataObject, OrderObject } from "@/source/orders/model/order_model";
@@ -34,22 +35,23 @@ export interface FetchListOptions {
  * One instance serves the orders (or the appointments of a booking store),
  * or, made with `isDinein`, the dine-in table bookings.
  */
-export class OrdersDataCore {
+export class OrdersDataCore extends withResultStreams({
+  main: operation<OrderListItem[]>(),
+  details: operation<OrderObject | BookingObject>(),
+  deliveryStatus: operation<string>(),
+  paymentStatus: operation<string>(),
+  assign_order: operation<string>(),
+  assign_driver: operation<string>(),
+  cancel_driver: operation<string>(),
+}) {
   readonly isDinein: boolean;
   /** The store sells appointments: its lists and details are bookings read from the order endpoints. */
   readonly isBookingStore: boolean;
   readonly apiProvider = new ApiProvider();
   readonly paging = new PagingController<OrderObject | BookingObject>();
 
-  private readonly listStream = new ResultStream<Response<OrderListItem[]>>();
-  private readonly detailsStream = new ResultStream<Response<OrderObject | BookingObject>>();
-  private readonly deliveryStatusStream = new ResultStream<Response<string>>();
-  private readonly paymentStatusStream = new ResultStream<Response<string>>();
-  private readonly assignOrderStream = new ResultStream<Response<string>>();
-  private readonly assignDriverStream = new ResultStream<Response<string>>();
-  private readonly cancelDriverStream = new ResultStream<Response<string>>();
-
   constructor({ isDinein = false }: { isDinein?: boolean } = {}) {
+    super();
     this.isDinein = isDinein;
     this.isBookingStore = localVariables.userObjectSaved?.isBooking ?? false;
   }
@@ -75,62 +77,6 @@ export class OrdersDataCore {
   /** Continues a tab from its cached pages (the very list the cache holds). */
   restore(data: OrderDataObject): void {
     this.paging.restore(data);
-  }
-
-  get dataCoreStream(): ResultStream<Response<OrderListItem[]>> {
-    return this.listStream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<OrderListItem[]>> {
-    return this.listStream;
-  }
-
-  get dataCoreStream_details(): ResultStream<Response<OrderObject | BookingObject>> {
-    return this.detailsStream;
-  }
-
-  get dataCoreSink_details(): ResultStream<Response<OrderObject | BookingObject>> {
-    return this.detailsStream;
-  }
-
-  get dataCoreStream_deliveryStatus(): ResultStream<Response<string>> {
-    return this.deliveryStatusStream;
-  }
-
-  get dataCoreSink_deliveryStatus(): ResultStream<Response<string>> {
-    return this.deliveryStatusStream;
-  }
-
-  get dataCoreStream_paymentStatus(): ResultStream<Response<string>> {
-    return this.paymentStatusStream;
-  }
-
-  get dataCoreSink_paymentStatus(): ResultStream<Response<string>> {
-    return this.paymentStatusStream;
-  }
-
-  get dataCoreStream_assign_order(): ResultStream<Response<string>> {
-    return this.assignOrderStream;
-  }
-
-  get dataCoreSink_assign_order(): ResultStream<Response<string>> {
-    return this.assignOrderStream;
-  }
-
-  get dataCoreStream_assign_driver(): ResultStream<Response<string>> {
-    return this.assignDriverStream;
-  }
-
-  get dataCoreSink_assign_driver(): ResultStream<Response<string>> {
-    return this.assignDriverStream;
-  }
-
-  get dataCoreStream_cancel_driver(): ResultStream<Response<string>> {
-    return this.cancelDriverStream;
-  }
-
-  get dataCoreSink_cancel_driver(): ResultStream<Response<string>> {
-    return this.cancelDriverStream;
   }
 
   private get statusKey(): string {

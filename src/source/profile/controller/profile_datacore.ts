@@ -2,33 +2,18 @@ import { stringValue } from "@/common/extension/extension";
 import { requiredRecord } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
-import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
+import { runOperation } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { UserObject } from "@/source/profile/model/user_model";
 
 /** Loads the signed-in account's profile and sends single changes of it. */
-export class ProfileDataCore {
+export class ProfileDataCore extends withResultStreams({
+  main: operation<UserObject>(),
+  updateTextInfo: operation<string>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly profile = new ResultStream<Response<UserObject>>();
-  private readonly updateText = new ResultStream<Response<string>>();
-
-  get dataCoreStream(): ResultStream<Response<UserObject>> {
-    return this.profile;
-  }
-
-  get dataCoreSink(): ResultStream<Response<UserObject>> {
-    return this.profile;
-  }
-
-  get dataCoreStream_updateTextInfo(): ResultStream<Response<string>> {
-    return this.updateText;
-  }
-
-  get dataCoreSink_updateTextInfo(): ResultStream<Response<string>> {
-    return this.updateText;
-  }
 
   /**
    * Loads the profile and makes it the current account. Without

@@ -2,8 +2,8 @@ import { requiredList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { CustomException } from "@/common/network/custom_exception";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
 import { ReportObject } from "@/source/reports/model/report_model";
 
@@ -14,18 +14,11 @@ class SupersededLoad extends CustomException {}
  * Loads the sales report of one period for the reports screen and keeps it,
  * with its period, as the cached report.
  */
-export class ReportDataCore {
+export class ReportDataCore extends withResultStreams({
+  main: operation<ReportObject>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly stream = new ResultStream<Response<ReportObject>>();
   private latestLoad = 0;
-
-  get dataCoreStream(): ResultStream<Response<ReportObject>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<ReportObject>> {
-    return this.stream;
-  }
 
   /**
    * Loading, then the report of `filterType` or the error message. The

@@ -2,33 +2,18 @@ import { stringValue } from "@/common/extension/extension";
 import { requireId } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
-import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
+import { runOperation } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { NotificationsObject } from "@/source/settings/model/notifications_object";
 
 /** Loads and changes whether the platform notifies the app of each new sale. */
-export class NotificationsDataCore {
+export class NotificationsDataCore extends withResultStreams({
+  main: operation<NotificationsObject[]>(),
+  update: operation<string>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly list = new ResultStream<Response<NotificationsObject[]>>();
-  private readonly update = new ResultStream<Response<string>>();
-
-  get dataCoreStream(): ResultStream<Response<NotificationsObject[]>> {
-    return this.list;
-  }
-
-  get dataCoreSink(): ResultStream<Response<NotificationsObject[]>> {
-    return this.list;
-  }
-
-  get dataCoreStream_update(): ResultStream<Response<string>> {
-    return this.update;
-  }
-
-  get dataCoreSink_update(): ResultStream<Response<string>> {
-    return this.update;
-  }
 
   /**
    * Loads the switch into `listNotificationsSaved` (a list of exactly one).

@@ -2,8 +2,9 @@ import { stringValue } from "@/common/extension/extension";
 import { requiredList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import type { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { SettingsObject } from "@/source/settings/model/settings_model";
@@ -13,44 +14,13 @@ import { SettingsObject } from "@/source/settings/model/settings_model";
  * text, saves the links, and changes the signed-in user's password. Each
  * screen makes its own, so a result reaches only the screen that asked.
  */
-export class SettingsDataCore {
+export class SettingsDataCore extends withResultStreams({
+  main: operation<SettingsObject>(),
+  updatePass: operation<string>(),
+  updateSocial: operation<string>(),
+  updateTextInfo: operation<string>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly settings = new ResultStream<Response<SettingsObject>>();
-  private readonly updatePass = new ResultStream<Response<string>>();
-  private readonly updateSocial = new ResultStream<Response<string>>();
-  private readonly updateText = new ResultStream<Response<string>>();
-
-  get dataCoreStream(): ResultStream<Response<SettingsObject>> {
-    return this.settings;
-  }
-
-  get dataCoreSink(): ResultStream<Response<SettingsObject>> {
-    return this.settings;
-  }
-
-  get dataCoreStream_updatePass(): ResultStream<Response<string>> {
-    return this.updatePass;
-  }
-
-  get dataCoreSink_updatePass(): ResultStream<Response<string>> {
-    return this.updatePass;
-  }
-
-  get dataCoreStream_updateSocial(): ResultStream<Response<string>> {
-    return this.updateSocial;
-  }
-
-  get dataCoreSink_updateSocial(): ResultStream<Response<string>> {
-    return this.updateSocial;
-  }
-
-  get dataCoreStream_updateTextInfo(): ResultStream<Response<string>> {
-    return this.updateText;
-  }
-
-  get dataCoreSink_updateTextInfo(): ResultStream<Response<string>> {
-    return this.updateText;
-  }
 
   /**
    * Loads the texts and links into `settingsObjectSaved`; without `isLoading`

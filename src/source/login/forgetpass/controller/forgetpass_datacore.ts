@@ -1,21 +1,14 @@
 import { stringValue } from "@/common/extension/extension";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
-import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
+import { runOperation } from "@/common/network/response";
 
 /** Asks the platform to send the password reset instructions of an account. */
-export class ForgetPassDataCore {
+export class ForgetPassDataCore extends withResultStreams({
+  main: operation<string>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly stream = new ResultStream<Response<string>>();
-
-  get dataCoreStream(): ResultStream<Response<string>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<string>> {
-    return this.stream;
-  }
 
   /** Sends the address as typed; completes with the server's message ("" when it has none). */
   process(email: string): Promise<void> {

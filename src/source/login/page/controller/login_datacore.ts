@@ -8,8 +8,8 @@ import {
   NoConnectionException,
   UnauthorisedException,
 } from "@/common/network/custom_exception";
-import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
+import { runOperation } from "@/common/network/response";
 import { LocalStorageService, userTopic } from "@/common/shared/local_storage_service";
 import { clearAccountData, localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
@@ -99,26 +99,11 @@ function lastIndexOfLogin(list: LoginObject[], userLogin: string): number {
  * sign-in, a switch to another account, or (with the current credentials
  * and no options) a silent refresh of the account and its token.
  */
-export class LoginDataCore {
+export class LoginDataCore extends withResultStreams({
+  main: operation<string>(),
+  logout: operation<string>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly signIn = new ResultStream<Response<string>>();
-  private readonly logout = new ResultStream<Response<string>>();
-
-  get dataCoreStream(): ResultStream<Response<string>> {
-    return this.signIn;
-  }
-
-  get dataCoreSink(): ResultStream<Response<string>> {
-    return this.signIn;
-  }
-
-  get dataCoreStream_logout(): ResultStream<Response<string>> {
-    return this.logout;
-  }
-
-  get dataCoreSink_logout(): ResultStream<Response<string>> {
-    return this.logout;
-  }
 
   /**
    * Signs in with `email` (the user name as typed or saved) and `pass`.

@@ -10,9 +10,9 @@ import { requiredList, requiredObject } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { UnexpectedAnswerException } from "@/common/network/custom_exception";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { formFieldName, formFieldValue } from "@/common/network/form_fields";
 import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
 import { counterCart } from "@/common/widgets/counter_cart";
 import { CartObject } from "@/source/pos/cart/model/cart_model";
@@ -71,23 +71,17 @@ function zoneMinimumText(order: POSObject | undefined): string {
  * dialog leading to the order's set-up. Only the newest request counts: a
  * new one aborts the one before, whose answer is never handled.
  */
-export class ShoppingDataCore {
+export class ShoppingDataCore extends withResultStreams({
+  main: operation<CartObject>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly stream = new ResultStream<Response<CartObject>>();
   private readonly alerts: CartAlerts;
   /** The request in flight; none between requests. */
   private subscription: AbortController | undefined;
 
   constructor({ alerts = cartAlerts }: { alerts?: CartAlerts } = {}) {
+    super();
     this.alerts = alerts;
-  }
-
-  get dataCoreStream(): ResultStream<Response<CartObject>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<CartObject>> {
-    return this.stream;
   }
 
   /** The screen has gone: the request in flight is dropped, its answer changes nothing. */

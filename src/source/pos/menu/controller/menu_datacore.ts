@@ -2,8 +2,8 @@ import { jsonArrayValue, jsonObjectValue } from "@/common/extension/extension";
 import { requiredList, requiredRecord } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
 import { encodeUriComponentStrict } from "@/common/network/uri_encoding";
 import { localVariables } from "@/common/shared/local_variables";
 import { CategorizeObject, PaymentMethodsObject, ProductObject } from "@/source/pos/menu/model/product_model";
@@ -24,27 +24,12 @@ export function menuCategoriesOf(answer: JsonObject, isDigital: boolean): Catego
  * menu reopened for the same order shows them without a request and the
  * preview can offer the methods.
  */
-export class MenuDataCore {
+export class MenuDataCore extends withResultStreams({
+  main: operation<CategorizeObject[]>(),
+  details: operation<ProductObject>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly listStream = new ResultStream<Response<CategorizeObject[]>>();
-  private readonly detailsStream = new ResultStream<Response<ProductObject>>();
   private closed = false;
-
-  get dataCoreStream(): ResultStream<Response<CategorizeObject[]>> {
-    return this.listStream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<CategorizeObject[]>> {
-    return this.listStream;
-  }
-
-  get dataCoreStream_details(): ResultStream<Response<ProductObject>> {
-    return this.detailsStream;
-  }
-
-  get dataCoreSink_details(): ResultStream<Response<ProductObject>> {
-    return this.detailsStream;
-  }
 
   /**
    * The screen that owns this data core has gone: answers still on their way

@@ -1,9 +1,9 @@
 import { convertPhoneToEn, jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { formFieldName } from "@/common/network/form_fields";
 import { type Response, runOperation, Status } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
 import { ShoppingDataCore } from "@/source/pos/cart/controller/shopping_datacore";
 import type { PaymentMethodsObject } from "@/source/pos/menu/model/product_model";
@@ -158,33 +158,19 @@ export function bookingFieldError(errors: JsonObject): string {
  * preview always leaves its sending state and can send again. While one
  * request runs, another is not sent.
  */
-export class PreviewDataCore {
+export class PreviewDataCore extends withResultStreams({
+  main: operation<CheckOutObject>(),
+  booking: operation<CheckOutObject>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly checkout = new ResultStream<Response<CheckOutObject>>();
-  private readonly booking = new ResultStream<Response<CheckOutObject>>();
   private readonly shopping: ShoppingDataCore;
   private readonly alerts: PreviewAlerts;
   private running = false;
 
   constructor({ alerts, shopping }: { alerts: PreviewAlerts; shopping?: ShoppingDataCore }) {
+    super();
     this.alerts = alerts;
     this.shopping = shopping ?? new ShoppingDataCore();
-  }
-
-  get dataCoreStream(): ResultStream<Response<CheckOutObject>> {
-    return this.checkout;
-  }
-
-  get dataCoreSink(): ResultStream<Response<CheckOutObject>> {
-    return this.checkout;
-  }
-
-  get dataCoreStream_booking(): ResultStream<Response<CheckOutObject>> {
-    return this.booking;
-  }
-
-  get dataCoreSink_booking(): ResultStream<Response<CheckOutObject>> {
-    return this.booking;
   }
 
   /** A checkout or a booking is on its way. */

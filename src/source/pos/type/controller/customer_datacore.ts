@@ -2,8 +2,8 @@ import { jsonObjectValue } from "@/common/extension/extension";
 import { requiredList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
 import { CustomerObject } from "@/source/pos/type/model/customer_model";
 
 /**
@@ -11,18 +11,11 @@ import { CustomerObject } from "@/source/pos/type/model/customer_model";
  * request per change; each new search cancels the request under way, so the
  * answer to an older query never reaches the stream (and is not waited for).
  */
-export class CustomerDataCore {
+export class CustomerDataCore extends withResultStreams({
+  main: operation<CustomerObject[]>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly stream = new ResultStream<Response<CustomerObject[]>>();
   private running: AbortController | undefined;
-
-  get dataCoreStream(): ResultStream<Response<CustomerObject[]>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<CustomerObject[]>> {
-    return this.stream;
-  }
 
   /** Starts the search and returns once the request is sent; the answer arrives on the stream. */
   getData({ search = "" }: { search?: string } = {}): Promise<void> {
@@ -32,7 +25,7 @@ export class CustomerDataCore {
     // Whatever a cancelled request still reports is dropped.
     const sink = {
       add: (value: Response<CustomerObject[]>) => {
-        if (!request.signal.aborted) this.stream.add(value);
+        if (!request.signal.aborted) this.dataCoreSink.add(value);
       },
     };
     void runOperation(sink, this.apiProvider, async () => {

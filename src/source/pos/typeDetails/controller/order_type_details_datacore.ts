@@ -2,8 +2,8 @@ import { jsonArrayValue, jsonObjectValue } from "@/common/extension/extension";
 import { requiredList, requiredObject } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
 import { BranchObject } from "@/source/branch/model/branch_model";
 import { AttributeAddressObject } from "@/source/pos/typeDetails/model/attribute_address_model";
 import { BranchZoneObject } from "@/source/pos/typeDetails/model/branch_zone_model";
@@ -45,47 +45,16 @@ export function citiesOf(data: JsonObject): CityObject[] {
  * arrive after the request for a later one; such an answer is dropped, and
  * a stream only ever shows the slots of the newest request made on it.
  */
-export class OrderTypeDetailsDataCore {
+export class OrderTypeDetailsDataCore extends withResultStreams({
+  listTimesBooking: operation<TimeSlotObject[]>(),
+  listTimes: operation<TimeSlotObject[]>(),
+  listCities: operation<CityObject[]>(),
+  addressForm: operation<AttributeAddressObject[]>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly listTimesBooking = new ResultStream<Response<TimeSlotObject[]>>();
-  private readonly listTimes = new ResultStream<Response<TimeSlotObject[]>>();
-  private readonly listCities = new ResultStream<Response<CityObject[]>>();
-  private readonly addressForm = new ResultStream<Response<AttributeAddressObject[]>>();
   /** The day and the branch or zone of the newest slot request of each stream. */
   private askedTimes = "";
   private askedTimesBooking = "";
-
-  get dataCoreStream_listTimesBooking(): ResultStream<Response<TimeSlotObject[]>> {
-    return this.listTimesBooking;
-  }
-
-  get dataCoreSink_listTimesBooking(): ResultStream<Response<TimeSlotObject[]>> {
-    return this.listTimesBooking;
-  }
-
-  get dataCoreStream_listTimes(): ResultStream<Response<TimeSlotObject[]>> {
-    return this.listTimes;
-  }
-
-  get dataCoreSink_listTimes(): ResultStream<Response<TimeSlotObject[]>> {
-    return this.listTimes;
-  }
-
-  get dataCoreStream_listCities(): ResultStream<Response<CityObject[]>> {
-    return this.listCities;
-  }
-
-  get dataCoreSink_listCities(): ResultStream<Response<CityObject[]>> {
-    return this.listCities;
-  }
-
-  get dataCoreStream_addressForm(): ResultStream<Response<AttributeAddressObject[]>> {
-    return this.addressForm;
-  }
-
-  get dataCoreSink_addressForm(): ResultStream<Response<AttributeAddressObject[]>> {
-    return this.addressForm;
-  }
 
   /** The delivery cities of a country, with their deliverable areas. */
   fetchCities(countryId: string): Promise<void> {
@@ -134,7 +103,8 @@ export class OrderTypeDetailsDataCore {
     const tag = zoneId === "" ? `${date} branch ${branchId}` : `${date} zone ${zoneId}`;
     this.askedTimes = tag;
     const sink = {
-      add: (value: Response<TimeSlotObject[]>) => this.askedTimes === tag && this.listTimes.add(value),
+      add: (value: Response<TimeSlotObject[]>) =>
+        this.askedTimes === tag && this.dataCoreSink_listTimes.add(value),
     };
     return runOperation(sink, this.apiProvider, async () => {
       const answer = await this.apiProvider.post(API.url_schedule, params, { changesNothing: true });
@@ -157,7 +127,7 @@ export class OrderTypeDetailsDataCore {
     this.askedTimesBooking = tag;
     const sink = {
       add: (value: Response<TimeSlotObject[]>) =>
-        this.askedTimesBooking === tag && this.listTimesBooking.add(value),
+        this.askedTimesBooking === tag && this.dataCoreSink_listTimesBooking.add(value),
     };
     return runOperation(sink, this.apiProvider, async () => {
       const answer = await this.apiProvider.post(API.url_dinein_slots, params, { changesNothing: true });

@@ -1,8 +1,8 @@
 import { stringValue } from "@/common/extension/extension";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
-import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
+import { runOperation } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import type { AddProductObject } from "@/source/products/add/model/add_product_model";
 import type { UserObject } from "@/source/profile/model/user_model";
@@ -124,17 +124,10 @@ export function productFormFields(
 }
 
 /** Sends the wizard's product to the platform: a new product, or the edit of the one being edited. */
-export class AddProductDataCore {
+export class AddProductDataCore extends withResultStreams({
+  main: operation<string>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly stream = new ResultStream<Response<string>>();
-
-  get dataCoreStream(): ResultStream<Response<string>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<string>> {
-    return this.stream;
-  }
 
   /** Submits `state` (the wizard's state by default); completes with the answer's "message". */
   add(state: AddProductObject | undefined = localVariables.addProductObjectSaved): Promise<void> {

@@ -2,8 +2,9 @@ import { stringValue } from "@/common/extension/extension";
 import { requiredRecord } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import type { ResultStream } from "@/common/network/result_stream";
 import { ProductObject } from "@/source/pos/menu/model/product_model";
 
 /** Sends one product write and completes with the answer's "message" text. */
@@ -23,17 +24,10 @@ function sendWrite(
 }
 
 /** Loads one product of the catalogue with its full details. */
-export class ManageProductDetailsDataCore {
+export class ManageProductDetailsDataCore extends withResultStreams({
+  main: operation<ProductObject>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly stream = new ResultStream<Response<ProductObject>>();
-
-  get dataCoreStream(): ResultStream<Response<ProductObject>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<ProductObject>> {
-    return this.stream;
-  }
 
   /**
    * Fetches the product. Without `allowLoading` nothing is emitted before
@@ -63,17 +57,10 @@ export class ManageProductDetailsDataCore {
 }
 
 /** Switches a product's availability on the platform. */
-export class StatusProductDataCore {
+export class StatusProductDataCore extends withResultStreams({
+  main: operation<string>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly stream = new ResultStream<Response<string>>();
-
-  get dataCoreStream(): ResultStream<Response<string>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<string>> {
-    return this.stream;
-  }
 
   /** `status` "0" makes an available product unavailable, "1" an unavailable one available. */
   updateStatus(productId: string, status: string): Promise<void> {
@@ -85,17 +72,10 @@ export class StatusProductDataCore {
 }
 
 /** Deletes a product of the catalogue. */
-export class DeleteProductDataCore {
+export class DeleteProductDataCore extends withResultStreams({
+  main: operation<string>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly stream = new ResultStream<Response<string>>();
-
-  get dataCoreStream(): ResultStream<Response<string>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<string>> {
-    return this.stream;
-  }
 
   /** A refusal carries the product's id as its data, so that the list can put that product back. */
   delete(productId: string): Promise<void> {
@@ -110,26 +90,11 @@ export class DeleteProductDataCore {
 }
 
 /** Records stock coming in (the adding stream) and going out (the reducing stream). */
-export class AddQuantityDataCore {
+export class AddQuantityDataCore extends withResultStreams({
+  main: operation<string>(),
+  reduce: operation<string>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly adding = new ResultStream<Response<string>>();
-  private readonly reducing = new ResultStream<Response<string>>();
-
-  get dataCoreStream(): ResultStream<Response<string>> {
-    return this.adding;
-  }
-
-  get dataCoreSink(): ResultStream<Response<string>> {
-    return this.adding;
-  }
-
-  get dataCoreStream_reduce(): ResultStream<Response<string>> {
-    return this.reducing;
-  }
-
-  get dataCoreSink_reduce(): ResultStream<Response<string>> {
-    return this.reducing;
-  }
 
   /** Adds `quantity` (a whole number as text); an empty reason is left out of the request. */
   addQuantity(productId: string, quantity: string, { reason = "" }: { reason?: string } = {}): Promise<void> {

@@ -1,8 +1,8 @@
 import { requiredList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
-import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
+import { runOperation } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { ManageProductObject } from "@/source/products/list/model/product_model";
@@ -12,17 +12,10 @@ import { ManageProductObject } from "@/source/products/list/model/product_model"
  * one copy the product screens read. It is the only writer of a loaded
  * catalogue; calls may overlap, and the last answer to arrive wins.
  */
-export class ManageListProductsDataCore {
+export class ManageListProductsDataCore extends withResultStreams({
+  main: operation<ManageProductObject>(),
+}) {
   private readonly apiProvider = new ApiProvider();
-  private readonly stream = new ResultStream<Response<ManageProductObject>>();
-
-  get dataCoreStream(): ResultStream<Response<ManageProductObject>> {
-    return this.stream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<ManageProductObject>> {
-    return this.stream;
-  }
 
   /**
    * Fetches the catalogue. Without `showLoading` nothing is emitted before

@@ -1,8 +1,8 @@
 import { stringValue } from "@/common/extension/extension";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
-import { type Response, runOperation } from "@/common/network/response";
-import { ResultStream } from "@/common/network/result_stream";
+import { operation, withResultStreams } from "@/common/network/data_core_streams";
+import { runOperation } from "@/common/network/response";
 import { encodeUriComponentStrict } from "@/common/network/uri_encoding";
 import { DeliveryTrackingObject } from "./delivery_tracking_model";
 
@@ -16,26 +16,11 @@ export function deliveryDetailsUrl(companyId: string, orderCode: string): string
 }
 
 /** The delivery tracking screen's data: the company's view of the delivery, and its cancellation. */
-export class DeliveryTrackingDataCore {
+export class DeliveryTrackingDataCore extends withResultStreams({
+  main: operation<DeliveryTrackingObject>(),
+  cancel: operation<string>(),
+}) {
   readonly apiProvider = new ApiProvider();
-  private readonly trackingStream = new ResultStream<Response<DeliveryTrackingObject>>();
-  private readonly cancelStream = new ResultStream<Response<string>>();
-
-  get dataCoreStream(): ResultStream<Response<DeliveryTrackingObject>> {
-    return this.trackingStream;
-  }
-
-  get dataCoreSink(): ResultStream<Response<DeliveryTrackingObject>> {
-    return this.trackingStream;
-  }
-
-  get dataCoreStream_cancel(): ResultStream<Response<string>> {
-    return this.cancelStream;
-  }
-
-  get dataCoreSink_cancel(): ResultStream<Response<string>> {
-    return this.cancelStream;
-  }
 
   /** Loads what the company reports about the delivery of an order. */
   getDate({
