@@ -15,7 +15,11 @@ export function appStateChanged(): void {
   for (const listener of listeners) listener();
 }
 
-function subscribe(listener: () => void): () => void {
+/**
+ * Runs `listener` after every change of the app-wide state, for what follows
+ * it outside a component; answers the way to stop.
+ */
+export function followAppState(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -24,7 +28,7 @@ function subscribe(listener: () => void): () => void {
 
 /** Redraws the component whenever the app-wide state changed; answers the change count. */
 export function useAppState(): number {
-  return useSyncExternalStore(subscribe, () => version);
+  return useSyncExternalStore(followAppState, () => version);
 }
 
 /**

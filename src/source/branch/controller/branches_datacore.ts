@@ -4,6 +4,7 @@ import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { CustomException } from "@/common/network/custom_exception";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { runOperation } from "@/common/network/response";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { BranchObject } from "@/source/branch/model/branch_model";
@@ -75,6 +76,7 @@ export class BranchesDataCore extends withResultStreams({
       const answer = await this.apiProvider.get(API.url_branches, { param: this.parameters(countryId) });
       const list = branchesOf(answer);
       localVariables.listBranchesSaved = list;
+      appStateChanged();
       return list;
     });
   }

@@ -3,6 +3,7 @@ import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { runOperation } from "@/common/network/response";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
 
@@ -30,6 +31,7 @@ export class DashboardDataCore extends withResultStreams({ main: operation<Dashb
       requiredList(data, API.dashboard_orders);
       const dashboard = DashboardObject.fromJson(data);
       localVariables.dashboardObjectSaved = dashboard;
+      appStateChanged();
       return dashboard;
     });
   }

@@ -4,6 +4,7 @@ import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { runOperation } from "@/common/network/response";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
 
@@ -32,6 +33,7 @@ export class NotificationsCenterDataCore extends withResultStreams({
         NotificationsCenterObject.fromJson(entry),
       );
       localVariables.listNotificationsCenterSaved = list;
+      appStateChanged();
       return list;
     });
   }

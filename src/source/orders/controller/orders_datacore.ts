@@ -6,6 +6,7 @@ import { operation, withResultStreams } from "@/common/network/data_core_streams
 import { type PageAnswer, PagingController } from "@/common/network/paging_controller";
 import { type Response, runOperation } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { type AdvanceSearchObject, OrderDataObject, OrderObject } from "@/source/orders/model/order_model";
@@ -154,6 +155,7 @@ export class OrdersDataCore extends withResultStreams({
         const cache = this.isDinein ? "hashMapBookingSaved" : "hashMapOrderSaved";
         localVariables[cache] ??= new Map();
         localVariables[cache].set(status, new OrderDataObject(this.paging.snapshot()));
+        appStateChanged();
       },
     });
   }

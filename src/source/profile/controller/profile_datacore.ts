@@ -4,6 +4,7 @@ import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { runOperation } from "@/common/network/response";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { UserObject } from "@/source/profile/model/user_model";
@@ -34,6 +35,7 @@ export class ProfileDataCore extends withResultStreams({
         stillCurrent();
         const user = UserObject.fromJson(requiredRecord(answer, API.data, API.profile_id));
         localVariables.userObjectSaved = user;
+        appStateChanged();
         return user;
       },
       { isLoading: showLoading },

@@ -4,6 +4,7 @@ import { ApiProvider } from "@/common/network/api_provider";
 import { CustomException } from "@/common/network/custom_exception";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { type Response, runOperation } from "@/common/network/response";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { ReportObject } from "@/source/reports/model/report_model";
 
@@ -55,6 +56,7 @@ export class ReportDataCore extends withResultStreams({
         if (load !== this.latestLoad) throw new SupersededLoad();
         localVariables.reportKeySaved = filterType;
         localVariables.reportObjectSaved = report;
+        appStateChanged();
         return report;
       },
       { logErrors: false },

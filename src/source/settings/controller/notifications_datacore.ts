@@ -4,6 +4,7 @@ import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { runOperation } from "@/common/network/response";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { NotificationsObject } from "@/source/settings/model/notifications_object";
@@ -30,6 +31,7 @@ export class NotificationsDataCore extends withResultStreams({
       requireId(answer, API.notifications_new);
       const list = [NotificationsObject.fromJson(answer)];
       localVariables.listNotificationsSaved = list;
+      appStateChanged();
       return list;
     });
   }

@@ -5,6 +5,7 @@ import { ApiProvider } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { type Response, runOperation } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { SettingsObject } from "@/source/settings/model/settings_model";
@@ -41,6 +42,7 @@ export class SettingsDataCore extends withResultStreams({
         requiredList(answer, API.settings_social_media);
         const settings = SettingsObject.fromJson(answer);
         localVariables.settingsObjectSaved = settings;
+        appStateChanged();
         return settings;
       },
       { isLoading },

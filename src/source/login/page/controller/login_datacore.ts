@@ -10,6 +10,7 @@ import {
 } from "@/common/network/custom_exception";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { runOperation } from "@/common/network/response";
+import { appStateChanged } from "@/common/shared/app_state";
 import { LocalStorageService, userTopic } from "@/common/shared/local_storage_service";
 import { clearAccountData, localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
@@ -179,6 +180,7 @@ export class LoginDataCore extends withResultStreams({
     });
     localVariables.loginObjectSaved = session;
     if (options.allowRemovedData) localVariables.sessionGeneration += 1;
+    appStateChanged();
     const current = localVariables.sessionGeneration;
 
     const storage = await LocalStorageService.getInstance();
@@ -190,6 +192,7 @@ export class LoginDataCore extends withResultStreams({
     const index = lastIndexOfLogin(saved, email);
     if (index === -1) saved.push(session);
     else saved[index] = session;
+    appStateChanged();
     storage.multipleLoginObject = saved;
 
     // Signing in again as the account that is signed in leaves nothing: its session and topic stay.

@@ -13,6 +13,7 @@ import { UnexpectedAnswerException } from "@/common/network/custom_exception";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { formFieldName, formFieldValue } from "@/common/network/form_fields";
 import { type Response, runOperation } from "@/common/network/response";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { counterCart } from "@/common/widgets/counter_cart";
 import { CartObject } from "@/source/pos/cart/model/cart_model";
@@ -203,6 +204,7 @@ export class ShoppingDataCore extends withResultStreams({
   private replaceCart(order: POSObject, cart: CartObject): void {
     order.cartInfo = cart;
     counterCart.set(cart.updateCartCount());
+    appStateChanged();
   }
 
   /**
@@ -229,6 +231,8 @@ export class ShoppingDataCore extends withResultStreams({
       const subTotal = cart.shoppingPrice?.subTotal ?? calculateSubTotalPrice(cart.listProducts);
       coupon.error = `${couponError}${this.couponMinimumText(coupon.minimumOrderAmount, subTotal)}`;
     }
+    // The open order's cart now carries the refusal (not valid, the coupon's error).
+    appStateChanged();
     if (isLoading) {
       const message = this.handlerError(text, {
         onUpdateListener: () => void this.fetchData({ isLoading: false }),
@@ -350,6 +354,7 @@ export class ShoppingDataCore extends withResultStreams({
     const line = lines[index];
     if (!line || index < 0) return "";
     line.error = isCart && line.error !== "" ? `${line.error}\n${error}` : error;
+    appStateChanged();
     return `${line.getTitle()}, ${line.error}`;
   }
 

@@ -5,6 +5,7 @@ import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { Response, runOperation } from "@/common/network/response";
 import { encodeUriComponentStrict } from "@/common/network/uri_encoding";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CategorizeObject, PaymentMethodsObject, ProductObject } from "@/source/pos/menu/model/product_model";
 
@@ -70,6 +71,7 @@ export class MenuDataCore extends withResultStreams({
         localVariables.listCategoriesPhysicalSaved = physical;
         localVariables.listCategoriesDigitalSaved = digital;
         localVariables.listPaymentSaved = payments;
+        appStateChanged();
       }
       return physical;
     });

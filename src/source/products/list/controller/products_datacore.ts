@@ -3,6 +3,7 @@ import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { runOperation } from "@/common/network/response";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { ManageProductObject } from "@/source/products/list/model/product_model";
@@ -37,6 +38,7 @@ export class ManageListProductsDataCore extends withResultStreams({
         requiredList(answer, API.url_manage_products_categories);
         const catalogue = ManageProductObject.fromJson(answer);
         localVariables.manageProductObjectSaved = catalogue;
+        appStateChanged();
         return catalogue;
       },
       { isLoading: showLoading },
