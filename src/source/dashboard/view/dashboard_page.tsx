@@ -20,7 +20,7 @@ import { SectionListView } from "@/common/widgets/section_list";
 import { StatisticHeader } from "@/common/widgets/statsitic_header";
 import { DashboardDataCore } from "@/source/dashboard/controller/dashboard_datacore";
 import type { DashboardObject } from "@/source/dashboard/model/dashboard_model";
-import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import { useAccountRefresh } from "@/source/login/page/controller/account_refresh";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { OrderObject } from "@/source/orders/model/order_model";
 import { BookingRow } from "@/source/orders/views/list/row/booking_row";
@@ -105,33 +105,12 @@ export function DashboardPage({ countryId }: DashboardPageProps) {
   });
 
   const shownCountry = useRef(countryId);
-  const signIns = useRef(new Set<() => void>());
-  useEffect(() => {
-    const stops = signIns.current;
-    return () => {
-      for (const stop of stops) stop();
-    };
-  }, []);
-
-  const backgroundSignIn = () => {
-    const session = localVariables.loginObjectSaved;
-    if (session === undefined) return;
-    // The sign-in data core drops an answer that comes after the account changed.
-    const loginDataCore = new LoginDataCore();
-    const stop = loginDataCore.dataCoreStream.listen((answer) => {
-      if (answer.status === Status.LOADING) return;
-      stop();
-      signIns.current.delete(stop);
-      if (answer.status === Status.COMPLETED) redraw();
-    });
-    signIns.current.add(stop);
-    void loginDataCore.process(session.userLogin, session.pass);
-  };
+  const refreshAccount = useAccountRefresh();
 
   const loadData = () => {
     if (isStale(localVariables.dashboardObjectSaved)) triedStale.current = true;
     void dataCore.fetchData({ countryId });
-    backgroundSignIn();
+    refreshAccount();
   };
 
   // After every drawing: the home shell may have drawn the dashboard for another country, or the cache was dropped.

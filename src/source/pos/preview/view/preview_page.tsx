@@ -2,7 +2,6 @@ import { IonContent, IonPage } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
-import { Status } from "@/common/network/response";
 import { navigatorKey } from "@/common/route/navigator";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
@@ -15,7 +14,7 @@ import { CustomContainer } from "@/common/widgets/custom_container";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
-import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import { useAccountRefresh } from "@/source/login/page/controller/account_refresh";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import { openCartToReprice } from "@/source/pos/cart/view/cart_alerts";
 import type { PaymentMethodsObject } from "@/source/pos/menu/model/product_model";
@@ -48,8 +47,6 @@ function paymentName(method: PaymentMethodsObject): string {
  */
 export class PreviewPageState extends ScreenStore {
   paymentSelected: PaymentMethodsObject | undefined;
-  private readonly signIn = new LoginDataCore();
-  private refreshed = false;
 
   /** The checkout of the open order; none without one. */
   get checkout(): OrderCheckout | undefined {
@@ -91,18 +88,8 @@ export class PreviewPageState extends ScreenStore {
   };
 
   protected override whileShown(): () => void {
-    // The account's deposit, fund-number settings and logo may have changed since the last sign-in.
-    const stopSignIn = this.signIn.dataCoreStream.listen((response) => {
-      if (response.status === Status.COMPLETED) this.changed();
-    });
-    const session = localVariables.loginObjectSaved;
-    if (session && !this.refreshed) {
-      this.refreshed = true;
-      void this.signIn.process(session.userLogin, session.pass);
-    }
     const stopCheckout = this.checkout?.show(() => this.changed());
     return () => {
-      stopSignIn();
       stopCheckout?.();
     };
   }
@@ -360,6 +347,8 @@ function DepositSection({ order }: { order: POSObject }) {
  */
 export function PreviewPage() {
   useAppState();
+  // The account's deposit, fund-number settings and logo may have changed since the last sign-in.
+  useAccountRefresh({ onFirstShow: true });
   const state = useOwnController(() => new PreviewPageState());
 
   const order = localVariables.posObjectSaved;

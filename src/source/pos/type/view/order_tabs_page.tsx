@@ -3,14 +3,12 @@ import { useState } from "react";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
-import { Status } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
-import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
-import { useAppState, useRedraw } from "@/common/shared/app_state";
+import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTabsPage } from "@/common/widgets/custom_tabs_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
-import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import { useAccountRefresh } from "@/source/login/page/controller/account_refresh";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import type { CustomerObject } from "@/source/pos/type/model/customer_model";
 import { OrderTypeDetailsPage } from "@/source/pos/typeDetails/view/order_type_details_page";
@@ -45,22 +43,13 @@ function tabItems(): ItemObject[] {
  */
 export function OrderTabsPage({ isChangeMode, onSelectMode }: OrderTabsPageProps) {
   useAppState();
-  const redraw = useRedraw();
-  const [signIn] = useState(() => new LoginDataCore());
   // The digital page stays the same across redraws and keeps what was typed.
   const [customers] = useState(() => new ResultStream<CustomerObject>());
   const [digitalSelected, setDigitalSelected] = useState(false);
 
-  // The store's flags may have changed since the last sign-in: sign in again
-  // quietly and draw the tabs from the fresh profile. Failures change nothing.
-  useStreamListener(signIn.dataCoreStream, (response) => {
-    if (response.status === Status.COMPLETED) redraw();
-  });
-  // One sign-in for the screen: each one starts a new session.
-  useFirstLoad(() => {
-    const session = localVariables.loginObjectSaved;
-    if (session) void signIn.process(session.userLogin, session.pass);
-  });
+  // The store's flags may have changed since the last sign-in: one quiet sign-in
+  // for the screen (each starts a new session), and the tabs follow the fresh profile.
+  useAccountRefresh({ onFirstShow: true });
 
   const tabs = tabItems();
   const typeBody = (
