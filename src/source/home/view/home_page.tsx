@@ -17,6 +17,7 @@ import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { provideRefreshHook } from "@/common/shared/refresh_hooks";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { LoadingPage } from "@/common/widgets/empty_page";
@@ -146,9 +147,7 @@ function HomeShell() {
 
   useFirstLoad(() => void dataCore.fetchData());
 
-  useEffect(() => {
-    localVariables.fetchUpdateHomeObject = resetHomeCountries;
-  }, []);
+  useEffect(() => provideRefreshHook("fetchUpdateHomeObject", resetHomeCountries), []);
 
   // The menu arrives after the first drawing: until then the dashboard shows.
   const selected = listMenu[selectedIndex];

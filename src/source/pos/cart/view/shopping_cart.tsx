@@ -11,6 +11,7 @@ import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { PreviewPage } from "@/common/route/screens";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { provideRefreshHook } from "@/common/shared/refresh_hooks";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
@@ -238,17 +239,14 @@ export function ShoppingCart(props: ShoppingCartProps) {
   // Priced once when it opens; the pricing on its way is dropped once the cart has gone for good.
   useFirstLoad(() => state.updateContent());
   useWhenGone(() => state.dataCore.close());
-  useEffect(() => {
-    // The set-up calls the hook after a country change; the cart opened before it keeps it again after.
-    const earlier = localVariables.fetchUpdateCartObject;
-    const hook = () => {
-      void state.dataCore.fetchData({ isLoading: false });
-    };
-    localVariables.fetchUpdateCartObject = hook;
-    return () => {
-      if (localVariables.fetchUpdateCartObject === hook) localVariables.fetchUpdateCartObject = earlier;
-    };
-  }, [state]);
+  // The set-up calls the hook after a country change; the cart opened before it keeps it again after.
+  useEffect(
+    () =>
+      provideRefreshHook("fetchUpdateCartObject", () => {
+        void state.dataCore.fetchData({ isLoading: false });
+      }),
+    [state],
+  );
 
   const order = localVariables.posObjectSaved;
   const lines = order?.getCartProducts() ?? [];

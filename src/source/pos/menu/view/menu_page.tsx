@@ -19,7 +19,7 @@ import { Response, Status } from "@/common/network/response";
 import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { SearchProductsPage, ShoppingCart } from "@/common/route/screens";
-import { localVariables } from "@/common/shared/local_variables";
+import { provideRefreshHook } from "@/common/shared/refresh_hooks";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { ChangeNotifyingInt, useCounterCart } from "@/common/widgets/counter_cart";
@@ -350,12 +350,11 @@ export function MenuPage({ isDigital }: MenuPageProps) {
 
   useEffect(() => {
     dataCore.open();
-    const hook = () => void dataCore.fetchList();
-    localVariables.fetchUpdateMenuObject = hook;
+    const takeBackHook = provideRefreshHook("fetchUpdateMenuObject", () => void dataCore.fetchList());
     return () => {
       // Answers still on their way change nothing, and nobody reloads a closed menu.
       dataCore.close();
-      if (localVariables.fetchUpdateMenuObject === hook) localVariables.fetchUpdateMenuObject = undefined;
+      takeBackHook();
     };
   }, [dataCore]);
   useFirstLoad(() => {
