@@ -7,11 +7,10 @@ import { IonIcon } from "@/common/ionic/icon";
 import type { CountryObject } from "@/common/models/country_model";
 import { navigatorKey } from "@/common/route/navigator";
 import { OrderTabsPage, OrderTypeDetailsPage } from "@/common/route/screens";
-import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization, readyText } from "@/common/translations/all_translations";
 import { OrderModeType } from "@/source/orders/model/order_model";
-import { forgetOpenOrder, keptOpenOrder } from "@/source/pos/type/controller/open_order_keeper";
+import { continueOpenOrder, keptOpenOrder } from "@/source/pos/type/controller/open_order_keeper";
 import type { POSObject } from "@/source/pos/type/model/pos_model";
 import { counterCart } from "./counter_cart";
 import { ShowCustomDialog } from "./custom_dailog";
@@ -112,15 +111,7 @@ async function openPos(): Promise<void> {
       counterCart.set(current?.cartInfo.updateCartCount() ?? 0);
       return;
     }
-    if (answer) {
-      localVariables.posObjectSaved = open;
-      counterCart.set(open.cartInfo.updateCartCount());
-    } else {
-      localVariables.posObjectSaved = undefined;
-      counterCart.set(0);
-      void forgetOpenOrder();
-    }
-    appStateChanged();
+    continueOpenOrder(open, answer);
   }
   openStart(posStart());
 }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { followAppState } from "@/common/shared/app_state";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
+import { counterCart } from "@/common/widgets/counter_cart";
 import { BranchObject } from "@/source/branch/model/branch_model";
 import { LoginObject } from "@/source/login/page/model/login_model";
 import { BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
@@ -10,7 +12,7 @@ import { applyOrderDetails } from "@/source/pos/typeDetails/controller/pos_order
 import { POSPickupObject } from "@/source/pos/typeDetails/model/pos_details_model";
 import { resetAppState } from "@/test/app_state";
 import { asap, cartLine, kuwait } from "@/test/pos_orders";
-import { forgetOpenOrder, keptOpenOrder, whenOpenOrderKept } from "./open_order_keeper";
+import { continueOpenOrder, forgetOpenOrder, keptOpenOrder, whenOpenOrderKept } from "./open_order_keeper";
 
 const session = (login: string, { autoLogin = true }: { autoLogin?: boolean } = {}) =>
   LoginObject.fromJson({
@@ -122,4 +124,30 @@ describe("the open order kept in the settings store", () => {
     await storage.whenWritten();
     expect((await keptOpenOrder())?.buyerInfo?.name).toBe("Huda");
   });
+});
+
+describe("the cashier's choice about an order left open (continueOpenOrder)", () => {
+  it.each([
+    { continued: true, open: "the kept order", badge: 2, keptAfter: true },
+    { continued: false, open: "none", badge: 0, keptAfter: false },
+  ])(
+    "continued $continued: the open order is $open, the badge $badge, and it is said",
+    async ({ continued, badge, keptAfter }) => {
+      takeAnOrder();
+      await restart();
+      const kept = await keptOpenOrder();
+      if (!kept) throw new Error("No order was kept");
+      let announced = 0;
+      const stop = followAppState(() => {
+        announced += 1;
+      });
+      continueOpenOrder(kept, continued);
+      stop();
+      expect(localVariables.posObjectSaved).toBe(continued ? kept : undefined);
+      expect(counterCart.value).toBe(badge);
+      expect(announced).toBe(1);
+      await restart();
+      expect((await keptOpenOrder()) !== undefined).toBe(keptAfter);
+    },
+  );
 });

@@ -1,5 +1,7 @@
+import { appStateChanged } from "@/common/shared/app_state";
 import { LocalStorageService, posAccountOf } from "@/common/shared/local_storage_service";
 import { localVariables } from "@/common/shared/local_variables";
+import { counterCart } from "@/common/widgets/counter_cart";
 import type { POSObject } from "@/source/pos/type/model/pos_model";
 import { followPosOrderChanges } from "@/source/pos/type/model/pos_order_changes";
 import { openOrderOf, openOrderRecord } from "@/source/pos/type/model/pos_order_record";
@@ -46,6 +48,23 @@ export function forgetOpenOrder(): Promise<void> {
   return write((storage) => {
     storage.openPosOrder = undefined;
   });
+}
+
+/**
+ * The cashier chose about the order left open (in memory or kept from an
+ * ended app): continued, it is the open order again, with its lines on the
+ * badge; given up, no order is open and its kept copy goes.
+ */
+export function continueOpenOrder(order: POSObject, continued: boolean): void {
+  if (continued) {
+    localVariables.posObjectSaved = order;
+    counterCart.set(order.cartInfo.updateCartCount());
+  } else {
+    localVariables.posObjectSaved = undefined;
+    counterCart.set(0);
+    void forgetOpenOrder();
+  }
+  appStateChanged();
 }
 
 /**
