@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
 import { Status } from "@/common/network/response";
 import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { NotificationSoundPlayer, notificationSoundNames } from "@/common/notification/notification_sound";
-import { appStateChanged, useAppState, useRedraw } from "@/common/shared/app_state";
+import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization, readyText, type TranslationKey } from "@/common/translations/all_translations";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
@@ -14,6 +14,7 @@ import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
 import { FormScreen } from "@/common/widgets/form_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { useFormResult } from "@/common/widgets/use_form_result";
+import { NotificationSwitchChange } from "@/source/settings/controller/notification_switch";
 import { NotificationsDataCore } from "@/source/settings/controller/notifications_datacore";
 import {
   chooseNotificationSound,
@@ -45,7 +46,7 @@ function soundItems(): ItemObject[] {
  */
 export function NotificationSettignsPage() {
   useAppState();
-  const redraw = useRedraw();
+
   const [player] = useState(() => {
     const made = new NotificationSoundPlayer();
     made.initPlayer();
@@ -78,8 +79,7 @@ export function NotificationSettignsPage() {
     spinner.listSelectItemObj = chosen ? [chosen] : [];
     return spinner;
   });
-  // The switch being changed and the state it was sent to take.
-  const change = useRef<{ row: NotificationsObject; enabled: boolean } | undefined>(undefined);
+  const [switchChange] = useState(() => new NotificationSwitchChange());
 
   const load = () => void dataCore.fetchData();
   useFirstLoad(() => {
@@ -87,20 +87,9 @@ export function NotificationSettignsPage() {
   });
   useEffect(() => () => player.stopAudio(), [player]);
 
-  // The switch is the cached one: its change ends there even when the screen has gone meanwhile.
-  const endChange = (succeeded: boolean) => {
-    const changed = change.current;
-    change.current = undefined;
-    if (!changed) return;
-    changed.row.isLoading = false;
-    // The switch shows the state that was sent, so it cannot end opposite to the server.
-    if (succeeded) changed.row.isEnabled = changed.enabled;
-    appStateChanged();
-  };
-
   useFormResult(dataCore.dataCoreStream_update, {
-    onAccepted: () => endChange(true),
-    onRefused: () => endChange(false),
+    onAccepted: () => switchChange.end(true),
+    onRefused: () => switchChange.end(false),
     // Without a usable answer the switch may have been changed: it is read again into the cache.
     onUnknownOutcome: () => void dataCore.fetchData(),
     onSuccess: (message) => showMessageToast(message),
@@ -108,12 +97,8 @@ export function NotificationSettignsPage() {
 
   const toggleServer = (row: NotificationsObject) => {
     // One change at a time: taps while it runs are ignored.
-    if (row.isLoading || change.current) return;
-    const enabled = !row.isEnabled;
-    row.isLoading = true;
-    change.current = { row, enabled };
-    redraw();
-    void dataCore.updateNotifications({ status: enabled ? "1" : "0" });
+    const status = switchChange.start(row);
+    if (status !== undefined) void dataCore.updateNotifications({ status });
   };
 
   let body = null;
