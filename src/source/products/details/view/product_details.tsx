@@ -13,7 +13,7 @@ import { Status } from "@/common/network/response";
 import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { AddProductStepper } from "@/common/route/screens";
-import { appStateChanged, useRedraw } from "@/common/shared/app_state";
+import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
@@ -30,6 +30,10 @@ import { SwipePages } from "@/common/widgets/swipe_pages";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { hasExtrasInventory, updateRelatedOptions } from "@/source/pos/menu/controller/product_options";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
+import {
+  availabilitySwitched,
+  takeServerAvailability,
+} from "@/source/products/details/controller/catalogue_product";
 import {
   ManageProductDetailsDataCore,
   StatusProductDataCore,
@@ -91,18 +95,8 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
   useEffect(() => {
     if (response?.status !== Status.COMPLETED || response.data === undefined || response.data === product)
       return;
-    // The catalogue's product follows what the server says of availability and stock.
-    const loaded = response.data;
-    const changed = product.isPublish !== loaded.isPublish || product.currentStock !== loaded.currentStock;
-    product.isPublish = loaded.isPublish;
-    product.currentStock = loaded.currentStock;
-    product.allowRelatedStock = loaded.allowRelatedStock;
-    product.allowAddStock = loaded.allowAddStock;
-    product.allowDestroyStock = loaded.allowDestroyStock;
     // The screen and the lists drawn from the catalogue's product show the server's values.
-    if (!changed) return;
-    appStateChanged();
-    redraw();
+    if (takeServerAvailability(product, response.data)) redraw();
   }, [response, product, redraw]);
   // The availability of related values follows every change of the choice, also in a multiple choice.
   if (hasExtrasInventory()) updateRelatedOptions(shown);
@@ -113,9 +107,7 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
     // The catalogue's product (and the copy shown) take the change even when the screen has gone.
     onAccepted: () => {
       statusSending.current = false;
-      shown.isPublish = !product.isPublish;
-      product.isPublish = shown.isPublish;
-      appStateChanged();
+      availabilitySwitched(product, shown);
     },
     onRefused: () => {
       statusSending.current = false;

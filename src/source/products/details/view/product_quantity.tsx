@@ -1,11 +1,11 @@
 import { useRef, useState } from "react";
-import { appStateChanged } from "@/common/shared/app_state";
 import type { TranslationKey } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { FormBody, FormScreen, useSaveResult } from "@/common/widgets/form_page";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
+import { stockChanged } from "@/source/products/details/controller/catalogue_product";
 import { AddQuantityDataCore } from "@/source/products/details/controller/product_datacore";
 import { monetaryLossOf, stockQuantityOf } from "@/source/products/details/controller/stock_input";
 
@@ -67,9 +67,8 @@ function StockChangePage({ product, onUpdated, reducing }: ProductQuantityProps 
       const stock = reducing
         ? Math.max(0, product.currentStock - lastSent.current)
         : product.currentStock + lastSent.current;
-      product.currentStock = stock;
       // The lists that show the catalogue's product draw the new stock, shown or not.
-      appStateChanged();
+      stockChanged(product, stock);
       onUpdated?.();
     },
     onError: (failure) => {
