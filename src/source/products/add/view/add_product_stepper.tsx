@@ -14,7 +14,7 @@ import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
 import { AddProductDataCore } from "@/source/products/add/controller/add_product_datacore";
-import { addProductObjectFromProduct } from "@/source/products/add/controller/product_to_wizard";
+import { draftFromProduct, startProductDraft } from "@/source/products/add/controller/product_draft";
 import { ManageProductDetailsDataCore } from "@/source/products/details/controller/product_datacore";
 import { AddProductBranches } from "./branches_step";
 import { AddProductBusiness } from "./business_step";
@@ -75,8 +75,7 @@ function buildSteps(
  */
 export function AddProductStepper({ productId, onBack }: AddProductStepperProps) {
   const [cores] = useState(() => {
-    // A new opening starts from nothing, whatever an earlier wizard left.
-    localVariables.addProductObjectSaved = undefined;
+    startProductDraft();
     return { details: new ManageProductDetailsDataCore(), add: new AddProductDataCore() };
   });
   const stepper = useRef<CustomStepperWidgetState>(null);
@@ -100,7 +99,7 @@ export function AddProductStepper({ productId, onBack }: AddProductStepperProps)
     setLoading(result.status === Status.LOADING);
     setError(result.status === Status.ERROR ? (result.message ?? "") : "");
     if (result.status === Status.COMPLETED && result.data) {
-      localVariables.addProductObjectSaved = addProductObjectFromProduct(result.data);
+      draftFromProduct(result.data);
       setGeneration((value) => value + 1);
     }
   });

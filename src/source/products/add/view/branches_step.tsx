@@ -7,6 +7,7 @@ import type { TranslationKey } from "@/common/translations/all_translations";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { accessibleBranchIds } from "@/source/products/add/controller/product_access";
+import { keepDraftPart } from "@/source/products/add/controller/product_draft";
 import { StepButton, StepColumn, SwitchRow, type WizardStep } from "./wizard_widgets";
 
 /**
@@ -64,8 +65,7 @@ export function AddProductBranches({ onStepDone, ref }: AddProductBranchesProps)
   const goNextStep = () => {
     MyKeyboard.hide();
     if (picks && !form.spinner.isValidWithAlert()) return false;
-    const state = localVariables.addProductObjectSaved;
-    if (state) state.branches = picks ? [...(form.spinner.getListSelectItemObj() ?? [])] : [];
+    keepDraftPart("branches", picks ? [...(form.spinner.getListSelectItemObj() ?? [])] : []);
     onStepDone();
     return true;
   };

@@ -11,6 +11,7 @@ import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { getBarcodeScanning } from "@/common/widgets/custom_text_field_search";
+import { keepDraftPart } from "@/source/products/add/controller/product_draft";
 import {
   AddProductBusinessObject,
   type AddProductCountrySaleTextField,
@@ -176,8 +177,7 @@ class BusinessForm {
       countryPrices,
       this.discountPerCountry,
     );
-    const state = localVariables.addProductObjectSaved;
-    if (state) state.business = business;
+    keepDraftPart("business", business);
   }
 }
 

@@ -8,6 +8,7 @@ import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { CateringValueObject } from "@/source/pos/menu/model/product_model";
+import { keepDraftPart } from "@/source/products/add/controller/product_draft";
 import type { AddProductCateringTextField } from "@/source/products/add/model/add_product_model";
 import { Divider, StepButton, StepColumn, SwitchRow, type WizardStep } from "./wizard_widgets";
 
@@ -75,8 +76,7 @@ export function AddProductCatering({ onStepDone, ref }: AddProductCateringProps)
               new CateringValueObject(dayId, wholeNumberTextOf(field.textValue) ?? field.textValue),
           )
       : undefined;
-    const state = localVariables.addProductObjectSaved;
-    if (state) state.catering = catering;
+    keepDraftPart("catering", catering);
     onStepDone();
     return true;
   };

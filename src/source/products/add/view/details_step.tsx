@@ -15,7 +15,8 @@ import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { MultipleImageWidget } from "@/common/widgets/multiple_image_widget";
 import { NextArrow } from "@/common/widgets/next_arrow";
-import { AddProductDetailsObject, AddProductObject } from "@/source/products/add/model/add_product_model";
+import { keepDraftDetails } from "@/source/products/add/controller/product_draft";
+import { AddProductDetailsObject } from "@/source/products/add/model/add_product_model";
 import { AddProductEditor, type DescriptionLanguage } from "./description_editor";
 import { Divider, StepButton, StepColumn, SwitchRow, type WizardStep } from "./wizard_widgets";
 
@@ -205,9 +206,7 @@ class DetailsForm {
       this.unit.textValue,
       [...this.tags.listTags],
     );
-    const state = localVariables.addProductObjectSaved;
-    if (state) state.details = details;
-    else localVariables.addProductObjectSaved = new AddProductObject({ productId: "", details });
+    keepDraftDetails(details);
   }
 }
 

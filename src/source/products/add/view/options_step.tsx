@@ -16,6 +16,7 @@ import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { EmptyPage } from "@/common/widgets/empty_page";
 import { gapOfDrop, reorderInPlace } from "@/source/products/add/controller/options_order";
+import { keepDraftPart } from "@/source/products/add/controller/product_draft";
 import type { AddProductOptionObject } from "@/source/products/add/model/add_product_model";
 import { AddProductOptionsNewPage } from "./option_editor";
 import { StepButton, StepColumn, type WizardStep } from "./wizard_widgets";
@@ -61,8 +62,7 @@ export function AddProductOptionsPage({ onStepDone, ref }: AddProductOptionsPage
 
   const goNextStep = () => {
     MyKeyboard.hide();
-    const state = localVariables.addProductObjectSaved;
-    if (state) state.options = options;
+    keepDraftPart("options", options);
     onStepDone();
     return true;
   };
