@@ -1,6 +1,16 @@
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
@@ -9,12 +19,12 @@ import { navigatorKey } from "@/common/route/navigator";
 import { AddProductStepper, ManageProductDetails } from "@/common/route/screens";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialog, ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
 import { CustomTextFieldSearch } from "@/common/widgets/custom_text_field_search";
 import { EmptyPage, ErrorPage } from "@/common/widgets/empty_page";
+import { iconMaskClass } from "@/common/widgets/mask_icon";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
@@ -36,6 +46,7 @@ import {
 import type { ProductAdvanceSearchObject } from "@/source/products/list/model/advance_model";
 import type { ManageProductObject } from "@/source/products/list/model/product_model";
 import { ManageProductRow, ManageProductRowLoading } from "./product_row";
+import "./product_list.css";
 
 /** What the home shell reaches of the product list through its key. */
 export interface ManageListProductsPageState {
@@ -182,6 +193,17 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     };
   }
   const derived = derivation.current.list;
+
+  // A new search or order starts at the top of its list, with its first tab (looked at after every drawing).
+  const shownQuery = useRef({ searchText, sortType });
+  useLayoutEffect(() => {
+    const before = shownQuery.current;
+    if (before.searchText === searchText && before.sortType === sortType) return;
+    shownQuery.current = { searchText, sortType };
+    targetIndex.current = undefined;
+    setCurrentIndex(0);
+    if (scrollParent) scrollParent.scrollTop = 0;
+  });
   const listCategories = derived.ok ? derived.categories : [];
   const selectedIndex = currentIndex < listCategories.length ? currentIndex : 0;
 
@@ -230,11 +252,12 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     setCatalogueChanges((count) => count + 1);
   };
 
-  const selectTab = (index: number) => {
+  // One handler for the whole life of the screen, so the tabs are not drawn again for a new one.
+  const selectTab = useCallback((index: number) => {
     setCurrentIndex(index);
     targetIndex.current = index;
     sections.current?.scrollToSection(index);
-  };
+  }, []);
 
   // A tapped tab stays chosen while the list moves by itself: its own scroll
   // to the section, a section near the end that cannot reach the top, the
@@ -307,8 +330,8 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     } else if (scrollParent) {
       body = (
         <SectionListView
-          // Counted once: a new derivation shows a new list.
-          key={`${catalogueChanges}:${searchText}:${sortType}:${listCategories.length}:${listCategories.map((c) => c.listProducts.length).join(",")}`}
+          // The same list shows every search and order: it counts its sections at every drawing, and
+          // a row stays with its product in its category.
           testId="products-list"
           scrollParent={scrollParent}
           // The list ends clear of the "+" button, so its last row can be read and tapped.
@@ -320,6 +343,9 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
           }}
           numberOfSection={() => listCategories.length}
           numberOfRowsInSection={(section) => listCategories[section].listProducts.length}
+          rowKey={(section, row) =>
+            `${listCategories[section].id}\u0000${listCategories[section].listProducts[row].id}`
+          }
           sectionWidget={(section) => <SectionHeader title={categoryName(listCategories[section])} />}
           rowWidget={(section, row) => {
             const product = listCategories[section].listProducts[row];
@@ -329,7 +355,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
                 product={product}
                 mayDelete={rights.canDelete(product)}
                 onDelete={confirmDelete}
-                bottomSpace={last ? setMultiplier(30, 2) : 0}
+                lastOfSection={last}
               >
                 <ManageProductRow
                   product={product}
@@ -394,25 +420,17 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
 
 function SectionHeader({ title }: { title: string }) {
   return (
-    <div
-      data-testid="products-section"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: 33,
-        paddingInline: 16,
-        background: colorScheme.background,
-        ...CustomTextStyle.tooLarge({ color: colorScheme.secondary, fontWeight: 700 }),
-      }}
-    >
-      <span dir="auto" style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-        {title}
-      </span>
+    <div data-testid="products-section" className="catalogue-section">
+      <span dir="auto">{title}</span>
     </div>
   );
 }
 
-function CategoryTabs({
+/**
+ * The category tabs over the list. A tab is drawn again only when its own
+ * title or selection changed, not at every keystroke of the search.
+ */
+const CategoryTabs = memo(function CategoryTabs({
   titles,
   selectedIndex,
   onSelect,
@@ -428,45 +446,57 @@ function CategoryTabs({
       [selectedIndex]?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
   }, [selectedIndex]);
   return (
-    <div
-      ref={row}
-      role="tablist"
-      data-testid="products-tabs"
-      style={{ display: "flex", overflowX: "auto", scrollbarWidth: "none", paddingInline: 8 }}
-    >
-      {titles.map((title, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onSelect(index)}
-            style={{
-              flex: "none",
-              paddingInline: 12,
-              paddingTop: 6,
-              paddingBottom: 6,
-              border: "none",
-              borderBottom: `4px solid ${selected ? colorScheme.onPrimary : "transparent"}`,
-              background: "none",
-              cursor: "pointer",
-              whiteSpace: "nowrap",
-              opacity: selected ? 1 : 0.4,
-              ...(selected
-                ? CustomTextStyle.large({ color: colorScheme.onPrimary, fontWeight: 700 })
-                : CustomTextStyle.normal({ color: colorScheme.onPrimary })),
-            }}
-          >
-            <span dir="auto">{title}</span>
-          </button>
-        );
-      })}
+    <div ref={row} role="tablist" data-testid="products-tabs" className="catalogue-tabs">
+      {titles.map((title, index) => (
+        <CategoryTab
+          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+          key={index}
+          index={index}
+          title={title}
+          selected={index === selectedIndex}
+          onSelect={onSelect}
+        />
+      ))}
     </div>
   );
+}, sameTabs);
+
+/** The tabs draw the same while their titles, selection and handler are the same. */
+function sameTabs(
+  before: { titles: string[]; selectedIndex: number; onSelect: (index: number) => void },
+  after: { titles: string[]; selectedIndex: number; onSelect: (index: number) => void },
+): boolean {
+  return (
+    before.selectedIndex === after.selectedIndex &&
+    before.onSelect === after.onSelect &&
+    before.titles.length === after.titles.length &&
+    before.titles.every((title, index) => title === after.titles[index])
+  );
 }
+
+const CategoryTab = memo(function CategoryTab({
+  index,
+  title,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  title: string;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? "catalogue-tab catalogue-tab-selected" : "catalogue-tab"}
+      onClick={() => onSelect(index)}
+    >
+      <span dir="auto">{title}</span>
+    </button>
+  );
+});
 
 /** How far a row must be dragged, as a share of its width, to ask for its deletion. */
 const deleteShare = 0.35;
@@ -481,13 +511,14 @@ function DeletableRow({
   product,
   mayDelete,
   onDelete,
-  bottomSpace,
+  lastOfSection,
   children,
 }: {
   product: ProductObject;
   mayDelete: boolean;
   onDelete: (product: ProductObject, slideBack: () => void) => void;
-  bottomSpace: number;
+  /** The last row of its section: room follows it before the next section. */
+  lastOfSection: boolean;
   children: ReactNode;
 }) {
   const [offset, setOffset] = useState(0);
@@ -495,7 +526,8 @@ function DeletableRow({
   const drag = useRef<{ x: number; y: number; sideways: boolean; width: number } | undefined>(undefined);
   // A drag ends in a click on the row, which must not open the product.
   const dragged = useRef(false);
-  if (!mayDelete) return <div style={{ paddingBottom: bottomSpace }}>{children}</div>;
+  const place = lastOfSection ? "catalogue-row-place catalogue-row-place-last" : "catalogue-row-place";
+  if (!mayDelete) return <div className={place}>{children}</div>;
 
   const towardsStart = (event: { clientX: number }) => {
     const start = drag.current;
@@ -511,10 +543,10 @@ function DeletableRow({
   const shift = document.documentElement.dir === "rtl" ? offset : -offset;
 
   return (
-    <div style={{ paddingBottom: bottomSpace }}>
+    <div className={place}>
       <div
         data-testid={`product-deletable-${product.id}`}
-        style={{ position: "relative", overflow: "hidden", touchAction: "pan-y" }}
+        className="catalogue-row-deletable"
         onPointerDown={(event) => {
           dragged.current = false;
           drag.current = {
@@ -561,32 +593,15 @@ function DeletableRow({
         }}
       >
         {offset > 0 && (
-          <div
-            data-testid="product-delete-band"
-            aria-hidden="true"
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "flex-end",
-              gap: 6,
-              paddingInline: 16,
-              background: sharedColors.alert,
-            }}
-          >
-            <IonIcon icon={trash} style={{ fontSize: setMultiplier(25, 1.5), color: sharedColors.white }} />
-            <span style={CustomTextStyle.normal({ color: sharedColors.white })}>
-              {localization.text("delete")}
-            </span>
+          <div data-testid="product-delete-band" aria-hidden="true" className="catalogue-delete-band">
+            <span className={`catalogue-delete-icon ${iconMaskClass(trash)}`} />
+            <span>{localization.text("delete")}</span>
           </div>
         )}
         <div
-          style={{
-            position: "relative",
-            transform: offset > 0 ? `translateX(${shift}px)` : undefined,
-            transition: dragging ? "none" : "transform 200ms ease-out",
-          }}
+          className={dragging ? "catalogue-row-slide catalogue-row-dragged" : "catalogue-row-slide"}
+          // The only value a row computes while a finger drags it.
+          style={offset > 0 ? { transform: `translateX(${shift}px)` } : undefined}
         >
           {children}
         </div>
