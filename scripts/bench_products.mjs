@@ -99,7 +99,9 @@ export async function productCatalogueFigures(page) {
   // A menu still sliding in ignores the close that the tap asks for.
   await page.waitForFunction(async () => {
     const menu = document.querySelector("ion-menu");
-    if (menu === null || typeof menu.isOpen !== "function") return false;
+    // Until its element is defined, the menu has neither method.
+    if (menu === null || typeof menu.isOpen !== "function" || typeof menu.isAnimating !== "function")
+      return false;
     return (await menu.isOpen()) && !(await menu.isAnimating());
   });
   const firstRows = await entry.evaluate((element, drawn) => {

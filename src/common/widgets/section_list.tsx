@@ -1,4 +1,9 @@
-import { useVirtualizer, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  observeElementOffset,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type Key,
@@ -10,6 +15,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -137,6 +143,27 @@ function observedSize(
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
+/**
+ * Follows the scroll position as the list's scroll events tell it, and
+ * reads it again whenever the scrolling box changes size: a box without a
+ * size (its screen under another) reads as scrolled to 0, and showing it
+ * again restores its position without a scroll event.
+ */
+function observeOffset(
+  list: Virtualizer<HTMLElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): () => void {
+  const stopScrolls = observeElementOffset(list, report);
+  const box = list.scrollElement;
+  if (!box || typeof ResizeObserver === "undefined") return () => stopScrolls?.();
+  const sizes = new ResizeObserver(() => report(box.scrollTop, false));
+  sizes.observe(box);
+  return () => {
+    stopScrolls?.();
+    sizes.disconnect();
+  };
+}
+
 /** One drawn position: drawn again only when the list's owner drew it again (a scroll alone draws none). */
 const PositionContent = memo(function PositionContent({
   position,
@@ -198,27 +225,33 @@ export function SectionListView({
   const scrollElement: HTMLElement | null = scrollParent ?? ownScroller;
   const scrollMargin = useOffsetInParent(scrollParent, itemsBox);
 
-  const keyOf = (position: number): Key => {
-    const path = sectionModel(sectionEnds, position);
-    if (path.row < 0) return `\u0000section${path.section}`;
-    return rowKey ? rowKey(path.section, path.row) : position;
-  };
+  // One key function while the rows stay the same: a new one makes the list measure every position again.
+  const itemKey = useCallback(
+    (index: number): string | number => {
+      const position = rowsOnly ? rowsOnly[index] : index;
+      const path = sectionModel(sectionEnds, position);
+      if (path.row < 0) return `\u0000section${path.section}`;
+      const key = rowKey ? rowKey(path.section, path.row) : position;
+      return typeof key === "bigint" ? key.toString() : key;
+    },
+    [rowsOnly, sectionEnds, rowKey],
+  );
   const estimate = defaultItemHeight ?? rowEstimate;
   const isHeaderIndex = (index: number) => withHeaders && sectionModel(sectionEnds, index).row < 0;
 
   const reports = useRef({ onTopSection, onScrolling, onScrollMetrics });
   reports.current = { onTopSection, onScrolling, onScrollMetrics };
   const follow = useListReports(reports, sectionEnds, withHeaders, rowsOnly);
+  const boxHeight = useRef(0);
+  const [, redrawRows] = useReducer((count: number) => count + 1, 0);
 
   const list = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scrollElement,
     estimateSize: (index) => (isHeaderIndex(index) ? headerEstimate : estimate),
-    getItemKey: (index) => {
-      const key = keyOf(positionOf(index));
-      return typeof key === "bigint" ? key.toString() : key;
-    },
+    getItemKey: itemKey,
     measureElement: observedSize,
+    observeElementOffset: observeOffset,
     overscan: Math.max(1, Math.ceil((overscan ?? 0) / estimate)),
     paddingStart: padding?.top ?? 0,
     paddingEnd: padding?.bottom ?? 0,
@@ -239,7 +272,16 @@ export function SectionListView({
     // Rows are moved by writing their `transform`; the list is drawn again only when other rows come into sight.
     directDomUpdates: true,
     directDomUpdatesMode: "transform",
-    onChange: (instance) => follow(instance),
+    onChange: (instance) => {
+      // The list draws its rows again itself only when other positions come into sight; a box that
+      // changed its size (a screen shown again over a list drawn while hidden) draws them as well.
+      const height = instance.scrollRect?.height ?? 0;
+      if (height !== boxHeight.current) {
+        boxHeight.current = height;
+        redrawRows();
+      }
+      follow(instance);
+    },
   });
 
   useImperativeHandle(
@@ -266,10 +308,20 @@ export function SectionListView({
     [sectionEnds, sectionWidget, rowWidget],
   );
 
-  const ownBox = (element: HTMLDivElement | null) => {
+  const itemsRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      setItemsBox(element);
+      list.containerRef(element);
+    },
+    [list],
+  );
+
+  const latestScrollerRef = useRef(scrollerRef);
+  latestScrollerRef.current = scrollerRef;
+  const ownBox = useCallback((element: HTMLDivElement | null) => {
     setOwnScroller(element);
-    scrollerRef?.(element);
-  };
+    latestScrollerRef.current?.(element);
+  }, []);
 
   const sides = {
     "--section-list-start": `${padding?.start ?? 0}px`,
@@ -305,10 +357,7 @@ export function SectionListView({
   });
   const items = (
     <div
-      ref={(element) => {
-        setItemsBox(element);
-        list.containerRef(element);
-      }}
+      ref={itemsRef}
       className="section-list-items"
       data-testid={scrollParent ? testId : undefined}
       style={scrollParent ? { ...sides, ...style } : sides}

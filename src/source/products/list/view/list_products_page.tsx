@@ -8,6 +8,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -205,6 +206,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     if (scrollParent) scrollParent.scrollTop = 0;
   });
   const listCategories = derived.ok ? derived.categories : [];
+  const rowKeys = useMemo(() => productRowKeys(listCategories), [listCategories]);
   const selectedIndex = currentIndex < listCategories.length ? currentIndex : 0;
 
   barcodeLookup.current = (code: string) => {
@@ -343,9 +345,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
           }}
           numberOfSection={() => listCategories.length}
           numberOfRowsInSection={(section) => listCategories[section].listProducts.length}
-          rowKey={(section, row) =>
-            `${listCategories[section].id}\u0000${listCategories[section].listProducts[row].id}`
-          }
+          rowKey={(section, row) => rowKeys[section][row]}
           sectionWidget={(section) => <SectionHeader title={categoryName(listCategories[section])} />}
           rowWidget={(section, row) => {
             const product = listCategories[section].listProducts[row];
@@ -415,6 +415,22 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
       <MyAppBar title="filter_title" allowBack />
       {page}
     </IonPage>
+  );
+}
+
+/**
+ * The keys of the list's rows: a row follows its product in its category
+ * from search to search; a product listed twice is told apart.
+ */
+function productRowKeys(categories: readonly CategorizeObject[]): string[][] {
+  const seen = new Map<string, number>();
+  return categories.map((category) =>
+    category.listProducts.map((product) => {
+      const key = `${category.id}\u0000${product.id}`;
+      const count = (seen.get(key) ?? 0) + 1;
+      seen.set(key, count);
+      return count === 1 ? key : `${key}\u0000${count}`;
+    }),
   );
 }
 
