@@ -1,9 +1,4 @@
-import {
-  observeElementOffset,
-  useVirtualizer,
-  type VirtualItem,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
+import type { VirtualItem, Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type Key,
@@ -15,11 +10,11 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
 } from "react";
 import type { Spacing } from "@/common/extension/extension";
+import { usePlacedVirtualizer } from "./placed_virtualizer";
 import "./section_list.css";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
@@ -143,27 +138,6 @@ function observedSize(
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
-/**
- * Follows the scroll position as the list's scroll events tell it, and
- * reads it again whenever the scrolling box changes size: a box without a
- * size (its screen under another) reads as scrolled to 0, and showing it
- * again restores its position without a scroll event.
- */
-function observeOffset(
-  list: Virtualizer<HTMLElement, Element>,
-  report: (offset: number, isScrolling: boolean) => void,
-): () => void {
-  const stopScrolls = observeElementOffset(list, report);
-  const box = list.scrollElement;
-  if (!box || typeof ResizeObserver === "undefined") return () => stopScrolls?.();
-  const sizes = new ResizeObserver(() => report(box.scrollTop, false));
-  sizes.observe(box);
-  return () => {
-    stopScrolls?.();
-    sizes.disconnect();
-  };
-}
-
 /** One drawn position: drawn again only when the list's owner drew it again (a scroll alone draws none). */
 const PositionContent = memo(function PositionContent({
   position,
@@ -242,47 +216,32 @@ export function SectionListView({
   const reports = useRef({ onTopSection, onScrolling, onScrollMetrics });
   reports.current = { onTopSection, onScrolling, onScrollMetrics };
   const follow = useListReports(reports, sectionEnds, withHeaders, rowsOnly);
-  const boxHeight = useRef(0);
-  const [, redrawRows] = useReducer((count: number) => count + 1, 0);
 
-  const list = useVirtualizer<HTMLElement, Element>({
-    count,
-    getScrollElement: () => scrollElement,
-    estimateSize: (index) => (isHeaderIndex(index) ? headerEstimate : estimate),
-    getItemKey: itemKey,
-    measureElement: observedSize,
-    observeElementOffset: observeOffset,
-    overscan: Math.max(1, Math.ceil((overscan ?? 0) / estimate)),
-    paddingStart: padding?.top ?? 0,
-    paddingEnd: padding?.bottom ?? 0,
-    scrollMargin,
-    // The header of the section at the top stays drawn however far its rows have scrolled.
-    rangeExtractor: (range) => {
-      const indexes: number[] = [];
-      for (
-        let index = Math.max(0, range.startIndex - range.overscan);
-        index <= Math.min(range.count - 1, range.endIndex + range.overscan);
-        index++
-      )
-        indexes.push(index);
-      const pinned = pinnedHeader(headers, range.startIndex);
-      if (pinned !== undefined && !indexes.includes(pinned)) indexes.unshift(pinned);
-      return indexes;
+  const { list, itemsRef: placeItems } = usePlacedVirtualizer(
+    {
+      count,
+      getScrollElement: () => scrollElement,
+      estimateSize: (index) => (isHeaderIndex(index) ? headerEstimate : estimate),
+      getItemKey: itemKey,
+      measureElement: observedSize,
+      overscan: Math.max(1, Math.ceil((overscan ?? 0) / estimate)),
+      paddingStart: padding?.top ?? 0,
+      paddingEnd: padding?.bottom ?? 0,
+      scrollMargin,
+      // The header of the section at the top stays drawn however far its rows have scrolled.
+      rangeExtractor: (range) => {
+        const indexes: number[] = [];
+        const last = Math.min(range.count - 1, range.endIndex + range.overscan);
+        for (let index = Math.max(0, range.startIndex - range.overscan); index <= last; index++)
+          indexes.push(index);
+        const pinned = pinnedHeader(headers, range.startIndex);
+        if (pinned !== undefined && !indexes.includes(pinned)) indexes.unshift(pinned);
+        return indexes;
+      },
+      onChange: follow,
     },
-    // Rows are moved by writing their `transform`; the list is drawn again only when other rows come into sight.
-    directDomUpdates: true,
-    directDomUpdatesMode: "transform",
-    onChange: (instance) => {
-      // The list draws its rows again itself only when other positions come into sight; a box that
-      // changed its size (a screen shown again over a list drawn while hidden) draws them as well.
-      const height = instance.scrollRect?.height ?? 0;
-      if (height !== boxHeight.current) {
-        boxHeight.current = height;
-        redrawRows();
-      }
-      follow(instance);
-    },
-  });
+    () => pinnedHeader(headers, list.range?.startIndex ?? 0),
+  );
 
   useImperativeHandle(
     handle,
@@ -311,9 +270,9 @@ export function SectionListView({
   const itemsRef = useCallback(
     (element: HTMLDivElement | null) => {
       setItemsBox(element);
-      list.containerRef(element);
+      placeItems(element);
     },
-    [list],
+    [placeItems],
   );
 
   const latestScrollerRef = useRef(scrollerRef);
@@ -332,26 +291,23 @@ export function SectionListView({
   if (count === 0) return <div data-testid={testId} style={listStyle} />;
 
   const pinned = pinnedHeader(headers, list.range?.startIndex ?? 0);
+  // Each drawn position is placed by the list itself (its transform, or a pinned header's margin).
   const drawn = list.getVirtualItems().map((item: VirtualItem) => {
-    const position = positionOf(item.index);
     const header = isHeaderIndex(item.index);
-    const isPinned = header && item.index === pinned;
     return (
       <div
         key={item.key as Key}
         data-index={item.index}
         ref={list.measureElement}
         className={
-          isPinned
+          header && item.index === pinned
             ? "section-list-item section-list-header section-list-pinned"
             : header
               ? "section-list-item section-list-header"
               : "section-list-item"
         }
-        // A pinned header stands in the flow where it starts, and sticks to the top from there.
-        style={isPinned ? { marginTop: item.start - scrollMargin } : undefined}
       >
-        <PositionContent position={position} build={build} />
+        <PositionContent position={positionOf(item.index)} build={build} />
       </div>
     );
   });
