@@ -13,7 +13,7 @@ import {
   useState,
 } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { isDeviceTypePhone, setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
@@ -61,6 +61,9 @@ export interface ManageListProductsPageProps {
   /** The criteria of an advanced search; none for the home shell's body. */
   searchObject?: ProductAdvanceSearchObject;
 }
+
+/** About the height of a product's row (its picture with the margins around it), before it is drawn. */
+const catalogueRowHeight = () => (isDeviceTypePhone() ? 131 : 176);
 
 /** The "+" button's size and its distance from the screen's corner. */
 const addButtonSize = () => setMultiplier(56, 1.5);
@@ -339,6 +342,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
           // The list ends clear of the "+" button, so its last row can be read and tapped.
           padding={{ bottom: rights.canManage ? addButtonSize() + 2 * addButtonMargin() : 0 }}
           handle={sections}
+          defaultItemHeight={catalogueRowHeight()}
           onTopSection={followScroll}
           onScrolling={(scrolling) => {
             isScrolling.current = scrolling;
