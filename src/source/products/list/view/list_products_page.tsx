@@ -231,9 +231,9 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
       listItemSelect: selectedSortEntry(entries),
       allowReset: false,
       onChangeValue: (selection) => {
-        void chooseSortType(selection).then((chosen) => {
-          if (chosen) redraw();
-        });
+        // The order is taken at once and drawn in the same frame; keeping it in the settings follows.
+        void chooseSortType(selection);
+        redraw();
       },
     }).show();
   };
