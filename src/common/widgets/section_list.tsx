@@ -88,7 +88,7 @@ export interface SectionListViewProps {
   scrollerRef?: (element: HTMLElement | null) => void;
   style?: CSSProperties;
   testId?: string;
-  /** With section headers: the way to scroll a section's header to the top. */
+  /** The way to scroll the list: to a section's header (with section headers) or to its start. */
   handle?: Ref<SectionListHandle>;
   /**
    * With section headers: told the section whose header stands at the top
@@ -114,6 +114,12 @@ export interface SectionListViewProps {
 export interface SectionListHandle {
   /** Scrolls until the section's header stands at the top. */
   scrollToSection(section: number): void;
+  /**
+   * Scrolls its box back to the start; a list that stands there already is
+   * left alone (its position is known from its scroll events, so asking
+   * lays nothing out).
+   */
+  scrollToStart(): void;
 }
 
 /** A header's height before it is drawn. */
@@ -211,7 +217,8 @@ export function SectionListView({
     [rowsOnly, sectionEnds, rowKey],
   );
   const estimate = defaultItemHeight ?? rowEstimate;
-  const isHeaderIndex = (index: number) => withHeaders && sectionModel(sectionEnds, index).row < 0;
+  const headerIndexes = useMemo(() => new Set(headers), [headers]);
+  const isHeaderIndex = (index: number) => headerIndexes.has(index);
 
   const reports = useRef({ onTopSection, onScrolling, onScrollMetrics });
   reports.current = { onTopSection, onScrolling, onScrollMetrics };
@@ -249,6 +256,9 @@ export function SectionListView({
       scrollToSection: (section: number) => {
         if (section < 0 || section >= headers.length) return;
         list.scrollToIndex(headers[section], { align: "start" });
+      },
+      scrollToStart: () => {
+        if ((list.scrollOffset ?? 0) > 0) list.scrollToOffset(0);
       },
     }),
     [list, headers],

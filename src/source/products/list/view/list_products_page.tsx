@@ -206,10 +206,12 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     shownQuery.current = { searchText, sortType };
     targetIndex.current = undefined;
     setCurrentIndex(0);
-    if (scrollParent) scrollParent.scrollTop = 0;
+    sections.current?.scrollToStart();
   });
   const listCategories = derived.ok ? derived.categories : [];
   const rowKeys = useMemo(() => productRowKeys(listCategories), [listCategories]);
+  // The same keys while the list shows the same products: the list then keeps what it measured.
+  const rowKeyOf = useCallback((section: number, row: number) => rowKeys[section][row], [rowKeys]);
   const selectedIndex = currentIndex < listCategories.length ? currentIndex : 0;
 
   barcodeLookup.current = (code: string) => {
@@ -237,7 +239,9 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
       },
     }).show();
   };
-  useImperativeHandle(ref, () => ({ showSortedListSheet }));
+  const latestSortSheet = useRef(showSortedListSheet);
+  latestSortSheet.current = showSortedListSheet;
+  useImperativeHandle(ref, () => ({ showSortedListSheet: () => latestSortSheet.current() }), []);
 
   const confirmDelete = async (product: ProductObject, slideBack: () => void) => {
     const answer = await new ShowCustomDialog({
@@ -349,7 +353,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
           }}
           numberOfSection={() => listCategories.length}
           numberOfRowsInSection={(section) => listCategories[section].listProducts.length}
-          rowKey={(section, row) => rowKeys[section][row]}
+          rowKey={rowKeyOf}
           sectionWidget={(section) => <SectionHeader title={categoryName(listCategories[section])} />}
           rowWidget={(section, row) => {
             const product = listCategories[section].listProducts[row];
@@ -422,20 +426,39 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
   );
 }
 
+/** The key of each product's row in each category, made once (a search keystroke lists thousands). */
+const rowKeyCache = new WeakMap<ProductObject, Map<string, string>>();
+
+function rowKeyOfProduct(categoryId: string, product: ProductObject): string {
+  let keys = rowKeyCache.get(product);
+  if (keys === undefined) {
+    keys = new Map();
+    rowKeyCache.set(product, keys);
+  }
+  let key = keys.get(categoryId);
+  if (key === undefined) {
+    key = `${categoryId}\u0000${product.id}`;
+    keys.set(categoryId, key);
+  }
+  return key;
+}
+
 /**
  * The keys of the list's rows: a row follows its product in its category
- * from search to search; a product listed twice is told apart.
+ * from search to search; a product listed twice in one section is told apart.
  */
 function productRowKeys(categories: readonly CategorizeObject[]): string[][] {
-  const seen = new Map<string, number>();
-  return categories.map((category) =>
-    category.listProducts.map((product) => {
-      const key = `${category.id}\u0000${product.id}`;
-      const count = (seen.get(key) ?? 0) + 1;
-      seen.set(key, count);
-      return count === 1 ? key : `${key}\u0000${count}`;
-    }),
-  );
+  return categories.map((category) => {
+    const listed = new Set<ProductObject>();
+    return category.listProducts.map((product, row) => {
+      const key = rowKeyOfProduct(category.id, product);
+      if (!listed.has(product)) {
+        listed.add(product);
+        return key;
+      }
+      return `${key}\u0000${row}`;
+    });
+  });
 }
 
 function SectionHeader({ title }: { title: string }) {
