@@ -5,7 +5,8 @@
 //   order) to the end of the frame that paints the last change the input
 //   made to the list, not to the first frame after it (a list that needs
 //   three more frames to draw its rows is timed to the third);
-// - scrolling: the list moved by the same distance every frame, counting the
+// - scrolling (the pointer moved off the list first, as a flick hovers
+//   nothing): the list moved by the same distance every frame, counting the
 //   frames that did not come in time ("frames missed while N were drawn"; a
 //   frame that came k periods late missed k - 1, so the count can pass N),
 //   and the main thread's work per frame meanwhile, read from a trace;
@@ -345,6 +346,8 @@ export async function yardstickFigures(page, { rowSelector, rowCount, step, fram
 
 /** The app's scrolling figures and the yardstick's, under the keys the scenarios print. */
 export async function scrollingWithYardstick(page, { rowSelector, rowCount, step, frames, fromTop = true }) {
+  // A flick hovers nothing: the pointer left where the last tap was would meet every row passing under it.
+  await page.mouse.move(0, 0);
   if (fromTop) {
     await page.evaluate(async () => {
       window.__benchList.scrollTo(0);
