@@ -205,17 +205,14 @@ export function SectionListView({
   const scrollElement: HTMLElement | null = scrollParent ?? ownScroller;
   const scrollMargin = useOffsetInParent(scrollParent, itemsBox);
 
-  // One key function while the rows stay the same: a new one makes the list measure every position again.
-  const itemKey = useCallback(
-    (index: number): string | number => {
-      const position = rowsOnly ? rowsOnly[index] : index;
-      const path = sectionModel(sectionEnds, position);
-      if (path.row < 0) return `\u0000section${path.section}`;
-      const key = rowKey ? rowKey(path.section, path.row) : position;
-      return typeof key === "bigint" ? key.toString() : key;
-    },
-    [rowsOnly, sectionEnds, rowKey],
-  );
+  // A drawn position's element keeps its row's key (its record's, with `rowKey`), so a row and its
+  // state follow their record; the list itself measures by position, so new keys never make it
+  // measure every position again.
+  const keyOf = (position: number): Key => {
+    const path = sectionModel(sectionEnds, position);
+    if (path.row < 0) return `\u0000section${path.section}`;
+    return rowKey ? rowKey(path.section, path.row) : position;
+  };
   const estimate = defaultItemHeight ?? rowEstimate;
   const headerIndexes = useMemo(() => new Set(headers), [headers]);
   const isHeaderIndex = (index: number) => headerIndexes.has(index);
@@ -229,7 +226,6 @@ export function SectionListView({
       count,
       getScrollElement: () => scrollElement,
       estimateSize: (index) => (isHeaderIndex(index) ? headerEstimate : estimate),
-      getItemKey: itemKey,
       measureElement: observedSize,
       overscan: Math.max(1, Math.ceil((overscan ?? 0) / estimate)),
       paddingStart: padding?.top ?? 0,
@@ -302,11 +298,17 @@ export function SectionListView({
 
   const pinned = pinnedHeader(headers, list.range?.startIndex ?? 0);
   // Each drawn position is placed by the list itself (its transform, or a pinned header's margin).
+  const keys = new Set<Key>();
   const drawn = list.getVirtualItems().map((item: VirtualItem) => {
     const header = isHeaderIndex(item.index);
+    const position = positionOf(item.index);
+    let key = keyOf(position);
+    // A record listed twice in sight draws twice.
+    if (keys.has(key)) key = `${String(key)}\u0000${position}`;
+    keys.add(key);
     return (
       <div
-        key={item.key as Key}
+        key={key}
         data-index={item.index}
         ref={list.measureElement}
         className={
@@ -317,7 +319,7 @@ export function SectionListView({
               : "section-list-item"
         }
       >
-        <PositionContent position={positionOf(item.index)} build={build} />
+        <PositionContent position={position} build={build} />
       </div>
     );
   });

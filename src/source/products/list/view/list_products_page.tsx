@@ -8,7 +8,6 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from "react";
@@ -209,9 +208,6 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     sections.current?.scrollToStart();
   });
   const listCategories = derived.ok ? derived.categories : [];
-  const rowKeys = useMemo(() => productRowKeys(listCategories), [listCategories]);
-  // The same keys while the list shows the same products: the list then keeps what it measured.
-  const rowKeyOf = useCallback((section: number, row: number) => rowKeys[section][row], [rowKeys]);
   const selectedIndex = currentIndex < listCategories.length ? currentIndex : 0;
 
   barcodeLookup.current = (code: string) => {
@@ -353,7 +349,10 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
           }}
           numberOfSection={() => listCategories.length}
           numberOfRowsInSection={(section) => listCategories[section].listProducts.length}
-          rowKey={rowKeyOf}
+          // A row follows its product in its category from search to search.
+          rowKey={(section, row) =>
+            rowKeyOfProduct(listCategories[section].id, listCategories[section].listProducts[row])
+          }
           sectionWidget={(section) => <SectionHeader title={categoryName(listCategories[section])} />}
           rowWidget={(section, row) => {
             const product = listCategories[section].listProducts[row];
@@ -426,7 +425,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
   );
 }
 
-/** The key of each product's row in each category, made once (a search keystroke lists thousands). */
+/** The key of each product's row in each category, made once (a row drawn again asks again). */
 const rowKeyCache = new WeakMap<ProductObject, Map<string, string>>();
 
 function rowKeyOfProduct(categoryId: string, product: ProductObject): string {
@@ -441,24 +440,6 @@ function rowKeyOfProduct(categoryId: string, product: ProductObject): string {
     keys.set(categoryId, key);
   }
   return key;
-}
-
-/**
- * The keys of the list's rows: a row follows its product in its category
- * from search to search; a product listed twice in one section is told apart.
- */
-function productRowKeys(categories: readonly CategorizeObject[]): string[][] {
-  return categories.map((category) => {
-    const listed = new Set<ProductObject>();
-    return category.listProducts.map((product, row) => {
-      const key = rowKeyOfProduct(category.id, product);
-      if (!listed.has(product)) {
-        listed.add(product);
-        return key;
-      }
-      return `${key}\u0000${row}`;
-    });
-  });
 }
 
 function SectionHeader({ title }: { title: string }) {
