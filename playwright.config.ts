@@ -1,5 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
+import type { AppServer } from "./e2e/app_dev_server";
 import type { AppLanguage } from "./e2e/fixtures";
 import { chromiumPath } from "./scripts/chromium_path.mjs";
 import { deviceProfiles } from "./scripts/demo_settings.mjs";
@@ -27,7 +28,7 @@ const layoutOnly = /@layout/;
  */
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
-export default defineConfig<{ language: AppLanguage }>({
+export default defineConfig<{ language: AppLanguage }, { appServer: AppServer }>({
   testDir: "e2e",
   // Kept apart from the unit-test report in test-results/, which Playwright would otherwise empty.
   outputDir: `test-results/playwright-${process.env.E2E_DIST ?? "dist-e2e"}`,
@@ -48,5 +49,9 @@ export default defineConfig<{ language: AppLanguage }>({
     { name: "phone-ar", use: { ...phone, language: "ar" }, grep: layoutOnly },
     { name: "tablet-en", use: { ...tablet, language: "en" }, grep: layoutOnly },
     { name: "tablet-ar", use: { ...tablet, language: "ar" }, grep: layoutOnly },
+    // The main road of each feature on the development server of `npm start` (React's development
+    // mode, strict mode on: every effect runs, is cleaned up and runs again), failing on React's
+    // warnings; a test joins it with the tag "@devserver".
+    { name: "devserver", use: { ...phone, language: "en", appServer: "dev" }, grep: /@devserver/ },
   ],
 });

@@ -1,41 +1,63 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import type { Plugin, ResolvedConfig } from "vite";
 import { defineConfig } from "vitest/config";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
+import { definedWithTheirScreens, neverDrawnElements } from "./scripts/ionic_elements.mjs";
 
 const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
-// The stand-in's fake payment page is served on the app's own origin, where
-// the web build can follow the payment's addresses.
+// A payment ends on its status page on the app's own origin, the one address
+// of the payment the web build can read: it is passed on to the stand-in
+// (whose fake provider serves its own pages on the stand-in's origin).
 const paymentPageProxy = { "/payment/": { target: `http://${demoSettings.host}:${standinPort()}` } };
 
 /**
- * Ionic elements that @ionic/react defines as soon as it loads, here defined instead by the module of
- * src/common/ionic/ that the screens drawing them import: @ionic/react gets a definition that does
- * nothing, so the element's code comes with those screens and not with the first one.
+ * Capacitor's plugins bring their web implementation as a chunk of its own, fetched when the plugin is
+ * first called. The ones start-up calls in the browser (the settings store and the orientation lock)
+ * are named in the page, so the browser fetches them side by side with the first chunk
+ * instead of one after another while start-up waits.
  */
-function definedWithTheirScreens(tags: string[]): Plugin {
-  const prefix = "\0defined-with-their-screens:";
+function startUpPluginsPreloaded(plugins: string[]): Plugin {
+  let base = "/";
+  const facades = plugins.map((name) => `/node_modules/${name}/dist/esm/web.js`);
   return {
-    name: "ionic-elements-defined-with-their-screens",
-    enforce: "pre",
-    resolveId(source, importer) {
-      const tag = tags.find((name) => source === `@ionic/core/components/${name}.js`);
-      if (tag && importer && /[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer)) return prefix + tag;
-      return undefined;
+    name: "start-up-plugins-preloaded",
+    apply: "build",
+    configResolved(config: ResolvedConfig) {
+      base = config.base;
     },
-    load(id) {
-      return id.startsWith(prefix) ? "export function defineCustomElement() {}" : undefined;
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter(
+          (output) =>
+            output.type === "chunk" &&
+            facades.some((facade) => output.facadeModuleId?.replaceAll("\\", "/").endsWith(facade)),
+        );
+        return chunks.map((chunk) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${chunk.fileName}` },
+          injectTo: "head",
+        }));
+      },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), definedWithTheirScreens(["ion-popover"])],
+  // `npm start` gives each app port a cache of its own, so two of them run side by side.
+  cacheDir: process.env.APP_CACHE_DIR || undefined,
+  plugins: [
+    react(),
+    // The popover, the modal and the icon are defined by src/common/ionic/, with the screens that draw
+    // them; the elements nothing draws, by no one.
+    definedWithTheirScreens(["ion-popover", "ion-modal", "ion-icon", ...neverDrawnElements]),
+    startUpPluginsPreloaded(["@capacitor/preferences", "@capacitor/screen-orientation"]),
+  ],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },

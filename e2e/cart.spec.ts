@@ -7,11 +7,13 @@ import {
   dialogButton,
   dialogMessage,
   fieldInput,
+  fillField,
   holdRequests,
 } from "./kit";
 import {
   addToCart,
   applyCoupon,
+  cartPage,
   chooseOnProduct,
   detailsForUpdate,
   detailsPage,
@@ -20,7 +22,9 @@ import {
   menuPage,
   openCart,
   openGalleryOrder,
+  previewPage,
   productPage,
+  shownPage,
   startOrder,
 } from "./pos_fixtures";
 
@@ -294,6 +298,38 @@ test.describe("a refused cart", () => {
     await answerDialog(page, "positive");
     await expect(page.getByTestId("order-type-page")).toBeVisible();
     await expect(page.getByTestId("preview-page")).toHaveCount(0);
+  });
+
+  test("for its order mode: the mode chosen leads through its details and the server's pricing back to the cart", async ({
+    page,
+    openGallery,
+    standin,
+  }) => {
+    await openGalleryOrder(page, openGallery, { mode: "digital" });
+    // Three, so that the delivery reaches the area's minimum.
+    await addToCart(page, { tab: 1, product: "823", more: 2 });
+    product(standin, "823").digital_product = "0";
+    const cart = await openCart(page);
+    await cart.getByTestId("cart-preview").click();
+    await answerDialog(page, "positive");
+    await shownPage(page).getByTestId("order-type-delivery").click();
+    const details = await detailsForUpdate(page);
+    await fillField(details, "buyer-name", "Huda");
+    await fillField(details, "buyer-phone", "50001234");
+    await fillDeliveryAddress(page, { city: "Hawalli Governorate", area: "Salmiya" });
+    await details.getByTestId("order-type-details-submit").click();
+    // The cart opens in its update role, priced by the server for the delivery.
+    const repriced = cartPage(page);
+    await expect(repriced).toHaveAttribute("data-edit", "true");
+    await expect(amountOf(repriced, "price-delivery")).toHaveText("KWD 1.000");
+    expect(lastCartFields(standin)).toMatchObject({ order_mode: "delivery", area_id: "1001" });
+    await repriced.getByTestId("cart-preview").click();
+    await expect(page.getByTestId("shopping-cart")).toHaveCount(1);
+    await expect(shownPage(page)).toHaveAttribute("data-testid", "shopping-cart");
+    await cart.getByTestId("cart-preview").click();
+    await expect(previewPage(page).getByTestId("preview-mode-name")).toHaveText(
+      await textOf(page, "order_type_delivery"),
+    );
   });
 });
 

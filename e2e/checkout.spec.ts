@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
+  afterFrames,
   answerDialog,
   closeAlert,
   dialogButton,
@@ -8,57 +9,39 @@ import {
   dialogs,
   dialogTitle,
   fillField,
-  pagerPosition,
 } from "./kit";
 import {
   addToCart,
+  answerSuccess,
   applyCoupon,
+  bookingToPreview,
+  confirmToSuccess,
+  createdOrders,
   detailsForUpdate,
   detailsPage,
+  digitalToPreview,
   fillDeliveryAddress,
   kuwaitHouse,
   menuPage,
+  methodTile,
   openCart,
-  pickDetail,
+  paymentFrame,
+  paymentScreen,
+  paymentShown,
+  previewPage,
   startOrder,
 } from "./pos_fixtures";
-import { openMenuEntry } from "./session_fixtures";
+import { openMenuEntry, secureSecrets } from "./session_fixtures";
 
 // The end of the point of sale against the stand-in: the preview of the
 // open order, the checkout (cash or online through the stand-in's fake
-// payment page on the app's own origin), the table booking and the
-// success dialog that closes the order.
-
-const preview = (page: Page): Locator => page.getByTestId("preview-page").last();
-const paymentPage = (page: Page): Locator => page.getByTestId("payment-page");
-const paymentFrame = (page: Page) => page.frameLocator("[data-testid=payment-frame]");
-
-/**
- * Waits until the payment page shows its frame and takes taps: a tap inside
- * the frame while the screen still fades in is lost, and Playwright cannot
- * tell from inside the frame.
- */
-async function paymentShown(page: Page): Promise<void> {
-  await expect(paymentPage(page)).toHaveAttribute("data-loaded", "true");
-  await expect(paymentFrame(page).getByTestId("payment-amount")).toBeVisible();
-  await expect
-    .poll(() =>
-      page.getByTestId("payment-frame").evaluate((frame) => {
-        const box = frame.getBoundingClientRect();
-        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === frame;
-      }),
-    )
-    .toBe(true);
-}
+// payment provider, whose pages lie on another origin than the app's and
+// end on the payment's status page on the app's own), the table booking
+// and the success dialog that closes the order.
 
 /** The form fields of every request to an endpoint, in order. */
 function sent(standin: StandinControl, endpoint: string): Record<string, string>[] {
   return standin.requests(endpoint).map((request) => Object.fromEntries(request.fields));
-}
-
-/** The orders the stand-in's checkout created, newest first. */
-function createdOrders(standin: StandinControl) {
-  return standin.server.db.data.orders.filter((order) => /^\d{3}5\d{3}$/.test(order.sale_code));
 }
 
 /** From the menu: three large shawarmas with garlic sauce, the cart, the coupon, the preview. */
@@ -70,27 +53,8 @@ async function shawarmasToPreview(page: Page, { coupon = "" }: { coupon?: string
     await expect(box.getByTestId("coupon-button")).toHaveAttribute("data-applied", "true");
   }
   await cart.getByTestId("cart-preview").click();
-  await expect(preview(page).getByTestId("preview-content")).toBeVisible();
-  return preview(page);
-}
-
-/** Confirms the order and answers the success dialog with its "ok". */
-async function confirmToSuccess(page: Page, { booking = false } = {}): Promise<void> {
-  await preview(page).getByTestId("preview-confirm").click();
-  await expect(dialogTitle(page)).toHaveText(
-    await textOf(page, booking ? "addorder_preview_create_booking" : "addorder_preview_create_order"),
-  );
-  await expect(dialogMessage(page)).toHaveText(
-    await textOf(
-      page,
-      booking ? "addorder_preview_create_booking_success" : "addorder_preview_create_order_success",
-    ),
-  );
-  await expect(dialogButton(page, "negative")).toHaveCount(0);
-  await answerDialog(page, "positive");
-  await expect(page).toHaveURL(/\/HomeScreen$/);
-  await expect(page.getByTestId("preview-page")).toHaveCount(0);
-  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect(previewPage(page).getByTestId("preview-content")).toBeVisible();
+  return previewPage(page);
 }
 
 const homeBody = (page: Page): Locator => page.getByTestId("home-shell").getByTestId("home-body");
@@ -100,15 +64,10 @@ const rowsOf = (body: Locator): Locator => body.locator("[data-testid=order-list
 const listLoads = (standin: StandinControl): number =>
   standin.requests("order").filter((request) => request.method === "GET").length;
 
-const methodTile = (scope: Locator, id: string) =>
-  scope.getByTestId("payment-method").filter({ has: scope.page().locator(`[data-method="${id}"]`) });
-
 test.describe("a delivery", () => {
-  test("from '+' through the preview to the success dialog; the next '+' starts from its country and area", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("from '+' through the preview to the success dialog; the next '+' starts from its country and area", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     // The order tabs were seen before the order; they keep their list until something changes it.
     await expect(rowsOf(await openMenuEntry(page, "orders"))).not.toHaveCount(0);
@@ -236,32 +195,6 @@ test.describe("a table booking", () => {
     await page.clock.setFixedTime(new Date(2030, 0, 15, 10, 0, 0));
   });
 
-  /** From the dine-in bookings' "+": the branch (unless preselected), a free slot, the buyer and the people; ends on the preview. */
-  async function bookingToPreview(
-    page: Page,
-    {
-      people = "4",
-      preselected = false,
-      branch = "Cafe Corner",
-    }: { people?: string; preselected?: boolean; branch?: string } = {},
-  ): Promise<{ screen: Locator; slot: string }> {
-    await openMenuEntry(page, "dainin");
-    await page.getByTestId("bookings-body").getByTestId("table-booking-start").click();
-    const details = detailsPage(page);
-    await expect(details.getByTestId("order-type-details")).toHaveAttribute("data-mode", "dinein");
-    if (preselected) await expect(details.getByTestId("branch-picker")).toContainText(branch);
-    else await pickDetail(page, "branch-picker", branch);
-    const free = details.locator("[data-testid=time-slot][aria-disabled=false]").first();
-    const slot = (await free.textContent())?.trim() ?? "";
-    await free.click();
-    await fillField(details, "buyer-name", "Huda");
-    await fillField(details, "buyer-phone", "50001234");
-    await fillField(details, "buyer-people", people);
-    await details.getByTestId("order-type-details-submit").click();
-    await expect(preview(page).getByTestId("preview-content")).toBeVisible();
-    return { screen: preview(page), slot };
-  }
-
   test("shows the people, the date and time and the deposit, no items, totals or payment; booked, the next one starts from its branch", async ({
     page,
     signedInAs,
@@ -344,28 +277,6 @@ test.describe("a table booking", () => {
   });
 });
 
-/** From "+": a digital order for Huda with the recipe e-book in the cart; ends on the preview. */
-async function digitalToPreview(
-  page: Page,
-  { phone = "50001234" }: { phone?: string } = {},
-): Promise<Locator> {
-  await page.getByTestId("home-shell").getByTestId("pos-start").click();
-  const start = page.getByTestId("order-tabs");
-  const tab = start.getByRole("tab", { name: await textOf(page, "digital_products") });
-  await tab.click();
-  // The pages slide; a field filled before they stand would pull them back.
-  await expect.poll(() => pagerPosition(start.locator(".swipe-pages").first())).toBe(1);
-  await fillField(start, "buyer-name", "Huda");
-  await fillField(start, "buyer-phone", phone);
-  await start.getByTestId("order-type-details-submit").click();
-  await expect(menuPage(page).getByTestId("menu-list")).toBeVisible();
-  await addToCart(page, { tab: 1, product: "823" });
-  const cart = await openCart(page);
-  await cart.getByTestId("cart-preview").click();
-  await expect(preview(page).getByTestId("preview-content")).toBeVisible();
-  return preview(page);
-}
-
 test.describe("a digital order", () => {
   test("has no mode, branch or time section", async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
@@ -387,7 +298,7 @@ test.describe("a digital order", () => {
 test.describe("an online payment", () => {
   /** Chooses the KNET tile, confirms and waits for the fake payment page in its frame. */
   async function confirmOnline(page: Page): Promise<void> {
-    const screen = preview(page);
+    const screen = previewPage(page);
     await methodTile(screen.getByTestId("payment-methods"), "2").click();
     await screen.getByTestId("preview-confirm").click();
     await paymentShown(page);
@@ -408,7 +319,7 @@ test.describe("an online payment", () => {
     await paymentFrame(page).getByTestId("payment-pay").click();
 
     await expect(dialogTitle(page)).toHaveText(await textOf(page, "addorder_preview_create_order"));
-    await expect(paymentPage(page)).toHaveCount(0);
+    await expect(paymentScreen(page)).toHaveCount(0);
     expect(sent(standin, "order")).toEqual([{ order_code: created.sale_code }]);
     await answerDialog(page, "positive");
     await expect(page).toHaveURL(/\/HomeScreen$/);
@@ -431,7 +342,7 @@ test.describe("an online payment", () => {
     await confirmOnline(page);
     await paymentFrame(page).getByTestId("payment-fail").click();
     await closeAlert(page, await textOf(page, "addorder_preview_payment_not_completed"));
-    await expect(paymentPage(page)).toHaveCount(0);
+    await expect(paymentScreen(page)).toHaveCount(0);
     await expect(screen.getByTestId("preview-line")).toHaveCount(1);
     await expect(screen.getByTestId("preview-confirm")).toHaveAttribute("aria-busy", "false");
 
@@ -452,16 +363,115 @@ test.describe("an online payment", () => {
     await signedInAs("owner");
     await digitalToPreview(page);
     await confirmOnline(page);
-    await paymentPage(page).getByTestId("app-bar-back").click();
-    await expect(paymentPage(page)).toHaveCount(0);
+    await paymentScreen(page).getByTestId("app-bar-back").click();
+    await expect(paymentScreen(page)).toHaveCount(0);
     await expect(dialogs(page)).toHaveCount(0);
-    await preview(page).getByTestId("preview-confirm").click();
+    await previewPage(page).getByTestId("preview-confirm").click();
     await expect(paymentFrame(page).getByTestId("payment-order")).toHaveText(
       createdOrders(standin)[0].sale_code,
     );
     expect(standin.requests("checkout")).toHaveLength(1);
     expect(standin.requests("order")).toHaveLength(0);
   });
+  test("its provider's page lies on another origin than the app's; the frame ends only on this payment's own status address", async ({
+    page,
+    signedInAs,
+    standin,
+    baseURL,
+  }) => {
+    await signedInAs("owner");
+    await digitalToPreview(page);
+    await confirmOnline(page);
+    const app = new URL(baseURL ?? "").origin;
+    const [created] = createdOrders(standin);
+    const { token } = standin.server.db.data.onlinePayments[0];
+    const frame = page.frames().find((candidate) => candidate.url().includes(`/payment/${token}`));
+    if (!frame) throw new Error("No payment frame");
+    expect(new URL(frame.url()).origin).not.toBe(app);
+    // Another order's status path (an older, paid order) on the app's origin, then another host.
+    for (const address of [
+      `${app}/payment/${token}/status/1011035`,
+      `${app}/payment/${token}/status/${created.sale_code}x`,
+      `${new URL(frame.url()).origin}/x/status/${created.sale_code}`,
+    ]) {
+      await frame.evaluate((next) => {
+        window.location.href = next;
+      }, address);
+      await frame.waitForURL(address);
+      await afterFrames(page);
+      await expect(paymentScreen(page)).toBeVisible();
+      await expect(dialogs(page)).toHaveCount(0);
+    }
+    expect(standin.requests("order")).toHaveLength(0);
+    expect(
+      standin.server.db.data.orders.find((order) => order.sale_code === "1011035")?.payment_status_key,
+    ).toBe("paid");
+
+    await frame.goto(`${new URL(frame.url()).origin}/payment/${token}`);
+    await paymentFrame(page).getByTestId("payment-pay").click();
+    await answerSuccess(page);
+    expect(sent(standin, "order")).toEqual([{ order_code: created.sale_code }]);
+    expect(createdOrders(standin).map((order) => order.payment_status_key)).toEqual(["paid"]);
+  });
+
+  // Payment addresses a hostile or broken server may answer with; none may run or show in the app.
+  const refusedAddresses: [string, (given: URL, app: string) => string][] = [
+    ["javascript", () => "javascript:parent.__pwned=1;parent.document.title='pwned'"],
+    ["mixed case", () => "JaVaScRiPt:parent.__pwned=1;parent.document.title='pwned'"],
+    ["leading spaces", () => "   javascript:parent.__pwned=1;parent.document.title='pwned'"],
+    ["data", () => "data:text/html,<script>parent.__pwned=1</script><h1>Pay here</h1>"],
+    ["blob", (_given, app) => `blob:${app}/0b8f1d2e-7c41-4f3a-9d52-5a1c2b3d4e5f`],
+    ["vbscript", () => "vbscript:msgbox(1)"],
+    ["a relative path", (given) => given.pathname],
+    ["the app's own origin", (given, app) => `${app}${given.pathname}`],
+  ];
+  for (const [name, address] of refusedAddresses) {
+    test(`a payment address of ${name} is refused: nothing runs or shows, the cashier is told and sees the order as the server has it`, async ({
+      page,
+      signedInAs,
+      standin,
+      baseURL,
+    }) => {
+      const app = new URL(baseURL ?? "").origin;
+      await signedInAs("owner");
+      const screen = await digitalToPreview(page);
+      await methodTile(screen.getByTestId("payment-methods"), "2").click();
+      const title = await page.title();
+      const secrets = await secureSecrets(page);
+      const body = await page.evaluate(() => document.body.childElementCount);
+      // The platform places the order; its answer's payment address is the hostile one.
+      await page.route(
+        "**/checkout",
+        async (route) => {
+          const response = await route.fetch();
+          const json = (await response.json()) as { invoice: string };
+          json.invoice = address(new URL(json.invoice), app);
+          await route.fulfill({ response, json });
+        },
+        { times: 1 },
+      );
+      await screen.getByTestId("preview-confirm").click();
+      await closeAlert(page, await textOf(page, "addorder_preview_payment_address_refused"));
+      const [created] = createdOrders(standin);
+      await expect(screen.getByTestId("preview-online-order-code")).toHaveText(`#${created.sale_code}`);
+      await expect(screen.getByTestId("preview-online-order-status")).toHaveText(
+        await textOf(page, "payment_status_pending"),
+      );
+      await expect(page.getByTestId("payment-frame")).toHaveCount(0);
+      await expect(paymentScreen(page)).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+      expect(await page.title()).toBe(title);
+      expect(await page.evaluate(() => document.body.childElementCount)).toBe(body);
+      expect(await secureSecrets(page)).toEqual(secrets);
+      expect(sent(standin, "order")).toEqual([{ order_code: created.sale_code }]);
+
+      // Confirmed again: still nothing opens, and no second order is placed.
+      await screen.getByTestId("preview-confirm").click();
+      await closeAlert(page, await textOf(page, "addorder_preview_payment_address_refused"));
+      expect(standin.requests("checkout")).toHaveLength(1);
+      expect(createdOrders(standin)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe("confirming", () => {
@@ -575,6 +585,62 @@ test.describe("a refused checkout", () => {
       "Baghdad Street",
       "Gulf Road",
     ]);
+  });
+});
+
+test.describe("a pricing answer without its data", () => {
+  test("after a country change from the preview keeps the preview's lines and total, and says the answer was unexpected", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    // The demo seed keeps the market's Riyadh and Kuwait City branches closed; this order needs both.
+    for (const id of ["31", "32"]) {
+      const branch = standin.server.db.data.branches.find((candidate) => candidate.branch_id === id);
+      Object.assign(branch ?? {}, { status: "1", order_delivery: "1" });
+    }
+    await signedInAs("global");
+    await startOrder(page, {
+      mode: "delivery",
+      city: "Riyadh",
+      area: "Olaya",
+      address: { district: "Olaya", street: "King Fahd Road", building_no: "1234" },
+    });
+    await addToCart(page, { tab: 0, product: "901", values: ["9012"] });
+    const cart = await openCart(page);
+    await cart.getByTestId("cart-preview").click();
+    const screen = previewPage(page);
+    await expect(screen.getByTestId("preview-line")).toHaveCount(1);
+    const line = await screen.getByTestId("preview-line-price").textContent();
+    const total = await screen.getByTestId("price-total").textContent();
+
+    await screen.getByTestId("preview-customer-edit").click();
+    const details = detailsPage(page);
+    await details.getByTestId("app-bar-country").click();
+    await page.getByRole("option").filter({ hasText: "Kuwait" }).click();
+    // The address form is Kuwait's now: its house is written again.
+    await fillDeliveryAddress(page, { city: "Capital Governorate", area: "Sharq", address: kuwaitHouse });
+    // Every pricing of the new country answers 200 without its cart.
+    standin.force("cart", { handled: true, withoutData: true, times: 5 });
+    await details.getByTestId("order-type-details-submit").click();
+    // Each pricing that failed says so (the cart under the preview and the cart opened to reprice).
+    const unexpected = await textOf(page, "unexpected_answer");
+    await expect(dialogMessage(page)).toHaveText(unexpected);
+    await expect(async () => {
+      if ((await dialogs(page).count()) > 0) {
+        await expect(dialogMessage(page)).toHaveText(unexpected, { timeout: 1000 });
+        await dialogButton(page, "positive").click({ timeout: 1000 });
+      }
+      await expect(dialogs(page)).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    const shown = page.locator(".ion-page:not(.ion-page-hidden)");
+    while (!(await screen.isVisible())) await shown.last().getByTestId("app-bar-back").click();
+    // The lines and amounts stay (shown in the new country's currency until a pricing succeeds).
+    const amountOf = (text: string | null) => Number.parseFloat(/\d+(\.\d+)?/.exec(text ?? "")?.[0] ?? "NaN");
+    await expect(screen.getByTestId("preview-line")).toHaveCount(1);
+    expect(amountOf(await screen.getByTestId("preview-line-price").textContent())).toBe(amountOf(line));
+    expect(amountOf(await screen.getByTestId("price-total").textContent())).toBe(amountOf(total));
+    expect(amountOf(total)).toBeGreaterThan(0);
   });
 });
 

@@ -19,11 +19,9 @@ async function launchedByPush(page: Page, data: Record<string, string>): Promise
 }
 
 test.describe("dashboard", () => {
-  test("right after sign-in it shows the sign-in's dashboard without a request; its statistics rotate over day sections", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("right after sign-in it shows the sign-in's dashboard without a request; its statistics rotate over day sections", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await page.clock.install();
     await signedInAs("owner");
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();

@@ -371,15 +371,38 @@ test.describe("delivery tracking", () => {
     await expect(tracking(page).getByTestId("tracking-details")).toHaveCount(0);
   });
 
-  test("a tracking address that is no web page is not opened", async ({ page, signedInAs, standin }) => {
+  test("a tracking address that is no web page is not opened, and the toast says so", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
     await recordOpenedPages(page);
-    standin.force("delivery_details", trackingAnswer({ trackingLink: "javascript:alert(document.cookie)" }));
     await signedInAs("owner");
-    await openTracking(page, standin);
-    await tracking(page).getByTestId("tracking-details").click();
-    await afterFrames(page);
-    expect(await openedPages(page)).toEqual([]);
-    await expect(tracking(page).getByTestId("tracking-details")).toBeVisible();
+    const order = kitchenOrder(standin, carriedBy("401"));
+    await openOrder(page, order.sale_code);
+    const refused = await textOf(page, "address_refused");
+    const addresses = [
+      "javascript:alert(document.cookie)",
+      "JaVaScRiPt:alert(document.cookie)",
+      "   javascript:alert(document.cookie)",
+      "data:text/html,<script>alert(1)</script>",
+      "blob:https://track.demo.store/3f1c",
+      "vbscript:msgbox(1)",
+      "/payment/abc/status/1",
+    ];
+    for (const address of addresses) {
+      standin.force("delivery_details", trackingAnswer({ trackingLink: address }));
+      await page.getByTestId("delivery-more-info").click();
+      await expect(tracking(page).getByTestId("tracking-details")).toBeVisible();
+      const shown = page.url();
+      await tracking(page).getByTestId("tracking-details").click();
+      await expect(toast(page), address).toHaveText(refused);
+      expect(await openedPages(page), address).toEqual([]);
+      expect(page.url(), address).toBe(shown);
+      await expect(toast(page)).toHaveCount(0);
+      await page.getByTestId("delivery-tracking-page").getByTestId("app-bar-back").click();
+      await expect(page.getByTestId("delivery-tracking-page")).toHaveCount(0);
+    }
   });
 
   test("cancelling: the message shows and the company's view is loaded again without the cancellation", async ({

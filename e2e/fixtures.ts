@@ -1,9 +1,12 @@
 import { resolve } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
+import type { ViteDevServer } from "vite";
 import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
 import type { ForcedAnswer, RecordedRequest } from "../standin/src/control";
 import { addOrders } from "../standin/src/families/orders/bulk";
 import { createStandinServer, type StandinServer } from "../standin/src/server";
+import { type AppServer, createAppDevServer, defaultAppServer } from "./app_dev_server";
+import { collectComplaints } from "./console_guard";
 
 export type AppLanguage = "en" | "ar";
 
@@ -42,11 +45,23 @@ export class StandinControl {
 }
 
 interface WorkerFixtures {
+  /**
+   * What serves the app: the test build (`dist-e2e`), or the development server of `npm start`
+   * (React's development mode and strict mode). A project chooses it; E2E_APP_SERVER=dev runs every
+   * project on the development server.
+   */
+  appServer: AppServer;
   standinServer: StandinServer;
 }
 
 interface TestFixtures {
   standin: StandinControl;
+  /**
+   * On the development server, a test fails when a page of the app wrote a warning or an error to
+   * the console (React's warnings among them) or threw an error nothing caught. A test that breaks
+   * something on purpose says what the console will say of it with `allow`.
+   */
+  quietConsole: { allow(complaint: RegExp): void };
   language: AppLanguage;
   /** Opens the app at its first screen in the test's language. */
   openApp: (options?: { language?: AppLanguage }) => Promise<void>;
@@ -61,6 +76,12 @@ interface TestFixtures {
   openGallery: (name: string, options?: { query?: string; language?: AppLanguage }) => Promise<void>;
 }
 
+/**
+ * The stand-in's fake payment pages: the provider's own site in use, and the payment's last page
+ * (its status address) is on the app's origin here, framed by the payment page.
+ */
+const standinPaymentPath = "/payment/";
+
 /** Where the app's preferences rest in a browser (Capacitor's web preferences). */
 const preferencesKey = (name: string) => `CapacitorStorage.MyApplication_${name}`;
 
@@ -68,6 +89,9 @@ const preferencesKey = (name: string) => `CapacitorStorage.MyApplication_${name}
 async function chooseLanguage(page: Page, language: AppLanguage): Promise<void> {
   await page.addInitScript(
     ({ key, code }) => {
+      // The app's own document only, not a framed page (an invoice, a payment page) nor the blank
+      // page before the app, whose storage is refused.
+      if (window.top !== window || !window.location.protocol.startsWith("http")) return;
       if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, code);
     },
     { key: preferencesKey("language"), code: language },
@@ -76,9 +100,12 @@ async function chooseLanguage(page: Page, language: AppLanguage): Promise<void> 
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   language: ["en", { option: true }],
+  appServer: [defaultAppServer, { option: true, scope: "worker" }],
   standinServer: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
-    async ({}, use) => {
+    async ({ appServer }, use) => {
+      // The development server answers every request of the app's own (modules, files, pages);
+      // the stand-in keeps the API and its own pages, on the one origin.
+      let devServer: ViteDevServer | undefined;
       const server = createStandinServer({
         host: demoSettings.host,
         port: 0,
@@ -88,10 +115,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         basicPassword: demoSettings.basicPassword,
         testMode: true,
         verbose: false,
-        staticDir: resolve(process.env.E2E_DIST ?? "dist-e2e"),
+        staticDir: appServer === "dev" ? undefined : resolve(process.env.E2E_DIST ?? "dist-e2e"),
+        appPages: appServer === "dev" ? (req, res) => devServer?.middlewares(req, res) : undefined,
       });
+      if (appServer === "dev") devServer = await createAppDevServer(server.server);
       await server.listen();
       await use(server);
+      await devServer?.close();
       await server.close();
     },
     { scope: "worker" },
@@ -106,6 +136,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const control = new StandinControl(standinServer);
       control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  quietConsole: [
+    async ({ context, appServer, standinServer }, use) => {
+      const allowed: RegExp[] = [];
+      const allow = (complaint: RegExp) => void allowed.push(complaint);
+      if (appServer !== "dev") {
+        await use({ allow });
+        return;
+      }
+      const complaints = collectComplaints(context, {
+        origin: standinServer.origin,
+        foreignPaths: [standinPaymentPath],
+      });
+      await use({ allow });
+      const unexpected = complaints.filter(
+        (complaint) => !allowed.some((pattern) => pattern.test(complaint)),
+      );
+      expect(unexpected, "warnings and errors in the console of the development server").toEqual([]);
     },
     { auto: true },
   ],
@@ -138,6 +188,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       };
       await page.addInitScript(
         ({ key, text }) => {
+          if (window.top !== window || !window.location.protocol.startsWith("http")) return;
           if (window.sessionStorage.getItem("e2e-session-seeded")) return;
           window.sessionStorage.setItem("e2e-session-seeded", "1");
           window.localStorage.setItem(key, text);

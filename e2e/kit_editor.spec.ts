@@ -93,6 +93,34 @@ test.describe("rich-text editor", () => {
     await expect(log(page).last()).toHaveText(`settings text <p>it's "quoted" \\ here<br>next line</p>`);
   });
 
+  test("keeps a table, a picture, coloured text, a level-4 heading and a link to a new tab", async ({
+    page,
+  }) => {
+    const terms =
+      '<h4>Returns</h4><p>Within <span style="color: #c00000">14 days</span>, see <a href="https://demo.store/returns" target="_blank" rel="noopener noreferrer">our page</a>.</p>' +
+      "<table><tbody><tr><th>Item</th><th>Days</th></tr><tr><td>Food</td><td>1</td></tr></tbody></table>" +
+      '<p><img src="https://media.test/returns.png" alt="Returns desk"></p>';
+    await page.getByTestId("settings-input").fill(terms);
+    await page.getByTestId("settings-set").click();
+    const shown = content(editor(page, "settings"));
+    await expect(shown.locator("table tr")).toHaveCount(2);
+    await expect(shown.locator("th")).toHaveText(["Item", "Days"]);
+    await expect(shown.locator("h4")).toHaveText("Returns");
+    await expect(shown.getByRole("img", { name: "Returns desk" })).toHaveAttribute(
+      "src",
+      "https://media.test/returns.png",
+    );
+    await expect(shown.getByText("14 days")).toHaveCSS("color", "rgb(192, 0, 0)");
+    await page.getByTestId("settings-get").click();
+    // The same text: cells hold their paragraphs and the colour is written as the browser writes it.
+    await expect(log(page).last()).toHaveText(
+      "settings text " +
+        '<h4>Returns</h4><p>Within <span style="color: rgb(192, 0, 0)">14 days</span>, see <a target="_blank" rel="noopener noreferrer" href="https://demo.store/returns">our page</a>.</p>' +
+        "<table><tbody><tr><th><p>Item</p></th><th><p>Days</p></th></tr><tr><td><p>Food</p></td><td><p>1</p></td></tr></tbody></table>" +
+        '<p><img src="https://media.test/returns.png" alt="Returns desk"></p>',
+    );
+  });
+
   test("gives both answers to the second of two quick requests", async ({ page }) => {
     await page.getByTestId("product-get-twice").click();
     await expect(log(page).filter({ hasText: "product second" })).toHaveCount(2);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
+import { answerDialog } from "./kit";
 
 test.beforeEach(async ({ page, openGallery }) => {
   await openGallery("money");
@@ -72,7 +73,7 @@ test("the status badge fills the reached steps and keeps its last circle at the 
 });
 
 test("the plus button opens the point-of-sale screen that still needs input", async ({ page }) => {
-  for (const { start, screen, title, mode, country } of [
+  for (const { start, screen, title, mode, country, asks } of [
     {
       start: "saved-delivery",
       screen: "order-type-details",
@@ -86,6 +87,8 @@ test("the plus button opens the point-of-sale screen that still needs input", as
       title: "order_type_pickup_details",
       mode: "pickup",
       country: "2",
+      // An open order is offered first: continuing it opens its details.
+      asks: true,
     },
     {
       start: "nothing",
@@ -94,10 +97,11 @@ test("the plus button opens the point-of-sale screen that still needs input", as
       mode: undefined,
       country: undefined,
     },
-  ]) {
+  ] as { start: string; screen: string; title: string; mode?: string; country?: string; asks?: boolean }[]) {
     await page.getByTestId(`start-${start}`).click();
     await expect(page.getByTestId("start")).toHaveText(start);
     await page.getByTestId("pos-start").click();
+    if (asks) await answerDialog(page, "positive");
     await expect(page.getByTestId("app-bar-title").last()).toHaveText(await textOf(page, title));
     const opened = page.getByTestId(screen);
     await expect(opened).toHaveCount(1);

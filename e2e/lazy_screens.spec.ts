@@ -1,4 +1,5 @@
 import { expect, test, textOf } from "./fixtures";
+import { closeAlert, dialogMessage, dialogTitle, moduleCode, sheet, sheetOptions } from "./kit";
 import { accounts, demoPassword, homeShell, loginPage, openDrawer } from "./session_fixtures";
 
 /** Lets the page draw one frame and run what was queued after it, as a screen change does. */
@@ -15,7 +16,7 @@ test("a screen whose code is still on its way opens once it has come, the screen
     release = resolve;
   });
   let asked = 0;
-  await page.route(/\/assets\/home_page-[^/]*\.js$/, async (route) => {
+  await page.route(moduleCode("home_page"), async (route) => {
     asked += 1;
     await held;
     await route.continue();
@@ -47,10 +48,13 @@ test("a screen whose code is still on its way opens once it has come, the screen
 test("a body whose code cannot come shows the connection message, and its reload starts the app again", async ({
   page,
   signedInAs,
+  quietConsole,
 }, testInfo) => {
   test.skip(testInfo.project.name !== "phone-en");
+  // React reports the error that the body's boundary then shows as the connection message.
+  quietConsole.allow(/Failed to fetch dynamically imported module/);
   await signedInAs("owner");
-  const chunk = /\/assets\/order_tabs-[^/]*\.js$/;
+  const chunk = moduleCode("order_tabs");
   await page.route(chunk, (route) => route.abort("internetdisconnected"));
   const drawer = await openDrawer(page);
   await drawer.locator("[data-testid=drawer-entry][data-type=orders]").click();
@@ -65,4 +69,96 @@ test("a body whose code cannot come shows the connection message, and its reload
   await expect(homeShell(page).getByTestId("dashboard-body")).toBeVisible();
   await (await openDrawer(page)).locator("[data-testid=drawer-entry][data-type=orders]").click();
   await expect(body.getByTestId("orders-body")).toBeVisible();
+});
+
+/** Fills the sign-in form with the owner's account and submits it. */
+async function signInWithForm(page: import("@playwright/test").Page): Promise<void> {
+  const form = loginPage(page);
+  await form.getByTestId("login-user").getByTestId("field-input").fill(accounts.owner);
+  await form.getByTestId("login-pass").getByTestId("field-input").fill(demoPassword);
+  await form.getByTestId("login-submit").click();
+}
+
+const dialogModalChunk = moduleCode("custom_dialog_modal");
+
+test("once the sign-in page is drawn, the alert of a device gone offline draws without a fetch", async ({
+  page,
+  openApp,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone-en");
+  // The dialog's code comes apart from the first screen, fetched once the sign-in page is idle.
+  const dialogCode = page.waitForResponse(dialogModalChunk);
+  await openApp();
+  await expect(loginPage(page)).toBeVisible();
+  expect((await dialogCode).ok()).toBe(true);
+  const noConnection = await textOf(page, "no_internet_connection");
+
+  await page.context().setOffline(true);
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(request.url()));
+  await signInWithForm(page);
+
+  await expect(dialogMessage(page)).toHaveText(noConnection);
+  // Ionic's modal presents it, with its code already there: offline, code still to come could not
+  // have come, and the plain frame would show instead. (Signing in also fetches the home shell's code
+  // ahead, which fails here; the dialog asked for nothing.)
+  await expect(page.locator("ion-modal.custom-dialog")).toHaveCount(1);
+  await expect(page.getByTestId("plain-dialog")).toHaveCount(0);
+  await closeAlert(page);
+  expect(asked.filter((url) => dialogModalChunk.test(url))).toEqual([]);
+  await expect(loginPage(page)).toBeVisible();
+});
+
+test("when the dialog's code cannot come, its alert still draws and says there is no connection", async ({
+  page,
+  openApp,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone-en");
+  let refused = 0;
+  await page.route(dialogModalChunk, (route) => {
+    refused += 1;
+    return route.abort("internetdisconnected");
+  });
+  await openApp();
+  await expect(loginPage(page)).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  const [alertTitle, noConnection] = [
+    await textOf(page, "alert"),
+    await textOf(page, "no_internet_connection"),
+  ];
+
+  await page.context().setOffline(true);
+  await signInWithForm(page);
+  // The plain frame of the first chunk draws the same dialog, and its button closes it.
+  await expect(page.getByTestId("plain-dialog")).toBeVisible();
+  await expect(dialogTitle(page)).toHaveText(alertTitle);
+  await closeAlert(page, noConnection);
+  await expect(page.getByTestId("plain-dialog")).toHaveCount(0);
+  await expect(loginPage(page)).toBeVisible();
+});
+
+test("the country list comes when first opened; when its code cannot come, the connection message says so", async ({
+  page,
+  signedInAs,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone-en");
+  const listSheetChunk = moduleCode("custom_list_sheet");
+  let asked = 0;
+  page.on("request", (request) => {
+    if (listSheetChunk.test(request.url())) asked += 1;
+  });
+  await page.route(listSheetChunk, (route) => route.abort("internetdisconnected"));
+  await signedInAs("global");
+  await expect(homeShell(page).getByTestId("dashboard-body")).toBeVisible();
+  // The shell and its dashboard are drawn without the list sheet's code.
+  expect(asked).toBe(0);
+
+  await homeShell(page).getByTestId("app-bar-country").click();
+  await closeAlert(page, await textOf(page, "no_internet_connection"));
+  expect(asked).toBe(1);
+
+  await page.unroute(listSheetChunk);
+  await homeShell(page).getByTestId("app-bar-country").click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheetOptions(page).first()).toBeVisible();
 });

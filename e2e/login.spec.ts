@@ -28,11 +28,9 @@ test.describe("sign-in page", () => {
     },
   );
 
-  test("checks the fields in order, shows the server's refusal, spins while signing in, and cannot be returned to", async ({
-    page,
-    openApp,
-    standin,
-  }) => {
+  test("checks the fields in order, shows the server's refusal, spins while signing in, and cannot be returned to", {
+    tag: "@devserver",
+  }, async ({ page, openApp, standin }) => {
     await openApp();
     await expect(loginPage(page)).toBeVisible();
     await expect(page.getByTestId("splash-page")).toHaveCount(0);

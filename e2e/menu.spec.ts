@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, closeAlert, fillField, pagerPosition, swipePagerTo } from "./kit";
+import { afterFrames, closeAlert, doubleTapInOneFrame, fillField, pagerPosition, swipePagerTo } from "./kit";
 
 // The point-of-sale menu, the product screen and adding to the cart. Until
 // the order set-up opens the menu, the "pos_menu" gallery signs an account
@@ -243,12 +243,29 @@ test.describe("the menu", () => {
         expect(standin.requests("home_branches")[0].query).toEqual({ country_id: country });
         await expect(row(menu, "901").getByTestId("product-price")).toHaveText(beans);
         await expect(row(menu, "901").getByTestId("product-original-price")).toHaveText(struck);
-        // No dates price for the Emirates: the price comes from the options.
+        // No dates price for the Emirates: the dates are not sold there.
         await expect(row(menu, "902").getByTestId("product-price")).toHaveText(
-          dates === "" ? await textOf(page, "product_price_in_selection") : dates,
+          dates === "" ? await textOf(page, "product_no_country_price") : dates,
         );
       });
     }
+
+    test("a product without a price in the order's country cannot be added, and says why", async ({
+      page,
+      openGallery,
+    }) => {
+      await openOrder(page, openGallery, { account: "global", country: "3", mode: "delivery" });
+      const menu = await openMenu(page);
+      const details = await openProduct(page, menu, "902");
+      const noPrice = await textOf(page, "product_no_country_price");
+      await expect(details.getByTestId("product-price")).toHaveText(noPrice);
+      const button = details.getByTestId("product-button");
+      await expect(button).toHaveText(noPrice);
+      await button.click();
+      await afterFrames(page);
+      await expect(detailsPage(page)).toBeVisible();
+      await expect(menu.getByTestId("cart-badge")).toHaveText("0");
+    });
   });
 
   test("is searched on the device, and reopened for the same order without a request", async ({
@@ -402,6 +419,25 @@ test.describe("the product screen", () => {
     // 3 × (1.750 + 0.500 large) + 1 pickles at 0.
     await expect(lines.first()).toHaveAttribute("data-count", "3");
     await expect(lines.first()).toHaveAttribute("data-total", "6.750");
+  });
+
+  test("two taps on the button in one frame add one line and close one screen", async ({
+    page,
+    openGallery,
+  }) => {
+    await openOrder(page, openGallery);
+    const menu = await openMenu(page);
+    const details = await openProduct(page, menu, "801");
+    await optionValue(details, "8012").click();
+    await doubleTapInOneFrame(details.getByTestId("product-button"));
+    await expect(detailsPage(page)).toHaveCount(0);
+    await expect(menu.getByTestId("cart-badge")).toHaveText("1");
+    await afterFrames(page);
+    await expect(menuPage(page)).toBeVisible();
+    await backToGallery(page);
+    const lines = page.getByTestId("gallery-cart-line");
+    await expect(lines).toHaveCount(1);
+    await expect(lines.first()).toHaveAttribute("data-count", "1");
   });
 
   test("editing a line restores its choices, amount and instructions and rewrites it", async ({

@@ -145,7 +145,7 @@ test.describe("notification centre", () => {
     expect(await page.evaluate(() => window.location.pathname)).toBe("/NotificationDetailsScreen");
   });
 
-  test("titles and messages come in the interface language; an empty Arabic title stays empty @layout", async ({
+  test("titles and messages come in the interface language; an empty Arabic title shows the English one @layout", async ({
     page,
     signedInAs,
     language,
@@ -155,8 +155,17 @@ test.describe("notification centre", () => {
     await expect(rows(page)).toHaveCount(5);
     const titles = await rows(page).getByTestId("notification-title").allTextContents();
     if (language === "ar") {
-      expect(titles[0]).toBe("مرحباً بك في تطبيق التاجر");
-      expect(titles[3]).toBe("");
+      expect(titles.slice(0, 4)).toEqual([
+        "مرحباً بك في تطبيق التاجر",
+        "الملخص الأسبوعي 1",
+        "الملخص الأسبوعي 2",
+        // This one came without an Arabic title: the English one rather than nothing, in the list and its details.
+        "Weekly summary 3",
+      ]);
+      await rows(page).nth(3).getByTestId("notification-title").click();
+      await expect(details(page).getByTestId("notification-details-title")).toHaveText("Weekly summary 3");
+      await details(page).getByTestId("app-bar-back").click();
+      await expect(details(page)).toHaveCount(0);
     } else {
       expect(titles).toEqual([
         "Welcome to the merchant app",

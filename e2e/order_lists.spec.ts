@@ -76,11 +76,9 @@ const storeOf = (standin: StandinControl, account: DemoAccount) =>
   standin.server.db.store(standin.server.db.findAccount(demoSettings.accounts[account])!.vendorId)!;
 
 test.describe("order and booking lists", () => {
-  test("the orders body shows its status tabs; All sends no status, each tab its own, and a tab shown again asks for nothing", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("the orders body shows its status tabs; All sends no status, each tab its own, and a tab shown again asks for nothing", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     const body = await openMenuEntry(page, "orders");
     const tabs = body.getByRole("tab");

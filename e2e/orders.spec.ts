@@ -1,7 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
 import type { Order } from "../standin/src/families/orders/data";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { answerDialog, chooseOption, closeAlert, dialogMessage, fieldInput, sheetOptions } from "./kit";
+import {
+  answerDialog,
+  chooseOption,
+  closeAlert,
+  dialogMessage,
+  fieldInput,
+  sheetOptions,
+  startOtherServer,
+  watchStandinPaths,
+} from "./kit";
 
 /** Opens the app as a push message that launched it would: the dashboard opens the pending code. */
 async function openByPush(page: Page, code: string): Promise<void> {
@@ -77,6 +86,23 @@ async function stubPrinting(page: Page, { failFirst = false } = {}): Promise<voi
     };
   }, failFirst);
 }
+
+/** Stands in for the system share sheet: it records what is shared. */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+}
+
+const shares = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared);
 
 const printed = (page: Page) =>
   page.evaluate(() => (window as unknown as { printed: { sandbox: string | null }[] }).printed);
@@ -154,11 +180,9 @@ test.describe("order details", () => {
     await expect(page.getByTestId("row-updates")).toHaveAttribute("data-status", "preparing");
   });
 
-  test("a status change: the picker starts on the current status, 'update' shows for another, success moves the badge and the progress", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("a status change: the picker starts on the current status, 'update' shows for another, success moves the badge and the progress", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     const order = kitchenOrder(standin, (o) => o.current_delivery_status === "pending");
     await openByPush(page, order.sale_code);
@@ -291,24 +315,30 @@ test.describe("order details", () => {
     signedInAs,
     standin,
   }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { shared: unknown[] }).shared = shared;
-      Object.defineProperty(navigator, "share", {
-        configurable: true,
-        value: async (data: unknown) => {
-          shared.push(data);
-        },
-      });
-    });
+    await recordShares(page);
     await signedInAs("owner");
     const order = kitchenOrder(standin, (o) => o.payment_status_key === "Pending");
     const domain = standin.server.db.store("101")?.storeDomain;
     await openByPush(page, order.sale_code);
     await orderScreen(page).getByTestId("order-share-link").click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared))
+      .poll(() => shares(page))
       .toEqual([expect.objectContaining({ text: `${domain}/receipt/${order.sale_code}` })]);
+  });
+
+  test("a store domain that makes no web address shares no payment link, and the toast says so", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await recordShares(page);
+    standin.server.db.store("101")!.storeDomain = " JavaScript:alert(document.domain)//";
+    await signedInAs("owner");
+    const order = kitchenOrder(standin, (o) => o.payment_status_key === "Pending");
+    await openByPush(page, order.sale_code);
+    await orderScreen(page).getByTestId("order-share-link").click();
+    await expect(page.locator(".app-toast")).toHaveText(await textOf(page, "payment_link_refused"));
+    expect(await shares(page)).toEqual([]);
   });
 
   test("without a share sheet the payment link is copied and the toast says so", async ({
@@ -368,6 +398,55 @@ test.describe("order details", () => {
     expect(await page.evaluate(() => (window as unknown as { messages: string[] }).messages)).toEqual([]);
     expect(await page.title()).not.toBe("script ran");
     await expect(page.locator("[data-invoice-print]")).toHaveCount(0);
+  });
+
+  test("an invoice loads pictures, styles and fonts only from the app and the platform's media, never from another server", async ({
+    page,
+    signedInAs,
+    standin,
+    quietConsole,
+  }) => {
+    // The printed frame's policy refuses the invoice's frame and object, and the browser says so.
+    quietConsole.allow(
+      /^error: (Framing|Loading plugin data from) '[^']*' violates the following Content Security Policy/,
+    );
+    const other = await startOtherServer();
+    const served = watchStandinPaths(standin);
+    try {
+      await stubPrinting(page);
+      const order = kitchenOrders(standin)[0];
+      const elsewhere = other.origin;
+      order.invoice = [
+        "<style>",
+        `@import url("${elsewhere}/imported.css");`,
+        `@font-face{font-family:Foreign;src:url("${elsewhere}/font.woff2")}`,
+        '@font-face{font-family:Own;src:url("{media}/fonts/own.woff2")}',
+        `.backdrop{background:url("${elsewhere}/background.png");font-family:Foreign,Own}`,
+        "</style>",
+        `<link rel="stylesheet" href="${elsewhere}/sheet.css">`,
+        `<link rel="preload" as="image" href="${elsewhere}/preloaded.png">`,
+        '<h1 class="backdrop">Invoice</h1>',
+        `<img src="${elsewhere}/picture.png" alt="">`,
+        `<img srcset="${elsewhere}/set.png 2x" alt="">`,
+        `<table background="${elsewhere}/table.png"><tr><td>1</td></tr></table>`,
+        `<iframe src="${elsewhere}/frame.html"></iframe>`,
+        `<video poster="${elsewhere}/poster.png"></video>`,
+        `<object data="${elsewhere}/object.swf"></object>`,
+        // The invoice's own picture, on the platform's media.
+        '<img src="{media}/invoices/logo.png" alt="logo">',
+      ].join("");
+      await signedInAs("owner");
+      await openByPush(page, order.sale_code);
+      await orderScreen(page).getByTestId("details-print").click();
+      await expect.poll(() => printed(page)).toEqual([expect.objectContaining({ invoice: true })]);
+      // The own picture loads; the own font is asked for only once the foreign one before it has failed.
+      await expect.poll(() => served.paths).toEqual(expect.arrayContaining(["/media/invoices/logo.png"]));
+      await expect.poll(() => served.paths).toEqual(expect.arrayContaining(["/media/fonts/own.woff2"]));
+      expect(other.requested).toEqual([]);
+    } finally {
+      served.stop();
+      await other.close();
+    }
   });
 
   test("after a failed print the alert says so and the button prints again", async ({

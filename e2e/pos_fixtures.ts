@@ -1,10 +1,21 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { textOf } from "./fixtures";
-import { fieldInput, fillField, sheetClosed, sheetOptions } from "./kit";
+import { type StandinControl, textOf } from "./fixtures";
+import {
+  answerDialog,
+  dialogButton,
+  dialogMessage,
+  dialogTitle,
+  fieldInput,
+  fillField,
+  pagerPosition,
+  sheetClosed,
+  sheetOptions,
+} from "./kit";
+import { openMenuEntry } from "./session_fixtures";
 
 // Drivers of the point of sale for browser tests that need an open order
 // with a cart: the order set-up from "+" to the menu, adding products from
-// the menu, and the cart.
+// the menu, the cart, the preview, its online payment and the success.
 
 export const detailsPage = (page: Page): Locator => page.getByTestId("order-type-details-page").last();
 export const menuPage = (page: Page): Locator => page.getByTestId("menu-page");
@@ -99,6 +110,14 @@ export async function openGalleryOrder(
   return menu;
 }
 
+/** "+" on the home shell, with an order open (or kept from before a reload): continues it or starts a new one. */
+export async function resumeOrder(page: Page, answer: "continue" | "new"): Promise<void> {
+  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+  await expect(dialogTitle(page)).toContainText(await textOf(page, "pos_open_order_title"));
+  await expect(dialogMessage(page)).toHaveText(await textOf(page, "pos_open_order_message"));
+  await answerDialog(page, answer === "continue" ? "positive" : "negative");
+}
+
 /** From the home shell: "+", the mode, the buyer and the mode's details; ends on the menu. */
 export async function startOrder(page: Page, order: PickupOrder | DeliveryOrder): Promise<Locator> {
   await page.getByTestId("home-shell").getByTestId("pos-start").click();
@@ -154,4 +173,136 @@ export async function applyCoupon(cart: Locator, code: string): Promise<Locator>
   await fieldInput(box, "coupon-field").fill(code);
   await box.getByTestId("coupon-button").click();
   return box;
+}
+
+export const previewPage = (page: Page): Locator => page.getByTestId("preview-page").last();
+
+/** From the menu: the cart, then its preview once the server priced it; ends on the preview. */
+export async function toPreview(page: Page): Promise<Locator> {
+  const cart = await openCart(page);
+  await cart.getByTestId("cart-preview").click();
+  const preview = previewPage(page);
+  await expect(preview.getByTestId("preview-content")).toBeVisible();
+  return preview;
+}
+
+/** The amount of one row of a price summary ("price-delivery", "price-total"), as shown. */
+export function summaryAmount(scope: Locator, row: string): Locator {
+  return scope.getByTestId("total-price").getByTestId(row).getByTestId("price-amount");
+}
+
+/** The screen shown on top (Ionic keeps the pages under it in the document). */
+export const shownPage = (page: Page): Locator => page.locator(".ion-page:not(.ion-page-hidden)").last();
+
+export const paymentScreen = (page: Page): Locator => page.getByTestId("payment-page");
+export const paymentFrame = (page: Page) => page.frameLocator("[data-testid=payment-frame]");
+
+/** A payment method's tile on the preview, by the method's id. */
+export const methodTile = (scope: Locator, id: string): Locator =>
+  scope.getByTestId("payment-method").filter({ has: scope.page().locator(`[data-method="${id}"]`) });
+
+/**
+ * Waits until the payment page shows its frame and takes taps: a tap inside
+ * the frame while the screen still fades in is lost, and Playwright cannot
+ * tell from inside the frame.
+ */
+export async function paymentShown(page: Page): Promise<void> {
+  await expect(paymentScreen(page)).toHaveAttribute("data-loaded", "true");
+  await expect(paymentFrame(page).getByTestId("payment-amount")).toBeVisible();
+  await expect
+    .poll(() =>
+      page.getByTestId("payment-frame").evaluate((frame) => {
+        const box = frame.getBoundingClientRect();
+        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === frame;
+      }),
+    )
+    .toBe(true);
+}
+
+/** The orders the stand-in's checkout created, newest first. */
+export function createdOrders(standin: StandinControl) {
+  return standin.server.db.data.orders.filter((order) => /^\d{3}5\d{3}$/.test(order.sale_code));
+}
+
+/** The table bookings the stand-in's "dinein_add" created, newest first. */
+export function createdBookings(standin: StandinControl) {
+  return standin.server.db.data.dineinBookings.filter((booking) =>
+    /^\d{3}7\d{3}$/.test(booking.booking_code),
+  );
+}
+
+/** From "+": a digital order for Huda with the recipe e-book in the cart; ends on the preview. */
+export async function digitalToPreview(
+  page: Page,
+  { phone = "50001234" }: { phone?: string } = {},
+): Promise<Locator> {
+  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+  const start = page.getByTestId("order-tabs");
+  const tab = start.getByRole("tab", { name: await textOf(page, "digital_products") });
+  await tab.click();
+  // The pages slide; a field filled before they stand would pull them back.
+  await expect.poll(() => pagerPosition(start.locator(".swipe-pages").first())).toBe(1);
+  await fillField(start, "buyer-name", "Huda");
+  await fillField(start, "buyer-phone", phone);
+  await start.getByTestId("order-type-details-submit").click();
+  await expect(menuPage(page).getByTestId("menu-list")).toBeVisible();
+  await addToCart(page, { tab: 1, product: "823" });
+  const cart = await openCart(page);
+  await cart.getByTestId("cart-preview").click();
+  await expect(previewPage(page).getByTestId("preview-content")).toBeVisible();
+  return previewPage(page);
+}
+
+/**
+ * From the dine-in bookings' "+": the branch (unless preselected), a free
+ * slot, the buyer and the people; ends on the preview. Give the page a clock
+ * a day ahead of the stand-in's, so that every slot of the day is to come.
+ */
+export async function bookingToPreview(
+  page: Page,
+  {
+    people = "4",
+    preselected = false,
+    branch = "Cafe Corner",
+  }: { people?: string; preselected?: boolean; branch?: string } = {},
+): Promise<{ screen: Locator; slot: string }> {
+  await openMenuEntry(page, "dainin");
+  await page.getByTestId("bookings-body").getByTestId("table-booking-start").click();
+  const details = detailsPage(page);
+  await expect(details.getByTestId("order-type-details")).toHaveAttribute("data-mode", "dinein");
+  if (preselected) await expect(details.getByTestId("branch-picker")).toContainText(branch);
+  else await pickDetail(page, "branch-picker", branch);
+  const free = details.locator("[data-testid=time-slot][aria-disabled=false]").first();
+  const slot = (await free.textContent())?.trim() ?? "";
+  await free.click();
+  await fillField(details, "buyer-name", "Huda");
+  await fillField(details, "buyer-phone", "50001234");
+  await fillField(details, "buyer-people", people);
+  await details.getByTestId("order-type-details-submit").click();
+  await expect(previewPage(page).getByTestId("preview-content")).toBeVisible();
+  return { screen: previewPage(page), slot };
+}
+
+/** The success dialog of an order (or a booking), answered with its "ok": the home shell shows again. */
+export async function answerSuccess(page: Page, { booking = false } = {}): Promise<void> {
+  await expect(dialogTitle(page)).toHaveText(
+    await textOf(page, booking ? "addorder_preview_create_booking" : "addorder_preview_create_order"),
+  );
+  await expect(dialogMessage(page)).toHaveText(
+    await textOf(
+      page,
+      booking ? "addorder_preview_create_booking_success" : "addorder_preview_create_order_success",
+    ),
+  );
+  await expect(dialogButton(page, "negative")).toHaveCount(0);
+  await answerDialog(page, "positive");
+  await expect(page).toHaveURL(/\/HomeScreen$/);
+  await expect(page.getByTestId("preview-page")).toHaveCount(0);
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+}
+
+/** Confirms the order on the preview and answers the success dialog with its "ok". */
+export async function confirmToSuccess(page: Page, { booking = false } = {}): Promise<void> {
+  await previewPage(page).getByTestId("preview-confirm").click();
+  await answerSuccess(page, { booking });
 }

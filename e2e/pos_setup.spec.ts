@@ -1,16 +1,38 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
+  afflictNext,
   afterFrames,
+  answerDialog,
+  type BusyCondition,
   closeAlert,
   dialogMessage,
+  dialogs,
+  dialogTitle,
   fieldInput,
   fillField,
+  holdRequests,
   sheetClosed,
   sheetOptions,
+  shortenRequestTimeout,
 } from "./kit";
-import { addToCart, menuPage, openCart } from "./pos_fixtures";
-import { openDrawer } from "./session_fixtures";
+import {
+  addToCart,
+  applyCoupon,
+  cartPage,
+  detailsForUpdate,
+  detailsPage,
+  fillDeliveryAddress,
+  kuwaitHouse,
+  menuPage,
+  openCart,
+  resumeOrder,
+  shownPage,
+  startOrder,
+  summaryAmount,
+  toPreview,
+} from "./pos_fixtures";
+import { accounts, logOut, openDrawer, signIn } from "./session_fixtures";
 
 // The point of sale from "+" to the buyer and mode details, against the
 // stand-in's delivery areas, address forms, slots and customers.
@@ -197,6 +219,74 @@ test.describe("delivery details", () => {
     await expect(details(page).getByTestId("address-field-block")).toBeVisible();
   });
 
+  test("Arabic-Indic digits typed in a field of digits go out as Western digits, and the checkout takes them", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await page.clock.setFixedTime(today);
+    await signedInAs("owner");
+    await startOrder(page, {
+      mode: "delivery",
+      city: "Hawalli Governorate",
+      area: "Salmiya",
+      address: { ...kuwaitHouse, block: "١٢" },
+    });
+    await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
+    const preview = await toPreview(page);
+    await expect(preview.getByTestId("preview-customer-third")).toContainText("Block: 12");
+    await preview.getByTestId("preview-confirm").click();
+    await expect(dialogTitle(page)).toHaveText(await textOf(page, "addorder_preview_create_order"));
+    expect(Object.fromEntries(standin.requests("checkout").at(-1)?.fields ?? [])).toMatchObject({
+      "delivery_address[block]": "12",
+      "delivery_address[street]": "Baghdad Street",
+    });
+  });
+
+  for (const { condition, message } of [
+    { condition: "timeout", message: "server_no_answer" },
+    { condition: "lost", message: "server_no_answer" },
+    { condition: "notJson", message: "unexpected_answer" },
+  ] as { condition: BusyCondition; message: string }[]) {
+    test(`a list of cities that meets "${condition}" says so in place of the picker, and its retry brings it`, async ({
+      page,
+      signedInAs,
+      standin,
+    }) => {
+      await shortenRequestTimeout(page);
+      await signedInAs("owner");
+      const affliction = await afflictNext(page, standin, "areas", condition);
+      await startDelivery(page);
+      const failure = details(page).getByTestId("cities-error");
+      await expect(failure).toContainText(await textOf(page, message));
+      await affliction.release();
+      await failure.getByTestId("error-page-reload").click();
+      await pick(page, "city-picker", "Hawalli Governorate");
+      await expect(details(page).getByTestId("area-picker")).toBeVisible();
+    });
+
+    test(`an address form that meets "${condition}" says so with a retry, and the details wait for it`, async ({
+      page,
+      signedInAs,
+      standin,
+    }) => {
+      await shortenRequestTimeout(page);
+      await signedInAs("owner");
+      await startDelivery(page);
+      await pick(page, "city-picker", "Hawalli Governorate");
+      const affliction = await afflictNext(page, standin, "addressForm", condition);
+      await pick(page, "area-picker", "Salmiya");
+      const failure = details(page).getByTestId("address-form-error");
+      await expect(failure).toContainText(await textOf(page, message));
+      await affliction.release();
+      await fillBuyer(page);
+      await submit(page);
+      await closeAlert(page, await textOf(page, message));
+      await failure.getByTestId("error-page-reload").click();
+      await expect(details(page).getByTestId("address-field-block")).toBeVisible();
+    });
+  }
+
   test("the kind tiles switch the country's fields and keep what was typed; the form checks its limits", async ({
     page,
     signedInAs,
@@ -353,6 +443,33 @@ test.describe("pickup and table bookings", () => {
     await pick(page, "branch-picker", "Salmiya");
     const time = details(page).getByTestId("date-time-details");
     await expect(time.getByTestId("time-type-1")).toHaveText("20-30 min");
+  });
+
+  test("a store with prices per country offers the pickup branches of the order's country, which its cart takes", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    // The market's Saudi branch takes orders again; its open Dubai branch is in the Emirates.
+    const riyadh = standin.server.db.data.branches.find((branch) => branch.branch_id === "31");
+    Object.assign(riyadh ?? {}, { status: "1" });
+    await signedInAs("global");
+    await openPos(page);
+    await page.getByTestId("order-type-pickup").click();
+    await expect(details(page).getByTestId("order-type-details")).toHaveAttribute("data-country", "2");
+    expect(await optionsOf(page, "branch-picker")).toEqual(["Riyadh"]);
+    expect(standin.requests("branches").at(-1)?.query).toEqual({ country_id: "2" });
+    await pick(page, "branch-picker", "Riyadh");
+    await fillBuyer(page, "Huda", "551112222");
+    await submit(page);
+    await addToCart(page, { tab: 1, product: "903" });
+    const preview = await toPreview(page);
+    await expect(preview.getByTestId("preview-branch-name")).toHaveText("Riyadh");
+    expect(Object.fromEntries(standin.requests("cart").at(-1)?.fields ?? [])).toMatchObject({
+      country_id: "2",
+      order_mode: "pickup",
+      branch_id: "31",
+    });
   });
 
   test("the dine-in bookings' '+' opens the booking with the people and the table slots of a branch", async ({
@@ -554,5 +671,231 @@ test.describe("submitting the details", () => {
     await expect(dialogMessage(page)).toHaveText(
       `${await textOf(page, "missing")} ${kitchen.fundNumberLabel}`,
     );
+  });
+});
+
+test.describe("changing the order's mode", () => {
+  test("from the preview leads through the new mode's details and the server's pricing back to the preview", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await startOrder(page, { mode: "pickup", branch: "Salmiya" });
+    await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
+    const preview = await toPreview(page);
+    await expect(preview.getByTestId("preview-mode-name")).toHaveText(
+      await textOf(page, "order_type_pickup"),
+    );
+    await preview.getByTestId("preview-mode-edit").click();
+    await shownPage(page).getByTestId("order-type-delivery").click();
+    await detailsForUpdate(page);
+    await fillDeliveryAddress(page, { city: "Hawalli Governorate", area: "Salmiya" });
+    await detailsPage(page).getByTestId("order-type-details-submit").click();
+    // The new mode is priced by the server before the preview shows again.
+    const cart = cartPage(page);
+    await expect(cart).toHaveAttribute("data-edit", "true");
+    await expect(summaryAmount(cart, "price-delivery")).toHaveText("KWD 1.000");
+    await cart.getByTestId("cart-preview").click();
+    await expect(shownPage(page).getByTestId("preview-content")).toBeVisible();
+    await expect(preview.getByTestId("preview-mode-name")).toHaveText(
+      await textOf(page, "order_type_delivery"),
+    );
+    await expect(summaryAmount(preview, "price-delivery")).toHaveText("KWD 1.000");
+    await expect(page.getByTestId("shopping-cart")).toHaveCount(1);
+    const priced = standin.requests("cart").at(-1);
+    expect(Object.fromEntries(priced?.fields ?? [])).toMatchObject({
+      order_mode: "delivery",
+      area_id: "1001",
+    });
+  });
+
+  test("left before the server priced the new mode, the preview has it priced before it confirms", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await startOrder(page, { mode: "pickup", branch: "Salmiya" });
+    await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
+    const preview = await toPreview(page);
+    await preview.getByTestId("preview-mode-edit").click();
+    await shownPage(page).getByTestId("order-type-delivery").click();
+    await detailsForUpdate(page);
+    await fillDeliveryAddress(page, { city: "Hawalli Governorate", area: "Salmiya" });
+    const pricing = await holdRequests(page, "cart");
+    await detailsPage(page).getByTestId("order-type-details-submit").click();
+    await expect.poll(() => pricing.held()).toBe(1);
+    // Back out of the cart and the choice while the pricing is on its way.
+    await cartPage(page).getByTestId("app-bar-back").click();
+    await expect(shownPage(page).getByTestId("order-type-delivery")).toBeVisible();
+    await shownPage(page).getByTestId("app-bar-back").click();
+    await expect(shownPage(page).getByTestId("preview-content")).toBeVisible();
+    await pricing.release();
+    await preview.getByTestId("preview-confirm").click();
+    const cart = cartPage(page);
+    await expect(cart).toHaveAttribute("data-edit", "true");
+    await expect(summaryAmount(cart, "price-delivery")).toHaveText("KWD 1.000");
+    expect(standin.requests("checkout")).toHaveLength(0);
+    await cart.getByTestId("cart-preview").click();
+    await expect(shownPage(page).getByTestId("preview-content")).toBeVisible();
+    await expect(summaryAmount(preview, "price-delivery")).toHaveText("KWD 1.000");
+    await preview.getByTestId("preview-confirm").click();
+    await expect.poll(() => standin.requests("checkout").length).toBe(1);
+    expect(Object.fromEntries(standin.requests("checkout")[0].fields)).toMatchObject({
+      order_mode: "delivery",
+      area_id: "1001",
+    });
+  });
+});
+
+test.describe("the open order", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(today);
+  });
+
+  /** A delivery to Salmiya with two lines (four items) and the coupon applied; ends on the cart. */
+  async function saleInProgress(page: Page): Promise<Locator> {
+    await startOrder(page, {
+      mode: "delivery",
+      city: "Hawalli Governorate",
+      area: "Salmiya",
+      address: kuwaitHouse,
+    });
+    await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
+    await addToCart(page, { tab: 2, product: "805" });
+    const cart = await openCart(page);
+    const box = await applyCoupon(cart, "SAVE10");
+    await expect(box.getByTestId("coupon-button")).toHaveAttribute("data-applied", "true");
+    return cart;
+  }
+
+  test("comes back after a reload on the next '+': its buyer, place, address, time, lines and coupon", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await saleInProgress(page);
+    await expect(cartPage(page).getByTestId("cart-line")).toHaveCount(2);
+    // The app is ended in the middle of the sale and started again.
+    await page.reload();
+    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await resumeOrder(page, "continue");
+    const details = detailsPage(page);
+    await expect(fieldInput(details, "buyer-name")).toHaveValue("Huda");
+    await expect(fieldInput(details, "buyer-phone")).toHaveValue("50001234");
+    await expect(details.getByTestId("city-picker")).toContainText("Hawalli Governorate");
+    await expect(details.getByTestId("area-picker")).toContainText("Salmiya");
+    await expect(fieldInput(details, "address-field-block")).toHaveValue("12");
+    await expect(fieldInput(details, "address-field-street")).toHaveValue("Baghdad Street");
+    await expect(details.getByTestId("time-type-1")).toHaveAttribute("data-chosen", "true");
+    await details.getByTestId("order-type-details-submit").click();
+    await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("4");
+    const cart = await openCart(page);
+    await expect(cart.getByTestId("cart-line")).toHaveCount(2);
+    await expect(cart.getByTestId("coupon-box").getByTestId("coupon-button")).toHaveAttribute(
+      "data-applied",
+      "true",
+    );
+    const priced = Object.fromEntries(standin.requests("cart").at(-1)?.fields ?? []);
+    expect(priced).toMatchObject({
+      order_mode: "delivery",
+      area_id: "1001",
+      coupon_code: "SAVE10",
+      "items[0][productId]": "801",
+      "items[0][quantity]": "3",
+      "items[1][productId]": "805",
+    });
+  });
+
+  test("ended while its checkout was on its way, continued it asks before a second checkout", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await startOrder(page, { mode: "pickup", branch: "Salmiya" });
+    await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
+    const preview = await toPreview(page);
+    const checkout = await holdRequests(page, "checkout");
+    await preview.getByTestId("preview-confirm").click();
+    await expect.poll(() => checkout.held()).toBe(1);
+    await page.reload();
+    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await checkout.release();
+    await resumeOrder(page, "continue");
+    await detailsPage(page).getByTestId("order-type-details-submit").click();
+    const again = await toPreview(page);
+    await again.getByTestId("preview-confirm").click();
+    await expect(dialogTitle(page)).toHaveText(await textOf(page, "addorder_preview_duplicate_title"));
+    await answerDialog(page, "negative");
+    await afterFrames(page);
+    expect(standin.requests("checkout")).toHaveLength(0);
+  });
+
+  test("'start a new order' empties the cart, and the order kept before is not offered again", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await saleInProgress(page);
+    await page.reload();
+    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await resumeOrder(page, "new");
+    // No order was completed yet: a new one starts on the choice of its mode.
+    await expect(page.getByTestId("order-tabs")).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await page.getByTestId("home-shell").getByTestId("pos-start").click();
+    await expect(page.getByTestId("order-tabs")).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(0);
+    await page.getByTestId("order-type-pickup").click();
+    await expect(fieldInput(detailsPage(page), "buyer-name")).toHaveValue("");
+  });
+
+  test("goes with a logout: the next account, and the same one signed in again, are not offered it", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await saleInProgress(page);
+    await page.reload();
+    await expect(page.getByTestId("home-shell")).toBeVisible();
+    for (const login of [accounts.staff, accounts.owner]) {
+      await logOut(page);
+      await signIn(page, login);
+      await page.getByTestId("home-shell").getByTestId("pos-start").click();
+      await expect(page.getByTestId("order-tabs").or(detailsPage(page))).toBeVisible();
+      await expect(dialogs(page)).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByTestId("home-shell")).toBeVisible();
+    }
+  });
+
+  test("going back to the buyer details, or resuming it with '+', keeps its cart and prices it again", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await startOrder(page, { mode: "pickup", branch: "Salmiya" });
+    await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
+    // Back from the menu to the details, then "Menu" again.
+    await menuPage(page).getByTestId("app-bar-back").click();
+    await detailsPage(page).getByTestId("order-type-details-submit").click();
+    await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("3");
+    await expect.poll(() => standin.requests("cart").length).toBe(1);
+    // Home (through the details and the start tabs), then "+": the open order goes on.
+    await menuPage(page).getByTestId("app-bar-back").click();
+    await detailsPage(page).getByTestId("app-bar-back").click();
+    await page.getByTestId("order-tabs").getByTestId("app-bar-back").click();
+    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await resumeOrder(page, "continue");
+    await expect(detailsPage(page).getByTestId("branch-picker")).toContainText("Salmiya");
+    await detailsPage(page).getByTestId("order-type-details-submit").click();
+    await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("3");
+    const cart = await openCart(page);
+    await expect(cart.getByTestId("cart-line")).toHaveCount(1);
   });
 });

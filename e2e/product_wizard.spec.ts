@@ -304,11 +304,9 @@ test.describe("product wizard", () => {
     );
   });
 
-  test("a new product goes through every step, shows loading, the success dialog, and the wizard closes", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("a new product goes through every step, shows loading, the success dialog, and the wizard closes", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await reachStep(page, 5);
     standin.force("products_add", { delayMs: 800 });
@@ -399,7 +397,7 @@ test.describe("product wizard", () => {
     await onStep(page, 3);
   });
 
-  test("prices: the sale price is required and every amount must be a number; a scanned code loses a leading 0", async ({
+  test("prices: the sale price is required, every amount a number and the limit a whole one; a scanned code loses a leading 0", async ({
     page,
     signedInAs,
   }) => {
@@ -410,12 +408,22 @@ test.describe("product wizard", () => {
     await next.click();
     await closeAlert(page, await textOf(page, "add_product_business_price_missing"));
     await fillField(business(page), "business-sale-price", "3.5");
-    await fillField(business(page), "business-limit", "two");
+    await fillField(business(page), "business-purchase-price", "two");
     await next.click();
     await closeAlert(
       page,
-      `${await textOf(page, "add_product_decimal_invalid")} ( ${await textOf(page, "add_product_business_limit")} ) `,
+      `${await textOf(page, "add_product_decimal_invalid")} ( ${await textOf(page, "add_product_business_purchase")} ) `,
     );
+    await fillField(business(page), "business-purchase-price", "1.5");
+    // The purchase limit counts pieces.
+    for (const limit of ["two", "2.5", "-1"]) {
+      await fillField(business(page), "business-limit", limit);
+      await next.click();
+      await closeAlert(
+        page,
+        `${await textOf(page, "add_product_whole_number_invalid")} ( ${await textOf(page, "add_product_business_limit")} ) `,
+      );
+    }
     await fillField(business(page), "business-limit", "2");
     // The scanner is made by the first scan of the page.
     await business(page).getByTestId("business-barcode-scan").click();
@@ -430,6 +438,30 @@ test.describe("product wizard", () => {
     }
     await next.click();
     await onStep(page, 3);
+  });
+
+  test("prices: a limit and a barcode typed in Arabic digits are saved with Western ones", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await reachStep(page, 2);
+    await fillField(business(page), "business-sale-price", "٣٫٥");
+    await fillField(business(page), "business-limit", "٣");
+    await fillField(business(page), "business-barcode", "١٢٣٤٥٦");
+    await business(page).getByTestId("business-next").click();
+    await onStep(page, 3);
+    await optionsStep(page).getByTestId("options-next").click();
+    await branchesStep(page).getByTestId("branches-next").click();
+    await cateringStep(page).getByTestId("catering-submit").click();
+    await answerDialog(page, "positive");
+    await expect(wizard(page)).toHaveCount(0);
+    expect(fieldsOf(standin, "products_add", "sale_price", "purchase_limit", "barcode")).toEqual([
+      ["sale_price", "3.5"],
+      ["purchase_limit", "3"],
+      ["barcode", "123456"],
+    ]);
   });
 
   test("options: with stock turns the values into quantity rows and back; a new row offers only free values", async ({
@@ -633,6 +665,97 @@ test.describe("product wizard", () => {
     ]);
   });
 
+  test("a product with every field set, saved unchanged, sends back every field as it was loaded", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    const cake = product(standin, "509");
+    Object.assign(cake, {
+      category: "63",
+      sub_category: "632",
+      featured: "1",
+      preparation_type: "1",
+      preparation_time: "3",
+      description:
+        '<h4>Cake</h4><table><tbody><tr><th>Size</th></tr><tr><td>8</td></tr></tbody></table><p><span style="color: #c00000">Fresh</span></p>',
+    });
+    await signedInAs("owner");
+    await openEditProduct(page, "Birthday", "509");
+    await expect(details(page).getByTestId("image-tile")).toHaveCount(2);
+    await details(page).getByTestId("details-next").click();
+    await business(page).getByTestId("business-next").click();
+    await optionsStep(page).getByTestId("options-next").click();
+    await branchesStep(page).getByTestId("branches-next").click();
+    await cateringStep(page).getByTestId("catering-submit").click();
+    await expect(dialogMessage(page)).toHaveText("The product has been updated successfully.");
+
+    const amounts = new Set([
+      "sale_price",
+      "purchase_price",
+      "shipping_cost",
+      "purchase_limit",
+      "pdt_discount",
+    ]);
+    const read = ([name, value]: [string, string]): [string, string | number] => [
+      name,
+      amounts.has(name) ? Number(value) : value,
+    ];
+    const loaded: [string, string][] = [
+      ["product_id", cake.product_id],
+      ...cake.images.map((image, i): [string, string] => [`image_exist_id[${i}]`, image.product_image_id]),
+      ["title", cake.title],
+      ["title_ar", cake.title_ar],
+      ["description", cake.description],
+      ["description_ar", cake.description_ar],
+      ["category", cake.category],
+      ["sub_category", cake.sub_category],
+      ["brand_id", cake.brand_id],
+      ...cake.selected_celebrities.map((id, i): [string, string] => [`celebrity[${i}]`, id]),
+      ["featured", cake.featured],
+      ["sort_order", cake.sort_order],
+      ["weight", cake.weight ?? ""],
+      ["preparation_type", cake.preparation_type],
+      ["preparation_time", cake.preparation_time],
+      ["unit", cake.unit ?? ""],
+      ["tag", cake.tag ?? ""],
+      ["sale_price", cake.sale_price],
+      ["purchase_price", cake.purchase_price],
+      ["shipping_cost", cake.shipping_cost ?? ""],
+      ["purchase_limit", cake.purchase_limit ?? ""],
+      ["barcode", cake.barcode],
+      ["pdt_discount", cake.pdt_discount ?? ""],
+      ...cake.options.flatMap((option, i): [string, string][] => [
+        [`product_option[${i}][title]`, option.title],
+        [`product_option[${i}][title_ar]`, option.title_ar],
+        [`product_option[${i}][type]`, option.button_type === "1" ? "button" : option.type],
+        [`product_option[${i}][required]`, option.required],
+        [`product_option[${i}][related]`, option.related],
+        [`product_option[${i}][more_extras]`, option.more_extras],
+        [`product_option[${i}][with_stock]`, option.values.at(-1)?.with_stock ?? "0"],
+        ...option.values.flatMap((value, j): [string, string][] => [
+          [`product_option[${i}][option_values][${j}]`, value.option_value_id],
+          // A value without stock has no quantity in the product's answer (see below).
+          ...(value.with_stock === "1"
+            ? [[`product_option[${i}][quantity][${j}]`, value.quantity] as [string, string]]
+            : []),
+        ]),
+      ]),
+      ["all_branches", "0"],
+      ...(cake.branches as string[]).map((id, i): [string, string] => [`branches[${i}]`, id]),
+      ["catering", cake.catering ?? "0"],
+      ...(cake.quantities ?? []).flatMap((entry, i): [string, string][] => [
+        [`catering_days[${i}]`, entry.day],
+        [`catering_quantities[${i}]`, entry.quantity],
+      ]),
+    ];
+    expect(loaded.every(([, value]) => value !== "")).toBe(true);
+    const sent = (standin.requests("products_edit").at(-1)?.fields ?? []).filter(
+      ([name]) => !/^product_option\[\d+\]\[quantity\]/.test(name) || loaded.some(([kept]) => kept === name),
+    );
+    expect(Object.fromEntries(sent.map(read))).toEqual(Object.fromEntries(loaded.map(read)));
+  });
+
   test("editing a product shows what it holds, and saving changes it on the platform and in the list", async ({
     page,
     signedInAs,
@@ -731,6 +854,43 @@ test.describe("advanced product search", () => {
     await sheetClosed(page);
     await expect(form.getByTestId("filter-sub-category")).toHaveCount(0);
   });
+});
+
+test("the product filter reads a code and a stock typed in Arabic digits", async ({
+  page,
+  signedInAs,
+  standin,
+}) => {
+  await signedInAs("owner");
+  // The catalogue lists the store's products that are not digital.
+  const owned = standin.server.db.data.products.filter(
+    (entry) => entry.vendorId === "101" && entry.digital_product === "0",
+  );
+  const ids = (kept: (entry: (typeof owned)[number]) => boolean) =>
+    owned.filter(kept).map((entry) => `product-row-${entry.product_id}`);
+  await openMenuEntry(page, "products");
+  await page.getByTestId("app-bar-filter").click();
+  const form = page.getByTestId("advanced-product-search-page");
+  const filtered = page.getByTestId("products-filtered");
+  const shown = () =>
+    filtered
+      .locator("[data-testid^=product-row-]")
+      .evaluateAll((rows) =>
+        rows.map((row) => row.getAttribute("data-testid") ?? "").filter((id) => /^product-row-\d+$/.test(id)),
+      );
+  for (const [field, typed, kept] of [
+    ["filter-stock", "٠", ids((entry) => entry.current_stock === "0")],
+    ["filter-code", "١٢٣٤٥٦٧٨٩", ids((entry) => entry.barcode.includes("123456789"))],
+  ] as const) {
+    expect(kept.length).toBeGreaterThan(0);
+    await fillField(form, field, typed);
+    await form.getByTestId("filter-submit").click();
+    await expect(filtered.getByTestId(kept[0])).toBeVisible();
+    expect((await shown()).sort()).toEqual([...kept].sort());
+    await filtered.getByTestId("app-bar-back").click();
+    await expect(filtered).toHaveCount(0);
+    await fillField(form, field, "");
+  }
 });
 
 test("the wizard in each size and language", { tag: "@layout" }, async ({ page, signedInAs }) => {

@@ -54,10 +54,9 @@ async function scan(page: Page, code: string): Promise<void> {
 }
 
 test.describe("product list", () => {
-  test("shows one tab per category; the A to Z order gives one sorted tab that a restart keeps", async ({
-    page,
-    signedInAs,
-  }) => {
+  test("shows one tab per category; the A to Z order gives one sorted tab that a restart keeps", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs }) => {
     await signedInAs("owner");
     await openProducts(page);
     await expect(tabs(page)).toHaveText(["Sandwiches", "Starters", "Drinks", "Desserts", "Gift cards"]);
@@ -239,7 +238,10 @@ test.describe("product list", () => {
   test("a scanned barcode opens its product; an unknown code says so; a cancelled scan shows nothing", async ({
     page,
     signedInAs,
+    standin,
   }) => {
+    // A code once typed on an Arabic keyboard is the same code.
+    standin.server.db.data.products.find((entry) => entry.product_id === "508")!.barcode = "٦٢٨١٠٠٠٠٠٥٠٨";
     await useFakeScanner(page);
     await signedInAs("owner");
     await openProducts(page);
@@ -255,6 +257,11 @@ test.describe("product list", () => {
     // The scanner reads the 12-digit code with a leading zero.
     await scan(page, "0123456789012");
     await expect(details(page).getByTestId("product-details-title")).toHaveText("Cappuccino");
+    await details(page).getByTestId("app-bar-back").click();
+    await expect(details(page)).toHaveCount(0);
+
+    await scan(page, "628100000508");
+    await expect(details(page).getByTestId("product-details-title")).toHaveText("Iced Tea");
   });
 });
 
@@ -500,4 +507,41 @@ test("the product list and details in each size and language", { tag: "@layout" 
   await row(page, "507").click();
   await expect(details(page).getByTestId("product-details-price")).toBeVisible();
   await expect(details(page).getByTestId("product-stock-number")).toHaveText("3");
+});
+
+test("each section header sits below the tab bar with its whole name, also pinned after a tab is chosen", {
+  tag: "@layout",
+}, async ({ page, signedInAs }) => {
+  await signedInAs("owner");
+  await openProducts(page);
+  const tabBar = body(page).getByTestId("products-header");
+  /** The header on top of the list (the one pinned there), and its name, measured against the tab bar. */
+  const topHeader = async () => {
+    const bar = (await tabBar.boundingBox())!;
+    const headers = body(page).getByTestId("products-section");
+    const below = [];
+    for (const header of await headers.all()) {
+      const box = await header.boundingBox();
+      if (box && box.y + box.height > bar.y + bar.height) below.push({ header, box });
+    }
+    below.sort((a, b) => a.box.y - b.box.y);
+    const { header, box } = below[0]!;
+    const name = (await header.locator("span").boundingBox())!;
+    return { barBottom: bar.y + bar.height, box, name, title: await header.textContent() };
+  };
+  const expectClear = ({ barBottom, box, name }: Awaited<ReturnType<typeof topHeader>>) => {
+    expect(box.y).toBeGreaterThanOrEqual(barBottom - 0.5);
+    // The name fits inside its header: not cut by it, not pushed under the tab bar.
+    expect(name.y).toBeGreaterThanOrEqual(box.y - 0.5);
+    expect(name.y + name.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+  };
+
+  const first = await topHeader();
+  expect(first.title).toBe(await tabs(page).first().textContent());
+  expectClear(first);
+
+  await tabs(page).nth(2).click();
+  await expect(tabs(page).nth(2)).toHaveAttribute("aria-selected", "true");
+  await expect.poll(async () => (await topHeader()).title).toBe(await tabs(page).nth(2).textContent());
+  expectClear(await topHeader());
 });

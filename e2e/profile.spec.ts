@@ -139,11 +139,9 @@ test.describe("profile", () => {
     expect(standin.server.db.store("101")!.logo).toMatch(/^\{media\}\/uploads\/logo-\d+$/);
   });
 
-  test("the owner changes the telephone number; an empty one is refused before sending", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("the owner changes the telephone number; an empty one is refused before sending", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await openMenuEntry(page, "profile");
     await row(page, "phone").click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { demoSettings } from "../scripts/demo_settings.mjs";
 import { type AppLanguage, expect, type StandinControl } from "./fixtures";
-import { fillField } from "./kit";
+import { answerDialog, fillField } from "./kit";
 
 /** The stand-in platform's demo accounts, one of each kind the app handles. */
 export const accounts = demoSettings.accounts;
@@ -62,6 +62,14 @@ export function storeNameOf(standin: StandinControl, login: string, language: Ap
 /** The session token the platform gave an account, if it has a live session. */
 export function tokenOf(standin: StandinControl, login: string): string | undefined {
   return standin.server.db.data.sessions.find((session) => session.login === login)?.token;
+}
+
+/** Logs out through the side menu and its confirmation; ends on the sign-in page. */
+export async function logOut(page: Page): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
+  await answerDialog(page, "positive");
+  await expect(loginPage(page)).toBeVisible();
 }
 
 /** Opens the saved accounts sheet from the side menu. */
@@ -126,7 +134,7 @@ export async function storedTexts(page: Page): Promise<string> {
  */
 export async function secureSecrets(
   page: Page,
-): Promise<Record<string, { password: string; accessToken: string }>> {
+): Promise<Record<string, { password: string; accessToken: string; pendingPassword?: string }>> {
   return page.evaluate(async () => {
     const database = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open("merchant_secure_store");
@@ -147,7 +155,7 @@ export async function secureSecrets(
     });
     const key = await read<CryptoKey>("keys", "main");
     const entries = await read<{ iv: Uint8Array; data: Uint8Array }[]>("entries");
-    const secrets: Record<string, { password: string; accessToken: string }> = {};
+    const secrets: Record<string, { password: string; accessToken: string; pendingPassword?: string }> = {};
     for (const [index, login] of logins.entries()) {
       const plain = await crypto.subtle.decrypt(
         {

@@ -75,11 +75,9 @@ test.describe("settings", () => {
     });
   }
 
-  test("the terms are edited in the rich editor: English is required, Arabic may be saved empty", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("the terms are edited in the rich editor: English is required, Arabic may be saved empty", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     const editor = await openSettingsScreen(page, "terms", "settings-text-area-tabs");
     await expect(editor.getByTestId("app-bar-title")).toHaveText(await textOf(page, "settings_terms"));
@@ -114,6 +112,40 @@ test.describe("settings", () => {
     await expect(settingsRow(page, "terms")).toBeVisible();
   });
 
+  test("terms written elsewhere, opened and saved untouched, keep their table, picture, colour, heading and link", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    standin.server.db.store("101")!.texts.terms =
+      '<h4>Returns</h4><p>Within <span style="color: #c00000">14 days</span>, see <a href="https://demo.store/returns" target="_blank" rel="noopener noreferrer">our page</a>.</p>' +
+      "<table><tbody><tr><th>Item</th><th>Days</th></tr><tr><td>Food</td><td>1</td></tr></tbody></table>" +
+      '<p><img src="https://media.test/returns.png" alt="Returns desk"></p>';
+    await signedInAs("owner");
+    const editor = await openSettingsScreen(page, "terms", "settings-text-area-tabs");
+    const english = editor.getByTestId("text-tab-en");
+    await expect(english.getByTestId("text-editor-loading")).toHaveCount(0);
+    await expect(english.getByTestId("editor-content").locator("td")).toHaveText(["Food", "1"]);
+    await confirmSaved(
+      page,
+      editor,
+      "text-tab-save-en",
+      "settings_terms",
+      "The text has been saved successfully.",
+    );
+    // The same text: cells hold their paragraphs and the colour is written as the browser writes it.
+    expect(standin.requests("terms").map((request) => request.fields)).toEqual([
+      [
+        [
+          "terms",
+          '<h4>Returns</h4><p>Within <span style="color: rgb(192, 0, 0)">14 days</span>, see <a target="_blank" rel="noopener noreferrer" href="https://demo.store/returns">our page</a>.</p>' +
+            "<table><tbody><tr><th><p>Item</p></th><th><p>Days</p></th></tr><tr><td><p>Food</p></td><td><p>1</p></td></tr></tbody></table>" +
+            '<p><img src="https://media.test/returns.png" alt="Returns desk"></p>',
+        ],
+      ],
+    ]);
+  });
+
   test("an empty editor shows the hint; one with text shows none", async ({ page, signedInAs, standin }) => {
     standin.server.db.store("101")!.texts.shipping_policy_ar = "";
     await signedInAs("owner");
@@ -143,8 +175,22 @@ test.describe("settings", () => {
     await expect(links.nth(0).getByTestId("field-label")).toHaveText("Instagram");
     await expect(links.nth(0).getByTestId("field-input")).toHaveValue("https://instagram.com/demo.store");
 
+    // A link that is no web address is refused before it is sent: the alert names it, its field takes the focus.
+    const refusal = (await textOf(page, "social_link_refused")).replaceAll("{name}", "X");
+    for (const typed of ["not a link", " JavaScript:alert(document.domain)", "data:text/html,<b>x</b>"]) {
+      await links.nth(1).getByTestId("field-input").fill(typed);
+      await screen.getByTestId("social-save").click();
+      await closeAlert(page, refusal);
+      await expect(links.nth(1).getByTestId("field-input")).toBeFocused();
+    }
+    expect(standin.requests("social_medias")).toEqual([]);
+
     // A link the platform refuses shows its message; the page stays.
-    await links.nth(1).getByTestId("field-input").fill("not a link");
+    standin.force("social_medias", {
+      status: 400,
+      body: { errors: { twitter: ["The X link must be a valid URL."] } },
+    });
+    await links.nth(1).getByTestId("field-input").fill("https://x.com/");
     await screen.getByTestId("social-save").click();
     await closeAlert(page, "The X link must be a valid URL.");
 
@@ -327,11 +373,14 @@ test.describe("notification settings", () => {
     await expect(serverSwitch).toHaveText(await textOf(page, "notification_new_orders"));
     await expect(serverSwitch).toHaveAttribute("aria-checked", "true");
 
-    standin.force("notifications", { delayMs: 600 });
+    // The change is held until the second tap has come, however long the taps take.
+    const hold = await holdRequests(page, "notifications", { method: "POST" });
     await serverSwitch.click();
     await expect(serverSwitch.getByTestId("switch-busy")).toBeVisible();
     await expect(serverSwitch).toHaveAttribute("aria-checked", "true");
     await serverSwitch.click();
+    await expect.poll(hold.held).toBe(1);
+    await hold.release();
     await expect(serverSwitch).toHaveAttribute("aria-checked", "false");
     await expect(serverSwitch.getByTestId("switch-busy")).toHaveCount(0);
     expect(standin.requests("notifications").filter((request) => request.method === "POST")).toHaveLength(1);
@@ -413,10 +462,9 @@ test.describe("notification settings", () => {
   });
 });
 
-test("the language switch empties the language's caches and turns every screen to the other language at once", async ({
-  page,
-  signedInAs,
-}) => {
+test("the language switch empties the language's caches and turns every screen to the other language at once", {
+  tag: "@devserver",
+}, async ({ page, signedInAs }) => {
   await signedInAs("booking");
   const screen = await openSettingsScreen(page, "notification", "notification-settings-page");
   const englishTitle = await textOf(page, "notification_new_bookings");

@@ -9,6 +9,7 @@ import {
   dialogs,
   fieldInput,
   fillField,
+  holdRequests,
 } from "./kit";
 import {
   accounts,
@@ -104,10 +105,14 @@ test.describe("side menu", () => {
     let drawer = await openDrawer(page);
     await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
     await expect(dialogMessage(page)).toHaveText(await textOf(page, "alert_multiple_logout_desc"));
+    // The question stands alone: the menu closed before it opened, and stays closed after "no".
+    await expect(drawer).not.toBeInViewport();
     await answerDialog(page, "negative");
     expect(standin.requests("logout")).toHaveLength(1);
-    await expect(drawer).toBeInViewport();
+    await expect(drawer).not.toBeInViewport();
+    await expect(homeShell(page)).toBeVisible();
 
+    drawer = await openDrawer(page);
     await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
     await dialogButton(page, "positive").click();
     await expect(loginPage(page)).toBeVisible();
@@ -175,8 +180,37 @@ test.describe("side menu", () => {
       "Error occured while Communication with Server with StatusCode : 500",
     );
     await dialogButton(page, "positive").click();
-    await expect(page.getByTestId("drawer-veil")).toHaveCount(0);
+    await expect(page.getByTestId("logout-veil")).toHaveCount(0);
     await expect(homeShell(page)).toBeVisible();
+  });
+
+  test("the logout question opens once the side menu has closed, and the logout's veil covers the screen", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    const drawer = await openDrawer(page);
+    await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();
+    await expect(dialogMessage(page)).toHaveText(await textOf(page, "alert_logout_desc"));
+    // Closed before the question was presented, not behind it.
+    await expect(drawer).not.toBeInViewport();
+    expect(
+      await drawer.evaluate((element) => element.closest("ion-menu")?.classList.contains("show-menu")),
+    ).toBe(false);
+
+    const held = await holdRequests(page, "logout");
+    await dialogButton(page, "positive").click();
+    await expect.poll(held.held).toBe(1);
+    // While the answer is awaited nothing on the screen can be tapped.
+    const veil = page.getByTestId("logout-veil");
+    await expect(veil).toBeVisible();
+    const viewport = page.viewportSize()!;
+    expect(await veil.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+    await held.release();
+    await expect(loginPage(page)).toBeVisible();
+    await expect(veil).toHaveCount(0);
+    expect(standin.requests("logout")).toHaveLength(1);
   });
 
   test("the country button of a store with special prices lists its countries", {

@@ -17,3 +17,30 @@ test(
     await expect(page.getByTestId("surface-plain")).toHaveText("content");
   },
 );
+
+test(
+  "the text classes grow by half on tablets and take the language's font, as the text styles in code do",
+  { tag: "@layout" },
+  async ({ page, openGallery, language }, testInfo) => {
+    await openGallery("surfaces");
+    const tablet = testInfo.project.name.startsWith("tablet");
+    const drawn = await page.evaluate(() =>
+      ["app-text-too-small", "app-text-normal", "app-text-very-too-large"].map((name) => {
+        const probe = document.createElement("span");
+        probe.className = name;
+        probe.textContent = "x";
+        document.body.appendChild(probe);
+        const { fontSize, fontFamily } = getComputedStyle(probe);
+        probe.remove();
+        return [Number.parseFloat(fontSize), fontFamily.split(",")[0].replace(/"/g, "")];
+      }),
+    );
+    const font = language === "ar" ? "CustomFontAr" : "CustomFontEn";
+    const grow = tablet ? 1.5 : 1;
+    expect(drawn).toEqual([
+      [12 * grow, font],
+      [16 * grow, font],
+      [23 * grow, font],
+    ]);
+  },
+);

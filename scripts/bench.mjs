@@ -3,6 +3,9 @@
 // and the same build rules (vite.config.ts), so the comparison is with what
 // Ionic and React cost at the least.
 //
+// The floor leaves out the elements @ionic/react would define without
+// drawing them (scripts/ionic_elements.mjs), as the app does for its own.
+//
 // Both are built into a temporary folder and served from a stand-in platform
 // server of their own (the app talks to the platform on its own origin).
 // After one warm-up load of each scenario, the scenarios are opened in turn
@@ -48,6 +51,7 @@ import { portSetting } from "./bench_list_tools.mjs";
 import { listScenarios, listServers, printListSummaries, runListScenarios } from "./bench_lists.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
+import { definedWithTheirScreens, neverDrawnElements } from "./ionic_elements.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
@@ -167,7 +171,15 @@ async function buildTargets(work, wanted) {
   const targets = {
     // A production build as it ships: no component galleries, the platform on the page's own origin.
     app: { root, kit: false },
-    floor: { root: join(root, "scripts/bench-minimal"), kit: false },
+    // The floor draws an app, a page and its content, nothing more: the elements that @ionic/react
+    // defines as it loads but that the floor never draws (the tabs, the back button, the navigation
+    // stack, the router outlet, the icon with its own copy of the element runtime) are left out,
+    // as the app leaves out those it does not draw, so the floor costs only what it draws.
+    floor: {
+      root: join(root, "scripts/bench-minimal"),
+      kit: false,
+      plugins: [definedWithTheirScreens([...neverDrawnElements, "ion-router-outlet", "ion-icon"])],
+    },
     // The same with the component galleries, whose menu gallery opens an order and its menu.
     gallery: { root, kit: true },
   };
@@ -184,6 +196,7 @@ async function buildTargets(work, wanted) {
       root: target.root,
       mode: "production",
       logLevel: "warn",
+      plugins: target.plugins ?? [],
       build: { outDir: dirs[name], emptyOutDir: true },
     });
   }

@@ -4,14 +4,31 @@
 // APP_PORT override them), and the app is given the stand-in's address as its
 // API base URL, so the two cannot disagree. The banner comes once both answer.
 // Ctrl+C or SIGTERM stops both; when one stops by itself, the other is stopped.
+// An unsupported Node.js or a port that cannot be used ends it at once with
+// one line that says what to do. Each app port has its own development cache
+// (and the development server's lock in it), so a second `npm start` of the
+// same checkout runs beside the first on other ports.
 import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./demo_settings.mjs";
+import { nodeVersionProblem, portProblems } from "./start_checks.mjs";
+
+const nodeProblem = nodeVersionProblem();
+if (nodeProblem) {
+  console.error(nodeProblem);
+  process.exit(1);
+}
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const ports = { standin: standinPort(), app: appPort() };
 const appUrl = `http://${demoSettings.host}:${ports.app}/`;
 const apiUrl = apiBaseUrl(ports.standin);
+
+const problems = await portProblems(demoSettings.host, ports);
+if (problems.length > 0) {
+  for (const problem of problems) console.error(problem);
+  process.exit(1);
+}
 
 const children = [];
 let stopping = false;
@@ -62,6 +79,7 @@ async function answers(url, deadline) {
 run("stand-in server", ["--import", "tsx", "standin/src/main.ts"], { STANDIN_PORT: String(ports.standin) });
 run("app", ["node_modules/vite/bin/vite.js"], {
   APP_PORT: String(ports.app),
+  APP_CACHE_DIR: `node_modules/.vite/dev-${ports.app}`,
   VITE_API_BASE_URL: apiUrl,
 });
 
@@ -69,9 +87,11 @@ const deadline = Date.now() + 120_000;
 const [standinUp, appUp] = await Promise.all([answers(apiUrl, deadline), answers(appUrl, deadline)]);
 if (standinUp && appUp) {
   const { accounts, password } = demoSettings;
+  const portSetting = ports.standin === demoSettings.standinPort ? "" : `STANDIN_PORT=${ports.standin} `;
   console.log(`\n  The app:       ${appUrl}`);
-  console.log(`  The platform:  ${apiUrl}`);
-  console.log(`  Sign in:       ${accounts.owner} / ${password} (more accounts in the README)\n`);
+  console.log(`  The platform:  ${apiUrl}  (the API the app calls, not a page to open)`);
+  console.log(`  Sign in:       ${accounts.owner} / ${password} (more accounts in the README)`);
+  console.log(`  A new order:   ${portSetting}npm run new-order  (in another terminal)\n`);
 } else if (!stopping) {
   console.log(
     `Not ready after two minutes: ${standinUp ? "" : "the stand-in server "}${appUp ? "" : "the app"}`,

@@ -175,10 +175,13 @@ export async function startUpServices({
   withPush?: boolean;
 } = {}): Promise<void> {
   // What the later steps wait for is read from the start, side by side with the push set-up (the
-  // interface language and its table, the stored settings and secrets); each step still waits in
-  // its turn, and nothing is applied before it.
+  // interface language and its table, the stored settings and secrets, the device); each step still
+  // waits in its turn, and nothing is applied before it.
   localization.prepare();
   LocalStorageService.getInstance().catch(() => undefined);
+  // The device headers depend on nothing before them: read side by side too, taken in their turn.
+  const deviceRead = Promise.resolve().then(() => new DeviceInfo(device).getDeviceInfo());
+  deviceRead.catch(() => undefined);
   if (withPush) {
     try {
       await PushNotificationsManager.getInstance().init();
@@ -204,12 +207,15 @@ export async function startUpServices({
   }
   if (storage) {
     copySavedValues(storage);
+    // A saved session signs in again on the first screen, which then opens the home shell: its code
+    // is fetched from now on, while the first screen is drawn and the platform answers.
+    if (localVariables.loginObjectSaved?.isAutoLogin) void HomePage.preload();
     // No profile is loaded yet: "public_users" is joined and the saved session's own topic left.
     storage.subscribeToTopic();
   }
   markStartUp("settings restored");
   try {
-    localVariables.deviceData = await new DeviceInfo(device).getDeviceInfo();
+    localVariables.deviceData = await deviceRead;
   } catch (error) {
     stepFailed("the device information", error);
   }

@@ -11,9 +11,12 @@ import type { StandinControl } from "../fixtures";
  *   browser gets a reset and, unlike a reset on a kept-alive connection,
  *   does not send the request again);
  * - "noData": a 200 answer without its "data";
- * - "notJson": a 200 answer that is not JSON (a proxy's page).
+ * - "notJson": a 200 answer that is not JSON (a proxy's page);
+ * - "emptyObject": a 200 answer that is an empty JSON object, for the
+ *   answers whose content stands at the top level instead of under "data"
+ *   (the catalogue, a list page, the settings); not one of `busyConditions`.
  */
-export type BusyCondition = "timeout" | "lost" | "noData" | "notJson";
+export type BusyCondition = "timeout" | "lost" | "noData" | "notJson" | "emptyObject";
 
 export const busyConditions: BusyCondition[] = ["timeout", "lost", "noData", "notJson"];
 
@@ -82,6 +85,9 @@ export async function afflictNext(
     }
     case "noData":
       standin.force(endpoint, { handled: true, withoutData: true });
+      return { async release() {} };
+    case "emptyObject":
+      standin.force(endpoint, { handled: true, status: 200, body: {} });
       return { async release() {} };
     case "notJson":
       standin.force(endpoint, {

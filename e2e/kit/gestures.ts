@@ -50,3 +50,15 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
   await page.mouse.move(x, y + 250, { steps: 20 });
   await page.mouse.up();
 }
+
+/**
+ * Two taps on an element within the same frame (a finger that bounces, or
+ * two fingers at once): both clicks are dispatched before anything redraws.
+ */
+export async function doubleTapInOneFrame(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}

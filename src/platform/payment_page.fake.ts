@@ -1,8 +1,10 @@
-import type {
-  PaymentPage,
-  PaymentPageListener,
-  PaymentPageOptions,
-  PaymentPageSession,
+import { safeAddress, webSchemes } from "@/common/extension/safe_address";
+import {
+  PaymentAddressRefused,
+  type PaymentPage,
+  type PaymentPageListener,
+  type PaymentPageOptions,
+  type PaymentPageSession,
 } from "./payment_page";
 
 /** One page the fake opened, driven by the test. */
@@ -33,16 +35,24 @@ export class FakePaymentSession implements PaymentPageSession {
   }
 }
 
-/** A payment page for tests: it records every page opened and can fail to open one. */
+/**
+ * A payment page for tests: it records every page opened and can fail to
+ * open one. Like the phones' in-app browser it opens web addresses only.
+ */
 export class FakePaymentPage implements PaymentPage {
   readonly sessions: FakePaymentSession[] = [];
   failOpening = false;
+
+  accepts(url: string): boolean {
+    return safeAddress(url, webSchemes) !== undefined;
+  }
 
   async open(
     url: string,
     _options: PaymentPageOptions,
     listener: PaymentPageListener,
   ): Promise<FakePaymentSession> {
+    if (!this.accepts(url)) throw new PaymentAddressRefused();
     if (this.failOpening) throw new Error("The payment page cannot be opened");
     const session = new FakePaymentSession(url, listener);
     this.sessions.push(session);

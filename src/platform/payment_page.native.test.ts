@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { OpenWebViewOptions } from "@capgo/inappbrowser";
 import { describe, expect, it } from "vitest";
-import type { PaymentPageListener } from "./payment_page";
+import { PaymentAddressRefused, type PaymentPageListener } from "./payment_page";
 import { type InAppBrowserCalls, NativePaymentPage } from "./payment_page.native";
 
 type Event = { id?: string; url?: string };
@@ -122,5 +122,34 @@ describe("NativePaymentPage", () => {
       browser.page().open("https://pay.demo/i/5", options(), recorder().listener),
     ).rejects.toThrow();
     expect(browser.listening()).toBe(0);
+  });
+
+  it.each<string>([
+    "javascript:alert(document.cookie)",
+    "JavaScript:alert(1)",
+    "  javascript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "blob:https://pay.demo/3f1c",
+    "vbscript:msgbox(1)",
+    "/payment/abc",
+    "file:///etc/passwd",
+  ])("refuses %j before the plugin is even loaded", async (url) => {
+    const browser = new FakeInAppBrowser();
+    let loaded = false;
+    const page = new NativePaymentPage(async () => {
+      loaded = true;
+      return { plugin: browser.plugin };
+    });
+    expect(page.accepts(url)).toBe(false);
+    await expect(page.open(url, options(), recorder().listener)).rejects.toBeInstanceOf(
+      PaymentAddressRefused,
+    );
+    expect([loaded, browser.opened, browser.listening()]).toEqual([false, [], 0]);
+  });
+
+  it("opens a web address as the guard reads it, without its surrounding blanks", async () => {
+    const browser = new FakeInAppBrowser();
+    await browser.page().open("  HTTPS://pay.demo/i/5  ", options(), recorder().listener);
+    expect(browser.opened[0].url).toBe("https://pay.demo/i/5");
   });
 });

@@ -1,10 +1,12 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { InAppBrowserPlugin, ToolBarType } from "@capgo/inappbrowser";
-import type {
-  PaymentPage,
-  PaymentPageListener,
-  PaymentPageOptions,
-  PaymentPageSession,
+import { safeAddress, webSchemes } from "@/common/extension/safe_address";
+import {
+  PaymentAddressRefused,
+  type PaymentPage,
+  type PaymentPageListener,
+  type PaymentPageOptions,
+  type PaymentPageSession,
 } from "./payment_page";
 
 /** The calls of the in-app browser plugin this page makes. */
@@ -24,16 +26,23 @@ const compactToolbar = "compact" as ToolBarType;
  * opens a full-screen web view over the app, with a back arrow of its own,
  * shown once its first page has loaded. The plugin reports every address
  * the web view goes to; the reports of this page end when it is closed,
- * by the app or by the arrow. The plugin is loaded on first use.
+ * by the app or by the arrow. The plugin is loaded on first use. It opens
+ * web addresses only.
  */
 export class NativePaymentPage implements PaymentPage {
   constructor(private readonly load: InAppBrowserLoader) {}
+
+  accepts(url: string): boolean {
+    return safeAddress(url, webSchemes) !== undefined;
+  }
 
   async open(
     url: string,
     options: PaymentPageOptions,
     listener: PaymentPageListener,
   ): Promise<PaymentPageSession> {
+    const address = safeAddress(url, webSchemes);
+    if (address === undefined) throw new PaymentAddressRefused();
     const { plugin } = await this.load();
     let id: string | undefined;
     let ended = false;
@@ -63,7 +72,7 @@ export class NativePaymentPage implements PaymentPage {
     );
     try {
       const opened = await plugin.openWebView({
-        url,
+        url: address.href,
         title: options.title,
         toolbarType: compactToolbar,
         showArrow: true,

@@ -26,14 +26,27 @@ export interface PaymentPageSession {
   close(): Promise<void>;
 }
 
+/** The payment address is not one this page may open: nothing was opened. */
+export class PaymentAddressRefused extends Error {
+  constructor() {
+    super("The payment address is not a web address this payment page may open");
+    this.name = "PaymentAddressRefused";
+  }
+}
+
 /**
  * The web page on which a customer pays an online order. The app takes no
  * part in the payment: it only hears of every address the page reaches.
  * On a phone it is an in-app browser over the app (`NativePaymentPage`);
  * on the web, a frame in the screen's body, whose addresses the app can
  * read only while they are on the app's own origin (`WebPaymentPage`).
+ * Only a web address passes (the address guard), and the web frame never
+ * opens one of the app's own origin; `open` refuses any other with
+ * `PaymentAddressRefused`.
  */
 export interface PaymentPage {
+  /** Whether `open` would open this address. */
+  accepts(url: string): boolean;
   open(url: string, options: PaymentPageOptions, listener: PaymentPageListener): Promise<PaymentPageSession>;
 }
 

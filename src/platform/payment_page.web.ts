@@ -1,8 +1,10 @@
-import type {
-  PaymentPage,
-  PaymentPageListener,
-  PaymentPageOptions,
-  PaymentPageSession,
+import { frameableAddress } from "@/common/extension/safe_address";
+import {
+  PaymentAddressRefused,
+  type PaymentPage,
+  type PaymentPageListener,
+  type PaymentPageOptions,
+  type PaymentPageSession,
 } from "./payment_page";
 
 /** The address a frame shows; none while it shows a page of another origin, which the app may not read. */
@@ -42,15 +44,23 @@ function leaveFrameHistory(frame: HTMLIFrameElement, entries: number): Promise<v
  * finished load of the frame is one address reached; the browser lets the
  * app read it only while the frame shows a page of the app's own origin,
  * so the addresses of a payment provider elsewhere are not heard of. The
- * frame may run scripts, send forms and open pop-ups, but never navigate
- * the app itself away.
+ * frame may run scripts, send forms and open pop-ups (a provider's page
+ * needs them), but never navigate the app itself away; and since a page of
+ * the app's own origin could then reach into the app, it is only ever
+ * opened on a web address of another origin.
  */
 export class WebPaymentPage implements PaymentPage {
+  accepts(url: string): boolean {
+    return frameableAddress(url) !== undefined;
+  }
+
   async open(
     url: string,
     options: PaymentPageOptions,
     listener: PaymentPageListener,
   ): Promise<PaymentPageSession> {
+    const address = frameableAddress(url);
+    if (address === undefined) throw new PaymentAddressRefused();
     const frame = document.createElement("iframe");
     frame.dataset.testid = "payment-frame";
     frame.title = options.title;
@@ -70,7 +80,7 @@ export class WebPaymentPage implements PaymentPage {
       if (address !== undefined) listener.onAddress(address);
     };
     frame.addEventListener("load", onLoad);
-    frame.src = url;
+    frame.src = address.href;
     options.host.append(frame);
     return {
       async close() {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { measuringDocument, printedDocument } from "./printed_document";
+import { buildSettings } from "@/common/shared/build_settings";
+import {
+  invoiceResourceSources,
+  measuringDocument,
+  platformMediaBase,
+  printedDocument,
+} from "./printed_document";
 
 const invoice =
   '<html dir="rtl"><body><h1>Invoice</h1><script>alert(1)</script><img src=x onerror="alert(2)"></body></html>';
@@ -7,6 +13,19 @@ const invoice =
 /** A page as the frame reads it. */
 function parsed(page: string): Document {
   return new DOMParser().parseFromString(page, "text/html");
+}
+
+/** The directives of a page's own policy, each with its sources. */
+function directives(page: string): Map<string, string[]> {
+  const policy = parsed(page)
+    .querySelector('meta[http-equiv="Content-Security-Policy"]')
+    ?.getAttribute("content");
+  return new Map(
+    (policy ?? "")
+      .split(";")
+      .map((directive) => directive.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name ?? "", sources]),
+  );
 }
 
 const documents = [
@@ -27,7 +46,7 @@ describe("the invoice's documents", () => {
     expect(policy).toBeGreaterThan(0);
     expect(page.indexOf('<script nonce="t0k3n">')).toBeGreaterThan(policy);
     expect(page.indexOf(invoice)).toBeGreaterThan(page.indexOf("</script>"));
-    expect(page).not.toContain("unsafe-inline");
+    expect(directives(page).get("script-src")).toEqual(["'nonce-t0k3n'"]);
   });
 
   it.each(documents)("the %s document takes an invoice without directives as it came", (_, page) => {
@@ -75,5 +94,59 @@ describe("the invoice's documents", () => {
     const scripts = [...frame.querySelectorAll("script")];
     expect(scripts[0]?.getAttribute("nonce")).toBe("t0k3n");
     expect(scripts[0]?.parentElement).toBe(frame.head);
+  });
+});
+
+describe("where an invoice may load from", () => {
+  const app = "http://127.0.0.1:5173";
+  const media = "http://127.0.0.1:8787/media/";
+  const sources = [app, media];
+  const pages = [
+    ["printed", printedDocument("<h1>Invoice</h1>", sources)],
+    ["measuring", measuringDocument("<h1>Invoice</h1>", "t0k3n", sources)],
+  ] as const;
+
+  it.each(pages)(
+    "the %s document loads pictures, styles and fonts only from the app, data: and the media",
+    (_, page) => {
+      const policy = directives(page);
+      expect(policy.get("default-src")).toEqual(["'none'"]);
+      expect(policy.get("img-src")).toEqual(["data:", app, media]);
+      expect(policy.get("font-src")).toEqual(["data:", app, media]);
+      // Its own style elements and attributes, and style sheets only from there.
+      expect(policy.get("style-src")).toEqual(["'unsafe-inline'", "data:", app, media]);
+      for (const name of ["object-src", "base-uri", "form-action"])
+        expect(policy.get(name)).toEqual(["'none'"]);
+      // Nothing else of any kind: frames, media, requests of scripts fall to the default.
+      for (const name of ["frame-src", "child-src", "media-src", "connect-src"])
+        expect(policy.has(name)).toBe(false);
+    },
+  );
+
+  it.each([
+    ["http://127.0.0.1:8787/vendorapp_admin/", "http://127.0.0.1:8787/media/"],
+    ["https://api.platform.example/vendorapp_admin/", "https://api.platform.example/media/"],
+    ["https://api.platform.example:8443/x/vendorapp_admin/", "https://api.platform.example:8443/media/"],
+    ["/vendorapp_admin/", "http://127.0.0.1:5173/media/"],
+    ["javascript:alert(1)", undefined],
+  ])("the platform's media of the API %j is %j", (api, base) => {
+    expect(platformMediaBase(api, `${app}/screen/2`)).toBe(base);
+  });
+
+  it("are by default the app's own origin and the media of the API the app was built for", () => {
+    expect(invoiceResourceSources()).toEqual([
+      window.location.origin,
+      platformMediaBase(buildSettings.apiBaseUrl),
+    ]);
+  });
+
+  it.each<[string, string, string[]]>([
+    [app, media, [app, media]],
+    [app, `${app}`, [app]],
+    [app, "https://media.example/a b;script-src *", [app]],
+    [app, "https://media.example/x'", [app]],
+    ["null", media, [media]],
+  ])("from the app %j and the media %j: %j", (origin, base, expected) => {
+    expect(invoiceResourceSources(origin, base)).toEqual(expected);
   });
 });

@@ -64,6 +64,22 @@ describe("NativeSecureStore", () => {
     });
   });
 
+  it("keeps a pending password beside the password, and drops it when written without", async () => {
+    const plugin = new FakeSecureStoragePlugin();
+    const store = plugin.store();
+    await store.write("owner@demo.store", { password: "old", accessToken: "tok", pendingPassword: "new" });
+    expect((await plugin.store().readAll()).get("owner@demo.store")).toEqual({
+      password: "old",
+      accessToken: "tok",
+      pendingPassword: "new",
+    });
+    await store.write("owner@demo.store", { password: "new", accessToken: "tok" });
+    expect((await plugin.store().readAll()).get("owner@demo.store")).toEqual({
+      password: "new",
+      accessToken: "tok",
+    });
+  });
+
   it("removes an entry, and one that is not there without failing", async () => {
     const plugin = new FakeSecureStoragePlugin();
     const store = plugin.store();

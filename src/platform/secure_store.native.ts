@@ -1,5 +1,6 @@
 import type { SecureStoragePlugin } from "@aparajita/capacitor-secure-storage";
-import type { AccountSecrets, SecureStore } from "./secure_store";
+import { type AccountSecrets, pendingPasswordOf, secretsText } from "./secure_entry";
+import type { SecureStore } from "./secure_store";
 
 /** The calls of the secure-storage plugin this store makes. */
 export type SecureStorageCalls = Pick<
@@ -21,9 +22,10 @@ function secretsOf(text: string | null): AccountSecrets | undefined {
   try {
     const value: unknown = JSON.parse(text);
     if (value === null || typeof value !== "object") return undefined;
-    const { password, accessToken } = value as Record<string, unknown>;
+    const entry = value as Record<string, unknown>;
+    const { password, accessToken } = entry;
     if (typeof password !== "string" || typeof accessToken !== "string") return undefined;
-    return { password, accessToken };
+    return { password, accessToken, ...pendingPasswordOf(entry) };
   } catch {
     return undefined;
   }
@@ -55,10 +57,7 @@ export class NativeSecureStore implements SecureStore {
 
   async write(userLogin: string, secrets: AccountSecrets): Promise<void> {
     const plugin = await this.plugin();
-    await plugin.setItem(
-      userLogin,
-      JSON.stringify({ password: secrets.password, accessToken: secrets.accessToken }),
-    );
+    await plugin.setItem(userLogin, secretsText(secrets));
   }
 
   async remove(userLogin: string): Promise<void> {

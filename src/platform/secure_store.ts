@@ -1,12 +1,9 @@
 import { Capacitor } from "@capacitor/core";
+import type { AccountSecrets } from "./secure_entry";
 import { NativeSecureStore } from "./secure_store.native";
 import { WebSecureStore } from "./secure_store.web";
 
-/** The two secrets of one saved account. */
-export interface AccountSecrets {
-  password: string;
-  accessToken: string;
-}
+export type { AccountSecrets } from "./secure_entry";
 
 /**
  * Where passwords and session tokens rest: one entry per account, found by

@@ -66,6 +66,27 @@ describe("WebSecureStore", () => {
     expect(raw).not.toContain("token-abcdef-987");
   });
 
+  it("keeps a pending password beside the password, encrypted like it, and drops it when written without", async () => {
+    const factory = new IDBFactory();
+    const store = new WebSecureStore(factory);
+    await store.write("owner@demo.store", {
+      password: "Old-Pass-123",
+      accessToken: "tok",
+      pendingPassword: "New-Pass-456",
+    });
+    expect(await rawContents(factory)).not.toContain("New-Pass-456");
+    expect((await new WebSecureStore(factory).readAll()).get("owner@demo.store")).toEqual({
+      password: "Old-Pass-123",
+      accessToken: "tok",
+      pendingPassword: "New-Pass-456",
+    });
+    await store.write("owner@demo.store", { password: "New-Pass-456", accessToken: "tok" });
+    expect((await new WebSecureStore(factory).readAll()).get("owner@demo.store")).toEqual({
+      password: "New-Pass-456",
+      accessToken: "tok",
+    });
+  });
+
   it("reads an entry moved to another account, or altered, as missing", async () => {
     const factory = new IDBFactory();
     const store = new WebSecureStore(factory);

@@ -1,4 +1,5 @@
-import type { AccountSecrets, SecureStore } from "./secure_store";
+import { type AccountSecrets, pendingPasswordOf, secretsText } from "./secure_entry";
+import type { SecureStore } from "./secure_store";
 
 const databaseName = "merchant_secure_store";
 const databaseVersion = 1;
@@ -83,9 +84,7 @@ export class WebSecureStore implements SecureStore {
   async write(userLogin: string, secrets: AccountSecrets): Promise<void> {
     const key = await this.mainKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const plain = new TextEncoder().encode(
-      JSON.stringify({ password: secrets.password, accessToken: secrets.accessToken }),
-    );
+    const plain = new TextEncoder().encode(secretsText(secrets));
     const sealed = await this.subtle.encrypt(
       { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(userLogin) },
       key,
@@ -118,10 +117,12 @@ export class WebSecureStore implements SecureStore {
       );
       const json: unknown = JSON.parse(new TextDecoder().decode(plain));
       if (json === null || typeof json !== "object") return undefined;
-      const { password, accessToken } = json as Record<string, unknown>;
+      const secrets = json as Record<string, unknown>;
+      const { password, accessToken } = secrets;
       return {
         password: typeof password === "string" ? password : "",
         accessToken: typeof accessToken === "string" ? accessToken : "",
+        ...pendingPasswordOf(secrets),
       };
     } catch {
       return undefined;

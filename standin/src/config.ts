@@ -1,4 +1,8 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { demoSettings, standinPort } from "../../scripts/demo_settings.mjs";
+
+/** Answers a request for one of the app's own pages or files. */
+export type AppPages = (req: IncomingMessage, res: ServerResponse) => void;
 
 /**
  * Settings of the stand-in platform server. Its defaults and the app's build
@@ -21,6 +25,12 @@ export interface StandinConfig {
    * that every test worker has a platform of its own.
    */
   staticDir?: string;
+  /**
+   * Another program that serves the app from this server's origin (the
+   * development server's middlewares in browser tests); it takes the place
+   * of `staticDir`.
+   */
+  appPages?: AppPages;
 }
 
 function env(name: string, fallback: string): string {

@@ -13,7 +13,11 @@ standin
       console.log(`Demo sign-in: ${demoSettings.accounts.owner} / ${demoSettings.password}`);
   })
   .catch((error: unknown) => {
-    console.error("The stand-in server could not start:", error);
+    if ((error as NodeJS.ErrnoException | null)?.code === "EADDRINUSE")
+      console.error(
+        `Port ${config.port} (the stand-in platform) is taken by another program. Stop that program, or choose another port: STANDIN_PORT=${config.port + 1}`,
+      );
+    else console.error("The stand-in server could not start:", error);
     process.exit(1);
   });
 

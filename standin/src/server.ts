@@ -149,9 +149,15 @@ export function createStandinServer(config: StandinConfig, db: Db = new Db()): S
     const underApi = url.pathname.startsWith(config.basePath);
     const path = underApi ? url.pathname.slice(config.basePath.length) : url.pathname.replace(/^\//, "");
     const route = router.match(req.method ?? "GET", path, underApi);
-    if (!route && !underApi && config.staticDir && req.method === "GET") {
-      await serveStatic(config.staticDir, url.pathname, res);
-      return;
+    if (!route && !underApi && req.method === "GET") {
+      if (config.appPages) {
+        config.appPages(req, res);
+        return;
+      }
+      if (config.staticDir) {
+        await serveStatic(config.staticDir, url.pathname, res);
+        return;
+      }
     }
     if (!route) {
       send(

@@ -166,3 +166,58 @@ describe("a reset of the platform's data", () => {
     expect(pushHub(server.db).topicsOf(token)).toEqual(["user-101"]);
   });
 });
+
+describe("the demo's new-order command", () => {
+  async function command(server: StandinServer, fields: Record<string, string>, header?: string) {
+    const response = await fetch(`${server.origin}/__demo/new_order`, {
+      method: "POST",
+      headers: {
+        "content-type": "application/x-www-form-urlencoded",
+        ...(header === undefined ? {} : { "x-demo-command": header }),
+      },
+      body: new URLSearchParams(fields).toString(),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  }
+
+  it.each([
+    ["owner@demo.store", "orders", "1011037", false],
+    ["booking@demo.store", "bookings", "B2017", true],
+  ] as const)(
+    "places a new order for %s without the test mode, and pushes it",
+    async (login, list, code, booking) => {
+      const server = await start(false);
+      const before = server.db.data[list].length;
+      const answer = await command(server, { account: login }, "new-order");
+      expect(answer).toEqual({ status: 200, body: { orderCode: code, booking, delivered: 0 } });
+      expect(server.db.data[list]).toHaveLength(before + 1);
+      const first = server.db.data[list][0] as unknown as Record<string, unknown>;
+      expect(first.sale_code ?? first.booking_code).toBe(code);
+    },
+  );
+
+  it.each([
+    ["without the command's header", { account: "owner@demo.store" }, undefined, 403],
+    ["with another header value", { account: "owner@demo.store" }, "yes", 403],
+    ["for an unknown account", { account: "nobody@demo.store" }, "new-order", 404],
+  ] as const)("places nothing %s", async (_, fields, header, status) => {
+    const server = await start(false);
+    const before = server.db.data.orders.length;
+    expect((await command(server, fields, header)).status).toBe(status);
+    expect(server.db.data.orders).toHaveLength(before);
+  });
+
+  it("is refused to a web page of another origin: its header is not one the stand-in allows", async () => {
+    const server = await start(false);
+    const preflight = await fetch(`${server.origin}/__demo/new_order`, {
+      method: "OPTIONS",
+      headers: {
+        origin: "https://evil.example",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "x-demo-command",
+      },
+    });
+    const allowed = (preflight.headers.get("access-control-allow-headers") ?? "").toLowerCase().split(/,\s*/);
+    expect(allowed).not.toContain("x-demo-command");
+  });
+});

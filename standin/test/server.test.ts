@@ -396,3 +396,26 @@ describe("static files", () => {
     expect([200, 400, 404]).toContain(answer.status);
   });
 });
+
+describe("the app served by another program", () => {
+  it("hands it every page and file of the app, and keeps its own API and pages", async () => {
+    const asked: string[] = [];
+    const server = await start({
+      staticDir: "/nowhere",
+      appPages: (req, res) => {
+        asked.push(`${req.method} ${req.url}`);
+        res.writeHead(200, { "Content-Type": "text/plain" });
+        res.end("from the app's server");
+      },
+    });
+    try {
+      expect(await rawGet(server, "/src/main.tsx?v=1")).toMatchObject({ body: "from the app's server" });
+      expect(await rawGet(server, "/kit/editor")).toMatchObject({ body: "from the app's server" });
+      expect((await rawGet(server, "/vendorapp_admin/no_such_endpoint")).status).toBe(404);
+      expect((await rawGet(server, "/media/flags/kw.png")).body).not.toBe("from the app's server");
+      expect(asked).toEqual(["GET /src/main.tsx?v=1", "GET /kit/editor"]);
+    } finally {
+      await server.close();
+    }
+  });
+});

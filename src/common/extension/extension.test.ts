@@ -16,6 +16,7 @@ import {
   setMultiplierSpacing,
   stringValue,
 } from "./extension";
+import type { AddressScheme } from "./safe_address";
 
 describe("JSON value readers", () => {
   // input, stringValue, intValue, doubleValue, boolValue
@@ -149,26 +150,48 @@ describe("openBrowser", () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    "javascript:alert(1)",
-    "data:text/html,<b>x</b>",
-    "file:///etc/passwd",
-    "intent://scan",
-    "not a url",
-    "",
-  ])("refuses %s", async (address) => {
+  // address, the job's schemes (none: web pages), opened as
+  const cases: [string, AddressScheme[] | undefined, string | undefined][] = [
+    ["javascript:alert(1)", undefined, undefined],
+    ["JaVaScRiPt:alert(1)", undefined, undefined],
+    ["  javascript:alert(1)", undefined, undefined],
+    ["javascript:alert(1)", ["tel:", "mailto:"], undefined],
+    ["data:text/html,<b>x</b>", undefined, undefined],
+    ["blob:http://127.0.0.1:5173/3f1c", undefined, undefined],
+    ["vbscript:msgbox(1)", undefined, undefined],
+    ["file:///etc/passwd", undefined, undefined],
+    ["intent://scan", undefined, undefined],
+    ["/order/1", undefined, undefined],
+    ["track.demo.store/1", undefined, undefined],
+    ["not a url", undefined, undefined],
+    ["", undefined, undefined],
+    ["tel:+96550000000", undefined, undefined],
+    ["mailto:owner@demo.store", undefined, undefined],
+    ["https://track.demo.store/order/1", ["tel:"], undefined],
+    ["https://track.demo.store/order/1", undefined, "https://track.demo.store/order/1"],
+    ["  HTTPS://Track.demo.store/order/1 ", undefined, "https://track.demo.store/order/1"],
+    ["http://track.demo.store/1", undefined, "http://track.demo.store/1"],
+  ];
+
+  it.each(cases)("%j for %j opens %j", async (address, schemes, opened) => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    expect(canLaunchUrl(address)).toBe(false);
-    await expect(openBrowser(address)).rejects.toThrow(`Could not launch ${address}`);
-    expect(open).not.toHaveBeenCalled();
+    expect(canLaunchUrl(address, schemes)).toBe(opened !== undefined);
+    if (opened === undefined) {
+      await expect(openBrowser(address, schemes)).rejects.toThrow(`Could not launch ${address}`);
+      expect(open).not.toHaveBeenCalled();
+    } else {
+      await openBrowser(address, schemes);
+      expect(open.mock.calls).toEqual([[opened, "_blank", "noopener,noreferrer"]]);
+    }
   });
 
-  it("opens web addresses outside the app", async () => {
-    const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    await openBrowser("https://track.demo.store/order/1");
-    expect(open).toHaveBeenCalledWith("https://track.demo.store/order/1", "_blank", "noopener,noreferrer");
-    expect(canLaunchUrl("tel:+96550000000")).toBe(true);
-    expect(canLaunchUrl("mailto:owner@demo.store")).toBe(true);
+  it.each([
+    ["tel:+96550000000", ["tel:"]],
+    ["TEL:+96550000000", ["tel:"]],
+    ["mailto:owner@demo.store", ["mailto:"]],
+  ] as const)("%j may be opened where the job is %j", (address, schemes) => {
+    expect(canLaunchUrl(address, schemes)).toBe(true);
+    expect(canLaunchUrl(address)).toBe(false);
   });
 });
 

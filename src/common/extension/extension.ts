@@ -6,6 +6,7 @@
 
 import type { CountryObject } from "@/common/models/country_model";
 import { localVariables } from "@/common/shared/local_variables";
+import { type AddressScheme, safeAddress, webSchemes } from "./safe_address";
 
 type JsonObject = Record<string, unknown>;
 
@@ -159,30 +160,40 @@ export function showMessageToast(text: string | undefined | null): void {
   window.setTimeout(() => toast.remove(), toastDurationMs);
 }
 
-const launchableSchemes = new Set(["http:", "https:", "tel:", "mailto:"]);
+/**
+ * Whether `openBrowser` may open this address for a job that takes these
+ * schemes: web pages unless the job says otherwise (dialling takes "tel:",
+ * writing "mailto:"). The address guard decides.
+ */
+export function canLaunchUrl(address: string, schemes: readonly AddressScheme[] = webSchemes): boolean {
+  return safeAddress(address, schemes) !== undefined;
+}
 
-/** Whether `openBrowser` may open this address: web pages, telephone numbers and e-mail only. */
-export function canLaunchUrl(address: string): boolean {
-  try {
-    return launchableSchemes.has(new URL(address).protocol);
-  } catch {
-    return false;
+/** An address the guard did not let through: nothing was opened. */
+export class RefusedAddressError extends Error {
+  constructor(address: string) {
+    super(`Could not launch ${address}`);
+    this.name = "RefusedAddressError";
   }
 }
 
 /**
- * Opens an address outside the app. Only web, telephone and e-mail
- * addresses are opened: anything else (script or data addresses among them)
- * fails as an address that cannot be launched.
+ * Opens an address outside the app, as the guard reads it (trimmed and
+ * parsed). Only the schemes the job takes pass (web pages unless told);
+ * anything else (script, data or blob addresses, a relative path) fails
+ * with `RefusedAddressError` and nothing opens.
  */
-export async function openBrowser(address: string): Promise<void> {
-  if (!canLaunchUrl(address)) throw new Error(`Could not launch ${address}`);
-  const scheme = new URL(address).protocol;
-  if (scheme === "tel:" || scheme === "mailto:") {
-    window.location.assign(address);
+export async function openBrowser(
+  address: string,
+  schemes: readonly AddressScheme[] = webSchemes,
+): Promise<void> {
+  const url = safeAddress(address, schemes);
+  if (url === undefined) throw new RefusedAddressError(address);
+  if (url.protocol === "tel:" || url.protocol === "mailto:") {
+    window.location.assign(url.href);
     return;
   }
-  window.open(address, "_blank", "noopener,noreferrer");
+  window.open(url.href, "_blank", "noopener,noreferrer");
 }
 
 /** Replaces the Arabic-Indic digits (U+0660 to U+0669) by ASCII digits; everything else stays. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { requiredList, requiredObject, requiredRecord } from "./answer_reader";
+import { requiredList, requiredObject, requiredRecord, requiredRecordList } from "./answer_reader";
 import { UnexpectedAnswerException } from "./custom_exception";
 
 describe("the readers of what an answer must carry", () => {
@@ -38,5 +38,18 @@ describe("the readers of what an answer must carry", () => {
     const read = () => requiredRecord({ data: record }, "data", "code");
     if (fails) expect(read).toThrow(UnexpectedAnswerException);
     else expect(read()).toBe(record);
+  });
+
+  it.each([
+    { name: "records with their ids", list: [{ code: "1" }, { code: 2 }], fails: false },
+    { name: "an empty list", list: [], fails: false },
+    { name: "an entry without its id", list: [{ code: "1" }, { total: 3 }], fails: true },
+    { name: "an entry that is no record", list: [{ code: "1" }, "2"], fails: true },
+    { name: "an entry that is a list", list: [[{ code: "1" }]], fails: true },
+    { name: "no list", list: undefined, fails: true },
+  ])("a list of records needs each record's id: $name", ({ list, fails }) => {
+    const read = () => requiredRecordList({ orders: list }, "orders", "code");
+    if (fails) expect(read).toThrow(UnexpectedAnswerException);
+    else expect(read()).toEqual(list);
   });
 });

@@ -52,3 +52,16 @@ export function requireId(record: JsonObject, idKey: string): void {
     (typeof id === "string" && id.trim() !== "") || (typeof id === "number" && Number.isFinite(id));
   if (!present) throw unexpected();
 }
+
+/**
+ * The list under `key` whose every entry is a record naming itself by
+ * `idKey`: a list with an entry that is no such record is unexpected, so
+ * one broken row never stands in a list for the record it should be.
+ */
+export function requiredRecordList(answer: JsonObject, key: string, idKey: string): JsonObject[] {
+  return requiredList(answer, key).map((entry) => {
+    if (!isObject(entry)) throw unexpected();
+    requireId(entry, idKey);
+    return entry;
+  });
+}

@@ -13,6 +13,7 @@ import { ApiProvider } from "./api_provider";
 import {
   BadRequestException,
   FetchDataException,
+  isUnknownOutcome,
   NoAnswerException,
   NoConnectionException,
   UnauthorisedException,
@@ -26,12 +27,17 @@ const tables = {
 
 /** The messages of the request layer's own failures, by their key. */
 type OwnMessage =
-  "no_internet_connection" | "server_no_answer" | "server_no_answer_write" | "unexpected_answer";
+  | "no_internet_connection"
+  | "server_no_answer"
+  | "server_no_answer_write"
+  | "unexpected_answer"
+  | "unexpected_answer_write";
 const ownMessages = new Set<string>([
   "no_internet_connection",
   "server_no_answer",
   "server_no_answer_write",
   "unexpected_answer",
+  "unexpected_answer_write",
 ]);
 
 const basicAuth = `Basic ${Buffer.from("merchant-demo:demo-pass11").toString("base64")}`;
@@ -361,10 +367,17 @@ describe("failures", () => {
     it.each<{
       name: string;
       answer: ForcedAnswer | "offline";
-      type: typeof NoAnswerException | typeof NoConnectionException;
+      type: typeof NoAnswerException | typeof NoConnectionException | typeof UnexpectedAnswerException;
       message: OwnMessage;
       sent: number;
     }>([
+      {
+        name: "an answer that is not JSON after the server acted",
+        answer: { handled: true, status: 200, raw: "<html>502 Bad Gateway</html>" },
+        type: UnexpectedAnswerException,
+        message: "unexpected_answer_write",
+        sent: 1,
+      },
       {
         name: "held past the time-out",
         answer: { handled: true, delayMs: 1500 },
@@ -394,6 +407,7 @@ describe("failures", () => {
       expect(failure).toBeInstanceOf(type);
       expect(api.errorMessageOf(failure)).toBe(tables.en[message]);
       if (failure instanceof NoAnswerException) expect(failure.isWrite).toBe(true);
+      expect(isUnknownOutcome(failure)).toBe(sent === 1);
       expect(standin.control.requests("profile")).toHaveLength(sent);
     });
 
@@ -404,6 +418,14 @@ describe("failures", () => {
       expect(failure).toBeInstanceOf(NoAnswerException);
       expect((failure as NoAnswerException).isWrite).toBe(false);
       expect((failure as NoAnswerException).reason).toBe("timeout");
+      expect(isUnknownOutcome(failure)).toBe(false);
+    });
+
+    it("a load whose answer is not JSON leaves nothing unknown", async () => {
+      standin.control.force("profile", { status: 200, raw: "<html>maintenance</html>" });
+      const failure = await failureOf(api.get(API.url_my_profile));
+      expect(failure).toBeInstanceOf(UnexpectedAnswerException);
+      expect(isUnknownOutcome(failure)).toBe(false);
     });
   });
 

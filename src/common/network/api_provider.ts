@@ -257,7 +257,7 @@ export class ApiProvider {
     } finally {
       clearTimeout(timer);
     }
-    return this.response(status, body);
+    return this.response(status, body, isWrite);
   }
 
   /**
@@ -276,7 +276,7 @@ export class ApiProvider {
   }
 
   /** The status-code mapping shared by the three request operations. */
-  private response(status: number, body: string): JsonObject {
+  private response(status: number, body: string, isWrite: boolean): JsonObject {
     switch (status) {
       case 200: {
         let decoded: unknown;
@@ -285,8 +285,12 @@ export class ApiProvider {
         } catch {
           decoded = undefined;
         }
+        // The server answered a write, so it may have made the change: the message says so.
         if (!isJsonObject(decoded))
-          throw new UnexpectedAnswerException(localization.text("unexpected_answer"));
+          throw new UnexpectedAnswerException(
+            localization.text(isWrite ? "unexpected_answer_write" : "unexpected_answer"),
+            isWrite,
+          );
         // Every session token in the answer is hidden wherever it stands, while it is written out.
         console.log(JSON.stringify(decoded, (key, value) => (key === API.login_token ? hidden : value)));
         return decoded;

@@ -48,6 +48,29 @@ export class NoAnswerException extends FetchDataException {
 /**
  * A 200 answer the app cannot use: not a JSON object, or without the part
  * the operation needs (its "data", a record without its id). It never
- * replaces what a screen shows.
+ * replaces what a screen shows. For a write (`isWrite`) the server answered,
+ * so the change may well have been made: its outcome is unknown, as for a
+ * write without an answer.
  */
-export class UnexpectedAnswerException extends CustomException {}
+export class UnexpectedAnswerException extends CustomException {
+  constructor(
+    message = "",
+    /** Whether the request was a write, which the server may have done although its answer was unusable. */
+    readonly isWrite = false,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Whether a failure leaves a write's outcome unknown: it was sent and no
+ * usable answer came back (none in time, a broken connection, an answer
+ * that could not be read), so the server may have made the change. The
+ * screen says so and shows the record as the server has it; it never sends
+ * the write again on its own.
+ */
+export function isUnknownOutcome(failure: unknown): boolean {
+  return (
+    (failure instanceof NoAnswerException || failure instanceof UnexpectedAnswerException) && failure.isWrite
+  );
+}

@@ -38,3 +38,14 @@ export function afterNextFrame(callback: () => void): void {
     setTimeout(callback, 0);
   });
 }
+
+/**
+ * Runs a callback once the page has drawn its screen and has a moment with nothing to do (at the
+ * latest after `latestMs`): for fetching ahead the code a screen may soon need without delaying it.
+ */
+export function whenIdle(callback: () => void, latestMs = 2000): void {
+  afterNextFrame(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(callback, { timeout: latestMs });
+    else setTimeout(callback, 0);
+  });
+}

@@ -93,7 +93,7 @@ describe("a fresh install", () => {
       return new Map();
     });
     await LocalStorageService.getInstance();
-    expect(order.filter((step) => step === "setting")).toHaveLength(7);
+    expect(order.filter((step) => step === "setting")).toHaveLength(9);
     expect(order.indexOf("secrets")).toBeLessThan(order.lastIndexOf("setting"));
   });
 

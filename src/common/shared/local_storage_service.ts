@@ -5,6 +5,8 @@ import { preferencesPrefix } from "@/common/translations/all_translations";
 import { pushMessaging } from "@/platform/push";
 import { type AccountSecrets, secureStore } from "@/platform/secure_store";
 import { LoginObject } from "@/source/login/page/model/login_model";
+import { PendingOnlineOrderObject } from "@/source/pos/preview/model/checkout_model";
+import type { OpenOrderRecord } from "@/source/pos/type/model/pos_order_record";
 import { POSPreviousObject } from "@/source/pos/type/model/pos_previous_model";
 import { SortType, sortTypeOf } from "@/source/products/list/model/sort_type";
 import { localVariables } from "./local_variables";
@@ -13,6 +15,7 @@ import { localVariables } from "./local_variables";
 export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 const capacitorPreferences: PreferencesBackend = {
@@ -21,6 +24,9 @@ const capacitorPreferences: PreferencesBackend = {
   },
   async set(key, value) {
     await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
   },
 };
 
@@ -32,6 +38,8 @@ const keys = {
   latestVersionCode: "LatestVersionCodeKey",
   notificationSound: "notificationSoundKey",
   sortType: "SortTypeKey",
+  openPosOrder: "OpenPosOrderSaved",
+  pendingOnlineOrder: "PendingOnlineOrderSaved",
 } as const;
 
 type KeyName = (typeof keys)[keyof typeof keys];
@@ -55,11 +63,17 @@ function decodeObject(text: string): Record<string, unknown> {
 
 function ignore(): void {}
 
+/** The account an open point-of-sale order belongs to: its store and its user name (no secret). */
+export function posAccountOf(session: LoginObject | undefined): string {
+  return session ? `${session.vendorId}/${session.userLogin}` : "";
+}
+
 /**
  * The app's own persistent settings: the push device token, the signed-in
- * session, the saved accounts, the last point-of-sale choices, the last
- * announced store version, the notification sound and the product sort
- * order, each under "MyApplication_" and its key name.
+ * session, the saved accounts, the last point-of-sale choices, the open
+ * point-of-sale order, the last announced store version, the notification
+ * sound and the product sort order, each under "MyApplication_" and its key
+ * name.
  *
  * Everything is read once when the store opens, so the getters are
  * synchronous and see a setter's value at once; the setters finish their
@@ -136,6 +150,7 @@ export class LocalStorageService {
   set loginObject(value: LoginObject | undefined) {
     this.subscribeToTopic();
     if (value === undefined) return;
+    this.dropOpenPosOrderLeftBy(value);
     try {
       this.keepSecrets([value]);
       this.saveStringToDisk(keys.loginObject, this.recordText(value));
@@ -184,6 +199,49 @@ export class LocalStorageService {
   set posPreviousObject(value: POSPreviousObject | undefined) {
     if (value === undefined) return;
     this.saveRecord(keys.posPreviousObject, () => value.toJson());
+  }
+
+  // The online point-of-sale order that waits for its payment (its code and store only).
+
+  get pendingOnlineOrder(): PendingOnlineOrderObject | undefined {
+    return this.readRecord(keys.pendingOnlineOrder, (json) => PendingOnlineOrderObject.fromJson(json));
+  }
+
+  /**
+   * None forgets it. An order placed online is that waiting order from now
+   * on: the kept copy of the open order gives way to it, so it is never
+   * offered to be placed a second time.
+   */
+  set pendingOnlineOrder(value: PendingOnlineOrderObject | undefined) {
+    if (value) this.openPosOrder = undefined;
+    this.saveRecord(keys.pendingOnlineOrder, () => value?.toJson() ?? {});
+  }
+
+  // The open point-of-sale order, kept while it changes so that an app ended mid-sale can offer it again.
+
+  /** The stored record (its account, its order); none when no order is kept. */
+  get openPosOrder(): Record<string, unknown> | undefined {
+    return this.readRecord(keys.openPosOrder, (json) => json);
+  }
+
+  /** Keeps the record; none removes it (the order ended, or its account was left). */
+  set openPosOrder(value: OpenOrderRecord | undefined) {
+    if (value === undefined) {
+      this.removeFromDisk(keys.openPosOrder);
+      return;
+    }
+    this.saveRecord(keys.openPosOrder, () => value);
+  }
+
+  /**
+   * A session stored signed out (a logout), or for another account (a switch,
+   * another sign-in), ends the open order of the account before: no other
+   * account is offered it.
+   */
+  private dropOpenPosOrderLeftBy(session: LoginObject): void {
+    const kept = this.openPosOrder;
+    if (kept === undefined) return;
+    if (!session.isAutoLogin || kept.account !== posAccountOf(session)) this.openPosOrder = undefined;
   }
 
   // The last store version that was announced.
@@ -248,6 +306,12 @@ export class LocalStorageService {
     this.enqueue(() => this.preferences.set(preferencesPrefix + key, text));
   }
 
+  removeFromDisk(key: KeyName): void {
+    if (this._getFromDisk(key) === null) return;
+    this.values.set(key, null);
+    this.enqueue(() => this.preferences.remove(preferencesPrefix + key));
+  }
+
   saveListStringToDisk(key: KeyName, list: string[]): void {
     this.saveStringToDisk(key, JSON.stringify(list));
   }
@@ -304,6 +368,7 @@ export class LocalStorageService {
     if (secrets) {
       if (secrets.password !== "") record.pass = secrets.password;
       if (secrets.accessToken !== "") record.accessToken = secrets.accessToken;
+      record.pendingPass = secrets.pendingPassword ?? "";
     }
     return record;
   }
@@ -312,7 +377,8 @@ export class LocalStorageService {
     for (const record of records) {
       const login = record.userLogin;
       const secrets: AccountSecrets = { password: record.pass, accessToken: record.accessToken };
-      if (secrets.password === "" && secrets.accessToken === "") {
+      if (record.pendingPass !== "") secrets.pendingPassword = record.pendingPass;
+      if (secrets.password === "" && secrets.accessToken === "" && record.pendingPass === "") {
         if (!this.secrets.delete(login)) continue;
         this.enqueue(() => secureStore().remove(login));
       } else {

@@ -180,12 +180,20 @@ describe("the store version check", () => {
     expect(open.mock.calls[0][0]).toBe(`${standin.origin}${page}`);
   });
 
-  it("refuses to open a store address that is no web page", async () => {
+  it.each([
+    "javascript:alert(1)",
+    "JavaScript:alert(1)",
+    "  javascript:alert(1)",
+    "data:text/html,<b>x</b>",
+    "tel:+96555551234",
+    "mailto:owner@demo.store",
+    "/app/id1000001",
+  ])("refuses to open the store address %j, and the toast says so", async (address) => {
+    for (const toast of document.querySelectorAll(".app-toast")) toast.remove();
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    await expect(new NewVersion()._launchAppStore("javascript:alert(1)")).rejects.toThrow(
-      "Could not launch appStoreLink",
-    );
+    await expect(new NewVersion()._launchAppStore(address)).rejects.toThrow("Could not launch appStoreLink");
     expect(open).not.toHaveBeenCalled();
+    expect(document.querySelector(".app-toast")?.textContent).toBe(localization.text("address_refused"));
   });
 
   it.each([

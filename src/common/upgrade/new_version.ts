@@ -1,4 +1,4 @@
-import { canLaunchUrl, openBrowser } from "@/common/extension/extension";
+import { canLaunchUrl, openBrowser, showMessageToast } from "@/common/extension/extension";
 import { buildSettings } from "@/common/shared/build_settings";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { localization, readyText } from "@/common/translations/all_translations";
@@ -125,9 +125,16 @@ export class NewVersion {
     return status;
   }
 
-  /** Opens the store page outside the app; only web addresses are opened. */
+  /**
+   * Opens the store page outside the app. The address comes from the store's
+   * answer: only a web address passes the guard; for anything else the toast
+   * says so and nothing opens.
+   */
   async _launchAppStore(appStoreLink: string): Promise<void> {
-    if (!canLaunchUrl(appStoreLink)) throw new Error("Could not launch appStoreLink");
+    if (!canLaunchUrl(appStoreLink)) {
+      showMessageToast(localization.text("address_refused"));
+      throw new Error("Could not launch appStoreLink");
+    }
     await openBrowser(appStoreLink);
   }
 }

@@ -1,13 +1,15 @@
 import { Camera, type MediaResult, MediaTypeSelection } from "@capacitor/camera";
-import { IonContent, IonModal } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { useRef, useState } from "react";
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from "react-image-crop";
 import { IonButton } from "@/common/ionic/button";
+import { IonModal } from "@/common/ionic/modal";
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@/common/ionic/toolbar";
 import "react-image-crop/dist/ReactCrop.css";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { localization } from "@/common/translations/all_translations";
 import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
+import { useObjectUrl } from "@/common/widgets/use_object_url";
 
 /** Where a picture comes from. */
 export type ImageSource = "camera" | "gallery";
@@ -147,12 +149,11 @@ function CropSheet({
   const modal = useRef<HTMLIonModalElement>(null);
   const image = useRef<HTMLImageElement>(null);
   const result = useRef<Blob | undefined>(undefined);
-  const [url] = useState(() => URL.createObjectURL(file));
+  const url = useObjectUrl(file);
   const [crop, setCrop] = useState<PercentCrop>();
   const [busy, setBusy] = useState(false);
 
   const finish = () => {
-    URL.revokeObjectURL(url);
     // Ionic finishes taking its modal apart in this step; the overlay leaves the tree after it.
     setTimeout(() => close(result.current), 0);
   };

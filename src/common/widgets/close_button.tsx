@@ -1,6 +1,6 @@
-import { IonIcon } from "@ionic/react";
 import { closeCircle } from "ionicons/icons";
 import type { CSSProperties } from "react";
+import { IonIcon } from "@/common/ionic/icon";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import "./custom_sheet.css";
 

@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { add, remove } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { fontFamilyOfLanguage } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 

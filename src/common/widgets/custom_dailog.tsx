@@ -1,5 +1,4 @@
-import { IonModal } from "@ionic/react";
-import { type CSSProperties, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { CustomTextStyle } from "@/common/style/style";
@@ -118,63 +117,96 @@ export function CustomDialog({
   );
 }
 
-function DialogModal({
-  dialog,
-  barrierDismissible,
-  close,
-}: {
+/** How the dialog is presented over the screen: by Ionic's modal, whose code loads apart. */
+export interface DialogPresentation {
   dialog: CustomDialogProps;
   barrierDismissible: boolean;
   close: (answer?: boolean) => void;
-}) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const outcome = useRef<{ answer?: boolean; callback?: () => void }>({});
-  const closed = useRef(false);
-  const [presented, setPresented] = useState(false);
+}
 
-  const finish = () => {
-    if (closed.current) return;
-    closed.current = true;
-    const { answer, callback } = outcome.current;
-    // Ionic finishes taking its modal apart in this step; the overlay leaves the tree after it.
-    setTimeout(() => {
-      close(answer);
-      // The dialog is gone by now, so the callback may open a screen or another dialog.
-      callback?.();
-    }, 0);
-  };
+type DialogModalModule = typeof import("./custom_dialog_modal");
 
-  const dismiss = () => {
-    const element = modal.current;
-    if (element) void element.dismiss();
-    else finish();
-  };
-  // The back action closes the dialog without an answer, even when a tap outside does not.
-  useOverlayBackAction(dismiss);
+let modalModule: DialogModalModule | undefined;
+let modalFetch: Promise<DialogModalModule | undefined> | undefined;
 
-  const onAnswer = (answer: boolean) => {
-    outcome.current = {
-      answer,
-      callback: answer ? dialog.onClickListenerPositive : dialog.onClickListenerNegative,
+/**
+ * Fetches the code of the dialog's modal (Ionic's modal and its overlay core), which the first screen
+ * does without; never fails. The first screens ask for it once they are drawn and the page is idle, so
+ * that the alert of a failure (the device offline included) draws without a fetch.
+ */
+export function preloadDialogModal(): Promise<void> {
+  modalFetch ??= import("./custom_dialog_modal").then(
+    (module) => {
+      modalModule = module;
+      return module;
+    },
+    (error: unknown) => {
+      // Asked again at the next dialog, where the browser allows.
+      modalFetch = undefined;
+      console.log(`The dialog's code could not be fetched: ${String(error)}`);
+      return undefined;
+    },
+  );
+  return modalFetch.then(() => undefined);
+}
+
+/**
+ * The dialog over the screen: in Ionic's modal once its code is there; while it is on its way, nothing
+ * (for the moment of one fetch); when it cannot come (no connection), in a plain frame of the first
+ * chunk's own, so the alert that says so still draws.
+ */
+function DialogFrame(props: DialogPresentation) {
+  const [module, setModule] = useState(() => modalModule);
+  const [unavailable, setUnavailable] = useState(false);
+  useEffect(() => {
+    if (module) return;
+    let shown = true;
+    void preloadDialogModal().then(() => {
+      if (!shown) return;
+      if (modalModule) setModule(() => modalModule);
+      else setUnavailable(true);
+    });
+    return () => {
+      shown = false;
     };
-    dismiss();
-  };
+  }, [module]);
+  if (module) return <module.DialogModal {...props} />;
+  return unavailable ? <PlainDialog {...props} /> : null;
+}
 
+/** The dialog in a frame of its own, without Ionic's modal: for when the modal's code cannot come. */
+function PlainDialog({ dialog, barrierDismissible, close }: DialogPresentation) {
+  const finish = (answer?: boolean) => {
+    close(answer);
+    const callback =
+      answer === true
+        ? dialog.onClickListenerPositive
+        : answer === false
+          ? dialog.onClickListenerNegative
+          : undefined;
+    // The dialog is gone by now, so the callback may open a screen or another dialog.
+    setTimeout(() => callback?.(), 0);
+  };
+  useOverlayBackAction(() => finish());
   const sideMargin = isDeviceTypePhone() ? 40 : 80;
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="custom-dialog"
-      backdropDismiss={barrierDismissible}
-      onDidPresent={() => setPresented(true)}
-      onDidDismiss={finish}
-      style={{ "--width": `calc(100% - ${2 * sideMargin}px)` } as CSSProperties}
+    <div
+      className="plain-dialog-backdrop"
+      data-testid="plain-dialog"
+      onClick={(event) => {
+        if (barrierDismissible && event.target === event.currentTarget) finish();
+      }}
     >
-      <div className="custom-dialog-content" data-presented={presented}>
-        <CustomDialog {...dialog} onAnswer={onAnswer} />
+      <div
+        className="plain-dialog-card custom-dialog-content"
+        role="dialog"
+        aria-modal="true"
+        data-presented="true"
+        style={{ width: `calc(100% - ${2 * sideMargin}px)` }}
+      >
+        <CustomDialog {...dialog} onAnswer={finish} />
       </div>
-    </IonModal>
+    </div>
   );
 }
 
@@ -195,7 +227,7 @@ export class ShowCustomDialog {
   show({ barrierDismissible = false }: { barrierDismissible?: boolean } = {}): Promise<boolean | undefined> {
     const dialog = this.customDialog;
     return presentOverlay<boolean>((close) => (
-      <DialogModal dialog={dialog} barrierDismissible={barrierDismissible} close={close} />
+      <DialogFrame dialog={dialog} barrierDismissible={barrierDismissible} close={close} />
     ));
   }
 }
@@ -205,17 +237,30 @@ export class ShowCustomDialogAlert {
   /** A translation key or a ready text (a server message). */
   readonly message: TranslationKey | ReadyText;
   readonly title: TranslationKey;
+  /** Runs once the alert is closed, in whatever way (for example to focus the field it is about). */
+  readonly onClosed?: () => void;
 
-  constructor({ message, title = "alert" }: { message: TranslationKey | ReadyText; title?: TranslationKey }) {
+  constructor({
+    message,
+    title = "alert",
+    onClosed,
+  }: {
+    message: TranslationKey | ReadyText;
+    title?: TranslationKey;
+    onClosed?: () => void;
+  }) {
     this.message = message;
     this.title = title;
+    this.onClosed = onClosed;
   }
 
   /** Opens the alert; nothing waits for it. */
   show(): void {
     void new ShowCustomDialog({
       customDialog: { title: this.title, subTitle: this.message, actionTitlePositive: "ok" },
-    }).show();
+    })
+      .show()
+      .then(() => this.onClosed?.());
   }
 }
 

@@ -1,9 +1,10 @@
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { type AppNavigator, navigatorKey } from "@/common/route/navigator";
 import { OrderTabsPage, OrderTypeDetailsPage } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
 import { BranchObject } from "@/source/branch/model/branch_model";
 import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
 import {
@@ -22,6 +23,9 @@ import {
   POSPickupObject,
 } from "@/source/pos/typeDetails/model/pos_details_model";
 import { UserObject } from "@/source/profile/model/user_model";
+import { resetAppState } from "@/test/app_state";
+import { counterCart } from "./counter_cart";
+import { ShowCustomDialog } from "./custom_dailog";
 import { _openPOS, openTableBooking } from "./custom_floating_button";
 
 const kuwait = CountryObject.fromJson({ country_id: "1" });
@@ -29,9 +33,20 @@ const saudi = CountryObject.fromJson({ country_id: "2" });
 const qatar = CountryObject.fromJson({ country_id: "3" });
 
 let pushed: ReactElement[] = [];
+/** What the open-order dialog is answered with: continue, a new order, or closed. */
+let answer: boolean | undefined;
+let asked: ShowCustomDialog[] = [];
 
-beforeEach(() => {
+beforeEach(async () => {
+  resetAppState();
+  await localization.setNewLanguage("en");
   pushed = [];
+  asked = [];
+  answer = true;
+  vi.spyOn(ShowCustomDialog.prototype, "show").mockImplementation(function (this: ShowCustomDialog) {
+    asked.push(this);
+    return Promise.resolve(answer);
+  });
   const navigator: AppNavigator = {
     pushNamed: () => {},
     replaceNamed: () => {},
@@ -51,6 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   navigatorKey.current = undefined;
   localVariables.userObjectSaved = undefined;
   localVariables.defaultCountryStoreSaved = undefined;
@@ -93,9 +109,10 @@ function openOrder(country: CountryObject | undefined, mode: OrderModeType): POS
 }
 
 describe("point-of-sale start", () => {
-  it("opens the order type when nothing is open or saved", () => {
-    _openPOS();
+  it("opens the order type when nothing is open or saved, without asking", async () => {
+    await _openPOS();
     expect(openedScreen()).toBe("tabs");
+    expect(asked).toHaveLength(0);
   });
 
   it.each([
@@ -104,19 +121,44 @@ describe("point-of-sale start", () => {
     { mode: OrderModeType.dinein, country: saudi, opens: "tabs" as const },
     { mode: OrderModeType.digital, country: kuwait, opens: "tabs" as const },
     { mode: OrderModeType.delivery, country: undefined, opens: "tabs" as const },
-  ])("resumes an open $mode order; its details go, buyer and cart stay", ({ mode, country, opens }) => {
-    const order = openOrder(country, mode);
-    localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "3", mode: "pickup" });
-    _openPOS();
-    expect(openedScreen()).toEqual(opens);
+  ])(
+    "resumes an open $mode order once asked; its details (to confirm again), buyer and cart stay",
+    async ({ mode, country, opens }) => {
+      const order = openOrder(country, mode);
+      const details = [order.deliveryInfo, order.pickupInfo, order.bookTableInfo];
+      localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "3", mode: "pickup" });
+      await _openPOS();
+      expect(asked.map((dialog) => dialog.customDialog.title)).toEqual(["Open order: Sara"]);
+      expect(openedScreen()).toEqual(opens);
+      expect(localVariables.posObjectSaved).toBe(order);
+      expect([order.deliveryInfo, order.pickupInfo, order.bookTableInfo]).toEqual(details);
+      expect(order.buyerInfo?.name).toBe("Sara");
+      expect(order.cartInfo.listProducts).toEqual([expect.objectContaining({ id: "a line" })]);
+    },
+  );
+
+  it("a new order chosen instead drops the open one and starts from the last choices", async () => {
+    openOrder(saudi, OrderModeType.delivery);
+    localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "2", mode: "pickup" });
+    answer = false;
+    await _openPOS();
+    expect(openedScreen()).toEqual({ country: "1", mode: OrderModeType.pickup });
+    expect([localVariables.posObjectSaved, counterCart.value]).toEqual([undefined, 0]);
+  });
+
+  it("a second tap while the first asks opens nothing more", async () => {
+    openOrder(saudi, OrderModeType.delivery);
+    await Promise.all([_openPOS(), _openPOS()]);
+    expect(asked).toHaveLength(1);
+    expect(pushed).toHaveLength(1);
+  });
+
+  it("the question closed without an answer keeps the open order and opens nothing", async () => {
+    const order = openOrder(saudi, OrderModeType.delivery);
+    answer = undefined;
+    await _openPOS();
+    expect(pushed).toHaveLength(0);
     expect(localVariables.posObjectSaved).toBe(order);
-    expect([order.deliveryInfo, order.pickupInfo, order.bookTableInfo]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
-    expect(order.buyerInfo?.name).toBe("Sara");
-    expect(order.cartInfo.listProducts).toEqual([expect.objectContaining({ id: "a line" })]);
   });
 
   it.each([
@@ -137,31 +179,31 @@ describe("point-of-sale start", () => {
     },
     { name: "dine-in", saved: { countryId: "1", mode: "dinein" }, opens: "tabs" as const },
     { name: "digital", saved: { countryId: "1", mode: "" }, opens: "tabs" as const },
-  ])("picks up the last choices: $name", ({ saved, opens }) => {
+  ])("picks up the last choices: $name", async ({ saved, opens }) => {
     localVariables.posPreviousSaved = new POSPreviousObject(saved);
-    _openPOS();
+    await _openPOS();
     expect(openedScreen()).toEqual(opens);
     expect(localVariables.posObjectSaved).toBeUndefined();
   });
 
-  it("starts a delivery for an unknown country in the report country when the store has prices per country", () => {
+  it("starts a delivery for an unknown country in the report country when the store has prices per country", async () => {
     localVariables.userObjectSaved = UserObject.fromJson({ special_price_per_country: "1" });
     localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "9", mode: "delivery" });
-    _openPOS();
+    await _openPOS();
     expect(openedScreen()).toEqual({ country: "3", mode: OrderModeType.delivery });
   });
 
-  it("keeps the start country when no dashboard is in memory", () => {
+  it("keeps the start country when no dashboard is in memory", async () => {
     localVariables.dashboardObjectSaved = undefined;
     localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "2", mode: "delivery" });
-    _openPOS();
+    await _openPOS();
     expect(openedScreen()).toEqual({ country: "1", mode: OrderModeType.delivery });
   });
 
-  it("opens the order type for a saved pickup when the store's default country is unknown", () => {
+  it("opens the order type for a saved pickup when the store's default country is unknown", async () => {
     localVariables.defaultCountryStoreSaved = undefined;
     localVariables.posPreviousSaved = new POSPreviousObject({ countryId: "2", mode: "pickup" });
-    _openPOS();
+    await _openPOS();
     expect(openedScreen()).toBe("tabs");
   });
 });

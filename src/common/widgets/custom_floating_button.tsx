@@ -1,15 +1,20 @@
-import { IonIcon } from "@ionic/react";
 import { add } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { IonFab, IonFabButton } from "@/common/ionic/fab";
+import { IonIcon } from "@/common/ionic/icon";
 import type { CountryObject } from "@/common/models/country_model";
 import { navigatorKey } from "@/common/route/navigator";
 import { OrderTabsPage, OrderTypeDetailsPage } from "@/common/route/screens";
+import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
+import { localization, readyText } from "@/common/translations/all_translations";
 import { OrderModeType } from "@/source/orders/model/order_model";
+import { forgetOpenOrder, keptOpenOrder } from "@/source/pos/type/controller/open_order_keeper";
+import type { POSObject } from "@/source/pos/type/model/pos_model";
+import { counterCart } from "./counter_cart";
+import { ShowCustomDialog } from "./custom_dailog";
 
 /** Where the point of sale starts: the details screen for a known country and mode, else the order type. */
 export type PosStart =
@@ -18,8 +23,8 @@ export type PosStart =
 
 /**
  * Resumes the open point-of-sale order, or picks up the choices saved after
- * the last one. Resuming an open order drops its delivery, pickup and table
- * details, so that they are chosen again; its buyer and cart stay.
+ * the last one. Resuming an open order keeps its buyer, its cart and its
+ * details, which the details screen shows chosen, to be confirmed again.
  */
 export function posStart(): PosStart {
   const state = localVariables;
@@ -35,9 +40,6 @@ export function posStart(): PosStart {
   if (open) {
     country = open.countryObject;
     mode = open.modeType;
-    open.deliveryInfo = undefined;
-    open.pickupInfo = undefined;
-    open.bookTableInfo = undefined;
   } else if (saved) {
     const known = state.dashboardObjectSaved?.listCountries.find(
       (candidate) => candidate.id === saved.countryId,
@@ -66,9 +68,64 @@ export function posStart(): PosStart {
   return { screen: "tabs" };
 }
 
-/** Opens the first point-of-sale screen that still needs input. */
-export function _openPOS(): void {
-  const start = posStart();
+/**
+ * Asks whether to go on with the open order or start a new one; answers
+ * true to continue, false for a new order, none when the dialog was closed.
+ */
+function askAboutOpenOrder(order: POSObject): Promise<boolean | undefined> {
+  const buyer = order.buyerInfo?.name ?? "";
+  const title = localization.text("pos_open_order_title");
+  return new ShowCustomDialog({
+    customDialog: {
+      title: readyText(buyer === "" ? title : `${title}: ${buyer}`),
+      subTitle: "pos_open_order_message",
+      actionTitlePositive: "pos_open_order_continue",
+      actionTitleNegative: "pos_open_order_new",
+    },
+  }).show({ barrierDismissible: true });
+}
+
+/**
+ * Opens the first point-of-sale screen that still needs input. With an
+ * order open (or kept from before the app was ended in the middle of a
+ * sale) it first asks: continuing resumes that order with all it holds; a
+ * new order drops it, so only an explicit new order starts with an empty
+ * cart. A kept order of another account is never offered.
+ */
+export function _openPOS(): Promise<void> {
+  // A second tap while the first is still asking (or reading the kept order) opens nothing more.
+  opening ??= openPos().finally(() => {
+    opening = undefined;
+  });
+  return opening;
+}
+
+let opening: Promise<void> | undefined;
+
+async function openPos(): Promise<void> {
+  const open = localVariables.posObjectSaved ?? (await keptOpenOrder());
+  if (open) {
+    const answer = await askAboutOpenOrder(open);
+    const current = localVariables.posObjectSaved;
+    if (answer === undefined) {
+      // Nothing changes: the badge goes on counting the order in memory.
+      counterCart.set(current?.cartInfo.updateCartCount() ?? 0);
+      return;
+    }
+    if (answer) {
+      localVariables.posObjectSaved = open;
+      counterCart.set(open.cartInfo.updateCartCount());
+    } else {
+      localVariables.posObjectSaved = undefined;
+      counterCart.set(0);
+      void forgetOpenOrder();
+    }
+    appStateChanged();
+  }
+  openStart(posStart());
+}
+
+function openStart(start: PosStart): void {
   const navigator = navigatorKey.current;
   if (!navigator) return;
   if (start.screen === "details") {
@@ -84,6 +141,29 @@ export function _openPOS(): void {
   } else {
     navigator.push(<OrderTabsPage isChangeMode={false} />);
   }
+}
+
+let starting = false;
+
+/**
+ * The "+": an online order of this store still waiting for its payment is
+ * offered first (its details, or "later" and a new order); its code loads
+ * with the first press.
+ */
+async function startPOS(): Promise<void> {
+  if (starting) return;
+  starting = true;
+  let goOn = true;
+  try {
+    const { offerPendingOnlineOrder } = await import("@/source/pos/preview/view/pending_online_order_offer");
+    goOn = await offerPendingOnlineOrder();
+  } catch (error) {
+    // Without the offer the point of sale still starts.
+    console.log(error);
+  } finally {
+    starting = false;
+  }
+  if (goOn) await _openPOS();
 }
 
 /**
@@ -129,7 +209,7 @@ export function CustomAddingFloatingButton() {
         <IonFabButton
           data-testid="pos-start"
           aria-label={localization.text("order_type_title")}
-          onClick={() => _openPOS()}
+          onClick={() => void startPOS()}
           style={{ "--background": colorScheme.primaryVariant, width: 56, height: 56 } as CSSProperties}
         >
           <IonIcon

@@ -1,6 +1,5 @@
-import { IonIcon } from "@ionic/react";
 import { alertCircle } from "ionicons/icons";
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
@@ -9,7 +8,9 @@ import { UploaderImageDataCore } from "@/common/uploader/uploader_image_data_cor
 import type { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { compressedPictures } from "./compressed_pictures";
 import { ShowCustomDialogAlert } from "./custom_dailog";
+import { MaskIcon } from "./mask_icon";
 import { CircularProgressIndicator } from "./progress_indicator";
+import { useObjectUrl } from "./use_object_url";
 import "./widgets.css";
 import { useRedraw } from "@/common/shared/app_state";
 
@@ -163,11 +164,10 @@ function WebPicture({
             justifyContent: "center",
           }}
         >
-          <IonIcon
-            icon={alertCircle}
-            data-testid="image-error"
-            style={{ fontSize: setMultiplier(24, 1.5), color: colorScheme.secondary }}
-          />
+          {/* A mask, not an icon element: the first screen draws pictures but no icon element. */}
+          <span data-testid="image-error" className="image-failure-mark">
+            <MaskIcon icon={alertCircle} size={setMultiplier(24, 1.5)} color={colorScheme.secondary} />
+          </span>
         </div>
       ) : (
         <img
@@ -211,8 +211,7 @@ function PickedPicture({
   veilHeight?: number;
   testId: string;
 }) {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const url = useObjectUrl(file);
   return (
     <div
       data-testid={testId}
@@ -246,19 +245,9 @@ function PickedPicture({
         </div>
       )}
       {failed && !uploading && (
-        <IonIcon
-          icon={alertCircle}
-          data-testid="upload-failed"
-          style={{
-            position: "absolute",
-            top: 4,
-            insetInlineEnd: 4,
-            fontSize: 20,
-            color: sharedColors.alert,
-            background: colorScheme.surface,
-            borderRadius: "50%",
-          }}
-        />
+        <span data-testid="upload-failed" className="upload-failure-mark">
+          <MaskIcon icon={alertCircle} size={20} color={sharedColors.alert} />
+        </span>
       )}
     </div>
   );

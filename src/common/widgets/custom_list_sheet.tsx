@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
 import { Fragment, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import type { ItemObject } from "@/common/models/item_object";
 import { useRedraw } from "@/common/shared/app_state";
 import { CustomTextStyle } from "@/common/style/style";

@@ -1,7 +1,7 @@
-import { IonModal } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
+import { IonModal } from "@/common/ionic/modal";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";

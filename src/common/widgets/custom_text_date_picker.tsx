@@ -1,15 +1,16 @@
-import { IonModal } from "@ionic/react";
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { DateFormat } from "@/common/extension/date_format";
 import { isDeviceTypePhone } from "@/common/extension/extension";
 import { IonButton } from "@/common/ionic/button";
 import { IonDatetime } from "@/common/ionic/datetime";
+import { IonModal } from "@/common/ionic/modal";
 import { IonButtons } from "@/common/ionic/toolbar";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { useController } from "@/common/shared/screen_store";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type OptionalKey } from "@/common/translations/all_translations";
-import { ContainerField, type UpdateBloc, useUpdateBloc } from "./custom_text_field";
+import { ContainerField, FieldController } from "./custom_text_field";
 import { presentOverlay, useOverlayBackAction } from "./overlay_host";
 import "./picker_fields.css";
 
@@ -235,7 +236,7 @@ function DatePickerDialog({
  * (or the hint) that opens the date-picker dialog. It has no validation of
  * its own: screens test `selectedDate`.
  */
-export class CustomTextDatePicker {
+export class CustomTextDatePicker extends FieldController {
   title: OptionalKey;
   hint: OptionalKey;
   icon: string;
@@ -247,10 +248,8 @@ export class CustomTextDatePicker {
   dateFormat: DateFormat | undefined;
   /** The chosen date; screens may write it (and the range) and then call `update`. */
   selectedDate: Date | undefined;
-  /** Made each time the field is shown, closed when it leaves the screen. */
-  updateBloc: UpdateBloc | undefined;
-
   constructor(options: CustomTextDatePickerOptions) {
+    super();
     this.title = options.title;
     this.hint = options.hint;
     this.icon = options.icon;
@@ -261,11 +260,6 @@ export class CustomTextDatePicker {
     this.firstDate = options.firstDate ?? new Date(initialDate.getFullYear() - 5, 0, 1);
     this.lastDate = options.lastDate ?? new Date(initialDate.getFullYear() + 5, 0, 1);
     this.dateFormat = options.dateFormat;
-  }
-
-  /** Asks the field to redraw; nothing while it is not shown. */
-  update(): void {
-    this.updateBloc?.update();
   }
 
   /** Sets or clears the chosen date, tells the owner and redraws. */
@@ -291,8 +285,8 @@ export class CustomTextDatePicker {
   }
 }
 
-function CustomTextDatePickerView({ field }: { field: CustomTextDatePicker }) {
-  useUpdateBloc(field);
+function CustomTextDatePickerView(props: { field: CustomTextDatePicker }) {
+  const field = useController(props.field);
   field.dateFormat ??= new DateFormat("dd/MM/yyyy", "en_US");
 
   const chosen = field.selectedDate;

@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { closeCircle } from "ionicons/icons";
 import {
   type CSSProperties,
@@ -18,8 +17,9 @@ import { CustomViewBorder } from "./custom_boarder";
 import { ShrinkToFitText } from "./custom_button";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage } from "./custom_image";
+import { MaskIcon } from "./mask_icon";
 import "./widgets.css";
-import { useRedraw } from "@/common/shared/app_state";
+import { ScreenStore, useController } from "@/common/shared/screen_store";
 
 const disabledBackground = "#F8F8F8";
 
@@ -76,23 +76,36 @@ export class UpdateBloc<T = unknown> {
 }
 
 /**
- * Gives a form input shown on screen its own `UpdateBloc` (stored in the
- * input object, where `update` finds it) and redraws the input on every
- * event; the bloc is closed when the input leaves the screen.
+ * The controller of a form input (text field, picker, date field): the
+ * screen keeps it, changes its values and calls `update`; the input's
+ * component reads it through `useController`. Each time the input comes on
+ * screen it gets its own `UpdateBloc` (where `update` finds it), closed when
+ * the input leaves the screen, so an `update` meanwhile does nothing.
  */
-export function useUpdateBloc(owner: { updateBloc?: UpdateBloc }): () => void {
-  const redraw = useRedraw();
-  useEffect(() => {
+export class FieldController extends ScreenStore {
+  /** Made each time the field is shown; none while it is not. */
+  updateBloc: UpdateBloc | undefined;
+
+  /** Asks the field to redraw; nothing while it is not shown. */
+  update(): void {
+    this.updateBloc?.update();
+  }
+
+  /** Redraws the field at once (its own component, after a change it made). */
+  redraw(): void {
+    this.changed();
+  }
+
+  protected override whileShown(): () => void {
     const bloc = new UpdateBloc();
-    owner.updateBloc = bloc;
-    const stop = bloc.getUpdated().listen(() => redraw());
+    this.updateBloc = bloc;
+    const stop = bloc.getUpdated().listen(() => this.changed());
     return () => {
       stop();
       bloc.dispose();
-      if (owner.updateBloc === bloc) owner.updateBloc = undefined;
+      if (this.updateBloc === bloc) this.updateBloc = undefined;
     };
-  }, [owner, redraw]);
-  return redraw;
+  }
 }
 
 export interface ContainerFieldProps {
@@ -243,7 +256,7 @@ type InputElement = HTMLInputElement | HTMLTextAreaElement;
  * `textValue` (calling `update` after a write) and validates it with
  * `isValidWithAlert`.
  */
-export class CustomTextField {
+export class CustomTextField extends FieldController {
   title: OptionalKey | ReadyText;
   hint: OptionalKey | ReadyText;
   prefix: string;
@@ -262,13 +275,12 @@ export class CustomTextField {
   textDirection: TextDirection | undefined;
   /** The tags of tag mode; callers may replace the list to show existing tags. */
   listTags: string[] = [];
-  /** Made each time the field is shown; none before. */
-  updateBloc: UpdateBloc | undefined;
   /** The input on screen (the focus handle); none while the field is not shown. */
   inputElement: InputElement | undefined;
   private text = "";
 
   constructor(options: CustomTextFieldOptions = {}) {
+    super();
     this.title = options.title ?? "";
     this.hint = options.hint ?? "";
     this.prefix = options.prefix ?? "";
@@ -316,11 +328,6 @@ export class CustomTextField {
     this.inputElement?.focus();
   }
 
-  /** Asks the field to redraw; nothing while it is not shown. */
-  update(): void {
-    this.updateBloc?.update();
-  }
-
   build(): ReactElement {
     return <CustomTextFieldView field={this} />;
   }
@@ -361,8 +368,9 @@ function enterKeyHintOf(action: TextInputAction): "done" | "next" | "go" | "ente
   return action === "newline" ? "enter" : action;
 }
 
-function CustomTextFieldView({ field }: { field: CustomTextField }) {
-  const redraw = useUpdateBloc(field);
+function CustomTextFieldView(props: { field: CustomTextField }) {
+  const field = useController(props.field);
+  const redraw = () => field.redraw();
   const [textAlert, setTextAlert] = useState<OptionalKey | ReadyText>("");
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<InputElement | null>(null);
@@ -493,17 +501,19 @@ function CustomTextFieldView({ field }: { field: CustomTextField }) {
             >
               {tag}
             </span>
-            <IonIcon
-              icon={closeCircle}
-              role="button"
+            {/* A mask, not an icon element: the sign-in screen's fields bring no icon element along. */}
+            <button
+              type="button"
               aria-label={localization.text("delete")}
               data-testid="tag-remove"
-              style={{ color: colorScheme.onPrimary, fontSize: setMultiplier(18, 1.5), cursor: "pointer" }}
+              className="tag-remove"
               onClick={() => {
                 field.listTags = field.listTags.filter((existing) => existing !== tag);
                 redraw();
               }}
-            />
+            >
+              <MaskIcon icon={closeCircle} size={setMultiplier(18, 1.5)} color={colorScheme.onPrimary} />
+            </button>
           </span>
         ))}
       </div>

@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
 import type { ReactElement } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { type BarcodeScanOptions, barcodeScanner, PERMISSION_NOT_GRANTED } from "@/platform/barcode_scanner";

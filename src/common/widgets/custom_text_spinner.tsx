@@ -1,10 +1,11 @@
-import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
 import type { ReactElement } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { ItemObject } from "@/common/models/item_object";
+import { useController } from "@/common/shared/screen_store";
 import { CustomTextStyle } from "@/common/style/style";
 import {
   localization,
@@ -14,7 +15,7 @@ import {
 } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomListSheet, type ListSelection } from "./custom_list_sheet";
-import { ContainerField, type UpdateBloc, useUpdateBloc } from "./custom_text_field";
+import { ContainerField, FieldController } from "./custom_text_field";
 import { CircularProgressIndicator } from "./progress_indicator";
 import "./picker_fields.css";
 
@@ -61,7 +62,7 @@ export function spinnerText(selection: readonly ItemObject[]): string {
  * once, draws `build()` on every redraw, may replace `list` or preset
  * `listSelectItemObj` and then calls `update`.
  */
-export class CustomTextSpinner {
+export class CustomTextSpinner extends FieldController {
   titleSheet: TranslationKey;
   title: OptionalKey;
   hint: OptionalKey | ReadyText;
@@ -77,10 +78,9 @@ export class CustomTextSpinner {
   onCloseSheet: ItemListener | undefined;
   /** The current choice; none until something is chosen or preset. */
   listSelectItemObj: ItemObject[] | undefined;
-  /** Made each time the field is shown, closed when it leaves the screen. */
-  updateBloc: UpdateBloc | undefined;
 
   constructor(options: CustomTextSpinnerOptions) {
+    super();
     this.titleSheet = options.titleSheet;
     this.title = options.title ?? "";
     this.hint = options.hint ?? "";
@@ -120,11 +120,6 @@ export class CustomTextSpinner {
     return false;
   }
 
-  /** Asks the field to redraw with the current list and choice; nothing while it is not shown. */
-  update(): void {
-    this.updateBloc?.update();
-  }
-
   /** Opens the list picker sheet (the field's tap). */
   openSheet(): void {
     MyKeyboard.hide();
@@ -151,8 +146,8 @@ export class CustomTextSpinner {
   }
 }
 
-function CustomTextSpinnerView({ field }: { field: CustomTextSpinner }) {
-  useUpdateBloc(field);
+function CustomTextSpinnerView(props: { field: CustomTextSpinner }) {
+  const field = useController(props.field);
 
   const chosen = field.getListSelectItemObj();
   const text = chosen ? spinnerText(chosen) : localization.dataText(field.hint);

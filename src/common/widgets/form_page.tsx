@@ -123,6 +123,8 @@ export function useSaveResult(
     onConfirmed?: () => void;
     onError?: (failure: FormFailure) => void;
     onRefused?: (failure: FormFailure<string>) => void;
+    /** The save's outcome is unknown: the page or its opener shows the values as the server has them. */
+    onUnknownOutcome?: (failure: FormFailure<string>, shown: boolean) => void;
     staysBusyOnSuccess?: boolean;
   },
 ): FormResult {
@@ -130,6 +132,7 @@ export function useSaveResult(
     staysBusyOnSuccess: options.staysBusyOnSuccess,
     onError: options.onError,
     onRefused: options.onRefused,
+    onUnknownOutcome: options.onUnknownOutcome,
     onAccepted: options.onSaved,
     onSuccess: (message) => {
       showSavedDialog(options.title, message, () => {

@@ -1,7 +1,7 @@
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, showMessageToast } from "@/common/extension/extension";
-import { useRedraw } from "@/common/shared/app_state";
+import { ScreenStore, useController } from "@/common/shared/screen_store";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { type ImageSource, pickImage } from "@/common/uploader/image_picker";
@@ -49,18 +49,18 @@ async function logPictureSize(file: Blob, kilobytes: number): Promise<void> {
  * refused above 5000 kilobytes, and uploaded at once by its tile; a failed
  * upload removes its tile. The owner makes it once, may fill `listImages`
  * before it first shows, and reads the pictures back with `getListImages`.
+ * The row redraws after each change it makes (it is the row's store).
  */
-export class MultipleImageWidget {
+export class MultipleImageWidget extends ScreenStore {
   /** The entries in order; after every change here exactly one empty entry, at the front. */
   listImages: ImageEntry[] | undefined;
   /** Pictures whose upload answer took their place, to the answer. */
   private readonly replacedBy = new WeakMap<UploaderImageObject, UploaderImageObject>();
   private readonly keys = new WeakMap<UploaderImageObject, number>();
   private nextKey = 1;
-  /** The view's redraw while it is shown. */
-  redraw: (() => void) | undefined;
 
   constructor(listImages?: ImageEntry[]) {
+    super();
     this.listImages = listImages;
   }
 
@@ -125,14 +125,14 @@ export class MultipleImageWidget {
     } else if (index >= 0) {
       list.splice(index, 1);
     }
-    this.redraw?.();
+    this.changed();
   }
 
   removeImage(image: UploaderImageObject): void {
     const list = this.listImages ?? [];
     const index = list.indexOf(this.current(image));
     if (index >= 0) list.splice(index, 1);
-    this.redraw?.();
+    this.changed();
   }
 
   /** Adds a picture, or replaces `valueOld`: source sheet, picker, square crop, size check. */
@@ -157,7 +157,7 @@ export class MultipleImageWidget {
       return;
     }
     this.addingNewImage(new UploaderImageObject({ file, sizeKB: kilobytes }), { valueOld });
-    this.redraw?.();
+    this.changed();
   }
 
   /** The replace-or-delete question of a tapped picture. */
@@ -180,16 +180,10 @@ export class MultipleImageWidget {
 }
 
 function MutipleImageWidgetState({ widget }: { widget: MultipleImageWidget }) {
-  const redraw = useRedraw();
-  // The add tile is there from the first frame, also in front of pictures the owner put in.
+  // The add tile is there from the first frame, also in front of pictures the
+  // owner put in (once: a second call leaves the row as it is).
   useState(() => widget.addingNewImage());
-  widget.redraw = redraw;
-  useEffect(
-    () => () => {
-      if (widget.redraw === redraw) widget.redraw = undefined;
-    },
-    [widget, redraw],
-  );
+  useController(widget);
 
   const phone = isDeviceTypePhone();
   const tile = phone ? 120 : 150;

@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { search } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { IonIcon } from "@/common/ionic/icon";
 import { IonHeader } from "@/common/ionic/toolbar";
 import type { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
@@ -10,8 +10,9 @@ import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type OptionalKey, type ReadyText } from "@/common/translations/all_translations";
 import { useCounterCart } from "./counter_cart";
+import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage, isWebPicture } from "./custom_image";
-import { CustomListSheet } from "./custom_list_sheet";
+import type { CustomListSheetOptions } from "./custom_list_sheet";
 import { runOverlayBackAction } from "./overlay_host";
 
 export { counterCart } from "./counter_cart";
@@ -73,9 +74,20 @@ export function getCountryList(allowAllCountry: boolean): ItemObject[] {
   return list;
 }
 
+/**
+ * Opens a list sheet, whose code comes when it is first opened (the shell draws without it); when that
+ * code cannot come, the connection message says so.
+ */
+function showListSheet(options: CustomListSheetOptions): void {
+  import("./custom_list_sheet").then(
+    ({ CustomListSheet }) => new CustomListSheet(options).show(),
+    () => new ShowCustomDialogAlert({ message: "no_internet_connection" }).show(),
+  );
+}
+
 /** Opens the country list; the caller redraws the bar with the country it is told of. */
 function openCountryList(props: MyAppBarProps): void {
-  new CustomListSheet({
+  showListSheet({
     title: "filter_country_hint",
     list: getCountryList(props.allowAllCountry ?? false),
     listItemSelect: [new ItemObject({ id: props.countryObject?.id ?? "" })],
@@ -85,7 +97,7 @@ function openCountryList(props: MyAppBarProps): void {
       if (!chosen) return;
       props.onSelectCountry?.(chosen.object as CountryObject | undefined);
     },
-  }).show();
+  });
 }
 
 const iconButton = {

@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { ContainerSurface } from "./custom_surface_view";
 
 /** The "next" arrow at the end of a row that opens a screen; it points the other way right to left. */

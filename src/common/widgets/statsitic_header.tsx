@@ -140,17 +140,23 @@ export function StatisticHeader({ statistics, inverterStylePrimary = false, test
   );
 }
 
-/** The band colour under the header picture, its bottom edge curved. */
+/**
+ * The band colour under the header picture, its bottom edge curved. The curve follows the band's size
+ * as the resize observer reports it, after layout and before the frame is painted: no layout is forced
+ * while the dashboard is drawn, and the header is not drawn a second time for it.
+ */
 function CurvedBackdrop({ color, inverterStylePrimary }: { color: string; inverterStylePrimary: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number }>();
+  // Observed from the commit, so the first report comes before the first frame is painted.
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(measure);
+    if (!element || typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      const width = box ? box.inlineSize : element.clientWidth;
+      const height = box ? box.blockSize : element.clientHeight;
+      element.style.clipPath = height > 0 ? halfCircleClipPath(width, height) : "";
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -163,7 +169,6 @@ function CurvedBackdrop({ color, inverterStylePrimary }: { color: string; invert
         position: "absolute",
         inset: 0,
         background: color,
-        clipPath: size && size.height > 0 ? halfCircleClipPath(size.width, size.height) : undefined,
       }}
     >
       <CustomImage imagePath={`assets/images/${picture}`} boxFit="cover" testId="statistic-picture" />

@@ -47,6 +47,23 @@ describe("SummernoteEditorController", () => {
     expect(surface.calls).toEqual(["hint:Your terms", "full", "write:it's<br/>here"]);
   });
 
+  it("started again before it has loaded (strict mode's second run) reports its loading once", () => {
+    const reports: boolean[] = [];
+    const controller = new SummernoteEditorController();
+    controller.options = { onChangeLoading: (value) => reports.push(value) };
+    controller.start();
+    controller.start();
+    const surface = new FakeSurface();
+    controller.attach(surface);
+    controller.start();
+    expect(reports).toEqual([true, false]);
+    // Gone and drawn anew, it loads and says so again.
+    controller.detach(surface);
+    controller.start();
+    controller.attach(new FakeSurface());
+    expect(reports).toEqual([true, false, true, false]);
+  });
+
   it.each([
     { name: "without a value or a hint", options: {}, calls: ["hint:", "full"] },
     { name: "with the empty value", options: { value: "" }, calls: ["hint:", "full", "write:"] },

@@ -88,16 +88,32 @@ export class SummernoteEditorController implements SummernoteEditorState {
   /** The last text handed to an owner. */
   lastText = "";
   private surface: EditorSurface | undefined;
+  /** The editor that went through the load steps last. */
+  private loaded: EditorSurface | undefined;
   private pending: ((text: string) => void) | undefined;
+  /** Whether the owner was told of the loading that has not ended yet. */
+  private loadingReported = false;
 
-  /** The editor starts: its owner may cover it until it has loaded. */
+  /**
+   * The editor starts: its owner may cover it until it has loaded (an editor already usable stays
+   * uncovered). Started again before it has loaded (strict mode runs the effect twice), it says so once.
+   */
   start(): void {
+    if (this.isReady || this.loadingReported) return;
+    this.loadingReported = true;
     this.options.onChangeLoading?.(true);
   }
 
-  /** The editor has loaded and can be used. */
+  /**
+   * The editor has loaded and can be used. The same editor connected again
+   * (shown again after strict mode's trial or a kept page) keeps what it
+   * holds: the load steps run once for each editor.
+   */
   attach(surface: EditorSurface): void {
     this.surface = surface;
+    this.loadingReported = false;
+    if (this.loaded === surface) return;
+    this.loaded = surface;
     const { value, hint, onChangeLoading } = this.options;
     onChangeLoading?.(false);
     surface.setPlaceholder(hint ?? "");
@@ -112,6 +128,7 @@ export class SummernoteEditorController implements SummernoteEditorState {
 
   /** The editor could not be loaded: the owner stops waiting, and the editor shows why. */
   failed(): void {
+    this.loadingReported = false;
     this.options.onChangeLoading?.(false);
   }
 

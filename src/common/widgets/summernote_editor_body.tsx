@@ -1,9 +1,13 @@
+import { Color } from "@tiptap/extension-color";
+import { Image } from "@tiptap/extension-image";
+import { TableKit } from "@tiptap/extension-table";
+import { TextStyle } from "@tiptap/extension-text-style";
 import { Placeholder } from "@tiptap/extensions";
 import { type Editor, EditorContent, useEditor } from "@tiptap/react";
 import StarterKit from "@tiptap/starter-kit";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { sanitizeEditorHtml } from "./editor_html";
+import { isSafeLinkAddress, sanitizeEditorHtml } from "./editor_html";
 import type { EditorSurface, SummernoteEditorController } from "./summernote_editor";
 import { type StyleTag, styleTags, type ToolbarButton, type ToolbarGroup } from "./summernote_text";
 import "./summernote_editor.css";
@@ -174,6 +178,34 @@ function Toolbar({ editor, groups }: { editor: Editor; groups: readonly ToolbarG
   );
 }
 
+/**
+ * What the editor holds: everything the sanitiser lets through, so that a
+ * text written elsewhere and saved untouched keeps its tables, pictures,
+ * headings, colours and links.
+ */
+function editorExtensions(hint: { current: string }) {
+  return [
+    StarterKit.configure({
+      heading: { levels: [1, 2, 3, 4, 5, 6] },
+      link: {
+        // Links in a store's text stay links, but a tap in the editor edits instead of leaving the app.
+        openOnClick: false,
+        autolink: false,
+        linkOnPaste: false,
+        isAllowedUri: (address) => isSafeLinkAddress(address),
+        // A link keeps its own target and relations; none are added to it.
+        HTMLAttributes: { target: null, rel: null, class: null },
+      },
+      trailingNode: false,
+    }),
+    TableKit.configure({ table: { resizable: false } }),
+    Image.configure({ inline: true, allowBase64: false }),
+    TextStyle,
+    Color,
+    Placeholder.configure({ placeholder: () => hint.current }),
+  ];
+}
+
 /** The loaded editor: TipTap with the toolbar its owner asked for. */
 export default function SummernoteEditorBody({
   controller,
@@ -186,7 +218,8 @@ export default function SummernoteEditorBody({
 }) {
   const hint = useRef("");
   const [full, setFull] = useState(false);
-  const attached = useRef<EditorSurface | undefined>(undefined);
+  // One surface per editor, so that the same editor shown again is known again.
+  const [surfaces] = useState(() => new WeakMap<Editor, EditorSurface>());
   const attributes: Record<string, string> = {
     class: "summernote-editable",
     role: "textbox",
@@ -196,28 +229,32 @@ export default function SummernoteEditorBody({
   };
   if (textDirection) attributes.dir = textDirection;
 
+  const [extensions] = useState(() => editorExtensions(hint));
   const editor = useEditor({
-    extensions: [
-      StarterKit.configure({
-        heading: { levels: [1, 2, 3] },
-        // Links in a store's text stay links, but a tap in the editor edits instead of leaving the app.
-        link: { openOnClick: false, autolink: false, linkOnPaste: false },
-        trailingNode: false,
-      }),
-      Placeholder.configure({ placeholder: () => hint.current }),
-    ],
+    extensions,
     editorProps: { attributes },
     shouldRerenderOnTransaction: true,
-    onCreate: ({ editor: created }) => {
-      const surface = surfaceOf(created, hint, () => setFull((value) => !value));
-      attached.current = surface;
-      controller.attach(surface);
-    },
-    onDestroy: () => {
-      if (attached.current) controller.detach(attached.current);
-      attached.current = undefined;
-    },
   });
+
+  // The editor drawn is the one connected to the controller, from when it is
+  // ready to when it goes: strict mode's second run, a kept page shown again
+  // or an editor made anew all connect what is drawn, and only that.
+  useEffect(() => {
+    if (!editor || editor.isDestroyed) return;
+    let surface = surfaces.get(editor);
+    if (!surface) {
+      surface = surfaceOf(editor, hint, () => setFull((value) => !value));
+      surfaces.set(editor, surface);
+    }
+    const ready = surface;
+    const connect = () => controller.attach(ready);
+    if (editor.isInitialized) connect();
+    else editor.on("create", connect);
+    return () => {
+      editor.off("create", connect);
+      controller.detach(ready);
+    };
+  }, [editor, controller, surfaces]);
 
   return (
     <>

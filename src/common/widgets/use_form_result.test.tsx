@@ -1,6 +1,11 @@
 import { act, cleanup, renderHook } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { NoConnectionException } from "@/common/network/custom_exception";
+import {
+  BadRequestException,
+  NoAnswerException,
+  NoConnectionException,
+  UnexpectedAnswerException,
+} from "@/common/network/custom_exception";
 import { Response } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
 import { localization } from "@/common/translations/all_translations";
@@ -80,6 +85,33 @@ describe("the form result hook", () => {
     expect(alerts).toEqual(["offline"]);
   });
 
+  it.each([
+    [
+      "a write held past the time-out",
+      new NoAnswerException("server_no_answer_write", true, "timeout"),
+      true,
+    ],
+    ["a write whose answer was lost", new NoAnswerException("server_no_answer_write", true, "lost"), true],
+    ["a write answered unreadably", new UnexpectedAnswerException("unexpected_answer_write", true), true],
+    ["a load without its answer", new NoAnswerException("server_no_answer", false, "timeout"), false],
+    ["a request that never left", new NoConnectionException("no_internet_connection"), false],
+    ["a refusal", new BadRequestException('{"error":"No"}'), false],
+  ])(
+    "after %s says whether the outcome is unknown, and asks for the record then",
+    async (_case, cause, unknown) => {
+      const told: [boolean, boolean][] = [];
+      const reloads: boolean[] = [];
+      const { send } = follow({
+        onError: (failure) => told.push([failure.outcomeUnknown, true]),
+        onUnknownOutcome: (_failure, shown) => reloads.push(shown),
+      });
+      await send(Response.loading());
+      await send(Response.error(cause.message, cause));
+      expect(told).toEqual([[unknown, true]]);
+      expect(reloads).toEqual(unknown ? [true] : []);
+    },
+  );
+
   it("stays busy after a success when the screen is about to be replaced", async () => {
     const { hook, send } = follow({ staysBusyOnSuccess: true });
     await send(Response.loading());
@@ -116,6 +148,17 @@ describe("the form result hook", () => {
       expect(refused).toEqual(["product 7"]);
       expect(alerts).toEqual([]);
       expect(toasts()).toEqual(["Try again later."]);
+    });
+
+    it("asks for the record again after an unknown outcome, and says it in a toast", async () => {
+      const reloads: boolean[] = [];
+      const { hook, send } = follow({ onUnknownOutcome: (_failure, shown) => reloads.push(shown) });
+      await send(Response.loading());
+      hook.unmount();
+      const cause = new NoAnswerException(english.server_no_answer_write, true, "lost");
+      await send(Response.error(cause.message, cause));
+      expect(reloads).toEqual([false]);
+      expect(toasts()).toEqual([english.server_no_answer_write]);
     });
 
     it("hands a result that came before the form first followed it to the form, not to a toast", async () => {

@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { showMessageToast } from "@/common/extension/extension";
+import { isUnknownOutcome } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
 import { useOutcomeListener } from "@/common/network/use_response";
@@ -14,6 +15,12 @@ export interface FormFailure<T = unknown> {
   readonly cause: unknown;
   /** What the failed operation was about (the request as sent), when the data core said. */
   readonly data?: T;
+  /**
+   * The write was sent and no usable answer came (none in time, a broken
+   * connection, an answer that could not be read): the server may have
+   * made the change, and the message says so.
+   */
+  readonly outcomeUnknown: boolean;
   /** Shows the message in the app's alert, as a form does by default. */
   showAlert(): void;
 }
@@ -27,6 +34,12 @@ export interface FormResultHandlers<T> {
   onAccepted?: (data: T | undefined) => void;
   /** Runs for a refusal whether or not the form is still shown (a change made ahead is taken back). */
   onRefused?: (failure: FormFailure<T>) => void;
+  /**
+   * Runs, after `onRefused`, for a write whose outcome is unknown, whether
+   * or not the form is still shown: the screen asks for its record again so
+   * that it shows what the server has (`shown` tells whether it is there).
+   */
+  onUnknownOutcome?: (failure: FormFailure<T>, shown: boolean) => void;
   /** Runs with the completed result's data while the form is shown, after `onAccepted`. */
   onSuccess?: (data: T | undefined) => void;
   /** Takes the place of the alert while the form is shown; `failure.showAlert()` still shows it. */
@@ -48,7 +61,9 @@ export interface FormResult {
  * translated here, once). Every form uses it. The outcome outlives the form:
  * `onAccepted` and `onRefused` run after the form has gone too, and a
  * refusal that no form is left to show is said in a toast instead of an
- * alert over another screen.
+ * alert over another screen. A write whose outcome is unknown is said as
+ * such (the message says the change may have been made) and
+ * `onUnknownOutcome` brings the screen's record back as the server has it.
  */
 export function useFormResult<T>(
   stream: ResultStream<Response<T>>,
@@ -67,6 +82,7 @@ export function useFormResult<T>(
       else if (result.status === Status.ERROR) {
         const failure = failureOf(result);
         handlers.onRefused?.(failure);
+        if (failure.outcomeUnknown) handlers.onUnknownOutcome?.(failure, shown);
         if (!shown) showMessageToast(failure.message);
       }
     },
@@ -99,6 +115,7 @@ function failureOf<T>(result: Response<T>): FormFailure<T> {
     message,
     cause: result.failure,
     data: result.data,
+    outcomeUnknown: isUnknownOutcome(result.failure),
     showAlert: () => new ShowCustomDialogAlert({ message }).show(),
   };
 }

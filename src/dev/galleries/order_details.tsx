@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Status } from "@/common/network/response";
+import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
@@ -36,26 +37,27 @@ export default function OrderDetailsGallery() {
     payment: "",
   });
 
-  useEffect(() => {
-    const login = new LoginDataCore();
-    const stop = login.dataCoreStream.listen((result) => {
-      if (result.status !== Status.COMPLETED) return;
-      if (screen === "order") {
-        const days = localVariables.dashboardObjectSaved?.hashMapOrders;
-        const all = [...(days?.values() ?? [])].flat();
-        setRecord(all.find((item) => item.code === code));
-        return;
-      }
-      const orders = new OrdersDataCore({ isDinein: screen === "dinein" });
-      orders.dataCoreStream.listen((list) => {
-        if (list.status !== Status.COMPLETED) return;
-        setRecord(list.data?.find((item) => item?.code === code));
-      });
-      void orders.fetchData("-1");
-    });
-    void login.process(demoSettings.accounts[account], demoSettings.password, { allowRemovedData: true });
-    return stop;
-  }, [account, screen, code]);
+  // One sign-in, then the record's list once: each sign-in starts a new session.
+  const [login] = useState(() => new LoginDataCore());
+  const [orders] = useState(() => new OrdersDataCore({ isDinein: screen === "dinein" }));
+  useStreamListener(login.dataCoreStream, (result) => {
+    if (result.status !== Status.COMPLETED) return;
+    if (screen === "order") {
+      const days = localVariables.dashboardObjectSaved?.hashMapOrders;
+      const all = [...(days?.values() ?? [])].flat();
+      setRecord(all.find((item) => item.code === code));
+      return;
+    }
+    void orders.fetchData("-1");
+  });
+  useStreamListener(orders.dataCoreStream, (list) => {
+    if (list.status !== Status.COMPLETED) return;
+    setRecord(list.data?.find((item) => item?.code === code));
+  });
+  useFirstLoad(
+    () =>
+      void login.process(demoSettings.accounts[account], demoSettings.password, { allowRemovedData: true }),
+  );
 
   const onUpdateObject = (changed: OrderObject | BookingObject) =>
     setUpdates((seen) => ({

@@ -2,6 +2,10 @@ import { describe, expect, it } from "vitest";
 import { Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
+import { OrderModeType } from "@/source/orders/model/order_model";
+import { POSObject } from "@/source/pos/type/model/pos_model";
+import { AddProductDataCore } from "@/source/products/add/controller/add_product_datacore";
+import { addProductObjectFromProduct } from "@/source/products/add/controller/product_to_wizard";
 import {
   AddQuantityDataCore,
   DeleteProductDataCore,
@@ -10,7 +14,9 @@ import {
 } from "@/source/products/details/controller/product_datacore";
 import { ManageListProductsDataCore } from "@/source/products/list/controller/products_datacore";
 import { lastResult, signInDirectly } from "@/test/data_core";
+import { signInForTest } from "@/test/sign_in";
 import { withStandinApp } from "@/test/standin";
+import type { Product } from "../../../standin/src/families/catalogue/data";
 
 const standin = withStandinApp();
 
@@ -143,5 +149,80 @@ describe("product writes on the stand-in", () => {
     const result = await lastResult(core.dataCoreStream, () => core.addQuantity("507", "5"));
     expect(result.data).toBe("تمت إضافة المخزون.");
     expect(product("507")?.current_stock).toBe("8");
+  });
+});
+
+/**
+ * A product record as it reads: amounts as numbers (so "12.0" and "12.000"
+ * are one price) and fields the record never had left out. The quantity of
+ * a value without stock is left out too: the product's answer carries no
+ * quantity per value, and the wizard writes the one a value is taken by
+ * default.
+ */
+function asKept(record: Product | undefined): Record<string, unknown> {
+  if (!record) return {};
+  const amount = (text: string | undefined) => (text === undefined || text === "" ? text : Number(text));
+  const read: Record<string, unknown> = {
+    ...record,
+    sale_price: amount(record.sale_price),
+    original_price: amount(record.original_price),
+    purchase_price: amount(record.purchase_price),
+    shipping_cost: amount(record.shipping_cost),
+    purchase_limit: amount(record.purchase_limit),
+    pdt_discount: amount(record.pdt_discount),
+    prices: Object.fromEntries(Object.entries(record.prices).map(([id, price]) => [id, amount(price)])),
+    options: record.options.map((option) => ({
+      ...option,
+      values: option.values.map(({ quantity, ...value }) =>
+        value.with_stock === "1" ? { ...value, quantity } : value,
+      ),
+    })),
+  };
+  return Object.fromEntries(Object.entries(read).filter(([, value]) => value !== undefined));
+}
+
+describe("a product opened in the wizard and saved without a change", () => {
+  it.each([
+    { name: "a product with every field set", account: "owner", id: "509", sellsIn: undefined },
+    { name: "a product with prices per country", account: "global", id: "701", sellsIn: undefined },
+    {
+      name: "a product with prices per country while an order is open for another country",
+      account: "global",
+      id: "701",
+      sellsIn: "3",
+    },
+  ] as const)("keeps $name as it was", async ({ account, id, sellsIn }) => {
+    // Every field the wizard edits holds a value.
+    Object.assign(product("509") ?? {}, {
+      category: "63",
+      sub_category: "632",
+      featured: "1",
+      selected_celebrities: ["95"],
+      preparation_type: "1",
+      preparation_time: "3",
+    } satisfies Partial<Product>);
+    // The wizard saves a product with at least one picture.
+    Object.assign(product("701") ?? {}, {
+      images: [{ product_image_id: "9701", path: "{media}/products/701.png" }],
+    } satisfies Partial<Product>);
+    await signInForTest(account);
+    const list = new ManageListProductsDataCore();
+    await lastResult(list.dataCoreStream, () => list.fetchList());
+    if (sellsIn !== undefined) {
+      const country = localVariables.dashboardObjectSaved?.listCountries.find(
+        (entry) => entry.id === sellsIn,
+      );
+      expect(country).toBeDefined();
+      localVariables.posObjectSaved = new POSObject(country, OrderModeType.pickup);
+    }
+    const before = asKept(product(id));
+    const details = new ManageProductDetailsDataCore();
+    const loaded = await lastResult(details.dataCoreStream, () => details.fetchDetails(id));
+    const saving = new AddProductDataCore();
+    const saved = await lastResult(saving.dataCoreStream, () =>
+      saving.add(addProductObjectFromProduct(loaded.data!)),
+    );
+    expect([saved.status, saved.message]).toEqual([Status.COMPLETED, undefined]);
+    expect(asKept(product(id))).toMatchObject(before);
   });
 });

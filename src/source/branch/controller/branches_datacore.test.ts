@@ -63,16 +63,32 @@ describe("BranchesDataCore.fetchData", () => {
     expect(localVariables.listBranchesSaved).toBe(seen[1].data);
   });
 
-  it.each([{}, { data: "none" }, { data: { branches: "none" } }])(
-    "completes with an empty, cached list for the answer %j",
-    async (body) => {
-      get.mockResolvedValue(body);
-      const core = new BranchesDataCore();
-      const seen = await results(core.dataCoreStream_list, () => core.fetchData());
-      expect(seen[1].data).toEqual([]);
-      expect(localVariables.listBranchesSaved).toEqual([]);
-    },
-  );
+  it("completes with an empty, cached list for an answer with no branches", async () => {
+    get.mockResolvedValue({ data: { branches: [] } });
+    const core = new BranchesDataCore();
+    const seen = await results(core.dataCoreStream_list, () => core.fetchData());
+    expect(seen[1].data).toEqual([]);
+    expect(localVariables.listBranchesSaved).toEqual([]);
+  });
+
+  // An answer without its list is not a store without branches: the cached list stays.
+  it.each([
+    {},
+    { data: "none" },
+    { data: { branches: "none" } },
+    { data: { branches: [{ name: "No id" }] } },
+  ])("ends as an unexpected answer for %j and keeps the cache", async (body) => {
+    const cached = [new BranchObject()];
+    localVariables.listBranchesSaved = cached;
+    get.mockResolvedValue(body);
+    const core = new BranchesDataCore();
+    const seen = await results(core.dataCoreStream_list, () => core.fetchData());
+    expect(seen.map((result) => [result.status, result.message])).toEqual([
+      [Status.LOADING, undefined],
+      [Status.ERROR, localization.text("unexpected_answer")],
+    ]);
+    expect(localVariables.listBranchesSaved).toBe(cached);
+  });
 
   it.each([
     { failure: new BadRequestException('{"error":"Country #3 is closed"}'), message: "Country #3 is closed" },

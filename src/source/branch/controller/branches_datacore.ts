@@ -1,4 +1,4 @@
-import { jsonArrayValue, jsonObjectValue } from "@/common/extension/extension";
+import { requiredObject, requiredRecordList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { CustomException } from "@/common/network/custom_exception";
@@ -43,10 +43,14 @@ export class BranchStatusException extends CustomException {
   }
 }
 
-/** The branches of the answer to "branches", in the server's order. */
+/**
+ * The branches of the answer to "branches", in the server's order. An
+ * answer without them, or with an entry that is no branch with its id, is
+ * an unexpected answer: it must not read as a store without branches.
+ */
 function branchesOf(answer: JsonObject): BranchObject[] {
-  const data = jsonObjectValue(answer[API.data]);
-  return jsonArrayValue(data[API.branches]).map((entry) => BranchObject.fromJson(jsonObjectValue(entry)));
+  const data = requiredObject(answer, API.data);
+  return requiredRecordList(data, API.branches, API.branches_id).map((entry) => BranchObject.fromJson(entry));
 }
 
 /**

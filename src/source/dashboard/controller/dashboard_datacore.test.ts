@@ -3,6 +3,7 @@ import { API } from "@/common/network/api";
 import { FetchDataException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
 import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
 import { UserObject } from "@/source/profile/model/user_model";
 import { resetAppState } from "@/test/app_state";
@@ -73,6 +74,13 @@ describe("DashboardDataCore.fetchData", () => {
       () => Promise.resolve({ data: { orders: ["not an order"] } }) as never,
       'TypeError: An order is not an object: "not an order"',
     ],
+    // Without its data, or the orders in it, the answer is no store without orders.
+    ["an answer without data", () => Promise.resolve({ message: "ok" }) as never, "unexpected_answer"],
+    [
+      "an answer without the orders",
+      () => Promise.resolve({ data: { statistic: [] } }) as never,
+      "unexpected_answer",
+    ],
   ])("reports %s and keeps the stale dashboard", async (_case, reply, message) => {
     localVariables.dashboardObjectSaved = DashboardObject.fromJson({});
     localVariables.dashboardObjectSaved.markForReloading();
@@ -84,9 +92,25 @@ describe("DashboardDataCore.fetchData", () => {
     await settle();
     expect(seen.map((r) => [r.status, r.message])).toEqual([
       [Status.LOADING, undefined],
-      [Status.ERROR, message],
+      [Status.ERROR, message === "unexpected_answer" ? localization.text(message) : message],
     ]);
     expect(localVariables.dashboardObjectSaved).toBe(stale);
     expect(stale.hashMapOrders).toBeUndefined();
+  });
+});
+
+describe("a dashboard answer without its orders", () => {
+  it("keeps a loaded dashboard, orders and all", async () => {
+    const core = new DashboardDataCore();
+    const get = vi.spyOn(core.apiProvider, "get").mockResolvedValue(answer);
+    await core.fetchData();
+    const loaded = localVariables.dashboardObjectSaved;
+    get.mockResolvedValue({ message: "ok" });
+    await core.fetchData();
+    expect(localVariables.dashboardObjectSaved).toBe(loaded);
+    expect([...(loaded?.hashMapOrders?.values() ?? [])].flat().map((order) => order.code)).toEqual([
+      "A",
+      "B",
+    ]);
   });
 });

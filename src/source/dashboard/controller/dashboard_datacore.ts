@@ -1,4 +1,4 @@
-import { jsonObjectValue } from "@/common/extension/extension";
+import { requiredList, requiredObject } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
@@ -26,14 +26,18 @@ export class DashboardDataCore {
   /**
    * Loads the dashboard for one country (all countries when `countryId` is
    * empty) and keeps it in `dashboardObjectSaved`. A failure leaves the
-   * cached dashboard as it was, stale marker included.
+   * cached dashboard as it was, stale marker included; so does an answer
+   * without its "data" or without the latest orders in it, which would
+   * otherwise read as a store without orders.
    */
   fetchData({ countryId = "" }: { countryId?: string } = {}): Promise<void> {
     return runOperation(this.dataCoreSink, this.apiProvider, async () => {
       const param: Record<string, string> = {};
       if (countryId !== "") param[API.param_orders_country] = countryId;
       const answer = await this.apiProvider.get(API.url_dashboard, { param });
-      const dashboard = DashboardObject.fromJson(jsonObjectValue(answer[API.data]));
+      const data = requiredObject(answer, API.data);
+      requiredList(data, API.dashboard_orders);
+      const dashboard = DashboardObject.fromJson(data);
       localVariables.dashboardObjectSaved = dashboard;
       return dashboard;
     });

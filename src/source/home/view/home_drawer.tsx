@@ -1,8 +1,9 @@
-import { IonIcon } from "@ionic/react";
 import { swapHorizontal } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { NoAnswerException, NoConnectionException } from "@/common/network/custom_exception";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
@@ -143,6 +144,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
   );
 
   const closeDrawer = () => void root.current?.closest("ion-menu")?.close();
+  const askingLogout = useRef(false);
 
   const deleteUser = () => {
     signingOut.current = true;
@@ -174,7 +176,8 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
       else failure.showAlert();
     },
   });
-  const loading = switching.busy || loggingOut.busy;
+  // A logout runs with the menu closed: its veil covers the whole screen.
+  const loading = switching.busy;
 
   const doLogin = (account: LoginObject) => {
     switchingTo.current = account;
@@ -195,17 +198,25 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
     drawerCallback(index);
   };
 
+  /** The logout question, asked once the menu has closed, so that it stands alone over the screen. */
   const showAlertLogout = async () => {
-    const several = (localVariables.listLoginObjectSaved?.length ?? 0) >= 2;
-    const answer = await new ShowCustomDialog({
-      customDialog: {
-        title: "alert",
-        subTitle: several ? "alert_multiple_logout_desc" : "alert_logout_desc",
-        actionTitlePositive: "yes",
-        actionTitleNegative: "no",
-      },
-    }).show();
-    if (answer === true) void dataCore.doLogout();
+    if (askingLogout.current) return;
+    askingLogout.current = true;
+    try {
+      await root.current?.closest("ion-menu")?.close();
+      const several = (localVariables.listLoginObjectSaved?.length ?? 0) >= 2;
+      const answer = await new ShowCustomDialog({
+        customDialog: {
+          title: "alert",
+          subTitle: several ? "alert_multiple_logout_desc" : "alert_logout_desc",
+          actionTitlePositive: "yes",
+          actionTitleNegative: "no",
+        },
+      }).show();
+      if (answer === true) void dataCore.doLogout();
+    } finally {
+      askingLogout.current = false;
+    }
   };
 
   const dividerInset = setMultiplier(30, 1.5);
@@ -285,6 +296,13 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
         )}
         <div style={{ height: 1, marginTop: 20, marginBottom: 30 }} />
       </div>
+      {loggingOut.busy &&
+        createPortal(
+          <div className="app-busy-veil" data-testid="logout-veil">
+            <LoadingPage />
+          </div>,
+          document.body,
+        )}
       {loading && (
         <div
           data-testid="drawer-veil"

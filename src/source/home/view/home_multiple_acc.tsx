@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
 import { Fragment, type PointerEvent, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";

@@ -13,7 +13,7 @@ import { sharedColors } from "@/common/colors/custom_colors";
 import { IonMenu } from "@/common/ionic/menu";
 import type { CountryObject } from "@/common/models/country_model";
 import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
+import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
@@ -144,9 +144,7 @@ function HomeShell() {
     if (Array.isArray(result.data)) setListMenu(result.data);
   });
 
-  useEffect(() => {
-    void dataCore.fetchData();
-  }, [dataCore]);
+  useFirstLoad(() => void dataCore.fetchData());
 
   useEffect(() => {
     localVariables.fetchUpdateHomeObject = resetHomeCountries;

@@ -5,6 +5,7 @@ import { BadRequestException, FetchDataException } from "@/common/network/custom
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
 import { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
 import { resetAppState } from "@/test/app_state";
 import { NotificationsCenterDataCore } from "./notification_center_datacore";
@@ -13,8 +14,9 @@ let get: MockInstance<ApiProvider["get"]>;
 let post: MockInstance<ApiProvider["post"]>;
 let log: MockInstance<typeof console.log>;
 
-beforeEach(() => {
+beforeEach(async () => {
   resetAppState();
+  await localization.setNewLanguage("en");
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   get = vi.spyOn(ApiProvider.prototype, "get").mockResolvedValue({
     data: [
@@ -50,22 +52,30 @@ describe("NotificationsCenterDataCore.fetchData", () => {
     expect(localVariables.listNotificationsCenterSaved).toBe(seen[1].data);
   });
 
-  it.each([{}, { data: "none" }, { data: { one: 1 } }])(
-    "completes with an empty list for %j",
-    async (answer) => {
-      get.mockResolvedValue(answer as JsonObject);
-      const core = new NotificationsCenterDataCore();
-      const seen = await results(core.dataCoreStream, () => core.fetchData());
-      expect(seen[1].data).toEqual([]);
-      expect(localVariables.listNotificationsCenterSaved).toEqual([]);
-    },
-  );
+  it("completes with an empty, cached list for an answer with no notifications", async () => {
+    get.mockResolvedValue({ data: [] });
+    const core = new NotificationsCenterDataCore();
+    const seen = await results(core.dataCoreStream, () => core.fetchData());
+    expect(seen[1].data).toEqual([]);
+    expect(localVariables.listNotificationsCenterSaved).toEqual([]);
+  });
 
   it.each([
+    // An answer without its list is not an empty notification centre.
+    ...[{}, { data: "none" }, { data: { one: 1 } }].map((answer) => ({
+      name: `the answer ${JSON.stringify(answer)}`,
+      fail: () => get.mockResolvedValue(answer as JsonObject),
+      message: /^Unexpected answer from the server/,
+    })),
     {
       name: "an entry that is no object",
-      fail: () => get.mockResolvedValue({ data: [{}, "x"] }),
-      message: /not an object/,
+      fail: () => get.mockResolvedValue({ data: [{ notification_id: "1" }, "x"] }),
+      message: /^Unexpected answer from the server/,
+    },
+    {
+      name: "an entry without its id",
+      fail: () => get.mockResolvedValue({ data: [{ notification_id: "1" }, { title: "No id" }] }),
+      message: /^Unexpected answer from the server/,
     },
     {
       name: "an error answer",
@@ -93,10 +103,27 @@ describe("NotificationsCenterDataCore.details", () => {
     post.mockResolvedValue({ data: { notification_id: "7", title: "Seven" } });
     const core = new NotificationsCenterDataCore();
     const seen = await results(core.dataCoreStream_details, () => core.details("7", { allowLoading }));
-    expect(post).toHaveBeenCalledWith(API.url_notifications_center, { notification_id: "7" });
+    expect(post).toHaveBeenCalledWith(
+      API.url_notifications_center,
+      { notification_id: "7" },
+      { changesNothing: true },
+    );
     expect(seen.map((result) => result.status)).toEqual(statuses);
     expect(seen.at(-1)?.data?.titleEn).toBe("Seven");
   });
+
+  it.each([{}, { data: { title: "No id" } }, { data: "none" }])(
+    "ends the answer %j as an unexpected answer",
+    async (answer) => {
+      post.mockResolvedValue(answer as JsonObject);
+      const core = new NotificationsCenterDataCore();
+      const seen = await results(core.dataCoreStream_details, () =>
+        core.details("7", { allowLoading: false }),
+      );
+      expect(seen.map((result) => result.status)).toEqual([Status.ERROR]);
+      expect(seen[0].message).toMatch(/^Unexpected answer from the server/);
+    },
+  );
 
   it("shows the failure without a console line and leaves the cached list alone", async () => {
     post.mockRejectedValue(new FetchDataException("No connection"));

@@ -1,14 +1,11 @@
-import { jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { stringValue } from "@/common/extension/extension";
+import { requiredRecord, requiredRecordList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
 import { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 /**
  * The notification centre's data: the whole list (there is no paging), one
@@ -46,30 +43,38 @@ export class NotificationsCenterDataCore {
     return this.deleteStream;
   }
 
-  /** Loads the list and keeps it in `listNotificationsCenterSaved`; an entry that is no object fails the load. */
+  /**
+   * Loads the list and keeps it in `listNotificationsCenterSaved`. An answer
+   * without its list, or with an entry that is no notification with its id,
+   * fails the load and keeps the cached list.
+   */
   fetchData(): Promise<void> {
     return runOperation(this.dataCoreSink, this.apiProvider, async () => {
       const answer = await this.apiProvider.get(API.url_notifications_center);
-      const list = jsonArrayValue(answer[API.data]).map((entry) => {
-        if (!isJsonObject(entry))
-          throw new TypeError(`A notification is not an object: ${JSON.stringify(entry)}`);
-        return NotificationsCenterObject.fromJson(entry);
-      });
+      const list = requiredRecordList(answer, API.data, API.notifications_id).map((entry) =>
+        NotificationsCenterObject.fromJson(entry),
+      );
       localVariables.listNotificationsCenterSaved = list;
       return list;
     });
   }
 
-  /** Loads one notification; the server counts it as read from then on. */
+  /**
+   * Loads one notification; the server counts it as read from then on. An
+   * answer without the notification and its id keeps the one shown.
+   */
   details(id: string, { allowLoading = true }: { allowLoading?: boolean } = {}): Promise<void> {
     return runOperation(
       this.dataCoreSink_details,
       this.apiProvider,
       async () => {
-        const answer = await this.apiProvider.post(API.url_notifications_center, {
-          [API.notifications_id]: id,
-        });
-        return NotificationsCenterObject.fromJson(jsonObjectValue(answer[API.data]));
+        // Reading a notification again does no harm: without an answer it may simply be asked again.
+        const answer = await this.apiProvider.post(
+          API.url_notifications_center,
+          { [API.notifications_id]: id },
+          { changesNothing: true },
+        );
+        return NotificationsCenterObject.fromJson(requiredRecord(answer, API.data, API.notifications_id));
       },
       { isLoading: allowLoading, logErrors: false },
     );

@@ -29,10 +29,20 @@ describe("NotificationsCenterObject", () => {
 
   it.each([
     { language: "en", title: "New order", message: "Order #A1 arrived" },
-    { language: "ar", title: "", message: "وصل الطلب" },
+    { language: "ar", title: "New order", message: "وصل الطلب" },
   ])("in $language shows the title $title and the message $message", async ({ language, title, message }) => {
     await localization.setNewLanguage(language);
     expect([notification.getTitle(), notification.getMessage()]).toEqual([title, message]);
     expect([notification.id, notification.time]).toEqual(["31", "2026-01-05 10:30"]);
+  });
+
+  it("in English shows the Arabic title and message where the English ones are empty", async () => {
+    await localization.setNewLanguage("en");
+    const arabicOnly = NotificationsCenterObject.fromJson({
+      title: "",
+      title_ar: "طلب جديد",
+      message_ar: "وصل",
+    });
+    expect([arabicOnly.getTitle(), arabicOnly.getMessage()]).toEqual(["طلب جديد", "وصل"]);
   });
 });

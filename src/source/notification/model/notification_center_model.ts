@@ -1,6 +1,6 @@
 import { boolValue, stringValue } from "@/common/extension/extension";
+import { textInLanguage } from "@/common/extension/language_pair";
 import { API } from "@/common/network/api";
-import { localization } from "@/common/translations/all_translations";
 
 type JsonObject = Record<string, unknown>;
 
@@ -28,13 +28,13 @@ export class NotificationsCenterObject {
     return notification;
   }
 
-  /** The title in the current language; an empty Arabic title stays empty. */
+  /** The title in the current language, or the other language's where it has none. */
   getTitle(): string {
-    return localization.currentLanguage === "ar" ? this.titleAr : this.titleEn;
+    return textInLanguage(this.titleEn, this.titleAr);
   }
 
-  /** The message in the current language; an empty Arabic message stays empty. */
+  /** The message in the current language, or the other language's where it has none. */
   getMessage(): string {
-    return localization.currentLanguage === "ar" ? this.messageAr : this.messageEn;
+    return textInLanguage(this.messageEn, this.messageAr);
   }
 }

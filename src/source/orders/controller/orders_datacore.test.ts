@@ -5,6 +5,7 @@ import { BadRequestException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { AdvanceSearchObject, OrderObject } from "@/source/orders/model/order_model";
 import { UserObject } from "@/source/profile/model/user_model";
@@ -31,6 +32,8 @@ function results<T>(stream: ResultStream<Response<T>>): Response<T>[] {
 
 const orders = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ sale_code: String(from + i) }));
+const bookings = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ booking_code: String(from + i) }));
 
 /** The codes of a list, with "…" for the trailing loading row. */
 const codes = (list: OrderListItem[]) => list.map((item) => (item === undefined ? "…" : item.code));
@@ -199,7 +202,7 @@ describe("the tab cache", () => {
     ["a dine-in tab goes to the booking cache", true, {}, ["pending"]],
   ])("%s", async (_case, isDinein, options, keys) => {
     const core = new OrdersDataCore({ isDinein });
-    serve(core, [{ total: 5, orders: orders(1, 2), bookings: orders(1, 2) }]);
+    serve(core, [{ total: 5, orders: orders(1, 2), bookings: bookings(1, 2) }]);
     await core.fetchData("pending", options);
     const cache = isDinein ? localVariables.hashMapBookingSaved : localVariables.hashMapOrderSaved;
     const other = isDinein ? localVariables.hashMapOrderSaved : localVariables.hashMapBookingSaved;
@@ -377,6 +380,49 @@ describe("a failed page", () => {
   });
 });
 
+describe("a page answered without its list", () => {
+  const unusable: [string, JsonObject][] = [
+    ["no list", { total: 9, message: "ok" }],
+    ["a list that is an object", { total: 9, orders: { sale_code: "1" } }],
+    ["a row without its code", { total: 9, orders: [{ sale_code: "1" }, { total: "2" }] }],
+  ];
+
+  it.each(unusable)(
+    "%s: a first page reload fails and the cached tab keeps its rows",
+    async (_case, answer) => {
+      const first = new OrdersDataCore();
+      serve(first, [{ total: 2, orders: orders(1, 2) }]);
+      await first.fetchData("-1");
+      const cached = localVariables.hashMapOrderSaved?.get("-1");
+
+      const again = new OrdersDataCore();
+      serve(again, [answer]);
+      const seen = results(again.dataCoreStream);
+      await again.fetchData("-1");
+      await settle();
+      expect(seen.map((r) => [r.status, r.message])).toEqual([
+        [Status.LOADING, undefined],
+        [Status.ERROR, localization.text("unexpected_answer")],
+      ]);
+      expect(localVariables.hashMapOrderSaved?.get("-1")).toBe(cached);
+      expect(codes(cached?.listItems ?? [])).toEqual(["1", "2"]);
+    },
+  );
+
+  it.each(unusable)("%s: a later page keeps the rows and offers its retry", async (_case, answer) => {
+    const core = new OrdersDataCore();
+    serve(core, [{ total: 4, orders: orders(1, 2) }, answer]);
+    await core.fetchData("-1");
+    await core.fetchData("-1", { isFirst: false });
+    expect(codes(core.listItems)).toEqual(["1", "2", "…"]);
+    expect([core.hasMore, core.page, core.paging.failedPageMessage]).toEqual([
+      true,
+      2,
+      localization.text("unexpected_answer"),
+    ]);
+  });
+});
+
 describe("a first-page reload while a later page is on its way", () => {
   it("drops the late answer: no doubled rows, no stale cache", async () => {
     const core = new OrdersDataCore();
@@ -439,9 +485,11 @@ describe("fetchDetails", () => {
     const seen = results(core.dataCoreStream_details);
     await core.fetchDetails({ code: "5001/../x?y" });
     await settle();
-    expect(post).toHaveBeenCalledWith(isDinein ? API.url_dinein_booking : API.url_orders, {
-      [isDinein ? "booking_code" : "order_code"]: "5001/../x?y",
-    });
+    expect(post).toHaveBeenCalledWith(
+      isDinein ? API.url_dinein_booking : API.url_orders,
+      { [isDinein ? "booking_code" : "order_code"]: "5001/../x?y" },
+      { changesNothing: true },
+    );
     expect(seen.map((r) => r.status)).toEqual([Status.COMPLETED]);
     const record = seen[0].data;
     expect(record).toBeInstanceOf(bookingStore || isDinein ? BookingObject : OrderObject);
@@ -450,11 +498,33 @@ describe("fetchDetails", () => {
 
   it("shows the loading result only when asked to", async () => {
     const core = new OrdersDataCore();
-    vi.spyOn(core.apiProvider, "post").mockResolvedValue({ data: {} });
+    vi.spyOn(core.apiProvider, "post").mockResolvedValue({ data: { sale_code: "1" } });
     const seen = results(core.dataCoreStream_details);
     await core.fetchDetails({ code: "1", showLoading: true });
     await settle();
     expect(seen.map((r) => r.status)).toEqual([Status.LOADING, Status.COMPLETED]);
+  });
+
+  // An order "#" with a total of 0 must never stand for the order shown.
+  it.each<[string, boolean, boolean, JsonObject]>([
+    ["an order without data", false, false, { invoice: "<p>x</p>", message: "ok" }],
+    ["an order without its code", false, false, { data: { total: "3.5" } }],
+    ["an order whose data is a list", false, false, { data: [{ sale_code: "1" }] }],
+    ["an appointment without its code", true, false, { data: { sale_code: "1" } }],
+    ["a table booking without details", false, true, { data: { booking_code: "T1" } }],
+  ])("fails %s as an unexpected answer", async (_case, bookingStore, isDinein, answer) => {
+    localVariables.userObjectSaved = UserObject.fromJson({
+      vendor_id: "7",
+      store_type: bookingStore ? "booking" : "store",
+    });
+    const core = new OrdersDataCore({ isDinein });
+    vi.spyOn(core.apiProvider, "post").mockResolvedValue(answer);
+    const seen = results(core.dataCoreStream_details);
+    await core.fetchDetails({ code: "1" });
+    await settle();
+    expect(seen.map((r) => [r.status, r.message])).toEqual([
+      [Status.ERROR, localization.text("unexpected_answer")],
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { intValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { intValue, stringValue } from "@/common/extension/extension";
+import { requiredRecord, requiredRecordList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { type PageAnswer, PagingController } from "@/common/network/paging_controller";
@@ -190,17 +191,23 @@ export class OrdersDataCore {
     return param;
   }
 
+  /** The key of a record's code: a booking's "booking_code", an order's "sale_code". */
+  private get codeKey(): string {
+    return this.readsBookings ? API.booking_sale_code : API.order_sale_code;
+  }
+
+  /**
+   * One page of the answer. A page without its list, or with an entry that
+   * is no record with its code, is an unexpected answer: it must neither
+   * end the paging nor empty a list or a cached tab.
+   */
   private readPage(answer: JsonObject): PageAnswer<OrderObject | BookingObject> {
     const total = intValue(answer[API.total]);
-    if (!this.readsBookings) {
-      const rows = jsonArrayValue(answer[API.orders]).map((entry) =>
-        OrderObject.fromJson(jsonObjectValue(entry)),
-      );
-      return { rows, total };
-    }
     const key = this.isDinein ? API.bookings_dinein : API.orders;
-    const rows = jsonArrayValue(answer[key]).map((entry) =>
-      BookingObject.fromJson(jsonObjectValue(entry), { isDinein: this.isDinein }),
+    const rows = requiredRecordList(answer, key, this.codeKey).map((entry) =>
+      this.readsBookings
+        ? BookingObject.fromJson(entry, { isDinein: this.isDinein })
+        : OrderObject.fromJson(entry),
     );
     return { rows, total };
   }
@@ -230,7 +237,11 @@ export class OrdersDataCore {
     this.paging.removeNullValue();
   }
 
-  /** Loads one order (a booking for a booking store or a dine-in instance) with its invoice. */
+  /**
+   * Loads one order (a booking for a booking store or a dine-in instance)
+   * with its invoice. An answer without the record and its code is an
+   * unexpected answer: the record shown stays as it was.
+   */
   fetchDetails({ code, showLoading = false }: { code: string; showLoading?: boolean }): Promise<void> {
     return runOperation(
       this.dataCoreSink_details,
@@ -238,13 +249,13 @@ export class OrdersDataCore {
       async () => {
         const url = this.isDinein ? API.url_dinein_booking : API.url_orders;
         const codeKey = this.isDinein ? API.param_booking_code : API.param_orders_code;
-        const answer = await this.apiProvider.post(url, { [codeKey]: code });
+        // Asking for a record changes nothing: without an answer it may simply be asked again.
+        const answer = await this.apiProvider.post(url, { [codeKey]: code }, { changesNothing: true });
         const orderInvoice = stringValue(answer[API.order_invoice]);
-        if (this.readsBookings) {
-          const body = jsonObjectValue(answer[this.isDinein ? API.details : API.data]);
+        const body = requiredRecord(answer, this.isDinein ? API.details : API.data, this.codeKey);
+        if (this.readsBookings)
           return BookingObject.fromJson(body, { isDinein: this.isDinein, orderInvoice });
-        }
-        return OrderObject.fromJson(jsonObjectValue(answer[API.data]), { orderInvoice });
+        return OrderObject.fromJson(body, { orderInvoice });
       },
       { isLoading: showLoading },
     );

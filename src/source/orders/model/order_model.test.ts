@@ -323,9 +323,9 @@ describe("AddressObject.toLocalDescription", () => {
     ],
     [
       "ar",
-      "Arabic labels, with no fallback to English",
+      "Arabic labels, the English one where the Arabic is empty",
       { area, attributes: [attribute("Lane", "ممر", "5"), attribute("Gate", "", "1")] },
-      "المنطقة: السالمية, ممر: 5, : 1",
+      "المنطقة: السالمية, ممر: 5, Gate: 1",
     ],
   ])("in %s, %s", async (language, _case, fields, description) => {
     await localization.setNewLanguage(language);

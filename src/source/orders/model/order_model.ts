@@ -6,6 +6,7 @@ import {
   jsonObjectValue,
   stringValue,
 } from "@/common/extension/extension";
+import { textInLanguage } from "@/common/extension/language_pair";
 import { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { API } from "@/common/network/api";
@@ -369,9 +370,8 @@ export class AddressObject {
     const parts: string[] = [];
     if (this.area !== undefined) parts.push(`${localization.text("area")}${this.area.getName()}`);
     if (this.attributes.length > 0) {
-      const arabic = localization.currentLanguage === "ar";
       for (const attribute of this.attributes)
-        parts.push(`${arabic ? attribute.labelAr : attribute.labelEn}: ${attribute.value}`);
+        parts.push(`${textInLanguage(attribute.labelEn, attribute.labelAr)}: ${attribute.value}`);
     } else {
       const classic: [TranslationKey, string][] = [
         ["block", this.block],

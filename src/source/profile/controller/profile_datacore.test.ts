@@ -48,17 +48,27 @@ describe("ProfileDataCore.fetchData", () => {
     [
       "without the account",
       { status: 200, body: { message: "ok" } },
-      "The profile could not be read. Please try again.",
+      "Unexpected answer from the server. Please try again.",
     ],
     [
       "with an empty account",
       { status: 200, body: { data: {} } },
-      "The profile could not be read. Please try again.",
+      "Unexpected answer from the server. Please try again.",
+    ],
+    [
+      "with an account without its vendor id",
+      { status: 200, body: { data: { store_name: "Demo Kitchen" } } },
+      "Unexpected answer from the server. Please try again.",
+    ],
+    [
+      "that is not JSON",
+      { status: 200, raw: "<html>502 Bad Gateway</html>" },
+      "Unexpected answer from the server. Please try again.",
     ],
     [
       "with an account that is no object",
       { status: 200, body: { data: [] } },
-      "The profile could not be read. Please try again.",
+      "Unexpected answer from the server. Please try again.",
     ],
     ["refused", { status: 401, body: { message: "Unauthenticated." } }, "Unauthenticated."],
     [

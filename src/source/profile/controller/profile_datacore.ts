@@ -1,11 +1,10 @@
-import { jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { stringValue } from "@/common/extension/extension";
+import { requiredRecord } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
-import { CustomException } from "@/common/network/custom_exception";
 import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { UserObject } from "@/source/profile/model/user_model";
 
@@ -34,8 +33,9 @@ export class ProfileDataCore {
   /**
    * Loads the profile and makes it the current account. Without
    * `showLoading` the screen keeps showing the account it has meanwhile.
-   * An answer without the account is an error and keeps the current one:
-   * an empty account would switch every feature off. An answer that comes
+   * An answer without the account and its vendor id is an unexpected
+   * answer and keeps the current one: an empty account would switch every
+   * feature off. An answer that comes
    * after another account took over is dropped (`staleSignInMessage`).
    */
   fetchData(showLoading: boolean): Promise<void> {
@@ -47,10 +47,7 @@ export class ProfileDataCore {
         const answer = await this.apiProvider.get(API.url_my_profile);
         // The profile of an account that was left must not become the next account's.
         stillCurrent();
-        const data = jsonObjectValue(answer[API.data]);
-        if (Object.keys(data).length === 0)
-          throw new CustomException(localization.text("profile_not_loaded"));
-        const user = UserObject.fromJson(data);
+        const user = UserObject.fromJson(requiredRecord(answer, API.data, API.profile_id));
         localVariables.userObjectSaved = user;
         return user;
       },

@@ -51,11 +51,11 @@ describe("profile rows", () => {
     ]);
   });
 
-  it("show the texts of the current language, an empty one staying empty", async () => {
+  it("show the texts of the current language, the other language's where one is empty", async () => {
     await localization.setNewLanguage("ar");
     const values = rows(store).map(([type, , value]) => [type, value]);
     expect(values).toContainEqual(["name", "مطبخ التجربة"]);
-    expect(values).toContainEqual(["address", ""]);
+    expect(values).toContainEqual(["address", "Main street 5"]);
   });
 });
 

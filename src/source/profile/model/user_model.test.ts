@@ -175,9 +175,9 @@ describe("UserObject getters", () => {
     expect(read()).toEqual(["Shop", "Street", "About", "Fund", "Note"]);
   });
 
-  it("give the Arabic texts in Arabic, an empty one staying empty", async () => {
+  it("give the Arabic texts in Arabic, the English one where the Arabic is empty", async () => {
     await localization.setNewLanguage("ar");
-    expect(read()).toEqual(["", "شارع", "حول", "رقم", "ملاحظة"]);
+    expect(read()).toEqual(["Shop", "شارع", "حول", "رقم", "ملاحظة"]);
   });
 });
 

@@ -1,14 +1,11 @@
 import { boolValue, doubleValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { textInLanguage } from "@/common/extension/language_pair";
 import { API } from "@/common/network/api";
-import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import type { TranslationKey } from "@/common/translations/all_translations";
 
 type JsonObject = Record<string, unknown>;
 
 const bookingStoreType = "booking";
-
-function inArabic(): boolean {
-  return localization.currentLanguage === "ar";
-}
 
 /** The staff member signed in under the owner's store, with the rights the owner gave them. */
 export class SubUserObject {
@@ -128,27 +125,27 @@ export class UserObject {
     return new UserObject(json);
   }
 
-  // The getters below show the current language's text only: an empty
-  // Arabic text stays empty rather than showing the English one.
+  // The getters below show the current language's text, or the other
+  // language's where the store left it empty: never nothing for a text it has.
 
   getStoreName(): string {
-    return inArabic() ? this.storeNameAr : this.storeNameEn;
+    return textInLanguage(this.storeNameEn, this.storeNameAr);
   }
 
   getAddress(): string {
-    return inArabic() ? this.addressAr : this.addressEn;
+    return textInLanguage(this.addressEn, this.addressAr);
   }
 
   getAbout(): string {
-    return inArabic() ? this.aboutAr : this.aboutEn;
+    return textInLanguage(this.aboutEn, this.aboutAr);
   }
 
   getFundNumber(): string {
-    return inArabic() ? this.fundNumberLabelAr : this.fundNumberLabelEn;
+    return textInLanguage(this.fundNumberLabelEn, this.fundNumberLabelAr);
   }
 
   getProductCommentTitle(): string {
-    return inArabic() ? this.commentLabelAr : this.commentLabelEn;
+    return textInLanguage(this.commentLabelEn, this.commentLabelAr);
   }
 }
 

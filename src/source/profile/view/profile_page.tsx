@@ -1,10 +1,10 @@
 import { IonContent } from "@ionic/react";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { htmlToPlainText } from "@/common/extension/html_text";
 import { Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { ChangePassPage, SettingsTextAreaTabs, SettingsTextFieldsTabs } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
@@ -82,10 +82,8 @@ export function ProfilePage() {
 
   const refresh = () => void dataCore.fetchData(false);
   const reload = () => void dataCore.fetchData(true);
-  useEffect(() => {
-    // The current account stays on screen while it is loaded again.
-    void dataCore.fetchData(false);
-  }, [dataCore]);
+  // The current account stays on screen while it is loaded again.
+  useFirstLoad(() => void dataCore.fetchData(false));
 
   const user = localVariables.userObjectSaved;
   const isOwner = user !== undefined && user.subUserObject === undefined;

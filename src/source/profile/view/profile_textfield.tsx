@@ -70,8 +70,10 @@ export function ProfileTextFieldPage({
 
   const result = useSaveResult(dataCore.dataCoreStream_updateTextInfo, {
     title: texts.title,
-    // The opener loads the profile again as soon as the server took the value, open or not.
+    // The opener loads the profile again as soon as the server took the value, open or not,
+    // and when no usable answer said whether it did.
     onSaved: onUpdateListener,
+    onUnknownOutcome: () => onUpdateListener?.(),
   });
 
   function submit(): void {

@@ -69,8 +69,10 @@ describe("ReportDataCore.fetchData", () => {
     },
     {
       name: "an answer that cannot be read",
-      failure: () => get.mockResolvedValue({ summary: [1] } as JsonObject),
+      failure: () => get.mockResolvedValue({ summary: [1], sales_chart: [] } as JsonObject),
     },
+    // An answer without its chart is no period without sales.
+    { name: "an answer without the report", failure: () => get.mockResolvedValue({ message: "ok" }) },
   ])("after $name keeps the previous report with its own period and totals", async ({ failure }) => {
     const core = new ReportDataCore();
     const seen = listen(core);

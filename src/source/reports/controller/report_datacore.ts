@@ -1,3 +1,4 @@
+import { requiredList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { CustomException } from "@/common/network/custom_exception";
@@ -55,6 +56,8 @@ export class ReportDataCore {
       this.apiProvider,
       async () => {
         const answer = await this.apiProvider.get(API.key_report, { param });
+        // The report stands at the top of the answer: without its lists it is not a report of no sales.
+        requiredList(answer, API.report_array_sales_chart);
         const report = ReportObject.fromJson(answer);
         if (load !== this.latestLoad) throw new SupersededLoad();
         localVariables.reportKeySaved = filterType;

@@ -4,7 +4,7 @@ import { localVariables } from "@/common/shared/local_variables";
 import type { FakeSecureStore } from "@/platform/secure_store.fake";
 import { LoginObject } from "@/source/login/page/model/login_model";
 import { resetAppState } from "@/test/app_state";
-import { keepChangedPassword } from "./change_pass";
+import { keepChangedPassword, keepPendingPassword } from "./change_pass";
 
 const account = (login: string, pass: string) =>
   LoginObject.fromJson({
@@ -66,5 +66,43 @@ describe("keeping a changed password", () => {
     await keepChangedPassword("new-secret");
     expect((await afterRestart()).loginObject).toBeUndefined();
     expect(secrets.entries.size).toBe(0);
+  });
+});
+
+describe("keeping a password whose change got no answer", () => {
+  it("keeps it pending beside the old one, in the secure entry only, across a restart", async () => {
+    const storage = await LocalStorageService.getInstance();
+    const session = account("owner@demo.store", "old-secret");
+    localVariables.loginObjectSaved = session;
+    localVariables.listLoginObjectSaved = [session];
+    storage.loginObject = session;
+    storage.multipleLoginObject = [session];
+
+    await keepPendingPassword("new-secret");
+
+    const restarted = await afterRestart();
+    expect([restarted.loginObject?.pass, restarted.loginObject?.pendingPass]).toEqual([
+      "old-secret",
+      "new-secret",
+    ]);
+    expect(secrets.entries.get("owner@demo.store")).toEqual({
+      password: "old-secret",
+      accessToken: "token-owner@demo.store",
+      pendingPassword: "new-secret",
+    });
+    const preferences = Object.values({ ...localStorage }).join(" ");
+    expect(preferences).not.toContain("secret");
+  });
+
+  it("is settled by a change the server then accepts", async () => {
+    const storage = await LocalStorageService.getInstance();
+    const session = account("owner@demo.store", "old-secret");
+    localVariables.loginObjectSaved = session;
+    storage.loginObject = session;
+    await keepPendingPassword("maybe-secret");
+    await keepChangedPassword("final-secret");
+    const restarted = await afterRestart();
+    expect([restarted.loginObject?.pass, restarted.loginObject?.pendingPass]).toEqual(["final-secret", ""]);
+    expect(secrets.entries.get("owner@demo.store")?.pendingPassword).toBeUndefined();
   });
 });

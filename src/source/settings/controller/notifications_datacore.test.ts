@@ -23,7 +23,7 @@ async function load() {
 describe("NotificationsDataCore", () => {
   it.each([
     [{ status: 200, body: { app_new_sale_notify: "1" } }, true],
-    [{ status: 200, body: {} }, false],
+    [{ status: 200, body: { app_new_sale_notify: "0" } }, false],
   ])("loads one switch into the cache from %j", async (answer, on) => {
     standin().control.force("notifications", answer);
     const seen = await load();
@@ -33,8 +33,13 @@ describe("NotificationsDataCore", () => {
     expect(localVariables.listNotificationsSaved).toBe(list);
   });
 
-  it("keeps the cache when the load fails", async () => {
-    standin().control.force("notifications", { status: 500, body: {} });
+  it.each([
+    { status: 500, body: {} },
+    // Without the switch's value the answer would read as "off".
+    { status: 200, body: {} },
+    { status: 200, raw: "<html>502 Bad Gateway</html>" },
+  ])("keeps the cache when the load fails: %j", async (answer) => {
+    standin().control.force("notifications", answer);
     expect((await load()).at(-1)?.[0]).toBe(Status.ERROR);
     expect(localVariables.listNotificationsSaved).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import { stringValue } from "@/common/extension/extension";
+import { requireId } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
@@ -40,6 +41,8 @@ export class NotificationsDataCore {
       const answer = await this.apiProvider.get(API.url_notifications);
       // The switch of an account that was left must not become the next account's.
       stillCurrent();
+      // An answer without the switch's value would read as "off".
+      requireId(answer, API.notifications_new);
       const list = [NotificationsObject.fromJson(answer)];
       localVariables.listNotificationsSaved = list;
       return list;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
 import { SettingsObject } from "@/source/settings/model/settings_model";
 import { results, settle, signInDirectly } from "@/test/data_core";
 import { withStandinApp } from "@/test/standin";
@@ -34,17 +35,22 @@ describe("SettingsDataCore.fetchData", () => {
     expect(standin().control.requests("settings")[0].query).toEqual({});
   });
 
-  it("keeps the cached texts when the load fails", async () => {
+  it.each<[string, ForcedAnswer, string]>([
+    ["a lost answer", { drop: true }, noAnswer],
+    // Empty texts and no links would be written over the store's own.
+    ["an answer without the settings", { status: 200, body: { message: "ok" } }, "unexpected_answer"],
+    ["an answer that is not JSON", { status: 200, raw: "<html>502</html>" }, "unexpected_answer"],
+  ])("keeps the cached texts when the load fails: %s", async (_case, answer, message) => {
     const cached = SettingsObject.fromJson({ terms: "cached" });
     localVariables.settingsObjectSaved = cached;
-    standin().control.force("settings", { drop: true });
+    standin().control.force("settings", answer);
     const core = new SettingsDataCore();
     const seen = results(core.dataCoreStream);
     await core.fetchData();
     await settle();
     expect(seen).toEqual([
       [Status.LOADING, undefined],
-      [Status.ERROR, noAnswer],
+      [Status.ERROR, message === noAnswer ? message : localization.text("unexpected_answer")],
     ]);
     expect(localVariables.settingsObjectSaved).toBe(cached);
   });

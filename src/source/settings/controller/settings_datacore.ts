@@ -1,4 +1,5 @@
 import { stringValue } from "@/common/extension/extension";
+import { requiredList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
@@ -54,7 +55,9 @@ export class SettingsDataCore {
   /**
    * Loads the texts and links into `settingsObjectSaved`; without `isLoading`
    * the screen refreshes silently. An answer that comes after another
-   * account took over is dropped (`staleSignInMessage`).
+   * account took over is dropped (`staleSignInMessage`). The texts stand at
+   * the top of the answer; one without the list of social links is not the
+   * settings (a proxy's page, an empty object) and keeps the cached texts.
    */
   fetchData({ isLoading = true }: { isLoading?: boolean } = {}): Promise<void> {
     const stillCurrent = sessionCheck();
@@ -62,9 +65,11 @@ export class SettingsDataCore {
       this.dataCoreSink,
       this.apiProvider,
       async () => {
-        const settings = SettingsObject.fromJson(await this.apiProvider.get(API.url_settings, { param: {} }));
+        const answer = await this.apiProvider.get(API.url_settings, { param: {} });
         // The texts of an account that was left must not become the next account's.
         stillCurrent();
+        requiredList(answer, API.settings_social_media);
+        const settings = SettingsObject.fromJson(answer);
         localVariables.settingsObjectSaved = settings;
         return settings;
       },

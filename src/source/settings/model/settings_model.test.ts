@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { UserObject } from "@/source/profile/model/user_model";
 import {
+  isSavableSocialLink,
   SettingsObject,
   settingsRowsOf,
   socialMediaParams,
@@ -173,5 +174,26 @@ describe("social links form", () => {
     expect(Object.entries(params)).toEqual(entries);
     expect(Object.getPrototypeOf(params)).toBeNull();
     expect(Object.prototype).not.toHaveProperty("facebook");
+  });
+});
+
+describe("a social link that may be saved", () => {
+  it.each([
+    ["", true],
+    ["   ", true],
+    ["https://instagram.com/demo.store", true],
+    [" HTTPS://x.com/demo ", true],
+    ["http://facebook.com/demo", true],
+    ["javascript:alert(1)", false],
+    ["JavaScript:alert(1)", false],
+    ["  javascript:alert(1)", false],
+    ["data:text/html,<b>x</b>", false],
+    ["blob:https://x.com/3f1c", false],
+    ["vbscript:msgbox(1)", false],
+    ["/demo", false],
+    ["instagram.com/demo", false],
+    ["mailto:shop@demo.store", false],
+  ])("%j: %s", (text, savable) => {
+    expect(isSavableSocialLink(text)).toBe(savable);
   });
 });

@@ -1,4 +1,5 @@
 import { jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { safeAddress, webSchemes } from "@/common/extension/safe_address";
 import { API } from "@/common/network/api";
 import type { OptionalKey, TranslationKey } from "@/common/translations/all_translations";
 import type { UserObject } from "@/source/profile/model/user_model";
@@ -197,4 +198,13 @@ export function socialMediaParams(
   const params: Record<string, string> = Object.create(null);
   for (const [key, text] of entries) params[key] = text;
   return params;
+}
+
+/**
+ * Whether a typed social link may be saved: left empty, or a web address
+ * the guard lets through. The store's customers open these links from its
+ * pages, so a script, data or other address is never written there.
+ */
+export function isSavableSocialLink(text: string): boolean {
+  return text.trim() === "" || safeAddress(text, webSchemes) !== undefined;
 }

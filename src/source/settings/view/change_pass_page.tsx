@@ -4,14 +4,16 @@ import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { FormBody, FormScreen, useSaveResult } from "@/common/widgets/form_page";
-import { keepChangedPassword } from "@/source/settings/controller/change_pass";
+import { keepChangedPassword, keepPendingPassword } from "@/source/settings/controller/change_pass";
 import { SettingsDataCore } from "@/source/settings/controller/settings_datacore";
 import { changePassFields, passwordsMatch } from "@/source/settings/model/change_pass_fields";
 
 /**
  * Changes the signed-in account's password: the current one, the new one
  * and the new one again. Once the server accepts it the new password is
- * kept for the next automatic sign-in. None of the three is ever logged.
+ * kept for the next automatic sign-in; when no usable answer says whether
+ * it did, the new password is kept as pending beside the old one. None of
+ * the three is ever logged.
  */
 export function ChangePassPage() {
   const [dataCore] = useState(() => new SettingsDataCore());
@@ -46,6 +48,12 @@ export function ChangePassPage() {
       const accepted = sentPassword.current;
       sentPassword.current = "";
       void keepChangedPassword(accepted);
+    },
+    // The server may have taken the new password: it is kept as pending, beside the old one.
+    onUnknownOutcome: () => {
+      const maybe = sentPassword.current;
+      sentPassword.current = "";
+      void keepPendingPassword(maybe);
     },
   });
 

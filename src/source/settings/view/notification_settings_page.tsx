@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
 import { Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { NotificationSoundPlayer, notificationSoundNames } from "@/common/notification/notification_sound";
 import { appStateChanged, useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
@@ -82,9 +82,9 @@ export function NotificationSettignsPage() {
   const change = useRef<{ row: NotificationsObject; enabled: boolean } | undefined>(undefined);
 
   const load = () => void dataCore.fetchData();
-  useEffect(() => {
+  useFirstLoad(() => {
     if ((localVariables.listNotificationsSaved?.length ?? 0) === 0) void dataCore.fetchData();
-  }, [dataCore]);
+  });
   useEffect(() => () => player.stopAudio(), [player]);
 
   // The switch is the cached one: its change ends there even when the screen has gone meanwhile.
@@ -101,6 +101,8 @@ export function NotificationSettignsPage() {
   useFormResult(dataCore.dataCoreStream_update, {
     onAccepted: () => endChange(true),
     onRefused: () => endChange(false),
+    // Without a usable answer the switch may have been changed: it is read again into the cache.
+    onUnknownOutcome: () => void dataCore.fetchData(),
     onSuccess: (message) => showMessageToast(message),
   });
 

@@ -1,8 +1,8 @@
 import { IonContent } from "@ionic/react";
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useRef, useState } from "react";
 import { setMultiplier } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { ChangePassPage, SettingsTextAreaTabs } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
@@ -61,9 +61,9 @@ export function SettingsPage() {
   // Drawn from the account and the language, both of which redraw this page when they change.
   const rows = settingsRowsOf(localVariables.userObjectSaved, localization.currentLanguage);
 
-  useEffect(() => {
+  useFirstLoad(() => {
     if (!localVariables.settingsObjectSaved) void dataCore.fetchData();
-  }, [dataCore]);
+  });
 
   const load = () => void dataCore.fetchData();
   const refreshSilently = () => void dataCore.fetchData({ isLoading: false });

@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type ReadyText, type TranslationKey } from "@/common/translations/all_translations";
 

@@ -1,15 +1,20 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
-import { readyText } from "@/common/translations/all_translations";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
+import { localization, readyText } from "@/common/translations/all_translations";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { ResultBody } from "@/common/widgets/empty_page";
 import { FormBody, FormScreen, useSaveResult } from "@/common/widgets/form_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SettingsDataCore } from "@/source/settings/controller/settings_datacore";
-import { type SocialMediaObject, socialMediaParams } from "@/source/settings/model/settings_model";
+import {
+  isSavableSocialLink,
+  type SocialMediaObject,
+  socialMediaParams,
+} from "@/source/settings/model/settings_model";
 
 interface LinkField {
   link: SocialMediaObject;
@@ -18,16 +23,16 @@ interface LinkField {
 
 /**
  * The store's social links: one address field per link the server lists,
- * all saved at once. The links are read afresh on every visit.
+ * all saved at once. The links are read afresh on every visit. A link is
+ * saved empty or as a web address; anything else is refused before it is
+ * sent, with the link named and its field focused.
  */
 export function SocialListPage() {
   const [dataCore] = useState(() => new SettingsDataCore());
   const response = useResponse(dataCore.dataCoreStream);
   const load = () => void dataCore.fetchData();
 
-  useEffect(() => {
-    void dataCore.fetchData();
-  }, [dataCore]);
+  useFirstLoad(load);
 
   // New fields for every completed load, filled with the addresses it brought.
   const links = useMemo<LinkField[]>(() => {
@@ -51,6 +56,16 @@ export function SocialListPage() {
   const save = () => {
     if (result.isBusy()) return;
     MyKeyboard.hide();
+    const refused = links.find(({ field }) => !isSavableSocialLink(field.textValue));
+    if (refused) {
+      const message = localization.text("social_link_refused").replaceAll("{name}", refused.link.name);
+      // The field takes the focus once the alert is gone: the open alert keeps it to itself.
+      new ShowCustomDialogAlert({
+        message: readyText(message),
+        onClosed: () => refused.field.focus(),
+      }).show();
+      return;
+    }
     void dataCore.updateSocialMedia({
       params: socialMediaParams(links.map(({ link, field }) => [link.key, field.textValue] as const)),
     });

@@ -51,7 +51,8 @@ export function useTextSaving(type: UpdateTextViewType, afterSave: (() => void) 
   const [kind] = useState(() => updateTextViewInfo(type));
   const [profile] = useState(() => new ProfileDataCore());
   const [settings] = useState(() => new SettingsDataCore());
-  const answer = { title: kind.titleKey, onSaved: afterSave };
+  // The opener reads the texts again once the server took one, and when no usable answer said whether it did.
+  const answer = { title: kind.titleKey, onSaved: afterSave, onUnknownOutcome: () => afterSave?.() };
   const profileResult = useSaveResult(profile.dataCoreStream_updateTextInfo, answer);
   const settingsResult = useSaveResult(settings.dataCoreStream_updateTextInfo, answer);
   const isBusy = () => profileResult.isBusy() || settingsResult.isBusy();

@@ -197,6 +197,12 @@ export function priceCart(db: Db, signedIn: SignedIn, req: ApiRequest): { status
       continue;
     }
     const lineError = (list: LineErrors, error: string) => list.push({ id: line.index, error });
+    // A store with prices per country sells a product only where it gave it a price.
+    if (special && (product.special_price?.[country.country_id] ?? "") === "")
+      lineError(
+        itemErrors.branches,
+        say(`Not sold in ${country.title}.`, `غير متوفر للبيع في ${country.title_ar}.`),
+      );
     let count = wholeNumber(line.quantity);
     if (!(count >= 1)) {
       lineError(itemErrors.quantity, say("The quantity must be at least 1.", "يجب ألا تقل الكمية عن 1."));

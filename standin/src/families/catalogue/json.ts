@@ -20,6 +20,7 @@ export function productJson(product: Product, store: Store, data: CatalogueData)
     images: product.images,
     original_price: product.original_price,
     sale_price: product.sale_price,
+    purchase_price: product.purchase_price,
     ...(store.flags.special_price_per_country
       ? {
           original_special_price: {},

@@ -46,7 +46,7 @@ export function withEveryWizardField(products: Product[]): void {
         button_type: "0",
         values: [
           { option_value_id: "801", price: "0", with_stock: "0", quantity: "0" },
-          { option_value_id: "802", price: "2.000", with_stock: "0", quantity: "0" },
+          { option_value_id: "802", price: "0.250", with_stock: "0", quantity: "0" },
         ],
       },
       {

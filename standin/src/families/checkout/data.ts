@@ -12,6 +12,10 @@ export interface OnlinePayment {
   /** The order's total with its currency, as the page shows it. */
   amountText: string;
   methodName: string;
+  /** Where the provider's pages are served: never the app's origin. */
+  gatewayOrigin: string;
+  /** The origin of the app that checked out, where the payment's status page lies. */
+  appOrigin: string;
 }
 
 export interface CheckoutData {

@@ -2,8 +2,10 @@ import type { Order } from "../orders/data";
 import { escapeHtml } from "../orders/json";
 import type { OnlinePayment } from "./data";
 
-// The fake payment provider's pages: plain HTML on the app's own origin,
-// with no script, so the app's payment page can follow where they go.
+// The fake payment provider's pages: plain HTML without a script, on an
+// origin of its own (as a real provider's). Each way out goes to the
+// payment's status page on the app's own origin, the one address of the
+// payment the web build can read.
 
 function page(title: string, body: string, head = ""): string {
   return `<!doctype html>
@@ -22,8 +24,9 @@ function page(title: string, body: string, head = ""): string {
 </style></head><body><div class="card">${body}</div></body></html>`;
 }
 
+/** The payment's status address: its payment path and the order's code, on the app's origin. */
 function statusAddress(payment: OnlinePayment): string {
-  return `/payment/${encodeURIComponent(payment.token)}/status/${encodeURIComponent(payment.orderCode)}`;
+  return `${payment.appOrigin}/payment/${encodeURIComponent(payment.token)}/status/${encodeURIComponent(payment.orderCode)}`;
 }
 
 /** The payment of one order: its amount and the three ways out (or a way on, once it is paid). */

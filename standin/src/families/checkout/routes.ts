@@ -28,15 +28,35 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const phoneDigits: Record<string, number> = { "965": 8, "966": 9, "971": 9 };
 
 /**
- * The origin of the app that asked (its "Origin" header), so the payment
- * address lies on the app's own origin, where the web build can follow
- * the payment; this server's own origin when the header is missing.
+ * The origin of the app that asked (its "Origin" header): the payment's
+ * status page lies there, where the web build can read the address its
+ * payment frame reaches; this server's own origin when the header is missing.
  */
 function appOrigin(req: ApiRequest): string {
   const origin = req.header("origin") ?? "";
   if (/^https?:\/\/[\w.-]+(:\d+)?$/.test(origin)) return origin;
+  return ownOrigin(req);
+}
+
+/** This server as the request reached it. */
+function ownOrigin(req: ApiRequest): string {
   const host = req.header("host") ?? "";
   return `http://${/^[\w.-]+(:\d+)?$/.test(host) ? host : "127.0.0.1"}`;
+}
+
+/**
+ * Where the fake payment provider's pages are served: never the app's own
+ * origin, as a real provider's never are (a page of the app's origin in the
+ * payment frame could reach into the app). That is this server as it was
+ * reached when it is not also the app's server (\`npm start\`: another port);
+ * otherwise (the browser tests, where this server serves the app too) the
+ * same server under its other loopback name.
+ */
+function gatewayOrigin(req: ApiRequest, app: string): string {
+  const own = new URL(ownOrigin(req));
+  if (own.origin !== new URL(app).origin) return own.origin;
+  own.hostname = own.hostname === "localhost" ? "127.0.0.1" : "localhost";
+  return own.origin;
 }
 
 function fieldOf(fields: Record<string, string>, name: string): string {
@@ -279,13 +299,24 @@ function paymentOf(db: Db, token: string): { payment: OnlinePayment; order: Orde
 
 const unknownPayment = (): Reply => html(404, paymentStatusPage(undefined));
 
+/** A payment's own pages, on the provider's origin only: the app's origin serves none of them. */
+function gatewayPaymentOf(
+  db: Db,
+  req: ApiRequest,
+  token: string,
+): { payment: OnlinePayment; order: Order } | undefined {
+  const found = paymentOf(db, token);
+  return found && ownOrigin(req) === found.payment.gatewayOrigin ? found : undefined;
+}
+
 /**
  * The end of the point of sale: "checkout" (the cart priced again and the
  * buyer, the address and the payment method checked; a cash order is
  * placed, an online one answers with the address of its payment page) and
- * "dinein_add" (a table booking). The fake payment page lies outside the
- * API on the app's own origin ("/payment/<token>"): pay, fail or cancel,
- * each ending on "/payment/<token>/status/<order code>".
+ * "dinein_add" (a table booking). The fake payment provider's page lies
+ * outside the API on another origin than the app's ("/payment/<token>"):
+ * pay, fail or cancel, each ending on the app's own origin at
+ * "/payment/<token>/status/<order code>", the one page of the payment there.
  */
 export function registerCheckoutRoutes(router: Router, { db }: RouteDeps): void {
   router.api("POST", "checkout", "session", (req, { signedIn }) => {
@@ -323,16 +354,20 @@ export function registerCheckoutRoutes(router: Router, { db }: RouteDeps): void 
     );
     db.data.orders.unshift(order);
     if (method.pay_key === "cash") return okMessage(say("The order was placed.", "تم إنشاء الطلب."));
+    const app = appOrigin(req);
     const payment: OnlinePayment = {
       token: randomBytes(16).toString("hex"),
       vendorId: store.vendorId,
       orderCode: order.sale_code,
       amountText: `${order.grand_total} ${order.currency_code}`,
       methodName: method.name,
+      gatewayOrigin: gatewayOrigin(req, app),
+      appOrigin: app,
     };
     db.data.onlinePayments.push(payment);
     return okMessage(say("The order waits for its payment.", "الطلب بانتظار الدفع."), {
-      invoice: `${appOrigin(req)}/payment/${payment.token}`,
+      invoice: `${payment.gatewayOrigin}/payment/${payment.token}`,
+      sale_code: order.sale_code,
     });
   });
 
@@ -347,8 +382,8 @@ export function registerCheckoutRoutes(router: Router, { db }: RouteDeps): void 
     return okMessage(say("The table was booked.", "تم حجز الطاولة."));
   });
 
-  router.raw("GET", "payment/:token", (_req, { params }) => {
-    const found = paymentOf(db, params.token);
+  router.raw("GET", "payment/:token", (req, { params }) => {
+    const found = gatewayPaymentOf(db, req, params.token);
     return found ? html(200, paymentPage(found.payment, found.order)) : unknownPayment();
   });
 
@@ -359,8 +394,8 @@ export function registerCheckoutRoutes(router: Router, { db }: RouteDeps): void 
     cancel: undefined,
   };
   for (const [step, outcome] of Object.entries(steps)) {
-    router.raw("POST", `payment/:token/${step}`, (_req, { params }) => {
-      const found = paymentOf(db, params.token);
+    router.raw("POST", `payment/:token/${step}`, (req, { params }) => {
+      const found = gatewayPaymentOf(db, req, params.token);
       if (!found) return unknownPayment();
       if (outcome && found.order.payment_status_key !== "paid") found.order.payment_status_key = outcome;
       return html(200, paymentStepPage(found.payment, found.order));

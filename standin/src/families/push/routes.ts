@@ -1,8 +1,11 @@
-import { badRequest, notFound, ok, type Reply } from "../../http/reply";
+import { badRequest, forbidden, notFound, ok, type Reply } from "../../http/reply";
 import type { Router } from "../../http/router";
 import type { RouteDeps } from "../deps";
 import { type PushPayload, pushHub, topicPattern } from "./hub";
 import { createOrderWithPush } from "./new_order";
+
+/** The header that marks a request as the demo's own command. */
+export const demoCommandHeader = "x-demo-command";
 
 function deviceRequest(fields: Record<string, string>): { token: string; topic: string } | Reply {
   const token = fields.token ?? "";
@@ -34,6 +37,20 @@ export function registerPushRoutes(router: Router, { db, config }: RouteDeps): v
     const token = req.fields.token ?? "";
     if (!hub.knows(token)) return unknown();
     return { status: 200, body: undefined, stream: (res) => hub.connect(token, res) };
+  });
+
+  // The demo's command (`npm run new-order`): a customer places an order with a
+  // demo account's store, whatever the mode. Only a caller that sends the
+  // command's header may: a web page cannot, as the header is not among those
+  // the stand-in allows across origins.
+  router.raw("POST", "__demo/new_order", (req) => {
+    if (req.header(demoCommandHeader) !== "new-order")
+      return forbidden("Only the demo's command may do this.");
+    const account = db.findAccount(req.fields.account ?? "");
+    if (!account) return notFound("No such demo account.");
+    const created = createOrderWithPush(db, account.vendorId);
+    if (!created) return notFound("No such store.");
+    return ok({ orderCode: created.orderCode, booking: created.booking, delivered: created.delivered });
   });
 
   if (!config.testMode) return;

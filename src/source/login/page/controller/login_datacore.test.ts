@@ -6,6 +6,7 @@ import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { clearForLogout, localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import type { FakePushMessaging } from "@/platform/push";
+import type { FakeSecureStore } from "@/platform/secure_store.fake";
 import { BranchObject } from "@/source/branch/model/branch_model";
 import type { DashboardObject } from "@/source/dashboard/model/dashboard_model";
 import { LoginObject } from "@/source/login/page/model/login_model";
@@ -286,6 +287,23 @@ describe("a failed sign-in", () => {
         ar: "لم يستجب الخادم. يرجى التحقق من الاتصال والمحاولة مرة أخرى.",
       },
     },
+    // An answer without the account or its token is no sign-in: nothing is cleared or replaced.
+    ...[
+      { name: "an answer without the account", body: { access_token: "t1", message: "ok" } },
+      {
+        name: "an account without its vendor id",
+        body: { access_token: "t1", user_info: { store_name: "x" } },
+      },
+      { name: "an answer without the token", body: { user_info: { vendor_id: "101" } } },
+    ].map(({ name, body }) => ({
+      name,
+      answer: { status: 200, body },
+      pass: password,
+      message: {
+        en: "Unexpected answer from the server. Please try again.",
+        ar: "رد غير متوقع من الخادم. يرجى المحاولة مرة أخرى.",
+      },
+    })),
   ])("($name) reports its message and changes nothing", async ({ answer, pass, message }) => {
     for (const language of ["en", "ar"] as const) {
       await localization.setNewLanguage(language);
@@ -416,4 +434,75 @@ it("reads the new account before the dashboard, which depends on it", async () =
   expect(orders.length).toBeGreaterThan(0);
   expect(orders.every((entry) => "saleTime" in entry)).toBe(true);
   expect(localVariables.defaultCountryStoreSaved?.id).toBe(localVariables.userObjectSaved?.countryId);
+});
+
+describe("a password pending beside the saved one", () => {
+  const changed = "changed-5678";
+
+  /** The owner signed in and saved, with `changed` pending beside the saved password (a change that got no answer). */
+  async function savedWithPending(): Promise<FakeSecureStore> {
+    const { secrets } = resetAppState();
+    await signIn(owner, { allowRemovedData: true });
+    const session = localVariables.loginObjectSaved;
+    if (!session) throw new Error("not signed in");
+    session.pendingPass = changed;
+    const storage = await LocalStorageService.getInstance();
+    storage.loginObject = session;
+    await storage.whenWritten();
+    standin.control.clear();
+    return secrets;
+  }
+
+  const loginPasswords = () =>
+    standin.control
+      .requests("login")
+      .map((request) => request.fields.find(([name]) => name === "password")?.[1]);
+
+  it("is tried when the server refuses the saved one, and kept once accepted; the pending entry goes", async () => {
+    const secrets = await savedWithPending();
+    const account = standin.db.findAccount(owner);
+    if (!account) throw new Error("no owner");
+    account.password = changed;
+    const session = localVariables.loginObjectSaved;
+    const seen = await signIn(owner, { allowRemovedData: true }, session?.pass);
+    expect(seen.at(-1)).toEqual([Status.COMPLETED, ""]);
+    expect(loginPasswords()).toEqual([password, changed]);
+    expect(localVariables.loginObjectSaved?.pass).toBe(changed);
+    const stored = await storedSession();
+    expect([stored?.pass, stored?.pendingPass]).toEqual([changed, ""]);
+    expect(secrets.entries.get(owner)?.pendingPassword).toBeUndefined();
+    expect(Object.values({ ...localStorage }).join(" ")).not.toContain(changed);
+  });
+
+  it("goes when the server still takes the saved one", async () => {
+    const secrets = await savedWithPending();
+    const seen = await signIn(owner, { allowRemovedData: true }, password);
+    expect(seen.at(-1)).toEqual([Status.COMPLETED, ""]);
+    expect(loginPasswords()).toEqual([password]);
+    expect(secrets.entries.get(owner)).toEqual({
+      password,
+      accessToken: localVariables.loginObjectSaved?.accessToken,
+    });
+  });
+
+  it("is never tried for a password typed by hand", async () => {
+    await savedWithPending();
+    const account = standin.db.findAccount(owner);
+    if (!account) throw new Error("no owner");
+    account.password = changed;
+    const seen = await signIn(owner, { allowRemovedData: true }, "typed-wrong");
+    expect(seen.at(-1)?.[0]).toBe(Status.ERROR);
+    expect(loginPasswords()).toEqual(["typed-wrong"]);
+  });
+
+  it("stays when the server refuses both, and the first refusal is said", async () => {
+    await savedWithPending();
+    const account = standin.db.findAccount(owner);
+    if (!account) throw new Error("no owner");
+    account.password = "a-third-one";
+    const seen = await signIn(owner, { allowRemovedData: true }, password);
+    expect(seen.at(-1)).toEqual([Status.ERROR, "These credentials do not match our records."]);
+    expect(loginPasswords()).toEqual([password, changed]);
+    expect((await storedSession())?.pendingPass).toBe(changed);
+  });
 });

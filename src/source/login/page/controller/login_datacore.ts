@@ -1,7 +1,13 @@
 import { jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { requiredRecord, requireId } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
-import { ApiProvider } from "@/common/network/api_provider";
-import { CustomException, NoConnectionException } from "@/common/network/custom_exception";
+import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import {
+  BadRequestException,
+  CustomException,
+  NoConnectionException,
+  UnauthorisedException,
+} from "@/common/network/custom_exception";
 import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
 import { LocalStorageService, userTopic } from "@/common/shared/local_storage_service";
@@ -60,6 +66,24 @@ export interface SignInOptions {
 export function leavingCurrentAccount(): SignInOptions {
   const leaving = localVariables.loginObjectSaved;
   return { allowRemovedData: true, unsubscribeId: leaving?.vendorId, accessToken: leaving?.accessToken };
+}
+
+/**
+ * The password pending beside `pass` for the saved account `email`: only
+ * when `pass` is that account's saved password (an automatic sign-in, a
+ * switch or a refresh with the saved credentials).
+ */
+function pendingPasswordFor(email: string, pass: string): string | undefined {
+  const saved = [localVariables.loginObjectSaved, ...(localVariables.listLoginObjectSaved ?? [])];
+  const record = saved.find(
+    (candidate) =>
+      candidate !== undefined &&
+      candidate.userLogin === email &&
+      candidate.pass === pass &&
+      candidate.pendingPass !== "" &&
+      candidate.pendingPass !== pass,
+  );
+  return record?.pendingPass;
 }
 
 /** The index of the last saved account with exactly this user name, or -1. */
@@ -139,23 +163,18 @@ export class LoginDataCore {
     const model = dashboardModel();
     // Waited for once the answer is in; a request that fails first is the failure reported.
     model.catch(() => {});
-    const answer = await this.apiProvider.post(
-      API.url_login,
-      {
-        [API.param_login_username]: email,
-        [API.param_login_password]: pass,
-        [API.param_login_dev_token]: localVariables.deviceTokenSaved,
-      },
-      // A sign-in that got no answer may simply be tried again.
-      { changesNothing: true },
-    );
+    // The password the server accepted: the one given, or the one pending beside it.
+    const { answer, pass: acceptedPass } = await this.askToSignIn(email, pass);
     const { DashboardObject } = await model;
     if (localVariables.sessionGeneration !== generation) throw new CustomException(staleSignInMessage);
+    // An answer without the account or its session token is no sign-in: nothing is cleared or replaced.
+    const userInfo = requiredRecord(answer, API.login_userinfo, API.profile_id);
+    requireId(answer, API.login_token);
 
     // From here to the new session nothing waits, so other screens see
     // either the old account or the new one, never a mixture.
     if (options.allowRemovedData) clearAccountData();
-    localVariables.userObjectSaved = UserObject.fromJson(jsonObjectValue(answer[API.login_userinfo]));
+    localVariables.userObjectSaved = UserObject.fromJson(userInfo);
     // The dashboard reads the new account record, so it comes second.
     if (localVariables.dashboardObjectSaved === undefined) {
       localVariables.dashboardObjectSaved = DashboardObject.fromJson(
@@ -167,7 +186,7 @@ export class LoginDataCore {
       [API.login_token]: stringValue(answer[API.login_token]),
       [API.profile_id]: user.vendorId,
       [API.user_login]: email,
-      [API.user_pass]: pass,
+      [API.user_pass]: acceptedPass,
       [API.profile_store_name]: user.storeNameEn,
       [API.profile_store_name_ar]: user.storeNameAr,
       [API.profile_logo]: user.logo,
@@ -196,6 +215,43 @@ export class LoginDataCore {
       await this.endPreviousSession(options.accessToken, leftTopic);
     }
     return "";
+  }
+
+  /** The sign-in request with one password. */
+  private signInRequest(email: string, pass: string): Promise<JsonObject> {
+    return this.apiProvider.post(
+      API.url_login,
+      {
+        [API.param_login_username]: email,
+        [API.param_login_password]: pass,
+        [API.param_login_dev_token]: localVariables.deviceTokenSaved,
+      },
+      // A sign-in that got no answer may simply be tried again.
+      { changesNothing: true },
+    );
+  }
+
+  /**
+   * Signs in with `pass`; when the server refuses it and the account's saved
+   * password is `pass` with a new one pending beside it (a password change
+   * whose answer never came), the pending one is tried. Answers the answer
+   * and the password the server accepted; the session built from them keeps
+   * that one alone, so the pending entry goes. A password typed by hand is
+   * never swapped for the pending one.
+   */
+  private async askToSignIn(email: string, pass: string): Promise<{ answer: JsonObject; pass: string }> {
+    try {
+      return { answer: await this.signInRequest(email, pass), pass };
+    } catch (refusal) {
+      const pending = pendingPasswordFor(email, pass);
+      const refused = refusal instanceof BadRequestException || refusal instanceof UnauthorisedException;
+      if (!refused || pending === undefined) throw refusal;
+      try {
+        return { answer: await this.signInRequest(email, pending), pass: pending };
+      } catch {
+        throw refusal;
+      }
+    }
   }
 
   /** Ends the session of the account that was left; its failure changes nothing. */

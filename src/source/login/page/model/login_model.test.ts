@@ -65,10 +65,13 @@ describe("LoginObject", () => {
     expect(LoginObject.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(record);
   });
 
-  it("names the store in the interface language without falling back", async () => {
+  it("names the store in the interface language, or in the other where it has no name", async () => {
     const record = LoginObject.fromJson({ store_name: "Shop", store_name_ar: "" });
     expect(record.getStoreName()).toBe("Shop");
     await localization.setNewLanguage("ar");
-    expect(record.getStoreName()).toBe("");
+    expect(record.getStoreName()).toBe("Shop");
+    expect(LoginObject.fromJson({ store_name: "Shop", store_name_ar: "متجر" }).getStoreName()).toBe("متجر");
+    await localization.setNewLanguage("en");
+    expect(LoginObject.fromJson({ store_name: "", store_name_ar: "متجر" }).getStoreName()).toBe("متجر");
   });
 });

@@ -1,6 +1,6 @@
 import { boolValue, stringValue } from "@/common/extension/extension";
+import { textInLanguage } from "@/common/extension/language_pair";
 import { API } from "@/common/network/api";
-import { localization } from "@/common/translations/all_translations";
 
 /**
  * One signed-in store account as the device keeps it: the session token,
@@ -17,6 +17,12 @@ export class LoginObject {
   storeNameEn: string;
   logo: string;
   isAutoLogin: boolean;
+  /**
+   * A new password the server may have taken (its change got no usable
+   * answer); "" when none. It rests only in the secure store, beside `pass`,
+   * and is never part of the record's JSON.
+   */
+  pendingPass = "";
 
   private constructor(json: Record<string, unknown>) {
     this.vendorId = stringValue(json[API.profile_id]);
@@ -46,8 +52,8 @@ export class LoginObject {
     };
   }
 
-  /** The store's name in the current language, without falling back to the other one. */
+  /** The store's name in the current language, or the other language's where it has none. */
   getStoreName(): string {
-    return localization.currentLanguage === "ar" ? this.storeNameAr : this.storeNameEn;
+    return textInLanguage(this.storeNameEn, this.storeNameAr);
   }
 }

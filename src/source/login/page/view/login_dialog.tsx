@@ -1,7 +1,7 @@
-import { IonModal } from "@ionic/react";
 import { type CSSProperties, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone } from "@/common/extension/extension";
+import { IonModal } from "@/common/ionic/modal";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { ForgetPassPage } from "@/common/route/screens";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";

@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
+import { afterNextFrame, navigatorKey, RouteNames, whenIdle } from "@/common/route/navigator";
 import { ForgetPassPage, HomePage } from "@/common/route/screens";
 import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
 import { markStartUp } from "@/common/shared/startup_marks";
@@ -12,6 +12,7 @@ import { localization, type TranslationKey } from "@/common/translations/all_tra
 import { checkStoreVersion } from "@/common/upgrade/store_version_check";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomContainer } from "@/common/widgets/custom_container";
+import { preloadDialogModal } from "@/common/widgets/custom_dailog";
 import { assetUrl, CustomImage } from "@/common/widgets/custom_image";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { useFormResult } from "@/common/widgets/use_form_result";
@@ -191,6 +192,8 @@ export function LoginPage() {
     versionChecked.current = true;
     markStartUp("sign-in page mounted");
     afterNextFrame(() => void checkStoreVersion());
+    // The alert of a failed sign-in (the device offline included) then draws without a fetch.
+    whenIdle(() => void preloadDialogModal());
   }, []);
 
   const goForgetPassPage = () => {

@@ -1,23 +1,36 @@
-import { IonModal } from "@ionic/react";
 import { type CSSProperties, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { IonModal } from "@/common/ionic/modal";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
+import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
+
+/**
+ * Sends a cancellation with its reason exactly as typed and answers whether
+ * the server took it.
+ */
+export type CancellationSubmit = (reason: string) => Promise<boolean>;
+
+/** Takes the reason and answers nothing: the dialog closes at once. */
+export type ReasonHandler = (reason: string) => void;
 
 /**
  * Asks for the reason of a cancellation. It sends nothing itself: the
- * caller gets the reason exactly as typed, after the dialog has closed.
- * A tap beside it does not close it; the back action does, without a reason.
+ * caller gets the reason exactly as typed, and the dialog stays open (busy)
+ * until the caller says how the cancellation ended. It closes once the
+ * cancellation was taken; after a failure it stays open with the reason,
+ * so nothing typed is lost. A tap beside it does not close it; the back
+ * action does, without a reason.
  */
 export class CancelOrderDialog {
-  readonly onSubmit: ((reason: string) => void) | undefined;
+  readonly onSubmit: CancellationSubmit | ReasonHandler | undefined;
 
-  constructor({ onSubmit }: { onSubmit?: (reason: string) => void }) {
+  constructor({ onSubmit }: { onSubmit?: CancellationSubmit | ReasonHandler }) {
     this.onSubmit = onSubmit;
   }
 
@@ -32,11 +45,14 @@ function CancelOrderPage({
   onSubmit,
 }: {
   close: (reason?: string) => void;
-  onSubmit: ((reason: string) => void) | undefined;
+  onSubmit: CancellationSubmit | ReasonHandler | undefined;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const reason = useRef<string | undefined>(undefined);
   const closed = useRef(false);
+  // The reason was sent and its answer is awaited: the confirm button spins and ignores taps.
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
   const [field] = useState(
     () =>
       new CustomTextField({
@@ -53,11 +69,8 @@ function CancelOrderPage({
     if (closed.current) return;
     closed.current = true;
     const given = reason.current;
-    // Ionic finishes taking its modal apart in this step; the caller hears of the reason after it.
-    setTimeout(() => {
-      close(given);
-      if (given !== undefined) onSubmit?.(given);
-    }, 0);
+    // Ionic finishes taking its modal apart in this step.
+    setTimeout(() => close(given), 0);
   };
   const dismiss = () => {
     const element = modal.current;
@@ -67,9 +80,30 @@ function CancelOrderPage({
   useOverlayBackAction(dismiss);
 
   const confirm = () => {
-    if (!field.isValidWithAlert()) return;
-    reason.current = field.textValue;
-    dismiss();
+    if (sendingNow.current || !field.isValidWithAlert()) return;
+    const typed = field.textValue;
+    MyKeyboard.hide();
+    if (!onSubmit) {
+      reason.current = typed;
+      dismiss();
+      return;
+    }
+    const answer = onSubmit(typed);
+    if (!(answer instanceof Promise)) {
+      reason.current = typed;
+      dismiss();
+      return;
+    }
+    sendingNow.current = true;
+    setSending(true);
+    void answer.then((accepted) => {
+      sendingNow.current = false;
+      if (closed.current) return;
+      setSending(false);
+      if (!accepted) return;
+      reason.current = typed;
+      dismiss();
+    });
   };
 
   const buttonHeight = setMultiplier(50, 1.5);
@@ -123,9 +157,14 @@ function CancelOrderPage({
             className="custom-dialog-button"
             data-testid="cancel-order-confirm"
             style={{ ...CustomTextStyle.normal({ color: colorScheme.primary }), height: buttonHeight }}
+            aria-busy={sending}
             onClick={confirm}
           >
-            {localization.text("cancel_order_confirm")}
+            {sending ? (
+              <CircularProgressIndicator size={20} strokeWidth={3} testId="cancel-order-progress" />
+            ) : (
+              localization.text("cancel_order_confirm")
+            )}
           </button>
         </div>
       </div>

@@ -21,6 +21,7 @@ import {
   markPaid,
   orderStatusChoices,
   pendingAfterPick,
+  sharedPaymentLink,
   showBookingPaidButton,
   showInvoiceButton,
   showInvoiceLink,
@@ -137,6 +138,21 @@ describe("what an order shows", () => {
   });
 
   it.each([
+    ["https://shop.test", "https://shop.test/receipt/5001"],
+    ["  HTTP://Shop.test", "http://shop.test/receipt/5001"],
+    ["javascript:alert(1)//", undefined],
+    ["JavaScript:alert(1)//", undefined],
+    ["data:text/html,<b>x</b>", undefined],
+    ["blob:https://shop.test/3f1c", undefined],
+    ["vbscript:msgbox(1)", undefined],
+    ["shop.test", undefined],
+    ["", undefined],
+  ])("a store domain %j shares the payment link %j", (domain, shared) => {
+    store({ store_domain: domain });
+    expect(sharedPaymentLink("5001")).toBe(shared);
+  });
+
+  it.each([
     ["", false],
     ["<html></html>", true],
   ])("the invoice button for an invoice %j: %s", (invoice, shown) => {
@@ -193,10 +209,10 @@ describe("what a booking shows", () => {
 });
 
 describe("calling the customer", () => {
-  it("dials the number where the device can", async () => {
+  it("dials the number where the device can, as a telephone address only", async () => {
     const open = vi.spyOn(extension, "openBrowser").mockResolvedValue();
     await doCallNumber("96555512345");
-    expect(open).toHaveBeenCalledWith("tel:96555512345");
+    expect(open).toHaveBeenCalledWith("tel:96555512345", ["tel:"]);
     expect(copied.written).toEqual([]);
   });
 

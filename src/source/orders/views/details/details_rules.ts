@@ -1,5 +1,6 @@
 import { copyWithToast } from "@/common/extension/copy_text";
 import { canLaunchUrl, openBrowser } from "@/common/extension/extension";
+import { safeAddress, webSchemes } from "@/common/extension/safe_address";
 import { ItemObject } from "@/common/models/item_object";
 import { localVariables } from "@/common/shared/local_variables";
 import { type BookingObject, BookingStatusType } from "@/source/orders/model/booking_model";
@@ -103,6 +104,15 @@ export function invoiceLinkText(code: string): string {
   return `${localVariables.userObjectSaved?.storeDomain ?? ""}/receipt/${code}`;
 }
 
+/**
+ * The payment link as it may be shared: only a web address passes the guard
+ * (the store's domain is server text, and the buyer opens what is shared);
+ * none for anything else.
+ */
+export function sharedPaymentLink(code: string): string | undefined {
+  return safeAddress(invoiceLinkText(code), webSchemes)?.href;
+}
+
 /** An order or booking whose details answer carried an invoice can print it. */
 export function showInvoiceButton(record: OrderObject | BookingObject): boolean {
   return record.orderInvoice !== "";
@@ -154,15 +164,17 @@ export function showBookingPaidButton(booking: BookingObject): boolean {
   );
 }
 
+const dialling = ["tel:"] as const;
+
 /**
  * Calls the customer. Where the device cannot dial, the number is copied
  * instead and the toast says so.
  */
 export async function doCallNumber(number: string): Promise<void> {
   const address = `tel:${number}`;
-  if (canLaunchUrl(address)) {
+  if (canLaunchUrl(address, dialling)) {
     try {
-      await openBrowser(address);
+      await openBrowser(address, dialling);
       return;
     } catch (error) {
       console.log(error);

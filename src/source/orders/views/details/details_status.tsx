@@ -26,8 +26,12 @@ export interface StatusChange {
   selected: ItemObject | undefined;
   /** Sends a status for the held record; the record is busy until the answer. */
   send: (status: string, comment?: string) => void;
-  /** Sends the cancellation with its reason (empty where none is asked for). */
-  cancelWith: (comment: string) => void;
+  /**
+   * Sends the cancellation with its reason (empty where none is asked for);
+   * answers whether the server took it, so a dialog that asked for the
+   * reason stays open with it when it did not.
+   */
+  cancelWith: (comment: string) => Promise<boolean>;
 }
 
 export function useStatusChange<T extends OrderObject | BookingObject>(options: {
@@ -43,7 +47,7 @@ export function useStatusChange<T extends OrderObject | BookingObject>(options: 
   accepted: (record: T, status: string) => void;
 }): StatusChange {
   const { isDinein, record, statusKeyOf, isBusy } = options;
-  const { held, changed, current } = record;
+  const { held, changed, current, silentReload } = record;
   const [choices] = useState(options.choices);
   const [selected, setSelected] = useState<ItemObject | undefined>(undefined);
   const [spinner] = useState(
@@ -68,6 +72,9 @@ export function useStatusChange<T extends OrderObject | BookingObject>(options: 
   }
   if (held !== undefined) spinner.isLoading = isBusy(held);
 
+  // The cancellation waiting for its answer: its dialog is told how it ended.
+  const cancelling = useRef<((accepted: boolean) => void) | undefined>(undefined);
+
   // Results act on the record held when they arrive, not when they were started.
   const onMoved = useRef<(ended?: ChangeEnd) => void>(() => {});
   onMoved.current = (ended) => {
@@ -75,18 +82,34 @@ export function useStatusChange<T extends OrderObject | BookingObject>(options: 
       const latest = current();
       if (latest !== undefined && ended.succeeded) options.accepted(latest, ended.status);
       setSelected(undefined);
+      // The server may have made the change: the screen shows the record as the server has it.
+      if (ended.outcomeUnknown) silentReload();
+      const told = cancelling.current;
+      cancelling.current = undefined;
+      told?.(ended.succeeded);
     }
     changed();
   };
   useEffect(() => change?.subscribe((ended) => onMoved.current(ended)), [change]);
 
   const send = (status: string, comment = "") => {
-    if (change?.send(status, comment)) changed();
+    if (change?.send(status, comment)) {
+      changed();
+      return true;
+    }
+    return false;
   };
   const cancelWith = (comment: string) => {
     const canceled = canceledChoice();
-    setSelected(canceled);
-    send(canceled.id ?? "", comment);
+    const answer = new Promise<boolean>((resolve) => {
+      if (!send(canceled.id ?? "", comment)) {
+        resolve(false);
+        return;
+      }
+      setSelected(canceled);
+      cancelling.current = resolve;
+    });
+    return answer;
   };
   return { spinner, selected, send, cancelWith };
 }
@@ -125,7 +148,9 @@ export function StatusChangeSection({
 /**
  * Marking a cash payment as made: busy while the request runs; the held
  * record's payment turns paid when the server accepted it, after which
- * `afterPaid` runs (an order asks for itself again).
+ * `afterPaid` runs (an order asks for itself again). Without a usable
+ * answer the payment may have been marked or not: the record is asked for
+ * again, as the server has it.
  */
 export function usePaymentMark<T extends OrderObject | BookingObject>(
   dataCore: OrdersDataCore,
@@ -134,6 +159,9 @@ export function usePaymentMark<T extends OrderObject | BookingObject>(
   afterPaid: () => void = () => {},
 ): { busy: boolean; markPaid: () => void } {
   const paying = useFormResult(dataCore.dataCoreStream_paymentStatus, {
+    onUnknownOutcome: (_failure, shown) => {
+      if (shown) record.silentReload();
+    },
     onSuccess: () => {
       const latest = record.current();
       if (latest === undefined) return;

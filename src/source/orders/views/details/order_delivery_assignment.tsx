@@ -76,7 +76,12 @@ export function OrderDeliveryAssignment({
     showMessageToast(message);
     changed();
   };
+  // Without a usable answer the order may have been handed over or not: it is loaded again as the server has it.
+  const reloadWhenUnknown = (_failure: unknown, shown: boolean) => {
+    if (shown) silentReload();
+  };
   const assigningCompany = useFormResult(dataCore.dataCoreStream_assign_order, {
+    onUnknownOutcome: reloadWhenUnknown,
     onSuccess: (message) =>
       succeeded(message, () => {
         const company = sentCompany.current;
@@ -86,6 +91,7 @@ export function OrderDeliveryAssignment({
       }),
   });
   const assigningDriver = useFormResult(dataCore.dataCoreStream_assign_driver, {
+    onUnknownOutcome: reloadWhenUnknown,
     onSuccess: (message) =>
       succeeded(message, () => {
         const driver = sentDriver.current;
@@ -95,6 +101,7 @@ export function OrderDeliveryAssignment({
       }),
   });
   const cancellingDriver = useFormResult(dataCore.dataCoreStream_cancel_driver, {
+    onUnknownOutcome: reloadWhenUnknown,
     onSuccess: (message) =>
       succeeded(message, () => {
         order.driverId = "";

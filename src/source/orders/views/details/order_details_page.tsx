@@ -1,12 +1,10 @@
 import { useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { copiedToastText } from "@/common/extension/copy_text";
 import {
   isDeviceTypePhone,
   plainDecimalText,
   priceString,
   setMultiplier,
-  showMessageToast,
 } from "@/common/extension/extension";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -15,7 +13,7 @@ import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button"
 import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { OrderStatusWidget } from "@/common/widgets/order_status";
-import { type ShareOrigin, shareSheet } from "@/platform/share_sheet";
+import type { ShareOrigin } from "@/platform/share_sheet";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { OrderModeType, OrderObject, type OrderProductObject } from "@/source/orders/model/order_model";
 import { ProductLine } from "@/source/orders/views/product_line";
@@ -41,7 +39,6 @@ import {
 } from "./details_parts";
 import {
   applyOrderStatus,
-  invoiceLinkText,
   orderStatusChoices,
   showInvoiceButton,
   showInvoiceLink,
@@ -51,6 +48,7 @@ import {
 } from "./details_rules";
 import { StatusChangeSection, usePaymentMark, useStatusChange } from "./details_status";
 import { OrderDeliveryAssignment } from "./order_delivery_assignment";
+import { sharePaymentLink } from "./payment_link_share";
 
 export interface OrderDetailsPageProps {
   /**
@@ -394,15 +392,7 @@ function ButtonsSection({
   const link = showInvoiceLink(order);
   const invoice = showInvoiceButton(order);
   if (!paid && !link && !invoice) return null;
-  const share = async () => {
-    const text = invoiceLinkText(order.code);
-    try {
-      const outcome = await shareSheet().share(text, originOf(shareButton.current));
-      if (outcome === "copied") showMessageToast(copiedToastText(text));
-    } catch (error) {
-      console.log(error);
-    }
-  };
+  const share = () => sharePaymentLink(order.code, originOf(shareButton.current));
   return (
     <DetailsButtons testId="order-buttons">
       {paid && <PaidButton loading={paying} onPressed={onPaid} />}

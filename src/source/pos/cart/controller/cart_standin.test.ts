@@ -256,6 +256,22 @@ describe("the stand-in refuses the cart", () => {
     expect(shown).toEqual([dialog]);
   });
 
+  it("with a product the store gave no price in the order's country", async () => {
+    await signInForTest("global");
+    await open({
+      countryId: "3",
+      mode: OrderModeType.pickup,
+      branchId: "33",
+      lines: [cartLine("902", 0, 1)],
+    });
+    const { answer, cart } = await price({ isLoading: false });
+    expect(cart.isValid).toBe(false);
+    expect(cart.listProducts.map((line) => [line.id, line.error])).toEqual([
+      ["902", "Not sold in United Arab Emirates."],
+    ]);
+    expect(answer.status).toBe("COMPLETED");
+  });
+
   it("for a country the store stopped selling in, before anything else of the set-up", async () => {
     await signInForTest("global");
     await open({

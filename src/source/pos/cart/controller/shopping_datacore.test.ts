@@ -29,7 +29,7 @@ function fakeAlerts() {
   return { alerts, shown, listeners };
 }
 
-type Answer = { status: number; body: unknown };
+type Answer = { status: number; body: unknown; raw?: string };
 
 /** Answers the cart requests in order; each answer waits for its own release when `held`. */
 function fakeServer(...answers: (Answer & { held?: boolean })[]) {
@@ -39,10 +39,10 @@ function fakeServer(...answers: (Answer & { held?: boolean })[]) {
     "fetch",
     vi.fn(async (_url: string, init: RequestInit) => {
       sent.push(Object.fromEntries(new URLSearchParams(String(init.body))));
-      const answer = answers[sent.length - 1] ?? { status: 200, body: { data: {} } };
+      const answer = answers[sent.length - 1] ?? { status: 200, body: { data: { products: [] } } };
       if (answer.held) await new Promise<void>((release) => releases.push(release));
       if (init.signal?.aborted) throw new DOMException("aborted", "AbortError");
-      return new Response(JSON.stringify(answer.body), { status: answer.status });
+      return new Response(answer.raw ?? JSON.stringify(answer.body), { status: answer.status });
     }),
   );
   return { sent, releases };
@@ -201,6 +201,35 @@ describe("an answer to the cart request", () => {
     // A silent request ends with the cart as the server left it, never with an error.
     expect(seen.map(([status]) => status)).toEqual([Status.COMPLETED]);
   });
+
+  // An answer that cannot be used says nothing of the cart: the lines stay, and the failure is told.
+  const unusable: [string, Answer][] = [
+    ["without its data", { status: 200, body: { message: "Cart priced." } }],
+    ["whose cart has no lines", { status: 200, body: { data: { total: "0" } } }],
+    ["that is not JSON", { status: 200, body: undefined, raw: "<html>502 Bad Gateway</html>" }],
+  ];
+  it.each(
+    [true, false].flatMap((isLoading) =>
+      unusable.map(([name, answer]) => [name, answer, isLoading] as const),
+    ),
+  )(
+    "answered %s fails as an unexpected answer, the cart whole (loading: %s)",
+    async (_case, answer, isLoading) => {
+      fakeServer(answer);
+      const order = openOrder({
+        mode: OrderModeType.digital,
+        lines: [cartLine("801", 1, 2), cartLine("2", 1, 1)],
+      });
+      const core = new ShoppingDataCore({ alerts: fakeAlerts().alerts });
+      const seen = results(core.dataCoreStream);
+      await core.fetchData({ isLoading });
+      await settle();
+      const unexpected = [Status.ERROR, localization.text("unexpected_answer")];
+      expect(seen).toEqual(isLoading ? [[Status.LOADING, undefined], unexpected] : [unexpected]);
+      expect(order.cartInfo.listProducts.map((line) => `${line.id}:${line.count}`)).toEqual(["801:2", "2:1"]);
+      expect(counterCart.value).toBe(3);
+    },
+  );
 
   it("of a loading request that was refused gives the server's message as the error", async () => {
     fakeServer({ status: 400, body: { error: "The store is closed." } });
@@ -421,7 +450,7 @@ describe("the field errors of a refused cart", () => {
   it("that lead to the set-up reprice the cart silently once it was saved", async () => {
     const { sent } = fakeServer(
       { status: 400, body: { errors: { branch_id: ["Closed"] } } },
-      { status: 200, body: { data: {} } },
+      { status: 200, body: { data: { products: [pricedLine("a", 1)] } } },
     );
     openOrder({ mode: OrderModeType.pickup, lines: [cartLine("a", 1, 1)] });
     const { alerts, listeners } = fakeAlerts();

@@ -6,8 +6,10 @@ import {
   priceString,
   stringValue,
 } from "@/common/extension/extension";
+import { requiredList, requiredObject } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
+import { UnexpectedAnswerException } from "@/common/network/custom_exception";
 import { formFieldName, formFieldValue } from "@/common/network/form_fields";
 import { type Response, runOperation } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
@@ -63,7 +65,8 @@ function zoneMinimumText(order: POSObject | undefined): string {
  * Prices the open point-of-sale order's cart on the server. The request
  * carries the order's country, mode, branch or delivery area, time, lines
  * and coupon; every answer, an accepted cart or a refused one that carries
- * the server's cart, replaces the cart of the open order. Field errors land
+ * the server's cart, replaces the cart of the open order. An answer that
+ * carries no cart (no answer, an answer without its "data") never does. Field errors land
  * where they can be corrected: under the lines, on the coupon, or in a
  * dialog leading to the order's set-up. Only the newest request counts: a
  * new one aborts the one before, whose answer is never handled.
@@ -145,7 +148,8 @@ export class ShoppingDataCore {
    * coupon. A loading request (`isLoading`) reports a refusal as an error
    * result (its message empty when a dialog told the user); a silent one
    * ends with the server's cart as a completed result, its problems written
-   * under the lines.
+   * under the lines. An answer that cannot be used (not JSON, without the
+   * priced cart) is an error result either way, and the cart stays whole.
    */
   async fetchData({
     coupon = "",
@@ -183,10 +187,16 @@ export class ShoppingDataCore {
           });
         } catch (error) {
           if (!current() || !order) throw error;
+          // An answer that could not be read says nothing of the cart: it stays as it is, and the failure is told.
+          if (error instanceof UnexpectedAnswerException) throw error;
           return this.refused(order, String(error), error, isLoading);
         }
         if (!current() || !order) return order?.cartInfo ?? new CartObject();
-        const cart = CartObject.fromJson(jsonObjectValue(answer[API.data]), { isValid: true });
+        // An answer without the priced cart and its lines is no empty cart: the lines on screen stay,
+        // and the failure is told.
+        const data = requiredObject(answer, API.data);
+        requiredList(data, API.cart_products);
+        const cart = CartObject.fromJson(data, { isValid: true });
         this.replaceCart(order, cart);
         return cart;
       },

@@ -2,6 +2,7 @@ import { jsonArrayValue, jsonObjectValue } from "@/common/extension/extension";
 import { API } from "@/common/network/api";
 import { counterCart } from "@/common/widgets/counter_cart";
 import { OrderProductObject } from "@/source/orders/model/order_model";
+import { posOrderChanged } from "@/source/pos/type/model/pos_order_changes";
 import { CouponObject } from "./coupon_model";
 import { ShoppingPrice } from "./shopping_price_model";
 
@@ -11,7 +12,7 @@ type JsonObject = Record<string, unknown>;
  * The point-of-sale cart as the server last priced it. The lines live on
  * the device; every priced answer replaces the whole cart. Each change of
  * the lines sets the cart counter to the sum of their quantities, so the
- * badge always shows what the cart holds.
+ * badge always shows what the cart holds, and is kept with the open order.
  */
 export class CartObject {
   /** The lines, in the server's order. */
@@ -58,18 +59,21 @@ export class CartObject {
   adding(product: OrderProductObject): void {
     this.listProducts.push(product);
     counterCart.set(this.updateCartCount());
+    posOrderChanged();
   }
 
   /** Replaces the line at `index`; an index outside the lines replaces nothing. */
   updateProduct(index: number, product: OrderProductObject): void {
     if (this.isLineIndex(index)) this.listProducts[index] = product;
     counterCart.set(this.updateCartCount());
+    posOrderChanged();
   }
 
   /** Removes the line at `index`; an index outside the lines removes nothing. */
   removeProduct(index: number): void {
     if (this.isLineIndex(index)) this.listProducts.splice(index, 1);
     counterCart.set(this.updateCartCount());
+    posOrderChanged();
   }
 
   private isLineIndex(index: number): boolean {

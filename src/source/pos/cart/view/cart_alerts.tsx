@@ -50,6 +50,15 @@ export function goTypeDetailsPage(
   );
 }
 
+/**
+ * Opens the cart in its update role to have the server price the open
+ * order again (its set-up changed since the last pricing); once the server
+ * accepted it and the cashier went on, `onPriced` runs and the cart closes.
+ */
+export function openCartToReprice(onPriced: () => void): void {
+  navigatorKey.current?.push(<ShoppingCart isEdit onUpdateListener={onPriced} />);
+}
+
 /** The dialogs of a refused cart or checkout, each opening the screen that corrects it. */
 export const cartAlerts: CartAlerts = {
   showAlertCart(message, onUpdateListener) {

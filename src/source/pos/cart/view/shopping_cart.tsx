@@ -1,11 +1,12 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
+import { useFirstLoad, useStreamListener, useWhenGone } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { PreviewPage } from "@/common/route/screens";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
@@ -234,8 +235,10 @@ export function ShoppingCart(props: ShoppingCartProps) {
     redraw();
   });
 
+  // Priced once when it opens; the pricing on its way is dropped once the cart has gone for good.
+  useFirstLoad(() => state.updateContent());
+  useWhenGone(() => state.dataCore.close());
   useEffect(() => {
-    state.updateContent();
     // The set-up calls the hook after a country change; the cart opened before it keeps it again after.
     const earlier = localVariables.fetchUpdateCartObject;
     const hook = () => {
@@ -243,7 +246,6 @@ export function ShoppingCart(props: ShoppingCartProps) {
     };
     localVariables.fetchUpdateCartObject = hook;
     return () => {
-      state.dataCore.close();
       if (localVariables.fetchUpdateCartObject === hook) localVariables.fetchUpdateCartObject = earlier;
     };
   }, [state]);

@@ -140,6 +140,34 @@ describe("MenuDataCore.fetchList against the stand-in", () => {
     expect(localVariables.listCategoriesPhysicalSaved).toBe(before);
   });
 
+  // An answer without one of its lists is no closed menu: what the caches hold stays.
+  it.each([
+    ["no categories", { payment_methods: [{ id: "1", name: "Cash" }] }],
+    [
+      "no payment methods",
+      {
+        categories: [
+          { details: { category_id: "5", category_name: "Tea" }, products: [{ product_id: "9" }] },
+        ],
+      },
+    ],
+    ["nothing at all", {}],
+  ])("an answer with %s fails as an unexpected answer and keeps the caches", async (_case, answer) => {
+    const core = new MenuDataCore();
+    await results(core.dataCoreStream, () => core.fetchList());
+    const physical = localVariables.listCategoriesPhysicalSaved;
+    const payments = localVariables.listPaymentSaved;
+    expect(physical?.length).toBeGreaterThan(0);
+    standin().control.force("home_branches", { status: 200, body: answer });
+    const seen = await results(core.dataCoreStream, () => core.fetchList());
+    expect(seen.map((result) => [result.status, result.message])).toEqual([
+      [Status.LOADING, undefined],
+      [Status.ERROR, localization.text("unexpected_answer")],
+    ]);
+    expect(localVariables.listCategoriesPhysicalSaved).toBe(physical);
+    expect(localVariables.listPaymentSaved).toBe(payments);
+  });
+
   it.each([
     ["its screen has closed", (core: MenuDataCore) => core.close()],
     ["another order has opened", () => void openOrder("1")],
@@ -170,28 +198,13 @@ describe("MenuDataCore.fetchList: what it asks and how it reads the answer", () 
     expect(get).toHaveBeenCalledWith(API.url_home_branches, { param });
   });
 
-  it.each([
-    ["no categories", { payment_methods: [{ id: "1", name: "Cash" }] }, [], [], ["1"]],
-    [
-      "no payment methods",
-      {
-        categories: [
-          { details: { category_id: "5", category_name: "Tea" }, products: [{ product_id: "9" }] },
-        ],
-      },
-      ["Tea"],
-      [],
-      [],
-    ],
-    ["nothing at all", {}, [], [], []],
-  ])("an answer with %s", async (_case, answer, physical, digital, payments) => {
-    vi.spyOn(ApiProvider.prototype, "get").mockResolvedValue(answer);
+  it("an answer with empty lists empties the menu and the methods", async () => {
+    vi.spyOn(ApiProvider.prototype, "get").mockResolvedValue({ categories: [], payment_methods: [] });
     const core = new MenuDataCore();
     const seen = await results(core.dataCoreStream, () => core.fetchList());
     expect(seen.at(-1)?.status).toBe(Status.COMPLETED);
-    expect(names(localVariables.listCategoriesPhysicalSaved)).toEqual(physical);
-    expect(names(localVariables.listCategoriesDigitalSaved)).toEqual(digital);
-    expect(localVariables.listPaymentSaved?.map((method) => method.id)).toEqual(payments);
+    expect(names(localVariables.listCategoriesPhysicalSaved)).toEqual([]);
+    expect(localVariables.listPaymentSaved).toEqual([]);
   });
 });
 
@@ -278,6 +291,19 @@ describe("MenuDataCore.fetchDetails", () => {
       [Status.ERROR, "The product was not found."],
     ]);
     expect(standin().control.requests("product")).toHaveLength(1);
+  });
+
+  it.each([
+    ["without data", { handled: true, withoutData: true }],
+    ["that is not JSON", { status: 200, raw: "<html>502</html>", times: 2 }],
+  ])("an answer %s is an unexpected answer", async (_case, answer) => {
+    standin().control.force("product", answer);
+    const core = new MenuDataCore();
+    const seen = await results(core.dataCoreStream_details, () => core.fetchDetails("801"));
+    expect(seen.map((result) => [result.status, result.message])).toEqual([
+      [Status.LOADING, undefined],
+      [Status.ERROR, localization.text("unexpected_answer")],
+    ]);
   });
 
   it("without the loading result emits only the outcome", async () => {

@@ -1,4 +1,5 @@
 import { jsonArrayValue, jsonObjectValue } from "@/common/extension/extension";
+import { requiredList, requiredRecord } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { Response, runOperation } from "@/common/network/response";
@@ -72,6 +73,9 @@ export class MenuDataCore {
       const countryId = order?.countryObject?.id ?? "";
       if (order && countryId !== "") param[API.param_home_branches_countryid] = countryId;
       const answer = await this.apiProvider.get(API.url_home_branches, { param });
+      // A menu answer without its categories or payment methods is no empty menu: the caches keep theirs.
+      requiredList(answer, API.home_branches_categories);
+      requiredList(answer, API.home_branches_payment_methods);
       const physical = menuCategoriesOf(answer, false);
       const digital = menuCategoriesOf(answer, true);
       const payments = jsonArrayValue(answer[API.home_branches_payment_methods]).map((entry) =>
@@ -117,6 +121,6 @@ export class MenuDataCore {
     const answer = await this.apiProvider.get(
       `${API.url_product_details}${encodeUriComponentStrict(productId)}`,
     );
-    return ProductObject.fromJson(jsonObjectValue(answer[API.data]));
+    return ProductObject.fromJson(requiredRecord(answer, API.data, API.pos_product_id));
   }
 }

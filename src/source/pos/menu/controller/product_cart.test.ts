@@ -198,6 +198,26 @@ describe("the button's state, rules in their order", () => {
     ]);
   });
 
+  it.each<[string, Json, boolean, string]>([
+    ["a price in the order's country", { special_price: { "1": "2.500" } }, true, "order_product_add"],
+    [
+      "no price in the order's country",
+      { special_price: { "2": "25.00" } },
+      false,
+      "product_no_country_price",
+    ],
+  ])("a store with prices per country, %s", (_case, fields, enabled, title) => {
+    localVariables.userObjectSaved = UserObject.fromJson({ vendor_id: "7", special_price_per_country: "1" });
+    openOrder(OrderModeType.digital);
+    const state = preparingValidation({
+      product: product(fields),
+      amount: 1,
+      amountInCart: 0,
+      isLoading: false,
+    });
+    expect([state.isButtonEnabled, state.buttonTitle]).toEqual([enabled, title]);
+  });
+
   it("an order without a pickup or delivery branch looks for the empty branch", () => {
     signIn(false);
     openOrder(OrderModeType.digital);

@@ -61,6 +61,8 @@ export function preparingValidation({
   isLoading: boolean;
 }): ButtonState {
   if (isLoading) return { isButtonEnabled: true, buttonTitle: "order_product_add" };
+  // Without a price in the order's country it would sell for nothing.
+  if (!product.hasCountryPrice) return { isButtonEnabled: false, buttonTitle: "product_no_country_price" };
   if ((hasProductsInventory() || product.isDigital) && product.currentStock - amountInCart < 1)
     return { isButtonEnabled: false, buttonTitle: "out_of_stock" };
   if (product.branches !== "" && product.branches !== allBranches) {

@@ -99,6 +99,31 @@ describe("the prices of a product", () => {
     expect([product.originalPrice, product.salePrice]).toEqual([original, sale]);
   });
 
+  it.each<[string, Json, string | undefined, Json, boolean]>([
+    ["without prices per country", {}, "3", {}, true],
+    ["with prices per country and no open order", { special_price_per_country: "1" }, undefined, {}, true],
+    ["the open order's country", { special_price_per_country: "1" }, "2", {}, true],
+    ["a country the product has no price for", { special_price_per_country: "1" }, "3", {}, false],
+    [
+      "an empty price for the country",
+      { special_price_per_country: "1" },
+      "2",
+      { special_price: { "2": "" } },
+      false,
+    ],
+    [
+      "a price of 0 (the price comes from the options)",
+      { special_price_per_country: "1" },
+      "2",
+      { special_price: { "2": "0" } },
+      true,
+    ],
+  ])("has a price in the order's country: %s", (_case, flags, orderCountry, extra, priced) => {
+    signIn(flags);
+    if (orderCountry !== undefined) openOrder(orderCountry);
+    expect(ProductObject.fromJson({ ...prices, ...extra }).hasCountryPrice).toBe(priced);
+  });
+
   it("keeps the maps only for stores with prices per country", () => {
     signIn();
     expect(ProductObject.fromJson(prices)).toMatchObject({ hashOriginalPrice: {}, hashPrice: {} });

@@ -83,10 +83,18 @@ export class ProductObject {
   listImagesObject: ProductUploaderImageObject[];
   originalPrice: number;
   salePrice: number;
+  /** The sale price the platform keeps for the product itself, whatever country an open order sells in. */
+  ownSalePrice: number;
   /** Country id to original price; empty unless the store has prices per country. */
   hashOriginalPrice: JsonObject;
   /** Country id to selling price; empty unless the store has prices per country. */
   hashPrice: JsonObject;
+  /**
+   * The product has a price in the open order's country: false when the store
+   * sells at prices per country and gives none for it (such a product cannot
+   * be sold there); true otherwise.
+   */
+  hasCountryPrice = true;
   currentStock: number;
   shippingCost: number;
   purchasePrice: number;
@@ -149,6 +157,7 @@ export class ProductObject {
 
     this.originalPrice = doubleValue(json[API.pos_product_original_price]);
     this.salePrice = doubleValue(json[API.pos_product_sale_price]);
+    this.ownSalePrice = this.salePrice;
     this.hashOriginalPrice = {};
     this.hashPrice = {};
     if (localVariables.userObjectSaved?.allowSpecialPrice ?? false) {
@@ -162,6 +171,7 @@ export class ProductObject {
         const id = order.countryObject?.id ?? "";
         this.originalPrice = doubleValue(this.hashOriginalPrice[id]);
         this.salePrice = doubleValue(this.hashPrice[id]);
+        this.hasCountryPrice = Object.hasOwn(this.hashPrice, id) && stringValue(this.hashPrice[id]) !== "";
       }
     }
 

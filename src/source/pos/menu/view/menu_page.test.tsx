@@ -1,4 +1,5 @@
 import { cleanup, render, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { ApiProvider } from "@/common/network/api_provider";
@@ -43,6 +44,21 @@ describe("the menu's refresh hook", () => {
     expect(localVariables.fetchUpdateMenuObject).toBe(hook);
     second.unmount();
     expect(localVariables.fetchUpdateMenuObject).toBeUndefined();
+  });
+
+  it("under strict mode asks for the menu once, and the hook still reloads it", async () => {
+    const get = vi.spyOn(ApiProvider.prototype, "get").mockResolvedValue({});
+    const { unmount } = render(
+      <StrictMode>
+        <MenuPage isDigital={false} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(get).toHaveBeenCalledTimes(1);
+    localVariables.fetchUpdateMenuObject?.();
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    unmount();
   });
 
   it("sends no request when the menu of the order is cached", async () => {

@@ -16,7 +16,7 @@ import { isDeviceTypePhone } from "@/common/extension/extension";
 import { useOrientation } from "@/common/extension/orientation";
 import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
+import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { SearchProductsPage, ShoppingCart } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
@@ -337,7 +337,6 @@ export function MenuPage({ isDigital }: MenuPageProps) {
 
   useEffect(() => {
     dataCore.open();
-    if (cachedMenu(isDigital) === undefined) void dataCore.fetchList();
     const hook = () => void dataCore.fetchList();
     localVariables.fetchUpdateMenuObject = hook;
     return () => {
@@ -345,7 +344,10 @@ export function MenuPage({ isDigital }: MenuPageProps) {
       dataCore.close();
       if (localVariables.fetchUpdateMenuObject === hook) localVariables.fetchUpdateMenuObject = undefined;
     };
-  }, [dataCore, isDigital]);
+  }, [dataCore]);
+  useFirstLoad(() => {
+    if (cachedMenu(isDigital) === undefined) void dataCore.fetchList();
+  });
 
   // One listener: the results, and the end of a pull to refresh.
   useStreamListener(dataCore.dataCoreStream, (result) => {

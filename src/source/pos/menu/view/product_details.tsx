@@ -1,11 +1,11 @@
 import { IonContent, IonPage, type RefresherEventDetail } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
 import { useOrientation } from "@/common/extension/orientation";
 import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
+import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
@@ -61,6 +61,8 @@ class ProductDetailsState {
   amount: AmountState = { amount: 1, isAmountValid: true, amountMessage: "" };
   instructions = "";
   currentImageIndex = 0;
+  /** The product went into the cart (or the line was rewritten) and the screen is closing: taps do nothing. */
+  isClosing = false;
 
   constructor(product: ProductObject, cartIndex: number | undefined) {
     this.product = product;
@@ -195,7 +197,9 @@ function ProductInfo({ product }: { product: ProductObject }) {
       </div>
       <div style={{ marginTop: 8, ...CustomTextStyle.large({ color: colorScheme.primaryVariant }) }}>
         {localization.text("order_product_price")}{" "}
-        {salePrice === 0 ? (
+        {!product.hasCountryPrice ? (
+          <span data-testid="product-price">{localization.text("product_no_country_price")}</span>
+        ) : salePrice === 0 ? (
           <span data-testid="product-price">{localization.text("product_price_in_selection")}</span>
         ) : (
           <span data-testid="product-price" dir="ltr">
@@ -328,10 +332,10 @@ export function ProductDetails({ product, cartIndex, onUpdated }: ProductDetails
     redraw();
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the product is fetched once, when the screen opens
-  useEffect(() => {
+  // The product is fetched once, when the screen opens: the edited line's choices go into that answer.
+  useFirstLoad(() => {
     if (!state.product.haveAllInfo) void dataCore.fetchDetails(state.product.id, { fromLocally: true });
-  }, []);
+  });
 
   const amountInCart = preparingCurrentAmountInCart(state.product, cartIndex);
   const button = preparingValidation({
@@ -343,6 +347,8 @@ export function ProductDetails({ product, cartIndex, onUpdated }: ProductDetails
   const title: TranslationKey | ReadyText = cartIndex !== undefined ? "update" : button.buttonTitle;
 
   const onButton = () => {
+    // A second tap before the screen has gone (two taps in one frame) adds nothing and closes nothing more.
+    if (state.isClosing) return;
     if (state.isLoading) {
       state.isButtonLoading = true;
       redraw();
@@ -355,6 +361,7 @@ export function ProductDetails({ product, cartIndex, onUpdated }: ProductDetails
       return;
     }
     const choice = { product: state.product, amount: state.amount.amount, instructions: state.instructions };
+    state.isClosing = true;
     if (cartIndex === undefined) addingToCart(choice);
     else updateOrderProduct({ ...choice, cartIndex });
     navigatorKey.current?.pop();

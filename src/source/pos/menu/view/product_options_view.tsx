@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { ControllerAmount } from "@/common/widgets/controller_amount";

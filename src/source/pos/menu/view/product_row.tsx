@@ -18,15 +18,18 @@ export function heroTagOf(product: ProductObject): string {
 
 /**
  * A product's price as the rows show it: the price, or the text of
- * "product_price_in_selection" when it comes from the options; then, for a
- * product on sale, the original price struck through in a smaller size.
+ * "product_price_in_selection" when it comes from the options (of
+ * "product_no_country_price" when the order's country gives it none); then,
+ * for a product on sale, the original price struck through in a smaller size.
  */
 export function priceWidget(product: ProductObject): ReactNode {
   const { salePrice, originalPrice } = product;
   const struck = salePrice !== originalPrice && salePrice !== 0 && originalPrice !== 0;
   return (
     <>
-      {salePrice === 0 ? (
+      {!product.hasCountryPrice ? (
+        <span data-testid="product-price">{localization.text("product_no_country_price")}</span>
+      ) : salePrice === 0 ? (
         <span data-testid="product-price">{localization.text("product_price_in_selection")}</span>
       ) : (
         <span data-testid="product-price" dir="ltr">

@@ -91,20 +91,33 @@ describe("the stand-in's checkout", () => {
     ]);
   });
 
-  it("answers an online order with its payment page; paying it there makes the order paid", async () => {
+  it("answers an online order with its code and its payment page on another origin; paying there makes it paid and ends on the app's origin", async () => {
     await signInForTest("owner");
     pickup();
     const { answer } = await checkOut(knet);
     const url = answer.data?.invoiceUrl ?? "";
-    expect(url).toMatch(new RegExp(`^${server().origin}/payment/[0-9a-f]{32}$`));
+    const app = server().origin;
+    const gateway = new URL(app);
+    gateway.hostname = "localhost";
+    expect(url).toMatch(new RegExp(`^${gateway.origin}/payment/[0-9a-f]{32}$`));
     const [created] = createdOrders();
+    expect(answer.data?.orderCode).toBe(created.sale_code);
     expect((await paymentOf(created.sale_code))?.paymentStatusObject.isPaid).toBe(false);
 
+    const token = url.split("/").at(-1);
     const page = await (await fetch(url)).text();
     expect(page).toContain(created.sale_code);
+    // The app's own origin serves none of the provider's pages.
+    expect((await fetch(`${app}/payment/${token}`)).status).toBe(404);
+    expect((await fetch(`${app}/payment/${token}/pay`, { method: "POST" })).status).toBe(404);
+    expect((await paymentOf(created.sale_code))?.paymentStatusObject.isPaid).toBe(false);
+
     const step = await (await fetch(`${url}/pay`, { method: "POST" })).text();
-    expect(step).toContain(`url=/payment/${url.split("/").at(-1)}/status/${created.sale_code}?result=paid`);
+    const status = `${app}/payment/${token}/status/${created.sale_code}`;
+    expect(step).toContain(`url=${status}?result=paid`);
     expect((await paymentOf(created.sale_code))?.paymentStatusObject.isPaid).toBe(true);
+    const end = await fetch(status);
+    expect([end.status, (await end.text()).includes(created.sale_code)]).toEqual([200, true]);
   });
 
   it.each<[string, string]>([

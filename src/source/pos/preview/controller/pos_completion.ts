@@ -2,6 +2,7 @@ import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigat
 import { appStateChanged } from "@/common/shared/app_state";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { clearForFinishedPosOrder, localVariables } from "@/common/shared/local_variables";
+import { forgetOpenOrder } from "@/source/pos/type/controller/open_order_keeper";
 import { POSPreviousObject } from "@/source/pos/type/model/pos_model";
 
 /**
@@ -28,11 +29,23 @@ export async function preparingPOSSavedData(): Promise<void> {
 /**
  * The end of a finished order or booking: the figures it changed on the
  * server load again (dashboard, order and booking tabs, branches, report),
- * the home shell refreshes, the open order is dropped and the home shell
- * shows again.
+ * the home shell refreshes, the open order is dropped (its kept copy too)
+ * and the home shell shows again.
  */
 export function completePosOrder(): void {
   clearForFinishedPosOrder();
+  void forgetOpenOrder();
   appStateChanged();
   afterNextFrame(() => navigatorKey.current?.popUntilNamed(RouteNames.home));
+}
+
+/**
+ * An order that went through after another one was opened: the figures it
+ * changed load again, but the open order and the screens stay.
+ */
+export function finishedOrderLeftBehind(): void {
+  const open = localVariables.posObjectSaved;
+  clearForFinishedPosOrder();
+  localVariables.posObjectSaved = open;
+  appStateChanged();
 }

@@ -6,6 +6,7 @@ import { BranchObject } from "@/source/branch/model/branch_model";
 import { AddressObject, BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
 import { type CartAlerts, ShoppingDataCore } from "@/source/pos/cart/controller/shopping_datacore";
 import { PaymentMethodsObject } from "@/source/pos/menu/model/product_model";
+import type { CheckOutObject } from "@/source/pos/preview/model/checkout_model";
 import type { POSObject } from "@/source/pos/type/model/pos_model";
 import { AttributeAddressValueObject } from "@/source/pos/typeDetails/model/attribute_address_model";
 import { OrderTimeType, POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
@@ -303,14 +304,31 @@ function fakeDialogs() {
 }
 
 describe("a checkout", () => {
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, Partial<CheckOutObject>]>([
     [
-      "an answer with a payment address opens the payment",
-      { invoice: "https://pay.demo/i/5" },
-      "https://pay.demo/i/5",
+      "an answer with a payment address opens the payment of the order it names",
+      { invoice: "https://pay.demo/i/5", sale_code: "1015002" },
+      { invoiceUrl: "https://pay.demo/i/5", orderCode: "1015002", invoiceRefused: false },
     ],
-    ["an answer without one needs no online payment", { message: "Done" }, ""],
-  ])("%s", async (_case, body, url) => {
+    [
+      "an answer without one needs no online payment",
+      { message: "Done" },
+      { invoiceUrl: "", invoiceRefused: false },
+    ],
+    ...[
+      "javascript:alert(document.domain)",
+      "JavaScript:alert(1)",
+      "   javascript:alert(1)",
+      "data:text/html,<h1>Pay here</h1>",
+      "blob:https://pay.demo/3f1c",
+      "vbscript:msgbox(1)",
+      "/payment/abc",
+    ].map((invoice): [string, unknown, Partial<CheckOutObject>] => [
+      `a payment address ${JSON.stringify(invoice)} is refused, never kept`,
+      { invoice, sale_code: "1015002" },
+      { invoiceUrl: "", orderCode: "1015002", invoiceRefused: true },
+    ]),
+  ])("%s", async (_case, body, answer) => {
     fakeServer({ status: 200, body });
     order(OrderModeType.pickup);
     const { core } = fakeDialogs();
@@ -319,7 +337,17 @@ describe("a checkout", () => {
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     expect(seen[0][0]).toBe(Status.LOADING);
     expect(seen[1][0]).toBe(Status.COMPLETED);
-    expect(seen[1][1]).toMatchObject({ invoiceUrl: url });
+    expect(seen[1][1]).toMatchObject(answer);
+  });
+
+  it("an answer with a payment address but without the order's code is an unexpected answer", async () => {
+    fakeServer({ status: 200, body: { invoice: "https://pay.demo/i/5" } });
+    order(OrderModeType.pickup);
+    const { core } = fakeDialogs();
+    const seen = results(core.dataCoreStream);
+    core.createOrder(undefined, { paymentObj: card });
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[1]).toEqual([Status.ERROR, localization.text("unexpected_answer")]);
   });
 
   it("is sent once while it runs, however often it is confirmed", async () => {

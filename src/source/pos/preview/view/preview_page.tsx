@@ -1,34 +1,31 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
-import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
-import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
-import { useAppState, useRedraw } from "@/common/shared/app_state";
+import { Status } from "@/common/network/response";
+import { navigatorKey } from "@/common/route/navigator";
+import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { ScreenStore, useOwnController } from "@/common/shared/screen_store";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomContainer } from "@/common/widgets/custom_container";
-import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
-import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
-import type { BookingObject } from "@/source/orders/model/booking_model";
-import { OrderModeType, type OrderObject } from "@/source/orders/model/order_model";
+import { OrderModeType } from "@/source/orders/model/order_model";
+import { openCartToReprice } from "@/source/pos/cart/view/cart_alerts";
 import type { PaymentMethodsObject } from "@/source/pos/menu/model/product_model";
-import { PreviewDataCore } from "@/source/pos/preview/controller/preview_datacore";
-import { type CheckOutObject, OnlinePaymentObject } from "@/source/pos/preview/model/checkout_model";
+import { type OrderCheckout, orderCheckoutOf } from "@/source/pos/preview/controller/order_checkout";
 import type { POSObject } from "@/source/pos/type/model/pos_model";
 import { OrderTypePage } from "@/source/pos/type/view/order_type_page";
-import { goSuccessPage } from "./pos_success";
-import { goPreviewTypeDetailsPage, previewAlerts } from "./preview_alerts";
+import { checkoutScreens } from "./checkout_screens";
+import { goPreviewTypeDetailsPage } from "./preview_alerts";
+import { PendingPaymentSection, UncertainCheckSection } from "./preview_checkout_sections";
 import { PreviewModeSection, PreviewProductsSection, PreviewTotalPriceSection } from "./preview_sections";
-import { WebviewPaymentPage } from "./webview_payment_page";
 
 function isArabic(): boolean {
   return localization.currentLanguage === "ar";
@@ -41,23 +38,24 @@ function paymentName(method: PaymentMethodsObject): string {
 }
 
 /**
- * What the preview keeps between draws: its data cores, the chosen payment
- * method and the request-running flag. The open order itself is read at
- * every draw, so an edit made on a screen the preview opened shows at once.
+ * What the preview keeps while it is shown: the chosen payment method and
+ * the account's refresh. Where the checkout stands is not kept here but in
+ * the open order's record (`OrderCheckout`, `POSObject.checkout`), so it
+ * outlives this screen: a preview left while its checkout runs, or opened
+ * again later, shows the same outcome, and no second checkout starts while
+ * one is unresolved. The open order itself is read at every draw, so an
+ * edit made on a screen the preview opened shows at once.
  */
-class PreviewPageState {
-  readonly dataCore = new PreviewDataCore({ alerts: previewAlerts });
-  /** Asks the server whether an online payment went through. */
-  readonly paymentCheck = new OrdersDataCore();
+export class PreviewPageState extends ScreenStore {
   paymentSelected: PaymentMethodsObject | undefined;
-  /** From a request's loading result to its next result. */
-  isRequestRunning = false;
-  /** The order went through: the success dialog ends the preview, nothing more is sent. */
-  isFinished = false;
-  /** The fields of the checkout on its way, kept with its payment address when one comes back. */
-  private sentFields: Record<string, string> = {};
+  private readonly signIn = new LoginDataCore();
+  private refreshed = false;
 
-  constructor(private readonly redraw: () => void) {}
+  /** The checkout of the open order; none without one. */
+  get checkout(): OrderCheckout | undefined {
+    const order = localVariables.posObjectSaved;
+    return order ? orderCheckoutOf(order, checkoutScreens) : undefined;
+  }
 
   /** The methods shown are the cached ones; with none chosen yet the first is. */
   listPayment(): PaymentMethodsObject[] {
@@ -67,101 +65,46 @@ class PreviewPageState {
     return list;
   }
 
+  selectPayment(method: PaymentMethodsObject): void {
+    this.paymentSelected = method;
+    this.changed();
+  }
+
+  /** From a tap on confirm until its outcome (and while the order waits for the server's word on it). */
   get isBusy(): boolean {
-    return this.isRequestRunning || this.isFinished;
+    return this.checkout?.record.isBusy ?? false;
   }
 
   onConfirm(): void {
-    if (this.isBusy) return;
-    const order = localVariables.posObjectSaved;
-    if (!order) return;
-    if (order.modeType === OrderModeType.dinein) {
-      this.dataCore.createBooking(this.redraw);
+    // A cart not priced for what the order now is (another mode, place or time) is priced first.
+    if (!this.isBusy && localVariables.posObjectSaved?.needsPricing()) {
+      openCartToReprice(this.orderChanged);
       return;
     }
     const payment = localVariables.listPaymentSaved?.length ? this.paymentSelected : undefined;
-    if (!payment) {
-      new ShowCustomDialogAlert({ message: "filter_payment_method_hint" }).show();
-      return;
+    void this.checkout?.confirm(payment);
+  }
+
+  /** A screen the preview opened changed the open order (its details, its mode). */
+  orderChanged = (): void => {
+    this.changed();
+  };
+
+  protected override whileShown(): () => void {
+    // The account's deposit, fund-number settings and logo may have changed since the last sign-in.
+    const stopSignIn = this.signIn.dataCoreStream.listen((response) => {
+      if (response.status === Status.COMPLETED) this.changed();
+    });
+    const session = localVariables.loginObjectSaved;
+    if (session && !this.refreshed) {
+      this.refreshed = true;
+      void this.signIn.process(session.userLogin, session.pass);
     }
-    const fields = this.dataCore.getCheckoutParams(payment);
-    // This very order was checked out already and waits for its payment: pay it, do not order twice.
-    const waiting = order.onlinePayment;
-    if (waiting?.isFor(fields)) {
-      this.goPaymentProcess(waiting.invoiceUrl);
-      return;
-    }
-    this.sentFields = fields;
-    this.dataCore.createOrder(this.redraw, { paymentObj: payment });
-  }
-
-  onCheckout(response: Response<CheckOutObject>): void {
-    this.followRunning(response);
-    if (response.status === Status.COMPLETED) {
-      const url = response.data?.invoiceUrl ?? "";
-      const order = localVariables.posObjectSaved;
-      if (url === "") {
-        this.finish({ isBooking: false });
-      } else {
-        if (order) order.onlinePayment = new OnlinePaymentObject(this.sentFields, url);
-        this.goPaymentProcess(url);
-      }
-    } else if (response.status === Status.ERROR) {
-      this.showError(response.message ?? "");
-    }
-  }
-
-  onBooking(response: Response<CheckOutObject>): void {
-    this.followRunning(response);
-    if (response.status === Status.COMPLETED) this.finish({ isBooking: true });
-  }
-
-  /** The created order as the server knows it after its payment: paid completes it, anything else keeps it open. */
-  onPaymentChecked(response: Response<OrderObject | BookingObject>): void {
-    this.followRunning(response);
-    if (response.status === Status.COMPLETED) {
-      if (response.data?.paymentStatusObject.isPaid) {
-        const order = localVariables.posObjectSaved;
-        if (order) order.onlinePayment = undefined;
-        this.finish({ isBooking: false });
-      } else {
-        new ShowCustomDialogAlert({ message: "addorder_preview_payment_not_completed" }).show();
-      }
-    } else if (response.status === Status.ERROR) {
-      this.showError(response.message ?? "");
-    }
-  }
-
-  goPaymentProcess(url: string): void {
-    afterNextFrame(() =>
-      navigatorKey.current?.push(
-        <WebviewPaymentPage url={url} onPaymentStatus={(code) => this.onPaymentStatus(code)} />,
-      ),
-    );
-  }
-
-  /** The payment page ended on a status address: the server says whether that order is paid. */
-  private onPaymentStatus(code: string): void {
-    const waiting = localVariables.posObjectSaved?.onlinePayment;
-    if (waiting) waiting.orderCode = code;
-    if (code === "") {
-      new ShowCustomDialogAlert({ message: "addorder_preview_payment_not_completed" }).show();
-      return;
-    }
-    void this.paymentCheck.fetchDetails({ code, showLoading: true });
-  }
-
-  private finish({ isBooking }: { isBooking: boolean }): void {
-    this.isFinished = true;
-    goSuccessPage({ isBooking });
-  }
-
-  private followRunning(response: Response<unknown>): void {
-    this.isRequestRunning = response.status === Status.LOADING;
-  }
-
-  private showError(message: string): void {
-    if (message !== "") new ShowCustomDialogAlert({ message: localization.dataText(message) }).show();
+    const stopCheckout = this.checkout?.show(() => this.changed());
+    return () => {
+      stopSignIn();
+      stopCheckout?.();
+    };
   }
 }
 
@@ -348,15 +291,7 @@ function PaymentTile({
   );
 }
 
-function PaymentSection({
-  state,
-  order,
-  onChange,
-}: {
-  state: PreviewPageState;
-  order: POSObject;
-  onChange: () => void;
-}) {
+function PaymentSection({ state, order }: { state: PreviewPageState; order: POSObject }) {
   if (localVariables.listPaymentSaved === undefined || order.modeType === OrderModeType.dinein) return null;
   const list = state.listPayment();
   return (
@@ -373,10 +308,7 @@ function PaymentSection({
             key={method.id}
             method={method}
             chosen={method.id === state.paymentSelected?.id}
-            onTap={() => {
-              state.paymentSelected = method;
-              onChange();
-            }}
+            onTap={() => state.selectPayment(method)}
           />
         ))}
       </div>
@@ -422,42 +354,22 @@ function DepositSection({ order }: { order: POSObject }) {
  * of the payment method and the button that checks the order out or books
  * the table. A cash order and a booking end in the success dialog; an
  * online order opens its payment page, and completes only once the server
- * says it is paid.
+ * says that very order is paid. After an attempt whose outcome is unknown
+ * it shows the customer's latest orders, and sending again needs the
+ * cashier's confirmation.
  */
 export function PreviewPage() {
   useAppState();
-  const redraw = useRedraw();
-  const [state] = useState(() => new PreviewPageState(redraw));
-  const [signIn] = useState(() => new LoginDataCore());
-
-  useStreamListener(state.dataCore.dataCoreStream, (response) => {
-    state.onCheckout(response);
-    redraw();
-  });
-  useStreamListener(state.dataCore.dataCoreStream_booking, (response) => {
-    state.onBooking(response);
-    redraw();
-  });
-  useStreamListener(state.paymentCheck.dataCoreStream_details, (response) => {
-    state.onPaymentChecked(response);
-    redraw();
-  });
-  // The account's deposit, fund-number settings and logo may have changed since the last sign-in.
-  useStreamListener(signIn.dataCoreStream, (response) => {
-    if (response.status === Status.COMPLETED) redraw();
-  });
-  useEffect(() => {
-    const session = localVariables.loginObjectSaved;
-    if (session) void signIn.process(session.userLogin, session.pass);
-  }, [signIn]);
+  const state = useOwnController(() => new PreviewPageState());
 
   const order = localVariables.posObjectSaved;
   const booking = order?.modeType === OrderModeType.dinein;
-  const goTypeDetailsPage = () => goPreviewTypeDetailsPage(redraw);
+  const goTypeDetailsPage = () => goPreviewTypeDetailsPage(state.orderChanged);
   const goTypeModePage = () =>
     navigatorKey.current?.push(
-      <OrderTypePage enableAppBar isEdit isChangeMode={false} onSelectMode={redraw} />,
+      <OrderTypePage enableAppBar isEdit isChangeMode={false} onSelectMode={state.orderChanged} />,
     );
+  const checkout = state.checkout;
 
   let body: ReactNode = null;
   if (order) {
@@ -470,18 +382,17 @@ export function PreviewPage() {
         <TimeSection order={order} onEdit={goTypeDetailsPage} />
         <PreviewProductsSection order={order} />
         <PreviewTotalPriceSection order={order} />
-        <PaymentSection state={state} order={order} onChange={redraw} />
+        <PaymentSection state={state} order={order} />
         <DepositSection order={order} />
+        <PendingPaymentSection payment={order.checkout.onlinePayment} />
+        {checkout && <UncertainCheckSection checkout={checkout} />}
         <CustomContainer margin={{ start: 20, end: 20, top: 20, bottom: 30 }}>
           <CustomButton
             title={booking ? "addorder_preview_create_booking" : "addorder_preview_create_order"}
             height={50}
             customButtonStyle={CustomButtonStyle.primary}
             loading={state.isBusy}
-            onPressed={() => {
-              state.onConfirm();
-              redraw();
-            }}
+            onPressed={() => state.onConfirm()}
             testId="preview-confirm"
           />
         </CustomContainer>

@@ -33,7 +33,13 @@ afterEach(() => {
 });
 
 async function opened(onPaymentStatus = vi.fn()) {
-  render(<WebviewPaymentPage url="https://pay.demo/i/5?token=secret" onPaymentStatus={onPaymentStatus} />);
+  render(
+    <WebviewPaymentPage
+      url="https://pay.demo/i/5?token=secret"
+      orderCode="5012"
+      onPaymentStatus={onPaymentStatus}
+    />,
+  );
   await waitFor(() => expect(payments.last).toBeDefined());
   return { session: payments.last!, onPaymentStatus };
 }
@@ -49,29 +55,38 @@ describe("the payment page", () => {
     expect(screen.queryByTestId("loading-page")).toBeNull();
   });
 
-  it("writes each address by its origin and path and stays on any but a status address", async () => {
+  it("writes each address by its origin and path and stays on any but this payment's status address", async () => {
     const { session, onPaymentStatus } = await opened();
     act(() => {
       session.navigate("https://pay.demo/i/5?token=secret");
       session.navigate("https://pay.demo/card?next=/status/9#otp");
+      // Another order's status, the status of another payment, another host, a status path without a code.
+      session.navigate("https://pay.demo/i/5/status/1011035");
+      session.navigate("https://pay.demo/pay/status/5012");
+      session.navigate("https://evil.example/x/status/5012");
+      session.navigate("https://pay.demo/i/5/status/");
     });
     expect(logged.filter((text) => text.startsWith("URL >>> "))).toEqual([
       "URL >>> https://pay.demo/i/5",
       "URL >>> https://pay.demo/card",
+      "URL >>> https://pay.demo/i/5/status/1011035",
+      "URL >>> https://pay.demo/pay/status/5012",
+      "URL >>> https://evil.example/x/status/5012",
+      "URL >>> https://pay.demo/i/5/status/",
     ]);
     expect([onPaymentStatus.mock.calls, session.closed, pops]).toEqual([[], false, 0]);
   });
 
-  it.each<[string, string]>([
-    ["https://pay.demo/pay/status/5012?result=paid", "5012"],
-    ["https://pay.demo/pay/status/", ""],
-  ])("on %s tells the code once, closes the page and then leaves the screen", async (address, code) => {
+  it.each<string>([
+    "https://pay.demo/i/5/status/5012?result=paid",
+    `${window.location.origin}/i/5/status/5012?result=paid`,
+  ])("on %s tells the code once, closes the page and then leaves the screen", async (address) => {
     const { session, onPaymentStatus } = await opened();
     act(() => {
       session.navigate(address);
       session.navigate(address);
     });
-    expect(onPaymentStatus.mock.calls).toEqual([[code]]);
+    expect(onPaymentStatus.mock.calls).toEqual([["5012"]]);
     await waitFor(() => expect(pops).toBe(1));
     expect(session.closed).toBe(true);
   });
@@ -85,7 +100,19 @@ describe("the payment page", () => {
 
   it("that cannot open leaves the screen", async () => {
     payments.failOpening = true;
-    render(<WebviewPaymentPage url="https://pay.demo/i/5" />);
+    const onRefused = vi.fn();
+    render(<WebviewPaymentPage url="https://pay.demo/i/5" orderCode="5012" onRefused={onRefused} />);
     await waitFor(() => expect(pops).toBe(1));
+    expect(onRefused).not.toHaveBeenCalled();
   });
+
+  it.each<string>(["javascript:alert(1)", "JaVaScRiPt:alert(1)", " data:text/html,<b>x</b>", "/payment/5"])(
+    "refuses %j: nothing opens, the screen is told and leaves",
+    async (url) => {
+      const onRefused = vi.fn();
+      render(<WebviewPaymentPage url={url} orderCode="5012" onRefused={onRefused} />);
+      await waitFor(() => expect(pops).toBe(1));
+      expect([payments.sessions.length, onRefused.mock.calls.length]).toEqual([0, 1]);
+    },
+  );
 });

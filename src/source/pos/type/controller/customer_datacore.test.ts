@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API } from "@/common/network/api";
 import { type Response, Status } from "@/common/network/response";
+import { localization } from "@/common/translations/all_translations";
 import type { CustomerObject } from "@/source/pos/type/model/customer_model";
 import { resetAppState } from "@/test/app_state";
 import { CustomerDataCore } from "./customer_datacore";
@@ -78,7 +79,9 @@ describe("CustomerDataCore.getData", () => {
   });
 
   it.each<[string, number, Json, Status, string | undefined, string[] | undefined]>([
-    ["an answer without data", 200, {}, Status.COMPLETED, undefined, []],
+    ["an answer with no customers", 200, { data: [] }, Status.COMPLETED, undefined, []],
+    // An answer without its list is no search without results.
+    ["an answer without data", 200, {}, Status.ERROR, localization.text("unexpected_answer"), undefined],
     [
       "a refused search",
       400,

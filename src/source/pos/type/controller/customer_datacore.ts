@@ -1,4 +1,5 @@
-import { jsonArrayValue, jsonObjectValue } from "@/common/extension/extension";
+import { jsonObjectValue } from "@/common/extension/extension";
+import { requiredList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
@@ -39,7 +40,8 @@ export class CustomerDataCore {
         param: { [API.param_search_customers_text]: search },
         signal: request.signal,
       });
-      return jsonArrayValue(answer[API.data]).map((entry) => CustomerObject.fromJson(jsonObjectValue(entry)));
+      // An answer without its list is no search without results.
+      return requiredList(answer, API.data).map((entry) => CustomerObject.fromJson(jsonObjectValue(entry)));
     });
     return Promise.resolve();
   }

@@ -8,7 +8,7 @@ import {
 } from "@/source/orders/model/order_model";
 import { CartObject } from "@/source/pos/cart/model/cart_model";
 import type { CouponObject } from "@/source/pos/cart/model/coupon_model";
-import type { OnlinePaymentObject } from "@/source/pos/preview/model/checkout_model";
+import { CheckoutRecord } from "@/source/pos/preview/model/checkout_model";
 import type { AreaObject } from "@/source/pos/typeDetails/model/area_model";
 import type { POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import type {
@@ -16,6 +16,7 @@ import type {
   POSDeliveryObject,
   POSPickupObject,
 } from "@/source/pos/typeDetails/model/pos_details_model";
+import { posOrderChanged } from "./pos_order_changes";
 
 /**
  * The open point-of-sale order, taken over several screens before it is
@@ -30,16 +31,36 @@ export class POSObject {
   pickupInfo: POSPickupObject | undefined;
   deliveryInfo: POSDeliveryObject | undefined;
   bookTableInfo: POSBookTableObject | undefined;
-  cartInfo: CartObject;
-  /** The checkout of this order that waits for its online payment; none before a checkout and once paid. */
-  onlinePayment: OnlinePaymentObject | undefined;
+  private cart: CartObject;
+  /** Where this order's checkout stands, written by its outcomes whatever screen is shown. */
+  readonly checkout = new CheckoutRecord();
 
   /** A new order starts with an empty cart, so the cart counter starts again at 0. */
   constructor(countryObject: CountryObject | undefined, modeType: OrderModeType) {
     this.countryObject = countryObject;
     this.modeType = modeType;
-    this.cartInfo = new CartObject();
+    this.cart = new CartObject();
     counterCart.set(0);
+  }
+
+  get cartInfo(): CartObject {
+    return this.cart;
+  }
+
+  /** A new cart (one the server priced) is kept with the order. */
+  set cartInfo(cart: CartObject) {
+    this.cart = cart;
+    posOrderChanged();
+  }
+
+  /**
+   * The cart is to be priced by the server before the order can be
+   * confirmed: the server refused it, or what its prices depend on (the
+   * country, the mode, the branch or area, the time) changed since, or it
+   * was kept from before the app was ended. A table booking has no cart.
+   */
+  needsPricing(): boolean {
+    return this.modeType !== OrderModeType.dinein && !this.cartInfo.isValid;
   }
 
   isDelivery(): boolean {

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { Status } from "@/common/network/response";
 import { ResultStream } from "@/common/network/result_stream";
-import { useStreamListener } from "@/common/network/use_response";
+import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTabsPage } from "@/common/widgets/custom_tabs_page";
@@ -56,10 +56,11 @@ export function OrderTabsPage({ isChangeMode, onSelectMode }: OrderTabsPageProps
   useStreamListener(signIn.dataCoreStream, (response) => {
     if (response.status === Status.COMPLETED) redraw();
   });
-  useEffect(() => {
+  // One sign-in for the screen: each one starts a new session.
+  useFirstLoad(() => {
     const session = localVariables.loginObjectSaved;
     if (session) void signIn.process(session.userLogin, session.pass);
-  }, [signIn]);
+  });
 
   const tabs = tabItems();
   const typeBody = (

@@ -1,9 +1,11 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonContent, IonPage, useIonViewDidEnter } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
+import { useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import type { CountryObject } from "@/common/models/country_model";
-import { navigatorKey } from "@/common/route/navigator";
+import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { OrderTypeDetailsPage, ShoppingCart } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
@@ -45,8 +47,25 @@ export interface OrderTypePageProps {
   onSelectMode?: (country: CountryObject, mode: OrderModeType) => void;
 }
 
-/** What choosing a mode does; see `OrderTypePage`. */
-export function chooseMode(mode: OrderModeType, props: OrderTypePageProps): void {
+/**
+ * Runs a step once the choice screen shows again. The details screen of a
+ * changed mode, and then the cart, close themselves before or after their
+ * listener runs, and a close steps back only later: a screen pushed (or a
+ * second close) at once would be lost in the step back.
+ */
+export type AfterReturn = (step: () => void) => void;
+
+/**
+ * What choosing a mode does; see `OrderTypePage`. Another mode for the open
+ * order leads through that mode's details and then the cart in its update
+ * role, which has the server price the order in its new mode before the
+ * choice is reported.
+ */
+export function chooseMode(
+  mode: OrderModeType,
+  props: OrderTypePageProps,
+  afterReturn: AfterReturn = afterNextFrame,
+): void {
   const navigator = navigatorKey.current;
   if (!navigator) return;
   const open = localVariables.posObjectSaved;
@@ -68,16 +87,21 @@ export function chooseMode(mode: OrderModeType, props: OrderTypePageProps): void
       isEdit={props.isEdit}
       isEnableOpenCart={false}
       onUpdateListener={() =>
-        navigator.push(
-          <ShoppingCart
-            isEdit
-            onUpdateListener={() => {
-              navigator.pop();
-              const order = localVariables.posObjectSaved;
-              if (order?.countryObject && props.onSelectMode)
-                props.onSelectMode(order.countryObject, order.modeType);
-            }}
-          />,
+        afterReturn(() =>
+          navigator.push(
+            <ShoppingCart
+              isEdit
+              // The cart closes itself after this; the choice closes once it shows again.
+              onUpdateListener={() =>
+                afterReturn(() => {
+                  navigator.pop();
+                  const order = localVariables.posObjectSaved;
+                  if (order?.countryObject && props.onSelectMode)
+                    props.onSelectMode(order.countryObject, order.modeType);
+                })
+              }
+            />,
+          ),
         )
       }
     />,
@@ -156,9 +180,19 @@ const rowButton = {
 /** The choice of delivery or pickup: rows on a phone, a grid of two columns on a tablet. */
 export function OrderTypeBody(props: OrderTypePageProps) {
   useAppState();
+  // The step that waits for this screen to show again (see `AfterReturn`).
+  const returning = useRef<(() => void) | undefined>(undefined);
+  useIonViewDidEnter(() => {
+    const step = returning.current;
+    returning.current = undefined;
+    step?.();
+  });
   const choices = orderTypeChoices();
   const phone = isDeviceTypePhone();
-  const choose = (mode: OrderModeType) => chooseMode(mode, props);
+  const choose = (mode: OrderModeType) =>
+    chooseMode(mode, props, (step) => {
+      returning.current = step;
+    });
   return (
     <div data-testid="order-type-page">
       <CustomContainer margin={{ start: 20, end: 20, top: 20, bottom: 10 }}>

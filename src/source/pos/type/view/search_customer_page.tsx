@@ -1,8 +1,9 @@
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { type Response, Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";

@@ -183,21 +183,69 @@ describe("OrderTypeDetailsDataCore requests", () => {
     ]);
   });
 
-  it.each([
-    ["at the top level", { slots: [{ time: "t", time_text: "19:00" }] }, ["t"]],
-    ["only under data", { data: { slots: [{ time: "t" }] } }, []],
-  ])("reads table slots %s", async (_case, answer, times) => {
-    post.mockResolvedValue(answer);
+  it.each([["at the top level", { slots: [{ time: "t", time_text: "19:00" }] }, ["t"]]])(
+    "reads table slots %s",
+    async (_case, answer, times) => {
+      post.mockResolvedValue(answer);
+      const core = new OrderTypeDetailsDataCore();
+      const seen = follow(core.dataCoreStream_listTimesBooking);
+      await core.fetchTimesSlotBooking("3", "2030-01-05", { branchId: "4" });
+      await settle();
+      expect(post).toHaveBeenCalledWith(
+        API.url_dinein_slots,
+        { date: "2030-01-05", branch_id: "4" },
+        { changesNothing: true },
+      );
+      expect(seen[1].data?.map((slot) => slot.time)).toEqual(times);
+    },
+  );
+
+  // An answer without the part asked for is no day without slots nor a country without delivery.
+  it.each<
+    [string, (core: OrderTypeDetailsDataCore) => Promise<void>, keyof OrderTypeDetailsDataCore, object]
+  >([
+    [
+      "table slots only under data",
+      (c) => c.fetchTimesSlotBooking("3", "2030-01-05", { branchId: "4" }),
+      "dataCoreStream_listTimesBooking",
+      { data: { slots: [{ time: "t" }] } },
+    ],
+    [
+      "day slots without data",
+      (c) => c.fetchTimesSlot("3", "2030-01-05", { branchId: "4" }),
+      "dataCoreStream_listTimes",
+      { message: "ok" },
+    ],
+    [
+      "day slots without times",
+      (c) => c.fetchTimesSlot("3", "2030-01-05", { branchId: "4" }),
+      "dataCoreStream_listTimes",
+      { data: {} },
+    ],
+    ["cities without data", (c) => c.fetchCities("3"), "dataCoreStream_listCities", { message: "ok" }],
+    [
+      "cities without their list",
+      (c) => c.fetchCities("3"),
+      "dataCoreStream_listCities",
+      { data: { branches: [] } },
+    ],
+    [
+      "an address form without its list",
+      (c) => c.fetchDataAttribute("3"),
+      "dataCoreStream_addressForm",
+      { data: {} },
+    ],
+  ])("fails %s as an unexpected answer", async (_case, run, streamName, answer) => {
+    post.mockResolvedValue(answer as JsonObject);
+    get.mockResolvedValue(answer as JsonObject);
     const core = new OrderTypeDetailsDataCore();
-    const seen = follow(core.dataCoreStream_listTimesBooking);
-    await core.fetchTimesSlotBooking("3", "2030-01-05", { branchId: "4" });
+    const seen = follow(core[streamName] as ResultStream<Response<unknown>>);
+    await run(core);
     await settle();
-    expect(post).toHaveBeenCalledWith(
-      API.url_dinein_slots,
-      { date: "2030-01-05", branch_id: "4" },
-      { changesNothing: true },
-    );
-    expect(seen[1].data?.map((slot) => slot.time)).toEqual(times);
+    expect(seen.map((r) => [r.status, r.message])).toEqual([
+      [Status.LOADING, undefined],
+      [Status.ERROR, localization.text("unexpected_answer")],
+    ]);
   });
 
   it("ends a failure with the server's message", async () => {

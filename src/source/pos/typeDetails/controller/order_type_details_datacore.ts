@@ -1,4 +1,5 @@
 import { jsonArrayValue, jsonObjectValue } from "@/common/extension/extension";
+import { requiredList, requiredObject } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
@@ -92,7 +93,10 @@ export class OrderTypeDetailsDataCore {
       const answer = await this.apiProvider.get(API.url_areas, {
         param: { [API.param_areas_country_id]: countryId },
       });
-      return citiesOf(jsonObjectValue(answer[API.data]));
+      // Without its "data" or its cities the answer is no country without delivery.
+      const data = requiredObject(answer, API.data);
+      requiredList(data, API.city_areas);
+      return citiesOf(data);
     });
   }
 
@@ -102,7 +106,7 @@ export class OrderTypeDetailsDataCore {
       const answer = await this.apiProvider.get(API.urlAttributeAddress, {
         param: { [API.paramAttributeAddressCountryId]: countryId },
       });
-      return jsonArrayValue(answer[API.data]).map((entry) =>
+      return requiredList(answer, API.data).map((entry) =>
         AttributeAddressObject.fromJson(jsonObjectValue(entry)),
       );
     });
@@ -134,8 +138,9 @@ export class OrderTypeDetailsDataCore {
     };
     return runOperation(sink, this.apiProvider, async () => {
       const answer = await this.apiProvider.post(API.url_schedule, params, { changesNothing: true });
-      const data = jsonObjectValue(answer[API.data]);
-      return jsonArrayValue(data[API.schedule_times]).map((entry) =>
+      // Without its "data" the answer is no day without slots.
+      const data = requiredObject(answer, API.data);
+      return requiredList(data, API.schedule_times).map((entry) =>
         TimeSlotObject.fromJson(jsonObjectValue(entry)),
       );
     });
@@ -157,7 +162,7 @@ export class OrderTypeDetailsDataCore {
     return runOperation(sink, this.apiProvider, async () => {
       const answer = await this.apiProvider.post(API.url_dinein_slots, params, { changesNothing: true });
       // The table slots stand at the top level of the answer, not under "data".
-      return jsonArrayValue(answer[API.dinein_slots]).map((entry) =>
+      return requiredList(answer, API.dinein_slots).map((entry) =>
         TimeSlotObject.fromJson(jsonObjectValue(entry)),
       );
     });

@@ -35,11 +35,16 @@ function openOrderWithCart(country: CountryObject): POSObject {
 }
 
 describe("handing the details to the open order", () => {
-  it("starts a new order with an empty cart, the counter at 0 and the menu to load", () => {
-    const previous = openOrderWithCart(kuwait);
-    applyOrderDetails({ country: kuwait, mode: OrderModeType.pickup, buyer, pickup }, { isEdit: false });
+  it("with no order open starts a new one with an empty cart, the counter at 0 and the menu to load", () => {
+    counterCart.set(3);
+    localVariables.listPaymentSaved = [PaymentMethodsObject.fromJson({ id: "cash" })];
+    localVariables.listCategoriesPhysicalSaved = [new CategorizeObject()];
+    const answer = applyOrderDetails(
+      { country: kuwait, mode: OrderModeType.pickup, buyer, pickup },
+      { isEdit: false },
+    );
     const order = localVariables.posObjectSaved;
-    expect(order).not.toBe(previous);
+    expect(answer.kept).toBe(false);
     expect([order?.modeType, order?.buyerInfo, order?.pickupInfo, order?.getCartProducts()]).toEqual([
       OrderModeType.pickup,
       buyer,
@@ -51,6 +56,52 @@ describe("handing the details to the open order", () => {
       localVariables.listPaymentSaved,
       localVariables.listCategoriesPhysicalSaved,
     ]).toEqual([0, undefined, undefined]);
+  });
+
+  it("submitted again for the open order (resumed, or come back to from the menu) keeps its cart", () => {
+    const order = openOrderWithCart(kuwait);
+    const answer = applyOrderDetails(
+      { country: kuwait, mode: OrderModeType.pickup, buyer, pickup },
+      { isEdit: false },
+    );
+    expect(answer).toEqual({ kept: true, countryChanged: false, pricingChanged: true });
+    expect(localVariables.posObjectSaved).toBe(order);
+    expect([order.getCartProducts().length, counterCart.value, order.pickupInfo]).toEqual([1, 2, pickup]);
+    expect(localVariables.listPaymentSaved).toHaveLength(1);
+  });
+
+  it("a table booking started while a delivery is open is a booking of its own", () => {
+    const previous = openOrderWithCart(kuwait);
+    applyOrderDetails({ country: kuwait, mode: OrderModeType.dinein, buyer }, { isEdit: false });
+    expect(localVariables.posObjectSaved).not.toBe(previous);
+    expect(localVariables.posObjectSaved?.getCartProducts()).toEqual([]);
+  });
+
+  it.each<[string, () => POSPickupObject, boolean]>([
+    ["the same branch and time", () => pickup, false],
+    [
+      "another branch",
+      () => new POSPickupObject(BranchObject.fromJson({ branch_id: "12" }), pickup.timeObject),
+      true,
+    ],
+    [
+      "another time",
+      () =>
+        new POSPickupObject(
+          pickup.branchObj,
+          new POSDateTimeObject({ orderTimeType: OrderTimeType.Schedule, date: "2030-01-15", time: "s1" }),
+        ),
+      true,
+    ],
+  ])("an edit with %s leaves the cart priced as it was, or to be priced again", (_case, next, changes) => {
+    const order = openOrderWithCart(kuwait);
+    order.modeType = OrderModeType.pickup;
+    order.pickupInfo = pickup;
+    const answer = applyOrderDetails(
+      { country: kuwait, mode: OrderModeType.pickup, buyer, pickup: next() },
+      { isEdit: true },
+    );
+    expect([answer.pricingChanged, order.needsPricing()]).toEqual([changes, changes]);
   });
 
   it.each([

@@ -45,7 +45,8 @@ describe("AttributeAddressObject.fromJson", () => {
   it.each([
     ["en", { label: "Street", label_ar: "شارع", hint: "Name", hint_ar: "الاسم" }, ["Street", "Name"]],
     ["ar", { label: "Street", label_ar: "شارع", hint: "Name", hint_ar: "الاسم" }, ["شارع", "الاسم"]],
-    ["ar", { label: "Street", hint: "Name" }, ["", ""]],
+    ["ar", { label: "Street", hint: "Name" }, ["Street", "Name"]],
+    ["en", { label: "", label_ar: "شارع", hint_ar: "الاسم" }, ["شارع", "الاسم"]],
   ])("in %s shows the label and hint of %j as %j", async (language, json, shown) => {
     await localization.setNewLanguage(language);
     const field = AttributeAddressObject.fromJson(json);

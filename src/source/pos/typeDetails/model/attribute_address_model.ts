@@ -1,16 +1,12 @@
 import { boolValue, intValue, stringValue } from "@/common/extension/extension";
+import { textInLanguage } from "@/common/extension/language_pair";
 import { API } from "@/common/network/api";
-import { localization } from "@/common/translations/all_translations";
 import type { CustomTextField } from "@/common/widgets/custom_text_field";
 
 type JsonObject = Record<string, unknown>;
 
 /** The field type of a definition whose input takes digits only. */
 const digitsTypeId = "2";
-
-function inArabic(): boolean {
-  return localization.currentLanguage === "ar";
-}
 
 /**
  * One field of a country's delivery address form, as the platform defines
@@ -60,14 +56,14 @@ export class AttributeAddressObject {
     return this.typeId === digitsTypeId;
   }
 
-  /** The label in the current language; an empty Arabic label stays empty. */
+  /** The label in the current language, or the other language's where it has none. */
   getLabel(): string {
-    return inArabic() ? this.labelAr : this.labelEn;
+    return textInLanguage(this.labelEn, this.labelAr);
   }
 
-  /** The hint in the current language; an empty Arabic hint stays empty. */
+  /** The hint in the current language, or the other language's where it has none. */
   getHint(): string {
-    return inArabic() ? this.hintAr : this.hintEn;
+    return textInLanguage(this.hintEn, this.hintAr);
   }
 }
 

@@ -45,7 +45,7 @@ afterEach(() => vi.restoreAllMocks());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function started(view = new AddressDetailsView("1")): Promise<AddressDetailsView> {
-  view.start(() => {});
+  view.subscribe(() => {});
   await settle();
   return view;
 }
@@ -121,6 +121,17 @@ describe("the address form", () => {
     expect(address?.description).toBe(
       "House - Block: 12, Directions: Blue door".replace("Directions: ", localization.text("directions")),
     );
+  });
+
+  it.each([
+    ["a field of digits reads Arabic-Indic digits as Western ones", "block", "١٢٣", "123"],
+    ["any other field keeps them as typed", "street", "٤ب", "٤ب"],
+  ])("%s", async (_case, key, typed, sent) => {
+    const view = await started();
+    input(view, "block").textValue = "12";
+    input(view, key).textValue = typed;
+    const address = view.getAddressData();
+    expect(address?.attributes.find((attribute) => attribute.key === key)?.value).toBe(sent);
   });
 
   it("without the form (a failed request) gives no address and tells why", async () => {

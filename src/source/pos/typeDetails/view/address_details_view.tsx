@@ -1,8 +1,9 @@
-import { type ReactElement, useEffect } from "react";
+import type { ReactElement } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
+import { convertPhoneToEn } from "@/common/extension/extension";
 import { type Response, Status } from "@/common/network/response";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { useController } from "@/common/shared/screen_store";
 import { CustomTextStyle } from "@/common/style/style";
 import {
   localization,
@@ -13,7 +14,7 @@ import {
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
-import { CustomTextField, UpdateBloc } from "@/common/widgets/custom_text_field";
+import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { AddressObject, AddressType, AddressTypeObject } from "@/source/orders/model/order_model";
 import { OrderTypeDetailsDataCore } from "@/source/pos/typeDetails/controller/order_type_details_datacore";
@@ -23,6 +24,7 @@ import {
 } from "@/source/pos/typeDetails/model/attribute_address_model";
 import { ChoiceTile, tileContent, twoLines } from "./choice_tile";
 import { SetupError } from "./setup_error";
+import { SetupView } from "./setup_view";
 
 /** The three kinds of place, always in this order. */
 export function addressTypes(): AddressTypeObject[] {
@@ -50,6 +52,15 @@ export function appliesTo(field: AttributeAddressObject, kind: AddressType): boo
 }
 
 /**
+ * The value of a form field as it is sent: a field that takes digits reads
+ * Arabic-Indic digits as Western ones (an Arabic keyboard writes "١٢" for
+ * 12), as the phone fields do; any other field as typed.
+ */
+export function fieldValueOf(field: AttributeAddressObject, typed: string): string {
+  return field.isDigits ? convertPhoneToEn(typed) : typed;
+}
+
+/**
  * What is wrong with a filled value of a form field, "" when nothing is:
  * too short or too long, counted in UTF-16 code units as typed. An empty
  * value is the required check's business.
@@ -71,7 +82,7 @@ export function lengthAlert(field: AttributeAddressObject, text: string): string
  * chosen again. The form is asked for when the view starts and again when
  * the country changes; until it has arrived the address cannot be given.
  */
-export class AddressDetailsView {
+export class AddressDetailsView extends SetupView<AddressObject> {
   countryId: string;
   /** An address to fill the form with; applied once, then none. */
   addressObject: AddressObject | undefined;
@@ -99,65 +110,59 @@ export class AddressDetailsView {
   /** Values of an old address waiting for the inputs of the next form that arrives. */
   private listAttributeValues: AttributeAddressValueObject[] = [];
   private readonly dataCore = new OrderTypeDetailsDataCore();
-  private signal: UpdateBloc<AddressObject> | undefined;
-  private redrawView: (() => void) | undefined;
-  private started = false;
+  /** The country whose form was asked for last. */
+  private askedCountryId: string | undefined;
 
   constructor(countryId: string, listAttributeForm: AttributeAddressObject[] = []) {
+    super();
     this.countryId = countryId;
     this.listAttributeForm = listAttributeForm;
   }
 
   /**
    * Hands an address to the form (a customer's); without one, the running
-   * form asks for the country's fields again. Before the view has started the
-   * address waits in `addressObject`.
+   * form asks for the country's fields again. While the view is not shown
+   * the address waits in `addressObject` (and a new country is asked for
+   * when it shows).
    */
   update({ addressObject }: { addressObject?: AddressObject } = {}): void {
-    if (!this.signal) {
-      if (addressObject) this.addressObject = addressObject;
-      return;
-    }
-    this.signal.update({ data: addressObject });
+    if (this.send(addressObject)) return;
+    if (addressObject) this.addressObject = addressObject;
   }
 
-  start(redraw: () => void): () => void {
-    this.redrawView = redraw;
-    const signal = new UpdateBloc<AddressObject>();
-    this.signal = signal;
-    const stopSignal = signal.getUpdated().listen((address) => {
-      if (address) this.applyOldData(address);
-      else this.reload();
-      this.redraw();
-    });
-    const stopForm = this.dataCore.dataCoreStream_addressForm.listen((response) => this.onForm(response));
-    if (!this.started) {
-      this.started = true;
-      const old = this.addressObject ?? localVariables.posObjectSaved?.deliveryInfo?.addressObject;
-      this.selectedAddressType =
-        this.listAddressTypes.find((kind) => old !== undefined && kind.id === old.unitType) ??
-        this.selectedAddressType ??
-        this.listAddressTypes[0];
-      this.chooseType(this.selectedAddressType);
-      if (old) this.applyOldData(old);
-      this.reload();
-    }
-    redraw();
-    return () => {
-      stopSignal();
-      stopForm();
-      signal.dispose();
-      if (this.signal === signal) this.signal = undefined;
-      if (this.redrawView === redraw) this.redrawView = undefined;
-    };
+  protected override onSignal(address: AddressObject | undefined): void {
+    if (address) this.applyOldData(address);
+    else this.reload();
   }
 
-  private redraw(): void {
-    this.redrawView?.();
+  protected override follows(): (() => void)[] {
+    return [this.following(this.dataCore.dataCoreStream_addressForm, (response) => this.onForm(response))];
+  }
+
+  /** The first showing starts from the old address (a customer's, else the open order's) and asks for the form. */
+  protected override onFirstShown(): void {
+    const old = this.addressObject ?? localVariables.posObjectSaved?.deliveryInfo?.addressObject;
+    this.selectedAddressType =
+      this.listAddressTypes.find((kind) => old !== undefined && kind.id === old.unitType) ??
+      this.selectedAddressType ??
+      this.listAddressTypes[0];
+    this.chooseType(this.selectedAddressType);
+    if (old) this.applyOldData(old);
+    this.reload();
+  }
+
+  /**
+   * A form that comes back on screen for another country asks for that
+   * country's fields; an address handed over while it was off screen fills it.
+   */
+  protected override onShown(): void {
+    if (this.askedCountryId !== this.countryId) this.reload();
+    if (this.addressObject) this.applyOldData(this.addressObject);
   }
 
   /** Asks for the form of `countryId` (again after a failure or a change of country). */
   reload(): void {
+    this.askedCountryId = this.countryId;
     this.formReady = false;
     void this.dataCore.fetchDataAttribute(this.countryId);
   }
@@ -172,7 +177,6 @@ export class AddressDetailsView {
     } else if (response.status === Status.ERROR) {
       this.errorText = response.message ?? "";
     }
-    this.redraw();
   }
 
   /** A tap on a kind: the address name becomes the kind's title and the kind's fields show. */
@@ -280,7 +284,7 @@ export class AddressDetailsView {
             key: field.key,
             labelEn: field.labelEn,
             labelAr: field.labelAr,
-            value: field.textField?.textValue ?? "",
+            value: fieldValueOf(field, field.textField?.textValue ?? ""),
           }),
       );
     const address = new AddressObject({
@@ -304,9 +308,8 @@ export class AddressDetailsView {
   }
 }
 
-function AddressDetailsWidget({ view }: { view: AddressDetailsView }) {
-  const redraw = useRedraw();
-  useEffect(() => view.start(redraw), [view, redraw]);
+function AddressDetailsWidget(props: { view: AddressDetailsView }) {
+  const view = useController(props.view);
   if (view.isLoading)
     return (
       <div

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
+import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { localVariables } from "@/common/shared/local_variables";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
@@ -77,7 +78,7 @@ describe("the branch a view starts on", () => {
       bookTableBranchId: "11",
     });
     const view = new PickupDetailsView("1");
-    view.start(() => {});
+    view.subscribe(() => {});
     await settle();
     expect(view.getSelectedBranch()?.id).toBe("12");
     expect(view.dateTimeDetailsView.branchObj?.id).toBe("12");
@@ -92,15 +93,40 @@ describe("the branch a view starts on", () => {
     );
     localVariables.posObjectSaved = order;
     const view = new BookTableDetailsView("1");
-    view.start(() => {});
+    view.subscribe(() => {});
     await settle();
     expect(view.getSelectedBranch()?.id).toBe("12");
+  });
+
+  it.each([
+    [
+      "a pickup asks for the branches of the order's country",
+      () => new PickupDetailsView("2"),
+      { country_id: "2" },
+    ],
+    ["a table booking asks for all the store's branches", () => new BookTableDetailsView("2"), {}],
+  ])("%s", async (_case, make, param) => {
+    const view = make();
+    view.subscribe(() => {});
+    await settle();
+    expect(get).toHaveBeenLastCalledWith(API.url_branches, { param });
+  });
+
+  it("a pickup shown again for another country asks for that country's branches", async () => {
+    const view = new PickupDetailsView("2");
+    const stop = view.subscribe(() => {});
+    await settle();
+    stop();
+    view.countryId = "1";
+    view.subscribe(() => {});
+    await settle();
+    expect(get).toHaveBeenLastCalledWith(API.url_branches, { param: { country_id: "1" } });
   });
 
   it("is none after a failed list, which shows with a retry", async () => {
     get.mockRejectedValueOnce(new Error("offline"));
     const view = new PickupDetailsView("1");
-    view.start(() => {});
+    view.subscribe(() => {});
     await settle();
     expect([view.hasFailed, view.getPickupData()]).toEqual([true, undefined]);
     view.reload();

@@ -1,8 +1,8 @@
-import { type ReactElement, useEffect } from "react";
+import type { ReactElement } from "react";
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { useController } from "@/common/shared/screen_store";
 import { localization } from "@/common/translations/all_translations";
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
@@ -13,6 +13,7 @@ import { OrderModeType } from "@/source/orders/model/order_model";
 import { POSBookTableObject, POSPickupObject } from "@/source/pos/typeDetails/model/pos_details_model";
 import { DateTimeDetailsView } from "./date_time_details_view";
 import { SetupError } from "./setup_error";
+import { SetupView } from "./setup_view";
 
 /** A branch that is open for orders. */
 const openStatus = "1";
@@ -41,10 +42,11 @@ function preselectedBranchId(mode: OrderModeType): string {
 
 /**
  * The branch and the time of a pickup or of a table booking: a picker of the
- * branches that take such orders and, once one is chosen, its times. The
- * store's branches are asked for once, when the view starts.
+ * branches that take such orders (for a pickup, those of the order's
+ * country) and, once one is chosen, its times. The branches are asked for
+ * when the view first shows.
  */
-export class BranchDetailsView {
+export class BranchDetailsView extends SetupView {
   countryId: string;
   readonly orderModeType: OrderModeType.pickup | OrderModeType.dinein;
   readonly branchTextSpinner: CustomTextSpinner;
@@ -53,10 +55,11 @@ export class BranchDetailsView {
   errorText = "";
   private readonly dataCore = new BranchesDataCore();
   private readonly keepBranch: (branch: BranchObject) => boolean;
-  private redrawView: (() => void) | undefined;
-  private asked = false;
+  /** The country whose branches were asked for last ("" for all). */
+  private askedCountryId: string | undefined;
 
   constructor(countryId: string, orderModeType: OrderModeType.pickup | OrderModeType.dinein) {
+    super();
     this.countryId = countryId;
     this.orderModeType = orderModeType;
     this.keepBranch = orderModeType === OrderModeType.pickup ? isPickupBranch : isBookTableBranch;
@@ -70,21 +73,33 @@ export class BranchDetailsView {
     this.dateTimeDetailsView = new DateTimeDetailsView({ countryId, orderModeType, asapText: "" });
   }
 
-  /** Follows the branch list and asks for it the first time; returns the way to stop. */
-  start(redraw: () => void): () => void {
-    this.redrawView = redraw;
-    const stop = this.dataCore.dataCoreStream_list.listen((response) => this.onBranches(response));
-    if (!this.asked) this.reload();
-    return () => {
-      stop();
-      if (this.redrawView === redraw) this.redrawView = undefined;
-    };
+  protected override follows(): (() => void)[] {
+    return [this.following(this.dataCore.dataCoreStream_list, (response) => this.onBranches(response))];
   }
 
-  /** Asks for all the store's branches (again, after a failure). */
+  /** The branches are asked for the first time the view shows (and again when the order's country changed). */
+  protected override onFirstShown(): void {
+    this.reload();
+  }
+
+  protected override onShown(): void {
+    if (this.askedCountryId !== this.branchCountryId()) this.reload();
+  }
+
+  /**
+   * The country whose branches are offered: a pickup's follow the order's
+   * country (the cart takes only a branch of that country); a table booking
+   * is offered all the store's branches.
+   */
+  private branchCountryId(): string {
+    return this.orderModeType === OrderModeType.pickup ? this.countryId : "";
+  }
+
+  /** Asks for the store's branches (again, after a failure). */
   reload(): void {
-    this.asked = true;
-    void this.dataCore.fetchData();
+    const countryId = this.branchCountryId();
+    this.askedCountryId = countryId;
+    void this.dataCore.fetchData({ countryId });
   }
 
   private onBranches(response: Response<BranchObject[]>): void {
@@ -97,7 +112,6 @@ export class BranchDetailsView {
       this.prepareBranches([]);
     }
     this.branchTextSpinner.update();
-    this.redrawView?.();
   }
 
   private prepareBranches(branches: BranchObject[]): void {
@@ -127,7 +141,7 @@ export class BranchDetailsView {
   private onBranchChanged(): void {
     this.dateTimeDetailsView.branchObj = this.getSelectedBranch();
     this.dateTimeDetailsView.update();
-    this.redrawView?.();
+    this.redraw();
   }
 
   /** Something is chosen; otherwise the picker's alert (or the list's failure) shows. */
@@ -182,9 +196,8 @@ export class BookTableDetailsView extends BranchDetailsView {
   }
 }
 
-function BranchDetailsWidget({ view }: { view: BranchDetailsView }) {
-  const redraw = useRedraw();
-  useEffect(() => view.start(redraw), [view, redraw]);
+function BranchDetailsWidget(props: { view: BranchDetailsView }) {
+  const view = useController(props.view);
   return (
     <div data-testid={view.orderModeType === OrderModeType.pickup ? "pickup-details" : "book-table-details"}>
       {view.hasFailed ? (

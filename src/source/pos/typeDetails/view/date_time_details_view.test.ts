@@ -9,7 +9,7 @@ import { AddressObject, OrderModeType } from "@/source/orders/model/order_model"
 import { POSObject } from "@/source/pos/type/model/pos_model";
 import { citiesOf } from "@/source/pos/typeDetails/controller/order_type_details_datacore";
 import { OrderTimeType, POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
-import { POSDeliveryObject } from "@/source/pos/typeDetails/model/pos_details_model";
+import { POSDeliveryObject, POSPickupObject } from "@/source/pos/typeDetails/model/pos_details_model";
 import { resetAppState } from "@/test/app_state";
 import { DateTimeDetailsView, serverDay, today } from "./date_time_details_view";
 
@@ -48,7 +48,7 @@ const branch = (json: Record<string, unknown>) =>
   BranchObject.fromJson({ branch_id: "4", status: "1", ...json });
 
 async function started(view: DateTimeDetailsView): Promise<DateTimeDetailsView> {
-  view.start(() => {});
+  view.subscribe(() => {});
   await settle();
   return view;
 }
@@ -200,5 +200,20 @@ describe("editing an order whose delivery was scheduled", () => {
       zone_id: "z",
     });
     expect(view.selectedTimeSlot?.time).toBe("s1");
+  });
+
+  it("a day that has passed since starts on today", async () => {
+    const order = new POSObject(CountryObject.fromJson({ country_id: "1" }), OrderModeType.pickup);
+    const branchJson = { branch_id: "4", status: "1", pickup_available: "1", schedule_order: "1" };
+    order.pickupInfo = new POSPickupObject(
+      BranchObject.fromJson(branchJson),
+      new POSDateTimeObject({ orderTimeType: OrderTimeType.Schedule, date: "2001-03-04", time: "s1" }),
+    );
+    localVariables.posObjectSaved = order;
+    const view = await started(pickupView(branchJson));
+    expect([view.orderTimeType, serverDay.format(view.selectedDate ?? new Date(0))]).toEqual([
+      OrderTimeType.Schedule,
+      serverDay.format(today()),
+    ]);
   });
 });

@@ -1,12 +1,12 @@
-import { type ReactElement, useEffect } from "react";
+import type { ReactElement } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { DateFormat } from "@/common/extension/date_format";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { IonDatetime } from "@/common/ionic/datetime";
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { useController } from "@/common/shared/screen_store";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type OptionalKey } from "@/common/translations/all_translations";
 import { ShrinkToFitText } from "@/common/widgets/custom_button";
@@ -14,7 +14,6 @@ import { CustomContainer } from "@/common/widgets/custom_container";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { dayOfPickerValue } from "@/common/widgets/custom_text_date_picker";
-import { UpdateBloc } from "@/common/widgets/custom_text_field";
 import { ErrorPage } from "@/common/widgets/empty_page";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import type { BranchObject } from "@/source/branch/model/branch_model";
@@ -24,6 +23,7 @@ import type { BranchZoneObject } from "@/source/pos/typeDetails/model/branch_zon
 import { OrderTimeType, POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import type { TimeSlotObject } from "@/source/pos/typeDetails/model/time_slot_model";
 import { ChoiceTile, tileContent, twoLines } from "./choice_tile";
+import { SetupView } from "./setup_view";
 
 /** Days go to the server as "yyyy-MM-dd" with Western digits, whatever the language. */
 export const serverDay = new DateFormat("yyyy-MM-dd", "en_US");
@@ -50,7 +50,7 @@ const asapKey = "order_type_details_time_type_asap";
  * The owning view sets the country, the mode and the branch or zone, calls
  * `update` when they change and asks `getDateTimeData` on submit.
  */
-export class DateTimeDetailsView {
+export class DateTimeDetailsView extends SetupView {
   countryId: string;
   orderModeType: OrderModeType;
   branchObj: BranchObject | undefined = undefined;
@@ -73,8 +73,6 @@ export class DateTimeDetailsView {
   /** The time the open order already holds, until it has chosen its slot again. */
   private previous: POSDateTimeObject | undefined = undefined;
   private readonly dataCore = new OrderTypeDetailsDataCore();
-  private signal: UpdateBloc | undefined;
-  private redrawView: (() => void) | undefined;
 
   constructor({
     countryId,
@@ -85,46 +83,36 @@ export class DateTimeDetailsView {
     orderModeType: OrderModeType;
     asapText?: string;
   }) {
+    super();
     this.countryId = countryId;
     this.orderModeType = orderModeType;
     this.asapText = asapText;
   }
 
-  /**
-   * Starts the view as it comes on screen: follows the slot answers, derives
-   * the choices and, for a scheduled time, asks for the day's slots.
-   * Returns the way to stop when it leaves the screen.
-   */
-  start(redraw: () => void): () => void {
-    this.redrawView = redraw;
-    const signal = new UpdateBloc();
-    this.signal = signal;
-    const stopSignal = signal.getUpdated().listen(() => {
-      this.deriveChoices();
-      this.redraw();
-    });
+  protected override follows(): (() => void)[] {
     const onSlots = (response: Response<TimeSlotObject[]>) => this.onSlots(response);
-    const stopTimes = this.dataCore.dataCoreStream_listTimes.listen(onSlots);
-    const stopBooking = this.dataCore.dataCoreStream_listTimesBooking.listen(onSlots);
+    return [
+      this.following(this.dataCore.dataCoreStream_listTimes, onSlots),
+      this.following(this.dataCore.dataCoreStream_listTimesBooking, onSlots),
+    ];
+  }
+
+  /**
+   * Each time the view comes on screen it derives its choices (the owner may
+   * have changed the branch or zone while it was hidden) and, for a
+   * scheduled time, asks for the day's slots.
+   */
+  protected override onShown(): void {
     this.deriveChoices();
-    redraw();
-    return () => {
-      stopSignal();
-      stopTimes();
-      stopBooking();
-      signal.dispose();
-      if (this.signal === signal) this.signal = undefined;
-      if (this.redrawView === redraw) this.redrawView = undefined;
-    };
+  }
+
+  protected override onSignal(): void {
+    this.deriveChoices();
   }
 
   /** Asks the running view to derive its choices again (a new branch, zone or country). */
   update(): void {
-    this.signal?.update();
-  }
-
-  private redraw(): void {
-    this.redrawView?.();
+    this.send();
   }
 
   /** The offers, the label, the kind and the day for the current branch or zone. */
@@ -175,8 +163,11 @@ export class DateTimeDetailsView {
     const offered = this.listTimeTypes.map((item) => item.object as OrderTimeType);
     this.orderTimeType = wanted !== undefined && offered.includes(wanted) ? wanted : offered[0];
 
-    if (this.selectedDate === undefined && this.previous !== undefined && this.previous.date !== "")
-      this.selectedDate = parseServerDay(this.previous.date);
+    if (this.selectedDate === undefined && this.previous !== undefined && this.previous.date !== "") {
+      // A day that has passed since (an order resumed the next day) cannot be chosen again.
+      const day = parseServerDay(this.previous.date);
+      if (day && day.getTime() >= today().getTime()) this.selectedDate = day;
+    }
     if (this.selectedDate === undefined) this.selectedDate = today();
 
     if (this.orderTimeType === OrderTimeType.Schedule) this.requestSlots();
@@ -220,7 +211,6 @@ export class DateTimeDetailsView {
         this.errorText = response.message ?? "";
         break;
     }
-    this.redraw();
   }
 
   private takeSlots(list: TimeSlotObject[]): void {
@@ -301,9 +291,8 @@ function slotColumns(mode: OrderModeType): number {
   return phone ? 2 : 3;
 }
 
-function DateTimeDetailsWidget({ view }: { view: DateTimeDetailsView }) {
-  const redraw = useRedraw();
-  useEffect(() => view.start(redraw), [view, redraw]);
+function DateTimeDetailsWidget(props: { view: DateTimeDetailsView }) {
+  const view = useController(props.view);
   const schedule = view.orderTimeType === OrderTimeType.Schedule;
   const phone = isDeviceTypePhone();
   const columns = slotColumns(view.orderModeType);

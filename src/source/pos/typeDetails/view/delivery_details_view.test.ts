@@ -1,3 +1,5 @@
+import { act, render } from "@testing-library/react";
+import { createElement, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
@@ -56,12 +58,24 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function started(countryId = "1"): Promise<DeliveryDetailsView> {
   const view = new DeliveryDetailsView(countryId);
-  view.start(() => {});
+  view.subscribe(() => {});
   await settle();
   return view;
 }
 
 const ids = (list: { id?: string }[]) => list.map((item) => item.id);
+
+describe("the delivery view on screen", () => {
+  it("under strict mode asks for the cities once, and stops following them with its component", async () => {
+    const view = new DeliveryDetailsView("1");
+    const shown = render(createElement(StrictMode, null, view.build()));
+    await act(settle);
+    expect(get.mock.calls.filter(([url]) => url === API.url_areas)).toHaveLength(1);
+    expect(shown.getByTestId("city-picker")).toBeTruthy();
+    shown.unmount();
+    expect([view.isShown, view.cityTextSpinner.isShown]).toEqual([false, false]);
+  });
+});
 
 describe("the delivery pickers", () => {
   it("offer only cities with a deliverable area, and only such areas", async () => {

@@ -1,12 +1,11 @@
-import { type ReactElement, useEffect } from "react";
+import type { ReactElement } from "react";
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { useController } from "@/common/shared/screen_store";
 import { localization } from "@/common/translations/all_translations";
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
-import { UpdateBloc } from "@/common/widgets/custom_text_field";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import type { CustomerObject } from "@/source/pos/type/model/customer_model";
@@ -17,6 +16,7 @@ import { POSDeliveryObject } from "@/source/pos/typeDetails/model/pos_details_mo
 import { AddressDetailsView } from "./address_details_view";
 import { DateTimeDetailsView } from "./date_time_details_view";
 import { SetupError } from "./setup_error";
+import { SetupView } from "./setup_view";
 
 /** An area can be delivered to: its zone's branch delivers, and it offers some time. */
 export function isDeliverableArea(area: AreaObject): boolean {
@@ -33,7 +33,7 @@ type Signal = { customerInfo: CustomerObject | undefined };
  * and area start on the open order's, else on the area of the last
  * delivery, and the address form and the times follow the chosen area.
  */
-export class DeliveryDetailsView {
+export class DeliveryDetailsView extends SetupView<Signal> {
   countryId: string;
   readonly cityTextSpinner: CustomTextSpinner;
   readonly areaTextSpinner: CustomTextSpinner;
@@ -42,11 +42,9 @@ export class DeliveryDetailsView {
   /** The failure of the cities request, shown with a retry in place of the pickers. */
   errorText = "";
   private readonly dataCore = new OrderTypeDetailsDataCore();
-  private signal: UpdateBloc<Signal> | undefined;
-  private redrawView: (() => void) | undefined;
-  private asked = false;
 
   constructor(countryId: string) {
+    super();
     this.countryId = countryId;
     this.dateTimeDetailsView = new DateTimeDetailsView({
       countryId,
@@ -78,37 +76,26 @@ export class DeliveryDetailsView {
    * without, starts again for `countryId` (after a change of country).
    */
   update({ customerInfo }: { customerInfo?: CustomerObject } = {}): void {
-    this.signal?.update({ data: { customerInfo } });
+    this.send({ customerInfo });
   }
 
-  start(redraw: () => void): () => void {
-    this.redrawView = redraw;
-    const signal = new UpdateBloc<Signal>();
-    this.signal = signal;
-    const stopSignal = signal.getUpdated().listen((data) => {
-      const customer = data?.customerInfo;
-      if (customer) this.applyCustomer(customer);
-      else this.resetForCountry();
-      this.redraw();
-    });
-    const stopCities = this.dataCore.dataCoreStream_listCities.listen((response) => this.onCities(response));
-    if (!this.asked) this.reload();
-    return () => {
-      stopSignal();
-      stopCities();
-      signal.dispose();
-      if (this.signal === signal) this.signal = undefined;
-      if (this.redrawView === redraw) this.redrawView = undefined;
-    };
+  protected override onSignal(data: Signal | undefined): void {
+    const customer = data?.customerInfo;
+    if (customer) this.applyCustomer(customer);
+    else this.resetForCountry();
   }
 
-  private redraw(): void {
-    this.redrawView?.();
+  protected override follows(): (() => void)[] {
+    return [this.following(this.dataCore.dataCoreStream_listCities, (response) => this.onCities(response))];
+  }
+
+  /** The cities are asked for the first time the view shows, and again for a new country. */
+  protected override onFirstShown(): void {
+    this.reload();
   }
 
   /** Asks for the cities of `countryId` (again, after a failure). */
   reload(): void {
-    this.asked = true;
     void this.dataCore.fetchCities(this.countryId);
   }
 
@@ -121,7 +108,6 @@ export class DeliveryDetailsView {
       this.errorText = response.message ?? "";
     }
     this.cityTextSpinner.update();
-    this.redraw();
   }
 
   getSelectedCity(): CityObject | undefined {
@@ -265,9 +251,8 @@ export class DeliveryDetailsView {
   }
 }
 
-function DeliveryDetailsWidget({ view }: { view: DeliveryDetailsView }) {
-  const redraw = useRedraw();
-  useEffect(() => view.start(redraw), [view, redraw]);
+function DeliveryDetailsWidget(props: { view: DeliveryDetailsView }) {
+  const view = useController(props.view);
   if (view.hasFailed)
     return (
       <div data-testid="delivery-details">

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { CountryObject } from "@/common/models/country_model";
 import { ResultStream } from "@/common/network/result_stream";
-import { useStreamListener } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { MenuPage, OrderTabsPage, PreviewPage, ShoppingCart } from "@/common/route/screens";
-import { useAppState, useRedraw } from "@/common/shared/app_state";
+import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { ScreenStore, useOwnController } from "@/common/shared/screen_store";
 import { CustomTextStyle } from "@/common/style/style";
 import {
   localization,
@@ -24,6 +24,7 @@ import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/order_model";
+import { ShoppingDataCore } from "@/source/pos/cart/controller/shopping_datacore";
 import type { CustomerObject } from "@/source/pos/type/model/customer_model";
 import { showSearchCustomer } from "@/source/pos/type/view/search_customer_page";
 import {
@@ -97,9 +98,10 @@ export function modeTextsOf(mode: OrderModeType, isEdit: boolean): ModeTexts {
 /**
  * What the buyer and mode details screen holds: the current mode and
  * country, the buyer's inputs and the mode views, each made the first time
- * its mode shows and kept with what was entered.
+ * its mode shows and kept with what was entered. While shown it takes the
+ * customers picked in the start tabs' search.
  */
-class OrderTypeDetailsState {
+class OrderTypeDetailsState extends ScreenStore {
   mode: OrderModeType;
   country: CountryObject;
   /** The country the screen was opened with: an edit that keeps it returns at once. */
@@ -133,8 +135,16 @@ class OrderTypeDetailsState {
   deliveryView: DeliveryDetailsView | undefined;
   pickupView: PickupDetailsView | undefined;
   bookTableView: BookTableDetailsView | undefined;
+  private readonly customers: ResultStream<CustomerObject>;
 
-  constructor(country: CountryObject, mode: OrderModeType, isEdit: boolean) {
+  constructor(
+    country: CountryObject,
+    mode: OrderModeType,
+    isEdit: boolean,
+    customers: ResultStream<CustomerObject> = new ResultStream(),
+  ) {
+    super();
+    this.customers = customers;
     this.mode = mode;
     this.country = country;
     this.openedCountryId = country.id;
@@ -161,6 +171,10 @@ class OrderTypeDetailsState {
     this.restoreBuyer();
   }
 
+  protected override whileShown(): () => void {
+    return this.customers.listen((customer) => this.setCustomerInfo(customer));
+  }
+
   /** The open order's buyer fills the fields; its phone only when it has this country's prefix. */
   private restoreBuyer(): void {
     const buyer = localVariables.posObjectSaved?.buyerInfo;
@@ -183,6 +197,7 @@ class OrderTypeDetailsState {
     const addressCountry = customer.addressObject.country?.id ?? "";
     if (this.mode === OrderModeType.delivery && addressCountry === this.country.id)
       this.deliveryView?.update({ customerInfo: customer });
+    this.changed();
   }
 
   changeCountry(country: CountryObject): void {
@@ -194,12 +209,14 @@ class OrderTypeDetailsState {
       this.deliveryView.countryId = country.id;
       this.deliveryView.update();
     }
+    this.changed();
   }
 
   changeMode(country: CountryObject, mode: OrderModeType, isEdit: boolean): void {
     this.mode = mode;
     this.changeCountry(country);
     this.texts = modeTextsOf(mode, isEdit);
+    this.changed();
   }
 
   /** The name, the phone and, for a table booking, the people; then a mandatory fund number. */
@@ -232,6 +249,7 @@ class OrderTypeDetailsState {
         return this.deliveryView;
       case OrderModeType.pickup:
         this.pickupView ??= new PickupDetailsView(this.country.id);
+        this.pickupView.countryId = this.country.id;
         return this.pickupView;
       case OrderModeType.dinein:
         this.bookTableView ??= new BookTableDetailsView(this.country.id);
@@ -264,14 +282,21 @@ class OrderTypeDetailsState {
     }
   }
 
-  /** The button: nothing of the open order changes until every input is there. */
+  /**
+   * The button: nothing of the open order changes until every input is
+   * there. The set-up of the open order keeps its cart (only an explicit new
+   * order, from "+", starts empty).
+   */
   submit(props: OrderTypeDetailsPageProps): void {
     const details = this.details();
     if (!details) return;
-    applyOrderDetails(details, { isEdit: props.isEdit });
+    const applied = applyOrderDetails(details, { isEdit: props.isEdit });
     const navigator = navigatorKey.current;
     if (!navigator) return;
     if (!props.isEdit) {
+      // The open order went on with its cart: the server prices its lines for what the order now is.
+      if (applied.kept && (localVariables.posObjectSaved?.getCartProducts().length ?? 0) > 0)
+        void new ShoppingDataCore().fetchData({ isLoading: false });
       if (this.mode === OrderModeType.dinein) navigator.push(<PreviewPage />);
       else navigator.push(<MenuPage isDigital={this.mode === OrderModeType.digital} />);
       return;
@@ -323,15 +348,7 @@ function ModeCard({ state, onEdit }: { state: OrderTypeDetailsState; onEdit: () 
   );
 }
 
-function DetailsBody({
-  state,
-  props,
-  redraw,
-}: {
-  state: OrderTypeDetailsState;
-  props: OrderTypeDetailsPageProps;
-  redraw: () => void;
-}) {
+function DetailsBody({ state, props }: { state: OrderTypeDetailsState; props: OrderTypeDetailsPageProps }) {
   const phone = isDeviceTypePhone();
   const showsModeCard =
     (localVariables.posPreviousSaved !== undefined || localVariables.posObjectSaved !== undefined) &&
@@ -340,10 +357,7 @@ function DetailsBody({
     navigatorKey.current?.push(
       <OrderTabsPage
         isChangeMode
-        onSelectMode={(country, mode) => {
-          state.changeMode(country, mode, props.isEdit);
-          redraw();
-        }}
+        onSelectMode={(country, mode) => state.changeMode(country, mode, props.isEdit)}
       />,
     );
   const modeView = state.modeView();
@@ -409,25 +423,24 @@ function DetailsBody({
  * the menu (the preview for a table booking), or saves an edit.
  */
 export function OrderTypeDetailsPage(props: OrderTypeDetailsPageProps) {
-  useAppState();
-  const redraw = useRedraw();
-  const [state] = useState(() =>
-    props.countryObject && props.modeType !== undefined
-      ? new OrderTypeDetailsState(props.countryObject, props.modeType, props.isEdit)
-      : undefined,
-  );
-  const [ownCustomers] = useState(() => new ResultStream<CustomerObject>());
-  useStreamListener(props.customerStream ?? ownCustomers, (customer) => {
-    state?.setCustomerInfo(customer);
-    redraw();
-  });
+  const { countryObject, modeType, enableAppBar } = props;
   // Opened without a country or a mode there is nothing to ask for.
+  const complete = countryObject !== undefined && modeType !== undefined;
   useEffect(() => {
-    if (!state && props.enableAppBar) afterNextFrame(() => navigatorKey.current?.pop());
-  }, [state, props.enableAppBar]);
-  if (!state) return null;
+    if (!complete && enableAppBar) afterNextFrame(() => navigatorKey.current?.pop());
+  }, [complete, enableAppBar]);
+  if (countryObject === undefined || modeType === undefined) return null;
+  return <OrderTypeDetailsScreen {...props} countryObject={countryObject} modeType={modeType} />;
+}
 
-  const body = <DetailsBody state={state} props={props} redraw={redraw} />;
+function OrderTypeDetailsScreen(
+  props: OrderTypeDetailsPageProps & { countryObject: CountryObject; modeType: OrderModeType },
+) {
+  useAppState();
+  const state = useOwnController(
+    () => new OrderTypeDetailsState(props.countryObject, props.modeType, props.isEdit, props.customerStream),
+  );
+  const body = <DetailsBody state={state} props={props} />;
   if (!props.enableAppBar) return <div style={{ height: "100%", overflowY: "auto" }}>{body}</div>;
   return (
     <IonPage data-testid="order-type-details-page">
@@ -437,17 +450,10 @@ export function OrderTypeDetailsPage(props: OrderTypeDetailsPageProps) {
         allowCountry={state.texts.allowCountry}
         countryObject={state.country}
         onSelectCountry={(country) => {
-          if (!country) return;
-          state.changeCountry(country);
-          redraw();
+          if (country) state.changeCountry(country);
         }}
         allowSearch
-        onClickSearch={() =>
-          showSearchCustomer((customer) => {
-            state.setCustomerInfo(customer);
-            redraw();
-          })
-        }
+        onClickSearch={() => showSearchCustomer((customer) => state.setCustomerInfo(customer))}
       />
       <IonContent>{body}</IonContent>
     </IonPage>

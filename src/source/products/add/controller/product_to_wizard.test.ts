@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { localVariables } from "@/common/shared/local_variables";
+import { OrderModeType } from "@/source/orders/model/order_model";
 import { ProductObject } from "@/source/pos/menu/model/product_model";
+import { POSObject } from "@/source/pos/type/model/pos_model";
 import { ManageProductObject } from "@/source/products/list/model/product_model";
 import { UserObject } from "@/source/profile/model/user_model";
 import { resetAppState } from "@/test/app_state";
@@ -200,5 +202,28 @@ describe("a loaded product in the wizard", () => {
       countries: [kuwait, saudi],
     });
     expect(state.business?.countryPrices.map((price) => [price.country.id, price.value])).toEqual(expected);
+  });
+
+  it.each([
+    { name: "without an open order", sellsIn: undefined },
+    { name: "while an order is open for another country", sellsIn: saudi },
+    { name: "while an order is open for the store's country", sellsIn: kuwait },
+  ])("opens with the product's own prices $name", ({ sellsIn }) => {
+    const user = UserObject.fromJson({ special_price_per_country: "1" });
+    localVariables.userObjectSaved = user;
+    if (sellsIn) localVariables.posObjectSaved = new POSObject(sellsIn, OrderModeType.pickup);
+    const loaded = product({
+      sale_price: "45.00",
+      original_price: "50.00",
+      prices: { "1": "50.00", "3": "49.00" },
+      special_price: { "1": "45.00", "3": "44.00" },
+    });
+    const business = addProductObjectFromProduct(loaded, { catalogue, user, countries: [kuwait, saudi] })
+      .business!;
+    expect(business.salePrice).toBe("45.0");
+    expect(business.countryPrices.map((price) => [price.country.id, price.value])).toEqual([
+      ["1", "50.00"],
+      ["3", "49.00"],
+    ]);
   });
 });

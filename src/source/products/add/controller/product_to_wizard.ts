@@ -122,8 +122,9 @@ export function addProductObjectFromProduct(
           );
         })
       : [];
+  // The product's own prices: never those an open point-of-sale order took for its country.
   const business = new AddProductBusinessObject(
-    plainDecimalText(product.salePrice),
+    plainDecimalText(product.ownSalePrice),
     plainDecimalText(product.purchasePrice),
     plainDecimalText(product.shippingCost),
     String(product.purchaseLimit),

@@ -105,8 +105,18 @@ export function AddProductStepper({ productId, onBack }: AddProductStepperProps)
     }
   });
 
+  // A new product whose save got no usable answer may exist already: saving again asks first.
+  const mayExist = useRef(false);
   const submission = useFormResult(cores.add.dataCoreStream, {
     staysBusyOnSuccess: true,
+    onAccepted: () => {
+      mayExist.current = false;
+    },
+    // The catalogue shows what the server has, whatever became of the save.
+    onUnknownOutcome: () => {
+      if (productId === "") mayExist.current = true;
+      onBackRef.current?.();
+    },
     onSuccess: (message) => {
       onBackRef.current?.();
       // However the dialog closes, the product is saved and the wizard is done.
@@ -122,11 +132,30 @@ export function AddProductStepper({ productId, onBack }: AddProductStepperProps)
     },
   });
 
+  const submit = useRef(() => {});
+  submit.current = () => {
+    if (!mayExist.current) {
+      void cores.add.add();
+      return;
+    }
+    void new ShowCustomDialog({
+      customDialog: {
+        title: "alert",
+        subTitle: "add_product_may_exist",
+        actionTitlePositive: "add_product_add_again",
+        actionTitleNegative: "cancel",
+      },
+    })
+      .show()
+      .then((again) => {
+        if (again === true) void cores.add.add();
+      });
+  };
   const [steps] = useState(() =>
     buildSteps(
       stepRefs,
       () => stepper.current?.goNextStep(),
-      () => void cores.add.add(),
+      () => submit.current(),
     ),
   );
 

@@ -1,6 +1,7 @@
 import { type Ref, useImperativeHandle, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
-import { decimalTextOf } from "@/common/extension/number_text";
+import { convertPhoneToEn } from "@/common/extension/extension";
+import { decimalTextOf, wholeNumberTextOf } from "@/common/extension/number_text";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
@@ -27,6 +28,16 @@ function hasDiscount(text: string): boolean {
   const amount = Number(decimalTextOf(text) ?? "0");
   return amount > 0;
 }
+
+/** How a number field is read, and the alert of a text that is no such number. */
+interface NumberReading {
+  textOf: (text: string) => string | undefined;
+  invalid: TranslationKey;
+}
+const decimalNumber: NumberReading = { textOf: decimalTextOf, invalid: "add_product_decimal_invalid" };
+const wholeNumber: NumberReading = { textOf: wholeNumberTextOf, invalid: "add_product_whole_number_invalid" };
+
+type NumberField = NumberReading & { field: CustomTextField; name: string };
 
 /** The step's inputs, made once when the step is created. */
 class BusinessForm {
@@ -95,17 +106,29 @@ class BusinessForm {
     return this.specialPrices && hasDiscount(this.discount.textValue);
   }
 
-  /** The amount fields that are filled in, in the order the user meets them, with their names. */
-  private amounts(): { field: CustomTextField; name: string }[] {
-    const named = (field: CustomTextField) => ({ field, name: localization.dataText(field.title) });
+  /**
+   * The number fields, in the order the user meets them, with their names
+   * and how each is read: amounts as decimals, the purchase limit (a count
+   * of pieces) as a whole number.
+   */
+  private numbers(): NumberField[] {
+    const named = (field: CustomTextField, read = decimalNumber) => ({
+      field,
+      name: localization.dataText(field.title),
+      ...read,
+    });
     return [
       ...(this.specialPrices ? [] : [named(this.salePrice)]),
       named(this.purchasePrice),
       named(this.shippingCost),
-      named(this.purchaseLimit),
+      named(this.purchaseLimit, wholeNumber),
       named(this.discount),
       ...(this.specialPrices
-        ? this.countryFields.map(({ country, field }) => ({ field, name: country.getCountryName() }))
+        ? this.countryFields.map(({ country, field }) => ({
+            field,
+            name: country.getCountryName(),
+            ...decimalNumber,
+          }))
         : []),
     ];
   }
@@ -128,9 +151,9 @@ class BusinessForm {
     } else if (!this.salePrice.isValidWithAlert()) {
       return false;
     }
-    for (const { field, name } of this.amounts()) {
-      if (field.textValue === "" || decimalTextOf(field.textValue) !== undefined) continue;
-      new ShowCustomDialogAlert({ message: fieldMessage("add_product_decimal_invalid", name) }).show();
+    for (const { field, name, textOf, invalid } of this.numbers()) {
+      if (field.textValue === "" || textOf(field.textValue) !== undefined) continue;
+      new ShowCustomDialogAlert({ message: fieldMessage(invalid, name) }).show();
       field.focus();
       return false;
     }
@@ -146,8 +169,9 @@ class BusinessForm {
       this.specialPrices ? this.salePrice.textValue : amount(this.salePrice),
       amount(this.purchasePrice),
       amount(this.shippingCost),
-      amount(this.purchaseLimit),
-      this.barcode.textValue,
+      wholeNumberTextOf(this.purchaseLimit.textValue) ?? this.purchaseLimit.textValue,
+      // A barcode typed on an Arabic keyboard is the same code as a scanned one.
+      convertPhoneToEn(this.barcode.textValue),
       amount(this.discount),
       countryPrices,
       this.discountPerCountry,

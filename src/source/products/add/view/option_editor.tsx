@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { IonItem, IonItemOption } from "@/common/ionic/item";
 import { IonItemOptions, IonItemSliding } from "@/common/ionic/item_sliding";
 import { IonList } from "@/common/ionic/list";

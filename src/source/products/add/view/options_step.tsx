@@ -1,8 +1,9 @@
-import { IonIcon, type ItemReorderEventDetail } from "@ionic/react";
+import type { ItemReorderEventDetail } from "@ionic/react";
 import { add, reorderThreeOutline, trashOutline } from "ionicons/icons";
 import { type CSSProperties, type Ref, useImperativeHandle, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { IonItem, IonItemOption } from "@/common/ionic/item";
 import { IonItemOptions, IonItemSliding } from "@/common/ionic/item_sliding";
 import { IonList } from "@/common/ionic/list";

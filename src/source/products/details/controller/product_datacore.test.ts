@@ -3,6 +3,7 @@ import { ApiProvider } from "@/common/network/api_provider";
 import { BadRequestException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
+import { localization } from "@/common/translations/all_translations";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
 import {
   AddQuantityDataCore,
@@ -179,24 +180,29 @@ describe("the product details", () => {
     expect(seen.map((response) => response.status)).toEqual(statuses);
     const [url, params] = sent();
     expect([url, params]).toEqual(["products", { product_id: "5" }]);
+    // Asking for a product is no write: without an answer it is asked again, not feared done.
+    expect(post.mock.calls[0][2]).toEqual({ changesNothing: true });
     const product = seen.at(-1)?.data;
     expect(product?.titleEn).toBe("Tea");
     expect(product?.haveAllInfo).toBe(true);
     expect(product?.listOptions.map((option) => option.isOpen)).toEqual([false, false]);
   });
 
-  it.each([
-    { answer: {}, id: "" },
-    { answer: { data: "none" }, id: "" },
-  ])("reads a product from an empty object when the answer is $answer", async ({ answer: body, id }) => {
-    post.mockResolvedValue(body);
-    const core = new ManageProductDetailsDataCore();
-    const seen: Response<ProductObject>[] = [];
-    core.dataCoreStream.listen((response) => seen.push(response));
-    await core.fetchDetails("5", { allowLoading: false });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen.map((response) => [response.status, response.data?.id])).toEqual([[Status.COMPLETED, id]]);
-  });
+  // A product without its record or id must not stand in for the one shown.
+  it.each([{ answer: {} }, { answer: { data: "none" } }, { answer: { data: { title: "Tea" } } }])(
+    "fails the answer $answer as an unexpected answer",
+    async ({ answer: body }) => {
+      post.mockResolvedValue(body);
+      const core = new ManageProductDetailsDataCore();
+      const seen: Response<ProductObject>[] = [];
+      core.dataCoreStream.listen((response) => seen.push(response));
+      await core.fetchDetails("5", { allowLoading: false });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(seen.map((response) => [response.status, response.message])).toEqual([
+        [Status.ERROR, localization.text("unexpected_answer")],
+      ]);
+    },
+  );
 
   it("reports a failure as an error result and writes it to the console", async () => {
     post.mockRejectedValue(new Error("offline"));

@@ -1,4 +1,5 @@
-import { jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { stringValue } from "@/common/extension/extension";
+import { requiredRecord } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
@@ -37,17 +38,21 @@ export class ManageProductDetailsDataCore {
   /**
    * Fetches the product. Without `allowLoading` nothing is emitted before
    * the answer, so the screen keeps what it shows. The loaded product
-   * carries all its details and shows its options folded.
+   * carries all its details and shows its options folded. An answer without
+   * the product and its id is an unexpected answer.
    */
   fetchDetails(productId: string, { allowLoading = true }: { allowLoading?: boolean } = {}): Promise<void> {
     return runOperation(
       this.dataCoreSink,
       this.apiProvider,
       async () => {
-        const answer = await this.apiProvider.post(API.url_manage_products, {
-          [API.param_manage_products_id]: productId,
-        });
-        const product = ProductObject.fromJson(jsonObjectValue(answer[API.data]));
+        // Asking for a product changes nothing: without an answer it may simply be asked again.
+        const answer = await this.apiProvider.post(
+          API.url_manage_products,
+          { [API.param_manage_products_id]: productId },
+          { changesNothing: true },
+        );
+        const product = ProductObject.fromJson(requiredRecord(answer, API.data, API.pos_product_id));
         product.haveAllInfo = true;
         for (const option of product.listOptions) option.isOpen = false;
         return product;

@@ -10,7 +10,7 @@ import {
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { CountryObject } from "@/common/models/country_model";
 import { Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { AddProductStepper } from "@/common/route/screens";
 import { appStateChanged, useRedraw } from "@/common/shared/app_state";
@@ -82,10 +82,10 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
   const landscape = useLandscape() && !isDeviceTypePhone();
   const response = useResponse(detailsCore.dataCoreStream, product);
 
-  useEffect(() => {
-    // A product of the list is shown at once; its full details load behind it.
+  // A product of the list is shown at once; its full details load behind it.
+  useFirstLoad(() => {
     if (!product.haveAllInfo) void detailsCore.fetchDetails(product.id, { allowLoading: false });
-  }, [detailsCore, product]);
+  });
 
   const shown = response?.status === Status.COMPLETED ? (response.data ?? product) : product;
   useEffect(() => {
@@ -93,12 +93,17 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
       return;
     // The catalogue's product follows what the server says of availability and stock.
     const loaded = response.data;
+    const changed = product.isPublish !== loaded.isPublish || product.currentStock !== loaded.currentStock;
     product.isPublish = loaded.isPublish;
     product.currentStock = loaded.currentStock;
     product.allowRelatedStock = loaded.allowRelatedStock;
     product.allowAddStock = loaded.allowAddStock;
     product.allowDestroyStock = loaded.allowDestroyStock;
-  }, [response, product]);
+    // The screen and the lists drawn from the catalogue's product show the server's values.
+    if (!changed) return;
+    appStateChanged();
+    redraw();
+  }, [response, product, redraw]);
   // The availability of related values follows every change of the choice, also in a multiple choice.
   if (hasExtrasInventory()) updateRelatedOptions(shown);
 
@@ -114,6 +119,10 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
     },
     onRefused: () => {
       statusSending.current = false;
+    },
+    // Without a usable answer the availability may have changed: the product is read again.
+    onUnknownOutcome: (_failure, shown) => {
+      if (shown) void reload(false);
     },
     onSuccess: (message) => {
       showMessageToast(message);

@@ -76,6 +76,8 @@ function StockChangePage({ product, onUpdated, reducing }: ProductQuantityProps 
       sending.current = false;
       failure.showAlert();
     },
+    // Without a usable answer the stock may have changed: the product is read again as the server has it.
+    onUnknownOutcome: () => onUpdated?.(),
   });
 
   const save = () => {

@@ -112,6 +112,9 @@ describe("filter", () => {
     { stock: "05", kept: [] },
     { stock: "0", kept: ["zero"] },
     { stock: "-2", kept: ["minus"] },
+    { stock: "٠", kept: ["zero"] },
+    { stock: "٥", kept: ["five"] },
+    { stock: "٠٥", kept: [] },
   ])("stock $stock keeps $kept", ({ stock, kept }) => {
     const shown = doFilterList(stockCatalogue, new ProductAdvanceSearchObject({ currentStock: stock }), make);
     expect(shown.flatMap((c) => c.listProducts.map((p) => p.titleEn))).toEqual(kept);
@@ -131,18 +134,23 @@ describe("filter", () => {
     ]),
     category("2", [
       product({ titleEn: "Coffee", barcode: "555", category: "2", brand: "b1", isPublish: false }),
+      // Stored as an Arabic keyboard typed it.
+      product({ titleEn: "Dates", barcode: "٧٧١٢٣", category: "2" }),
     ]),
   ];
 
   it.each([
-    { criteria: {}, kept: ["Red Tea", "Green tea", "Coffee"] },
+    { criteria: {}, kept: ["Red Tea", "Green tea", "Coffee", "Dates"] },
     { criteria: { name: "TEA" }, kept: ["Red Tea", "Green tea"] },
     { criteria: { name: "شاي" }, kept: ["Red Tea"] },
-    { criteria: { productCode: "123" }, kept: ["Red Tea", "Green tea"] },
-    { criteria: { categoryId: "2" }, kept: ["Coffee"] },
+    { criteria: { productCode: "123" }, kept: ["Red Tea", "Green tea", "Dates"] },
+    { criteria: { productCode: "١٢٣" }, kept: ["Red Tea", "Green tea", "Dates"] },
+    { criteria: { productCode: "771" }, kept: ["Dates"] },
+    { criteria: { categoryId: "2" }, kept: ["Coffee", "Dates"] },
     { criteria: { subCategoryId: "s1" }, kept: ["Green tea"] },
     { criteria: { brandId: "b1" }, kept: ["Red Tea", "Coffee"] },
     { criteria: { status: false }, kept: ["Green tea", "Coffee"] },
+    { criteria: { status: true, categoryId: "2" }, kept: ["Dates"] },
     { criteria: { status: true, brandId: "b1" }, kept: ["Red Tea"] },
     { criteria: { name: "tea", categoryId: "2" }, kept: [] },
   ])("criteria $criteria keep $kept", ({ criteria, kept }) => {
@@ -237,12 +245,16 @@ describe("the barcode look-up", () => {
     category("1", [product({ barcode: "1234567890" }), first, twin]),
     category("2", [later]),
     category("3", [product({ barcode: "999" })]),
+    category("4", [product({ titleEn: "typed in Arabic", barcode: "١٢٣٤٥٦" })]),
   ];
 
   it.each([
     { code: "123456789012", found: "later" },
     { code: "12345678901", found: undefined },
     { code: "", found: undefined },
+    { code: "١٢٣٤٥٦٧٨٩٠١٢", found: "later" },
+    { code: "123456", found: "typed in Arabic" },
+    { code: "١٢٣٤٥٦", found: "typed in Arabic" },
   ])("$code finds $found", ({ code, found }) => {
     expect(findProductByBarcode(catalogue, code)?.titleEn).toBe(found);
   });

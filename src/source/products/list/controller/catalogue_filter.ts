@@ -1,3 +1,4 @@
+import { convertPhoneToEn } from "@/common/extension/extension";
 import type { ProductAdvanceSearchObject } from "@/source/products/list/model/advance_model";
 import { SortType } from "@/source/products/list/model/sort_type";
 
@@ -38,6 +39,8 @@ interface Entry<P> {
   product: P;
   /** The English title in lower case, worked out once per catalogue. */
   titleLower: string;
+  /** The barcode with Western digits, as a search or a scan writes it. */
+  barcode: string;
 }
 
 function compareCodes(a: string, b: string): number {
@@ -64,7 +67,11 @@ class CatalogueIndex<P extends CatalogueProduct> {
     this.lists = categories.map((category) => category.listProducts);
     this.lengths = this.lists.map((list) => list.length);
     this.entries = this.lists.map((list) =>
-      list.map((product) => ({ product, titleLower: product.titleEn.toLowerCase() })),
+      list.map((product) => ({
+        product,
+        titleLower: product.titleEn.toLowerCase(),
+        barcode: convertPhoneToEn(product.barcode),
+      })),
     );
   }
 
@@ -150,9 +157,12 @@ function criteriaTests(
     const lower = name.toLowerCase();
     tests.push((entry) => entry.titleLower.includes(lower) || entry.product.titleAr.includes(lower));
   }
-  if (productCode !== "") tests.push((entry) => entry.product.barcode.includes(productCode));
+  // Digits typed on an Arabic keyboard are the same digits.
+  const code = convertPhoneToEn(productCode);
+  if (code !== "") tests.push((entry) => entry.barcode.includes(code));
   // The stock as a decimal whole number must equal the text exactly: "05" never matches 5.
-  if (currentStock !== "") tests.push((entry) => String(entry.product.currentStock) === currentStock);
+  const stock = convertPhoneToEn(currentStock);
+  if (stock !== "") tests.push((entry) => String(entry.product.currentStock) === stock);
   if (categoryId !== "") tests.push((entry) => entry.product.category === categoryId);
   if (subCategoryId !== "") tests.push((entry) => entry.product.subcategory === subCategoryId);
   if (branchId !== "") tests.push((entry) => branchOffers(entry.product.branches, branchId));
@@ -249,18 +259,20 @@ export function deriveList<C extends CatalogueCategory>(input: {
 }
 
 /**
- * The product whose barcode is exactly `code`: the first match of a
- * category, where a match in a later category replaces an earlier one.
- * None for "" (a cancelled scan) or when nothing matches.
+ * The product whose barcode is exactly `code` (Arabic-Indic digits read as
+ * Western ones on both sides): the first match of a category, where a match
+ * in a later category replaces an earlier one. None for "" (a cancelled
+ * scan) or when nothing matches.
  */
 export function findProductByBarcode<P extends CatalogueProduct>(
   categories: readonly CatalogueCategory<P>[],
   code: string,
 ): P | undefined {
-  if (code === "") return undefined;
+  const wanted = convertPhoneToEn(code);
+  if (wanted === "") return undefined;
   let found: P | undefined;
   for (const category of categories) {
-    const match = category.listProducts.find((product) => product.barcode === code);
+    const match = category.listProducts.find((product) => convertPhoneToEn(product.barcode) === wanted);
     if (match !== undefined) found = match;
   }
   return found;

@@ -3,6 +3,7 @@ import { ApiProvider } from "@/common/network/api_provider";
 import { FetchDataException } from "@/common/network/custom_exception";
 import { Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
+import { localization } from "@/common/translations/all_translations";
 import { ManageProductObject } from "@/source/products/list/model/product_model";
 import { resetAppState } from "@/test/app_state";
 import { ManageListProductsDataCore } from "./products_datacore";
@@ -12,7 +13,7 @@ let get: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   resetAppState();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  get = vi.fn(async () => ({ branches: [{ branch_id: "11", title: "Salmiya" }] }));
+  get = vi.fn(async () => ({ categories: [], branches: [{ branch_id: "11", title: "Salmiya" }] }));
   vi.spyOn(ApiProvider.prototype, "get").mockImplementation(get as never);
 });
 
@@ -69,6 +70,21 @@ describe("ManageListProductsDataCore", () => {
     ]);
     expect(localVariables.manageProductObjectSaved).toBe(cached);
   });
+
+  // Without its categories the answer is no empty catalogue: the cached one stays.
+  it.each([{}, { categories: "none", branches: [] }])(
+    "leaves the cached catalogue for the answer %j, as an unexpected answer",
+    async (answer) => {
+      const cached = new ManageProductObject();
+      localVariables.manageProductObjectSaved = cached;
+      get.mockResolvedValue(answer);
+      const seen = await fetch(new ManageListProductsDataCore(), false);
+      expect(seen).toEqual([
+        { status: Status.ERROR, message: localization.text("unexpected_answer"), cached: true, same: false },
+      ]);
+      expect(localVariables.manageProductObjectSaved).toBe(cached);
+    },
+  );
 
   it("drops an answer that arrives after the account was signed out", async () => {
     get.mockImplementation(async () => {

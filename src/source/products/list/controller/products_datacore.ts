@@ -1,3 +1,4 @@
+import { requiredList } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, runOperation } from "@/common/network/response";
@@ -27,7 +28,8 @@ export class ManageListProductsDataCore {
    * Fetches the catalogue. Without `showLoading` nothing is emitted before
    * the answer, so the screen keeps what it shows. The variable is set
    * before the completed result, so a listener reading it sees the new
-   * catalogue; a failure leaves the cached catalogue as it was.
+   * catalogue; a failure (an answer without the categories too) leaves the
+   * cached catalogue as it was.
    */
   fetchList({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     const stillCurrent = sessionCheck();
@@ -36,9 +38,11 @@ export class ManageListProductsDataCore {
       this.apiProvider,
       async () => {
         const answer = await this.apiProvider.get(API.url_manage_products);
-        const catalogue = ManageProductObject.fromJson(answer);
         // An answer for the account that was signed out must not become the next account's catalogue.
         stillCurrent();
+        // The catalogue stands at the top of the answer: one without its categories is not an empty catalogue.
+        requiredList(answer, API.url_manage_products_categories);
+        const catalogue = ManageProductObject.fromJson(answer);
         localVariables.manageProductObjectSaved = catalogue;
         return catalogue;
       },

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
 import {
   memo,
@@ -13,8 +13,9 @@ import {
 } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { IonIcon } from "@/common/ionic/icon";
 import { Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { AddProductStepper, ManageProductDetails } from "@/common/route/screens";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
@@ -119,9 +120,9 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
 
   const response = useResponse(listDataCore.dataCoreStream, localVariables.manageProductObjectSaved);
 
-  useEffect(() => {
+  useFirstLoad(() => {
     if (localVariables.manageProductObjectSaved === undefined) void listDataCore.fetchList();
-  }, [listDataCore]);
+  });
 
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollParent);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
+import { localization } from "@/common/translations/all_translations";
 import { settle } from "@/test/data_core";
 import { signInForTest } from "@/test/sign_in";
 import { withStandinApp } from "@/test/standin";
@@ -123,6 +124,20 @@ describe("the tracking data core against the platform", () => {
     expect([seen.at(-1)?.status, seen.at(-1)?.message]).toEqual([
       Status.ERROR,
       "The company does not know this order.",
+    ]);
+  });
+
+  // Without its "data" the answer is not the company's view: no empty status, no empty history.
+  it("an answer without its data is an unexpected answer", async () => {
+    await signInForTest("owner");
+    standin().control.force("delivery_details", { handled: true, withoutData: true });
+    const core = new DeliveryTrackingDataCore();
+    const seen = results(core.dataCoreStream);
+    await core.getDate({ companyId: "401", orderCode: trackedOrder().orderCode });
+    await settle();
+    expect([seen.at(-1)?.status, seen.at(-1)?.message]).toEqual([
+      Status.ERROR,
+      localization.text("unexpected_answer"),
     ]);
   });
 

@@ -1,4 +1,5 @@
-import { boolValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { boolValue, jsonArrayValue, stringValue } from "@/common/extension/extension";
+import { requiredObject } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
 import { HistoryObject } from "./history_model";
 
@@ -17,7 +18,8 @@ export class DeliveryTrackingObject {
   listHistory: HistoryObject[];
 
   private constructor(answer: Record<string, unknown>) {
-    const data = jsonObjectValue(answer[API.data]);
+    // Without its "data" the answer is not the company's view of the delivery.
+    const data = requiredObject(answer, API.data);
     this.orderNumber = stringValue(data[API.get_delivery_company_deatils_order_number]);
     this.orderStatus = stringValue(data[API.get_delivery_company_deatils_orderStatus]);
     this.deliveryFee = stringValue(data[API.get_delivery_company_deatils_deliveryFee]);
@@ -28,7 +30,7 @@ export class DeliveryTrackingObject {
     );
   }
 
-  /** Reads the whole answer of "delivery_details". */
+  /** Reads the whole answer of "delivery_details"; one without its "data" is an unexpected answer. */
   static fromJson(answer: Record<string, unknown>): DeliveryTrackingObject {
     return new DeliveryTrackingObject(answer);
   }

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, Fragment, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { openOutsideAddress } from "@/common/extension/open_address";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
@@ -16,7 +17,6 @@ import type { DeliveryCompany } from "@/source/dashboard/model/dashboard_model";
 import { DeliveryTrackingDataCore } from "./delivery_tracking_datacore";
 import type { DeliveryTrackingObject } from "./delivery_tracking_model";
 import type { HistoryObject } from "./history_model";
-import { openTrackingLink } from "./tracking_link";
 
 export interface DeliveryTrackingPageProps {
   /** The company that carries the order; its `orderCode` names the order. */
@@ -52,6 +52,10 @@ export function DeliveryTrackingPage({ deliveryCompany }: DeliveryTrackingPagePr
 
   // Any 200 answer is a cancellation done: the company's view is loaded again; its message, if any, is shown.
   const cancelling = useFormResult(dataCore.dataCoreStream_cancel, {
+    // Without a usable answer the delivery may have been cancelled: the company's view says.
+    onUnknownOutcome: (_failure, shown) => {
+      if (shown) load();
+    },
     onSuccess: (message) => {
       load();
       showMessageToast(message);
@@ -185,7 +189,7 @@ function TrackingContent({
             title="order_details_assign_company_details"
             height={40}
             customButtonStyle={CustomButtonStyle.primary}
-            onPressed={() => void openTrackingLink(tracking.trackingLink)}
+            onPressed={() => void openOutsideAddress(tracking.trackingLink)}
             testId="tracking-details"
           />
         </div>

@@ -1,9 +1,9 @@
-import { IonIcon } from "@ionic/react";
 import { add } from "ionicons/icons";
 import { type CSSProperties, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { IonFab, IonFabButton } from "@/common/ionic/fab";
+import { IonIcon } from "@/common/ionic/icon";
 import { useAppState } from "@/common/shared/app_state";
 import { localization } from "@/common/translations/all_translations";
 import { openTableBooking } from "@/common/widgets/custom_floating_button";

@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, use
 import { colorScheme } from "@/common/colors/custom_colors";
 import { showMessageToast } from "@/common/extension/extension";
 import { Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
+import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
 import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -108,10 +108,10 @@ export function OrderListPage(props: OrderListPageProps) {
 
   useStreamListener(dataCore.dataCoreStream, setResult);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, for the data core of the start
-  useEffect(() => {
+  // The first load runs once, for the data core of the start.
+  useFirstLoad(() => {
     if (!start.restored) loadData(start.dataCore, true);
-  }, []);
+  });
 
   // A list's requests end with it: a page still on its way when the list goes (the orders body
   // left, a search typed) is aborted, and the tab it was restored from holds this list's own copy.

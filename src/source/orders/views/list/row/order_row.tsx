@@ -1,13 +1,13 @@
 import { shareSocialOutline } from "ionicons/icons";
-import { copiedToastText } from "@/common/extension/copy_text";
-import { isDeviceTypePhone, showMessageToast } from "@/common/extension/extension";
+import { isDeviceTypePhone } from "@/common/extension/extension";
 import { navigatorKey } from "@/common/route/navigator";
 import { OrderDetailsPage } from "@/common/route/screens";
 import { localization } from "@/common/translations/all_translations";
 import { iconMaskClass } from "@/common/widgets/mask_icon";
-import { type ShareOrigin, shareSheet } from "@/platform/share_sheet";
+import type { ShareOrigin } from "@/platform/share_sheet";
 import type { OrderObject } from "@/source/orders/model/order_model";
-import { invoiceLinkText, showInvoiceLink } from "@/source/orders/views/details/details_rules";
+import { showInvoiceLink } from "@/source/orders/views/details/details_rules";
+import { sharePaymentLink } from "@/source/orders/views/details/payment_link_share";
 import { QuickStatusControl } from "./quick_status_menu";
 import { RowFrame } from "./row_frame";
 import { isStatusInFlight, type OnUpdateObject, quickStatusEntry } from "./row_rules";
@@ -29,16 +29,8 @@ function shareButtonRect(element: HTMLElement | null): ShareOrigin | undefined {
   return { x: box.left, y: box.top, width: box.width, height: box.height };
 }
 
-async function shareInvoiceLink(code: string, anchor: HTMLElement | null): Promise<void> {
-  const link = invoiceLinkText(code);
-  try {
-    const origin = isDeviceTypePhone() ? undefined : shareButtonRect(anchor);
-    // Without a share sheet the link went to the clipboard: say so, as a copied code does.
-    if ((await shareSheet().share(link, origin)) === "copied") showMessageToast(copiedToastText(link));
-  } catch (error) {
-    // A share that fails changes nothing.
-    console.log(error);
-  }
+function shareInvoiceLink(code: string, anchor: HTMLElement | null): Promise<void> {
+  return sharePaymentLink(code, isDeviceTypePhone() ? undefined : shareButtonRect(anchor));
 }
 
 /** One order of a list or of the dashboard, with its one-step status menu and its payment link. */

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
-import { BadRequestException } from "@/common/network/custom_exception";
+import {
+  BadRequestException,
+  NoAnswerException,
+  UnexpectedAnswerException,
+} from "@/common/network/custom_exception";
 import { localVariables } from "@/common/shared/local_variables";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { BookingObject } from "@/source/orders/model/booking_model";
@@ -167,7 +171,16 @@ describe("a quick change", () => {
     await settle();
     expect(posts[0][1]).toEqual({ sale_code: "A1", order_status: "canceled", comment: "Out of stock" });
     expect(statusOf(record)).toBe("canceled");
-    expect(ends).toEqual([undefined, { status: "canceled", succeeded: true }]);
+    expect(ends).toEqual([undefined, { status: "canceled", succeeded: true, outcomeUnknown: false }]);
+  });
+
+  it("started from a details screen tells the owner without the server's message", async () => {
+    const record = order("A1", "pending");
+    const { change, reports } = changeOf(record, false, { message: "Status updated" });
+    expect(change.send("preparing")).toBe(true);
+    await settle();
+    expect(statusOf(record)).toBe("preparing");
+    expect(reports).toEqual([[4, record, ""]]);
   });
 
   it("cannot be started twice while one is on its way", async () => {
@@ -191,6 +204,65 @@ describe("a quick change", () => {
     await settle();
     expect(redraws).toEqual(["row"]);
     expect(reports).toEqual([[9, record, "done"]]);
+  });
+});
+
+describe("a change whose answer does not come", () => {
+  /** A change whose status request meets `failure`, over a server that has moved the order to `serverStatus`. */
+  function unanswered(record: RowRecord, failure: Error, serverStatus: string) {
+    const core = new OrdersDataCore();
+    const asked: string[] = [];
+    vi.spyOn(core.apiProvider, "post").mockImplementation(async (url, fields) => {
+      asked.push(url.replace(/^.*\//, ""));
+      if (url.endsWith("order_status")) throw failure;
+      return { data: { sale_code: fields.order_code, current_delivery_status: serverStatus } };
+    });
+    const refusals: string[] = [];
+    const change = new RowStatusChange(core, record, (message) => refusals.push(message));
+    const reports: [number | undefined, RowRecord, string][] = [];
+    change.owner = { position: 4, onUpdateObject: (...report) => reports.push(report) };
+    const ends: unknown[] = [];
+    change.subscribe((ended) => ends.push(ended));
+    return { change, asked, refusals, reports, ends };
+  }
+
+  it.each([
+    ["held past the time-out", new NoAnswerException("server_no_answer_write", true, "timeout")],
+    ["lost after the server acted", new NoAnswerException("server_no_answer_write", true, "lost")],
+    [
+      "answered with a page that is no answer",
+      new UnexpectedAnswerException("unexpected_answer_write", true),
+    ],
+  ])(
+    "(%s) says so, sets no status, and the owner gets the record as the server has it",
+    async (_case, failure) => {
+      const record = order("A1", "pending");
+      const { change, asked, refusals, reports, ends } = unanswered(record, failure, "preparing");
+      change.choose(entryOf(record));
+      await settle();
+      await settle();
+      expect(refusals).toEqual([failure.message]);
+      expect(statusOf(record)).toBe(OrderStatusType.pending);
+      expect(ends).toContainEqual({ status: "preparing", succeeded: false, outcomeUnknown: true });
+      expect(asked).toEqual(["order_status", "order"]);
+      expect(reports).toHaveLength(1);
+      const [position, copy, message] = reports[0];
+      expect([position, copy.code, statusOf(copy), message]).toEqual([4, "A1", "preparing", ""]);
+      // A later row of the server's copy takes the same change up.
+      expect(rowStatusChangeFor(copy, false)).toBe(change);
+      expect(change.isBusy).toBe(false);
+    },
+  );
+
+  it("a refusal is no unknown outcome: the record is not asked for again", async () => {
+    const record = order("A1", "pending");
+    const refusal = new BadRequestException(JSON.stringify({ error: "This order is closed." }));
+    const { change, asked, reports } = unanswered(record, refusal, "preparing");
+    change.choose(entryOf(record));
+    await settle();
+    await settle();
+    expect(asked).toEqual(["order_status"]);
+    expect(reports).toEqual([]);
   });
 });
 

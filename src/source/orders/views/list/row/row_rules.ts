@@ -1,5 +1,6 @@
 import { showMessageToast } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
+import { isUnknownOutcome } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import { followerOf } from "@/common/network/stream_follower";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
@@ -98,6 +99,12 @@ function showRefusal(message: string, shown: boolean): void {
 export interface ChangeEnd {
   status: string;
   succeeded: boolean;
+  /**
+   * No usable answer came (none in time, a broken connection, an answer that
+   * could not be read): the server may have made the change. The record is
+   * asked for again, so that it shows what the server has.
+   */
+  outcomeUnknown: boolean;
 }
 
 /**
@@ -116,9 +123,13 @@ export interface ChangeEnd {
  * record (where the owner's list sees it), and reports to the owner the
  * row last named; a row or a details screen drawn again for the record
  * takes the same change up.
+ *
+ * A change whose outcome is unknown (no usable answer) sets no status: the
+ * record is asked for again and the owner gets the server's copy, so the
+ * row shows what the server has, whatever happened to the request.
  */
 export class RowStatusChange {
-  private sent: { record: RowRecord; status: string } | undefined;
+  private sent: { record: RowRecord; status: string; announce: boolean } | undefined;
   private shown: RowRecord;
   private readonly redraws = new Set<(ended?: ChangeEnd) => void>();
   /** Kept up to date by the row at every drawing. */
@@ -151,6 +162,7 @@ export class RowStatusChange {
   private takeDataCore(dataCore: OrdersDataCore): void {
     this.core = dataCore;
     followerOf(dataCore.dataCoreStream_deliveryStatus).onOutcome = (result) => this.take(result);
+    followerOf(dataCore.dataCoreStream_details).onOutcome = (result) => this.takeServerCopy(result);
   }
 
   /** Whether a change is on its way. */
@@ -158,16 +170,25 @@ export class RowStatusChange {
     return this.sent !== undefined;
   }
 
-  /** Sends the entry's status for the record shown; nothing while a change is on its way. */
+  /**
+   * Sends the entry's status for the record shown (the row's quick change,
+   * whose owner shows the server's message); nothing while a change is on
+   * its way.
+   */
   choose(entry: ItemObject): boolean {
-    return entry.id !== undefined && this.send(entry.id);
+    return entry.id !== undefined && this.send(entry.id, undefined, { announce: true });
   }
 
-  /** Sends a status (with a cancellation's reason) for the record shown; nothing while a change is on its way. */
-  send(status: string, comment?: string): boolean {
+  /**
+   * Sends a status (with a cancellation's reason) for the record shown;
+   * nothing while a change is on its way. Only with `announce` does the
+   * owner get the server's message to show: a details screen's change says
+   * nothing when it succeeds.
+   */
+  send(status: string, comment?: string, { announce = false }: { announce?: boolean } = {}): boolean {
     const shown = this.shown;
     if (this.sent !== undefined || isStatusInFlight(shown)) return false;
-    this.sent = { record: shown, status };
+    this.sent = { record: shown, status, announce };
     setInFlight(shown, true);
     this.redraw();
     void this.sender.updateDeliveryStatus({ code: shown.code, status, comment });
@@ -204,18 +225,33 @@ export class RowStatusChange {
     if (sent === undefined || result.status === Status.LOADING) return;
     this.sent = undefined;
     const succeeded = result.status === Status.COMPLETED;
+    const outcomeUnknown = !succeeded && isUnknownOutcome(result.failure);
     const targets = this.shown !== sent.record ? [sent.record, this.shown] : [sent.record];
     for (const record of targets) {
       setInFlight(record, false);
       if (succeeded) setStatus(record, sent.status);
     }
     const shownAnywhere = this.redraws.size > 0;
-    this.redraw({ status: sent.status, succeeded });
+    this.redraw({ status: sent.status, succeeded, outcomeUnknown });
     if (!succeeded) {
       this.refused(result.message ?? "", shownAnywhere);
+      // The server may have moved the record: its own copy says where it stands.
+      if (outcomeUnknown) void this.sender.fetchDetails({ code: sent.record.code });
       return;
     }
-    this.owner.onUpdateObject?.(this.owner.position, this.shown, result.data ?? "");
+    this.owner.onUpdateObject?.(this.owner.position, this.shown, sent.announce ? (result.data ?? "") : "");
+  }
+
+  /** The server's copy of the record, asked for after an unknown outcome, goes to the owner's list. */
+  private takeServerCopy(result: Response<RowRecord>): void {
+    const copy = result.data;
+    if (result.status !== Status.COMPLETED || copy === undefined || copy.code !== this.shown.code) return;
+    // A change started meanwhile follows the copy.
+    if (this.sent !== undefined) setInFlight(copy, true);
+    this.shown = copy;
+    changes.set(copy, this);
+    this.owner.onUpdateObject?.(this.owner.position, copy, "");
+    this.redraw();
   }
 }
 

@@ -1,0 +1,4 @@
+import type { Plugin } from "vite";
+
+export function definedWithTheirScreens(tags: string[]): Plugin;
+export const neverDrawnElements: string[];
