@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from "vitest";
+import { followAppState } from "@/common/shared/app_state";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
@@ -40,4 +41,18 @@ export function withFreshApp(): void {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
+}
+
+/** How many times the app-wide state was announced as changed while `run` ran. */
+export function announcedDuring(run: () => void): number {
+  let count = 0;
+  const stop = followAppState(() => {
+    count += 1;
+  });
+  try {
+    run();
+  } finally {
+    stop();
+  }
+  return count;
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { followAppState } from "@/common/shared/app_state";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
@@ -10,7 +9,7 @@ import { BuyerContactInfoObject, OrderModeType } from "@/source/orders/model/ord
 import { OnlinePaymentObject, PendingOnlineOrderObject } from "@/source/pos/preview/model/checkout_model";
 import { applyOrderDetails } from "@/source/pos/typeDetails/controller/pos_order_controller";
 import { POSPickupObject } from "@/source/pos/typeDetails/model/pos_details_model";
-import { resetAppState } from "@/test/app_state";
+import { announcedDuring, resetAppState } from "@/test/app_state";
 import { asap, cartLine, kuwait } from "@/test/pos_orders";
 import { continueOpenOrder, forgetOpenOrder, keptOpenOrder, whenOpenOrderKept } from "./open_order_keeper";
 
@@ -137,12 +136,7 @@ describe("the cashier's choice about an order left open (continueOpenOrder)", ()
       await restart();
       const kept = await keptOpenOrder();
       if (!kept) throw new Error("No order was kept");
-      let announced = 0;
-      const stop = followAppState(() => {
-        announced += 1;
-      });
-      continueOpenOrder(kept, continued);
-      stop();
+      const announced = announcedDuring(() => continueOpenOrder(kept, continued));
       expect(localVariables.posObjectSaved).toBe(continued ? kept : undefined);
       expect(counterCart.value).toBe(badge);
       expect(announced).toBe(1);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { API } from "@/common/network/api";
-import { followAppState } from "@/common/shared/app_state";
 import { ProductObject } from "@/source/pos/menu/model/product_model";
+import { announcedDuring } from "@/test/app_state";
 import { availabilitySwitched, stockChanged, takeServerAvailability } from "./catalogue_product";
 
 function product({ published = true, stock = 5, addStock = false } = {}): ProductObject {
@@ -12,17 +12,6 @@ function product({ published = true, stock = 5, addStock = false } = {}): Produc
     [API.pos_product_current_stock]: stock,
     [API.pos_product_add_stock]: addStock ? "1" : "0",
   });
-}
-
-/** Counts the announcements made while `run` runs. */
-function announced(run: () => void): number {
-  let count = 0;
-  const stop = followAppState(() => {
-    count += 1;
-  });
-  run();
-  stop();
-  return count;
 }
 
 describe("the catalogue's product", () => {
@@ -37,7 +26,9 @@ describe("the catalogue's product", () => {
       const record = product();
       const server = product(loaded);
       let answered: boolean | undefined;
-      expect(announced(() => (answered = takeServerAvailability(record, server)))).toBe(changed ? 1 : 0);
+      expect(announcedDuring(() => (answered = takeServerAvailability(record, server)))).toBe(
+        changed ? 1 : 0,
+      );
       expect(answered).toBe(changed);
       expect([record.isPublish, record.currentStock, record.allowAddStock]).toEqual([
         server.isPublish,
@@ -50,13 +41,13 @@ describe("the catalogue's product", () => {
   it("turns its availability over with the copy shown, and says so", () => {
     const record = product({ published: true });
     const shown = product({ published: true });
-    expect(announced(() => availabilitySwitched(record, shown))).toBe(1);
+    expect(announcedDuring(() => availabilitySwitched(record, shown))).toBe(1);
     expect([record.isPublish, shown.isPublish]).toEqual([false, false]);
   });
 
   it("takes a new stock, and says so", () => {
     const record = product({ stock: 5 });
-    expect(announced(() => stockChanged(record, 8))).toBe(1);
+    expect(announcedDuring(() => stockChanged(record, 8))).toBe(1);
     expect(record.currentStock).toBe(8);
   });
 });
