@@ -37,8 +37,8 @@ function paymentName(method: PaymentMethodsObject): string {
 }
 
 /**
- * What the preview keeps while it is shown: the chosen payment method and
- * the account's refresh. Where the checkout stands is not kept here but in
+ * What the preview keeps while it is shown: the chosen payment method. Where
+ * the checkout stands is not kept here but in
  * the open order's record (`OrderCheckout`, `POSObject.checkout`), so it
  * outlives this screen: a preview left while its checkout runs, or opened
  * again later, shows the same outcome, and no second checkout starts while
