@@ -180,7 +180,6 @@ export class LoginDataCore extends withResultStreams({
     });
     localVariables.loginObjectSaved = session;
     if (options.allowRemovedData) localVariables.sessionGeneration += 1;
-    appStateChanged();
     const current = localVariables.sessionGeneration;
 
     const storage = await LocalStorageService.getInstance();
@@ -192,7 +191,6 @@ export class LoginDataCore extends withResultStreams({
     const index = lastIndexOfLogin(saved, email);
     if (index === -1) saved.push(session);
     else saved[index] = session;
-    appStateChanged();
     storage.multipleLoginObject = saved;
 
     // Signing in again as the account that is signed in leaves nothing: its session and topic stay.
@@ -202,6 +200,8 @@ export class LoginDataCore extends withResultStreams({
       const leftTopic = options.unsubscribeId === user.vendorId ? undefined : options.unsubscribeId;
       await this.endPreviousSession(options.accessToken, leftTopic);
     }
+    // Said once the sign-in is whole, as its result is: a switch shows the new account as it ends.
+    appStateChanged();
     return "";
   }
 
