@@ -1,5 +1,5 @@
 import { stringValue } from "@/common/extension/extension";
-import { localization } from "@/common/translations/all_translations";
+import { arabicOrEnglish } from "@/common/extension/language_pair";
 
 export interface ItemObjectFields {
   id?: string;
@@ -57,7 +57,6 @@ export class ItemObject {
 
   /** The Arabic name in Arabic when there is one, else the English name. */
   getName(): string {
-    if (localization.currentLanguage === "ar" && this.nameAr) return this.nameAr;
-    return this.nameEn ?? "";
+    return arabicOrEnglish(this.nameEn, this.nameAr);
   }
 }

@@ -6,7 +6,7 @@ import {
   jsonObjectValue,
   stringValue,
 } from "@/common/extension/extension";
-import { textInLanguage } from "@/common/extension/language_pair";
+import { arabicOrEnglish, textInLanguage } from "@/common/extension/language_pair";
 import { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { API } from "@/common/network/api";
@@ -276,8 +276,7 @@ export class OrderProductObject {
 
   /** The Arabic title in Arabic when there is one, else the English title. */
   getTitle(): string {
-    if (localization.currentLanguage === "ar" && this.titleAr !== "") return this.titleAr;
-    return this.titleEn;
+    return arabicOrEnglish(this.titleEn, this.titleAr);
   }
 }
 
