@@ -1,5 +1,6 @@
 import { stringValue } from "@/common/extension/extension";
 import { arabicOrEnglish } from "@/common/extension/language_pair";
+import type { TranslationKey } from "@/common/translations/all_translations";
 
 export interface ItemObjectFields {
   id?: string;
@@ -33,6 +34,19 @@ export class ItemObject {
     this.icon = fields.icon;
     this.isEnabled = fields.isEnabled ?? true;
     this.object = fields.object;
+  }
+
+  /**
+   * An entry of the app's own whose name is a translation key in both
+   * languages (a fixed choice: a sort order, a status, a picture source),
+   * so that the compiler checks the key.
+   */
+  static ofKey(
+    id: string,
+    key: TranslationKey,
+    fields: Omit<ItemObjectFields, "id" | "nameEn" | "nameAr"> = {},
+  ): ItemObject {
+    return new ItemObject({ ...fields, id, nameEn: key, nameAr: key });
   }
 
   static fromJson(json: Record<string, unknown>): ItemObject {

@@ -60,16 +60,7 @@ export function getCountryList(allowAllCountry: boolean): ItemObject[] {
       }),
   );
   if (allowAllCountry) {
-    list.unshift(
-      new ItemObject({
-        id: "",
-        nameEn: "all_country",
-        nameAr: "all_country",
-        desc: "",
-        icon: allCountryPicture,
-        isEnabled: true,
-      }),
-    );
+    list.unshift(ItemObject.ofKey("", "all_country", { desc: "", icon: allCountryPicture, isEnabled: true }));
   }
   return list;
 }

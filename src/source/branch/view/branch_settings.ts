@@ -31,18 +31,8 @@ export function statusLook(status: BranchStatusType | undefined): {
 /** The two availabilities a user can choose ("busy" is the server's own). */
 export function statusChoices(): ItemObject[] {
   return [
-    new ItemObject({
-      id: "1",
-      nameEn: "branches_availability_available",
-      nameAr: "branches_availability_available",
-      desc: "",
-    }),
-    new ItemObject({
-      id: "0",
-      nameEn: "branches_availability_closed",
-      nameAr: "branches_availability_closed",
-      desc: "",
-    }),
+    ItemObject.ofKey("1", "branches_availability_available", { desc: "" }),
+    ItemObject.ofKey("0", "branches_availability_closed", { desc: "" }),
   ];
 }
 
