@@ -235,7 +235,7 @@ function PickedPicture({
             insetInline: 0,
             top: 0,
             height: veilHeight ?? "100%",
-            background: "rgba(0, 0, 0, 0.3)",
+            background: sharedColors.uploadVeil,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

@@ -1,6 +1,6 @@
 import { search } from "ionicons/icons";
 import { type ReactNode, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
 import type { ItemObject } from "@/common/models/item_object";
@@ -25,7 +25,7 @@ export interface CustomTabsPageProps {
   testId?: string;
 }
 
-const searchBoxColor = "#01589B";
+const searchBoxColor = sharedColors.searchBox;
 
 /**
  * The body of screens that show pages under tabs: an optional search bar,

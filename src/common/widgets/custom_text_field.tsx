@@ -21,7 +21,7 @@ import { MaskIcon } from "./mask_icon";
 import "./widgets.css";
 import { ScreenStore, useController } from "@/common/shared/screen_store";
 
-const disabledBackground = "#F8F8F8";
+const disabledBackground = sharedColors.disabledField;
 
 /**
  * A one-listener signal by which the code that holds a component asks it to

@@ -1,3 +1,4 @@
+import { sharedColors } from "@/common/colors/custom_colors";
 import {
   boolValue,
   doubleValue,
@@ -54,11 +55,11 @@ export function toShortString(value: string): string {
 
 /** The status badge colours, shared with the booking statuses. */
 export const statusColors = {
-  pending: "rgba(252, 140, 29, 0.7)",
-  preparing: "rgb(235, 195, 81)",
-  onDelivery: "rgba(29, 175, 252, 0.7)",
-  delivered: "rgba(0, 213, 65, 0.7)",
-  canceled: "rgba(237, 30, 54, 0.7)",
+  pending: sharedColors.statusPending,
+  preparing: sharedColors.statusPreparing,
+  onDelivery: sharedColors.statusOnDelivery,
+  delivered: sharedColors.statusDelivered,
+  canceled: sharedColors.statusCanceled,
 } as const;
 
 const orderStatuses: Record<string, { type: OrderStatusType; title: string; color: string }> = {
