@@ -1,5 +1,4 @@
-import { type CSSProperties, useRef, useState } from "react";
-import { isDeviceTypePhone } from "@/common/extension/extension";
+import { useRef, useState } from "react";
 import { IonModal } from "@/common/ionic/modal";
 import { CustomDialog, type DialogPresentation } from "./custom_dailog";
 import { useModalDismissal } from "./modal_dismissal";
@@ -26,7 +25,6 @@ export function DialogModal({ dialog, barrierDismissible, close }: DialogPresent
     dismiss();
   };
 
-  const sideMargin = isDeviceTypePhone() ? 40 : 80;
   return (
     <IonModal
       ref={modal}
@@ -35,7 +33,6 @@ export function DialogModal({ dialog, barrierDismissible, close }: DialogPresent
       backdropDismiss={barrierDismissible}
       onDidPresent={() => setPresented(true)}
       onDidDismiss={onDidDismiss}
-      style={{ "--width": `calc(100% - ${2 * sideMargin}px)` } as CSSProperties}
     >
       <div className="custom-dialog-content" data-presented={presented}>
         <CustomDialog {...dialog} onAnswer={onAnswer} />

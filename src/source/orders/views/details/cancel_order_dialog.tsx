@@ -1,6 +1,6 @@
-import { type CSSProperties, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { setMultiplier } from "@/common/extension/extension";
 import { IonModal } from "@/common/ionic/modal";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { CustomTextStyle } from "@/common/style/style";
@@ -93,7 +93,6 @@ function CancelOrderPage({
   };
 
   const buttonHeight = setMultiplier(50, 1.5);
-  const sideMargin = isDeviceTypePhone() ? 40 : 80;
   return (
     <IonModal
       ref={modal}
@@ -101,7 +100,6 @@ function CancelOrderPage({
       className="custom-dialog"
       backdropDismiss={false}
       onDidDismiss={onDidDismiss}
-      style={{ "--width": `calc(100% - ${2 * sideMargin}px)` } as CSSProperties}
     >
       {/* A tap on the card beside the field and the buttons puts the keyboard away. */}
       <div
