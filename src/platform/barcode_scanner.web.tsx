@@ -162,7 +162,7 @@ function ScannerView({
         position: "fixed",
         inset: 0,
         zIndex: 30000,
-        background: "#000",
+        background: sharedColors.black,
         display: "flex",
         flexDirection: "column",
       }}
@@ -211,7 +211,7 @@ const scannerButton = {
   border: "none",
   borderRadius: 20,
   padding: "10px 18px",
-  background: "rgba(0, 0, 0, 0.55)",
+  background: sharedColors.scannerButton,
   color: sharedColors.white,
   fontSize: 16,
   cursor: "pointer",

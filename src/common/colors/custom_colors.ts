@@ -18,7 +18,11 @@ export type ColorRole = keyof typeof colorScheme;
 
 /**
  * Colours outside the theme's roles that several components share: take
- * them from here, never as a literal in a component.
+ * them from here, never as a literal in a component. Both lists are the
+ * palette of `common/theme/theme.css` (`--app-primary-variant` for
+ * `primaryVariant`), which a component's CSS uses; a unit test holds the two
+ * equal, and an inline style takes a colour from here only when it is
+ * chosen at run time.
  */
 export const sharedColors = {
   white: "#FFFFFF",
@@ -45,35 +49,23 @@ export const sharedColors = {
   editorFrame: "#ECECEC",
   /** The mark of something not seen yet (an unread notification): a meaning of its own, today drawn in the green of `positive`. */
   unread: "#4CAF50",
-} as const;
-
-/** Named access to the colour roles of the theme. */
-export const CustomColors = {
-  get primary() {
-    return colorScheme.primary;
-  },
-  get primaryVariant() {
-    return colorScheme.primaryVariant;
-  },
-  get secondary() {
-    return colorScheme.secondary;
-  },
-  get secondaryVariant() {
-    return colorScheme.secondaryVariant;
-  },
-  get background() {
-    return colorScheme.background;
-  },
-  get surface() {
-    return colorScheme.surface;
-  },
-  get onPrimary() {
-    return colorScheme.onPrimary;
-  },
-  get onSecondary() {
-    return colorScheme.onSecondary;
-  },
-  get onBackground() {
-    return colorScheme.onBackground;
-  },
+  black: "#000000",
+  /** The status badges of orders and bookings. */
+  statusPending: "rgba(252, 140, 29, 0.7)",
+  statusPreparing: "rgb(235, 195, 81)",
+  statusOnDelivery: "rgba(29, 175, 252, 0.7)",
+  statusDelivered: "rgba(0, 213, 65, 0.7)",
+  statusCanceled: "rgba(237, 30, 54, 0.7)",
+  /** A branch's availability: open, busy, closed. */
+  branchAvailable: "#0ac267",
+  branchBusy: "#ff8945",
+  branchClosed: "#ed1e36",
+  /** The ground of a text field that cannot be edited. */
+  disabledField: "#F8F8F8",
+  /** The search box on the dark ground of a tabs page. */
+  searchBox: "#01589B",
+  /** The veil over a picture while it is sent. */
+  uploadVeil: "rgba(0, 0, 0, 0.3)",
+  /** The buttons over the camera picture of the scanner. */
+  scannerButton: "rgba(0, 0, 0, 0.55)",
 } as const;

@@ -10,3 +10,13 @@ export function textInLanguage(english: string, arabic: string): string {
   const [own, other] = localization.currentLanguage === "ar" ? [arabic, english] : [english, arabic];
   return own.trim() !== "" ? own : other;
 }
+
+/**
+ * The name of a record the server gives in both languages, as the records
+ * show it: the Arabic one in Arabic when it is not empty, else the English
+ * one (also in English when only the Arabic one is given).
+ */
+export function arabicOrEnglish(english: string | undefined, arabic: string | undefined): string {
+  if (localization.currentLanguage === "ar" && arabic) return arabic;
+  return english ?? "";
+}

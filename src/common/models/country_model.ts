@@ -1,6 +1,6 @@
 import { doubleValue, intValue, stringValue } from "@/common/extension/extension";
+import { arabicOrEnglish } from "@/common/extension/language_pair";
 import { API } from "@/common/network/api";
-import { localization } from "@/common/translations/all_translations";
 
 /** One country of the store, with its currency, conversion rate and telephone prefix. */
 export class CountryObject {
@@ -32,12 +32,10 @@ export class CountryObject {
   }
 
   getCountryName(): string {
-    if (localization.currentLanguage === "ar" && this.titleAr !== "") return this.titleAr;
-    return this.title;
+    return arabicOrEnglish(this.title, this.titleAr);
   }
 
   getCurrencyName(): string {
-    if (localization.currentLanguage === "ar" && this.currencyAr !== "") return this.currencyAr;
-    return this.currency;
+    return arabicOrEnglish(this.currency, this.currencyAr);
   }
 }

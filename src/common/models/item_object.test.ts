@@ -81,3 +81,25 @@ describe("the stored notification sound record", () => {
     expect(read.isEnabled).toBe(true);
   });
 });
+
+describe("ItemObject.ofKey", () => {
+  it.each(["en", "ar"])("names the entry by its key in %s, with the other fields given", async (language) => {
+    await localization.setNewLanguage(language);
+    const entry = ItemObject.ofKey("camera", "open_camera", { desc: "d", isEnabled: false });
+    expect([entry.id, entry.nameEn, entry.nameAr, entry.desc, entry.isEnabled]).toEqual([
+      "camera",
+      "open_camera",
+      "open_camera",
+      "d",
+      false,
+    ]);
+    expect(entry.getName()).toBe("open_camera");
+    expect(localization.dataText(entry.getName())).toBe(localization.text("open_camera"));
+  });
+
+  it("takes only keys of the table", () => {
+    // @ts-expect-error a text that is not a key of the table is refused by the compiler
+    const entry = ItemObject.ofKey("1", "no_such_key_in_the_table");
+    expect(entry.isEnabled).toBe(true);
+  });
+});

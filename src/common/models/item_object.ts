@@ -1,5 +1,6 @@
 import { stringValue } from "@/common/extension/extension";
-import { localization } from "@/common/translations/all_translations";
+import { arabicOrEnglish } from "@/common/extension/language_pair";
+import type { TranslationKey } from "@/common/translations/all_translations";
 
 export interface ItemObjectFields {
   id?: string;
@@ -35,6 +36,19 @@ export class ItemObject {
     this.object = fields.object;
   }
 
+  /**
+   * An entry of the app's own whose name is a translation key in both
+   * languages (a fixed choice: a sort order, a status, a picture source),
+   * so that the compiler checks the key.
+   */
+  static ofKey(
+    id: string,
+    key: TranslationKey,
+    fields: Omit<ItemObjectFields, "id" | "nameEn" | "nameAr"> = {},
+  ): ItemObject {
+    return new ItemObject({ ...fields, id, nameEn: key, nameAr: key });
+  }
+
   static fromJson(json: Record<string, unknown>): ItemObject {
     return new ItemObject({
       id: stringValue(json.id),
@@ -57,7 +71,6 @@ export class ItemObject {
 
   /** The Arabic name in Arabic when there is one, else the English name. */
   getName(): string {
-    if (localization.currentLanguage === "ar" && this.nameAr) return this.nameAr;
-    return this.nameEn ?? "";
+    return arabicOrEnglish(this.nameEn, this.nameAr);
   }
 }

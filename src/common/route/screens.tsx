@@ -129,6 +129,24 @@ export const SettingsTextAreaTabs = lazyScreen(
   page,
 );
 
+export const ProfileTextFieldPage = lazyScreen(
+  () => import("@/source/profile/view/profile_textfield"),
+  "ProfileTextFieldPage",
+  page,
+);
+
+export const SocialListPage = lazyScreen(
+  () => import("@/source/settings/view/social_list_page"),
+  "SocialListPage",
+  page,
+);
+
+export const NotificationSettignsPage = lazyScreen(
+  () => import("@/source/settings/view/notification_settings_page"),
+  "NotificationSettignsPage",
+  page,
+);
+
 export const SettingsTextFieldsTabs = lazyScreen(
   () => import("@/source/settings/view/settings_text_fields_tabs"),
   "SettingsTextFieldsTabs",

@@ -1,12 +1,10 @@
 import { checkmark } from "ionicons/icons";
 import { Fragment, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { centerInRow, SwipePages } from "@/common/widgets/swipe_pages";
 import type { StepperObject } from "./stepper_object";
+import "./custom_stepper_widget.css";
 
 /** What the owner of a stepper reaches through its ref. */
 export interface CustomStepperWidgetState {
@@ -27,8 +25,6 @@ export interface CustomStepperWidgetProps {
   ref?: Ref<CustomStepperWidgetState>;
   testId?: string;
 }
-
-const laterColor = `${colorScheme.secondary}80`;
 
 /**
  * A step-by-step form: numbered step headers over the current step's page.
@@ -79,24 +75,9 @@ export function CustomStepperWidget({ steps, onStepTapped, ref, testId }: Custom
   if (items.length === 0) return <div data-testid={testId} />;
 
   return (
-    <div
-      data-testid={testId}
-      style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
-    >
-      <div
-        ref={rowRef}
-        role="tablist"
-        style={{
-          flex: "none",
-          background: colorScheme.surface,
-          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2), 0 3px 4px rgba(0, 0, 0, 0.12)",
-          overflowX: "auto",
-          scrollbarWidth: "none",
-          position: "relative",
-          zIndex: 1,
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", width: "max-content", minHeight: 56 }}>
+    <div data-testid={testId} className="stepper">
+      <div ref={rowRef} role="tablist" className="stepper-headers">
+        <div className="stepper-headers-row">
           {items.map((step, index) => (
             <Fragment key={step.id}>
               <StepHeader
@@ -105,17 +86,12 @@ export function CustomStepperWidget({ steps, onStepTapped, ref, testId }: Custom
                 state={index < current ? "done" : index === current ? "current" : "later"}
                 onTap={() => onHeaderTap(index)}
               />
-              {index < items.length - 1 && (
-                <div
-                  aria-hidden="true"
-                  style={{ width: 30, height: 2, background: sharedColors.track, flex: "none" }}
-                />
-              )}
+              {index < items.length - 1 && <div aria-hidden="true" className="stepper-link" />}
             </Fragment>
           ))}
         </div>
       </div>
-      <SwipePages index={current} swipeable={false} style={{ flex: 1 }}>
+      <SwipePages index={current} swipeable={false} className="stepper-pages">
         {items.map((step) => (
           <Fragment key={step.id}>{step.page}</Fragment>
         ))}
@@ -137,7 +113,6 @@ function StepHeader({
   state: StepState;
   onTap: () => void;
 }) {
-  const reached = state !== "later";
   return (
     <button
       type="button"
@@ -145,54 +120,18 @@ function StepHeader({
       aria-selected={state === "current"}
       data-state={state}
       onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        background: "none",
-        border: "none",
-        margin: 0,
-        paddingBlock: 12,
-        paddingInline: setMultiplier(8, 2),
-        cursor: "pointer",
-      }}
+      className="step-header"
     >
-      <span
-        style={{
-          width: 30,
-          height: 30,
-          flex: "none",
-          borderRadius: 15,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: reached ? colorScheme.primary : laterColor,
-        }}
-      >
+      <span className="step-number">
         {state === "done" ? (
-          <IonIcon
-            icon={checkmark}
-            aria-hidden="true"
-            style={{ fontSize: 20, color: colorScheme.onPrimary }}
-          />
+          <IonIcon icon={checkmark} aria-hidden="true" className="step-done-icon" />
         ) : (
-          <span dir="ltr" style={CustomTextStyle.normal({ color: colorScheme.onPrimary })}>
+          <span dir="ltr" className="step-number-text">
             {number}
           </span>
         )}
       </span>
-      <span
-        style={{
-          ...CustomTextStyle.small({
-            color: reached ? colorScheme.primaryVariant : laterColor,
-            fontWeight: state === "done" ? 700 : 400,
-          }),
-          textAlign: "center",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {title}
-      </span>
+      <span className="step-title">{title}</span>
     </button>
   );
 }

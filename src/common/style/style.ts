@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { localization } from "@/common/translations/all_translations";
 
@@ -12,7 +13,7 @@ export interface TextStyleOptions {
   fontWeight?: CSSProperties["fontWeight"];
 }
 
-const defaultColor = "#000000";
+const defaultColor = sharedColors.black;
 
 function style(size: number, lineHeight: number, options: TextStyleOptions, color?: string): CSSProperties {
   return {

@@ -9,10 +9,7 @@ import type { ImageSource } from "./image_picker";
 export function showPictureSourceSheet(onSource: (source: ImageSource) => void): void {
   new CustomListSheet({
     title: "pick_profile_picture",
-    list: [
-      new ItemObject({ id: "camera", nameEn: "open_camera", nameAr: "open_camera" }),
-      new ItemObject({ id: "gallery", nameEn: "select_form_gallery", nameAr: "select_form_gallery" }),
-    ],
+    list: [ItemObject.ofKey("camera", "open_camera"), ItemObject.ofKey("gallery", "select_form_gallery")],
     listItemSelect: undefined,
     allowReset: false,
     onChangeValue: (selection) => {

@@ -13,14 +13,15 @@ export interface CloseButtonProps {
   onClick: () => void;
   testId?: string;
   style?: CSSProperties;
+  className?: string;
 }
 
 /** The round cross that closes a sheet or clears a search text. */
-export function CloseButton({ label, size, color, onClick, testId, style }: CloseButtonProps) {
+export function CloseButton({ label, size, color, onClick, testId, style, className }: CloseButtonProps) {
   return (
     <button
       type="button"
-      className="custom-sheet-icon-button"
+      className={className ? `custom-sheet-icon-button ${className}` : "custom-sheet-icon-button"}
       data-testid={testId}
       aria-label={localization.text(label)}
       onClick={onClick}

@@ -17,7 +17,7 @@ export interface ControllerAmountProps {
   testId?: string;
 }
 
-const buttonFill = "#AEBFCE";
+const buttonFill = colorScheme.onBackground;
 
 /**
  * Minus, amount, plus. It keeps no amount of its own: the owner passes the

@@ -1,7 +1,5 @@
 import { useEffect, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
-import { CustomTextStyle } from "@/common/style/style";
 import {
   localization,
   type OptionalKey,
@@ -12,6 +10,7 @@ import { CustomContainer } from "./custom_container";
 import { CustomImage } from "./custom_image";
 import { presentOverlay, useOverlayBackAction } from "./overlay_host";
 import "./widgets.css";
+import "./custom_dialog.css";
 
 /**
  * The one alert and confirmation dialog of the app. Every text is a
@@ -35,8 +34,6 @@ export interface CustomDialogProps {
   onClickListenerNegative?: () => void;
 }
 
-const hairlineColor = colorScheme.secondary;
-
 /** The dialog's card. `onAnswer` is told which button was pressed. */
 export function CustomDialog({
   title = "",
@@ -46,25 +43,11 @@ export function CustomDialog({
   actionTitleNegative = "",
   onAnswer,
 }: CustomDialogProps & { onAnswer?: (answer: boolean) => void }) {
-  const buttonHeight = setMultiplier(50, 1.5);
   return (
-    <div
-      data-testid="custom-dialog"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        background: colorScheme.surface,
-        textAlign: "center",
-      }}
-    >
+    <div data-testid="custom-dialog" className="custom-dialog-card">
       {title !== "" && (
         <CustomContainer margin={{ top: 20, bottom: 8 }}>
-          <div
-            data-testid="custom-dialog-title"
-            dir="auto"
-            style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}
-          >
+          <div data-testid="custom-dialog-title" dir="auto" className="custom-dialog-title">
             {localization.dataText(title)}
           </div>
         </CustomContainer>
@@ -77,38 +60,34 @@ export function CustomDialog({
       {subTitle !== "" && (
         <CustomContainer
           margin={{ start: 20, end: 20, top: 10, bottom: 25 }}
-          style={{ alignSelf: "stretch" }}
+          className="custom-dialog-message-box"
         >
           <div
             data-testid="custom-dialog-message"
-            className="custom-dialog-body"
+            className="custom-dialog-body custom-dialog-message"
             dir="auto"
-            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
           >
             {localization.dataText(subTitle)}
           </div>
         </CustomContainer>
       )}
-      <div style={{ alignSelf: "stretch", height: 0.8, background: hairlineColor }} />
-      <div style={{ alignSelf: "stretch", display: "flex", flexDirection: "row" }}>
+      <div className="custom-dialog-hairline" />
+      <div className="custom-dialog-buttons">
         {actionTitleNegative !== "" && (
           <DialogButton
             testId="custom-dialog-negative"
             title={actionTitleNegative}
-            color={colorScheme.secondary}
-            height={buttonHeight}
+            negative
             onClick={() => onAnswer?.(false)}
           />
         )}
         {actionTitleNegative !== "" && actionTitlePositive !== "" && (
-          <div style={{ width: 0.8, height: buttonHeight, background: hairlineColor, flex: "none" }} />
+          <div className="custom-dialog-divider" />
         )}
         {actionTitlePositive !== "" && (
           <DialogButton
             testId="custom-dialog-positive"
             title={actionTitlePositive}
-            color={colorScheme.primary}
-            height={buttonHeight}
             onClick={() => onAnswer?.(true)}
           />
         )}
@@ -188,7 +167,6 @@ function PlainDialog({ dialog, barrierDismissible, close }: DialogPresentation) 
     setTimeout(() => callback?.(), 0);
   };
   useOverlayBackAction(() => finish());
-  const sideMargin = isDeviceTypePhone() ? 40 : 80;
   return (
     <div
       className="plain-dialog-backdrop"
@@ -202,7 +180,6 @@ function PlainDialog({ dialog, barrierDismissible, close }: DialogPresentation) 
         role="dialog"
         aria-modal="true"
         data-presented="true"
-        style={{ width: `calc(100% - ${2 * sideMargin}px)` }}
       >
         <CustomDialog {...dialog} onAnswer={finish} />
       </div>
@@ -268,22 +245,20 @@ export class ShowCustomDialogAlert {
 function DialogButton({
   testId,
   title,
-  color,
-  height,
+  negative = false,
   onClick,
 }: {
   testId: string;
   title: TranslationKey;
-  color: string;
-  height: number;
+  /** The negative answer, in the secondary colour. */
+  negative?: boolean;
   onClick: () => void;
 }) {
   return (
     <button
       type="button"
-      className="custom-dialog-button"
+      className={`custom-dialog-button custom-dialog-answer${negative ? " custom-dialog-answer-negative" : ""}`}
       data-testid={testId}
-      style={{ ...CustomTextStyle.normal({ color }), fontWeight: 700, height }}
       onClick={onClick}
     >
       {localization.text(title)}

@@ -13,6 +13,7 @@ import { CircularProgressIndicator } from "./progress_indicator";
 import { useObjectUrl } from "./use_object_url";
 import "./widgets.css";
 import { useRedraw } from "@/common/shared/app_state";
+import "./custom_image.css";
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
@@ -149,21 +150,12 @@ function WebPicture({
       {state === "loading" && (
         <div
           // A long list of pictures keeps its grounds still: hundreds of shimmers would repaint every frame.
-          className={lazy ? "image-ground" : "image-shimmer"}
+          className={lazy ? "image-placeholder image-ground" : "image-placeholder image-shimmer"}
           data-testid="image-placeholder"
-          style={{ position: "absolute", inset: 0 }}
         />
       )}
       {state === "failed" ? (
-        <div
-          style={{
-            width: "100%",
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div className="image-failure">
           {/* A mask, not an icon element: the first screen draws pictures but no icon element. */}
           <span data-testid="image-error" className="image-failure-mark">
             <MaskIcon icon={alertCircle} size={setMultiplier(24, 1.5)} color={colorScheme.secondary} />
@@ -230,16 +222,8 @@ function PickedPicture({
       {uploading && (
         <div
           data-testid="upload-veil"
-          style={{
-            position: "absolute",
-            insetInline: 0,
-            top: 0,
-            height: veilHeight ?? "100%",
-            background: "rgba(0, 0, 0, 0.3)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
+          className="upload-veil"
+          style={veilHeight === undefined ? undefined : { height: veilHeight }}
         >
           <CircularProgressIndicator strokeWidth={4} color={colorScheme.primary} />
         </div>

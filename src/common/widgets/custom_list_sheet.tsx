@@ -5,7 +5,6 @@ import { setMultiplier } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
 import type { ItemObject } from "@/common/models/item_object";
 import { useRedraw } from "@/common/shared/app_state";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
 import { CustomViewBorder } from "./custom_boarder";
@@ -13,6 +12,7 @@ import { CustomContainer } from "./custom_container";
 import { CustomImage } from "./custom_image";
 import { CustomSheet, type SheetChild } from "./custom_sheet";
 import { ErrorPage } from "./empty_page";
+import "./custom_list_sheet.css";
 
 /** The selection a list sheet reports; `undefined` is no selection at all (after "reset"). */
 export type ListSelection = ItemObject[] | undefined;
@@ -164,28 +164,14 @@ export class CustomListSheet {
 function ResetAction({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" className="custom-sheet-icon-button" onClick={onPress}>
-      <span style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
-        {localization.text("reset")}
-      </span>
+      <span className="list-sheet-text list-sheet-reset">{localization.text("reset")}</span>
     </button>
   );
 }
 
 function UpdateButton({ onPress }: { onPress: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        height: setMultiplier(40, 2),
-        paddingInline: 16,
-        border: "none",
-        borderRadius: 12,
-        background: colorScheme.primary,
-        cursor: "pointer",
-        ...CustomTextStyle.normal({ color: colorScheme.onPrimary }),
-      }}
-    >
+    <button type="button" onClick={onPress} className="list-sheet-text list-sheet-update">
       {localization.text("update")}
     </button>
   );
@@ -205,9 +191,9 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+    <div className="list-sheet-body">
       {searchOffered && (
-        <CustomContainer margin={{ start: 20, end: 20, bottom: 10 }} style={{ flex: "none" }}>
+        <CustomContainer margin={{ start: 20, end: 20, bottom: 10 }} className="list-sheet-search-box">
           <CustomViewBorder
             className="list-sheet-search"
             radius={12}
@@ -216,13 +202,8 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
             borderColor={focused || searchText !== "" ? colorScheme.primaryVariant : sharedColors.separator}
             allowShadow={focused || searchText !== ""}
             height={setMultiplier(50, 1.5)}
-            style={{ display: "flex", alignItems: "center", gap: 8, paddingInline: 12 }}
           >
-            <IonIcon
-              icon={search}
-              aria-hidden="true"
-              style={{ fontSize: setMultiplier(25, 1.5), color: colorScheme.secondary, flex: "none" }}
-            />
+            <IonIcon icon={search} aria-hidden="true" className="list-sheet-search-icon" />
             <input
               ref={inputRef}
               type="text"
@@ -238,16 +219,7 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
               enterKeyHint="search"
               inputMode="search"
               autoComplete="off"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                height: "100%",
-                border: "none",
-                outline: "none",
-                background: "transparent",
-                padding: 0,
-                ...CustomTextStyle.normal({ color: colorScheme.primaryVariant }),
-              }}
+              className="list-sheet-text list-sheet-search-input"
             />
             {searchText !== "" && (
               <CloseButton
@@ -261,7 +233,7 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
         </CustomContainer>
       )}
       {shown.length === 0 ? (
-        <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+        <div className="list-sheet-empty">
           <ErrorPage message={localization.text("no_result_found")} />
         </div>
       ) : (
@@ -269,13 +241,12 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
           role="listbox"
           aria-multiselectable={sheet.isMultipleSelect}
           // Lets the sheet be dragged down only while its list is scrolled to the top.
-          className="ion-content-scroll-host"
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+          className="ion-content-scroll-host list-sheet-list"
         >
           {shown.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: items may share an id, the position tells them apart
             <Fragment key={`${item.id}-${index}`}>
-              {index > 0 && <div style={{ height: 0.3, background: sharedColors.separator }} />}
+              {index > 0 && <div className="list-sheet-separator" />}
               <ListSheetRow
                 item={item}
                 selected={sheet.isSelected(item)}
@@ -316,12 +287,7 @@ function ListSheetRow({
     <CustomContainer
       padding={{ start: 20, end: 20 }}
       height={setMultiplier(60, 1.5)}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        opacity: item.isEnabled ? 1 : 0.3,
-        cursor: item.isEnabled ? "pointer" : "default",
-      }}
+      className={`list-sheet-row${selected ? " list-sheet-row-selected" : ""}${item.isEnabled ? "" : " list-sheet-row-disabled"}`}
     >
       <div
         role="option"
@@ -335,14 +301,7 @@ function ListSheetRow({
           event.preventDefault();
           onTap();
         }}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          width: "100%",
-          height: "100%",
-          minWidth: 0,
-          outline: "none",
-        }}
+        className="list-sheet-option"
       >
         <CustomImage
           imagePath={`assets/images/${mark}`}
@@ -359,23 +318,12 @@ function ListSheetRow({
             backgroundColor={sharedColors.white}
             width={iconSize}
             height={iconSize}
-            style={{ flex: "none", marginInlineStart: 14 }}
+            className="list-sheet-icon"
           >
             <CustomImage imagePath={item.icon} boxFit="cover" color={color} testId="list-sheet-icon" />
           </CustomViewBorder>
         ) : null}
-        <span
-          style={{
-            ...CustomTextStyle.large({ fontWeight: 400, color }),
-            marginInlineStart: 14,
-            minWidth: 0,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {localization.dataText(item.getName())}
-        </span>
+        <span className="list-sheet-name">{localization.dataText(item.getName())}</span>
       </div>
     </CustomContainer>
   );

@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { IonModal } from "@/common/ionic/modal";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
 import { CustomContainer } from "./custom_container";
@@ -79,23 +78,10 @@ function SheetHeader({
     <CustomContainer
       padding={{ start: 20, top: 20, end: 20, bottom: 10 }}
       height={setMultiplier(80, 1.5)}
-      style={{ display: "flex", alignItems: "center", gap: 10, flex: "none" }}
+      className="custom-sheet-header"
     >
-      <h2
-        className="custom-sheet-title"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-          ...CustomTextStyle.tooLarge({ fontWeight: 700, color: colorScheme.primary }),
-        }}
-      >
-        {localization.text(title)}
-      </h2>
-      <div style={{ display: "flex", alignItems: "center", gap: 10, flex: "none" }}>
+      <h2 className="custom-sheet-title">{localization.text(title)}</h2>
+      <div className="custom-sheet-actions">
         {actions.length > 0 ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the actions are positional
           actions.map((action, index) => <div key={index}>{draw(action, close)}</div>)
@@ -140,9 +126,7 @@ export const CustomSheet = {
         {(close) => (
           <>
             <SheetHeader title={title} actions={actions} close={close} />
-            <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-              {draw(content, close)}
-            </div>
+            <div className="custom-sheet-content">{draw(content, close)}</div>
           </>
         )}
       </SheetModal>

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type OptionalKey } from "@/common/translations/all_translations";
 import { CustomContainer } from "./custom_container";
+import "./custom_surface_view.css";
 
 export interface ContainerSurfaceProps {
   children?: ReactNode;
@@ -19,7 +19,7 @@ export interface ContainerSurfaceProps {
 }
 
 function Hairline() {
-  return <div style={{ height: 0.2, background: sharedColors.separator, width: "100%" }} />;
+  return <div className="surface-hairline" />;
 }
 
 /** The titled section card that stacks the content of detail and form screens. */
@@ -36,14 +36,12 @@ export function ContainerSurface({
 }: ContainerSurfaceProps) {
   return (
     <CustomContainer margin={{ bottom }} color={colorScheme.surface} testId={testId}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <div className="surface-column">
         <Hairline />
         <div style={{ height: setMultiplier(childTop, 2) }} />
         {title !== "" && (
           <CustomContainer margin={{ start: 20, end: 20, bottom: childTopWithText }}>
-            <span style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), fontWeight: 700 }}>
-              {localization.text(title)}
-            </span>
+            <span className="surface-title">{localization.text(title)}</span>
           </CustomContainer>
         )}
         <CustomContainer margin={{ start: childLeft, end: childRight }}>{children}</CustomContainer>

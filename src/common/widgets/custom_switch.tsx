@@ -1,8 +1,8 @@
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CircularProgressIndicator } from "./progress_indicator";
+import "./custom_switch.css";
 
 export interface CustomSwitchProps {
   /** What the switch shows; it changes only when its owner passes a new value. */
@@ -63,8 +63,6 @@ function SwitchLook({ checked, scale }: { checked: boolean; scale: number }) {
   );
 }
 
-const bareButton = { padding: 0, border: "none", background: "none", cursor: "pointer" } as const;
-
 /**
  * An on/off switch that shows what its owner says, not the tap: an owner
  * that asks the server first passes the new value once the answer came.
@@ -78,7 +76,7 @@ export function CustomSwitch({ checked, onChange, label, scale = 1, testId }: Cu
       aria-label={localization.text(label)}
       data-testid={testId}
       onClick={() => onChange(!checked)}
-      style={{ ...bareButton, flex: "none" }}
+      className="custom-switch"
     >
       <SwitchLook checked={checked} scale={scale} />
     </button>
@@ -115,21 +113,11 @@ export function CustomSwitchRow({
       aria-busy={busy}
       data-testid={testId}
       onClick={() => onChange(!checked)}
-      style={{
-        ...bareButton,
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        width: "100%",
-        minHeight: setMultiplier(50, 1.4),
-        textAlign: "start",
-      }}
+      className="custom-switch-row"
     >
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span style={CustomTextStyle.large({ color: colorScheme.primaryVariant })}>{title}</span>
-        {description && (
-          <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>{description}</span>
-        )}
+      <span className="custom-switch-texts">
+        <span className="custom-switch-title">{title}</span>
+        {description && <span className="custom-switch-description">{description}</span>}
       </span>
       {busy ? (
         <CircularProgressIndicator

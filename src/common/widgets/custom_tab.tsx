@@ -1,8 +1,6 @@
-import { useEffect, useRef } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
-import { CustomTextStyle } from "@/common/style/style";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { centerInRow } from "./swipe_pages";
+import "./custom_tab.css";
 
 export interface CustomTabProps {
   /** Shown as it is: callers translate it first when it is a key. */
@@ -14,24 +12,8 @@ export interface CustomTabProps {
 
 /** The pill-shaped label of one tab. */
 export function CustomTab({ title, isSelected, inverterStylePrimary = false }: CustomTabProps) {
-  const fill = inverterStylePrimary ? colorScheme.primaryVariant : colorScheme.primary;
-  return (
-    <span
-      className="custom-tab"
-      style={{
-        display: "inline-block",
-        borderRadius: 8,
-        paddingInline: 8,
-        paddingTop: 8,
-        paddingBottom: 5,
-        background: isSelected ? fill : "transparent",
-        whiteSpace: "nowrap",
-        ...CustomTextStyle.small({ color: isSelected ? colorScheme.onPrimary : colorScheme.primary }),
-      }}
-    >
-      {title}
-    </span>
-  );
+  const className = `custom-tab${isSelected ? " custom-tab-selected" : ""}${inverterStylePrimary ? " custom-tab-inverted" : ""}`;
+  return <span className={className}>{title}</span>;
 }
 
 export interface TabBandProps {
@@ -42,6 +24,7 @@ export interface TabBandProps {
   inverterStylePrimary?: boolean;
   /** Space at each side of every tab on a phone (doubled on tablets). */
   tabPadding: number;
+  /** A colour of the palette (`colorScheme`) or a CSS colour such as a variable of it. */
   indicatorColor: string;
   testId?: string;
 }
@@ -64,16 +47,13 @@ export function TabBand({
     const row = rowRef.current;
     centerInRow(row, row?.querySelectorAll('[role="tab"]')[selectedIndex]);
   }, [selectedIndex]);
-  const padding = setMultiplier(tabPadding, 2);
+  const band = {
+    "--tab-band-padding": `${tabPadding}px`,
+    "--tab-band-indicator": indicatorColor,
+  } as CSSProperties;
   return (
-    <div
-      ref={rowRef}
-      role="tablist"
-      data-testid={testId}
-      style={{ width: "100%", overflowX: "auto", scrollbarWidth: "none" }}
-    >
-      {/* Auto margins centre the row while it fits and let it scroll from its start once it does not. */}
-      <div style={{ display: "flex", width: "max-content", marginInline: "auto" }}>
+    <div ref={rowRef} role="tablist" data-testid={testId} className="tab-band" style={band}>
+      <div className="tab-band-row">
         {titles.map((title, index) => {
           const selected = index === selectedIndex;
           return (
@@ -84,16 +64,7 @@ export function TabBand({
               role="tab"
               aria-selected={selected}
               onClick={() => onSelect(index)}
-              style={{
-                background: "none",
-                border: "none",
-                margin: 0,
-                paddingInline: padding,
-                paddingTop: 0,
-                paddingBottom: 0,
-                cursor: "pointer",
-                borderBottom: `2px solid ${selected ? indicatorColor : "transparent"}`,
-              }}
+              className="tab-band-tab"
             >
               <CustomTab title={title} isSelected={selected} inverterStylePrimary={inverterStylePrimary} />
             </button>

@@ -4,7 +4,6 @@ import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
 import type { ItemObject } from "@/common/models/item_object";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
 import { CustomContainer } from "./custom_container";
@@ -24,8 +23,6 @@ export interface CustomTabsPageProps {
   onCurrentIndex?: (index: number) => void;
   testId?: string;
 }
-
-const searchBoxColor = "#01589B";
 
 /**
  * The body of screens that show pages under tabs: an optional search bar,
@@ -71,11 +68,8 @@ export function CustomTabsPage({
   };
 
   return (
-    <div
-      data-testid={testId}
-      style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
-    >
-      <div style={{ background: colorScheme.primaryVariant, flex: "none" }}>
+    <div data-testid={testId} className="tabs-page">
+      <div className="tabs-page-head">
         {allowSearch && (
           <CustomContainer
             margin={{ start: 20, end: 20, bottom: setMultiplier(10, 2) }}
@@ -89,23 +83,14 @@ export function CustomTabsPage({
                 event.preventDefault();
                 submit();
               }}
-              style={{ height: "100%" }}
+              className="tabs-page-form"
             >
               <CustomContainer
                 padding={{ start: 10, end: 10 }}
                 height="100%"
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  borderRadius: 10,
-                  background: searchBoxColor,
-                }}
+                className="tabs-page-search-box"
               >
-                <IonIcon
-                  icon={search}
-                  aria-hidden="true"
-                  style={{ fontSize: setMultiplier(25, 1.25), color: colorScheme.onPrimary, flex: "none" }}
-                />
+                <IonIcon icon={search} aria-hidden="true" className="tabs-page-search-icon" />
                 <input
                   ref={inputRef}
                   className="tabs-page-search"
@@ -116,16 +101,6 @@ export function CustomTabsPage({
                   enterKeyHint="search"
                   inputMode="search"
                   autoComplete="off"
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    border: "none",
-                    outline: "none",
-                    background: "transparent",
-                    paddingInline: setMultiplier(10, 2),
-                    paddingBlock: setMultiplier(5, 2),
-                    ...CustomTextStyle.normal({ color: colorScheme.onPrimary }),
-                  }}
                 />
                 {text !== "" && (
                   <CloseButton
@@ -133,7 +108,7 @@ export function CustomTabsPage({
                     size={setMultiplier(17, 1.25)}
                     color={colorScheme.onPrimary}
                     onClick={clear}
-                    style={{ marginInline: 10 }}
+                    className="tabs-page-clear"
                   />
                 )}
               </CustomContainer>
@@ -141,7 +116,7 @@ export function CustomTabsPage({
           </CustomContainer>
         )}
         {listTabs.length !== 1 && (
-          <div style={{ paddingBottom: setMultiplier(8, 2) }}>
+          <div className="tabs-page-band">
             <TabBand
               titles={listTabs.map((tab) => localization.dataText(tab.getName()))}
               selectedIndex={currentIndex}
@@ -152,7 +127,7 @@ export function CustomTabsPage({
           </div>
         )}
       </div>
-      <SwipePages index={currentIndex} onIndexChange={select} style={{ flex: 1 }}>
+      <SwipePages index={currentIndex} onIndexChange={select} className="tabs-page-pages">
         {listPages}
       </SwipePages>
     </div>

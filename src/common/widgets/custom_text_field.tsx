@@ -20,8 +20,9 @@ import { CustomImage } from "./custom_image";
 import { MaskIcon } from "./mask_icon";
 import "./widgets.css";
 import { ScreenStore, useController } from "@/common/shared/screen_store";
+import "./custom_text_field.css";
 
-const disabledBackground = "#F8F8F8";
+const disabledBackground = sharedColors.disabledField;
 
 /**
  * A one-listener signal by which the code that holds a component asks it to
@@ -141,9 +142,9 @@ export function ContainerField({
   const borderColor =
     textAlert !== "" ? sharedColors.alert : isActive ? colorScheme.primaryVariant : colorScheme.secondary;
   return (
-    <div data-testid={testId} data-active={isActive} data-alert={textAlert !== ""} style={{ width: "100%" }}>
+    <div data-testid={testId} data-active={isActive} data-alert={textAlert !== ""} className="field-frame">
       {title !== "" && (
-        <div style={{ marginBottom: 6 }}>
+        <div className="field-frame-label">
           <ShrinkToFitText
             text={localization.dataText(title)}
             style={CustomTextStyle.normal({ color: colorScheme.secondary })}
@@ -160,26 +161,17 @@ export function ContainerField({
         allowShadow={isActive}
       >
         <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 8,
-            height: setMultiplier(height, 1.5),
-            paddingInline: 12,
-            paddingBlock: height === undefined ? 10 : 4,
-            boxSizing: "border-box",
-          }}
+          className={height === undefined ? "field-frame-row" : "field-frame-row field-frame-row-sized"}
+          style={height === undefined ? undefined : { height: setMultiplier(height, 1.5) }}
         >
           {icon !== "" && (
             <CustomImage imagePath={icon} width={28} height={28} color={colorScheme.primaryVariant} />
           )}
-          <div style={{ flex: 1, minWidth: 0, alignSelf: "stretch", display: "flex", alignItems: "center" }}>
-            {children}
-          </div>
+          <div className="field-frame-content">{children}</div>
         </div>
       </CustomViewBorder>
       {textAlert !== "" && enableTextAlert && (
-        <div style={{ marginTop: 4 }}>
+        <div className="field-frame-alert">
           <ShrinkToFitText
             text={localization.dataText(textAlert)}
             style={CustomTextStyle.small({ color: sharedColors.alert })}
@@ -476,31 +468,10 @@ function CustomTextFieldView(props: { field: CustomTextField }) {
 
   const tagStrip =
     field.allowTags && field.listTags.length > 0 ? (
-      <div
-        ref={stripRef}
-        className="tag-strip"
-        data-testid="tag-strip"
-        style={{ maxWidth: `calc((100vw - 40px) * 0.7)` }}
-      >
+      <div ref={stripRef} className="tag-strip text-field-tags" data-testid="tag-strip">
         {field.listTags.map((tag) => (
-          <span
-            key={tag}
-            data-testid="tag-chip"
-            style={{
-              display: "inline-flex",
-              alignItems: "center",
-              gap: 5,
-              flex: "none",
-              borderRadius: 5,
-              padding: "4px 8px",
-              background: colorScheme.primaryVariant,
-            }}
-          >
-            <span
-              style={{ ...CustomTextStyle.normal({ color: colorScheme.onPrimary }), whiteSpace: "nowrap" }}
-            >
-              {tag}
-            </span>
+          <span key={tag} data-testid="tag-chip" className="tag-chip">
+            <span className="tag-chip-text">{tag}</span>
             {/* A mask, not an icon element: the sign-in screen's fields bring no icon element along. */}
             <button
               type="button"
@@ -530,22 +501,14 @@ function CustomTextFieldView(props: { field: CustomTextField }) {
       enableTextAlert={field.enableTextAlert}
       backgroundColor={field.enabled ? colorScheme.surface : disabledBackground}
     >
-      <div
-        dir={rowDirection}
-        style={{ display: "flex", alignItems: "center", gap: 6, width: "100%", height: "100%", minWidth: 0 }}
-      >
+      <div dir={rowDirection} className="text-field-row">
         {field.prefix !== "" && (
-          <span
-            data-testid="field-prefix"
-            style={{ ...CustomTextStyle.large({ color: colorScheme.primaryVariant }), flex: "none" }}
-          >
+          <span data-testid="field-prefix" className="text-field-prefix">
             {field.prefix}
           </span>
         )}
         {tagStrip}
-        <div style={{ flex: 1, minWidth: 40, height: "100%", display: "flex", alignItems: "center" }}>
-          {input}
-        </div>
+        <div className="text-field-input-box">{input}</div>
       </div>
     </ContainerField>
   );

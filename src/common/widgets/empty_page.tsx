@@ -1,23 +1,12 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { type Response, Status } from "@/common/network/response";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type OptionalKey, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "./custom_button";
 import { CustomContainer } from "./custom_container";
 import { CustomImage } from "./custom_image";
 import { CircularProgressIndicator } from "./progress_indicator";
-
-const centredColumn: CSSProperties = {
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  width: "100%",
-  minHeight: "100%",
-  flex: 1,
-  textAlign: "center",
-};
+import "./empty_page.css";
 
 export interface EmptyPageProps {
   /** Translation key of the heading. */
@@ -40,7 +29,7 @@ export function EmptyPage({
   onClickButton,
 }: EmptyPageProps) {
   return (
-    <div data-testid="empty-page" style={centredColumn}>
+    <div data-testid="empty-page" className="empty-page">
       {image !== "" && (
         <CustomContainer margin={{ bottom: 20 }}>
           <CustomImage imagePath={image} width={100} height={100} color={colorScheme.secondary} />
@@ -48,30 +37,20 @@ export function EmptyPage({
       )}
       {title !== "" && (
         <CustomContainer margin={{ start: 50, end: 50, bottom: 10 }}>
-          <div
-            data-testid="empty-page-title"
-            style={{
-              ...CustomTextStyle.tooLarge({ color: colorScheme.secondary }),
-              fontWeight: 700,
-              textShadow: `0 1px 2px ${colorScheme.primaryVariant}1E`,
-            }}
-          >
+          <div data-testid="empty-page-title" className="empty-page-title">
             {localization.text(title)}
           </div>
         </CustomContainer>
       )}
       {subTitle !== "" && (
         <CustomContainer margin={{ start: 20, end: 20 }}>
-          <div
-            data-testid="empty-page-subtitle"
-            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
-          >
+          <div data-testid="empty-page-subtitle" className="empty-page-subtitle">
             {localization.text(subTitle)}
           </div>
         </CustomContainer>
       )}
       {buttonTitle !== "" && (
-        <CustomContainer margin={{ top: 50, start: 20, end: 20 }} style={{ alignSelf: "stretch" }}>
+        <CustomContainer margin={{ top: 50, start: 20, end: 20 }} className="empty-page-button">
           <CustomButton
             title={buttonTitle}
             height={50}
@@ -95,7 +74,7 @@ export interface ErrorPageProps {
 /** What a screen shows when its request failed, with a reload when the screen can retry. */
 export function ErrorPage({ message, onClickReload }: ErrorPageProps) {
   return (
-    <div data-testid="error-page" style={centredColumn}>
+    <div data-testid="error-page" className="empty-page">
       <CustomContainer margin={{ bottom: 30 }}>
         <CustomImage
           imagePath="assets/images/alert_icon.png"
@@ -105,17 +84,7 @@ export function ErrorPage({ message, onClickReload }: ErrorPageProps) {
         />
       </CustomContainer>
       <CustomContainer margin={{ start: 20, end: 20, bottom: onClickReload ? 30 : 0 }}>
-        <div
-          data-testid="error-page-message"
-          style={{
-            ...CustomTextStyle.custom(18, { color: colorScheme.secondary }),
-            display: "-webkit-box",
-            WebkitBoxOrient: "vertical",
-            WebkitLineClamp: 5,
-            overflow: "hidden",
-            overflowWrap: "anywhere",
-          }}
-        >
+        <div data-testid="error-page-message" className="error-page-message">
           {message}
         </div>
       </CustomContainer>
@@ -138,7 +107,7 @@ export function ErrorPage({ message, onClickReload }: ErrorPageProps) {
 /** The spinner shown while a screen's request runs. */
 export function LoadingPage() {
   return (
-    <div data-testid="loading-page" style={centredColumn}>
+    <div data-testid="loading-page" className="empty-page">
       <CircularProgressIndicator strokeWidth={4} color={colorScheme.primary} />
     </div>
   );
@@ -148,7 +117,7 @@ export function LoadingPage() {
 export function LoadingRow() {
   return (
     <CustomContainer margin={{ top: 20, bottom: 20 }} testId="loading-row">
-      <div style={{ height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div className="loading-row-spinner">
         <CircularProgressIndicator strokeWidth={4} color={colorScheme.primary} />
       </div>
     </CustomContainer>

@@ -1,24 +1,23 @@
 import { search } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { IonIcon } from "@/common/ionic/icon";
 import { IonHeader } from "@/common/ionic/toolbar";
 import type { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type OptionalKey, type ReadyText } from "@/common/translations/all_translations";
 import { useCounterCart } from "./counter_cart";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage, isWebPicture } from "./custom_image";
 import type { CustomListSheetOptions } from "./custom_list_sheet";
 import { runOverlayBackAction } from "./overlay_host";
+import "./my_app_bar.css";
 
 export { counterCart } from "./counter_cart";
 
 const allCountryPicture = "assets/images/all_country.png";
-const barHeight = 56;
 
 export interface MyAppBarProps {
   /** Translation key (or ready text) of the title. */
@@ -60,16 +59,7 @@ export function getCountryList(allowAllCountry: boolean): ItemObject[] {
       }),
   );
   if (allowAllCountry) {
-    list.unshift(
-      new ItemObject({
-        id: "",
-        nameEn: "all_country",
-        nameAr: "all_country",
-        desc: "",
-        icon: allCountryPicture,
-        isEnabled: true,
-      }),
-    );
+    list.unshift(ItemObject.ofKey("", "all_country", { desc: "", icon: allCountryPicture, isEnabled: true }));
   }
   return list;
 }
@@ -100,18 +90,6 @@ function openCountryList(props: MyAppBarProps): void {
   });
 }
 
-const iconButton = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  minWidth: 40,
-  height: barHeight,
-  padding: 0,
-  border: "none",
-  background: "none",
-  cursor: "pointer",
-} as const;
-
 function CountryButton(props: MyAppBarProps) {
   const picture = props.countryObject?.flag || allCountryPicture;
   const web = isWebPicture(picture);
@@ -122,21 +100,9 @@ function CountryButton(props: MyAppBarProps) {
       data-picture={picture}
       aria-label={localization.text("filter_country_hint")}
       onClick={() => openCountryList(props)}
-      style={{ ...iconButton, minWidth: 0 }}
+      className="app-bar-button app-bar-country"
     >
-      <span
-        style={{
-          display: "block",
-          boxSizing: "border-box",
-          width: 27,
-          height: 27,
-          margin: 8,
-          borderRadius: 13.5,
-          border: `1px solid ${colorScheme.onPrimary}`,
-          background: sharedColors.white,
-          overflow: "hidden",
-        }}
-      >
+      <span className="app-bar-flag">
         <CustomImage
           imagePath={picture}
           boxFit={web ? "cover" : "contain"}
@@ -174,7 +140,7 @@ export function MyAppBar(props: MyAppBarProps) {
         data-testid="app-bar-menu"
         aria-label={localization.text("menu")}
         onClick={() => onClickDrawer?.()}
-        style={iconButton}
+        className="app-bar-button"
       >
         <CustomImage imagePath={`assets/images/menu_${language}.png`} width={25} height={25} />
       </button>
@@ -191,7 +157,7 @@ export function MyAppBar(props: MyAppBarProps) {
           if (onBack) onBack();
           else navigatorKey.current?.pop();
         }}
-        style={iconButton}
+        className="app-bar-button"
       >
         <CustomImage imagePath={`assets/images/iocn_arrow_back_${language}.png`} width={25} height={25} />
       </button>
@@ -200,65 +166,27 @@ export function MyAppBar(props: MyAppBarProps) {
 
   return (
     <IonHeader className="ion-no-border" data-testid="app-bar">
-      <div
-        style={{
-          position: "relative",
-          height: barHeight,
-          paddingTop: "env(safe-area-inset-top)",
-          paddingInline: 8,
-          background: colorScheme.primaryVariant,
-          display: "flex",
-          alignItems: "center",
-          boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
-        }}
-      >
-        <div
-          data-testid="app-bar-title"
-          style={{
-            position: "absolute",
-            insetInline: 8,
-            bottom: 0,
-            height: barHeight,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-            ...CustomTextStyle.tooLarge({ color: colorScheme.onPrimary, fontWeight: 700 }),
-          }}
-        >
-          <span
-            style={{
-              marginInline: 8,
-              maxWidth: "60%",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {localization.dataText(title)}
-          </span>
+      <div className="app-bar">
+        <div data-testid="app-bar-title" className="app-bar-title">
+          <span>{localization.dataText(title)}</span>
         </div>
-        <div style={{ position: "relative", display: "flex", alignItems: "center" }}>{leading}</div>
-        <div style={{ flex: 1 }} />
-        <div style={{ position: "relative", display: "flex", alignItems: "center" }}>
+        <div className="app-bar-side">{leading}</div>
+        <div className="app-bar-gap" />
+        <div className="app-bar-side">
           {allowSearch && (
             <button
               type="button"
               data-testid="app-bar-search"
               aria-label={localization.text("search")}
               onClick={() => onClickSearch?.()}
-              style={iconButton}
+              className="app-bar-button"
             >
-              <IonIcon
-                icon={search}
-                aria-hidden="true"
-                style={{ fontSize: 30, color: colorScheme.onPrimary }}
-              />
+              <IonIcon icon={search} aria-hidden="true" className="app-bar-search-icon" />
             </button>
           )}
           {listActions?.map((action, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the controls are positional
-            <div key={index} style={{ display: "flex", alignItems: "center" }}>
+            <div key={index} className="app-bar-action">
               {action}
             </div>
           ))}
@@ -273,24 +201,7 @@ export function MyAppBar(props: MyAppBarProps) {
 export function CartCounterBadge() {
   const count = useCounterCart();
   return (
-    <span
-      data-testid="cart-counter"
-      dir="ltr"
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        minWidth: 18,
-        height: 18,
-        paddingInline: 4,
-        boxSizing: "border-box",
-        borderRadius: 9,
-        background: colorScheme.primary,
-        color: colorScheme.onPrimary,
-        fontSize: 12,
-        fontWeight: 700,
-      }}
-    >
+    <span data-testid="cart-counter" dir="ltr" className="cart-counter">
       {count}
     </span>
   );

@@ -1,9 +1,9 @@
 import { useMemo } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { CustomTextStyle } from "@/common/style/style";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { BookingStatusType } from "@/source/orders/model/booking_model";
 import { OrderStatusType } from "@/source/orders/model/order_model";
+import "./order_status.css";
 
 /** The step labels of a status and how far it has come (−1: no step reached). */
 export interface OrderStatusSteps {
@@ -57,11 +57,6 @@ export function orderStatusSteps(
   return { labels: [], position: -1 };
 }
 
-const outerCircle = 30;
-const innerCircle = 12;
-const trackHeight = 8;
-const lineHeight = 2;
-
 export interface OrderStatusWidgetProps {
   orderStatusType?: OrderStatusType;
   bookingStatusType?: BookingStatusType;
@@ -78,7 +73,7 @@ export function OrderStatusWidget({ orderStatusType, bookingStatusType }: OrderS
 
   return (
     <div data-testid="order-status" data-position={position}>
-      <div style={{ display: "flex", height: outerCircle, marginInline: 10 }}>
+      <div className="order-status-track">
         {labels.map((label, index) => {
           const isLast = index === last;
           const isReached = reached(index);
@@ -87,53 +82,28 @@ export function OrderStatusWidget({ orderStatusType, bookingStatusType }: OrderS
               key={label}
               data-testid="status-step"
               data-reached={isReached}
-              style={{
-                position: "relative",
-                flex: isLast ? "none" : "1 1 0",
-                minWidth: outerCircle,
-                height: outerCircle,
-              }}
+              className={isLast ? "order-status-step order-status-step-last" : "order-status-step"}
             >
-              <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
-                <div
-                  style={{
-                    width: outerCircle,
-                    height: outerCircle,
-                    borderRadius: "50%",
-                    background: sharedColors.track,
-                    flex: "none",
-                  }}
-                />
-                {!isLast && <div style={{ flex: 1, height: trackHeight, background: sharedColors.track }} />}
+              <div className="order-status-layer">
+                <div className="order-status-circle" />
+                {!isLast && <div className="order-status-bar" />}
               </div>
-              <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
+              <div className="order-status-layer">
                 <div
                   data-testid="status-line-in"
-                  style={{
-                    width: (outerCircle - innerCircle) / 2,
-                    height: lineHeight,
-                    flex: "none",
-                    background: isReached && index > 0 ? colorScheme.primary : "transparent",
-                  }}
+                  className="order-status-line-in"
+                  style={{ background: isReached && index > 0 ? colorScheme.primary : "transparent" }}
                 />
                 <div
                   data-testid="status-dot"
-                  style={{
-                    width: innerCircle,
-                    height: innerCircle,
-                    borderRadius: "50%",
-                    flex: "none",
-                    background: isReached ? colorScheme.primary : colorScheme.surface,
-                  }}
+                  className="order-status-dot"
+                  style={{ background: isReached ? colorScheme.primary : colorScheme.surface }}
                 />
                 {!isLast && (
                   <div
                     data-testid="status-line-out"
-                    style={{
-                      flex: 1,
-                      height: lineHeight,
-                      background: isReached ? colorScheme.primary : "transparent",
-                    }}
+                    className="order-status-line-out"
+                    style={{ background: isReached ? colorScheme.primary : "transparent" }}
                   />
                 )}
               </div>
@@ -141,19 +111,15 @@ export function OrderStatusWidget({ orderStatusType, bookingStatusType }: OrderS
           );
         })}
       </div>
-      <div style={{ display: "flex", marginTop: 10 }}>
+      <div className="order-status-labels">
         {labels.map((label, index) => (
           <div
             key={label}
             data-testid="status-label"
             data-reached={reached(index)}
+            className="order-status-label"
             style={{
-              flex: "1 1 0",
-              minWidth: 0,
-              textAlign: index === 0 ? "start" : index === last ? "end" : "center",
-              ...CustomTextStyle.small({
-                color: reached(index) ? colorScheme.primary : colorScheme.secondary,
-              }),
+              color: reached(index) ? colorScheme.primary : colorScheme.secondary,
               opacity: reached(index) ? 1 : 0.5,
             }}
           >

@@ -1,12 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
 import type { ItemObject } from "@/common/models/item_object";
-import { CustomTextStyle } from "@/common/style/style";
 import { CustomImage } from "./custom_image";
 import { TabBand } from "./custom_tab";
 import { halfCircleClipPath } from "./half_circle_clipper";
 import { SwipePages } from "./swipe_pages";
+import "./statsitic_header.css";
 
 export interface StatisticHeaderProps {
   /** One entry per statistic: the name labels its tab, `desc` is the value shown. Read once. */
@@ -32,7 +30,6 @@ export function StatisticHeader({ statistics, inverterStylePrimary = false, test
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentRef = useRef(0);
   const userChangeRef = useRef<(index: number) => void>(() => {});
-  const bandColor = inverterStylePrimary ? colorScheme.surface : colorScheme.primaryVariant;
 
   useEffect(() => {
     let rotation: ReturnType<typeof setInterval> | undefined;
@@ -75,60 +72,29 @@ export function StatisticHeader({ statistics, inverterStylePrimary = false, test
     <div
       data-testid={testId}
       data-current={currentIndex}
-      style={{
-        position: "relative",
-        height: setMultiplier(200, 1.5),
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
+      className={inverterStylePrimary ? "statistic-header statistic-header-inverted" : "statistic-header"}
     >
-      <div
-        style={{
-          height: 50,
-          flex: "none",
-          background: bandColor,
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
+      <div className="statistic-band">
         <TabBand
           titles={items.map((item) => item.getName())}
           selectedIndex={currentIndex}
           onSelect={onUserChange}
           inverterStylePrimary={inverterStylePrimary}
           tabPadding={4}
-          indicatorColor={bandColor}
+          indicatorColor="var(--statistic-band)"
         />
       </div>
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <CurvedBackdrop color={bandColor} inverterStylePrimary={inverterStylePrimary} />
-        <div
-          style={{
-            position: "absolute",
-            insetInline: 0,
-            top: 0,
-            bottom: setMultiplier(50, 2),
-            display: "flex",
-          }}
-        >
+      <div className="statistic-body">
+        <CurvedBackdrop inverterStylePrimary={inverterStylePrimary} />
+        <div className="statistic-pages">
           <SwipePages index={currentIndex} onIndexChange={onUserChange}>
             {items.map((item, index) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: one page per statistic, by position
                 key={index}
-                style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+                className="statistic-page"
               >
-                <span
-                  dir="auto"
-                  style={{
-                    ...CustomTextStyle.custom(30, {
-                      fontWeight: 900,
-                      color: inverterStylePrimary ? colorScheme.primary : colorScheme.onPrimary,
-                    }),
-                    textAlign: "center",
-                  }}
-                >
+                <span dir="auto" className="statistic-value">
                   {item.desc ?? ""}
                 </span>
               </div>
@@ -145,7 +111,7 @@ export function StatisticHeader({ statistics, inverterStylePrimary = false, test
  * as the resize observer reports it, after layout and before the frame is painted: no layout is forced
  * while the dashboard is drawn, and the header is not drawn a second time for it.
  */
-function CurvedBackdrop({ color, inverterStylePrimary }: { color: string; inverterStylePrimary: boolean }) {
+function CurvedBackdrop({ inverterStylePrimary }: { inverterStylePrimary: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   // Observed from the commit, so the first report comes before the first frame is painted.
   useLayoutEffect(() => {
@@ -162,15 +128,7 @@ function CurvedBackdrop({ color, inverterStylePrimary }: { color: string; invert
   }, []);
   const picture = inverterStylePrimary ? "branch_header_statistic.png" : "header_statistic.png";
   return (
-    <div
-      ref={ref}
-      data-testid="statistic-backdrop"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: color,
-      }}
-    >
+    <div ref={ref} data-testid="statistic-backdrop" className="statistic-backdrop">
       <CustomImage imagePath={`assets/images/${picture}`} boxFit="cover" testId="statistic-picture" />
     </div>
   );

@@ -1,5 +1,6 @@
 import { Children, type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { flushSync } from "react-dom";
+import "./swipe_pages.css";
 
 export interface SwipePagesProps {
   /** The page shown; changing it slides to that page. */
@@ -10,6 +11,7 @@ export interface SwipePagesProps {
   swipeable?: boolean;
   children?: ReactNode;
   style?: CSSProperties;
+  className?: string;
   testId?: string;
 }
 
@@ -45,6 +47,7 @@ export function SwipePages({
   swipeable = true,
   children,
   style,
+  className,
   testId,
 }: SwipePagesProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -98,21 +101,10 @@ export function SwipePages({
   return (
     <div
       ref={ref}
-      className="swipe-pages"
+      className={`swipe-pages${swipeable ? "" : " swipe-pages-fixed"}${className ? ` ${className}` : ""}`}
       data-testid={testId}
       data-index={index}
-      style={{
-        display: "flex",
-        flexDirection: "row",
-        overflowX: swipeable ? "auto" : "hidden",
-        overflowY: "hidden",
-        scrollSnapType: "x mandatory",
-        scrollbarWidth: "none",
-        overscrollBehaviorX: "contain",
-        width: "100%",
-        minHeight: 0,
-        ...style,
-      }}
+      style={style}
     >
       {pages.map((page, position) => (
         <div
@@ -120,15 +112,6 @@ export function SwipePages({
           key={position}
           className="swipe-page"
           inert={position !== index}
-          style={{
-            flex: "0 0 100%",
-            width: "100%",
-            height: "100%",
-            minHeight: 0,
-            overflowY: "auto",
-            scrollSnapAlign: "start",
-            scrollSnapStop: "always",
-          }}
         >
           {page}
         </div>

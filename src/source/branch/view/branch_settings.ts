@@ -1,3 +1,4 @@
+import { sharedColors } from "@/common/colors/custom_colors";
 import { ItemObject } from "@/common/models/item_object";
 import { API } from "@/common/network/api";
 import type { OptionalKey, TranslationKey } from "@/common/translations/all_translations";
@@ -15,9 +16,12 @@ import type { UserObject } from "@/source/profile/model/user_model";
 
 /** How each availability is written: its text key and colour. */
 const statusLooks: Record<BranchStatusType, { title: TranslationKey; color: string }> = {
-  [BranchStatusType.available]: { title: "branches_availability_available", color: "#0ac267" },
-  [BranchStatusType.busy]: { title: "branches_availability_busy", color: "#ff8945" },
-  [BranchStatusType.close]: { title: "branches_availability_closed", color: "#ed1e36" },
+  [BranchStatusType.available]: {
+    title: "branches_availability_available",
+    color: sharedColors.branchAvailable,
+  },
+  [BranchStatusType.busy]: { title: "branches_availability_busy", color: sharedColors.branchBusy },
+  [BranchStatusType.close]: { title: "branches_availability_closed", color: sharedColors.branchClosed },
 };
 
 /** The text key and colour of a branch's availability; none gives no text and the default colour. */
@@ -31,18 +35,8 @@ export function statusLook(status: BranchStatusType | undefined): {
 /** The two availabilities a user can choose ("busy" is the server's own). */
 export function statusChoices(): ItemObject[] {
   return [
-    new ItemObject({
-      id: "1",
-      nameEn: "branches_availability_available",
-      nameAr: "branches_availability_available",
-      desc: "",
-    }),
-    new ItemObject({
-      id: "0",
-      nameEn: "branches_availability_closed",
-      nameAr: "branches_availability_closed",
-      desc: "",
-    }),
+    ItemObject.ofKey("1", "branches_availability_available", { desc: "" }),
+    ItemObject.ofKey("0", "branches_availability_closed", { desc: "" }),
   ];
 }
 

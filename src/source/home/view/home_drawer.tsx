@@ -7,7 +7,6 @@ import { IonIcon } from "@/common/ionic/icon";
 import { NoAnswerException, NoConnectionException } from "@/common/network/custom_exception";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { CustomContainer } from "@/common/widgets/custom_container";
@@ -21,6 +20,7 @@ import { LoginDataCore, leavingCurrentAccount } from "@/source/login/page/contro
 import type { LoginObject } from "@/source/login/page/model/login_model";
 import { LoginDialog } from "@/source/login/page/view/login_dialog";
 import { MultipleAccSheet } from "./home_multiple_acc";
+import "./home_drawer.css";
 
 /** The drawer's width: the usual side-menu width on phones, wider on tablets. */
 export function homeDrawerWidth(): number {
@@ -50,11 +50,10 @@ function DrawerHeader({ onOpenProfile }: { onOpenProfile: () => void }) {
   const name = user ? (subUser ? subUser.name : user.getStoreName()) : "";
   const email = user ? (subUser ? subUser.email : user.email) : "";
   const size = setMultiplier(60, 1.5);
-  const line = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
   return (
     <CustomContainer padding={{ start: 10, end: 10, top: 40, bottom: 10 }} testId="drawer-header">
-      <div onClick={onOpenProfile} style={{ display: "flex", alignItems: "center", cursor: "pointer" }}>
-        <CustomContainer padding={{ start: 10, end: 10 }} style={{ flex: "none" }}>
+      <div onClick={onOpenProfile} className="drawer-profile">
+        <CustomContainer padding={{ start: 10, end: 10 }} className="drawer-profile-logo">
           <CustomViewBorder
             radius={setMultiplier(30, 1.5)}
             borderWidth={1}
@@ -66,17 +65,11 @@ function DrawerHeader({ onOpenProfile }: { onOpenProfile: () => void }) {
             <CustomImage imagePath={user?.logo ?? ""} boxFit="cover" testId="drawer-logo" />
           </CustomViewBorder>
         </CustomContainer>
-        <CustomContainer padding={{ start: 5, end: 5 }} style={{ flex: 1, minWidth: 0 }}>
-          <div
-            data-testid="drawer-name"
-            style={{ ...CustomTextStyle.large({ color: colorScheme.onPrimary, fontWeight: 700 }), ...line }}
-          >
+        <CustomContainer padding={{ start: 5, end: 5 }} className="drawer-profile-texts">
+          <div data-testid="drawer-name" className="home-drawer-text drawer-name">
             {name}
           </div>
-          <div
-            data-testid="drawer-email"
-            style={{ ...CustomTextStyle.normal({ color: colorScheme.onPrimary }), ...line }}
-          >
+          <div data-testid="drawer-email" className="home-drawer-text drawer-email">
             {email}
           </div>
         </CustomContainer>
@@ -92,24 +85,10 @@ function DrawerEntry({ entry, onTap }: { entry: MenuObject; onTap: () => void })
       data-testid="drawer-entry"
       data-type={entry.menuType}
       onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        width: "100%",
-        height: setMultiplier(50, 1.5),
-        paddingBlock: 0,
-        paddingInline: setMultiplier(35, 2),
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-        textAlign: "start",
-      }}
+      className="drawer-entry"
     >
       <CustomImage imagePath={entry.icon} width={25} height={25} />
-      <span
-        className="fit-one-line"
-        style={{ ...CustomTextStyle.large({ color: colorScheme.onPrimary }), marginInline: 20, minWidth: 0 }}
-      >
+      <span className="fit-one-line home-drawer-text drawer-entry-title">
         {localization.text(entry.title)}
       </span>
     </button>
@@ -219,53 +198,26 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
     }
   };
 
-  const dividerInset = setMultiplier(30, 1.5);
   return (
-    <div
-      ref={root}
-      data-testid="home-drawer"
-      style={{
-        position: "relative",
-        height: "100%",
-        overflow: "hidden",
-        background: colorScheme.primaryVariant,
-        boxShadow: "0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14)",
-      }}
-    >
-      <div style={{ position: "absolute", right: -10, bottom: -20, pointerEvents: "none" }}>
+    <div ref={root} data-testid="home-drawer" className="home-drawer">
+      <div className="home-drawer-footer">
         <CustomImage imagePath="assets/images/footer_slidemenu.png" width={120} height={120} />
       </div>
-      <div style={{ position: "relative", height: "100%", overflowY: "auto" }}>
+      <div className="home-drawer-scroller">
         <DrawerHeader onOpenProfile={openMyProfile} />
         <CustomContainer
           margin={{ start: 22, end: 22, top: 20, bottom: 5 }}
           multiplier={1}
-          style={{ display: "flex" }}
+          className="drawer-accounts-row"
         >
           <button
             type="button"
             data-testid="drawer-accounts"
             onClick={openAccounts}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              width: "100%",
-              padding: 0,
-              border: "none",
-              background: "none",
-              cursor: "pointer",
-              textAlign: "start",
-            }}
+            className="drawer-accounts"
           >
-            <IonIcon
-              icon={swapHorizontal}
-              aria-hidden="true"
-              style={{ fontSize: setMultiplier(25, 1.5), color: colorScheme.onPrimary, flex: "none" }}
-            />
-            <span
-              className="fit-one-line"
-              style={{ ...CustomTextStyle.large({ color: colorScheme.onPrimary }), marginInline: 20 }}
-            >
+            <IonIcon icon={swapHorizontal} aria-hidden="true" className="drawer-accounts-icon" />
+            <span className="fit-one-line home-drawer-text drawer-entry-title">
               {localization.text("slide_menu_add_acc")}
             </span>
           </button>
@@ -290,11 +242,11 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
               // biome-ignore lint/suspicious/noArrayIndexKey: the dividers are positional
               key={index}
               data-testid="drawer-divider"
-              style={{ height: 1, marginInline: dividerInset, background: `${colorScheme.primary}4D` }}
+              className="drawer-divider"
             />
           ),
         )}
-        <div style={{ height: 1, marginTop: 20, marginBottom: 30 }} />
+        <div className="drawer-end" />
       </div>
       {loggingOut.busy &&
         createPortal(
@@ -304,10 +256,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
           document.body,
         )}
       {loading && (
-        <div
-          data-testid="drawer-veil"
-          style={{ position: "absolute", inset: 0, display: "flex", background: sharedColors.veil }}
-        >
+        <div data-testid="drawer-veil" className="drawer-veil">
           <LoadingPage />
         </div>
       )}

@@ -5,7 +5,6 @@ import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CloseButton } from "@/common/widgets/close_button";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
@@ -16,6 +15,7 @@ import { CustomSheet } from "@/common/widgets/custom_sheet";
 import { ErrorPage } from "@/common/widgets/empty_page";
 import { isCurrentAccount, removeSavedAccount } from "@/source/home/controller/accounts_controller";
 import type { LoginObject } from "@/source/login/page/model/login_model";
+import "./home_multiple_acc.css";
 
 /** How far a row must be swiped, as a share of its width, before it asks to be removed. */
 const dismissThreshold = 0.4;
@@ -50,7 +50,6 @@ function AccountRow({
   const [animating, setAnimating] = useState(false);
   const press = useRef<{ x: number; y: number; id: number; swiping: boolean } | undefined>(undefined);
   const row = useRef<HTMLDivElement>(null);
-  const phone = isDeviceTypePhone();
 
   const settle = async (moved: number) => {
     const width = row.current?.clientWidth ?? 1;
@@ -92,31 +91,12 @@ function AccountRow({
     press.current = undefined;
   };
 
-  const gap = phone ? 10 : 20;
   const logoSize = setMultiplier(60, 1.5);
   return (
-    <div
-      ref={row}
-      style={{ position: "relative", overflow: "hidden", height: setMultiplier(90, 1.5), flex: "none" }}
-    >
+    <div ref={row} className="account-row">
       {offset !== 0 && (
-        <div
-          data-testid="account-row-delete"
-          style={{
-            position: "absolute",
-            inset: 0,
-            background: sharedColors.alert,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            paddingRight: 20,
-          }}
-        >
-          <IonIcon
-            icon={trash}
-            aria-hidden="true"
-            style={{ color: sharedColors.white, fontSize: setMultiplier(24, 1.5) }}
-          />
+        <div data-testid="account-row-delete" className="account-row-delete">
+          <IonIcon icon={trash} aria-hidden="true" className="account-row-delete-icon" />
         </div>
       )}
       <button
@@ -133,24 +113,13 @@ function AccountRow({
           event.preventDefault();
           onTap();
         }}
+        className="account-row-face"
         style={{
-          position: "relative",
-          width: "100%",
-          height: "100%",
-          padding: 0,
-          border: "none",
-          textAlign: "start",
-          display: "flex",
-          alignItems: "center",
-          background: colorScheme.surface,
           transform: `translateX(${offset}px)`,
           transition: animating ? "transform 0.2s ease-out" : "none",
-          touchAction: "pan-y",
-          cursor: "pointer",
-          userSelect: "none",
         }}
       >
-        <div style={{ width: gap, flex: "none" }} />
+        <div className="account-row-gap" />
         {account.logo !== "" && (
           <CustomViewBorder
             radius={setMultiplier(30, 1.5)}
@@ -159,38 +128,24 @@ function AccountRow({
             backgroundColor={sharedColors.white}
             width={logoSize}
             height={logoSize}
-            style={{ flex: "none", marginInline: gap }}
+            className="account-row-logo"
             testId="account-logo"
           >
             <CustomImage imagePath={account.logo} boxFit="cover" />
           </CustomViewBorder>
         )}
-        <div
-          style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
-        >
+        <div className="account-row-texts">
           <span
             data-testid="account-name"
-            className="fit-one-line"
-            style={{
-              ...CustomTextStyle.large({
-                color: colorScheme.primaryVariant,
-                fontWeight: current ? 700 : 400,
-              }),
-              maxWidth: "100%",
-            }}
+            className={`fit-one-line account-row-name${current ? " account-row-name-current" : ""}`}
           >
             {localization.dataText(account.getStoreName())}
           </span>
-          <div style={{ height: 4 }} />
-          <span
-            data-testid="account-login"
-            className="fit-one-line"
-            style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), maxWidth: "100%" }}
-          >
+          <span data-testid="account-login" className="fit-one-line account-row-login">
             {localization.dataText(account.userLogin)}
           </span>
         </div>
-        <div style={{ margin: phone ? 5 : 10, flex: "none" }}>
+        <div className="account-row-mark">
           <CustomImage
             imagePath={current ? "assets/images/icon_radio_on.png" : "assets/images/icon_radio_off.png"}
             color={current ? colorScheme.primary : colorScheme.secondary}
@@ -199,7 +154,7 @@ function AccountRow({
             testId="account-mark"
           />
         </div>
-        <div style={{ width: setMultiplier(25, 2), flex: "none" }} />
+        <div className="account-row-end" />
       </button>
     </div>
   );
@@ -239,23 +194,13 @@ function MultipleAccContent({
   };
 
   return (
-    <div data-testid="accounts-sheet" style={{ height, display: "flex", flexDirection: "column" }}>
+    <div data-testid="accounts-sheet" className="accounts-sheet" style={{ height }}>
       <CustomContainer
         padding={{ start: 20, top: 20, end: 20, bottom: 10 }}
         height={setMultiplier(80, 1.5)}
-        style={{ display: "flex", alignItems: "center", flex: "none" }}
+        className="accounts-header"
       >
-        <h2
-          className="fit-one-line"
-          style={{
-            ...CustomTextStyle.tooLarge({ color: colorScheme.primary, fontWeight: 700 }),
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-          }}
-        >
-          {localization.text("slide_menu_add_acc")}
-        </h2>
+        <h2 className="fit-one-line accounts-title">{localization.text("slide_menu_add_acc")}</h2>
         <CloseButton
           label="close"
           testId="accounts-close"
@@ -265,16 +210,16 @@ function MultipleAccContent({
         />
       </CustomContainer>
       {list.length === 0 ? (
-        <div style={{ flex: "none", display: "flex", minHeight: setMultiplier(90, 1.5) }}>
+        <div className="accounts-empty">
           <ErrorPage message={localization.text("no_result_found")} />
         </div>
       ) : (
-        <div style={{ flex: "none" }}>
+        <div className="accounts-list">
           {list.map((account, index) => {
             const current = isCurrentAccount(account);
             return (
               <Fragment key={account.userLogin}>
-                {index > 0 && <div style={{ height: 0.3, background: sharedColors.separator }} />}
+                {index > 0 && <div className="accounts-separator" />}
                 <AccountRow
                   account={account}
                   current={current}
@@ -286,50 +231,15 @@ function MultipleAccContent({
           })}
         </div>
       )}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          marginTop: setMultiplier(20, 2),
-          background: sharedColors.shade,
-        }}
-      >
+      <div className="accounts-add-area">
         <button
           type="button"
           data-testid="account-add"
+          className="accounts-add"
           onClick={() => choose(() => sheet.onAddAccount?.())}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            width: "100%",
-            padding: 0,
-            paddingInlineStart: phone ? 10 : 20,
-            marginBottom: phone ? 30 : 60,
-            border: "none",
-            background: "none",
-            cursor: "pointer",
-            textAlign: "start",
-          }}
         >
-          <IonIcon
-            icon={add}
-            aria-hidden="true"
-            style={{
-              fontSize: setMultiplier(40, 1.5),
-              color: colorScheme.secondary,
-              margin: phone ? 20 : 40,
-              flex: "none",
-            }}
-          />
-          <span
-            className="fit-one-line"
-            style={{
-              ...CustomTextStyle.tooLarge({ color: colorScheme.secondary, fontWeight: 700 }),
-              flex: 1,
-            }}
-          >
-            {localization.text("slide_add_acc")}
-          </span>
+          <IonIcon icon={add} aria-hidden="true" className="accounts-add-icon" />
+          <span className="fit-one-line accounts-add-title">{localization.text("slide_add_acc")}</span>
         </button>
       </div>
     </div>

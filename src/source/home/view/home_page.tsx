@@ -40,6 +40,7 @@ import {
   SettingsPage,
 } from "./home_bodies";
 import { HomeDrawerWidget, homeDrawerWidth } from "./home_drawer";
+import "./home_page.css";
 
 /** The bodies on which the app bar offers no country. */
 const withoutCountry = new Set([
@@ -113,18 +114,8 @@ function BarImageButton({
       data-testid={testId}
       aria-label={localization.text(label)}
       onClick={onClick}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        minWidth: 40,
-        height: 48,
-        marginTop,
-        padding: 0,
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-      }}
+      className="home-action"
+      style={{ marginTop }}
     >
       <CustomImage imagePath={image} width={width} height={height} color={sharedColors.white} />
     </button>
@@ -225,12 +216,7 @@ function HomeShell() {
           }
           onSelectCountry={onSelectCountry}
         />
-        <div
-          data-testid="home-body"
-          data-type={type}
-          data-country={countryId}
-          style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-        >
+        <div data-testid="home-body" data-type={type} data-country={countryId} className="home-body">
           {/* A new body for every entry, also between two entries of the same kind. */}
           <Suspense key={selectedIndex} fallback={<LoadingPage />}>
             {body}

@@ -1,6 +1,6 @@
 import { doubleValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { arabicOrEnglish } from "@/common/extension/language_pair";
 import { API } from "@/common/network/api";
-import { localization } from "@/common/translations/all_translations";
 import { BuyerContactInfoObject, PaymentStatusObject, statusColors } from "./order_model";
 
 type JsonObject = Record<string, unknown>;
@@ -80,8 +80,7 @@ export class ServicesObject {
 
   /** The Arabic title in Arabic when there is one, else the English title. */
   getName(): string {
-    if (localization.currentLanguage === "ar" && this.titleAr !== "") return this.titleAr;
-    return this.title;
+    return arabicOrEnglish(this.title, this.titleAr);
   }
 }
 

@@ -1,3 +1,4 @@
+import { sharedColors } from "@/common/colors/custom_colors";
 import {
   boolValue,
   doubleValue,
@@ -6,7 +7,7 @@ import {
   jsonObjectValue,
   stringValue,
 } from "@/common/extension/extension";
-import { textInLanguage } from "@/common/extension/language_pair";
+import { arabicOrEnglish, textInLanguage } from "@/common/extension/language_pair";
 import { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { API } from "@/common/network/api";
@@ -54,11 +55,11 @@ export function toShortString(value: string): string {
 
 /** The status badge colours, shared with the booking statuses. */
 export const statusColors = {
-  pending: "rgba(252, 140, 29, 0.7)",
-  preparing: "rgb(235, 195, 81)",
-  onDelivery: "rgba(29, 175, 252, 0.7)",
-  delivered: "rgba(0, 213, 65, 0.7)",
-  canceled: "rgba(237, 30, 54, 0.7)",
+  pending: sharedColors.statusPending,
+  preparing: sharedColors.statusPreparing,
+  onDelivery: sharedColors.statusOnDelivery,
+  delivered: sharedColors.statusDelivered,
+  canceled: sharedColors.statusCanceled,
 } as const;
 
 const orderStatuses: Record<string, { type: OrderStatusType; title: string; color: string }> = {
@@ -276,8 +277,7 @@ export class OrderProductObject {
 
   /** The Arabic title in Arabic when there is one, else the English title. */
   getTitle(): string {
-    if (localization.currentLanguage === "ar" && this.titleAr !== "") return this.titleAr;
-    return this.titleEn;
+    return arabicOrEnglish(this.titleEn, this.titleAr);
   }
 }
 

@@ -6,7 +6,12 @@ import { htmlToPlainText } from "@/common/extension/html_text";
 import { Status } from "@/common/network/response";
 import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
-import { ChangePassPage, SettingsTextAreaTabs, SettingsTextFieldsTabs } from "@/common/route/screens";
+import {
+  ChangePassPage,
+  ProfileTextFieldPage,
+  SettingsTextAreaTabs,
+  SettingsTextFieldsTabs,
+} from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization, readyText } from "@/common/translations/all_translations";
@@ -24,7 +29,6 @@ import { isReadOnlyRow, profileRowsOf } from "@/source/profile/model/profile_row
 import { type ProfileInfoObject, ProfileInfoType, type UserObject } from "@/source/profile/model/user_model";
 import { UpdateTextViewType } from "@/source/settings/model/settings_model";
 import { InfoRow } from "@/source/settings/view/settings_widgets";
-import { ProfileTextFieldPage } from "./profile_textfield";
 
 /** The largest store picture taken: 5000 kilobytes of 1000 bytes, as the platform counts them. */
 const maxLogoKilobytes = 5000;

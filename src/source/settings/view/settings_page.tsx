@@ -4,7 +4,12 @@ import { setMultiplier } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
 import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
-import { ChangePassPage, SettingsTextAreaTabs } from "@/common/route/screens";
+import {
+  ChangePassPage,
+  NotificationSettignsPage,
+  SettingsTextAreaTabs,
+  SocialListPage,
+} from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization, readyText } from "@/common/translations/all_translations";
@@ -19,9 +24,7 @@ import {
   settingsRowsOf,
   UpdateTextViewType,
 } from "@/source/settings/model/settings_model";
-import { NotificationSettignsPage } from "./notification_settings_page";
 import { InfoRow } from "./settings_widgets";
-import { SocialListPage } from "./social_list_page";
 
 /** The rich-text editor of one legal text, in both languages. */
 function legalTextEditor(

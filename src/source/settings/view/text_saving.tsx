@@ -16,10 +16,7 @@ import {
 
 /** The two language tabs of the store text editors, English first. */
 export function languageTabs(): ItemObject[] {
-  return [
-    new ItemObject({ id: "en", nameEn: "settings_lang_en", nameAr: "settings_lang_en" }),
-    new ItemObject({ id: "ar", nameEn: "settings_lang_ar", nameAr: "settings_lang_ar" }),
-  ];
+  return [ItemObject.ofKey("en", "settings_lang_en"), ItemObject.ofKey("ar", "settings_lang_ar")];
 }
 
 export const textLanguages: readonly TextLanguage[] = ["en", "ar"];

@@ -1,13 +1,14 @@
-import { type CSSProperties, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { setMultiplier } from "@/common/extension/extension";
 import { IonModal } from "@/common/ionic/modal";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
-import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
+import { useModalDismissal } from "@/common/widgets/modal_dismissal";
+import { presentOverlay } from "@/common/widgets/overlay_host";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 
 /**
@@ -47,9 +48,8 @@ function CancelOrderPage({
   close: (reason?: string) => void;
   onSubmit: CancellationSubmit | ReasonHandler | undefined;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
   const reason = useRef<string | undefined>(undefined);
-  const closed = useRef(false);
+  const { modal, dismiss, onDidDismiss, isClosed } = useModalDismissal(() => close(reason.current));
   // The reason was sent and its answer is awaited: the confirm button spins and ignores taps.
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
@@ -64,20 +64,6 @@ function CancelOrderPage({
         height: 120,
       }),
   );
-
-  const finish = () => {
-    if (closed.current) return;
-    closed.current = true;
-    const given = reason.current;
-    // Ionic finishes taking its modal apart in this step.
-    setTimeout(() => close(given), 0);
-  };
-  const dismiss = () => {
-    const element = modal.current;
-    if (element) void element.dismiss();
-    else finish();
-  };
-  useOverlayBackAction(dismiss);
 
   const confirm = () => {
     if (sendingNow.current || !field.isValidWithAlert()) return;
@@ -98,7 +84,7 @@ function CancelOrderPage({
     setSending(true);
     void answer.then((accepted) => {
       sendingNow.current = false;
-      if (closed.current) return;
+      if (isClosed()) return;
       setSending(false);
       if (!accepted) return;
       reason.current = typed;
@@ -107,15 +93,13 @@ function CancelOrderPage({
   };
 
   const buttonHeight = setMultiplier(50, 1.5);
-  const sideMargin = isDeviceTypePhone() ? 40 : 80;
   return (
     <IonModal
       ref={modal}
       isOpen
       className="custom-dialog"
       backdropDismiss={false}
-      onDidDismiss={finish}
-      style={{ "--width": `calc(100% - ${2 * sideMargin}px)` } as CSSProperties}
+      onDidDismiss={onDidDismiss}
     >
       {/* A tap on the card beside the field and the buttons puts the keyboard away. */}
       <div

@@ -3,6 +3,7 @@ import { canLaunchUrl, openBrowser } from "@/common/extension/extension";
 import { safeAddress, webSchemes } from "@/common/extension/safe_address";
 import { ItemObject } from "@/common/models/item_object";
 import { localVariables } from "@/common/shared/local_variables";
+import type { TranslationKey } from "@/common/translations/all_translations";
 import { type BookingObject, BookingStatusType } from "@/source/orders/model/booking_model";
 import {
   type OrderObject,
@@ -17,11 +18,11 @@ import {
 // so that each rule can be checked on its own.
 
 const paidKey = "paid";
-const paidTitle = "payment_status_paid";
+const paidTitle: TranslationKey = "payment_status_paid";
 const pendingPaymentKeys = new Set(["Pending", "pending"]);
 
-function choice(id: string, key: string): ItemObject {
-  return new ItemObject({ id, nameEn: key, nameAr: key, desc: "", isEnabled: true });
+function choice(id: string, key: TranslationKey): ItemObject {
+  return ItemObject.ofKey(id, key, { desc: "", isEnabled: true });
 }
 
 /** The statuses an order may be moved to by its picker; cancelling has its own button. */

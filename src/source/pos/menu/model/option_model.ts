@@ -6,9 +6,9 @@ import {
   jsonObjectValue,
   stringValue,
 } from "@/common/extension/extension";
+import { arabicOrEnglish } from "@/common/extension/language_pair";
 import { API } from "@/common/network/api";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
 
 type JsonObject = Record<string, unknown>;
 
@@ -119,8 +119,7 @@ export class OptionsValueObject {
 
   /** The Arabic name in Arabic when there is one, else the English name. */
   getName(): string {
-    if (localization.currentLanguage === "ar" && this.nameAr !== "") return this.nameAr;
-    return this.nameEn;
+    return arabicOrEnglish(this.nameEn, this.nameAr);
   }
 }
 

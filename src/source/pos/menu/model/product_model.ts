@@ -6,9 +6,9 @@ import {
   jsonObjectValue,
   stringValue,
 } from "@/common/extension/extension";
+import { arabicOrEnglish } from "@/common/extension/language_pair";
 import { API } from "@/common/network/api";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization } from "@/common/translations/all_translations";
 import { OptionObject, RelatedOptionsValueObject } from "./option_model";
 
 type JsonObject = Record<string, unknown>;
@@ -215,8 +215,7 @@ export class ProductObject {
 
   /** The Arabic title in Arabic when there is one, else the English title. */
   getTitle(): string {
-    if (localization.currentLanguage === "ar" && this.titleAr !== "") return this.titleAr;
-    return this.titleEn;
+    return arabicOrEnglish(this.titleEn, this.titleAr);
   }
 
   /** The branch with this id sells the product. */
@@ -264,8 +263,7 @@ export class CategorizeObject {
 
   /** The Arabic name in Arabic when there is one, else the English name. */
   getName(): string {
-    if (localization.currentLanguage === "ar" && this.nameAr !== "") return this.nameAr;
-    return this.name;
+    return arabicOrEnglish(this.name, this.nameAr);
   }
 }
 

@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone } from "@/common/extension/extension";
 import { useOrientation } from "@/common/extension/orientation";
 import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
@@ -26,8 +26,8 @@ import { ChangeNotifyingInt, useCounterCart } from "@/common/widgets/counter_car
 import { CustomImage } from "@/common/widgets/custom_image";
 import { ErrorPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
+import { ScrollingTabBar } from "@/common/widgets/scrolling_tab_bar";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
-import { centerInRow } from "@/common/widgets/swipe_pages";
 import { MenuDataCore } from "@/source/pos/menu/controller/menu_datacore";
 import { cachedMenu } from "@/source/pos/menu/controller/menu_products";
 import type { CategorizeObject } from "@/source/pos/menu/model/product_model";
@@ -45,8 +45,6 @@ export interface MenuPageProps {
   /** The open order sells digital products: the digital menu is shown. */
   isDigital: boolean;
 }
-
-const tabBarHeight = 56;
 
 /** A category's name in the current language, looked up as a key when it is one. */
 function categoryName(category: CategorizeObject): string {
@@ -68,62 +66,15 @@ function MenuTabs({
     useSyncExternalStore(selection.subscribe, () => selection.value),
     categories.length - 1,
   );
-  const row = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    centerInRow(row.current, row.current?.children[selected]);
-  }, [selected]);
   return (
-    <div
-      ref={row}
-      role="tablist"
-      className="menu-tabs"
-      data-testid="menu-tabs"
-      data-selected={selected}
-      style={{
-        flex: "none",
-        height: tabBarHeight,
-        background: colorScheme.surface,
-        borderBottom: `0.5px solid ${sharedColors.separator}`,
-      }}
-    >
-      {categories.map((category, index) => {
-        const isSelected = index === selected;
-        return (
-          <button
-            key={category.id}
-            type="button"
-            role="tab"
-            aria-selected={isSelected}
-            className="menu-tab"
-            data-testid="menu-tab"
-            data-index={index}
-            onClick={() => onTap(index)}
-          >
-            <span
-              dir="auto"
-              style={
-                isSelected
-                  ? CustomTextStyle.large({ color: colorScheme.primaryVariant, fontWeight: 700 })
-                  : { ...CustomTextStyle.normal({ color: colorScheme.primaryVariant }), opacity: 0.4 }
-              }
-            >
-              {categoryName(category)}
-            </span>
-            {isSelected && (
-              <span
-                style={{
-                  position: "absolute",
-                  insetInline: 8,
-                  bottom: 0,
-                  height: 4,
-                  background: colorScheme.primary,
-                }}
-              />
-            )}
-          </button>
-        );
-      })}
-    </div>
+    <ScrollingTabBar
+      titles={categories.map(categoryName)}
+      selectedIndex={selected}
+      onSelect={onTap}
+      tone="surface"
+      testId="menu-tabs"
+      tabTestId="menu-tab"
+    />
   );
 }
 

@@ -26,13 +26,9 @@ const physicalTab = "1";
 const digitalTab = "2";
 
 function tabItems(): ItemObject[] {
-  const tabs = [
-    new ItemObject({ id: physicalTab, nameEn: "physical_products", nameAr: "physical_products", desc: "" }),
-  ];
+  const tabs = [ItemObject.ofKey(physicalTab, "physical_products", { desc: "" })];
   if (localVariables.userObjectSaved?.allowDigital)
-    tabs.push(
-      new ItemObject({ id: digitalTab, nameEn: "digital_products", nameAr: "digital_products", desc: "" }),
-    );
+    tabs.push(ItemObject.ofKey(digitalTab, "digital_products", { desc: "" }));
   return tabs;
 }
 

@@ -1,6 +1,6 @@
 import { jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
+import { arabicOrEnglish } from "@/common/extension/language_pair";
 import { API } from "@/common/network/api";
-import { localization } from "@/common/translations/all_translations";
 import { AreaObject } from "./area_model";
 import type { BranchZoneObject } from "./branch_zone_model";
 
@@ -30,7 +30,6 @@ export class CityObject {
 
   /** The Arabic name in Arabic when there is one, else the English name. */
   getName(): string {
-    if (localization.currentLanguage === "ar" && this.nameAr !== "") return this.nameAr;
-    return this.nameEn;
+    return arabicOrEnglish(this.nameEn, this.nameAr);
   }
 }

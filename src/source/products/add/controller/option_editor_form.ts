@@ -41,8 +41,7 @@ function valueRecordOf(item: ItemObject | undefined): AddProductOptionValueObjec
 
 /** The value's name in the interface language (the Arabic one when there is one). */
 function valueName(item: ItemObject): string {
-  if (localization.currentLanguage === "ar" && (item.nameAr ?? "") !== "") return item.nameAr ?? "";
-  return item.nameEn ?? "";
+  return item.getName();
 }
 
 /** The alert of a row: the key's text followed by " ( name ) ". */

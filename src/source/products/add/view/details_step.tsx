@@ -22,18 +22,8 @@ import { Divider, StepButton, StepColumn, SwitchRow, type WizardStep } from "./w
 
 /** The two units of the preparation time. */
 const preparationUnits = [
-  new ItemObject({
-    id: "1",
-    nameEn: "add_product_preparationt_hours",
-    nameAr: "add_product_preparationt_hours",
-    desc: "",
-  }),
-  new ItemObject({
-    id: "2",
-    nameEn: "add_product_preparationt_Days",
-    nameAr: "add_product_preparationt_Days",
-    desc: "",
-  }),
+  ItemObject.ofKey("1", "add_product_preparationt_hours", { desc: "" }),
+  ItemObject.ofKey("2", "add_product_preparationt_Days", { desc: "" }),
 ];
 
 function subCategoriesOf(category: ItemObject | undefined): ItemObject[] | undefined {

@@ -7,6 +7,7 @@ import {
   setMultiplier,
   showMessageToast,
 } from "@/common/extension/extension";
+import { useOrientation } from "@/common/extension/orientation";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { CountryObject } from "@/common/models/country_model";
 import { Status } from "@/common/network/response";
@@ -51,20 +52,6 @@ export interface ManageProductDetailsProps {
   onUpdated?: () => void;
 }
 
-function isLandscape(): boolean {
-  return typeof window !== "undefined" && window.innerWidth > window.innerHeight;
-}
-
-function useLandscape(): boolean {
-  const [landscape, setLandscape] = useState(isLandscape);
-  useEffect(() => {
-    const onResize = () => setLandscape(isLandscape());
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return landscape;
-}
-
 /** One product of the catalogue: pictures, price, options, stock, availability and the way to edit it. */
 export function ManageProductDetails({ product, onUpdated }: ManageProductDetailsProps) {
   const redraw = useRedraw();
@@ -83,7 +70,7 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
         (localVariables.manageProductObjectSaved?.listBranches ?? []).map((branch) => branch.id ?? ""),
       ),
   );
-  const landscape = useLandscape() && !isDeviceTypePhone();
+  const landscape = useOrientation() === "landscape" && !isDeviceTypePhone();
   const response = useResponse(detailsCore.dataCoreStream, product);
 
   // A product of the list is shown at once; its full details load behind it.

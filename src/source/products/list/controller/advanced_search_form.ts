@@ -8,12 +8,8 @@ import type { UserObject } from "@/source/profile/model/user_model";
 
 /** The status picker's entries: "1" active products, "0" inactive ones. */
 const statuses = [
-  new ItemObject({ id: "1", nameEn: "filter_product_status_active", nameAr: "filter_product_status_active" }),
-  new ItemObject({
-    id: "0",
-    nameEn: "filter_product_status_inactive",
-    nameAr: "filter_product_status_inactive",
-  }),
+  ItemObject.ofKey("1", "filter_product_status_active"),
+  ItemObject.ofKey("0", "filter_product_status_inactive"),
 ];
 
 function subCategoriesOf(category: ItemObject): ItemObject[] {

@@ -1,19 +1,18 @@
 import { ItemObject } from "@/common/models/item_object";
 import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { localVariables } from "@/common/shared/local_variables";
+import type { TranslationKey } from "@/common/translations/all_translations";
 import { getSortTypeValue, SortType, sortTypeOf } from "@/source/products/list/model/sort_type";
 
 /** The entries of the sort sheet, in order: the id is the order's stored text, the name its label key. */
 export function sortSheetEntries(): ItemObject[] {
-  const labels: [SortType, string][] = [
+  const labels: [SortType, TranslationKey][] = [
     [SortType.category, "option_sort_product_cat"],
     [SortType.date, "option_sort_product_lastest"],
     [SortType.az, "option_sort_product_az"],
     [SortType.za, "option_sort_product_za"],
   ];
-  return labels.map(
-    ([type, label]) => new ItemObject({ id: getSortTypeValue(type), nameEn: label, nameAr: label }),
-  );
+  return labels.map(([type, label]) => ItemObject.ofKey(getSortTypeValue(type), label));
 }
 
 /** The entry of the current sort order, none when no order is chosen. */

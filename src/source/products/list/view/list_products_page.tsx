@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
 import {
-  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -28,6 +27,7 @@ import { EmptyPage, ErrorPage } from "@/common/widgets/empty_page";
 import { iconMaskClass } from "@/common/widgets/mask_icon";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
+import { ScrollingTabBar } from "@/common/widgets/scrolling_tab_bar";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { CategorizeObject, type ProductObject } from "@/source/pos/menu/model/product_model";
@@ -288,10 +288,12 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
         {searchField.build()}
       </div>
       {listCategories.length > 0 && (
-        <CategoryTabs
+        <ScrollingTabBar
           titles={listCategories.map(categoryName)}
           selectedIndex={selectedIndex}
           onSelect={selectTab}
+          tone="bar"
+          testId="products-tabs"
         />
       )}
       <div style={{ height: 0.5, background: sharedColors.separator }} />
@@ -450,78 +452,6 @@ function SectionHeader({ title }: { title: string }) {
     </div>
   );
 }
-
-/**
- * The category tabs over the list. A tab is drawn again only when its own
- * title or selection changed, not at every keystroke of the search.
- */
-const CategoryTabs = memo(function CategoryTabs({
-  titles,
-  selectedIndex,
-  onSelect,
-}: {
-  titles: string[];
-  selectedIndex: number;
-  onSelect: (index: number) => void;
-}) {
-  const row = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    row.current
-      ?.querySelectorAll('[role="tab"]')
-      [selectedIndex]?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
-  }, [selectedIndex]);
-  return (
-    <div ref={row} role="tablist" data-testid="products-tabs" className="catalogue-tabs">
-      {titles.map((title, index) => (
-        <CategoryTab
-          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
-          key={index}
-          index={index}
-          title={title}
-          selected={index === selectedIndex}
-          onSelect={onSelect}
-        />
-      ))}
-    </div>
-  );
-}, sameTabs);
-
-/** The tabs draw the same while their titles, selection and handler are the same. */
-function sameTabs(
-  before: { titles: string[]; selectedIndex: number; onSelect: (index: number) => void },
-  after: { titles: string[]; selectedIndex: number; onSelect: (index: number) => void },
-): boolean {
-  return (
-    before.selectedIndex === after.selectedIndex &&
-    before.onSelect === after.onSelect &&
-    before.titles.length === after.titles.length &&
-    before.titles.every((title, index) => title === after.titles[index])
-  );
-}
-
-const CategoryTab = memo(function CategoryTab({
-  index,
-  title,
-  selected,
-  onSelect,
-}: {
-  index: number;
-  title: string;
-  selected: boolean;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={selected ? "catalogue-tab catalogue-tab-selected" : "catalogue-tab"}
-      onClick={() => onSelect(index)}
-    >
-      <span dir="auto">{title}</span>
-    </button>
-  );
-});
 
 /** How far a row must be dragged, as a share of its width, to ask for its deletion. */
 const deleteShare = 0.35;
