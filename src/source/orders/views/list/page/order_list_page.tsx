@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, use
 import { colorScheme } from "@/common/colors/custom_colors";
 import { showMessageToast } from "@/common/extension/extension";
 import { Response, Status } from "@/common/network/response";
-import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
+import { useFirstLoad, useStreamListener, useWhenGone } from "@/common/network/use_response";
 import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -113,12 +113,17 @@ export function OrderListPage(props: OrderListPageProps) {
     if (!start.restored) loadData(start.dataCore, true);
   });
 
-  // A list's requests end with it: a page still on its way when the list goes (the orders body
-  // left, a search typed) is aborted, and the tab it was restored from holds this list's own copy.
+  // The tab this list was restored from holds this list's own copy.
   useEffect(() => {
     if (start.restored && dataCore === start.dataCore) dataCore.cacheAs(propsRef.current.status);
-    return () => dataCore.close();
   }, [dataCore, start]);
+
+  // A list's requests end with it: a page still on its way when the list goes for good (the orders
+  // body left) or gives way to other values (a search typed) is aborted. Not in an effect's
+  // cleanup, which strict mode runs while the list stays, leaving its first page aborted for good.
+  const shownCore = useRef(dataCore);
+  shownCore.current = dataCore;
+  useWhenGone(() => shownCore.current.close());
 
   // Runs after every drawing, as the owner may have drawn this page again with other values.
   useEffect(() => {
@@ -126,6 +131,7 @@ export function OrderListPage(props: OrderListPageProps) {
     if (!sameValues(shownValues.current, values)) {
       shownValues.current = values;
       const next = new OrdersDataCore({ isDinein: values.isDinein });
+      dataCore.close();
       setDataCore(next);
       loadData(next, true);
     } else if (cache === undefined && seenCache.current !== undefined) {
