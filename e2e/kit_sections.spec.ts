@@ -95,3 +95,52 @@ test("a list hidden and shown again draws the rows where it stands", async ({ pa
   await expect.poll(middleRow).toBe(shown);
   expect(await list.evaluate((element) => element.scrollTop)).toBe(5000);
 });
+
+test("a scroll draws the rows that come into sight in the elements of those that left, each saying its own row", async ({
+  page,
+  openGallery,
+}) => {
+  await openGallery("sections");
+  const list = page.getByTestId("long-list");
+  await expect(list.getByTestId("section-row").first()).toBeVisible();
+  // Elements made for the list's positions from now on (an element moved within the list is not new).
+  await list.evaluate((element) => {
+    const known = new WeakSet(element.querySelectorAll(".section-list-item"));
+    const made: number[] = [];
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.matches(".section-list-item") && !known.has(node)) {
+            known.add(node);
+            made.push(1);
+          }
+    }).observe(element, { childList: true, subtree: true });
+    (window as unknown as { madeItems: number[] }).madeItems = made;
+  });
+  for (let step = 0; step < 30; step++) {
+    await list.evaluate((element) => {
+      element.scrollTop += 97;
+    });
+    await afterFrames(page);
+  }
+  // Where each row stands, it says its own place: section and row from its position in the list.
+  const rows = await list.evaluate((element) =>
+    [...element.querySelectorAll<HTMLElement>('[data-testid="section-row"]')].map((row) => ({
+      row: row.getAttribute("data-row"),
+      text: row.textContent,
+      top: row.getBoundingClientRect().top,
+    })),
+  );
+  const ordered = [...rows].sort((a, b) => a.top - b.top);
+  for (const row of ordered) expect(row.text).toBe(`Order ${row.row}`);
+  const places = ordered.map((row) => row.row!.split("-").map(Number));
+  for (let index = 1; index < places.length; index++) {
+    const [section, row] = places[index];
+    const [before, beforeRow] = places[index - 1];
+    expect(section === before ? row === beforeRow + 1 : section === before + 1 && row === 0).toBe(true);
+  }
+  // Some sixty rows and a day or two passed on the elements the list had: only a day's header coming
+  // into sight may make one (for the header, then for the row whose element it took).
+  const made = await page.evaluate(() => (window as unknown as { madeItems: number[] }).madeItems.length);
+  expect(made).toBeLessThan(8);
+});

@@ -8,19 +8,27 @@ import {
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 
-/** What a list tells its virtualizer: everything but the ways it observes and scrolls its box. */
+/** What a list tells its virtualizer: everything but the ways it observes and scrolls its box and measures its positions. */
 export type PlacedListOptions = Omit<
   VirtualizerOptions<HTMLElement, Element>,
-  "observeElementRect" | "observeElementOffset" | "scrollToFn" | "onChange"
+  "observeElementRect" | "observeElementOffset" | "scrollToFn" | "onChange" | "measureElement"
 > & {
   /** Told after every change of the list's state (a scroll, a resize, a measured position). */
   onChange?: (list: Virtualizer<HTMLElement, Element>) => void;
+  /** Told the size a drawn position was observed to have, before the list takes it. */
+  onMeasure?: (index: number, size: number) => void;
 };
 
 export interface PlacedList {
   list: Virtualizer<HTMLElement, Element>;
   /** The ref of the box that holds the drawn positions: it gets the list's whole height. */
   itemsRef: (element: HTMLElement | null) => void;
+  /**
+   * The ref of every drawn position's element, which says the position it
+   * draws in its "data-index": an element may draw one position after
+   * another as the list scrolls.
+   */
+  positionRef: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
 /**
@@ -51,6 +59,12 @@ function observeOffset(
  * only when other positions come into sight or the box changed its size
  * (at once while it scrolls, so no frame shows a gap). `pinned()` names the
  * position that stands in the flow instead, from its start (a sticky header).
+ *
+ * The list measures its positions itself, from resize observations of the
+ * elements that draw them: an element handed another position gives that
+ * position the size it had until an observation says otherwise (a new
+ * content of another size is observed before it is painted), so a scroll
+ * that refills the elements it has measures nothing again.
  */
 export function usePlacedVirtualizer(
   options: PlacedListOptions,
@@ -59,6 +73,10 @@ export function usePlacedVirtualizer(
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const items = useRef<HTMLElement | null>(null);
   const written = useRef(new WeakMap<Element, string>());
+  const drawing = useRef(new Map<number, HTMLElement>());
+  const elements = useRef(new Set<HTMLElement>());
+  const positionOf = useRef(new WeakMap<Element, number>());
+  const sizeOf = useRef(new WeakMap<Element, number>());
   const drawnRange = useRef("");
   // Inside React's own work a redraw waits for its turn: a synchronous one is only for events.
   const committing = useRef(true);
@@ -70,7 +88,7 @@ export function usePlacedVirtualizer(
     const margin = list.options.scrollMargin;
     const pin = latest.current.pinned();
     for (const item of list.getVirtualItems()) {
-      const element = list.elementsCache.get(item.key) as HTMLElement | undefined;
+      const element = drawing.current.get(item.index);
       if (!element) continue;
       const offset = item.start - margin;
       const place = item.index === pin ? `m${offset}` : `t${offset}`;
@@ -84,8 +102,15 @@ export function usePlacedVirtualizer(
     if (box && box.style.height !== height) box.style.height = height;
   }, []);
 
+  // Sizes taken together (a frame's resize observations, the elements handed other positions) are
+  // followed once, after the last of them: placing and drawing after each would lay out every one.
+  const batch = useRef({ open: false, changed: false });
   const onChange = useCallback(
     (list: Virtualizer<HTMLElement, Element>) => {
+      if (batch.current.open) {
+        batch.current.changed = true;
+        return;
+      }
       place(list);
       const range = `${list.range?.startIndex}:${list.range?.endIndex}:${list.scrollRect?.height ?? 0}`;
       if (range !== drawnRange.current) {
@@ -98,8 +123,9 @@ export function usePlacedVirtualizer(
     [place],
   );
 
+  const { onMeasure: _told, ...virtualizerOptions } = options;
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
-    ...options,
+    ...virtualizerOptions,
     observeElementRect,
     observeElementOffset: observeOffset,
     scrollToFn: elementScroll,
@@ -108,9 +134,78 @@ export function usePlacedVirtualizer(
   const [list] = useState(() => new Virtualizer<HTMLElement, Element>(resolved));
   list.setOptions(resolved);
 
+  const resizeTogether = useCallback(
+    (work: () => void) => {
+      batch.current = { open: true, changed: false };
+      try {
+        work();
+      } finally {
+        const { changed } = batch.current;
+        batch.current = { open: false, changed: false };
+        if (changed) onChange(list);
+      }
+    },
+    [list, onChange],
+  );
+  const [sizes] = useState(() =>
+    typeof ResizeObserver === "undefined"
+      ? undefined
+      : new ResizeObserver((entries) =>
+          resizeTogether(() => {
+            for (const entry of entries) {
+              const box = entry.borderBoxSize?.[0];
+              // A list that is not shown (under another screen) observes its rows at no size at all: they keep theirs.
+              if (!box || (box.inlineSize === 0 && box.blockSize === 0) || !entry.target.isConnected)
+                continue;
+              sizeOf.current.set(entry.target, box.blockSize);
+              const position = positionOf.current.get(entry.target);
+              if (position === undefined) continue;
+              latest.current.options.onMeasure?.(position, box.blockSize);
+              list.resizeItem(position, box.blockSize);
+            }
+          }),
+        ),
+  );
+  useLayoutEffect(
+    () => () => {
+      sizes?.disconnect();
+    },
+    [sizes],
+  );
+
+  /** Reads which element draws which position now, after React wrote them. */
+  const follow = useCallback(() => {
+    drawing.current.clear();
+    resizeTogether(() => {
+      for (const element of elements.current) {
+        const position = Number(element.getAttribute("data-index"));
+        drawing.current.set(position, element);
+        if (positionOf.current.get(element) === position) continue;
+        positionOf.current.set(element, position);
+        const size = sizeOf.current.get(element);
+        if (size !== undefined) list.resizeItem(position, size);
+      }
+    });
+  }, [list, resizeTogether]);
+
+  const positionRef = useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null) return undefined;
+      elements.current.add(element);
+      sizes?.observe(element);
+      return () => {
+        elements.current.delete(element);
+        sizes?.unobserve(element);
+        positionOf.current.delete(element);
+      };
+    },
+    [sizes],
+  );
+
   useLayoutEffect(() => list._didMount(), [list]);
   useLayoutEffect(() => {
     list._willUpdate();
+    follow();
     committing.current = false;
     place(list);
   });
@@ -122,5 +217,5 @@ export function usePlacedVirtualizer(
     },
     [list, place],
   );
-  return { list, itemsRef };
+  return { list, itemsRef, positionRef };
 }

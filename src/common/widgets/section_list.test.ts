@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { IndexPath, listItemCount, rowPositions, sectionAtOffset, sectionModel } from "./section_list";
+import {
+  IndexPath,
+  listItemCount,
+  rowPositions,
+  sectionAtOffset,
+  sectionModel,
+  steadyRange,
+} from "./section_list";
 
 const layoutOf = (rows: number[]) => listItemCount(rows.length, (section) => rows[section]);
 
@@ -74,5 +81,41 @@ describe("the section at the top of a sectioned list", () => {
 
   it("knows nothing before rows are drawn", () => {
     expect(sectionAtOffset([{ offset: 0, size: 63 }], 0)).toBeUndefined();
+  });
+});
+
+describe("the positions a list draws", () => {
+  const range = (startIndex: number, endIndex: number, count = 100) => ({
+    startIndex,
+    endIndex,
+    overscan: 1,
+    count,
+  });
+
+  it("draws those in sight and one more on each side at first", () => {
+    expect(steadyRange(range(10, 14), 0, undefined)).toEqual({
+      indexes: [9, 10, 11, 12, 13, 14, 15],
+      drawn: 7,
+    });
+  });
+
+  it("draws as many as it ever drew, past the end, or before the start at the list's end", () => {
+    expect(steadyRange(range(10, 12), 7, undefined)).toEqual({
+      indexes: [9, 10, 11, 12, 13, 14, 15],
+      drawn: 7,
+    });
+    expect(steadyRange(range(97, 99), 7, undefined)).toEqual({
+      indexes: [93, 94, 95, 96, 97, 98, 99],
+      drawn: 7,
+    });
+  });
+
+  it("counts the pinned header among them, first", () => {
+    expect(steadyRange(range(10, 12), 7, 3)).toEqual({ indexes: [3, 9, 10, 11, 12, 13, 14], drawn: 7 });
+    expect(steadyRange(range(10, 12), 7, 9)).toEqual({ indexes: [9, 10, 11, 12, 13, 14, 15], drawn: 7 });
+  });
+
+  it("draws no more than the list holds", () => {
+    expect(steadyRange(range(0, 2, 3), 7, undefined)).toEqual({ indexes: [0, 1, 2], drawn: 7 });
   });
 });

@@ -15,6 +15,7 @@ import {
 } from "react";
 import type { Spacing } from "@/common/extension/extension";
 import { usePlacedVirtualizer } from "./placed_virtualizer";
+import { assignSlots, noSlots } from "./row_slots";
 import "./section_list.css";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
@@ -127,23 +128,6 @@ const headerEstimate = 40;
 /** A row's height before it is drawn, when the owner says none. */
 const rowEstimate = 48;
 
-/**
- * The size a drawn position has, from its element's resize observation
- * alone (never a layout read); until it has one, the size it had or its
- * estimate.
- */
-function observedSize(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  list: Virtualizer<HTMLElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  // A list that is not shown (under another screen) observes its rows at no size at all: they keep theirs.
-  if (box && (box.inlineSize > 0 || box.blockSize > 0)) return box.blockSize;
-  const index = list.indexFromElement(element);
-  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
-}
-
 /** One drawn position: drawn again only when the list's owner drew it again (a scroll alone draws none). */
 const PositionContent = memo(function PositionContent({
   position,
@@ -214,31 +198,55 @@ export function SectionListView({
     return rowKey ? rowKey(path.section, path.row) : position;
   };
   const estimate = defaultItemHeight ?? rowEstimate;
+  // A position not drawn yet is taken to be as tall as the last one of its kind measured: a list of
+  // rows alike then keeps its height as it draws more of them, and its box is not resized (and
+  // painted again) at every frame of a scroll.
+  const lastMeasured = useRef({ header: headerEstimate, row: estimate, rowMeasured: false });
+  if (!lastMeasured.current.rowMeasured) lastMeasured.current.row = estimate;
   const headerIndexes = useMemo(() => new Set(headers), [headers]);
   const isHeaderIndex = (index: number) => headerIndexes.has(index);
+
+  // The elements of the positions drawn last, taken over once a drawing is in the document.
+  const slotsDrawn = useRef(noSlots);
+  const slotsNow = useRef(noSlots);
+  useLayoutEffect(() => {
+    slotsDrawn.current = slotsNow.current;
+  });
+
+  // As many positions are drawn as the most the list has drawn, so a scroll never gives up an
+  // element that it would have to make again a moment later.
+  const steadyCount = useRef(0);
 
   const reports = useRef({ onTopSection, onScrolling, onScrollMetrics });
   reports.current = { onTopSection, onScrolling, onScrollMetrics };
   const follow = useListReports(reports, sectionEnds, withHeaders, rowsOnly);
 
-  const { list, itemsRef: placeItems } = usePlacedVirtualizer(
+  const {
+    list,
+    itemsRef: placeItems,
+    positionRef,
+  } = usePlacedVirtualizer(
     {
       count,
       getScrollElement: () => scrollElement,
-      estimateSize: (index) => (isHeaderIndex(index) ? headerEstimate : estimate),
-      measureElement: observedSize,
+      estimateSize: (index) =>
+        isHeaderIndex(index) ? lastMeasured.current.header : lastMeasured.current.row,
+      onMeasure: (index, size) => {
+        if (isHeaderIndex(index)) lastMeasured.current.header = size;
+        else lastMeasured.current = { ...lastMeasured.current, row: size, rowMeasured: true };
+      },
       overscan: Math.max(1, Math.ceil((overscan ?? 0) / estimate)),
       paddingStart: padding?.top ?? 0,
       paddingEnd: padding?.bottom ?? 0,
       scrollMargin,
       // The header of the section at the top stays drawn however far its rows have scrolled.
       rangeExtractor: (range) => {
-        const indexes: number[] = [];
-        const last = Math.min(range.count - 1, range.endIndex + range.overscan);
-        for (let index = Math.max(0, range.startIndex - range.overscan); index <= last; index++)
-          indexes.push(index);
-        const pinned = pinnedHeader(headers, range.startIndex);
-        if (pinned !== undefined && !indexes.includes(pinned)) indexes.unshift(pinned);
+        const { indexes, drawn } = steadyRange(
+          range,
+          steadyCount.current,
+          pinnedHeader(headers, range.startIndex),
+        );
+        steadyCount.current = drawn;
         return indexes;
       },
       onChange: follow,
@@ -297,20 +305,28 @@ export function SectionListView({
   if (count === 0) return <div data-testid={testId} style={listStyle} />;
 
   const pinned = pinnedHeader(headers, list.range?.startIndex ?? 0);
-  // Each drawn position is placed by the list itself (its transform, or a pinned header's margin).
+  const items = list.getVirtualItems();
   const keys = new Set<Key>();
-  const drawn = list.getVirtualItems().map((item: VirtualItem) => {
-    const header = isHeaderIndex(item.index);
+  const wanted = items.map((item: VirtualItem) => {
     const position = positionOf(item.index);
     let key = keyOf(position);
     // A record listed twice in sight draws twice.
     if (keys.has(key)) key = `${String(key)}\u0000${position}`;
     keys.add(key);
+    return { key, kind: isHeaderIndex(item.index) ? ("header" as const) : ("row" as const) };
+  });
+  const { slots, assignment } = assignSlots(slotsDrawn.current, wanted);
+  slotsNow.current = assignment;
+  // Each drawn position is placed by the list itself (its transform, or a pinned header's margin), in
+  // an element that a position which left the sight gave up: a scroll fills the elements it has.
+  const drawn = items.map((item: VirtualItem, index) => {
+    const header = wanted[index].kind === "header";
+    const position = positionOf(item.index);
     return (
       <div
-        key={key}
+        key={slots[index]}
         data-index={item.index}
-        ref={list.measureElement}
+        ref={positionRef}
         className={
           header && item.index === pinned
             ? "section-list-item section-list-header section-list-pinned"
@@ -323,7 +339,7 @@ export function SectionListView({
       </div>
     );
   });
-  const items = (
+  const box = (
     <div
       ref={itemsRef}
       className="section-list-items"
@@ -333,15 +349,37 @@ export function SectionListView({
       {drawn}
     </div>
   );
-  if (scrollParent) return items;
+  if (scrollParent) return box;
   const className = scrollerClassName
     ? `section-list-scroller ${scrollerClassName}`
     : "section-list-scroller";
   return (
     <div ref={ownBox} className={className} data-testid={testId} style={listStyle}>
-      {items}
+      {box}
     </div>
   );
+}
+
+/**
+ * The positions to draw: those in sight with the overscan on each side and
+ * the pinned header, then more past the end (before the start at the end
+ * of the list) until there are as many as `steady`. Answers them in order,
+ * the pinned header first, and the count to hold from now on.
+ */
+export function steadyRange(
+  range: { startIndex: number; endIndex: number; overscan: number; count: number },
+  steady: number,
+  pinned: number | undefined,
+): { indexes: number[]; drawn: number } {
+  let first = Math.max(0, range.startIndex - range.overscan);
+  let last = Math.min(range.count - 1, range.endIndex + range.overscan);
+  const extra = () => (pinned !== undefined && (pinned < first || pinned > last) ? 1 : 0);
+  while (last - first + 1 + extra() < steady && last < range.count - 1) last += 1;
+  while (last - first + 1 + extra() < steady && first > 0) first -= 1;
+  const indexes: number[] = [];
+  for (let index = first; index <= last; index++) indexes.push(index);
+  if (pinned !== undefined && !indexes.includes(pinned)) indexes.unshift(pinned);
+  return { indexes, drawn: Math.max(steady, indexes.length) };
 }
 
 /** The header that stands at the top while the position `first` is the first one in sight. */

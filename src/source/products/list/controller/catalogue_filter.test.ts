@@ -200,6 +200,47 @@ describe("sort", () => {
     ]);
     expect(titles(sorted(SortType.az, "en", shown))).toEqual([["", ["Banana", "apple"]]]);
   });
+
+  it("works out the order of the whole catalogue once, and again once a product has left it in place", () => {
+    const shelf = [category("1", [cherry, apple]), category("2", [banana])];
+    const first = getSortedList(shelf, shelf, SortType.az, "en", "All", make)[0].listProducts;
+    expect(getSortedList(shelf, shelf, SortType.az, "en", "All", make)[0].listProducts).toBe(first);
+    shelf[0].listProducts.splice(1, 1);
+    const after = getSortedList(shelf, shelf, SortType.az, "en", "All", make)[0].listProducts;
+    expect(after.map((p) => p.titleEn)).toEqual(["Banana", "cherry"]);
+    // Each language has its own order.
+    const arabic = getSortedList(shelf, shelf, SortType.za, "ar", "All", make)[0].listProducts;
+    expect(arabic.map((p) => p.titleEn)).toEqual(["cherry", "Banana"]);
+  });
+
+  it("works out the sorts of a shown catalogue in idle time, giving the lists a sort would", async () => {
+    vi.useFakeTimers();
+    try {
+      const shelf = [category("1", [cherry, apple]), category("2", [banana])];
+      deriveList({
+        catalogue: shelf,
+        searchText: "",
+        sortType: undefined,
+        language: "en",
+        allTitle: "All",
+        make,
+      });
+      await vi.runAllTimersAsync();
+      const sorts = vi.spyOn(Array.prototype, "sort");
+      const prepared = [SortType.az, SortType.za, SortType.date].map(
+        (type) => getSortedList(shelf, shelf, type, "en", "All", make)[0].listProducts,
+      );
+      // A change of the sort order sorts nothing any longer.
+      expect(sorts).not.toHaveBeenCalled();
+      sorts.mockRestore();
+      for (const [position, type] of [SortType.az, SortType.za, SortType.date].entries()) {
+        const fresh = getSortedList(shelf, [...shelf], type, "en", "All", make)[0].listProducts;
+        expect(prepared[position]).toEqual(fresh);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("the shown list", () => {

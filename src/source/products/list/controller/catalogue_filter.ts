@@ -62,6 +62,7 @@ class CatalogueIndex<P extends CatalogueProduct> {
   private readonly lengths: number[];
   private readonly entries: Entry<P>[][];
   private readonly sorted = new Map<string, P[]>();
+  private readonly wholeLists = new Map<string, P[]>();
 
   constructor(categories: readonly CatalogueCategory<P>[]) {
     this.lists = categories.map((category) => category.listProducts);
@@ -87,9 +88,20 @@ class CatalogueIndex<P extends CatalogueProduct> {
     return this.entries[index];
   }
 
+  /** The products of the whole catalogue as a sort shows them (worked out once per order and language). */
+  wholeList(type: SortType, language: string, work: () => P[]): P[] {
+    const key = sortKey(type, language);
+    let list = this.wholeLists.get(key);
+    if (list === undefined) {
+      list = work();
+      this.wholeLists.set(key, list);
+    }
+    return list;
+  }
+
   /** Every product of the catalogue, category after category, in the order of `type`. */
   sortedProducts(type: SortType, language: string): P[] {
-    const key = type === SortType.date ? type : `${type}:${language === "en" ? "en" : "ar"}`;
+    const key = sortKey(type, language);
     let list = this.sorted.get(key);
     if (list === undefined) {
       const all = this.lists.flat();
@@ -105,6 +117,10 @@ class CatalogueIndex<P extends CatalogueProduct> {
     }
     return list;
   }
+}
+
+function sortKey(type: SortType, language: string): string {
+  return type === SortType.date ? type : `${type}:${language === "en" ? "en" : "ar"}`;
 }
 
 const indexes = new WeakMap<readonly CatalogueCategory[], CatalogueIndex<CatalogueProduct>>();
@@ -210,6 +226,22 @@ export function getSortedList<C extends CatalogueCategory>(
 ): C[] {
   if (shown.length === 0) return [];
   if (sortType === undefined || sortType === SortType.category) return shown;
+  const products =
+    shown === catalogue
+      ? indexOf(catalogue).wholeList(sortType, language, () =>
+          sortedShown(catalogue, shown, sortType, language),
+        )
+      : sortedShown(catalogue, shown, sortType, language);
+  return [make({ id: "", name: allTitle, nameAr: allTitle }, products)];
+}
+
+/** The shown products in the order of `sortType`, each as many times as it is shown. */
+function sortedShown<C extends CatalogueCategory>(
+  catalogue: C[],
+  shown: C[],
+  sortType: SortType,
+  language: string,
+): C["listProducts"] {
   // The order of the whole catalogue is worked out once; each rebuild keeps
   // the shown products from it, as many times as they are shown.
   const wanted = new Map<CatalogueProduct, number>();
@@ -227,7 +259,45 @@ export function getSortedList<C extends CatalogueCategory>(
   for (const category of shown) {
     for (const product of category.listProducts) if (wanted.delete(product)) products.push(product);
   }
-  return [make({ id: "", name: allTitle, nameAr: allTitle }, products)];
+  return products;
+}
+
+/** The catalogues whose sorts are worked out, or on their way, in the page's idle time. */
+const preparing = new WeakMap<readonly CatalogueCategory[], Set<string>>();
+
+/** Runs `work` when the page has nothing else to do (at the latest after a second). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+}
+
+/**
+ * Works out, in the page's idle time, what a search and each sort of the
+ * whole catalogue need (one step at a time), so that a change of the sort
+ * order only draws the rows it shows.
+ */
+export function prepareSorts<C extends CatalogueCategory>(catalogue: C[], language: string): void {
+  if (catalogue.length === 0) return;
+  let prepared = preparing.get(catalogue);
+  if (prepared === undefined) {
+    prepared = new Set();
+    preparing.set(catalogue, prepared);
+  }
+  if (prepared.has(language)) return;
+  prepared.add(language);
+  const steps = [SortType.az, SortType.za, SortType.date].map(
+    (type) => () =>
+      void indexOf(catalogue).wholeList(type, language, () =>
+        sortedShown(catalogue, catalogue, type, language),
+      ),
+  );
+  const next = () => {
+    const step = steps.shift();
+    if (step === undefined) return;
+    step();
+    whenIdle(next);
+  };
+  whenIdle(next);
 }
 
 export type DerivedList<C> = { ok: true; categories: C[] } | { ok: false; message: string };
@@ -247,6 +317,7 @@ export function deriveList<C extends CatalogueCategory>(input: {
   make: CategoryMaker<C>;
 }): DerivedList<C> {
   const { catalogue, searchObject, searchText, sortType, language, allTitle, make } = input;
+  prepareSorts(catalogue, language);
   try {
     const shown = searchObject
       ? doFilterList(catalogue, searchObject, make)

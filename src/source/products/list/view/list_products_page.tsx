@@ -478,6 +478,13 @@ function DeletableRow({
 }) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // A long list hands its rows the products that come into sight: a slide belongs to its product.
+  const [slid, setSlid] = useState(product);
+  if (slid !== product) {
+    setSlid(product);
+    setOffset(0);
+    setDragging(false);
+  }
   const drag = useRef<{ x: number; y: number; sideways: boolean; width: number } | undefined>(undefined);
   // A drag ends in a click on the row, which must not open the product.
   const dragged = useRef(false);

@@ -31,8 +31,13 @@ const imageSize = 90;
 
 /** One product of the product list: picture, title, stock, availability and its menu. */
 export function ManageProductRow({ product, onRefresh, rights }: ManageProductRowProps) {
-  // Decided once, when the row is made.
-  const [outOfStock] = useState(() => isOutOfStock(product));
+  // Decided once, when the row is given its product (a long list hands a row the products that come into sight).
+  const [decided, setDecided] = useState(() => ({ product, outOfStock: isOutOfStock(product) }));
+  let outOfStock = decided.outOfStock;
+  if (decided.product !== product) {
+    outOfStock = isOutOfStock(product);
+    setDecided({ product, outOfStock });
+  }
   const changed = () => onRefresh(false);
   const openDetails = () =>
     navigatorKey.current?.push(<ManageProductDetails product={product} onUpdated={changed} />);

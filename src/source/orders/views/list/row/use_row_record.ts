@@ -27,7 +27,10 @@ export interface RowRecordState<R extends RowRecord> {
 /**
  * The record a row shows and the status change it offers. The row shows
  * the owner's record; a record that its details screen handed back takes
- * its place (and goes to the owner) after the current frame.
+ * its place (and goes to the owner) after the current frame. A row may be
+ * handed another record at any time (a long list draws the records that
+ * come into sight in the rows of those that left): all it holds follows
+ * the record.
  */
 export function useRowRecord<R extends RowRecord>(
   { position, orderObject, onUpdateObject }: RowRecordProps<R>,
@@ -46,10 +49,12 @@ export function useRowRecord<R extends RowRecord>(
   const redraw = useRedraw();
   useEffect(() => change.subscribe(redraw), [change, redraw]);
 
+  const source = orderObject;
   const onDetailsChanged = (record: R) => {
     afterNextFrame(() => {
       handOverStatusChange(shown, record);
-      setHeld((current) => ({ ...current, shown: record }));
+      // A long list may have drawn another record in this row meanwhile: that one stays as it is.
+      setHeld((current) => (current.source === source ? { ...current, shown: record } : current));
       onUpdateObject?.(position, record, "");
     });
   };
