@@ -68,10 +68,10 @@ function branchJson(db: Db, branch: Branch, arabic: boolean): Record<string, unk
 export function registerBranchesRoutes(router: Router, { db }: RouteDeps): void {
   router.api("GET", "branches", "session", (req, { signedIn }) => {
     const countryId = req.query.country_id ?? "";
-    if (countryId !== "" && !signedIn!.store.countries.some((country) => country.country_id === countryId))
+    if (countryId !== "" && !signedIn.store.countries.some((country) => country.country_id === countryId))
       return validationError({ country_id: ["The selected country id is invalid."] });
     const arabic = inArabic(req);
-    const branches = branchesOf(db, signedIn!)
+    const branches = branchesOf(db, signedIn)
       .filter((branch) => countryId === "" || branch.countryId === countryId)
       .map((branch) => branchJson(db, branch, arabic));
     return ok({ data: { branches } });
@@ -86,11 +86,11 @@ export function registerBranchesRoutes(router: Router, { db }: RouteDeps): void 
     if (value !== "1" && value !== "0")
       return validationError({ status_id: ["The selected status id is invalid."] });
     const own = db.data.branches.find(
-      (branch) => branch.vendorId === signedIn!.store.vendorId && branch.branch_id === branchId,
+      (branch) => branch.vendorId === signedIn.store.vendorId && branch.branch_id === branchId,
     );
     if (!own) return validationError({ branch_id: ["The selected branch id is invalid."] });
-    if (!branchesOf(db, signedIn!).includes(own)) return forbidden("This branch is not yours to change.");
-    const flags = signedIn!.store.flags;
+    if (!branchesOf(db, signedIn).includes(own)) return forbidden("This branch is not yours to change.");
+    const flags = signedIn.store.flags;
     const setting = type as Setting;
     if (flags.store_type === "booking" && orderSettings.includes(setting))
       return badRequest("A booking store takes no orders at its branches.");

@@ -320,7 +320,6 @@ function gatewayPaymentOf(
  */
 export function registerCheckoutRoutes(router: Router, { db }: RouteDeps): void {
   router.api("POST", "checkout", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     const store = signedIn.store;
     if (!store.flags.has_pos) return forbidden("This store has no point of sale.");
     const say = wording(req);
@@ -372,7 +371,6 @@ export function registerCheckoutRoutes(router: Router, { db }: RouteDeps): void 
   });
 
   router.api("POST", "dinein_add", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     if (!signedIn.store.flags.has_pos) return forbidden("This store has no point of sale.");
     if (!signedIn.store.flags.dinein_booking) return forbidden("This store takes no table bookings.");
     const say = wording(req);

@@ -92,7 +92,6 @@ function zoneOf(db: Db, signedIn: SignedIn, zoneId: string): DeliveryZone | unde
 /** The endpoints that set up a point-of-sale order: delivery areas, address forms and time slots. */
 export function registerOrderSetupRoutes(router: Router, { db }: RouteDeps): void {
   router.api("GET", "areas", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     const countryId = req.query.country_id ?? "";
     const refused =
       withoutPos(signedIn) ??
@@ -119,7 +118,6 @@ export function registerOrderSetupRoutes(router: Router, { db }: RouteDeps): voi
   });
 
   router.api("GET", "addressForm", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     const countryId = req.query.country_id ?? "";
     const refused =
       withoutPos(signedIn) ??
@@ -134,7 +132,6 @@ export function registerOrderSetupRoutes(router: Router, { db }: RouteDeps): voi
   });
 
   router.api("POST", "schedule", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     const fields = req.fields;
     const mode = fields.order_mode ?? "";
     const refused =
@@ -171,7 +168,6 @@ export function registerOrderSetupRoutes(router: Router, { db }: RouteDeps): voi
   });
 
   router.api("POST", "dinein_slots", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     const fields = req.fields;
     const refused =
       withoutPos(signedIn) ??
