@@ -3,30 +3,10 @@ import { badRequest, forbidden, ok, requireFields, validationError } from "../..
 import { inArabic } from "../../http/request";
 import type { Router, SignedIn } from "../../http/router";
 import type { Branch } from "../branches/data";
+import { branchJson } from "../branches/json";
+import { branchesOf } from "../branches/visible";
 import type { RouteDeps } from "../deps";
 import type { DeliveryZone } from "./data";
-
-/** The branches the signed-in account may use: a sub-user only those given to it. */
-export function branchesOf(db: Db, signedIn: SignedIn): Branch[] {
-  const own = db.data.branches.filter((branch) => branch.vendorId === signedIn.store.vendorId);
-  const allowed = signedIn.account.subUser?.accessibleBranches;
-  return allowed ? own.filter((branch) => allowed.includes(branch.branch_id)) : own;
-}
-
-function branchJson(branch: Branch, arabic: boolean): Record<string, unknown> {
-  return {
-    branch_id: branch.branch_id,
-    name: arabic && branch.name_ar !== "" ? branch.name_ar : branch.name,
-    address: branch.address,
-    status: branch.status,
-    order_delivery: branch.order_delivery,
-    pickup_available: branch.pickup_available,
-    schedule_order: branch.schedule_order,
-    dinein_booking: branch.dinein_booking,
-    pickup_as_soon_as: branch.pickup_as_soon_as,
-    pickup_time_text: branch.pickup_time_text,
-  };
-}
 
 /** The point of sale is a feature of the store's plan. */
 function withoutPos(signedIn: SignedIn) {
@@ -103,7 +83,7 @@ export function registerOrderSetupRoutes(router: Router, { db }: RouteDeps): voi
     const branches = branchesOf(db, signedIn).filter((branch) => branch.countryId === countryId);
     return ok({
       data: {
-        branches: branches.map((branch) => branchJson(branch, arabic)),
+        branches: branches.map((branch) => branchJson(branch, arabic, { localAddress: false })),
         delivery_zones: db.data.deliveryZones
           .filter((zone) => zone.vendorId === vendorId && zone.countryId === countryId)
           .map(({ vendorId: _vendor, countryId: _country, ...zone }) => zone),
