@@ -15,7 +15,7 @@ import {
   accounts,
   closeDrawer,
   demoPassword,
-  homeShell,
+  homeBody,
   openAccounts,
   openDrawer,
   storeNameOf,
@@ -38,7 +38,7 @@ async function addAccount(page: Page, login: string): Promise<void> {
   await fillField(form, "login-pass", demoPassword);
   await form.getByTestId("login-dialog-submit").click();
   await expect(form).toHaveCount(0);
-  await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute("data-type", "dashboard");
+  await expect(homeBody(page)).toHaveAttribute("data-type", "dashboard");
 }
 
 /** The name the side menu's header shows for the signed-in account. */
@@ -113,7 +113,7 @@ test.describe("saved accounts", () => {
     await expect(rows(sheet).nth(1)).toHaveAttribute("data-current", "true");
     await row(sheet, accounts.owner).click();
     await expect(page.getByTestId("drawer-veil")).toHaveCount(0);
-    await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute("data-type", "dashboard");
+    await expect(homeBody(page)).toHaveAttribute("data-type", "dashboard");
     expect(await currentStoreName(page)).toBe(storeNameOf(standin, accounts.owner, language));
     logouts = standin.requests("logout");
     expect(logouts).toHaveLength(2);

@@ -3,23 +3,18 @@ import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
   afflictNext,
   answerDialog,
+  appBarBack,
   type BusyCondition,
+  chooseInSpinner,
   closeAlert,
   dialogMessage,
   fieldInput,
+  goBack,
   holdRequests,
   shortenRequestTimeout,
   watchToasts,
 } from "./kit";
-import {
-  choosePicker,
-  kitchenOrder,
-  openOrder,
-  orderDetails,
-  orderOnServer,
-  posted,
-  searchOrder,
-} from "./order_fixtures";
+import { kitchenOrder, openOrder, orderDetails, orderOnServer, posted, searchOrder } from "./order_fixtures";
 import { addedProducts, reachFinalStep, resubmitProduct } from "./product_fixtures";
 import { accounts, homeShell, openMenuEntry, secureSecrets, storedTexts } from "./session_fixtures";
 
@@ -63,7 +58,7 @@ test.describe("a write whose answer goes wrong after the server acted", () => {
       expect(owner && standin.server.db.store(owner.vendorId)?.phone).toBe("96559998888");
       // What was typed stays on the editor; the profile behind it is read again as the server has it.
       await expect(fieldInput(editor, "profile-text-field")).toHaveValue("96559998888");
-      await editor.getByTestId("app-bar-back").click();
+      await goBack(editor);
       await expect(page.locator("[data-testid=profile-row][data-type=phone]")).toContainText("96559998888");
     });
   }
@@ -98,7 +93,10 @@ const orderActions: OrderAction[] = [
     pick: pendingOrder,
     prepare: async (page, code) => {
       const details = await openOrder(page, code);
-      await choosePicker(page, details, "order-status-picker", await textOf(page, "orders_status_preparing"));
+      await chooseInSpinner(
+        details.getByTestId("order-status-picker"),
+        await textOf(page, "orders_status_preparing"),
+      );
     },
     send: (page) => orderDetails(page).getByTestId("order-status-update").click(),
     shown: async (page) => {
@@ -160,7 +158,7 @@ const orderActions: OrderAction[] = [
       ).sale_code,
     prepare: async (page, code) => {
       const details = await openOrder(page, code);
-      await choosePicker(page, details, "assign-driver-picker", "Khalid Driver");
+      await chooseInSpinner(details.getByTestId("assign-driver-picker"), "Khalid Driver");
     },
     send: (page) => orderDetails(page).getByTestId("assign-driver-button").click(),
     shown: async (page) => {
@@ -242,14 +240,17 @@ test.describe("the order details' status change", () => {
       const release = await keep(page, standin);
       await row.click();
       const details = orderDetails(page);
-      await choosePicker(page, details, "order-status-picker", await textOf(page, "orders_status_preparing"));
+      await chooseInSpinner(
+        details.getByTestId("order-status-picker"),
+        await textOf(page, "orders_status_preparing"),
+      );
       await details.getByTestId("order-status-update").click();
       await expect(badge(page)).toHaveText(await textOf(page, "orders_status_preparing"));
       await expect(details.getByTestId("order-status-update")).toHaveCount(0);
       await release();
       expect(orderOnServer(standin, code).current_delivery_status).toBe("preparing");
       // Back on the list, the row shows the order the server has.
-      await page.getByTestId("app-bar-back").last().click();
+      await appBarBack(page).last().click();
       await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", "preparing");
       // The server answered "The order status was updated.": the details screen did not say it.
       expect(await toasts()).toEqual(await Promise.all(said.map((key) => textOf(page, key))));
@@ -444,7 +445,7 @@ test.describe("a catalogue change whose answer goes wrong after the server acted
       },
       shown: async (page) => {
         const adding = page.getByTestId("add-product-quantity");
-        await adding.getByTestId("app-bar-back").click();
+        await goBack(adding);
         await expect(adding).toHaveCount(0);
         await expect(productDetails(page).getByTestId("product-stock-number")).toHaveText("8");
       },

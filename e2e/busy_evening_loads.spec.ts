@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import {
   afflictNext,
+  appBarBack,
   type BusyCondition,
   closeAlert,
   pullDown,
@@ -53,7 +54,7 @@ test.describe("an order's details refreshed silently", () => {
       await expect(details.getByTestId("error-page")).toHaveCount(0);
       await expect(details.getByTestId("details-cancel")).toBeVisible();
 
-      await page.getByTestId("app-bar-back").last().click();
+      await appBarBack(page).last().click();
       await expect(row.getByTestId("row-head")).toContainText(`#${order.sale_code}`);
       await expect(row.getByTestId("row-total")).toHaveText(total ?? "");
     });

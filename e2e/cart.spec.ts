@@ -3,11 +3,13 @@ import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
   afterFrames,
   answerDialog,
+  appBarCountry,
   closeAlert,
   dialogButton,
   dialogMessage,
   fieldInput,
   fillField,
+  goBack,
   holdRequests,
 } from "./kit";
 import {
@@ -198,7 +200,7 @@ test.describe("the cart's lines", () => {
     await expect(line(cart, "801").getByTestId("cart-line-total")).toHaveText("KWD 9.000");
     await expect.poll(() => lastCartFields(standin)["items[0][quantity]"]).toBe("4");
     expect(lastCartFields(standin)["items[0][options][1]"]).toBe("8014");
-    await cart.getByTestId("app-bar-back").click();
+    await goBack(cart);
     await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("4");
   });
 });
@@ -358,7 +360,7 @@ test.describe("an edit that changes the order's country", () => {
     await expect(setUpScreens).toHaveCount(2);
 
     const details = detailsPage(page);
-    await details.getByTestId("app-bar-country").click();
+    await appBarCountry(details).click();
     await page.getByRole("option").filter({ hasText: "Kuwait" }).click();
     await expect(details.getByTestId("buyer-phone").getByTestId("field-prefix")).toHaveText("+965");
     await fillDeliveryAddress(page, { city: "Capital Governorate", area: "Sharq" });
@@ -368,7 +370,7 @@ test.describe("an edit that changes the order's country", () => {
     await expect(line(cart, "901").getByTestId("cart-line-price")).toHaveText("KWD 3.950 X1");
     expect(standin.requests("home_branches").at(-1)?.query).toEqual({ country_id: "1" });
     expect(lastCartFields(standin)).toMatchObject({ country_id: "1", area_id: "1101", branch_id: "32" });
-    await cart.getByTestId("app-bar-back").click();
+    await goBack(cart);
     await expect(menuPage(page).locator('[data-product="901"]').first()).toContainText("KWD 3.950");
   });
 });

@@ -9,8 +9,10 @@ import {
   dialogMessage,
   dialogTitle,
   fieldInput,
+  goBack,
   holdRequests,
   shortenRequestTimeout,
+  shownPage,
 } from "./kit";
 import {
   answerSuccess,
@@ -152,7 +154,7 @@ test.describe("a confirm whose screen is left while it runs", () => {
     const held = await holdRequests(page, "checkout");
     await screen.getByTestId("preview-confirm").click();
     await expect.poll(held.held).toBe(1);
-    await screen.getByTestId("app-bar-back").click();
+    await goBack(screen);
     await expect(page.getByTestId("preview-page")).toHaveCount(0);
     await expect(cartPage(page)).toBeVisible();
     await held.release();
@@ -173,7 +175,7 @@ test.describe("a confirm whose screen is left while it runs", () => {
     const held = await holdRequests(page, "checkout");
     await screen.getByTestId("preview-confirm").click();
     await expect.poll(held.held).toBe(1);
-    await screen.getByTestId("app-bar-back").click();
+    await goBack(screen);
     await cartPage(page).getByTestId("cart-preview").click();
     const again = previewPage(page);
     await expect(again.getByTestId("preview-confirm")).toHaveAttribute("aria-busy", "true");
@@ -197,7 +199,7 @@ test.describe("a confirm whose screen is left while it runs", () => {
     const held = await holdRequests(page, "checkout");
     await screen.getByTestId("preview-confirm").click();
     await expect.poll(held.held).toBe(1);
-    await screen.getByTestId("app-bar-back").click();
+    await goBack(screen);
     await expect(page.getByTestId("preview-page")).toHaveCount(0);
     await held.release();
     await expect(page.locator(".app-toast")).toHaveText(
@@ -221,7 +223,7 @@ test.describe("an unpaid card order and then cash", () => {
     await methodTile(screen.getByTestId("payment-methods"), "2").click();
     await screen.getByTestId("preview-confirm").click();
     await paymentShown(page);
-    await paymentScreen(page).getByTestId("app-bar-back").click();
+    await goBack(paymentScreen(page));
     await expect(paymentScreen(page)).toHaveCount(0);
     await methodTile(screen.getByTestId("payment-methods"), "1").click();
     await screen.getByTestId("preview-confirm").click();
@@ -298,14 +300,14 @@ test.describe("an online order waiting for its payment at a restart", () => {
     await expect(dialogMessage(page)).toContainText(card.sale_code);
     await answerDialog(page, "positive");
     await expect(page.getByTestId("order-code").last()).toHaveAttribute("data-code", card.sale_code);
-    await page.locator(".ion-page:not(.ion-page-hidden)").last().getByTestId("app-bar-back").click();
+    await goBack(shownPage(page));
     await expect(page.getByTestId("order-code")).toHaveCount(0);
 
     // "Later" goes on to a new order; the waiting one stays kept.
     await start.click();
     await answerDialog(page, "negative");
     await expect(page.getByTestId("order-tabs")).toBeVisible();
-    await page.getByTestId("order-tabs").getByTestId("app-bar-back").click();
+    await goBack(page.getByTestId("order-tabs"));
     await expect(page.getByTestId("order-tabs")).toHaveCount(0);
 
     // Paid meanwhile: it is forgotten and nothing is offered.

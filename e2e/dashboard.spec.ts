@@ -1,13 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
-import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
-import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, pullDown } from "./kit";
-import { homeShell, openMenuEntry } from "./session_fixtures";
+import { expect, test, textOf } from "./fixtures";
+import { afterFrames, appBarCountry, chooseOption, pullDown } from "./kit";
+import { rowOf } from "./order_fixtures";
+import { homeShell, openMenuEntry, storeOf } from "./session_fixtures";
 
 const days = (page: Page): Locator => page.getByTestId("dashboard-days");
-const rowOf = (scope: Locator, code: string): Locator => scope.locator(`[data-code="${code}"]`);
-const storeOf = (standin: StandinControl, account: DemoAccount) =>
-  standin.server.db.store(standin.server.db.findAccount(demoSettings.accounts[account])!.vendorId)!;
 
 /** Opens the app as a push message that launched it would, with the ids the message carries. */
 async function launchedByPush(page: Page, data: Record<string, string>): Promise<void> {
@@ -77,7 +74,7 @@ test.describe("dashboard", () => {
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
 
     const [, kuwait] = storeOf(standin, "global").countries.map((country) => country.country_id);
-    await homeShell(page).getByTestId("app-bar-country").click();
+    await appBarCountry(homeShell(page)).click();
     await chooseOption(page, 2);
     await expect.poll(loads).toEqual(["", kuwait]);
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { answerDialog } from "./kit";
+import { answerDialog, appBarTitle } from "./kit";
 
 test.beforeEach(async ({ page, openGallery }) => {
   await openGallery("money");
@@ -102,7 +102,7 @@ test("the plus button opens the point-of-sale screen that still needs input", as
     await expect(page.getByTestId("start")).toHaveText(start);
     await page.getByTestId("pos-start").click();
     if (asks) await answerDialog(page, "positive");
-    await expect(page.getByTestId("app-bar-title").last()).toHaveText(await textOf(page, title));
+    await expect(appBarTitle(page).last()).toHaveText(await textOf(page, title));
     const opened = page.getByTestId(screen);
     await expect(opened).toHaveCount(1);
     if (mode) {

@@ -1,6 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, closeAlert, doubleTapInOneFrame, fillField, pagerPosition, swipePagerTo } from "./kit";
+import {
+  afterFrames,
+  appBarSearch,
+  closeAlert,
+  doubleTapInOneFrame,
+  fillField,
+  goBack,
+  pagerPosition,
+  swipePagerTo,
+} from "./kit";
 
 // The point-of-sale menu, the product screen and adding to the cart. Until
 // the order set-up opens the menu, the "pos_menu" gallery signs an account
@@ -275,7 +284,7 @@ test.describe("the menu", () => {
   }) => {
     await openOrder(page, openGallery);
     const menu = await openMenu(page);
-    await menu.getByTestId("app-bar-search").click();
+    await appBarSearch(menu).click();
     const search = page.getByTestId("search-products");
     await expect(search.getByTestId("search-hint")).toHaveText(await textOf(page, "search_product_hint"));
     const asked = standin.requests().length;
@@ -304,7 +313,7 @@ test.describe("the menu", () => {
     standin.force("home_branches", { delayMs: 1500 });
     await page.getByTestId("open-menu").click();
     await expect(menuPage(page).getByTestId("menu-loading")).toBeVisible();
-    await menuPage(page).getByTestId("app-bar-back").click();
+    await goBack(menuPage(page));
     await expect(page.getByTestId("pos-menu-gallery")).toBeVisible();
     // The late answer arrives while no menu is shown.
     await expect.poll(() => standin.requests("home_branches").length).toBe(1);
@@ -516,13 +525,13 @@ test.describe("the product screen", () => {
     let details = await openProduct(page, menu, "809", 5);
     await expect(details.getByTestId("product-button")).toHaveText(await textOf(page, "out_of_stock"));
     await details.getByTestId("product-button").click();
-    await details.getByTestId("app-bar-back").click();
+    await goBack(details);
 
     details = await openProduct(page, menu, "810", 6);
     await expect(details.getByTestId("product-button")).toHaveText(
       await textOf(page, "not_available_branch"),
     );
-    await details.getByTestId("app-bar-back").click();
+    await goBack(details);
 
     details = await openProduct(page, menu, "805", 2);
     const plus = details.getByTestId("product-amount").getByTestId("amount-plus");

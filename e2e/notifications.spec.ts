@@ -8,6 +8,7 @@ import {
   dialogMessage,
   dialogPresented,
   dialogs,
+  goBack,
   swipeFromEnd,
   swipeSideways,
 } from "./kit";
@@ -40,7 +41,7 @@ test.describe("notification centre", () => {
     await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
     expect(standin.requests("vendor_notifications")[1].fields).toEqual([["notification_id", "10180"]]);
 
-    await details(page).getByTestId("app-bar-back").click();
+    await goBack(details(page));
     await expect(details(page)).toHaveCount(0);
     await expect(first.getByTestId("notification-unread")).toHaveCount(0);
     await expect(rows(page).nth(1).getByTestId("notification-unread")).toHaveCount(1);
@@ -164,7 +165,7 @@ test.describe("notification centre", () => {
       ]);
       await rows(page).nth(3).getByTestId("notification-title").click();
       await expect(details(page).getByTestId("notification-details-title")).toHaveText("Weekly summary 3");
-      await details(page).getByTestId("app-bar-back").click();
+      await goBack(details(page));
       await expect(details(page)).toHaveCount(0);
     } else {
       expect(titles).toEqual([

@@ -1,14 +1,23 @@
 import type { Locator, Page, Route } from "@playwright/test";
-import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
+import type { DemoAccount } from "../scripts/demo_settings.mjs";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, closeAlert, holdRequests } from "./kit";
-import { openMenuEntry } from "./session_fixtures";
+import {
+  afterFrames,
+  chooseOption,
+  closeAlert,
+  goBack,
+  holdRequests,
+  openSpinner,
+  spinnerLoading,
+  spinnerText,
+  toast,
+} from "./kit";
+import { rowOf } from "./order_fixtures";
+import { openMenuEntry, storeOf } from "./session_fixtures";
 
 /** The list of one tab: "-1" for all, a status name, or "" for a search. */
 const list = (page: Page, status: string): Locator =>
   page.locator(`[data-testid=order-list][data-status="${status}"]`);
-const rowOf = (scope: Locator, code: string): Locator => scope.locator(`[data-code="${code}"]`);
-const toast = (page: Page): Locator => page.locator(".app-toast");
 
 /** Scrolls a long list until the row of a code is drawn (only rows near the view are), then into view. */
 async function reveal(scope: Locator, code: string): Promise<Locator> {
@@ -36,9 +45,6 @@ const listQueries = (standin: StandinControl, endpoint: string) =>
     .requests(endpoint)
     .filter((request) => request.method === "GET")
     .map((request) => request.query);
-
-const storeOf = (standin: StandinControl, account: DemoAccount) =>
-  standin.server.db.store(standin.server.db.findAccount(demoSettings.accounts[account])!.vendorId)!;
 
 test.describe("order and booking lists", () => {
   test("the orders body shows its status tabs; All sends no status, each tab its own, and a tab shown again asks for nothing", {
@@ -359,7 +365,7 @@ test.describe("order and booking lists", () => {
     await expect
       .poll(() => standin.requests("order").filter((request) => request.method === "POST"))
       .toHaveLength(1);
-    await page.getByTestId("app-bar-back").click();
+    await goBack(page);
     await expect(details).toHaveCount(0);
     await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", "on_delivery");
     await expect(row.getByTestId("row-menu-entry")).toHaveCount(0);
@@ -400,12 +406,12 @@ test.describe("order and booking lists", () => {
       const row = await openPendingRow(page, standin);
       const details = await openDetails(page, standin, row);
       const change = details.getByTestId("order-change-status");
-      await change.getByTestId("spinner-box").click();
+      await openSpinner(change);
       await chooseOption(page, 1);
       const hold = await holdRequests(page, "order_status");
       await change.getByTestId("order-status-update").click();
       await expect.poll(hold.held).toBe(1);
-      await page.getByTestId("app-bar-back").click();
+      await goBack(page);
       await expect(details).toHaveCount(0);
       await expect(row.getByTestId("row-spinner")).toBeVisible();
 
@@ -429,15 +435,13 @@ test.describe("order and booking lists", () => {
 
       const details = await openDetails(page, standin, row);
       const change = details.getByTestId("order-change-status");
-      await expect(change.getByTestId("spinner-loading")).toBeVisible();
+      await expect(spinnerLoading(change)).toBeVisible();
       await hold.release();
       await expect(details.getByTestId("details-status-badge")).toHaveText(
         await textOf(page, "orders_status_preparing"),
       );
-      await expect(change.getByTestId("spinner-loading")).toHaveCount(0);
-      await expect(change.getByTestId("spinner-text")).toHaveText(
-        await textOf(page, "orders_status_preparing"),
-      );
+      await expect(spinnerLoading(change)).toHaveCount(0);
+      await expect(spinnerText(change)).toHaveText(await textOf(page, "orders_status_preparing"));
     });
   });
 

@@ -7,6 +7,7 @@ import {
   dialogTitle,
   fieldInput,
   fillField,
+  openSpinner,
   pagerPosition,
   sheetClosed,
   sheetOptions,
@@ -24,7 +25,7 @@ export const cartPage = (page: Page): Locator => page.getByTestId("shopping-cart
 
 /** Chooses the option with this text in a picker of the details screen. */
 export async function pickDetail(page: Page, picker: string, option: string): Promise<void> {
-  await detailsPage(page).getByTestId(picker).getByTestId("spinner-box").click();
+  await openSpinner(detailsPage(page).getByTestId(picker));
   await sheetOptions(page).filter({ hasText: option }).click();
   await sheetClosed(page);
 }
@@ -191,8 +192,8 @@ export function summaryAmount(scope: Locator, row: string): Locator {
   return scope.getByTestId("total-price").getByTestId(row).getByTestId("price-amount");
 }
 
-/** The screen shown on top (Ionic keeps the pages under it in the document). */
-export const shownPage = (page: Page): Locator => page.locator(".ion-page:not(.ion-page-hidden)").last();
+/** The screen shown on top, as the app bar's drivers define it. */
+export { shownPage } from "./kit";
 
 export const paymentScreen = (page: Page): Locator => page.getByTestId("payment-page");
 export const paymentFrame = (page: Page) => page.frameLocator("[data-testid=payment-frame]");

@@ -4,6 +4,8 @@ import {
   afflictNext,
   afterFrames,
   answerDialog,
+  appBarSearch,
+  appBarTitle,
   type BusyCondition,
   closeAlert,
   dialogMessage,
@@ -11,7 +13,9 @@ import {
   dialogTitle,
   fieldInput,
   fillField,
+  goBack,
   holdRequests,
+  openSpinner,
   sheetClosed,
   sheetOptions,
   shortenRequestTimeout,
@@ -50,14 +54,14 @@ async function openPos(page: Page): Promise<void> {
 
 /** Opens a picker of the details screen and chooses the option with this text. */
 async function pick(page: Page, picker: string, option: string): Promise<void> {
-  await details(page).getByTestId(picker).getByTestId("spinner-box").click();
+  await openSpinner(details(page).getByTestId(picker));
   await sheetOptions(page).filter({ hasText: option }).click();
   await sheetClosed(page);
 }
 
 /** The texts of the options a picker offers; the picker is closed again. */
 async function optionsOf(page: Page, picker: string): Promise<string[]> {
-  await details(page).getByTestId(picker).getByTestId("spinner-box").click();
+  await openSpinner(details(page).getByTestId(picker));
   await expect(sheetOptions(page).first()).toBeVisible();
   const texts = (await sheetOptions(page).allTextContents()).map((text) => text.trim());
   await page.keyboard.press("Escape");
@@ -107,7 +111,7 @@ test.describe("point-of-sale start", () => {
     await signedInAs("global");
     await openPos(page);
     const start = page.getByTestId("order-tabs");
-    await expect(start.getByTestId("app-bar-title")).toHaveText(await textOf(page, "addorder_preview_mode"));
+    await expect(appBarTitle(start)).toHaveText(await textOf(page, "addorder_preview_mode"));
     await expect(start.getByTestId("order-tabs-pages")).toHaveCount(0);
     await expect(start.getByTestId("order-type-delivery")).toContainText(
       await textOf(page, "order_type_delivery"),
@@ -144,12 +148,12 @@ test.describe("point-of-sale start", () => {
     const start = page.getByTestId("order-tabs");
     const tabs = start.getByTestId("order-tabs-pages");
     await expect(tabs.getByText(await textOf(page, "physical_products"))).toBeVisible();
-    await expect(start.getByTestId("app-bar-search")).toHaveCount(0);
+    await expect(appBarSearch(start)).toHaveCount(0);
     await tabs.getByText(await textOf(page, "digital_products")).click();
     await expect(start.getByTestId("buyer-name")).toBeVisible();
     await expect(start.getByTestId("buyer-people")).toHaveCount(0);
     // The customer picked in the search fills the digital order's buyer.
-    await start.getByTestId("app-bar-search").click();
+    await appBarSearch(start).click();
     const search = page.getByTestId("search-customer-page");
     await search.getByTestId("search-customer-input").fill("Noura");
     await search.getByTestId("customer-card").click();
@@ -529,7 +533,7 @@ test.describe("customer search", () => {
     page.on("requestfailed", (request) => {
       if (request.url().includes("/customers")) aborted.push(request.failure()?.errorText ?? "");
     });
-    await details(page).getByTestId("app-bar-search").click();
+    await appBarSearch(details(page)).click();
     const search = page.getByTestId("search-customer-page");
     await expect(search.getByTestId("search-customer-hint")).toBeVisible();
     await search.getByTestId("search-customer-input").pressSequentially("Sam");
@@ -547,7 +551,7 @@ test.describe("customer search", () => {
     await signedInAs("global");
     await startDelivery(page);
     const search = page.getByTestId("search-customer-page");
-    await details(page).getByTestId("app-bar-search").click();
+    await appBarSearch(details(page)).click();
     await search.getByTestId("search-customer-input").fill("Sara");
     await search.getByTestId("customer-card").filter({ hasText: "Sara Otaibi" }).click();
     await expect(search).toHaveCount(0);
@@ -561,7 +565,7 @@ test.describe("customer search", () => {
     await expect(fieldInput(address, "address-field-district")).toHaveValue("Malaz");
     await expect(fieldInput(address, "address-field-building_no")).toHaveValue("4821");
 
-    await details(page).getByTestId("app-bar-search").click();
+    await appBarSearch(details(page)).click();
     await search.getByTestId("search-customer-input").fill("Sami");
     await search.getByTestId("customer-card").filter({ hasText: "Sami Kandari" }).click();
     await expect(fieldInput(details(page), "buyer-name")).toHaveValue("Sami Kandari");
@@ -645,9 +649,7 @@ test.describe("submitting the details", () => {
     const start = page.getByTestId("order-tabs");
     await start.getByTestId("order-type-pickup").click();
     await expect(start).toHaveCount(0);
-    await expect(details(page).getByTestId("app-bar-title")).toHaveText(
-      await textOf(page, "order_type_pickup_details"),
-    );
+    await expect(appBarTitle(details(page))).toHaveText(await textOf(page, "order_type_pickup_details"));
     await expect(details(page).getByTestId("order-mode-title")).toHaveText(
       await textOf(page, "order_type_pickup"),
     );
@@ -727,9 +729,9 @@ test.describe("changing the order's mode", () => {
     await detailsPage(page).getByTestId("order-type-details-submit").click();
     await expect.poll(() => pricing.held()).toBe(1);
     // Back out of the cart and the choice while the pricing is on its way.
-    await cartPage(page).getByTestId("app-bar-back").click();
+    await goBack(cartPage(page));
     await expect(shownPage(page).getByTestId("order-type-delivery")).toBeVisible();
-    await shownPage(page).getByTestId("app-bar-back").click();
+    await goBack(shownPage(page));
     await expect(shownPage(page).getByTestId("preview-content")).toBeVisible();
     await pricing.release();
     await preview.getByTestId("preview-confirm").click();
@@ -882,14 +884,14 @@ test.describe("the open order", () => {
     await startOrder(page, { mode: "pickup", branch: "Salmiya" });
     await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
     // Back from the menu to the details, then "Menu" again.
-    await menuPage(page).getByTestId("app-bar-back").click();
+    await goBack(menuPage(page));
     await detailsPage(page).getByTestId("order-type-details-submit").click();
     await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("3");
     await expect.poll(() => standin.requests("cart").length).toBe(1);
     // Home (through the details and the start tabs), then "+": the open order goes on.
-    await menuPage(page).getByTestId("app-bar-back").click();
-    await detailsPage(page).getByTestId("app-bar-back").click();
-    await page.getByTestId("order-tabs").getByTestId("app-bar-back").click();
+    await goBack(menuPage(page));
+    await goBack(detailsPage(page));
+    await goBack(page.getByTestId("order-tabs"));
     await expect(page.getByTestId("home-shell")).toBeVisible();
     await resumeOrder(page, "continue");
     await expect(detailsPage(page).getByTestId("branch-picker")).toContainText("Salmiya");

@@ -3,26 +3,28 @@ import { expect, test, textOf } from "./fixtures";
 import {
   afterFrames,
   answerDialog,
+  appBarSort,
   chooseOption,
   closeAlert,
   dialog,
   dialogButton,
   dialogMessage,
   fillField,
+  goBack,
   holdRequests,
   pullDown,
   queueScan,
   sheet,
   swipeFromEnd,
+  toast,
   useFakeScanner,
 } from "./kit";
-import { homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
+import { homeBody, homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
 
-const body = (page: Page) => homeShell(page).getByTestId("home-body");
+const body = homeBody;
 const tabs = (page: Page) => body(page).getByTestId("products-tabs").getByRole("tab");
 const row = (page: Page, id: string) => page.getByTestId(`product-row-${id}`);
 const details = (page: Page) => page.getByTestId("product-details");
-const toast = (page: Page) => page.locator(".app-toast");
 
 /** Opens the products body from the side menu. */
 async function openProducts(page: Page): Promise<void> {
@@ -64,7 +66,7 @@ test.describe("product list", () => {
     // Digital products stay out of the catalogue; their category stays, empty.
     await expect(row(page, "512")).toHaveCount(0);
 
-    await homeShell(page).getByTestId("app-bar-sort").click();
+    await appBarSort(homeShell(page)).click();
     await expect(sheet(page)).toBeVisible();
     await chooseOption(page, 2);
     await expect(tabs(page)).toHaveText([await textOf(page, "order_tab_all")]);
@@ -127,7 +129,7 @@ test.describe("product list", () => {
     // The bar's sort button reaches the list once the list is there.
     await expect(body(page).getByTestId("products-list")).toBeVisible();
     // One sorted section: its last row is the list's last item.
-    await homeShell(page).getByTestId("app-bar-sort").click();
+    await appBarSort(homeShell(page)).click();
     await chooseOption(page, 2);
     await expect(tabs(page)).toHaveCount(1);
     const rows = body(page).locator('[data-testid^="product-deletable-"]');
@@ -257,7 +259,7 @@ test.describe("product list", () => {
     // The scanner reads the 12-digit code with a leading zero.
     await scan(page, "0123456789012");
     await expect(details(page).getByTestId("product-details-title")).toHaveText("Cappuccino");
-    await details(page).getByTestId("app-bar-back").click();
+    await goBack(details(page));
     await expect(details(page)).toHaveCount(0);
 
     await scan(page, "628100000508");
@@ -305,7 +307,7 @@ test.describe("product details", () => {
       ["product_status", "0"],
     ]);
 
-    await details(page).getByTestId("app-bar-back").click();
+    await goBack(details(page));
     await expect(row(page, "507").getByTestId("product-row-status")).toHaveAttribute("data-active", "false");
   });
 
@@ -376,7 +378,7 @@ test.describe("product details", () => {
     await expect(stock).toHaveText("8");
 
     standin.server.db.data.products.find((product) => product.product_id === "507")!.current_stock = "3";
-    await details(page).getByTestId("app-bar-back").click();
+    await goBack(details(page));
     await row(page, "507").getByTestId("product-row-menu").click();
     await page.getByTestId("popup-menu-entry-2").click();
     const reducing = page.getByTestId("reduce-product-quantity");
@@ -407,7 +409,7 @@ test.describe("product details", () => {
     const stockHold = await holdRequests(page, "products_stock_add");
     await adding.getByTestId("stock-save").click();
     await expect.poll(stockHold.held).toBe(1);
-    await adding.getByTestId("app-bar-back").click();
+    await goBack(adding);
     await expect(adding).toHaveCount(0);
     await stockHold.release();
     await expect(stock).toHaveText("8");
@@ -416,7 +418,7 @@ test.describe("product details", () => {
     const statusHold = await holdRequests(page, "products_status");
     await details(page).getByTestId("product-status-switch").click();
     await expect.poll(statusHold.held).toBe(1);
-    await details(page).getByTestId("app-bar-back").click();
+    await goBack(details(page));
     await expect(details(page)).toHaveCount(0);
     await statusHold.release();
     await expect(row(page, "507").getByTestId("product-row-status")).toHaveAttribute("data-active", "false");

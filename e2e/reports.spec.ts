@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { StandinControl } from "./fixtures";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, sheetOptions } from "./kit";
+import { afterFrames, appBarCountry, chooseOption, sheetOptions } from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const reports = (page: Page) => homeShell(page).getByTestId("reports-body");
@@ -126,7 +126,7 @@ test.describe("sales reports", () => {
     await openMenuEntry(page, "report");
     await choosePeriod(page, "month_to_date");
     await expect(reports(page).getByTestId("report-content")).toBeVisible();
-    await homeShell(page).getByTestId("app-bar-country").click();
+    await appBarCountry(homeShell(page)).click();
     await chooseOption(page, 1);
     await expect.poll(() => standin.requests("report").length).toBe(3);
     expect(standin.requests("report")[2].query).toEqual({ filter_by: "month_to_date", country_id: "1" });
