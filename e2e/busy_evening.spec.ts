@@ -15,7 +15,7 @@ import {
   watchToasts,
 } from "./kit";
 import { kitchenOrder, openOrder, orderDetails, orderOnServer, posted, searchOrder } from "./order_fixtures";
-import { addedProducts, reachFinalStep, resubmitProduct } from "./product_fixtures";
+import { addedProducts, productDetails, reachFinalStep, resubmitProduct } from "./product_fixtures";
 import { accounts, homeShell, openMenuEntry, secureSecrets, storedTexts } from "./session_fixtures";
 
 /**
@@ -416,7 +416,6 @@ test.describe("a password change whose answer never came", () => {
 });
 
 test.describe("a catalogue change whose answer goes wrong after the server acted", () => {
-  const productDetails = (page: Page) => page.getByTestId("product-details");
   /** From the side menu to the details of the cappuccino (507), which has 3 in stock. */
   const openCappuccino = async (page: Page) => {
     await openMenuEntry(page, "products");

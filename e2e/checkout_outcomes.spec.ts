@@ -22,6 +22,7 @@ import {
   createdOrders,
   digitalToPreview,
   methodTile,
+  orderTabs,
   paymentScreen,
   paymentShown,
   previewPage,
@@ -162,7 +163,7 @@ test.describe("a confirm whose screen is left while it runs", () => {
     expect(createdOrders(standin)).toHaveLength(1);
     // The order is over: the next "+" starts a new one.
     await page.getByTestId("home-shell").getByTestId("pos-start").click();
-    await expect(page.getByTestId("order-tabs")).toBeVisible();
+    await expect(orderTabs(page)).toBeVisible();
   });
 
   test("a preview opened again while it runs sends nothing more, and shows its end", async ({
@@ -306,14 +307,14 @@ test.describe("an online order waiting for its payment at a restart", () => {
     // "Later" goes on to a new order; the waiting one stays kept.
     await start.click();
     await answerDialog(page, "negative");
-    await expect(page.getByTestId("order-tabs")).toBeVisible();
-    await goBack(page.getByTestId("order-tabs"));
-    await expect(page.getByTestId("order-tabs")).toHaveCount(0);
+    await expect(orderTabs(page)).toBeVisible();
+    await goBack(orderTabs(page));
+    await expect(orderTabs(page)).toHaveCount(0);
 
     // Paid meanwhile: it is forgotten and nothing is offered.
     card.payment_status_key = "paid";
     await start.click();
-    await expect(page.getByTestId("order-tabs")).toBeVisible();
+    await expect(orderTabs(page)).toBeVisible();
     await expect
       .poll(() => page.evaluate((key) => localStorage.getItem(key), pendingKey))
       .toBe(JSON.stringify({}));

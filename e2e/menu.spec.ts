@@ -10,6 +10,7 @@ import {
   pagerPosition,
   swipePagerTo,
 } from "./kit";
+import { menuPage, orderTabs, productPage } from "./pos_fixtures";
 
 // The point-of-sale menu, the product screen and adding to the cart. Until
 // the order set-up opens the menu, the "pos_menu" gallery signs an account
@@ -36,9 +37,6 @@ async function openOrder(
   });
   await expect(page.getByTestId("pos-menu-gallery")).toBeVisible();
 }
-
-const menuPage = (page: Page): Locator => page.getByTestId("menu-page");
-const detailsPage = (page: Page): Locator => page.getByTestId("product-details");
 
 async function openMenu(page: Page): Promise<Locator> {
   await page.getByTestId("open-menu").click();
@@ -67,7 +65,7 @@ async function topOfMenu(menu: Locator): Promise<{ pinned: number; tab: number }
 async function openProduct(page: Page, menu: Locator, id: string, tabIndex?: number): Promise<Locator> {
   if (tabIndex !== undefined) await tabs(menu).nth(tabIndex).click();
   await row(menu, id).click();
-  const details = detailsPage(page);
+  const details = productPage(page);
   await expect(details).toHaveAttribute("data-loading", "false");
   await expect(
     details.getByTestId("product-portrait").or(details.getByTestId("product-landscape")),
@@ -99,7 +97,7 @@ test.describe("the menu", () => {
   test("opens from the order set-up with the order it made", async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await page.getByTestId("home-shell").getByTestId("pos-start").click();
-    const start = page.getByTestId("order-tabs");
+    const start = orderTabs(page);
     const digitalTab = start.getByRole("tab", { name: await textOf(page, "digital_products") });
     await expect(digitalTab).toBeVisible();
     await digitalTab.click();
@@ -272,7 +270,7 @@ test.describe("the menu", () => {
       await expect(button).toHaveText(noPrice);
       await button.click();
       await afterFrames(page);
-      await expect(detailsPage(page)).toBeVisible();
+      await expect(productPage(page)).toBeVisible();
       await expect(menu.getByTestId("cart-badge")).toHaveText("0");
     });
   });
@@ -439,7 +437,7 @@ test.describe("the product screen", () => {
     const details = await openProduct(page, menu, "801");
     await optionValue(details, "8012").click();
     await doubleTapInOneFrame(details.getByTestId("product-button"));
-    await expect(detailsPage(page)).toHaveCount(0);
+    await expect(productPage(page)).toHaveCount(0);
     await expect(menu.getByTestId("cart-badge")).toHaveText("1");
     await afterFrames(page);
     await expect(menuPage(page)).toBeVisible();
@@ -464,7 +462,7 @@ test.describe("the product screen", () => {
     await backToGallery(page);
 
     await page.getByTestId("edit-line").first().click();
-    details = detailsPage(page);
+    details = productPage(page);
     await expect(details).toHaveAttribute("data-loading", "false");
     await expect(details.getByTestId("product-button")).toHaveText(await textOf(page, "update"));
     await expect(optionValue(details, "8072")).toHaveAttribute("data-selected", "true");
@@ -494,7 +492,7 @@ test.describe("the product screen", () => {
     const menu = await openMenu(page);
     standin.force("product", { delayMs: 1500 });
     await row(menu, "802").click();
-    const details = detailsPage(page);
+    const details = productPage(page);
     await expect(details).toHaveAttribute("data-loading", "true");
     await details.getByTestId("product-button").click();
     await expect(details.getByTestId("button-progress")).toBeVisible();
@@ -511,7 +509,7 @@ test.describe("the product screen", () => {
     await openOrder(page, openGallery);
     const menu = await openMenu(page);
     await row(menu, "812").click();
-    const details = detailsPage(page);
+    const details = productPage(page);
     await expect(details.getByTestId("error-page")).toBeVisible();
     expect(standin.requests("product")).toHaveLength(2);
     await details.getByTestId("error-page-reload").click();

@@ -12,7 +12,7 @@ import {
   spinnerText,
   toast,
 } from "./kit";
-import { rowOf } from "./order_fixtures";
+import { orderDetails, rowOf } from "./order_fixtures";
 import { openMenuEntry, storeOf } from "./session_fixtures";
 
 /** The list of one tab: "-1" for all, a status name, or "" for a search. */
@@ -308,7 +308,7 @@ test.describe("order and booking lists", () => {
         const sent = standin.requests(entry.endpoint);
         expect(sent.map((request) => Object.fromEntries(request.fields))).toEqual([entry.fields(code)]);
         // The row is where it was, and at its end of the flow or one step on.
-        await expect(page.getByTestId("order-details")).toHaveCount(0);
+        await expect(orderDetails(page)).toHaveCount(0);
       });
     }
 
@@ -360,7 +360,7 @@ test.describe("order and booking lists", () => {
     // The order moved on elsewhere; its details screen loads it as it is now.
     order.current_delivery_status = "on_delivery";
     await row.click();
-    const details = page.getByTestId("order-details");
+    const details = orderDetails(page);
     await expect(details).toBeVisible();
     await expect
       .poll(() => standin.requests("order").filter((request) => request.method === "POST"))
@@ -389,7 +389,7 @@ test.describe("order and booking lists", () => {
     /** Opens the row's details and waits for their silent refresh. */
     async function openDetails(page: Page, standin: StandinControl, row: Locator): Promise<Locator> {
       await row.click();
-      const details = page.getByTestId("order-details");
+      const details = orderDetails(page);
       await expect(details).toBeVisible();
       await expect
         .poll(() => standin.requests("order").filter((request) => request.method === "POST"))
@@ -480,7 +480,7 @@ test.describe("order and booking lists", () => {
     // This browser has no share sheet: the link goes to the clipboard, as a copied code does.
     await expect(toast(page)).toContainText(link);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
-    await expect(page.getByTestId("order-details")).toHaveCount(0);
+    await expect(orderDetails(page)).toHaveCount(0);
 
     // A store without payment links offers none.
     storeOf(standin, "owner").flags.invoice_link_on = false;

@@ -19,6 +19,8 @@ import { openMenuEntry } from "./session_fixtures";
 // the menu, the cart, the preview, its online payment and the success.
 
 export const detailsPage = (page: Page): Locator => page.getByTestId("order-type-details-page").last();
+/** The order type screen "+" opens (the point of sale's first screen). */
+export const orderTabs = (page: Page): Locator => page.getByTestId("order-tabs");
 export const menuPage = (page: Page): Locator => page.getByTestId("menu-page");
 export const productPage = (page: Page): Locator => page.getByTestId("product-details");
 export const cartPage = (page: Page): Locator => page.getByTestId("shopping-cart").last();
@@ -238,7 +240,7 @@ export async function digitalToPreview(
   { phone = "50001234" }: { phone?: string } = {},
 ): Promise<Locator> {
   await page.getByTestId("home-shell").getByTestId("pos-start").click();
-  const start = page.getByTestId("order-tabs");
+  const start = orderTabs(page);
   const tab = start.getByRole("tab", { name: await textOf(page, "digital_products") });
   await tab.click();
   // The pages slide; a field filled before they stand would pull them back.

@@ -30,6 +30,7 @@ import {
   kuwaitHouse,
   menuPage,
   openCart,
+  orderTabs,
   resumeOrder,
   shownPage,
   startOrder,
@@ -110,7 +111,7 @@ test.describe("point-of-sale start", () => {
   }, async ({ page, signedInAs }) => {
     await signedInAs("global");
     await openPos(page);
-    const start = page.getByTestId("order-tabs");
+    const start = orderTabs(page);
     await expect(appBarTitle(start)).toHaveText(await textOf(page, "addorder_preview_mode"));
     await expect(start.getByTestId("order-tabs-pages")).toHaveCount(0);
     await expect(start.getByTestId("order-type-delivery")).toContainText(
@@ -145,7 +146,7 @@ test.describe("point-of-sale start", () => {
   }) => {
     await signedInAs("owner");
     await openPos(page);
-    const start = page.getByTestId("order-tabs");
+    const start = orderTabs(page);
     const tabs = start.getByTestId("order-tabs-pages");
     await expect(tabs.getByText(await textOf(page, "physical_products"))).toBeVisible();
     await expect(appBarSearch(start)).toHaveCount(0);
@@ -324,7 +325,7 @@ test.describe("delivery details", () => {
     await fillField(address, "address-field-street", "S");
     await submit(page);
     await closeAlert(page, "Street - minimum characters: 2");
-    await expect(page.getByTestId("menu-page")).toHaveCount(0);
+    await expect(menuPage(page)).toHaveCount(0);
   });
 });
 
@@ -594,7 +595,7 @@ test.describe("submitting the details", () => {
     await fillField(details(page), "buyer-name", "Huda");
     await submit(page);
     await closeAlert(page, await textOf(page, "order_type_details_phone_missing"));
-    await expect(page.getByTestId("menu-page")).toHaveCount(0);
+    await expect(menuPage(page)).toHaveCount(0);
     await fillField(details(page), "buyer-phone", "551112222");
     await expect(details(page).getByTestId("buyer-phone").getByTestId("field-prefix")).toHaveText("+966");
     await pick(page, "city-picker", "Riyadh");
@@ -646,7 +647,7 @@ test.describe("submitting the details", () => {
 
     // The edit link changes the mode through the start screen.
     await details(page).getByTestId("order-mode-edit").click();
-    const start = page.getByTestId("order-tabs");
+    const start = orderTabs(page);
     await start.getByTestId("order-type-pickup").click();
     await expect(start).toHaveCount(0);
     await expect(appBarTitle(details(page))).toHaveText(await textOf(page, "order_type_pickup_details"));
@@ -846,11 +847,11 @@ test.describe("the open order", () => {
     await expect(page.getByTestId("home-shell")).toBeVisible();
     await resumeOrder(page, "new");
     // No order was completed yet: a new one starts on the choice of its mode.
-    await expect(page.getByTestId("order-tabs")).toBeVisible();
+    await expect(orderTabs(page)).toBeVisible();
     await page.reload();
     await expect(page.getByTestId("home-shell")).toBeVisible();
     await page.getByTestId("home-shell").getByTestId("pos-start").click();
-    await expect(page.getByTestId("order-tabs")).toBeVisible();
+    await expect(orderTabs(page)).toBeVisible();
     await expect(dialogs(page)).toHaveCount(0);
     await page.getByTestId("order-type-pickup").click();
     await expect(fieldInput(detailsPage(page), "buyer-name")).toHaveValue("");
@@ -868,7 +869,7 @@ test.describe("the open order", () => {
       await logOut(page);
       await signIn(page, login);
       await page.getByTestId("home-shell").getByTestId("pos-start").click();
-      await expect(page.getByTestId("order-tabs").or(detailsPage(page))).toBeVisible();
+      await expect(orderTabs(page).or(detailsPage(page))).toBeVisible();
       await expect(dialogs(page)).toHaveCount(0);
       await page.goBack();
       await expect(page.getByTestId("home-shell")).toBeVisible();
@@ -891,7 +892,7 @@ test.describe("the open order", () => {
     // Home (through the details and the start tabs), then "+": the open order goes on.
     await goBack(menuPage(page));
     await goBack(detailsPage(page));
-    await goBack(page.getByTestId("order-tabs"));
+    await goBack(orderTabs(page));
     await expect(page.getByTestId("home-shell")).toBeVisible();
     await resumeOrder(page, "continue");
     await expect(detailsPage(page).getByTestId("branch-picker")).toContainText("Salmiya");

@@ -6,6 +6,8 @@ import { openMenuEntry } from "./session_fixtures";
 
 // Drivers of the product wizard: a new product of the demo kitchen walked to its last step.
 
+/** The catalogue's details screen of a product. */
+export const productDetails = (page: Page) => page.getByTestId("product-details");
 /** The product wizard (`AddProductStepper`). */
 export const wizard = (page: Page) => page.getByTestId("add-product-stepper");
 /** The headers of the wizard's steps, in order. */

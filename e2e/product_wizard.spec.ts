@@ -20,7 +20,7 @@ import {
   spinnerText,
   useFakeScanner,
 } from "./kit";
-import { details, stepHeaders, wizard } from "./product_fixtures";
+import { details, productDetails, stepHeaders, wizard } from "./product_fixtures";
 import { openMenuEntry } from "./session_fixtures";
 
 const currentStep = (page: Page) =>
@@ -296,7 +296,7 @@ test.describe("product wizard", () => {
     await goBack(descriptionEditor(page));
 
     await goBack(wizard(page));
-    await goBack(page.getByTestId("product-details"));
+    await goBack(productDetails(page));
     await page.getByTestId("products-add").click();
     await details(page).getByTestId("description-row-en").click();
     await expect(content.locator("p").first()).toHaveAttribute(
@@ -813,7 +813,7 @@ test.describe("product wizard", () => {
       ["image_exist_id[1]", "9609"],
     ]);
     await expect(page.getByTestId("product-details-title")).toHaveText("Birthday Cake XL");
-    await goBack(page.getByTestId("product-details"));
+    await goBack(productDetails(page));
     await page.getByTestId("search-input").fill("XL");
     await expect(page.getByTestId("product-row-509")).toBeVisible();
   });

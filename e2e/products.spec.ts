@@ -19,12 +19,13 @@ import {
   toast,
   useFakeScanner,
 } from "./kit";
+import { productDetails } from "./product_fixtures";
 import { homeBody, homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
 
 const body = homeBody;
 const tabs = (page: Page) => body(page).getByTestId("products-tabs").getByRole("tab");
 const row = (page: Page, id: string) => page.getByTestId(`product-row-${id}`);
-const details = (page: Page) => page.getByTestId("product-details");
+const details = productDetails;
 
 /** Opens the products body from the side menu. */
 async function openProducts(page: Page): Promise<void> {
