@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import { afterFrames, appBarCountry, chooseOption, pullDown } from "./kit";
-import { rowOf } from "./order_fixtures";
+import { kitchenOrder, kitchenOrders, rowOf } from "./order_fixtures";
 import { homeShell, openMenuEntry, storeOf } from "./session_fixtures";
 
 const days = (page: Page): Locator => page.getByTestId("dashboard-days");
@@ -28,7 +28,7 @@ test.describe("dashboard", () => {
     const headers = await days(page).getByTestId("day-header").allTextContents();
     expect(headers.length).toBeGreaterThan(0);
     for (const header of headers) expect(header).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-    const newest = standin.server.db.data.orders.find((order) => order.vendorId === "101")!;
+    const newest = kitchenOrders(standin)[0];
     const [day, month, year] = newest.sale_datetime.split(" ")[0].split("-");
     expect(headers[0]).toBe(`${day}/${month}/${year}`);
 
@@ -137,9 +137,7 @@ test.describe("dashboard", () => {
     signedInAs,
     standin,
   }) => {
-    const order = standin.server.db.data.orders.find(
-      (candidate) => candidate.vendorId === "101" && candidate.current_delivery_status === "pending",
-    )!;
+    const order = kitchenOrder(standin, (candidate) => candidate.current_delivery_status === "pending");
     await signedInAs("owner");
     const row = rowOf(days(page), order.sale_code);
     await row.getByTestId("row-menu-button").click();
@@ -184,7 +182,7 @@ test.describe("dashboard", () => {
       standin,
     }) => {
       await signedInAs("owner");
-      const code = standin.server.db.data.orders.find((order) => order.vendorId === "101")!.sale_code;
+      const code = kitchenOrders(standin)[0].sale_code;
       await launchedByPush(page, { orderCode: code, notification_id: "7" });
       await expect(page.getByTestId("order-code")).toHaveAttribute("data-code", code);
       await expect(page).toHaveURL(/\/HomeScreen$|\/screen\//);

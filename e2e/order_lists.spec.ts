@@ -12,7 +12,7 @@ import {
   spinnerText,
   toast,
 } from "./kit";
-import { orderDetails, rowOf } from "./order_fixtures";
+import { kitchenOrder, kitchenOrders, orderDetails, rowOf } from "./order_fixtures";
 import { openMenuEntry, storeOf } from "./session_fixtures";
 
 /** The list of one tab: "-1" for all, a status name, or "" for a search. */
@@ -96,7 +96,7 @@ test.describe("order and booking lists", () => {
     standin,
   }) => {
     const added = standin.addOrders("101", 24);
-    const total = standin.server.db.data.orders.filter((order) => order.vendorId === "101").length;
+    const total = kitchenOrders(standin).length;
     const pages = Math.ceil(total / 10);
     // Every later page waits until the test has looked at the list.
     const held: Route[] = [];
@@ -226,7 +226,7 @@ test.describe("order and booking lists", () => {
     }
 
     // A search that finds orders lists them in the one tab.
-    const buyer = standin.server.db.data.orders.find((order) => order.vendorId === "101")!.buyer.name;
+    const buyer = kitchenOrders(standin)[0].buyer.name;
     await field.fill(buyer);
     await field.press("Enter");
     await expect(list(page, "").getByTestId("row-buyer").first()).toHaveText(buyer);
@@ -251,9 +251,7 @@ test.describe("order and booking lists", () => {
         entry: "orders",
         testId: "order-row",
         pick: (standin) =>
-          standin.server.db.data.orders.find(
-            (order) => order.vendorId === "101" && order.current_delivery_status === "pending",
-          )!.sale_code,
+          kitchenOrder(standin, (order) => order.current_delivery_status === "pending").sale_code,
         endpoint: "order_status",
         fields: (code) => ({ sale_code: code, order_status: "preparing" }),
         option: "orders_option_accept",
@@ -317,7 +315,7 @@ test.describe("order and booking lists", () => {
       signedInAs,
       standin,
     }) => {
-      const orders = standin.server.db.data.orders.filter((order) => order.vendorId === "101");
+      const orders = kitchenOrders(standin);
       const [pending, delivered, canceled] = ["pending", "delivered", "canceled"].map(
         (status) => orders.find((order) => order.current_delivery_status === status)!.sale_code,
       );
@@ -349,9 +347,7 @@ test.describe("order and booking lists", () => {
     signedInAs,
     standin,
   }) => {
-    const order = standin.server.db.data.orders.find(
-      (candidate) => candidate.vendorId === "101" && candidate.current_delivery_status === "pending",
-    )!;
+    const order = kitchenOrder(standin, (candidate) => candidate.current_delivery_status === "pending");
     await signedInAs("owner");
     await openMenuEntry(page, "orders");
     const row = rowOf(list(page, "-1"), order.sale_code);
@@ -375,9 +371,7 @@ test.describe("order and booking lists", () => {
 
   test.describe("a status change ends on the record wherever it was started", () => {
     const pendingOrder = (standin: StandinControl) =>
-      standin.server.db.data.orders.find(
-        (candidate) => candidate.vendorId === "101" && candidate.current_delivery_status === "pending",
-      )!;
+      kitchenOrder(standin, (candidate) => candidate.current_delivery_status === "pending");
 
     /** The orders from the side menu; answers the row of the owner's pending order. */
     async function openPendingRow(page: Page, standin: StandinControl): Promise<Locator> {
@@ -452,7 +446,7 @@ test.describe("order and booking lists", () => {
     context,
   }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    const orders = standin.server.db.data.orders.filter((order) => order.vendorId === "101").slice(0, 7);
+    const orders = kitchenOrders(standin).slice(0, 7);
     const cases: [string, string, boolean][] = [
       ["my_fatoorah_set", "pending", true],
       ["my_fatoorah_set", "Pending", true],
@@ -589,7 +583,7 @@ test.describe("order and booking lists", () => {
 test("a row's head line writes the code and date left to right, at the line's start in either language", {
   tag: "@layout",
 }, async ({ page, signedInAs, standin, language }) => {
-  const order = standin.server.db.data.orders.find((candidate) => candidate.vendorId === "101")!;
+  const order = kitchenOrders(standin)[0];
   await signedInAs("owner");
   // The dashboard's day sections already tell the date.
   const dashboardHead = rowOf(page.getByTestId("dashboard-days"), order.sale_code).getByTestId("row-head");

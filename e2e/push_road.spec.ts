@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { pushHub } from "../standin/src/families/push/hub";
 import type { StandinControl } from "./fixtures";
 import { goBack } from "./kit";
+import { kitchenOrders } from "./order_fixtures";
 import { expect, test } from "./push_fixtures";
 import { accounts, homeShell, loginPage, signIn } from "./session_fixtures";
 
@@ -141,7 +142,7 @@ test.describe("push messages", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    const code = standin.server.db.data.orders.find((order) => order.vendorId === "101")!.sale_code;
+    const code = kitchenOrders(standin)[0].sale_code;
     await page.evaluate(
       (message) =>
         window.localStorage.setItem("dev_push_launch", JSON.stringify({ at: Date.now(), message })),
