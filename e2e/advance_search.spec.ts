@@ -8,6 +8,8 @@ import {
   calendarDay,
   chooseOption,
   datePickerClosed,
+  errorMessage,
+  errorPage,
   goBack,
   openSpinner,
   pickDate,
@@ -276,12 +278,10 @@ test.describe("advanced search of table bookings", () => {
     await signedInAs("cafe");
     await openSearch(page, "dainin");
     const branch = criterion(page, "branch");
-    await expect(branch.getByTestId("error-page-message")).toHaveText(
-      "The branches are not available right now.",
-    );
+    await expect(errorMessage(branch)).toHaveText("The branches are not available right now.");
     await expect(branch.getByTestId("custom-text-spinner")).toHaveCount(0);
-    await branch.getByTestId("error-page").getByRole("button").click();
-    await expect(branch.getByTestId("error-page")).toHaveCount(0);
+    await errorPage(branch).getByRole("button").click();
+    await expect(errorPage(branch)).toHaveCount(0);
     await choose(page, "branch", "Cafe Corner");
     expect(await submit(page, standin, "dinein_booking")).toEqual({ page: "1", branch_id: "41" });
   });

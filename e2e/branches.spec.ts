@@ -6,7 +6,10 @@ import {
   appBarTitle,
   chooseOption,
   closeAlert,
+  errorMessage,
+  errorReload,
   goBack,
+  loadingPage,
   sheetOptions,
 } from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
@@ -52,7 +55,7 @@ test.describe("branches", () => {
     );
     // Opening reloads the branch once, silently.
     await expect.poll(() => standin.requests("branches").length).toBe(2);
-    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(loadingPage(details(page))).toHaveCount(0);
 
     // Back in the list, nothing is asked again.
     await goBack(details(page));
@@ -200,13 +203,9 @@ test.describe("branches", () => {
       (branch) => branch.branch_id !== "13",
     );
     await branchRows(page).nth(2).click();
-    await expect(details(page).getByTestId("error-page-message")).toHaveText(
-      await textOf(page, "not_found_data"),
-    );
-    await details(page).getByTestId("error-page-reload").click();
-    await expect(details(page).getByTestId("error-page-message")).toHaveText(
-      await textOf(page, "not_found_data"),
-    );
+    await expect(errorMessage(details(page))).toHaveText(await textOf(page, "not_found_data"));
+    await errorReload(details(page)).click();
+    await expect(errorMessage(details(page))).toHaveText(await textOf(page, "not_found_data"));
     expect(standin.requests("branches")).toHaveLength(3);
   });
 
@@ -229,8 +228,8 @@ test.describe("branches", () => {
     await signedInAs("owner");
     standin.force("branches", { status: 400, body: { error: "Branches are resting #1" } });
     await openMenuEntry(page, "branches");
-    await expect(homeShell(page).getByTestId("error-page-message")).toHaveText("Branches are resting #1");
-    await homeShell(page).getByTestId("error-page-reload").click();
+    await expect(errorMessage(homeShell(page))).toHaveText("Branches are resting #1");
+    await errorReload(homeShell(page)).click();
     await expect(branchRows(page)).toHaveCount(3);
   });
 

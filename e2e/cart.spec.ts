@@ -7,6 +7,8 @@ import {
   closeAlert,
   dialogButton,
   dialogMessage,
+  emptyButton,
+  emptyTitle,
   fieldInput,
   fillField,
   goBack,
@@ -169,10 +171,10 @@ test.describe("the cart's lines", () => {
 
     await line(cart, "801").getByTestId("cart-line-delete").click();
     await answerDialog(page, "positive");
-    await expect(cart.getByTestId("empty-page-title")).toHaveText(await textOf(page, "empty_cart_title"));
+    await expect(emptyTitle(cart)).toHaveText(await textOf(page, "empty_cart_title"));
     await afterFrames(page);
     expect(standin.requests("cart")).toHaveLength(before + 1);
-    await cart.getByTestId("empty-page-button").click();
+    await emptyButton(cart).click();
     await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("0");
   });
 

@@ -31,10 +31,11 @@ import {
   paymentFrame,
   paymentScreen,
   paymentShown,
+  posStart,
   previewPage,
   startOrder,
 } from "./pos_fixtures";
-import { homeBody, openMenuEntry, secureSecrets } from "./session_fixtures";
+import { homeBody, homeShell, openMenuEntry, secureSecrets } from "./session_fixtures";
 
 // The end of the point of sale against the stand-in: the preview of the
 // open order, the checkout (cash or online through the stand-in's fake
@@ -140,7 +141,7 @@ test.describe("a delivery", () => {
     expect(createdOrders(standin)).toHaveLength(1);
 
     // The next order starts again in the delivery's country and area, with an empty cart.
-    await page.getByTestId("home-shell").getByTestId("pos-start").click();
+    await posStart(homeShell(page)).click();
     const details = detailsPage(page);
     await expect(details.getByTestId("order-type-details")).toHaveAttribute("data-mode", "delivery");
     await expect(details.getByTestId("area-picker")).toContainText("Salmiya");
@@ -178,7 +179,7 @@ test.describe("a pickup", () => {
     await confirmToSuccess(page);
     expect(sent(standin, "checkout")[0]).toMatchObject({ order_mode: "pickup", branch_id: "11" });
     expect(sent(standin, "checkout")[0]["delivery_address[unit_type]"]).toBeUndefined();
-    await page.getByTestId("home-shell").getByTestId("pos-start").click();
+    await posStart(homeShell(page)).click();
     const details = detailsPage(page);
     await expect(details.getByTestId("order-type-details")).toHaveAttribute("data-mode", "pickup");
     await expect(details.getByTestId("branch-picker")).toContainText("Salmiya");

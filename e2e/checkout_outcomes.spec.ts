@@ -25,8 +25,10 @@ import {
   orderTabs,
   paymentScreen,
   paymentShown,
+  posStart,
   previewPage,
 } from "./pos_fixtures";
+import { homeShell } from "./session_fixtures";
 
 // One confirm makes one order, whatever the evening does to its answer, and
 // its outcome is not lost with the screen: every case counts what the
@@ -162,7 +164,7 @@ test.describe("a confirm whose screen is left while it runs", () => {
     await answerSuccess(page);
     expect(createdOrders(standin)).toHaveLength(1);
     // The order is over: the next "+" starts a new one.
-    await page.getByTestId("home-shell").getByTestId("pos-start").click();
+    await posStart(homeShell(page)).click();
     await expect(orderTabs(page)).toBeVisible();
   });
 
@@ -294,8 +296,8 @@ test.describe("an online order waiting for its payment at a restart", () => {
       .toBe(JSON.stringify({ orderCode: card.sale_code, vendorId: "101" }));
 
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
-    const start = page.getByTestId("home-shell").getByTestId("pos-start");
+    await expect(homeShell(page)).toBeVisible();
+    const start = posStart(homeShell(page));
     await start.click();
     await expect(dialogTitle(page)).toHaveText(await textOf(page, "addorder_pending_online_title"));
     await expect(dialogMessage(page)).toContainText(card.sale_code);

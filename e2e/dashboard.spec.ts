@@ -1,7 +1,19 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, appBarCountry, chooseOption, pullDown } from "./kit";
+import {
+  afterFrames,
+  appBarCountry,
+  chooseOption,
+  emptyButton,
+  emptyPage,
+  emptySubtitle,
+  emptyTitle,
+  errorMessage,
+  errorReload,
+  pullDown,
+} from "./kit";
 import { kitchenOrder, kitchenOrders, rowOf } from "./order_fixtures";
+import { posStart } from "./pos_fixtures";
 import { homeShell, openMenuEntry, storeOf } from "./session_fixtures";
 
 const days = (page: Page): Locator => page.getByTestId("dashboard-days");
@@ -54,7 +66,7 @@ test.describe("dashboard", () => {
         return moved;
       })
       .toBe(false);
-    const button = (await page.getByTestId("pos-start").boundingBox())!;
+    const button = (await posStart(page).boundingBox())!;
     expect(bottom).toBeLessThanOrEqual(button.y);
   });
 
@@ -103,17 +115,15 @@ test.describe("dashboard", () => {
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
     standin.force("dashboard", { status: 400, body: { error: "The dashboard is resting." } });
     await pullDown(page, days(page).getByTestId("order-row").first());
-    await expect(page.getByTestId("error-page-message")).toHaveText("The dashboard is resting.");
+    await expect(errorMessage(page)).toHaveText("The dashboard is resting.");
 
     standin.server.db.data.orders = standin.server.db.data.orders.filter((order) => order.vendorId !== "101");
-    await page.getByTestId("error-page-reload").click();
-    const empty = page.getByTestId("dashboard-body").getByTestId("empty-page");
-    await expect(empty.getByTestId("empty-page-title")).toHaveText(await textOf(page, "empty_myorder_title"));
-    await expect(empty.getByTestId("empty-page-subtitle")).toHaveText(
-      await textOf(page, "empty_dec_all_order"),
-    );
+    await errorReload(page).click();
+    const empty = emptyPage(page.getByTestId("dashboard-body"));
+    await expect(emptyTitle(empty)).toHaveText(await textOf(page, "empty_myorder_title"));
+    await expect(emptySubtitle(empty)).toHaveText(await textOf(page, "empty_dec_all_order"));
     await expect(page.getByTestId("dashboard-statistics")).toBeVisible();
-    await empty.getByTestId("empty-page-button").click();
+    await emptyButton(empty).click();
     await expect.poll(() => standin.requests("dashboard").length).toBe(3);
   });
 
@@ -125,11 +135,11 @@ test.describe("dashboard", () => {
     storeOf(standin, "owner").flags.has_pos = false;
     await signedInAs("owner");
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
-    await expect(page.getByTestId("pos-start")).toHaveCount(0);
+    await expect(posStart(page)).toHaveCount(0);
 
     storeOf(standin, "owner").flags.has_pos = true;
     await pullDown(page, days(page).getByTestId("order-row").first());
-    await expect(page.getByTestId("pos-start")).toBeVisible();
+    await expect(posStart(page)).toBeVisible();
   });
 
   test("a quick change from a row replaces the order in the cached day, so it survives leaving the dashboard", async ({
@@ -213,7 +223,7 @@ test("the statistics header lies over the top of the day sections, the point-of-
   expect(firstDay.y).toBeLessThan(header.y + header.height);
 
   const viewport = page.viewportSize()!;
-  const button = (await page.getByTestId("pos-start").boundingBox())!;
+  const button = (await posStart(page).boundingBox())!;
   const middle = button.x + button.width / 2;
   expect(language === "ar" ? middle < viewport.width / 2 : middle > viewport.width / 2).toBe(true);
 });

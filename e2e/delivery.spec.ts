@@ -8,6 +8,8 @@ import {
   chooseInSpinner,
   closeAlert,
   dialogMessage,
+  errorMessage,
+  errorPage,
   goBack,
   openSpinner,
   sheet,
@@ -428,10 +430,8 @@ test.describe("delivery tracking", () => {
     });
     await signedInAs("owner");
     const order = await openTracking(page, standin);
-    await expect(tracking(page).getByTestId("error-page-message")).toHaveText(
-      "The company does not know this order.",
-    );
-    await tracking(page).getByTestId("error-page").getByRole("button").click();
+    await expect(errorMessage(tracking(page))).toHaveText("The company does not know this order.");
+    await errorPage(tracking(page)).getByRole("button").click();
     await expect(tracking(page).getByTestId("tracking-history-entry")).toHaveCount(3);
     expect(trackingRequests(standin)).toEqual([
       `GET delivery_details/401/${order.sale_code}`,

@@ -4,6 +4,8 @@ import {
   closeAlert,
   dialogMessage,
   dialogTitle,
+  errorMessage,
+  errorReload,
   moduleCode,
   sheet,
   sheetOptions,
@@ -67,12 +69,10 @@ test("a body whose code cannot come shows the connection message, and its reload
   const drawer = await openDrawer(page);
   await drawer.locator("[data-testid=drawer-entry][data-type=orders]").click();
   const body = homeBody(page);
-  await expect(body.getByTestId("error-page-message")).toHaveText(
-    await textOf(page, "no_internet_connection"),
-  );
+  await expect(errorMessage(body)).toHaveText(await textOf(page, "no_internet_connection"));
 
   await page.unroute(chunk);
-  await body.getByTestId("error-page-reload").click();
+  await errorReload(body).click();
   // A new start signs in again on its own and opens on the dashboard, whose orders entry now works.
   await expect(homeShell(page).getByTestId("dashboard-body")).toBeVisible();
   await (await openDrawer(page)).locator("[data-testid=drawer-entry][data-type=orders]").click();

@@ -5,12 +5,16 @@ import {
   appBarSearch,
   closeAlert,
   doubleTapInOneFrame,
+  errorMessage,
+  errorPage,
+  errorReload,
   fillField,
   goBack,
   pagerPosition,
   swipePagerTo,
 } from "./kit";
-import { menuPage, orderTabs, productPage } from "./pos_fixtures";
+import { menuPage, orderTabs, posStart, productPage } from "./pos_fixtures";
+import { homeShell } from "./session_fixtures";
 
 // The point-of-sale menu, the product screen and adding to the cart. Until
 // the order set-up opens the menu, the "pos_menu" gallery signs an account
@@ -96,7 +100,7 @@ async function backToGallery(page: Page, screens = 1): Promise<void> {
 test.describe("the menu", () => {
   test("opens from the order set-up with the order it made", async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
-    await page.getByTestId("home-shell").getByTestId("pos-start").click();
+    await posStart(homeShell(page)).click();
     const start = orderTabs(page);
     const digitalTab = start.getByRole("tab", { name: await textOf(page, "digital_products") });
     await expect(digitalTab).toBeVisible();
@@ -329,8 +333,8 @@ test.describe("the menu", () => {
     standin.force("home_branches", { status: 400, body: { error: "The menu is closed for now." } });
     await page.getByTestId("open-menu").click();
     const menu = menuPage(page);
-    await expect(menu.getByTestId("error-page-message")).toHaveText("The menu is closed for now.");
-    await menu.getByTestId("error-page-reload").click();
+    await expect(errorMessage(menu)).toHaveText("The menu is closed for now.");
+    await errorReload(menu).click();
     await expect(row(menu, "801")).toBeVisible();
     expect(standin.requests("home_branches")).toHaveLength(2);
   });
@@ -510,9 +514,9 @@ test.describe("the product screen", () => {
     const menu = await openMenu(page);
     await row(menu, "812").click();
     const details = productPage(page);
-    await expect(details.getByTestId("error-page")).toBeVisible();
+    await expect(errorPage(details)).toBeVisible();
     expect(standin.requests("product")).toHaveLength(2);
-    await details.getByTestId("error-page-reload").click();
+    await errorReload(details).click();
     await expect(details.getByTestId("product-title")).toHaveText("Soup of the Day");
     await expect(details.getByTestId("product-button")).toHaveText(await textOf(page, "order_product_add"));
   });

@@ -8,7 +8,10 @@ import {
   dialogMessage,
   dialogPresented,
   dialogs,
+  emptyButton,
+  emptyTitle,
   goBack,
+  loadingPage,
   swipeFromEnd,
   swipeSideways,
 } from "./kit";
@@ -38,7 +41,7 @@ test.describe("notification centre", () => {
     await expect(details(page).getByTestId("notification-details-title")).toHaveText(title ?? "");
     // The list's copy shows at once; the server's copy follows without a loading page.
     await expect.poll(() => standin.requests("vendor_notifications").length).toBe(2);
-    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(loadingPage(details(page))).toHaveCount(0);
     expect(standin.requests("vendor_notifications")[1].fields).toEqual([["notification_id", "10180"]]);
 
     await goBack(details(page));
@@ -114,10 +117,8 @@ test.describe("notification centre", () => {
     await signedInAs("owner");
     standin.server.db.data.notifications = [];
     await openMenuEntry(page, "notification");
-    await expect(homeShell(page).getByTestId("empty-page-title")).toHaveText(
-      await textOf(page, "notification_empty"),
-    );
-    await homeShell(page).getByTestId("empty-page-button").click();
+    await expect(emptyTitle(homeShell(page))).toHaveText(await textOf(page, "notification_empty"));
+    await emptyButton(homeShell(page)).click();
     await expect.poll(() => standin.requests("vendor_notifications").length).toBe(2);
   });
 
@@ -141,7 +142,7 @@ test.describe("notification centre", () => {
     });
     await page.getByTestId("local-notification").click();
     await expect(page).toHaveURL(/\/NotificationDetailsScreen$/);
-    await expect(details(page).getByTestId("loading-page")).toBeVisible();
+    await expect(loadingPage(details(page))).toBeVisible();
     await expect(details(page).getByTestId("notification-details-title")).toHaveText("Weekly summary 2");
     expect(await page.evaluate(() => window.location.pathname)).toBe("/NotificationDetailsScreen");
   });

@@ -5,6 +5,8 @@ import {
   afterFrames,
   chooseOption,
   closeAlert,
+  emptyButton,
+  emptyTitle,
   goBack,
   holdRequests,
   openSpinner,
@@ -13,6 +15,7 @@ import {
   toast,
 } from "./kit";
 import { kitchenOrder, kitchenOrders, orderDetails, rowOf } from "./order_fixtures";
+import { posStart } from "./pos_fixtures";
 import { openMenuEntry, storeOf } from "./session_fixtures";
 
 /** The list of one tab: "-1" for all, a status name, or "" for a search. */
@@ -210,10 +213,8 @@ test.describe("order and booking lists", () => {
       await field.fill(typed);
       await field.press("Enter");
       await expect(body.getByRole("tab")).toHaveCount(0);
-      await expect(list(page, "").getByTestId("empty-page-title")).toHaveText(
-        await textOf(page, "no_result_found"),
-      );
-      await expect(list(page, "").getByTestId("empty-page-button")).toHaveCount(0);
+      await expect(emptyTitle(list(page, ""))).toHaveText(await textOf(page, "no_result_found"));
+      await expect(emptyButton(list(page, ""))).toHaveCount(0);
       // Asked again each time: a search is never kept.
       expect(searches()).toEqual(Array.from({ length: round }, () => ({ page: "1", search: typed })));
 
@@ -530,12 +531,12 @@ test.describe("order and booking lists", () => {
         await signedInAs(entry.account);
         await openMenuEntry(page, entry.entry);
         const all = list(page, "-1");
-        await expect(all.getByTestId("empty-page-title")).toHaveText(await textOf(page, entry.title));
+        await expect(emptyTitle(all)).toHaveText(await textOf(page, entry.title));
         const endpoint = entry.entry === "dainin" ? "dinein_booking" : "order";
         const asked = listQueries(standin, endpoint).length;
-        await all.getByTestId("empty-page-button").click();
+        await emptyButton(all).click();
         await expect.poll(() => listQueries(standin, endpoint).length).toBe(asked + 1);
-        await expect(all.getByTestId("empty-page-title")).toHaveText(await textOf(page, entry.title));
+        await expect(emptyTitle(all)).toHaveText(await textOf(page, entry.title));
       });
     }
   });
@@ -548,13 +549,13 @@ test.describe("order and booking lists", () => {
     }) => {
       await signedInAs("owner");
       let body = await openMenuEntry(page, "orders");
-      await expect(body.getByTestId("pos-start")).toBeVisible();
+      await expect(posStart(body)).toBeVisible();
 
       storeOf(standin, "owner").flags.has_pos = false;
       await page.reload();
       body = await openMenuEntry(page, "orders");
       await expect(list(page, "-1").getByTestId("order-row").first()).toBeVisible();
-      await expect(body.getByTestId("pos-start")).toHaveCount(0);
+      await expect(posStart(body)).toHaveCount(0);
     });
 
     test("the bookings have a button only for table bookings, which starts one in the store's country", async ({
@@ -566,7 +567,7 @@ test.describe("order and booking lists", () => {
       let body = await openMenuEntry(page, "orders");
       await expect(list(page, "-1").getByTestId("booking-row").first()).toBeVisible();
       await expect(body.getByTestId("table-booking-start")).toHaveCount(0);
-      await expect(body.getByTestId("pos-start")).toHaveCount(0);
+      await expect(posStart(body)).toHaveCount(0);
 
       body = await openMenuEntry(page, "dainin");
       await body.getByTestId("table-booking-start").click();

@@ -6,6 +6,7 @@ import {
   closeAlert,
   dialogMessage,
   fieldInput,
+  loadingPage,
   openSpinner,
   sheetOptions,
   spinnerText,
@@ -108,7 +109,7 @@ test.describe("order details", () => {
       await route.continue();
     });
     await openByPush(page, order.sale_code);
-    await expect(orderDetails(page).getByTestId("loading-page")).toBeVisible();
+    await expect(loadingPage(orderDetails(page))).toBeVisible();
     release();
     await expect(orderDetails(page).getByTestId("details-code")).toHaveText(`#${order.sale_code}`);
     const sections = [
@@ -161,7 +162,7 @@ test.describe("order details", () => {
     });
     await openAsRow(page, `account=owner&screen=order&code=${order.sale_code}`);
     await expect(orderDetails(page).getByTestId("details-code")).toHaveText(`#${order.sale_code}`);
-    await expect(orderDetails(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(loadingPage(orderDetails(page))).toHaveCount(0);
     await expect(badge(page)).toHaveText(await textOf(page, "orders_status_preparing"));
     await expect(page.getByTestId("row-updates")).toHaveAttribute("data-status", "preparing");
   });

@@ -12,13 +12,15 @@ import {
   sheetClosed,
   sheetOptions,
 } from "./kit";
-import { openMenuEntry } from "./session_fixtures";
+import { homeShell, openMenuEntry } from "./session_fixtures";
 
 // Drivers of the point of sale for browser tests that need an open order
 // with a cart: the order set-up from "+" to the menu, adding products from
 // the menu, the cart, the preview, its online payment and the success.
 
 export const detailsPage = (page: Page): Locator => page.getByTestId("order-type-details-page").last();
+/** The "+" button of the home shell, which starts a point-of-sale order. */
+export const posStart = (scope: Page | Locator): Locator => posStart(scope);
 /** The order type screen "+" opens (the point of sale's first screen). */
 export const orderTabs = (page: Page): Locator => page.getByTestId("order-tabs");
 export const menuPage = (page: Page): Locator => page.getByTestId("menu-page");
@@ -115,7 +117,7 @@ export async function openGalleryOrder(
 
 /** "+" on the home shell, with an order open (or kept from before a reload): continues it or starts a new one. */
 export async function resumeOrder(page: Page, answer: "continue" | "new"): Promise<void> {
-  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+  await posStart(homeShell(page)).click();
   await expect(dialogTitle(page)).toContainText(await textOf(page, "pos_open_order_title"));
   await expect(dialogMessage(page)).toHaveText(await textOf(page, "pos_open_order_message"));
   await answerDialog(page, answer === "continue" ? "positive" : "negative");
@@ -123,7 +125,7 @@ export async function resumeOrder(page: Page, answer: "continue" | "new"): Promi
 
 /** From the home shell: "+", the mode, the buyer and the mode's details; ends on the menu. */
 export async function startOrder(page: Page, order: PickupOrder | DeliveryOrder): Promise<Locator> {
-  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+  await posStart(homeShell(page)).click();
   await page.getByTestId(`order-type-${order.mode}`).click();
   await expect(detailsPage(page)).toBeVisible();
   await fillOrderDetails(page, order);
@@ -239,7 +241,7 @@ export async function digitalToPreview(
   page: Page,
   { phone = "50001234" }: { phone?: string } = {},
 ): Promise<Locator> {
-  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+  await posStart(homeShell(page)).click();
   const start = orderTabs(page);
   const tab = start.getByRole("tab", { name: await textOf(page, "digital_products") });
   await tab.click();
@@ -301,7 +303,7 @@ export async function answerSuccess(page: Page, { booking = false } = {}): Promi
   await answerDialog(page, "positive");
   await expect(page).toHaveURL(/\/HomeScreen$/);
   await expect(page.getByTestId("preview-page")).toHaveCount(0);
-  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect(homeShell(page)).toBeVisible();
 }
 
 /** Confirms the order on the preview and answers the success dialog with its "ok". */

@@ -11,6 +11,7 @@ import {
   dialogMessage,
   dialogs,
   dialogTitle,
+  errorReload,
   fieldInput,
   fillField,
   goBack,
@@ -31,13 +32,14 @@ import {
   menuPage,
   openCart,
   orderTabs,
+  posStart,
   resumeOrder,
   shownPage,
   startOrder,
   summaryAmount,
   toPreview,
 } from "./pos_fixtures";
-import { accounts, logOut, openDrawer, signIn } from "./session_fixtures";
+import { accounts, homeShell, logOut, openDrawer, signIn } from "./session_fixtures";
 
 // The point of sale from "+" to the buyer and mode details, against the
 // stand-in's delivery areas, address forms, slots and customers.
@@ -50,7 +52,7 @@ const details = (page: Page): Locator => page.getByTestId("order-type-details-pa
 
 /** "+" on the home shell. */
 async function openPos(page: Page): Promise<void> {
-  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+  await posStart(homeShell(page)).click();
 }
 
 /** Opens a picker of the details screen and chooses the option with this text. */
@@ -201,7 +203,7 @@ test.describe("delivery details", () => {
     const failure = details(page).getByTestId("cities-error");
     await expect(failure).toContainText("The delivery areas are being updated.");
     await expect(details(page).getByTestId("city-picker")).toHaveCount(0);
-    await failure.getByTestId("error-page-reload").click();
+    await errorReload(failure).click();
     await expect(details(page).getByTestId("city-picker")).toBeVisible();
   });
 
@@ -220,7 +222,7 @@ test.describe("delivery details", () => {
     await fillBuyer(page);
     await submit(page);
     await closeAlert(page, "No address form yet.");
-    await failure.getByTestId("error-page-reload").click();
+    await errorReload(failure).click();
     await expect(details(page).getByTestId("address-field-block")).toBeVisible();
   });
 
@@ -265,7 +267,7 @@ test.describe("delivery details", () => {
       const failure = details(page).getByTestId("cities-error");
       await expect(failure).toContainText(await textOf(page, message));
       await affliction.release();
-      await failure.getByTestId("error-page-reload").click();
+      await errorReload(failure).click();
       await pick(page, "city-picker", "Hawalli Governorate");
       await expect(details(page).getByTestId("area-picker")).toBeVisible();
     });
@@ -287,7 +289,7 @@ test.describe("delivery details", () => {
       await fillBuyer(page);
       await submit(page);
       await closeAlert(page, await textOf(page, message));
-      await failure.getByTestId("error-page-reload").click();
+      await errorReload(failure).click();
       await expect(details(page).getByTestId("address-field-block")).toBeVisible();
     });
   }
@@ -783,7 +785,7 @@ test.describe("the open order", () => {
     await expect(cartPage(page).getByTestId("cart-line")).toHaveCount(2);
     // The app is ended in the middle of the sale and started again.
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await expect(homeShell(page)).toBeVisible();
     await resumeOrder(page, "continue");
     const details = detailsPage(page);
     await expect(fieldInput(details, "buyer-name")).toHaveValue("Huda");
@@ -825,7 +827,7 @@ test.describe("the open order", () => {
     await preview.getByTestId("preview-confirm").click();
     await expect.poll(() => checkout.held()).toBe(1);
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await expect(homeShell(page)).toBeVisible();
     await checkout.release();
     await resumeOrder(page, "continue");
     await detailsPage(page).getByTestId("order-type-details-submit").click();
@@ -844,13 +846,13 @@ test.describe("the open order", () => {
     await signedInAs("owner");
     await saleInProgress(page);
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await expect(homeShell(page)).toBeVisible();
     await resumeOrder(page, "new");
     // No order was completed yet: a new one starts on the choice of its mode.
     await expect(orderTabs(page)).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
-    await page.getByTestId("home-shell").getByTestId("pos-start").click();
+    await expect(homeShell(page)).toBeVisible();
+    await posStart(homeShell(page)).click();
     await expect(orderTabs(page)).toBeVisible();
     await expect(dialogs(page)).toHaveCount(0);
     await page.getByTestId("order-type-pickup").click();
@@ -864,15 +866,15 @@ test.describe("the open order", () => {
     await signedInAs("owner");
     await saleInProgress(page);
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await expect(homeShell(page)).toBeVisible();
     for (const login of [accounts.staff, accounts.owner]) {
       await logOut(page);
       await signIn(page, login);
-      await page.getByTestId("home-shell").getByTestId("pos-start").click();
+      await posStart(homeShell(page)).click();
       await expect(orderTabs(page).or(detailsPage(page))).toBeVisible();
       await expect(dialogs(page)).toHaveCount(0);
       await page.goBack();
-      await expect(page.getByTestId("home-shell")).toBeVisible();
+      await expect(homeShell(page)).toBeVisible();
     }
   });
 
@@ -893,7 +895,7 @@ test.describe("the open order", () => {
     await goBack(menuPage(page));
     await goBack(detailsPage(page));
     await goBack(orderTabs(page));
-    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await expect(homeShell(page)).toBeVisible();
     await resumeOrder(page, "continue");
     await expect(detailsPage(page).getByTestId("branch-picker")).toContainText("Salmiya");
     await detailsPage(page).getByTestId("order-type-details-submit").click();

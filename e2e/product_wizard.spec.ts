@@ -10,9 +10,11 @@ import {
   choosePicture,
   closeAlert,
   dialogMessage,
+  emptyButton,
   fieldInput,
   fillField,
   goBack,
+  loadingPage,
   openSpinner,
   queueScan,
   sheet,
@@ -312,7 +314,7 @@ test.describe("product wizard", () => {
     await reachStep(page, 5);
     standin.force("products_add", { delayMs: 800 });
     await cateringStep(page).getByTestId("catering-submit").click();
-    await expect(wizard(page).getByTestId("loading-page")).toBeVisible();
+    await expect(loadingPage(wizard(page))).toBeVisible();
     await expect(dialogMessage(page)).toHaveText("The product has been added successfully.");
     await answerDialog(page, "positive");
     await expect(wizard(page)).toHaveCount(0);
@@ -470,7 +472,7 @@ test.describe("product wizard", () => {
     await signedInAs("owner");
     await reachStep(page, 3);
     await expect(optionsStep(page).getByTestId("options-add")).toHaveCount(0);
-    await optionsStep(page).getByTestId("empty-page-button").click();
+    await emptyButton(optionsStep(page)).click();
     const editor = optionEditor(page);
     const save = editor.getByTestId("option-save");
     await save.click();

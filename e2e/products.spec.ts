@@ -9,9 +9,12 @@ import {
   dialog,
   dialogButton,
   dialogMessage,
+  emptyButton,
+  emptyTitle,
   fillField,
   goBack,
   holdRequests,
+  loadingPage,
   pullDown,
   queueScan,
   sheet,
@@ -162,8 +165,8 @@ test.describe("product list", () => {
     await expect(tabs(page)).toHaveText(["Drinks"]);
     await expect(row(page, "507")).toBeVisible();
     await search.fill("no such thing");
-    await expect(body(page).getByTestId("empty-page-title")).toHaveText(await textOf(page, "not_found_data"));
-    await expect(body(page).getByTestId("empty-page-button")).toHaveCount(0);
+    await expect(emptyTitle(body(page))).toHaveText(await textOf(page, "not_found_data"));
+    await expect(emptyButton(body(page))).toHaveCount(0);
     await search.fill("");
     await expect(tabs(page)).toHaveCount(5);
   });
@@ -172,10 +175,8 @@ test.describe("product list", () => {
     standin.force("products", { status: 200, body: { categories: [] } });
     await signedInAs("owner");
     await openProducts(page);
-    await expect(body(page).getByTestId("empty-page-title")).toHaveText(
-      await textOf(page, "empty_title_product"),
-    );
-    await body(page).getByTestId("empty-page-button").click();
+    await expect(emptyTitle(body(page))).toHaveText(await textOf(page, "empty_title_product"));
+    await emptyButton(body(page)).click();
     await expect(tabs(page)).toHaveCount(5);
   });
 
@@ -283,7 +284,7 @@ test.describe("product details", () => {
     standin.force("products", { delayMs: 600 });
     await row(page, "507").click();
     await expect(details(page).getByTestId("product-details-title")).toHaveText("Cappuccino");
-    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(loadingPage(details(page))).toHaveCount(0);
     // The catalogue's product shows its options open; the loaded one shows them folded.
     const headers = details(page).getByTestId("product-option-header");
     await expect(headers.first()).toHaveAttribute("aria-expanded", "true");
@@ -332,7 +333,7 @@ test.describe("product details", () => {
     await expect(row(page, "501")).toBeVisible();
 
     await row(page, "501").click();
-    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(loadingPage(details(page))).toHaveCount(0);
     await expect.poll(() => productLoads("501")).toBe(1);
     // A pull starts only from the top of the screen.
     const info = details(page).getByTestId("product-info");

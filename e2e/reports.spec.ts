@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { StandinControl } from "./fixtures";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, appBarCountry, chooseOption, sheetOptions } from "./kit";
+import { afterFrames, appBarCountry, chooseOption, errorMessage, sheetOptions } from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const reports = (page: Page) => homeShell(page).getByTestId("reports-body");
@@ -152,7 +152,7 @@ test.describe("sales reports", () => {
     await expect(reports(page).getByTestId("report-content")).toBeVisible();
     standin.force("report", { status: 400, body: { error: "Reports rest #3 tonight" } });
     await choosePeriod(page, "month_to_date");
-    await expect(reports(page).getByTestId("error-page-message")).toHaveText("Reports rest #3 tonight");
+    await expect(errorMessage(reports(page))).toHaveText("Reports rest #3 tonight");
 
     await openMenuEntry(page, "dashboard");
     await openMenuEntry(page, "report");

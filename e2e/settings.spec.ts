@@ -5,9 +5,12 @@ import {
   appBarTitle,
   closeAlert,
   confirmSaved,
+  emptyButton,
+  emptyTitle,
   fieldInput,
   goBack,
   holdRequests,
+  loadingPage,
   openSpinner,
   sheet,
   sheetClosed,
@@ -101,7 +104,7 @@ test.describe("settings", () => {
     expect(standin.server.db.store("101")!.texts.terms_ar).toBe("");
     // Back on the list, which loads the texts again without its loading page.
     await expect.poll(settingsLoads).toBe(1);
-    await expect(settingsBody(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(loadingPage(settingsBody(page))).toHaveCount(0);
     await expect(settingsRow(page, "terms")).toBeVisible();
   });
 
@@ -220,11 +223,9 @@ test.describe("settings", () => {
     standin.force("settings", { status: 200, body: { social_media: [] } });
     await settingsRow(page, "socialLinks").click();
     const screen = page.getByTestId("social-list-page");
-    await expect(screen.getByTestId("empty-page-title")).toHaveText(
-      await textOf(page, "empty_title_all_social"),
-    );
+    await expect(emptyTitle(screen)).toHaveText(await textOf(page, "empty_title_all_social"));
     await expect(screen.getByTestId("social-save")).toHaveCount(0);
-    await screen.getByTestId("empty-page-button").click();
+    await emptyButton(screen).click();
     await expect(screen.getByTestId("social-link")).toHaveCount(3);
   });
 });

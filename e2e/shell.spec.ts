@@ -13,6 +13,7 @@ import {
   sheet,
   sheetClosed,
 } from "./kit";
+import { posStart } from "./pos_fixtures";
 import {
   accounts,
   closeDrawer,
@@ -76,7 +77,7 @@ test.describe("home shell", () => {
         country: await appBarCountry(bar(page)).count(),
         sort: await appBarSort(bar(page)).count(),
         filter: await appBarFilter(bar(page)).count(),
-        pos: await body(page).getByTestId("pos-start").count(),
+        pos: await posStart(body(page)).count(),
       };
       expect(shown, expected.type).toEqual({
         country: expected.country ? 1 : 0,

@@ -9,6 +9,7 @@ export * from "./gestures";
 export * from "./modules";
 export * from "./other_server";
 export * from "./pictures";
+export * from "./result_body";
 export * from "./scanner";
 export * from "./sheet";
 export * from "./text_spinner";
