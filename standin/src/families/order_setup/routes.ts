@@ -19,6 +19,15 @@ function unknownCountry(signedIn: SignedIn, countryId: string, field = "country_
   return known ? undefined : validationError({ [field]: ["The selected country is invalid."] });
 }
 
+/** A point-of-sale question about one of the store's countries, asked by its "country_id". */
+function countryQueryRefusal(signedIn: SignedIn, countryId: string) {
+  return (
+    withoutPos(signedIn) ??
+    requireFields({ country_id: countryId }, ["country_id"]) ??
+    unknownCountry(signedIn, countryId)
+  );
+}
+
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The day of a "yyyy-MM-dd" text (Western digits only), or a refusal naming the field. */
@@ -73,10 +82,7 @@ function zoneOf(db: Db, signedIn: SignedIn, zoneId: string): DeliveryZone | unde
 export function registerOrderSetupRoutes(router: Router, { db }: RouteDeps): void {
   router.api("GET", "areas", "session", (req, { signedIn }) => {
     const countryId = req.query.country_id ?? "";
-    const refused =
-      withoutPos(signedIn) ??
-      requireFields({ country_id: countryId }, ["country_id"]) ??
-      unknownCountry(signedIn, countryId);
+    const refused = countryQueryRefusal(signedIn, countryId);
     if (refused) return refused;
     const arabic = inArabic(req);
     const vendorId = signedIn.store.vendorId;
@@ -99,10 +105,7 @@ export function registerOrderSetupRoutes(router: Router, { db }: RouteDeps): voi
 
   router.api("GET", "addressForm", "session", (req, { signedIn }) => {
     const countryId = req.query.country_id ?? "";
-    const refused =
-      withoutPos(signedIn) ??
-      requireFields({ country_id: countryId }, ["country_id"]) ??
-      unknownCountry(signedIn, countryId);
+    const refused = countryQueryRefusal(signedIn, countryId);
     if (refused) return refused;
     return ok({
       data: db.data.addressFields
