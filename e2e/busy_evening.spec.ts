@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
   afflictNext,
@@ -14,7 +14,15 @@ import {
   shortenRequestTimeout,
   watchToasts,
 } from "./kit";
-import { kitchenOrder, openOrder, orderDetails, orderOnServer, posted, searchOrder } from "./order_fixtures";
+import {
+  kitchenOrder,
+  openOrder,
+  orderDetails,
+  orderOnServer,
+  posted,
+  searchOrder,
+  statusBadge,
+} from "./order_fixtures";
 import { addedProducts, productDetails, reachFinalStep, resubmitProduct } from "./product_fixtures";
 import { accounts, homeShell, openMenuEntry, secureSecrets, storedTexts } from "./session_fixtures";
 
@@ -32,7 +40,7 @@ const unknownOutcomes: { condition: BusyCondition; message: string }[] = [
   { condition: "notJson", message: "unexpected_answer_write" },
 ];
 
-const badge = (page: Page): Locator => orderDetails(page).getByTestId("details-status-badge");
+const badge = statusBadge;
 
 test.describe("a write whose answer goes wrong after the server acted", () => {
   for (const { condition, message } of unknownOutcomes) {

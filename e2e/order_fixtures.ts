@@ -33,6 +33,9 @@ export function posted(standin: StandinControl, endpoint: string): [string, stri
 
 export const orderDetails = (page: Page): Locator => page.getByTestId("order-details");
 
+/** The status badge of the order details screen. */
+export const statusBadge = (page: Page): Locator => orderDetails(page).getByTestId("details-status-badge");
+
 /** The row of a code in the orders body's search results. */
 export const searchedRow = (page: Page, code: string): Locator =>
   page.locator(`[data-testid=order-list][data-status=""] [data-code="${code}"]`);

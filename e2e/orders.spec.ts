@@ -13,7 +13,7 @@ import {
   startOtherServer,
   watchStandinPaths,
 } from "./kit";
-import { kitchenOrder, kitchenOrders, orderDetails, posted } from "./order_fixtures";
+import { kitchenOrder, kitchenOrders, orderDetails, posted, statusBadge } from "./order_fixtures";
 
 /** Opens the app as a push message that launched it would: the dashboard opens the pending code. */
 async function openByPush(page: Page, code: string): Promise<void> {
@@ -31,9 +31,8 @@ async function openAsRow(page: Page, query: string): Promise<void> {
   await page.getByTestId("open-details").click();
 }
 
-const badge = (page: Page): Locator => page.getByTestId("details-status-badge");
+const badge = statusBadge;
 const progress = (page: Page): Locator => page.getByTestId("order-status");
-const pickerText = (scope: Locator): Locator => spinnerText(scope);
 
 /** The text of a price with its quantity, as the screen writes it in English. */
 const plain = (amount: string) => {
@@ -174,7 +173,7 @@ test.describe("order details", () => {
     const order = kitchenOrder(standin, (o) => o.current_delivery_status === "pending");
     await openByPush(page, order.sale_code);
     const change = orderDetails(page).getByTestId("order-change-status");
-    await expect(pickerText(change)).toHaveText(await textOf(page, "orders_status_pending"));
+    await expect(spinnerText(change)).toHaveText(await textOf(page, "orders_status_pending"));
     await expect(change.getByTestId("order-status-update")).toHaveCount(0);
 
     await openSpinner(change);
@@ -194,7 +193,7 @@ test.describe("order details", () => {
 
     await openSpinner(change);
     await chooseOption(page, 2);
-    await expect(pickerText(change)).toHaveText(await textOf(page, "orders_status_out_delivery"));
+    await expect(spinnerText(change)).toHaveText(await textOf(page, "orders_status_out_delivery"));
     await change.getByTestId("order-status-update").click();
     await expect(badge(page)).toHaveText(await textOf(page, "orders_status_out_delivery"));
     await expect(progress(page)).toHaveAttribute("data-position", "2");
@@ -220,7 +219,7 @@ test.describe("order details", () => {
     await chooseOption(page, 0);
     await change.getByTestId("order-status-update").click();
     await closeAlert(page, "An order that is on its way cannot go back to pending or preparing.");
-    await expect(pickerText(change)).toHaveText(await textOf(page, "orders_status_out_delivery"));
+    await expect(spinnerText(change)).toHaveText(await textOf(page, "orders_status_out_delivery"));
     await expect(badge(page)).toHaveText(await textOf(page, "orders_status_out_delivery"));
     await expect(change.getByTestId("order-status-update")).toHaveCount(0);
   });
@@ -525,7 +524,7 @@ test.describe("booking details", () => {
     await expect(screen.getByTestId("details-code")).toHaveText(`#${booking.booking_code}`);
     await expect(screen.getByTestId("booking-service").first()).toContainText("Haircut");
     const change = screen.getByTestId("booking-change-status");
-    await expect(pickerText(change)).toHaveText(await textOf(page, "orders_status_pending"));
+    await expect(spinnerText(change)).toHaveText(await textOf(page, "orders_status_pending"));
     const detailsAsked = () => standin.requests("order").filter((r) => r.method === "POST").length;
     const before = detailsAsked();
 
