@@ -22,12 +22,13 @@ import {
   detailsForUpdate,
   detailsPage,
   fillDeliveryAddress,
-  kuwaitHouse,
   menuPage,
+  olayaDelivery,
   openCart,
   openGalleryOrder,
   previewPage,
   productPage,
+  salmiyaDelivery,
   shownPage,
   startOrder,
 } from "./pos_fixtures";
@@ -252,12 +253,7 @@ test.describe("a refused cart", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Hawalli Governorate",
-      area: "Salmiya",
-      address: kuwaitHouse,
-    });
+    await startOrder(page, salmiyaDelivery);
     await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
     const cart = await openCart(page);
     await expect(amountOf(cart, "price-delivery")).toHaveText("KWD 1.000");
@@ -344,12 +340,7 @@ test.describe("an edit that changes the order's country", () => {
     standin,
   }) => {
     await signedInAs("global");
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Riyadh",
-      area: "Olaya",
-      address: { district: "Olaya", street: "King Fahd Road", building_no: "1234" },
-    });
+    await startOrder(page, olayaDelivery);
     await addToCart(page, { tab: 0, product: "901", values: ["9012"] });
     const cart = await openCart(page);
     await expect(line(cart, "901").getByTestId("cart-line-price")).toHaveText("SAR 40.00 X1");

@@ -27,12 +27,14 @@ import {
   kuwaitHouse,
   menuPage,
   methodTile,
+  olayaDelivery,
   openCart,
   paymentFrame,
   paymentScreen,
   paymentShown,
   posStart,
   previewPage,
+  salmiyaDelivery,
   startOrder,
 } from "./pos_fixtures";
 import { homeBody, homeShell, openMenuEntry, secureSecrets } from "./session_fixtures";
@@ -75,12 +77,7 @@ test.describe("a delivery", () => {
     // The order tabs were seen before the order; they keep their list until something changes it.
     await expect(rowsOf(await openMenuEntry(page, "orders"))).not.toHaveCount(0);
     await openMenuEntry(page, "dashboard");
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Hawalli Governorate",
-      area: "Salmiya",
-      address: kuwaitHouse,
-    });
+    await startOrder(page, salmiyaDelivery);
     const screen = await shawarmasToPreview(page, { coupon: "SAVE10" });
 
     await expect(appBarTitle(screen)).toHaveText(await textOf(page, "addorder_preview_title"));
@@ -554,12 +551,7 @@ test.describe("a refused checkout", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Hawalli Governorate",
-      area: "Salmiya",
-      address: kuwaitHouse,
-    });
+    await startOrder(page, salmiyaDelivery);
     const screen = await shawarmasToPreview(page);
     standin.force("checkout", {
       status: 400,
@@ -595,12 +587,7 @@ test.describe("a pricing answer without its data", () => {
       Object.assign(branch ?? {}, { status: "1", order_delivery: "1" });
     }
     await signedInAs("global");
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Riyadh",
-      area: "Olaya",
-      address: { district: "Olaya", street: "King Fahd Road", building_no: "1234" },
-    });
+    await startOrder(page, olayaDelivery);
     await addToCart(page, { tab: 0, product: "901", values: ["9012"] });
     const cart = await openCart(page);
     await cart.getByTestId("cart-preview").click();

@@ -50,6 +50,22 @@ export interface DeliveryOrder {
 /** The block, street and house number of a Kuwaiti house. */
 export const kuwaitHouse = { block: "12", street: "Baghdad Street", house_no: "7" };
 
+/** A delivery to a Kuwaiti house in Salmiya (Hawalli): the demo kitchen's usual delivery. */
+export const salmiyaDelivery: DeliveryOrder = {
+  mode: "delivery",
+  city: "Hawalli Governorate",
+  area: "Salmiya",
+  address: kuwaitHouse,
+};
+
+/** A delivery to an address in Olaya, Riyadh (a Saudi address form). */
+export const olayaDelivery: DeliveryOrder = {
+  mode: "delivery",
+  city: "Riyadh",
+  area: "Olaya",
+  address: { district: "Olaya", street: "King Fahd Road", building_no: "1234" },
+};
+
 /** The details screen opened to change the open order (its button says "update"). */
 export async function detailsForUpdate(page: Page): Promise<Locator> {
   const details = detailsPage(page);

@@ -34,6 +34,7 @@ import {
   orderTabs,
   posStart,
   resumeOrder,
+  salmiyaDelivery,
   shownPage,
   startOrder,
   summaryAmount,
@@ -761,12 +762,7 @@ test.describe("the open order", () => {
 
   /** A delivery to Salmiya with two lines (four items) and the coupon applied; ends on the cart. */
   async function saleInProgress(page: Page): Promise<Locator> {
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Hawalli Governorate",
-      area: "Salmiya",
-      address: kuwaitHouse,
-    });
+    await startOrder(page, salmiyaDelivery);
     await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
     await addToCart(page, { tab: 2, product: "805" });
     const cart = await openCart(page);
