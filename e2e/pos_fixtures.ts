@@ -20,7 +20,7 @@ import { homeShell, openMenuEntry } from "./session_fixtures";
 
 export const detailsPage = (page: Page): Locator => page.getByTestId("order-type-details-page").last();
 /** The "+" button of the home shell, which starts a point-of-sale order. */
-export const posStart = (scope: Page | Locator): Locator => posStart(scope);
+export const posStart = (scope: Page | Locator): Locator => scope.getByTestId("pos-start");
 /** The order type screen "+" opens (the point of sale's first screen). */
 export const orderTabs = (page: Page): Locator => page.getByTestId("order-tabs");
 export const menuPage = (page: Page): Locator => page.getByTestId("menu-page");
