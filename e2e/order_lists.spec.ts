@@ -210,10 +210,10 @@ test.describe("order and booking lists", () => {
     const asked = pagesAsked();
 
     await row.click();
-    const details = page.getByTestId("order-details");
+    const details = orderDetails(page);
     await expect(details).toBeVisible();
     const change = details.getByTestId("order-change-status");
-    await change.getByTestId("spinner-box").click();
+    await openSpinner(change);
     await chooseOption(page, 1);
     await change.getByTestId("order-status-update").click();
     await expect(details.getByTestId("details-status-badge")).toHaveText(
@@ -222,7 +222,7 @@ test.describe("order and booking lists", () => {
     await afterFrames(page, 6);
     expect(pagesAsked()).toBe(asked);
 
-    await page.getByTestId("app-bar-back").click();
+    await goBack(page);
     await expect(details).toHaveCount(0);
     await expect(rowOf(all, code!).getByTestId("row-badge")).toHaveAttribute("data-status", "preparing");
     expect(pagesAsked()).toBe(asked);
@@ -256,7 +256,7 @@ test.describe("order and booking lists", () => {
     for (const entry of cases) {
       test(`after ${entry.what}`, async ({ page, signedInAs, standin }) => {
         standin.addOrders("101", 30);
-        const total = standin.server.db.data.orders.filter((order) => order.vendorId === "101").length;
+        const total = kitchenOrders(standin).length;
         await signedInAs("owner");
         const body = await openMenuEntry(page, "orders");
         const rows = list(page, "-1").getByTestId("order-list-rows");
