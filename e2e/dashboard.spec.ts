@@ -11,6 +11,7 @@ import {
   errorMessage,
   errorReload,
   pullDown,
+  toast,
 } from "./kit";
 import { kitchenOrder, kitchenOrders, rowOf } from "./order_fixtures";
 import { posStart } from "./pos_fixtures";
@@ -153,7 +154,7 @@ test.describe("dashboard", () => {
     await row.getByTestId("row-menu-button").click();
     await page.getByTestId("row-menu-entry").click();
     await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", "preparing");
-    await expect(page.locator(".app-toast")).toHaveText("The order status was updated.");
+    await expect(toast(page)).toHaveText("The order status was updated.");
 
     await openMenuEntry(page, "orders");
     await openMenuEntry(page, "dashboard");

@@ -11,6 +11,7 @@ import {
   sheetOptions,
   spinnerText,
   startOtherServer,
+  toast,
   watchStandinPaths,
 } from "./kit";
 import { kitchenOrder, kitchenOrders, orderDetails, posted, statusBadge } from "./order_fixtures";
@@ -323,7 +324,7 @@ test.describe("order details", () => {
     const order = kitchenOrder(standin, (o) => o.payment_status_key === "Pending");
     await openByPush(page, order.sale_code);
     await orderDetails(page).getByTestId("order-share-link").click();
-    await expect(page.locator(".app-toast")).toHaveText(await textOf(page, "payment_link_refused"));
+    await expect(toast(page)).toHaveText(await textOf(page, "payment_link_refused"));
     expect(await shares(page)).toEqual([]);
   });
 
@@ -342,7 +343,7 @@ test.describe("order details", () => {
     const link = `${standin.server.db.store("101")?.storeDomain}/receipt/${order.sale_code}`;
     await openByPush(page, order.sale_code);
     await orderDetails(page).getByTestId("order-share-link").click();
-    await expect(page.locator(".app-toast")).toHaveText(`${link} ${await textOf(page, "copied")}`);
+    await expect(toast(page)).toHaveText(`${link} ${await textOf(page, "copied")}`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
   });
 
@@ -357,7 +358,7 @@ test.describe("order details", () => {
     const order = kitchenOrders(standin)[0];
     await openByPush(page, order.sale_code);
     await orderDetails(page).getByTestId("details-code").click();
-    await expect(page.locator(".app-toast")).toHaveText(`${order.sale_code} ${await textOf(page, "copied")}`);
+    await expect(toast(page)).toHaveText(`${order.sale_code} ${await textOf(page, "copied")}`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.sale_code);
 
     const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
