@@ -13,6 +13,7 @@ import {
   holdRequests,
   shortenRequestTimeout,
   shownPage,
+  toast,
 } from "./kit";
 import {
   answerSuccess,
@@ -205,9 +206,7 @@ test.describe("a confirm whose screen is left while it runs", () => {
     await goBack(screen);
     await expect(page.getByTestId("preview-page")).toHaveCount(0);
     await held.release();
-    await expect(page.locator(".app-toast")).toHaveText(
-      await textOf(page, "addorder_preview_payment_waiting"),
-    );
+    await expect(toast(page)).toHaveText(await textOf(page, "addorder_preview_payment_waiting"));
     const [card] = createdOrders(standin);
     await cartPage(page).getByTestId("cart-preview").click();
     const again = previewPage(page);
