@@ -14,7 +14,7 @@ import {
   toast,
   watchStandinPaths,
 } from "./kit";
-import { kitchenOrder, kitchenOrders, orderDetails, posted, statusBadge } from "./order_fixtures";
+import { kitchenOrder, kitchenOrders, orderDetails, posted } from "./order_fixtures";
 
 /** Opens the app as a push message that launched it would: the dashboard opens the pending code. */
 async function openByPush(page: Page, code: string): Promise<void> {
@@ -32,7 +32,7 @@ async function openAsRow(page: Page, query: string): Promise<void> {
   await page.getByTestId("open-details").click();
 }
 
-const badge = statusBadge;
+const badge = (page: Page): Locator => page.getByTestId("details-status-badge");
 const progress = (page: Page): Locator => page.getByTestId("order-status");
 
 /** The text of a price with its quantity, as the screen writes it in English. */
