@@ -9,13 +9,14 @@ import {
   dialogs,
   fieldInput,
   fillField,
+  holdRequests,
   swipeSideways,
 } from "./kit";
 import {
   accounts,
   closeDrawer,
   demoPassword,
-  homeShell,
+  homeBody,
   openAccounts,
   openDrawer,
   storeNameOf,
@@ -38,7 +39,7 @@ async function addAccount(page: Page, login: string): Promise<void> {
   await fillField(form, "login-pass", demoPassword);
   await form.getByTestId("login-dialog-submit").click();
   await expect(form).toHaveCount(0);
-  await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute("data-type", "dashboard");
+  await expect(homeBody(page)).toHaveAttribute("data-type", "dashboard");
 }
 
 /** The name the side menu's header shows for the signed-in account. */
@@ -113,7 +114,7 @@ test.describe("saved accounts", () => {
     await expect(rows(sheet).nth(1)).toHaveAttribute("data-current", "true");
     await row(sheet, accounts.owner).click();
     await expect(page.getByTestId("drawer-veil")).toHaveCount(0);
-    await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute("data-type", "dashboard");
+    await expect(homeBody(page)).toHaveAttribute("data-type", "dashboard");
     expect(await currentStoreName(page)).toBe(storeNameOf(standin, accounts.owner, language));
     logouts = standin.requests("logout");
     expect(logouts).toHaveLength(2);
@@ -231,13 +232,17 @@ test.describe("saved accounts", () => {
     await expect(fieldInput(form, "login-user")).toHaveValue(accounts.booking);
     expect(standin.requests("logout")).toHaveLength(0);
 
-    standin.force("login", { delayMs: 1500 });
+    // The sign-in is held until the dialog has shown that it stays: no time to outlast.
+    const signingIn = await holdRequests(page, "login");
     await fillField(form, "login-pass", demoPassword);
     await form.getByTestId("login-dialog-submit").click();
     await expect(form.getByTestId("button-progress")).toBeVisible();
     await form.getByTestId("login-dialog-cancel").click();
     await page.keyboard.press("Escape");
+    await afterFrames(page);
     await expect(form).toBeVisible();
+    await expect.poll(signingIn.held).toBe(1);
+    await signingIn.release();
     await expect(form).toHaveCount(0, { timeout: 5000 });
     expect(await currentStoreName(page)).toBe(storeNameOf(standin, accounts.booking, language));
     expect(standin.requests("login")).toHaveLength(3);

@@ -1,7 +1,20 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoAccount } from "../scripts/demo_settings.mjs";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { calendarDay, chooseOption, datePickerClosed, pickDate, sheetOptions } from "./kit";
+import {
+  appBarCountry,
+  appBarFilter,
+  appBarTitle,
+  calendarDay,
+  chooseOption,
+  datePickerClosed,
+  errorMessage,
+  errorPage,
+  goBack,
+  openSpinner,
+  pickDate,
+  sheetOptions,
+} from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const searchPage = (page: Page): Locator => page.getByTestId("advance-search-page");
@@ -14,7 +27,7 @@ const criterion = (page: Page, name: string): Locator =>
 /** Opens the filter screen of a body of the home shell ("orders" or "dainin"). */
 async function openSearch(page: Page, entry: string): Promise<void> {
   await openMenuEntry(page, entry);
-  await homeShell(page).getByTestId("app-bar-filter").click();
+  await appBarFilter(homeShell(page)).click();
   await expect(searchPage(page)).toBeVisible();
 }
 
@@ -47,14 +60,14 @@ async function submit(
 
 /** Leaves the results for the filter screen below them. */
 async function backToSearch(page: Page): Promise<void> {
-  await resultsPage(page).getByTestId("app-bar-back").click();
+  await goBack(resultsPage(page));
   await expect(results(page)).toHaveCount(0);
   await expect(searchPage(page)).toBeVisible();
 }
 
 /** Chooses the entry of a criterion's picker whose text is `text`. */
 async function choose(page: Page, name: string, text: string): Promise<void> {
-  await criterion(page, name).getByTestId("spinner-box").click();
+  await openSpinner(criterion(page, name));
   await expect(sheetOptions(page).first()).toBeVisible();
   const texts = (await sheetOptions(page).allTextContents()).map((shown) => shown.trim());
   const position = texts.indexOf(text);
@@ -131,9 +144,7 @@ test.describe("advanced search", () => {
     await signedInAs("owner");
     await openSearch(page, "orders");
     expect(await submit(page, standin, "order")).toEqual({ page: "1" });
-    await expect(resultsPage(page).getByTestId("app-bar-title")).toHaveText(
-      await textOf(page, "filter_title"),
-    );
+    await expect(appBarTitle(resultsPage(page))).toHaveText(await textOf(page, "filter_title"));
     await backToSearch(page);
 
     await criterion(page, "customerName").getByTestId("field-input").fill("  Ahmad ");
@@ -145,7 +156,7 @@ test.describe("advanced search", () => {
     });
     await backToSearch(page);
     // Reset in its sheet, a picker sends nothing again; what was typed stays.
-    await criterion(page, "mode").getByTestId("spinner-box").click();
+    await openSpinner(criterion(page, "mode"));
     await page.getByRole("button", { name: await textOf(page, "reset") }).click();
     await expect(sheetOptions(page)).toHaveCount(0);
     await expect(criterion(page, "customerName").getByTestId("field-input")).toHaveValue("  Ahmad ");
@@ -160,9 +171,9 @@ test.describe("advanced search", () => {
     await signedInAs("global");
     const kuwait = standin.server.db.store("103")!.countries[1].country_id;
     await openMenuEntry(page, "orders");
-    await homeShell(page).getByTestId("app-bar-country").click();
+    await appBarCountry(homeShell(page)).click();
     await chooseOption(page, 2);
-    await homeShell(page).getByTestId("app-bar-filter").click();
+    await appBarFilter(homeShell(page)).click();
     expect(await submit(page, standin, "order")).toEqual({ page: "1", country_id: kuwait });
   });
 
@@ -267,12 +278,10 @@ test.describe("advanced search of table bookings", () => {
     await signedInAs("cafe");
     await openSearch(page, "dainin");
     const branch = criterion(page, "branch");
-    await expect(branch.getByTestId("error-page-message")).toHaveText(
-      "The branches are not available right now.",
-    );
+    await expect(errorMessage(branch)).toHaveText("The branches are not available right now.");
     await expect(branch.getByTestId("custom-text-spinner")).toHaveCount(0);
-    await branch.getByTestId("error-page").getByRole("button").click();
-    await expect(branch.getByTestId("error-page")).toHaveCount(0);
+    await errorPage(branch).getByRole("button").click();
+    await expect(errorPage(branch)).toHaveCount(0);
     await choose(page, "branch", "Cafe Corner");
     expect(await submit(page, standin, "dinein_booking")).toEqual({ page: "1", branch_id: "41" });
   });

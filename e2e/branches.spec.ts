@@ -1,6 +1,17 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, closeAlert, sheetOptions } from "./kit";
+import {
+  afterFrames,
+  appBarCountry,
+  appBarTitle,
+  chooseOption,
+  closeAlert,
+  errorMessage,
+  errorReload,
+  goBack,
+  loadingPage,
+  sheetOptions,
+} from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const branchRows = (page: Page) => homeShell(page).getByTestId("branch-row");
@@ -37,17 +48,17 @@ test.describe("branches", () => {
     expect(standin.requests("branches")).toHaveLength(1);
 
     await branchRows(page).nth(1).click();
-    await expect(page.getByTestId("app-bar-title").last()).toHaveText("Hawalli");
+    await expect(appBarTitle(page).last()).toHaveText("Hawalli");
     await expect(details(page).getByTestId("branch-statistics")).toBeVisible();
     await expect(details(page).getByTestId("branch-status")).toHaveText(
       await textOf(page, "branches_availability_available"),
     );
     // Opening reloads the branch once, silently.
     await expect.poll(() => standin.requests("branches").length).toBe(2);
-    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(loadingPage(details(page))).toHaveCount(0);
 
     // Back in the list, nothing is asked again.
-    await details(page).getByTestId("app-bar-back").click();
+    await goBack(details(page));
     await expect(details(page)).toHaveCount(0);
     await openMenuEntry(page, "dashboard");
     await openMenuEntry(page, "branches");
@@ -125,7 +136,7 @@ test.describe("branches", () => {
       ]);
       // The list screen holds the changed branch: opening it again shows the change at once.
       await standin.force("branches", { delayMs: 15_000 });
-      await details(page).getByTestId("app-bar-back").click();
+      await goBack(details(page));
       await branchRows(page).first().click();
       await expect(switchCard(page, type).getByTestId("branch-switch-toggle")).toHaveJSProperty(
         "checked",
@@ -192,13 +203,9 @@ test.describe("branches", () => {
       (branch) => branch.branch_id !== "13",
     );
     await branchRows(page).nth(2).click();
-    await expect(details(page).getByTestId("error-page-message")).toHaveText(
-      await textOf(page, "not_found_data"),
-    );
-    await details(page).getByTestId("error-page-reload").click();
-    await expect(details(page).getByTestId("error-page-message")).toHaveText(
-      await textOf(page, "not_found_data"),
-    );
+    await expect(errorMessage(details(page))).toHaveText(await textOf(page, "not_found_data"));
+    await errorReload(details(page)).click();
+    await expect(errorMessage(details(page))).toHaveText(await textOf(page, "not_found_data"));
     expect(standin.requests("branches")).toHaveLength(3);
   });
 
@@ -211,7 +218,7 @@ test.describe("branches", () => {
     await openMenuEntry(page, "branches");
     await expect(branchRows(page)).toHaveCount(3);
     // The branches offer the store's countries without "all countries": the Emirates are the third.
-    await homeShell(page).getByTestId("app-bar-country").click();
+    await appBarCountry(homeShell(page)).click();
     await chooseOption(page, 2);
     await expect(branchRows(page).getByTestId("branch-name")).toHaveText(["Dubai"]);
     expect(standin.requests("branches").map((request) => request.query)).toEqual([{}, { country_id: "3" }]);
@@ -221,8 +228,8 @@ test.describe("branches", () => {
     await signedInAs("owner");
     standin.force("branches", { status: 400, body: { error: "Branches are resting #1" } });
     await openMenuEntry(page, "branches");
-    await expect(homeShell(page).getByTestId("error-page-message")).toHaveText("Branches are resting #1");
-    await homeShell(page).getByTestId("error-page-reload").click();
+    await expect(errorMessage(homeShell(page))).toHaveText("Branches are resting #1");
+    await errorReload(homeShell(page)).click();
     await expect(branchRows(page)).toHaveCount(3);
   });
 
@@ -240,8 +247,6 @@ test.describe("branches", () => {
     const title = (await card.locator("span").first().boundingBox())!;
     const toggle = (await card.getByTestId("branch-switch-toggle").boundingBox())!;
     expect(toggle.x > title.x, "the switch stands at the end").toBe(language === "en");
-    await expect(page.getByTestId("app-bar-title").last()).toHaveText(
-      language === "ar" ? "ركن المقهى" : "Cafe Corner",
-    );
+    await expect(appBarTitle(page).last()).toHaveText(language === "ar" ? "ركن المقهى" : "Cafe Corner");
   });
 });

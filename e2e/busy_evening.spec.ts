@@ -1,26 +1,29 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
   afflictNext,
   answerDialog,
+  appBarBack,
   type BusyCondition,
+  chooseInSpinner,
   closeAlert,
   dialogMessage,
   fieldInput,
+  goBack,
   holdRequests,
   shortenRequestTimeout,
   watchToasts,
 } from "./kit";
 import {
-  choosePicker,
   kitchenOrder,
   openOrder,
   orderDetails,
   orderOnServer,
   posted,
   searchOrder,
+  statusBadge,
 } from "./order_fixtures";
-import { addedProducts, reachFinalStep, resubmitProduct } from "./product_fixtures";
+import { addedProducts, productDetails, reachFinalStep, resubmitProduct } from "./product_fixtures";
 import { accounts, homeShell, openMenuEntry, secureSecrets, storedTexts } from "./session_fixtures";
 
 /**
@@ -37,7 +40,7 @@ const unknownOutcomes: { condition: BusyCondition; message: string }[] = [
   { condition: "notJson", message: "unexpected_answer_write" },
 ];
 
-const badge = (page: Page): Locator => orderDetails(page).getByTestId("details-status-badge");
+const badge = statusBadge;
 
 test.describe("a write whose answer goes wrong after the server acted", () => {
   for (const { condition, message } of unknownOutcomes) {
@@ -63,7 +66,7 @@ test.describe("a write whose answer goes wrong after the server acted", () => {
       expect(owner && standin.server.db.store(owner.vendorId)?.phone).toBe("96559998888");
       // What was typed stays on the editor; the profile behind it is read again as the server has it.
       await expect(fieldInput(editor, "profile-text-field")).toHaveValue("96559998888");
-      await editor.getByTestId("app-bar-back").click();
+      await goBack(editor);
       await expect(page.locator("[data-testid=profile-row][data-type=phone]")).toContainText("96559998888");
     });
   }
@@ -98,7 +101,10 @@ const orderActions: OrderAction[] = [
     pick: pendingOrder,
     prepare: async (page, code) => {
       const details = await openOrder(page, code);
-      await choosePicker(page, details, "order-status-picker", await textOf(page, "orders_status_preparing"));
+      await chooseInSpinner(
+        details.getByTestId("order-status-picker"),
+        await textOf(page, "orders_status_preparing"),
+      );
     },
     send: (page) => orderDetails(page).getByTestId("order-status-update").click(),
     shown: async (page) => {
@@ -160,7 +166,7 @@ const orderActions: OrderAction[] = [
       ).sale_code,
     prepare: async (page, code) => {
       const details = await openOrder(page, code);
-      await choosePicker(page, details, "assign-driver-picker", "Khalid Driver");
+      await chooseInSpinner(details.getByTestId("assign-driver-picker"), "Khalid Driver");
     },
     send: (page) => orderDetails(page).getByTestId("assign-driver-button").click(),
     shown: async (page) => {
@@ -242,14 +248,17 @@ test.describe("the order details' status change", () => {
       const release = await keep(page, standin);
       await row.click();
       const details = orderDetails(page);
-      await choosePicker(page, details, "order-status-picker", await textOf(page, "orders_status_preparing"));
+      await chooseInSpinner(
+        details.getByTestId("order-status-picker"),
+        await textOf(page, "orders_status_preparing"),
+      );
       await details.getByTestId("order-status-update").click();
       await expect(badge(page)).toHaveText(await textOf(page, "orders_status_preparing"));
       await expect(details.getByTestId("order-status-update")).toHaveCount(0);
       await release();
       expect(orderOnServer(standin, code).current_delivery_status).toBe("preparing");
       // Back on the list, the row shows the order the server has.
-      await page.getByTestId("app-bar-back").last().click();
+      await appBarBack(page).last().click();
       await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", "preparing");
       // The server answered "The order status was updated.": the details screen did not say it.
       expect(await toasts()).toEqual(await Promise.all(said.map((key) => textOf(page, key))));
@@ -415,7 +424,6 @@ test.describe("a password change whose answer never came", () => {
 });
 
 test.describe("a catalogue change whose answer goes wrong after the server acted", () => {
-  const productDetails = (page: Page) => page.getByTestId("product-details");
   /** From the side menu to the details of the cappuccino (507), which has 3 in stock. */
   const openCappuccino = async (page: Page) => {
     await openMenuEntry(page, "products");
@@ -444,7 +452,7 @@ test.describe("a catalogue change whose answer goes wrong after the server acted
       },
       shown: async (page) => {
         const adding = page.getByTestId("add-product-quantity");
-        await adding.getByTestId("app-bar-back").click();
+        await goBack(adding);
         await expect(adding).toHaveCount(0);
         await expect(productDetails(page).getByTestId("product-stock-number")).toHaveText("8");
       },

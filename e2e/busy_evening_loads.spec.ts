@@ -2,8 +2,13 @@ import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import {
   afflictNext,
+  appBarBack,
   type BusyCondition,
   closeAlert,
+  emptyPage,
+  errorMessage,
+  errorPage,
+  errorReload,
   pullDown,
   shortenRequestTimeout,
   watchToasts,
@@ -28,7 +33,8 @@ const loadMessage: Record<BusyCondition, string> = {
   emptyObject: "unexpected_answer",
 };
 
-const errorPage = (page: Page) => page.getByTestId("error-page").last();
+/** The error page of the screen on top. */
+const shownError = (page: Page) => errorPage(page).last();
 
 test.describe("an order's details refreshed silently", () => {
   for (const condition of ["noData", "notJson", "timeout", "lost"] as const) {
@@ -50,10 +56,10 @@ test.describe("an order's details refreshed silently", () => {
       await affliction.release();
       await expect(details.getByTestId("details-code")).toHaveText(`#${order.sale_code}`);
       await expect(details.getByTestId("order-total-amount")).toContainText(order.currency_code);
-      await expect(details.getByTestId("error-page")).toHaveCount(0);
+      await expect(errorPage(details)).toHaveCount(0);
       await expect(details.getByTestId("details-cancel")).toBeVisible();
 
-      await page.getByTestId("app-bar-back").last().click();
+      await appBarBack(page).last().click();
       await expect(row.getByTestId("row-head")).toContainText(`#${order.sale_code}`);
       await expect(row.getByTestId("row-total")).toHaveText(total ?? "");
     });
@@ -74,10 +80,8 @@ test.describe("the dashboard loaded again", () => {
       await afflictNext(page, standin, "dashboard", condition);
       await pullDown(page, days.getByTestId("order-row").first());
       const body = page.getByTestId("dashboard-body");
-      await expect(body.getByTestId("error-page-message")).toHaveText(
-        await textOf(page, loadMessage[condition]),
-      );
-      await expect(body.getByTestId("empty-page")).toHaveCount(0);
+      await expect(errorMessage(body)).toHaveText(await textOf(page, loadMessage[condition]));
+      await expect(emptyPage(body)).toHaveCount(0);
 
       // The dashboard kept from before shows again on the next visit, without a request.
       const loads = standin.requests("dashboard").length;
@@ -105,7 +109,7 @@ test.describe("the cart priced without a usable answer", () => {
       await closeAlert(page, await textOf(page, "unexpected_answer"));
       expect(standin.requests("cart")).toHaveLength(1);
       await expect(cart.getByTestId("cart-line")).toHaveCount(2);
-      await expect(cart.getByTestId("empty-page")).toHaveCount(0);
+      await expect(emptyPage(cart)).toHaveCount(0);
 
       await afflictNext(page, standin, "cart", condition);
       await cart.getByTestId("cart-preview").click();
@@ -157,11 +161,9 @@ test.describe("a first load without a usable answer", () => {
       await signedInAs("owner");
       await afflictNext(page, standin, endpoint, condition);
       await open(page);
-      await expect(errorPage(page).getByTestId("error-page-message")).toHaveText(
-        await textOf(page, loadMessage[condition]),
-      );
-      await expect(homeShell(page).getByTestId("empty-page")).toHaveCount(0);
-      await errorPage(page).getByTestId("error-page-reload").click();
+      await expect(errorMessage(shownError(page))).toHaveText(await textOf(page, loadMessage[condition]));
+      await expect(emptyPage(homeShell(page))).toHaveCount(0);
+      await errorReload(shownError(page)).click();
       await expect(loaded(page)).toBeVisible();
     });
   }
@@ -190,7 +192,7 @@ test.describe("a screen refreshed silently", () => {
       kept: async (page) => {
         const details = page.getByTestId("product-details");
         await expect(details.getByTestId("product-details-title")).toHaveText("Cappuccino");
-        await expect(details.getByTestId("error-page")).toHaveCount(0);
+        await expect(errorPage(details)).toHaveCount(0);
       },
     },
     {
@@ -200,7 +202,7 @@ test.describe("a screen refreshed silently", () => {
       open: async (page) => void (await openMenuEntry(page, "profile")),
       kept: async (page) => {
         await expect(page.locator("[data-testid=profile-row][data-type=phone]")).toBeVisible();
-        await expect(homeShell(page).getByTestId("error-page")).toHaveCount(0);
+        await expect(errorPage(homeShell(page))).toHaveCount(0);
       },
     },
   ];

@@ -3,11 +3,15 @@ import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
   afterFrames,
   answerDialog,
+  appBarCountry,
   closeAlert,
   dialogButton,
   dialogMessage,
+  emptyButton,
+  emptyTitle,
   fieldInput,
   fillField,
+  goBack,
   holdRequests,
 } from "./kit";
 import {
@@ -18,12 +22,13 @@ import {
   detailsForUpdate,
   detailsPage,
   fillDeliveryAddress,
-  kuwaitHouse,
   menuPage,
+  olayaDelivery,
   openCart,
   openGalleryOrder,
   previewPage,
   productPage,
+  salmiyaDelivery,
   shownPage,
   startOrder,
 } from "./pos_fixtures";
@@ -167,10 +172,10 @@ test.describe("the cart's lines", () => {
 
     await line(cart, "801").getByTestId("cart-line-delete").click();
     await answerDialog(page, "positive");
-    await expect(cart.getByTestId("empty-page-title")).toHaveText(await textOf(page, "empty_cart_title"));
+    await expect(emptyTitle(cart)).toHaveText(await textOf(page, "empty_cart_title"));
     await afterFrames(page);
     expect(standin.requests("cart")).toHaveLength(before + 1);
-    await cart.getByTestId("empty-page-button").click();
+    await emptyButton(cart).click();
     await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("0");
   });
 
@@ -198,7 +203,7 @@ test.describe("the cart's lines", () => {
     await expect(line(cart, "801").getByTestId("cart-line-total")).toHaveText("KWD 9.000");
     await expect.poll(() => lastCartFields(standin)["items[0][quantity]"]).toBe("4");
     expect(lastCartFields(standin)["items[0][options][1]"]).toBe("8014");
-    await cart.getByTestId("app-bar-back").click();
+    await goBack(cart);
     await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("4");
   });
 });
@@ -248,12 +253,7 @@ test.describe("a refused cart", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Hawalli Governorate",
-      area: "Salmiya",
-      address: kuwaitHouse,
-    });
+    await startOrder(page, salmiyaDelivery);
     await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
     const cart = await openCart(page);
     await expect(amountOf(cart, "price-delivery")).toHaveText("KWD 1.000");
@@ -340,12 +340,7 @@ test.describe("an edit that changes the order's country", () => {
     standin,
   }) => {
     await signedInAs("global");
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Riyadh",
-      area: "Olaya",
-      address: { district: "Olaya", street: "King Fahd Road", building_no: "1234" },
-    });
+    await startOrder(page, olayaDelivery);
     await addToCart(page, { tab: 0, product: "901", values: ["9012"] });
     const cart = await openCart(page);
     await expect(line(cart, "901").getByTestId("cart-line-price")).toHaveText("SAR 40.00 X1");
@@ -358,7 +353,7 @@ test.describe("an edit that changes the order's country", () => {
     await expect(setUpScreens).toHaveCount(2);
 
     const details = detailsPage(page);
-    await details.getByTestId("app-bar-country").click();
+    await appBarCountry(details).click();
     await page.getByRole("option").filter({ hasText: "Kuwait" }).click();
     await expect(details.getByTestId("buyer-phone").getByTestId("field-prefix")).toHaveText("+965");
     await fillDeliveryAddress(page, { city: "Capital Governorate", area: "Sharq" });
@@ -368,7 +363,7 @@ test.describe("an edit that changes the order's country", () => {
     await expect(line(cart, "901").getByTestId("cart-line-price")).toHaveText("KWD 3.950 X1");
     expect(standin.requests("home_branches").at(-1)?.query).toEqual({ country_id: "1" });
     expect(lastCartFields(standin)).toMatchObject({ country_id: "1", area_id: "1101", branch_id: "32" });
-    await cart.getByTestId("app-bar-back").click();
+    await goBack(cart);
     await expect(menuPage(page).locator('[data-product="901"]').first()).toContainText("KWD 3.950");
   });
 });

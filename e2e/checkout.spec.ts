@@ -3,12 +3,15 @@ import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
   afterFrames,
   answerDialog,
+  appBarCountry,
+  appBarTitle,
   closeAlert,
   dialogButton,
   dialogMessage,
   dialogs,
   dialogTitle,
   fillField,
+  goBack,
 } from "./kit";
 import {
   addToCart,
@@ -24,14 +27,17 @@ import {
   kuwaitHouse,
   menuPage,
   methodTile,
+  olayaDelivery,
   openCart,
   paymentFrame,
   paymentScreen,
   paymentShown,
+  posStart,
   previewPage,
+  salmiyaDelivery,
   startOrder,
 } from "./pos_fixtures";
-import { openMenuEntry, secureSecrets } from "./session_fixtures";
+import { homeBody, homeShell, openMenuEntry, secureSecrets } from "./session_fixtures";
 
 // The end of the point of sale against the stand-in: the preview of the
 // open order, the checkout (cash or online through the stand-in's fake
@@ -57,7 +63,6 @@ async function shawarmasToPreview(page: Page, { coupon = "" }: { coupon?: string
   return previewPage(page);
 }
 
-const homeBody = (page: Page): Locator => page.getByTestId("home-shell").getByTestId("home-body");
 const rowsOf = (body: Locator): Locator => body.locator("[data-testid=order-list] [data-code]");
 
 /** How many times the order lists were asked for. */
@@ -72,17 +77,10 @@ test.describe("a delivery", () => {
     // The order tabs were seen before the order; they keep their list until something changes it.
     await expect(rowsOf(await openMenuEntry(page, "orders"))).not.toHaveCount(0);
     await openMenuEntry(page, "dashboard");
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Hawalli Governorate",
-      area: "Salmiya",
-      address: kuwaitHouse,
-    });
+    await startOrder(page, salmiyaDelivery);
     const screen = await shawarmasToPreview(page, { coupon: "SAVE10" });
 
-    await expect(screen.getByTestId("app-bar-title")).toHaveText(
-      await textOf(page, "addorder_preview_title"),
-    );
+    await expect(appBarTitle(screen)).toHaveText(await textOf(page, "addorder_preview_title"));
     await expect(screen.getByTestId("preview-mode-name")).toHaveText(
       await textOf(page, "order_type_delivery"),
     );
@@ -106,13 +104,9 @@ test.describe("a delivery", () => {
     // The mode's link offers the choice of the mode; the order's own mode just comes back.
     await screen.getByTestId("preview-mode-edit").click();
     const shown = page.locator(".ion-page:not(.ion-page-hidden)");
-    await expect(shown.getByTestId("app-bar-title").last()).toHaveText(
-      await textOf(page, "order_type_title"),
-    );
+    await expect(appBarTitle(shown).last()).toHaveText(await textOf(page, "order_type_title"));
     await shown.getByTestId("order-type-delivery").last().click();
-    await expect(shown.getByTestId("app-bar-title").last()).toHaveText(
-      await textOf(page, "addorder_preview_title"),
-    );
+    await expect(appBarTitle(shown).last()).toHaveText(await textOf(page, "addorder_preview_title"));
     await expect(screen.getByTestId("preview-mode-name")).toHaveText(
       await textOf(page, "order_type_delivery"),
     );
@@ -144,7 +138,7 @@ test.describe("a delivery", () => {
     expect(createdOrders(standin)).toHaveLength(1);
 
     // The next order starts again in the delivery's country and area, with an empty cart.
-    await page.getByTestId("home-shell").getByTestId("pos-start").click();
+    await posStart(homeShell(page)).click();
     const details = detailsPage(page);
     await expect(details.getByTestId("order-type-details")).toHaveAttribute("data-mode", "delivery");
     await expect(details.getByTestId("area-picker")).toContainText("Salmiya");
@@ -182,7 +176,7 @@ test.describe("a pickup", () => {
     await confirmToSuccess(page);
     expect(sent(standin, "checkout")[0]).toMatchObject({ order_mode: "pickup", branch_id: "11" });
     expect(sent(standin, "checkout")[0]["delivery_address[unit_type]"]).toBeUndefined();
-    await page.getByTestId("home-shell").getByTestId("pos-start").click();
+    await posStart(homeShell(page)).click();
     const details = detailsPage(page);
     await expect(details.getByTestId("order-type-details")).toHaveAttribute("data-mode", "pickup");
     await expect(details.getByTestId("branch-picker")).toContainText("Salmiya");
@@ -202,9 +196,7 @@ test.describe("a table booking", () => {
   }) => {
     await signedInAs("cafe");
     const { screen, slot } = await bookingToPreview(page);
-    await expect(screen.getByTestId("app-bar-title")).toHaveText(
-      await textOf(page, "addorder_preview_title_booking"),
-    );
+    await expect(appBarTitle(screen)).toHaveText(await textOf(page, "addorder_preview_title_booking"));
     await expect(screen.getByTestId("preview-mode-name")).toHaveText(await textOf(page, "order_type_dinein"));
     await expect(screen.getByTestId("preview-customer-third")).toHaveText(
       `${await textOf(page, "dinein_details_people_no")} 4`,
@@ -288,7 +280,7 @@ test.describe("a digital order", () => {
     // The customer's link opens the buyer details for editing; their back arrow returns unchanged.
     await screen.getByTestId("preview-customer-edit").click();
     const details = await detailsForUpdate(page);
-    await details.getByTestId("app-bar-back").click();
+    await goBack(details);
     await expect(page.getByTestId("order-type-details-page")).toHaveCount(0);
     await confirmToSuccess(page);
     expect(sent(standin, "checkout")[0].order_mode).toBeUndefined();
@@ -363,7 +355,7 @@ test.describe("an online payment", () => {
     await signedInAs("owner");
     await digitalToPreview(page);
     await confirmOnline(page);
-    await paymentScreen(page).getByTestId("app-bar-back").click();
+    await goBack(paymentScreen(page));
     await expect(paymentScreen(page)).toHaveCount(0);
     await expect(dialogs(page)).toHaveCount(0);
     await previewPage(page).getByTestId("preview-confirm").click();
@@ -559,12 +551,7 @@ test.describe("a refused checkout", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Hawalli Governorate",
-      area: "Salmiya",
-      address: kuwaitHouse,
-    });
+    await startOrder(page, salmiyaDelivery);
     const screen = await shawarmasToPreview(page);
     standin.force("checkout", {
       status: 400,
@@ -600,12 +587,7 @@ test.describe("a pricing answer without its data", () => {
       Object.assign(branch ?? {}, { status: "1", order_delivery: "1" });
     }
     await signedInAs("global");
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Riyadh",
-      area: "Olaya",
-      address: { district: "Olaya", street: "King Fahd Road", building_no: "1234" },
-    });
+    await startOrder(page, olayaDelivery);
     await addToCart(page, { tab: 0, product: "901", values: ["9012"] });
     const cart = await openCart(page);
     await cart.getByTestId("cart-preview").click();
@@ -616,7 +598,7 @@ test.describe("a pricing answer without its data", () => {
 
     await screen.getByTestId("preview-customer-edit").click();
     const details = detailsPage(page);
-    await details.getByTestId("app-bar-country").click();
+    await appBarCountry(details).click();
     await page.getByRole("option").filter({ hasText: "Kuwait" }).click();
     // The address form is Kuwait's now: its house is written again.
     await fillDeliveryAddress(page, { city: "Capital Governorate", area: "Sharq", address: kuwaitHouse });
@@ -634,7 +616,7 @@ test.describe("a pricing answer without its data", () => {
       await expect(dialogs(page)).toHaveCount(0, { timeout: 1000 });
     }).toPass();
     const shown = page.locator(".ion-page:not(.ion-page-hidden)");
-    while (!(await screen.isVisible())) await shown.last().getByTestId("app-bar-back").click();
+    while (!(await screen.isVisible())) await goBack(shown.last());
     // The lines and amounts stay (shown in the new country's currency until a pricing succeeds).
     const amountOf = (text: string | null) => Number.parseFloat(/\d+(\.\d+)?/.exec(text ?? "")?.[0] ?? "NaN");
     await expect(screen.getByTestId("preview-line")).toHaveCount(1);

@@ -9,8 +9,11 @@ import {
   dialogMessage,
   dialogTitle,
   fieldInput,
+  goBack,
   holdRequests,
   shortenRequestTimeout,
+  shownPage,
+  toast,
 } from "./kit";
 import {
   answerSuccess,
@@ -20,10 +23,13 @@ import {
   createdOrders,
   digitalToPreview,
   methodTile,
+  orderTabs,
   paymentScreen,
   paymentShown,
+  posStart,
   previewPage,
 } from "./pos_fixtures";
+import { homeShell } from "./session_fixtures";
 
 // One confirm makes one order, whatever the evening does to its answer, and
 // its outcome is not lost with the screen: every case counts what the
@@ -152,15 +158,15 @@ test.describe("a confirm whose screen is left while it runs", () => {
     const held = await holdRequests(page, "checkout");
     await screen.getByTestId("preview-confirm").click();
     await expect.poll(held.held).toBe(1);
-    await screen.getByTestId("app-bar-back").click();
+    await goBack(screen);
     await expect(page.getByTestId("preview-page")).toHaveCount(0);
     await expect(cartPage(page)).toBeVisible();
     await held.release();
     await answerSuccess(page);
     expect(createdOrders(standin)).toHaveLength(1);
     // The order is over: the next "+" starts a new one.
-    await page.getByTestId("home-shell").getByTestId("pos-start").click();
-    await expect(page.getByTestId("order-tabs")).toBeVisible();
+    await posStart(homeShell(page)).click();
+    await expect(orderTabs(page)).toBeVisible();
   });
 
   test("a preview opened again while it runs sends nothing more, and shows its end", async ({
@@ -173,7 +179,7 @@ test.describe("a confirm whose screen is left while it runs", () => {
     const held = await holdRequests(page, "checkout");
     await screen.getByTestId("preview-confirm").click();
     await expect.poll(held.held).toBe(1);
-    await screen.getByTestId("app-bar-back").click();
+    await goBack(screen);
     await cartPage(page).getByTestId("cart-preview").click();
     const again = previewPage(page);
     await expect(again.getByTestId("preview-confirm")).toHaveAttribute("aria-busy", "true");
@@ -197,12 +203,10 @@ test.describe("a confirm whose screen is left while it runs", () => {
     const held = await holdRequests(page, "checkout");
     await screen.getByTestId("preview-confirm").click();
     await expect.poll(held.held).toBe(1);
-    await screen.getByTestId("app-bar-back").click();
+    await goBack(screen);
     await expect(page.getByTestId("preview-page")).toHaveCount(0);
     await held.release();
-    await expect(page.locator(".app-toast")).toHaveText(
-      await textOf(page, "addorder_preview_payment_waiting"),
-    );
+    await expect(toast(page)).toHaveText(await textOf(page, "addorder_preview_payment_waiting"));
     const [card] = createdOrders(standin);
     await cartPage(page).getByTestId("cart-preview").click();
     const again = previewPage(page);
@@ -221,7 +225,7 @@ test.describe("an unpaid card order and then cash", () => {
     await methodTile(screen.getByTestId("payment-methods"), "2").click();
     await screen.getByTestId("preview-confirm").click();
     await paymentShown(page);
-    await paymentScreen(page).getByTestId("app-bar-back").click();
+    await goBack(paymentScreen(page));
     await expect(paymentScreen(page)).toHaveCount(0);
     await methodTile(screen.getByTestId("payment-methods"), "1").click();
     await screen.getByTestId("preview-confirm").click();
@@ -291,27 +295,27 @@ test.describe("an online order waiting for its payment at a restart", () => {
       .toBe(JSON.stringify({ orderCode: card.sale_code, vendorId: "101" }));
 
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
-    const start = page.getByTestId("home-shell").getByTestId("pos-start");
+    await expect(homeShell(page)).toBeVisible();
+    const start = posStart(homeShell(page));
     await start.click();
     await expect(dialogTitle(page)).toHaveText(await textOf(page, "addorder_pending_online_title"));
     await expect(dialogMessage(page)).toContainText(card.sale_code);
     await answerDialog(page, "positive");
     await expect(page.getByTestId("order-code").last()).toHaveAttribute("data-code", card.sale_code);
-    await page.locator(".ion-page:not(.ion-page-hidden)").last().getByTestId("app-bar-back").click();
+    await goBack(shownPage(page));
     await expect(page.getByTestId("order-code")).toHaveCount(0);
 
     // "Later" goes on to a new order; the waiting one stays kept.
     await start.click();
     await answerDialog(page, "negative");
-    await expect(page.getByTestId("order-tabs")).toBeVisible();
-    await page.getByTestId("order-tabs").getByTestId("app-bar-back").click();
-    await expect(page.getByTestId("order-tabs")).toHaveCount(0);
+    await expect(orderTabs(page)).toBeVisible();
+    await goBack(orderTabs(page));
+    await expect(orderTabs(page)).toHaveCount(0);
 
     // Paid meanwhile: it is forgotten and nothing is offered.
     card.payment_status_key = "paid";
     await start.click();
-    await expect(page.getByTestId("order-tabs")).toBeVisible();
+    await expect(orderTabs(page)).toBeVisible();
     await expect
       .poll(() => page.evaluate((key) => localStorage.getItem(key), pendingKey))
       .toBe(JSON.stringify({}));

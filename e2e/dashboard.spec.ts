@@ -1,13 +1,23 @@
 import type { Locator, Page } from "@playwright/test";
-import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
-import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, pullDown } from "./kit";
-import { homeShell, openMenuEntry } from "./session_fixtures";
+import { expect, test, textOf } from "./fixtures";
+import {
+  afterFrames,
+  appBarCountry,
+  chooseOption,
+  emptyButton,
+  emptyPage,
+  emptySubtitle,
+  emptyTitle,
+  errorMessage,
+  errorReload,
+  pullDown,
+  toast,
+} from "./kit";
+import { kitchenOrder, kitchenOrders, rowOf } from "./order_fixtures";
+import { posStart } from "./pos_fixtures";
+import { homeShell, openMenuEntry, storeOf } from "./session_fixtures";
 
 const days = (page: Page): Locator => page.getByTestId("dashboard-days");
-const rowOf = (scope: Locator, code: string): Locator => scope.locator(`[data-code="${code}"]`);
-const storeOf = (standin: StandinControl, account: DemoAccount) =>
-  standin.server.db.store(standin.server.db.findAccount(demoSettings.accounts[account])!.vendorId)!;
 
 /** Opens the app as a push message that launched it would, with the ids the message carries. */
 async function launchedByPush(page: Page, data: Record<string, string>): Promise<void> {
@@ -31,7 +41,7 @@ test.describe("dashboard", () => {
     const headers = await days(page).getByTestId("day-header").allTextContents();
     expect(headers.length).toBeGreaterThan(0);
     for (const header of headers) expect(header).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-    const newest = standin.server.db.data.orders.find((order) => order.vendorId === "101")!;
+    const newest = kitchenOrders(standin)[0];
     const [day, month, year] = newest.sale_datetime.split(" ")[0].split("-");
     expect(headers[0]).toBe(`${day}/${month}/${year}`);
 
@@ -57,7 +67,7 @@ test.describe("dashboard", () => {
         return moved;
       })
       .toBe(false);
-    const button = (await page.getByTestId("pos-start").boundingBox())!;
+    const button = (await posStart(page).boundingBox())!;
     expect(bottom).toBeLessThanOrEqual(button.y);
   });
 
@@ -77,7 +87,7 @@ test.describe("dashboard", () => {
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
 
     const [, kuwait] = storeOf(standin, "global").countries.map((country) => country.country_id);
-    await homeShell(page).getByTestId("app-bar-country").click();
+    await appBarCountry(homeShell(page)).click();
     await chooseOption(page, 2);
     await expect.poll(loads).toEqual(["", kuwait]);
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
@@ -106,17 +116,15 @@ test.describe("dashboard", () => {
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
     standin.force("dashboard", { status: 400, body: { error: "The dashboard is resting." } });
     await pullDown(page, days(page).getByTestId("order-row").first());
-    await expect(page.getByTestId("error-page-message")).toHaveText("The dashboard is resting.");
+    await expect(errorMessage(page)).toHaveText("The dashboard is resting.");
 
     standin.server.db.data.orders = standin.server.db.data.orders.filter((order) => order.vendorId !== "101");
-    await page.getByTestId("error-page-reload").click();
-    const empty = page.getByTestId("dashboard-body").getByTestId("empty-page");
-    await expect(empty.getByTestId("empty-page-title")).toHaveText(await textOf(page, "empty_myorder_title"));
-    await expect(empty.getByTestId("empty-page-subtitle")).toHaveText(
-      await textOf(page, "empty_dec_all_order"),
-    );
+    await errorReload(page).click();
+    const empty = emptyPage(page.getByTestId("dashboard-body"));
+    await expect(emptyTitle(empty)).toHaveText(await textOf(page, "empty_myorder_title"));
+    await expect(emptySubtitle(empty)).toHaveText(await textOf(page, "empty_dec_all_order"));
     await expect(page.getByTestId("dashboard-statistics")).toBeVisible();
-    await empty.getByTestId("empty-page-button").click();
+    await emptyButton(empty).click();
     await expect.poll(() => standin.requests("dashboard").length).toBe(3);
   });
 
@@ -128,11 +136,11 @@ test.describe("dashboard", () => {
     storeOf(standin, "owner").flags.has_pos = false;
     await signedInAs("owner");
     await expect(days(page).getByTestId("order-row").first()).toBeVisible();
-    await expect(page.getByTestId("pos-start")).toHaveCount(0);
+    await expect(posStart(page)).toHaveCount(0);
 
     storeOf(standin, "owner").flags.has_pos = true;
     await pullDown(page, days(page).getByTestId("order-row").first());
-    await expect(page.getByTestId("pos-start")).toBeVisible();
+    await expect(posStart(page)).toBeVisible();
   });
 
   test("a quick change from a row replaces the order in the cached day, so it survives leaving the dashboard", async ({
@@ -140,15 +148,13 @@ test.describe("dashboard", () => {
     signedInAs,
     standin,
   }) => {
-    const order = standin.server.db.data.orders.find(
-      (candidate) => candidate.vendorId === "101" && candidate.current_delivery_status === "pending",
-    )!;
+    const order = kitchenOrder(standin, (candidate) => candidate.current_delivery_status === "pending");
     await signedInAs("owner");
     const row = rowOf(days(page), order.sale_code);
     await row.getByTestId("row-menu-button").click();
     await page.getByTestId("row-menu-entry").click();
     await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", "preparing");
-    await expect(page.locator(".app-toast")).toHaveText("The order status was updated.");
+    await expect(toast(page)).toHaveText("The order status was updated.");
 
     await openMenuEntry(page, "orders");
     await openMenuEntry(page, "dashboard");
@@ -187,7 +193,7 @@ test.describe("dashboard", () => {
       standin,
     }) => {
       await signedInAs("owner");
-      const code = standin.server.db.data.orders.find((order) => order.vendorId === "101")!.sale_code;
+      const code = kitchenOrders(standin)[0].sale_code;
       await launchedByPush(page, { orderCode: code, notification_id: "7" });
       await expect(page.getByTestId("order-code")).toHaveAttribute("data-code", code);
       await expect(page).toHaveURL(/\/HomeScreen$|\/screen\//);
@@ -218,7 +224,7 @@ test("the statistics header lies over the top of the day sections, the point-of-
   expect(firstDay.y).toBeLessThan(header.y + header.height);
 
   const viewport = page.viewportSize()!;
-  const button = (await page.getByTestId("pos-start").boundingBox())!;
+  const button = (await posStart(page).boundingBox())!;
   const middle = button.x + button.width / 2;
   expect(language === "ar" ? middle < viewport.width / 2 : middle > viewport.width / 2).toBe(true);
 });

@@ -4,23 +4,20 @@ import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
   afterFrames,
   answerDialog,
-  chooseOption,
+  appBarTitle,
+  chooseInSpinner,
   closeAlert,
   dialogMessage,
+  errorMessage,
+  errorPage,
+  goBack,
+  openSpinner,
   sheet,
-  sheetOptions,
+  spinnerLoading,
+  spinnerText,
+  toast,
 } from "./kit";
-import { openMenuEntry } from "./session_fixtures";
-
-const kitchenOrders = (standin: StandinControl): Order[] =>
-  standin.server.db.data.orders.filter((order) => order.vendorId === "101");
-
-/** The first demo kitchen order that fits. */
-function kitchenOrder(standin: StandinControl, fits: (order: Order) => boolean): Order {
-  const order = kitchenOrders(standin).find(fits);
-  if (!order) throw new Error("no such demo order");
-  return order;
-}
+import { kitchenOrder, openOrder, posted } from "./order_fixtures";
 
 const carriedBy = (companyId: string) => (order: Order) => order.delivery_company === companyId;
 
@@ -32,41 +29,11 @@ const free = (order: Order) =>
   order.delivery_company_name === "" &&
   order.driver_id === "0";
 
-const toast = (page: Page): Locator => page.locator(".app-toast");
 const area = (page: Page): Locator => page.getByTestId("order-assignment");
-const pickerBox = (page: Page, testId: string): Locator =>
-  page.getByTestId(testId).getByTestId("spinner-box");
-const pickerText = (page: Page, testId: string): Locator =>
-  page.getByTestId(testId).getByTestId("spinner-text");
-
-/** Opens an order's details as the staff do: the orders body, a search for its code, its row. */
-async function openOrder(page: Page, code: string): Promise<void> {
-  const body = await openMenuEntry(page, "orders");
-  const field = body.getByRole("search").getByRole("textbox");
-  await field.fill(code);
-  await field.press("Enter");
-  await page.locator(`[data-testid=order-list][data-status=""] [data-code="${code}"]`).click();
-  await expect(page.getByTestId("order-details")).toBeVisible();
-}
-
-/** Opens a picker of the area and chooses the entry with this text. */
-async function choose(page: Page, testId: string, text: string): Promise<void> {
-  await pickerBox(page, testId).click();
-  const options = sheetOptions(page);
-  await expect(options.first()).toBeVisible();
-  const texts = await options.allTextContents();
-  const position = texts.findIndex((shown) => shown.includes(text));
-  expect(position, `${text} among ${texts.join(", ")}`).toBeGreaterThanOrEqual(0);
-  await chooseOption(page, position);
-}
-
-/** Every POST to an endpoint, as the stand-in received it. */
-function posted(standin: StandinControl, endpoint: string): [string, string][][] {
-  return standin
-    .requests(endpoint)
-    .filter((request) => request.method === "POST")
-    .map((request) => request.fields);
-}
+/** A picker of the area by its test id: the area's pickers sit on the details screen itself. */
+const picker = (page: Page, testId: string): Locator => page.getByTestId(testId);
+const pickerText = (page: Page, testId: string): Locator => spinnerText(picker(page, testId));
+const choose = (page: Page, testId: string, text: string) => chooseInSpinner(picker(page, testId), text);
 
 const detailsLoads = (standin: StandinControl) => posted(standin, "order").length;
 
@@ -202,9 +169,9 @@ test.describe("delivery assignment", () => {
       await route.continue();
     });
     await page.getByTestId("assign-company-button").click();
-    await expect(page.getByTestId("assign-company-picker").getByTestId("spinner-loading")).toBeVisible();
-    for (const picker of ["assign-company-picker", "assign-driver-picker"]) {
-      await pickerBox(page, picker).click();
+    await expect(spinnerLoading(picker(page, "assign-company-picker"))).toBeVisible();
+    for (const pickerId of ["assign-company-picker", "assign-driver-picker"]) {
+      await openSpinner(picker(page, pickerId));
       await afterFrames(page);
       await expect(sheet(page)).toHaveCount(0);
     }
@@ -265,7 +232,7 @@ test.describe("delivery assignment", () => {
     await expect(page.getByTestId("delivered-by-name")).toHaveText("Old Courier");
     await expect(page.getByTestId("delivery-more-info")).toHaveCount(0);
 
-    await page.getByTestId("app-bar-back").click();
+    await goBack(page);
     await openOrder(page, pickup.sale_code);
     await expect(page.getByTestId("order-branch")).toBeVisible();
     await expect(area(page)).toHaveCount(0);
@@ -323,9 +290,7 @@ test.describe("delivery tracking", () => {
     await recordOpenedPages(page);
     await signedInAs("owner");
     const order = await openTracking(page, standin);
-    await expect(page.getByTestId("delivery-tracking-page").getByTestId("app-bar-title")).toHaveText(
-      "Fast Wheels",
-    );
+    await expect(appBarTitle(page.getByTestId("delivery-tracking-page"))).toHaveText("Fast Wheels");
     await expect(tracking(page).getByTestId("tracking-code")).toHaveText(`#${order.sale_code}`);
     await expect(tracking(page).getByTestId("tracking-fee")).toHaveText(
       `${await textOf(page, "order_details_assign_company_fee")} 1.250 KWD`,
@@ -400,7 +365,7 @@ test.describe("delivery tracking", () => {
       expect(await openedPages(page), address).toEqual([]);
       expect(page.url(), address).toBe(shown);
       await expect(toast(page)).toHaveCount(0);
-      await page.getByTestId("delivery-tracking-page").getByTestId("app-bar-back").click();
+      await goBack(page.getByTestId("delivery-tracking-page"));
       await expect(page.getByTestId("delivery-tracking-page")).toHaveCount(0);
     }
   });
@@ -465,10 +430,8 @@ test.describe("delivery tracking", () => {
     });
     await signedInAs("owner");
     const order = await openTracking(page, standin);
-    await expect(tracking(page).getByTestId("error-page-message")).toHaveText(
-      "The company does not know this order.",
-    );
-    await tracking(page).getByTestId("error-page").getByRole("button").click();
+    await expect(errorMessage(tracking(page))).toHaveText("The company does not know this order.");
+    await errorPage(tracking(page)).getByRole("button").click();
     await expect(tracking(page).getByTestId("tracking-history-entry")).toHaveCount(3);
     expect(trackingRequests(standin)).toEqual([
       `GET delivery_details/401/${order.sale_code}`,

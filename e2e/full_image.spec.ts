@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { appBarBack, appBarMenu, appBarTitle, goBack } from "./kit";
 
 test.describe("full-screen picture", () => {
   test("shows the picture whole under a bar with only the back button; a tap anywhere closes it, also when it fails", async ({
@@ -10,9 +11,9 @@ test.describe("full-screen picture", () => {
     const screen = page.getByTestId("full-image-page");
     await expect(screen.getByTestId("full-image-picture")).toHaveAttribute("data-state", "loaded");
     await expect(screen.getByTestId("full-image")).toHaveAttribute("data-hero-tag", "imageHero_501");
-    await expect(screen.getByTestId("app-bar-back")).toBeVisible();
-    await expect(screen.getByTestId("app-bar-menu")).toHaveCount(0);
-    await expect(screen.getByTestId("app-bar-title")).toHaveText("");
+    await expect(appBarBack(screen)).toBeVisible();
+    await expect(appBarMenu(screen)).toHaveCount(0);
+    await expect(appBarTitle(screen)).toHaveText("");
     const fit = await screen
       .getByTestId("full-image-picture")
       .locator("img")
@@ -28,7 +29,7 @@ test.describe("full-screen picture", () => {
     await expect(page.getByTestId("full-image-page")).toHaveCount(0);
 
     await page.getByTestId("open-picture").click();
-    await page.getByTestId("full-image-page").getByTestId("app-bar-back").click();
+    await goBack(page.getByTestId("full-image-page"));
     await expect(page.getByTestId("full-image-page")).toHaveCount(0);
   });
 });

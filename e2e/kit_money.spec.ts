@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { answerDialog } from "./kit";
+import { answerDialog, appBarTitle } from "./kit";
+import { posStart } from "./pos_fixtures";
 
 test.beforeEach(async ({ page, openGallery }) => {
   await openGallery("money");
@@ -100,9 +101,9 @@ test("the plus button opens the point-of-sale screen that still needs input", as
   ] as { start: string; screen: string; title: string; mode?: string; country?: string; asks?: boolean }[]) {
     await page.getByTestId(`start-${start}`).click();
     await expect(page.getByTestId("start")).toHaveText(start);
-    await page.getByTestId("pos-start").click();
+    await posStart(page).click();
     if (asks) await answerDialog(page, "positive");
-    await expect(page.getByTestId("app-bar-title").last()).toHaveText(await textOf(page, title));
+    await expect(appBarTitle(page).last()).toHaveText(await textOf(page, title));
     const opened = page.getByTestId(screen);
     await expect(opened).toHaveCount(1);
     if (mode) {

@@ -8,13 +8,17 @@ import {
   datePickerClosed,
   dialogMessage,
   dialogs,
+  openSpinner,
   pickDate,
   sheet,
+  spinnerLoading,
+  spinnerText,
 } from "./kit";
 
 const log = (page: Page) => page.getByTestId("log").locator("li");
-const spinnerText = (page: Page, name: string) =>
-  page.getByTestId(`spinner-${name}`).getByTestId("spinner-text");
+/** One of the gallery's picker fields. */
+const field = (page: Page, name: string) => page.getByTestId(`spinner-${name}`);
+const shownText = (page: Page, name: string) => spinnerText(field(page, name));
 
 async function pick(page: Page, name: string): Promise<void> {
   await sheet(page).getByRole("option", { name }).click();
@@ -37,7 +41,7 @@ test("a spinner shows its hint, the chosen names, and reports single, multiple a
   const hint = await textOf(page, "search_sheet_hint");
   const [apple, banana, cherry] = language === "ar" ? ["تفاح", "موز", "كرز"] : ["Apple", "Banana", "Cherry"];
   const single = page.getByTestId("spinner-single");
-  await expect(spinnerText(page, "single")).toHaveText(hint);
+  await expect(shownText(page, "single")).toHaveText(hint);
   await expect(single.getByTestId("field-box").locator("..")).toHaveAttribute("data-active", "false");
   await expect(single.getByTestId("spinner-arrow")).toHaveCSS("color", "rgb(99, 115, 129)");
 
@@ -46,28 +50,28 @@ test("a spinner shows its hint, the chosen names, and reports single, multiple a
   await closeAlert(page, await textOf(page, "no_result_found"));
   await expect(page.getByTestId("result")).toHaveText("single=false multiple=false");
 
-  await single.getByTestId("spinner-box").click();
+  await openSpinner(single);
   await pick(page, banana);
   await closedSheet(page);
-  await expect(spinnerText(page, "single")).toHaveText(banana);
+  await expect(shownText(page, "single")).toHaveText(banana);
   await expect(single.getByTestId("spinner-arrow")).toHaveCSS("color", "rgb(0, 71, 124)");
   await expect(log(page)).toHaveText(["onSelectItem:b", "onSubmitted:b", "onCloseSheet:b"]);
 
   await clearLog(page);
-  await single.getByTestId("spinner-box").click();
+  await openSpinner(single);
   await sheet(page)
     .getByRole("button", { name: await textOf(page, "reset") })
     .click();
   await closedSheet(page);
-  await expect(spinnerText(page, "single")).toHaveText(hint);
+  await expect(shownText(page, "single")).toHaveText(hint);
   await expect(log(page)).toHaveText(["onCloseSheet:none", "onSubmitted:none", "onCloseSheet:none"]);
 
   // Multiple choice: a comma without blanks; taking both away again leaves nothing chosen.
   await clearLog(page);
-  await page.getByTestId("spinner-multiple").getByTestId("spinner-box").click();
+  await openSpinner(page.getByTestId("spinner-multiple"));
   await pick(page, apple);
   await pick(page, banana);
-  await expect(spinnerText(page, "multiple")).toHaveText(`${apple},${banana}`);
+  await expect(shownText(page, "multiple")).toHaveText(`${apple},${banana}`);
   await expect(page.getByTestId("choice")).toHaveText("a,b");
   await pick(page, apple);
   await pick(page, banana);
@@ -76,25 +80,25 @@ test("a spinner shows its hint, the chosen names, and reports single, multiple a
     .getByRole("button", { name: await textOf(page, "close") })
     .click();
   await closedSheet(page);
-  await expect(spinnerText(page, "multiple")).toHaveText(hint);
+  await expect(shownText(page, "multiple")).toHaveText(hint);
   await expect(page.getByTestId("choice")).toHaveText("");
   await page.getByTestId("preset").click();
-  await expect(spinnerText(page, "multiple")).toHaveText(`${cherry},${apple}`);
+  await expect(shownText(page, "multiple")).toHaveText(`${cherry},${apple}`);
 
   // With the "update" button a tap alone commits nothing.
   await clearLog(page);
-  await page.getByTestId("spinner-saved").getByTestId("spinner-box").click();
+  await openSpinner(page.getByTestId("spinner-saved"));
   await pick(page, cherry);
   // A tap above the sheet closes it without "update".
   await page.mouse.click(10, 10);
   await closedSheet(page);
-  await expect(spinnerText(page, "saved")).toHaveText(hint);
+  await expect(shownText(page, "saved")).toHaveText(hint);
   await expect(log(page)).toHaveText(["onSelectItem:c", "onCloseSheet:c"]);
 
   // A loading spinner shows its ring and does not open.
-  const loading = page.getByTestId("spinner-loading");
-  await expect(loading.getByTestId("spinner-loading")).toBeVisible();
-  await loading.getByTestId("spinner-box").click();
+  const loading = field(page, "loading");
+  await expect(spinnerLoading(loading)).toBeVisible();
+  await openSpinner(loading);
   await afterFrames(page);
   await expect(sheet(page)).toHaveCount(0);
 });

@@ -1,6 +1,16 @@
 import { expect, test, textOf } from "./fixtures";
-import { closeAlert, dialogMessage, dialogTitle, moduleCode, sheet, sheetOptions } from "./kit";
-import { accounts, demoPassword, homeShell, loginPage, openDrawer } from "./session_fixtures";
+import {
+  appBarCountry,
+  closeAlert,
+  dialogMessage,
+  dialogTitle,
+  errorMessage,
+  errorReload,
+  moduleCode,
+  sheet,
+  sheetOptions,
+} from "./kit";
+import { accounts, demoPassword, homeBody, homeShell, loginPage, openDrawer } from "./session_fixtures";
 
 /** Lets the page draw one frame and run what was queued after it, as a screen change does. */
 const afterNextFrame = (page: import("@playwright/test").Page) =>
@@ -58,13 +68,11 @@ test("a body whose code cannot come shows the connection message, and its reload
   await page.route(chunk, (route) => route.abort("internetdisconnected"));
   const drawer = await openDrawer(page);
   await drawer.locator("[data-testid=drawer-entry][data-type=orders]").click();
-  const body = homeShell(page).getByTestId("home-body");
-  await expect(body.getByTestId("error-page-message")).toHaveText(
-    await textOf(page, "no_internet_connection"),
-  );
+  const body = homeBody(page);
+  await expect(errorMessage(body)).toHaveText(await textOf(page, "no_internet_connection"));
 
   await page.unroute(chunk);
-  await body.getByTestId("error-page-reload").click();
+  await errorReload(body).click();
   // A new start signs in again on its own and opens on the dashboard, whose orders entry now works.
   await expect(homeShell(page).getByTestId("dashboard-body")).toBeVisible();
   await (await openDrawer(page)).locator("[data-testid=drawer-entry][data-type=orders]").click();
@@ -153,12 +161,12 @@ test("the country list comes when first opened; when its code cannot come, the c
   // The shell and its dashboard are drawn without the list sheet's code.
   expect(asked).toBe(0);
 
-  await homeShell(page).getByTestId("app-bar-country").click();
+  await appBarCountry(homeShell(page)).click();
   await closeAlert(page, await textOf(page, "no_internet_connection"));
   expect(asked).toBe(1);
 
   await page.unroute(listSheetChunk);
-  await homeShell(page).getByTestId("app-bar-country").click();
+  await appBarCountry(homeShell(page)).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheetOptions(page).first()).toBeVisible();
 });

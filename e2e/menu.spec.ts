@@ -1,6 +1,20 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, closeAlert, doubleTapInOneFrame, fillField, pagerPosition, swipePagerTo } from "./kit";
+import {
+  afterFrames,
+  appBarSearch,
+  closeAlert,
+  doubleTapInOneFrame,
+  errorMessage,
+  errorPage,
+  errorReload,
+  fillField,
+  goBack,
+  pagerPosition,
+  swipePagerTo,
+} from "./kit";
+import { menuPage, orderTabs, posStart, productPage } from "./pos_fixtures";
+import { homeShell } from "./session_fixtures";
 
 // The point-of-sale menu, the product screen and adding to the cart. Until
 // the order set-up opens the menu, the "pos_menu" gallery signs an account
@@ -27,9 +41,6 @@ async function openOrder(
   });
   await expect(page.getByTestId("pos-menu-gallery")).toBeVisible();
 }
-
-const menuPage = (page: Page): Locator => page.getByTestId("menu-page");
-const detailsPage = (page: Page): Locator => page.getByTestId("product-details");
 
 async function openMenu(page: Page): Promise<Locator> {
   await page.getByTestId("open-menu").click();
@@ -58,7 +69,7 @@ async function topOfMenu(menu: Locator): Promise<{ pinned: number; tab: number }
 async function openProduct(page: Page, menu: Locator, id: string, tabIndex?: number): Promise<Locator> {
   if (tabIndex !== undefined) await tabs(menu).nth(tabIndex).click();
   await row(menu, id).click();
-  const details = detailsPage(page);
+  const details = productPage(page);
   await expect(details).toHaveAttribute("data-loading", "false");
   await expect(
     details.getByTestId("product-portrait").or(details.getByTestId("product-landscape")),
@@ -89,8 +100,8 @@ async function backToGallery(page: Page, screens = 1): Promise<void> {
 test.describe("the menu", () => {
   test("opens from the order set-up with the order it made", async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
-    await page.getByTestId("home-shell").getByTestId("pos-start").click();
-    const start = page.getByTestId("order-tabs");
+    await posStart(homeShell(page)).click();
+    const start = orderTabs(page);
     const digitalTab = start.getByRole("tab", { name: await textOf(page, "digital_products") });
     await expect(digitalTab).toBeVisible();
     await digitalTab.click();
@@ -263,7 +274,7 @@ test.describe("the menu", () => {
       await expect(button).toHaveText(noPrice);
       await button.click();
       await afterFrames(page);
-      await expect(detailsPage(page)).toBeVisible();
+      await expect(productPage(page)).toBeVisible();
       await expect(menu.getByTestId("cart-badge")).toHaveText("0");
     });
   });
@@ -275,7 +286,7 @@ test.describe("the menu", () => {
   }) => {
     await openOrder(page, openGallery);
     const menu = await openMenu(page);
-    await menu.getByTestId("app-bar-search").click();
+    await appBarSearch(menu).click();
     const search = page.getByTestId("search-products");
     await expect(search.getByTestId("search-hint")).toHaveText(await textOf(page, "search_product_hint"));
     const asked = standin.requests().length;
@@ -304,7 +315,7 @@ test.describe("the menu", () => {
     standin.force("home_branches", { delayMs: 1500 });
     await page.getByTestId("open-menu").click();
     await expect(menuPage(page).getByTestId("menu-loading")).toBeVisible();
-    await menuPage(page).getByTestId("app-bar-back").click();
+    await goBack(menuPage(page));
     await expect(page.getByTestId("pos-menu-gallery")).toBeVisible();
     // The late answer arrives while no menu is shown.
     await expect.poll(() => standin.requests("home_branches").length).toBe(1);
@@ -322,8 +333,8 @@ test.describe("the menu", () => {
     standin.force("home_branches", { status: 400, body: { error: "The menu is closed for now." } });
     await page.getByTestId("open-menu").click();
     const menu = menuPage(page);
-    await expect(menu.getByTestId("error-page-message")).toHaveText("The menu is closed for now.");
-    await menu.getByTestId("error-page-reload").click();
+    await expect(errorMessage(menu)).toHaveText("The menu is closed for now.");
+    await errorReload(menu).click();
     await expect(row(menu, "801")).toBeVisible();
     expect(standin.requests("home_branches")).toHaveLength(2);
   });
@@ -430,7 +441,7 @@ test.describe("the product screen", () => {
     const details = await openProduct(page, menu, "801");
     await optionValue(details, "8012").click();
     await doubleTapInOneFrame(details.getByTestId("product-button"));
-    await expect(detailsPage(page)).toHaveCount(0);
+    await expect(productPage(page)).toHaveCount(0);
     await expect(menu.getByTestId("cart-badge")).toHaveText("1");
     await afterFrames(page);
     await expect(menuPage(page)).toBeVisible();
@@ -455,7 +466,7 @@ test.describe("the product screen", () => {
     await backToGallery(page);
 
     await page.getByTestId("edit-line").first().click();
-    details = detailsPage(page);
+    details = productPage(page);
     await expect(details).toHaveAttribute("data-loading", "false");
     await expect(details.getByTestId("product-button")).toHaveText(await textOf(page, "update"));
     await expect(optionValue(details, "8072")).toHaveAttribute("data-selected", "true");
@@ -485,7 +496,7 @@ test.describe("the product screen", () => {
     const menu = await openMenu(page);
     standin.force("product", { delayMs: 1500 });
     await row(menu, "802").click();
-    const details = detailsPage(page);
+    const details = productPage(page);
     await expect(details).toHaveAttribute("data-loading", "true");
     await details.getByTestId("product-button").click();
     await expect(details.getByTestId("button-progress")).toBeVisible();
@@ -502,10 +513,10 @@ test.describe("the product screen", () => {
     await openOrder(page, openGallery);
     const menu = await openMenu(page);
     await row(menu, "812").click();
-    const details = detailsPage(page);
-    await expect(details.getByTestId("error-page")).toBeVisible();
+    const details = productPage(page);
+    await expect(errorPage(details)).toBeVisible();
     expect(standin.requests("product")).toHaveLength(2);
-    await details.getByTestId("error-page-reload").click();
+    await errorReload(details).click();
     await expect(details.getByTestId("product-title")).toHaveText("Soup of the Day");
     await expect(details.getByTestId("product-button")).toHaveText(await textOf(page, "order_product_add"));
   });
@@ -516,13 +527,13 @@ test.describe("the product screen", () => {
     let details = await openProduct(page, menu, "809", 5);
     await expect(details.getByTestId("product-button")).toHaveText(await textOf(page, "out_of_stock"));
     await details.getByTestId("product-button").click();
-    await details.getByTestId("app-bar-back").click();
+    await goBack(details);
 
     details = await openProduct(page, menu, "810", 6);
     await expect(details.getByTestId("product-button")).toHaveText(
       await textOf(page, "not_available_branch"),
     );
-    await details.getByTestId("app-bar-back").click();
+    await goBack(details);
 
     details = await openProduct(page, menu, "805", 2);
     const plus = details.getByTestId("product-amount").getByTestId("amount-plus");

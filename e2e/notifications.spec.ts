@@ -8,6 +8,10 @@ import {
   dialogMessage,
   dialogPresented,
   dialogs,
+  emptyButton,
+  emptyTitle,
+  goBack,
+  loadingPage,
   swipeFromEnd,
   swipeSideways,
 } from "./kit";
@@ -37,10 +41,10 @@ test.describe("notification centre", () => {
     await expect(details(page).getByTestId("notification-details-title")).toHaveText(title ?? "");
     // The list's copy shows at once; the server's copy follows without a loading page.
     await expect.poll(() => standin.requests("vendor_notifications").length).toBe(2);
-    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(loadingPage(details(page))).toHaveCount(0);
     expect(standin.requests("vendor_notifications")[1].fields).toEqual([["notification_id", "10180"]]);
 
-    await details(page).getByTestId("app-bar-back").click();
+    await goBack(details(page));
     await expect(details(page)).toHaveCount(0);
     await expect(first.getByTestId("notification-unread")).toHaveCount(0);
     await expect(rows(page).nth(1).getByTestId("notification-unread")).toHaveCount(1);
@@ -113,10 +117,8 @@ test.describe("notification centre", () => {
     await signedInAs("owner");
     standin.server.db.data.notifications = [];
     await openMenuEntry(page, "notification");
-    await expect(homeShell(page).getByTestId("empty-page-title")).toHaveText(
-      await textOf(page, "notification_empty"),
-    );
-    await homeShell(page).getByTestId("empty-page-button").click();
+    await expect(emptyTitle(homeShell(page))).toHaveText(await textOf(page, "notification_empty"));
+    await emptyButton(homeShell(page)).click();
     await expect.poll(() => standin.requests("vendor_notifications").length).toBe(2);
   });
 
@@ -140,7 +142,7 @@ test.describe("notification centre", () => {
     });
     await page.getByTestId("local-notification").click();
     await expect(page).toHaveURL(/\/NotificationDetailsScreen$/);
-    await expect(details(page).getByTestId("loading-page")).toBeVisible();
+    await expect(loadingPage(details(page))).toBeVisible();
     await expect(details(page).getByTestId("notification-details-title")).toHaveText("Weekly summary 2");
     expect(await page.evaluate(() => window.location.pathname)).toBe("/NotificationDetailsScreen");
   });
@@ -164,7 +166,7 @@ test.describe("notification centre", () => {
       ]);
       await rows(page).nth(3).getByTestId("notification-title").click();
       await expect(details(page).getByTestId("notification-details-title")).toHaveText("Weekly summary 3");
-      await details(page).getByTestId("app-bar-back").click();
+      await goBack(details(page));
       await expect(details(page)).toHaveCount(0);
     } else {
       expect(titles).toEqual([

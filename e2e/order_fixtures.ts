@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { Order } from "../standin/src/families/orders/data";
 import type { StandinControl } from "./fixtures";
-import { chooseOption, sheetOptions } from "./kit";
 import { openMenuEntry } from "./session_fixtures";
 
 // Drivers of the orders body and the order details screen.
@@ -34,6 +33,9 @@ export function posted(standin: StandinControl, endpoint: string): [string, stri
 
 export const orderDetails = (page: Page): Locator => page.getByTestId("order-details");
 
+/** The status badge of the order details screen. */
+export const statusBadge = (page: Page): Locator => orderDetails(page).getByTestId("details-status-badge");
+
 /** The row of a code in the orders body's search results. */
 export const searchedRow = (page: Page, code: string): Locator =>
   page.locator(`[data-testid=order-list][data-status=""] [data-code="${code}"]`);
@@ -57,13 +59,5 @@ export async function openOrder(page: Page, code: string): Promise<Locator> {
   return orderDetails(page);
 }
 
-/** Opens a picker (by its test id) and chooses the entry with this text. */
-export async function choosePicker(page: Page, scope: Locator, testId: string, text: string): Promise<void> {
-  await scope.getByTestId(testId).getByTestId("spinner-box").click();
-  const options = sheetOptions(page);
-  await expect(options.first()).toBeVisible();
-  const texts = await options.allTextContents();
-  const position = texts.findIndex((shown) => shown.includes(text));
-  expect(position, `${text} among ${texts.join(", ")}`).toBeGreaterThanOrEqual(0);
-  await chooseOption(page, position);
-}
+/** The row of a code in an order or booking list (or any scope holding one). */
+export const rowOf = (scope: Locator, code: string): Locator => scope.locator(`[data-code="${code}"]`);

@@ -1,14 +1,26 @@
 import type { Locator, Page, Route } from "@playwright/test";
-import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
+import type { DemoAccount } from "../scripts/demo_settings.mjs";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, closeAlert, holdRequests } from "./kit";
-import { openMenuEntry } from "./session_fixtures";
+import {
+  afterFrames,
+  chooseOption,
+  closeAlert,
+  emptyButton,
+  emptyTitle,
+  goBack,
+  holdRequests,
+  openSpinner,
+  spinnerLoading,
+  spinnerText,
+  toast,
+} from "./kit";
+import { kitchenOrder, kitchenOrders, orderDetails, rowOf } from "./order_fixtures";
+import { posStart } from "./pos_fixtures";
+import { openMenuEntry, storeOf } from "./session_fixtures";
 
 /** The list of one tab: "-1" for all, a status name, or "" for a search. */
 const list = (page: Page, status: string): Locator =>
   page.locator(`[data-testid=order-list][data-status="${status}"]`);
-const rowOf = (scope: Locator, code: string): Locator => scope.locator(`[data-code="${code}"]`);
-const toast = (page: Page): Locator => page.locator(".app-toast");
 
 /** Scrolls a long list until the row of a code is drawn (only rows near the view are), then into view. */
 async function reveal(scope: Locator, code: string): Promise<Locator> {
@@ -72,9 +84,6 @@ const listQueries = (standin: StandinControl, endpoint: string) =>
     .filter((request) => request.method === "GET")
     .map((request) => request.query);
 
-const storeOf = (standin: StandinControl, account: DemoAccount) =>
-  standin.server.db.store(standin.server.db.findAccount(demoSettings.accounts[account])!.vendorId)!;
-
 test.describe("order and booking lists", () => {
   test("the orders body shows its status tabs; All sends no status, each tab its own, and a tab shown again asks for nothing", {
     tag: "@devserver",
@@ -125,7 +134,7 @@ test.describe("order and booking lists", () => {
     standin,
   }) => {
     const added = standin.addOrders("101", 24);
-    const total = standin.server.db.data.orders.filter((order) => order.vendorId === "101").length;
+    const total = kitchenOrders(standin).length;
     const pages = Math.ceil(total / 10);
     // Every later page waits until the test has looked at the list.
     const held: Route[] = [];
@@ -201,10 +210,10 @@ test.describe("order and booking lists", () => {
     const asked = pagesAsked();
 
     await row.click();
-    const details = page.getByTestId("order-details");
+    const details = orderDetails(page);
     await expect(details).toBeVisible();
     const change = details.getByTestId("order-change-status");
-    await change.getByTestId("spinner-box").click();
+    await openSpinner(change);
     await chooseOption(page, 1);
     await change.getByTestId("order-status-update").click();
     await expect(details.getByTestId("details-status-badge")).toHaveText(
@@ -213,7 +222,7 @@ test.describe("order and booking lists", () => {
     await afterFrames(page, 6);
     expect(pagesAsked()).toBe(asked);
 
-    await page.getByTestId("app-bar-back").click();
+    await goBack(page);
     await expect(details).toHaveCount(0);
     await expect(rowOf(all, code!).getByTestId("row-badge")).toHaveAttribute("data-status", "preparing");
     expect(pagesAsked()).toBe(asked);
@@ -247,7 +256,7 @@ test.describe("order and booking lists", () => {
     for (const entry of cases) {
       test(`after ${entry.what}`, async ({ page, signedInAs, standin }) => {
         standin.addOrders("101", 30);
-        const total = standin.server.db.data.orders.filter((order) => order.vendorId === "101").length;
+        const total = kitchenOrders(standin).length;
         await signedInAs("owner");
         const body = await openMenuEntry(page, "orders");
         const rows = list(page, "-1").getByTestId("order-list-rows");
@@ -330,10 +339,8 @@ test.describe("order and booking lists", () => {
       await field.fill(typed);
       await field.press("Enter");
       await expect(body.getByRole("tab")).toHaveCount(0);
-      await expect(list(page, "").getByTestId("empty-page-title")).toHaveText(
-        await textOf(page, "no_result_found"),
-      );
-      await expect(list(page, "").getByTestId("empty-page-button")).toHaveCount(0);
+      await expect(emptyTitle(list(page, ""))).toHaveText(await textOf(page, "no_result_found"));
+      await expect(emptyButton(list(page, ""))).toHaveCount(0);
       // Asked again each time: a search is never kept.
       expect(searches()).toEqual(Array.from({ length: round }, () => ({ page: "1", search: typed })));
 
@@ -346,7 +353,7 @@ test.describe("order and booking lists", () => {
     }
 
     // A search that finds orders lists them in the one tab.
-    const buyer = standin.server.db.data.orders.find((order) => order.vendorId === "101")!.buyer.name;
+    const buyer = kitchenOrders(standin)[0].buyer.name;
     await field.fill(buyer);
     await field.press("Enter");
     await expect(list(page, "").getByTestId("row-buyer").first()).toHaveText(buyer);
@@ -371,9 +378,7 @@ test.describe("order and booking lists", () => {
         entry: "orders",
         testId: "order-row",
         pick: (standin) =>
-          standin.server.db.data.orders.find(
-            (order) => order.vendorId === "101" && order.current_delivery_status === "pending",
-          )!.sale_code,
+          kitchenOrder(standin, (order) => order.current_delivery_status === "pending").sale_code,
         endpoint: "order_status",
         fields: (code) => ({ sale_code: code, order_status: "preparing" }),
         option: "orders_option_accept",
@@ -428,7 +433,7 @@ test.describe("order and booking lists", () => {
         const sent = standin.requests(entry.endpoint);
         expect(sent.map((request) => Object.fromEntries(request.fields))).toEqual([entry.fields(code)]);
         // The row is where it was, and at its end of the flow or one step on.
-        await expect(page.getByTestId("order-details")).toHaveCount(0);
+        await expect(orderDetails(page)).toHaveCount(0);
       });
     }
 
@@ -437,7 +442,7 @@ test.describe("order and booking lists", () => {
       signedInAs,
       standin,
     }) => {
-      const orders = standin.server.db.data.orders.filter((order) => order.vendorId === "101");
+      const orders = kitchenOrders(standin);
       const [pending, delivered, canceled] = ["pending", "delivered", "canceled"].map(
         (status) => orders.find((order) => order.current_delivery_status === status)!.sale_code,
       );
@@ -469,9 +474,7 @@ test.describe("order and booking lists", () => {
     signedInAs,
     standin,
   }) => {
-    const order = standin.server.db.data.orders.find(
-      (candidate) => candidate.vendorId === "101" && candidate.current_delivery_status === "pending",
-    )!;
+    const order = kitchenOrder(standin, (candidate) => candidate.current_delivery_status === "pending");
     await signedInAs("owner");
     await openMenuEntry(page, "orders");
     const row = rowOf(list(page, "-1"), order.sale_code);
@@ -480,12 +483,12 @@ test.describe("order and booking lists", () => {
     // The order moved on elsewhere; its details screen loads it as it is now.
     order.current_delivery_status = "on_delivery";
     await row.click();
-    const details = page.getByTestId("order-details");
+    const details = orderDetails(page);
     await expect(details).toBeVisible();
     await expect
       .poll(() => standin.requests("order").filter((request) => request.method === "POST"))
       .toHaveLength(1);
-    await page.getByTestId("app-bar-back").click();
+    await goBack(page);
     await expect(details).toHaveCount(0);
     await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", "on_delivery");
     await expect(row.getByTestId("row-menu-entry")).toHaveCount(0);
@@ -495,9 +498,7 @@ test.describe("order and booking lists", () => {
 
   test.describe("a status change ends on the record wherever it was started", () => {
     const pendingOrder = (standin: StandinControl) =>
-      standin.server.db.data.orders.find(
-        (candidate) => candidate.vendorId === "101" && candidate.current_delivery_status === "pending",
-      )!;
+      kitchenOrder(standin, (candidate) => candidate.current_delivery_status === "pending");
 
     /** The orders from the side menu; answers the row of the owner's pending order. */
     async function openPendingRow(page: Page, standin: StandinControl): Promise<Locator> {
@@ -509,7 +510,7 @@ test.describe("order and booking lists", () => {
     /** Opens the row's details and waits for their silent refresh. */
     async function openDetails(page: Page, standin: StandinControl, row: Locator): Promise<Locator> {
       await row.click();
-      const details = page.getByTestId("order-details");
+      const details = orderDetails(page);
       await expect(details).toBeVisible();
       await expect
         .poll(() => standin.requests("order").filter((request) => request.method === "POST"))
@@ -526,12 +527,12 @@ test.describe("order and booking lists", () => {
       const row = await openPendingRow(page, standin);
       const details = await openDetails(page, standin, row);
       const change = details.getByTestId("order-change-status");
-      await change.getByTestId("spinner-box").click();
+      await openSpinner(change);
       await chooseOption(page, 1);
       const hold = await holdRequests(page, "order_status");
       await change.getByTestId("order-status-update").click();
       await expect.poll(hold.held).toBe(1);
-      await page.getByTestId("app-bar-back").click();
+      await goBack(page);
       await expect(details).toHaveCount(0);
       await expect(row.getByTestId("row-spinner")).toBeVisible();
 
@@ -555,15 +556,13 @@ test.describe("order and booking lists", () => {
 
       const details = await openDetails(page, standin, row);
       const change = details.getByTestId("order-change-status");
-      await expect(change.getByTestId("spinner-loading")).toBeVisible();
+      await expect(spinnerLoading(change)).toBeVisible();
       await hold.release();
       await expect(details.getByTestId("details-status-badge")).toHaveText(
         await textOf(page, "orders_status_preparing"),
       );
-      await expect(change.getByTestId("spinner-loading")).toHaveCount(0);
-      await expect(change.getByTestId("spinner-text")).toHaveText(
-        await textOf(page, "orders_status_preparing"),
-      );
+      await expect(spinnerLoading(change)).toHaveCount(0);
+      await expect(spinnerText(change)).toHaveText(await textOf(page, "orders_status_preparing"));
     });
   });
 
@@ -574,7 +573,7 @@ test.describe("order and booking lists", () => {
     context,
   }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    const orders = standin.server.db.data.orders.filter((order) => order.vendorId === "101").slice(0, 7);
+    const orders = kitchenOrders(standin).slice(0, 7);
     const cases: [string, string, boolean][] = [
       ["my_fatoorah_set", "pending", true],
       ["my_fatoorah_set", "Pending", true],
@@ -602,7 +601,7 @@ test.describe("order and booking lists", () => {
     // This browser has no share sheet: the link goes to the clipboard, as a copied code does.
     await expect(toast(page)).toContainText(link);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
-    await expect(page.getByTestId("order-details")).toHaveCount(0);
+    await expect(orderDetails(page)).toHaveCount(0);
 
     // A store without payment links offers none.
     storeOf(standin, "owner").flags.invoice_link_on = false;
@@ -658,12 +657,12 @@ test.describe("order and booking lists", () => {
         await signedInAs(entry.account);
         await openMenuEntry(page, entry.entry);
         const all = list(page, "-1");
-        await expect(all.getByTestId("empty-page-title")).toHaveText(await textOf(page, entry.title));
+        await expect(emptyTitle(all)).toHaveText(await textOf(page, entry.title));
         const endpoint = entry.entry === "dainin" ? "dinein_booking" : "order";
         const asked = listQueries(standin, endpoint).length;
-        await all.getByTestId("empty-page-button").click();
+        await emptyButton(all).click();
         await expect.poll(() => listQueries(standin, endpoint).length).toBe(asked + 1);
-        await expect(all.getByTestId("empty-page-title")).toHaveText(await textOf(page, entry.title));
+        await expect(emptyTitle(all)).toHaveText(await textOf(page, entry.title));
       });
     }
   });
@@ -676,13 +675,13 @@ test.describe("order and booking lists", () => {
     }) => {
       await signedInAs("owner");
       let body = await openMenuEntry(page, "orders");
-      await expect(body.getByTestId("pos-start")).toBeVisible();
+      await expect(posStart(body)).toBeVisible();
 
       storeOf(standin, "owner").flags.has_pos = false;
       await page.reload();
       body = await openMenuEntry(page, "orders");
       await expect(list(page, "-1").getByTestId("order-row").first()).toBeVisible();
-      await expect(body.getByTestId("pos-start")).toHaveCount(0);
+      await expect(posStart(body)).toHaveCount(0);
     });
 
     test("the bookings have a button only for table bookings, which starts one in the store's country", async ({
@@ -694,7 +693,7 @@ test.describe("order and booking lists", () => {
       let body = await openMenuEntry(page, "orders");
       await expect(list(page, "-1").getByTestId("booking-row").first()).toBeVisible();
       await expect(body.getByTestId("table-booking-start")).toHaveCount(0);
-      await expect(body.getByTestId("pos-start")).toHaveCount(0);
+      await expect(posStart(body)).toHaveCount(0);
 
       body = await openMenuEntry(page, "dainin");
       await body.getByTestId("table-booking-start").click();
@@ -711,7 +710,7 @@ test.describe("order and booking lists", () => {
 test("a row's head line writes the code and date left to right, at the line's start in either language", {
   tag: "@layout",
 }, async ({ page, signedInAs, standin, language }) => {
-  const order = standin.server.db.data.orders.find((candidate) => candidate.vendorId === "101")!;
+  const order = kitchenOrders(standin)[0];
   await signedInAs("owner");
   // The dashboard's day sections already tell the date.
   const dashboardHead = rowOf(page.getByTestId("dashboard-days"), order.sale_code).getByTestId("row-head");

@@ -1,16 +1,20 @@
 import type { Locator, Page } from "@playwright/test";
-import type { Order } from "../standin/src/families/orders/data";
-import { expect, type StandinControl, test, textOf } from "./fixtures";
+import { expect, test, textOf } from "./fixtures";
 import {
   answerDialog,
   chooseOption,
   closeAlert,
   dialogMessage,
   fieldInput,
+  loadingPage,
+  openSpinner,
   sheetOptions,
+  spinnerText,
   startOtherServer,
+  toast,
   watchStandinPaths,
 } from "./kit";
+import { kitchenOrder, kitchenOrders, orderDetails, posted } from "./order_fixtures";
 
 /** Opens the app as a push message that launched it would: the dashboard opens the pending code. */
 async function openByPush(page: Page, code: string): Promise<void> {
@@ -28,27 +32,8 @@ async function openAsRow(page: Page, query: string): Promise<void> {
   await page.getByTestId("open-details").click();
 }
 
-const kitchenOrders = (standin: StandinControl): Order[] =>
-  standin.server.db.data.orders.filter((order) => order.vendorId === "101");
-
-function kitchenOrder(standin: StandinControl, test: (order: Order) => boolean): Order {
-  const order = kitchenOrders(standin).find(test);
-  if (!order) throw new Error("no such demo order");
-  return order;
-}
-
-const orderScreen = (page: Page): Locator => page.getByTestId("order-details");
 const badge = (page: Page): Locator => page.getByTestId("details-status-badge");
 const progress = (page: Page): Locator => page.getByTestId("order-status");
-const pickerText = (scope: Locator): Locator => scope.getByTestId("spinner-text");
-
-/** Every POST to an endpoint, as the stand-in received it. */
-function posted(standin: StandinControl, endpoint: string): [string, string][][] {
-  return standin
-    .requests(endpoint)
-    .filter((r) => r.method === "POST")
-    .map((r) => r.fields);
-}
 
 /** The text of a price with its quantity, as the screen writes it in English. */
 const plain = (amount: string) => {
@@ -124,9 +109,9 @@ test.describe("order details", () => {
       await route.continue();
     });
     await openByPush(page, order.sale_code);
-    await expect(orderScreen(page).getByTestId("loading-page")).toBeVisible();
+    await expect(loadingPage(orderDetails(page))).toBeVisible();
     release();
-    await expect(orderScreen(page).getByTestId("details-code")).toHaveText(`#${order.sale_code}`);
+    await expect(orderDetails(page).getByTestId("details-code")).toHaveText(`#${order.sale_code}`);
     const sections = [
       "details-header",
       "order-status-section",
@@ -137,7 +122,7 @@ test.describe("order details", () => {
       "order-change-status",
       "order-buttons",
     ];
-    const shown = await orderScreen(page)
+    const shown = await orderDetails(page)
       .locator("[data-testid]")
       .evaluateAll(
         (nodes, wanted) =>
@@ -148,17 +133,19 @@ test.describe("order details", () => {
 
     // What the first demo order carries: options with their own quantities, a scheduled time, a tax.
     const line = order.product_details[0];
-    await expect(orderScreen(page).getByTestId("order-line-price").first()).toHaveText(
+    await expect(orderDetails(page).getByTestId("order-line-price").first()).toHaveText(
       `${order.currency_code} ${plain(line.sale_price)} X${line.quantity}`,
     );
-    await expect(orderScreen(page).getByTestId("order-line-option-price")).toHaveText([
+    await expect(orderDetails(page).getByTestId("order-line-option-price")).toHaveText([
       `${order.currency_code} 0.25 X2`,
       `${order.currency_code} 0.1 X3`,
     ]);
-    await expect(orderScreen(page).getByTestId("order-tax")).toContainText("( 5.0% )");
-    await expect(orderScreen(page).getByTestId("order-schedule")).toHaveAttribute("data-scheduled", "true");
-    await expect(orderScreen(page).getByTestId("order-address-text")).toHaveText(order.shipping_address_text);
-    await expect(orderScreen(page).getByTestId("order-buyer-fund")).toContainText(order.buyer.fundno);
+    await expect(orderDetails(page).getByTestId("order-tax")).toContainText("( 5.0% )");
+    await expect(orderDetails(page).getByTestId("order-schedule")).toHaveAttribute("data-scheduled", "true");
+    await expect(orderDetails(page).getByTestId("order-address-text")).toHaveText(
+      order.shipping_address_text,
+    );
+    await expect(orderDetails(page).getByTestId("order-buyer-fund")).toContainText(order.buyer.fundno);
   });
 
   test("opened with a row's order, it shows at once, refreshes silently and hands the fresh order back", async ({
@@ -174,8 +161,8 @@ test.describe("order details", () => {
       await route.continue();
     });
     await openAsRow(page, `account=owner&screen=order&code=${order.sale_code}`);
-    await expect(orderScreen(page).getByTestId("details-code")).toHaveText(`#${order.sale_code}`);
-    await expect(orderScreen(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(orderDetails(page).getByTestId("details-code")).toHaveText(`#${order.sale_code}`);
+    await expect(loadingPage(orderDetails(page))).toHaveCount(0);
     await expect(badge(page)).toHaveText(await textOf(page, "orders_status_preparing"));
     await expect(page.getByTestId("row-updates")).toHaveAttribute("data-status", "preparing");
   });
@@ -186,11 +173,11 @@ test.describe("order details", () => {
     await signedInAs("owner");
     const order = kitchenOrder(standin, (o) => o.current_delivery_status === "pending");
     await openByPush(page, order.sale_code);
-    const change = orderScreen(page).getByTestId("order-change-status");
-    await expect(pickerText(change)).toHaveText(await textOf(page, "orders_status_pending"));
+    const change = orderDetails(page).getByTestId("order-change-status");
+    await expect(spinnerText(change)).toHaveText(await textOf(page, "orders_status_pending"));
     await expect(change.getByTestId("order-status-update")).toHaveCount(0);
 
-    await change.getByTestId("spinner-box").click();
+    await openSpinner(change);
     await expect(sheetOptions(page)).toHaveText(
       await Promise.all(
         [
@@ -205,9 +192,9 @@ test.describe("order details", () => {
     await chooseOption(page, 0);
     await expect(change.getByTestId("order-status-update")).toHaveCount(0);
 
-    await change.getByTestId("spinner-box").click();
+    await openSpinner(change);
     await chooseOption(page, 2);
-    await expect(pickerText(change)).toHaveText(await textOf(page, "orders_status_out_delivery"));
+    await expect(spinnerText(change)).toHaveText(await textOf(page, "orders_status_out_delivery"));
     await change.getByTestId("order-status-update").click();
     await expect(badge(page)).toHaveText(await textOf(page, "orders_status_out_delivery"));
     await expect(progress(page)).toHaveAttribute("data-position", "2");
@@ -228,12 +215,12 @@ test.describe("order details", () => {
     await signedInAs("owner");
     const order = kitchenOrder(standin, (o) => o.current_delivery_status === "on_delivery");
     await openByPush(page, order.sale_code);
-    const change = orderScreen(page).getByTestId("order-change-status");
-    await change.getByTestId("spinner-box").click();
+    const change = orderDetails(page).getByTestId("order-change-status");
+    await openSpinner(change);
     await chooseOption(page, 0);
     await change.getByTestId("order-status-update").click();
     await closeAlert(page, "An order that is on its way cannot go back to pending or preparing.");
-    await expect(pickerText(change)).toHaveText(await textOf(page, "orders_status_out_delivery"));
+    await expect(spinnerText(change)).toHaveText(await textOf(page, "orders_status_out_delivery"));
     await expect(badge(page)).toHaveText(await textOf(page, "orders_status_out_delivery"));
     await expect(change.getByTestId("order-status-update")).toHaveCount(0);
   });
@@ -246,7 +233,7 @@ test.describe("order details", () => {
     await signedInAs("owner");
     const order = kitchenOrder(standin, (o) => o.current_delivery_status === "pending");
     await openByPush(page, order.sale_code);
-    await orderScreen(page).getByTestId("details-cancel").click();
+    await orderDetails(page).getByTestId("details-cancel").click();
     const cancelDialog = page.getByTestId("cancel-order-dialog");
     await expect(cancelDialog).toBeVisible();
     await cancelDialog.getByTestId("cancel-order-confirm").click();
@@ -259,8 +246,8 @@ test.describe("order details", () => {
     await expect(cancelDialog).toHaveCount(0);
     await expect(badge(page)).toHaveText(await textOf(page, "orders_status_canceled"));
     // A canceled order has no cancel button and, in this store, no status change.
-    await expect(orderScreen(page).getByTestId("details-cancel")).toHaveCount(0);
-    await expect(orderScreen(page).getByTestId("order-change-status")).toHaveCount(0);
+    await expect(orderDetails(page).getByTestId("details-cancel")).toHaveCount(0);
+    await expect(orderDetails(page).getByTestId("order-change-status")).toHaveCount(0);
     expect(posted(standin, "order_status")).toEqual([
       [
         ["sale_code", order.sale_code],
@@ -274,7 +261,7 @@ test.describe("order details", () => {
     await signedInAs("owner");
     const order = kitchenOrder(standin, (o) => o.current_delivery_status === "pending");
     await openByPush(page, order.sale_code);
-    await orderScreen(page).getByTestId("details-cancel").click();
+    await orderDetails(page).getByTestId("details-cancel").click();
     await page.getByTestId("cancel-order-dismiss").click();
     await expect(page.getByTestId("cancel-order-dialog")).toHaveCount(0);
     expect(posted(standin, "order_status")).toEqual([]);
@@ -295,11 +282,11 @@ test.describe("order details", () => {
     );
     await openByPush(page, order.sale_code);
     // Delivered orders of this store can no longer be cancelled or moved.
-    await expect(orderScreen(page).getByTestId("details-cancel")).toHaveCount(0);
-    await expect(orderScreen(page).getByTestId("order-change-status")).toHaveCount(0);
-    await orderScreen(page).getByTestId("details-paid").click();
-    await expect(orderScreen(page).getByTestId("details-paid")).toHaveCount(0);
-    await expect(orderScreen(page).getByTestId("details-payment")).toContainText(
+    await expect(orderDetails(page).getByTestId("details-cancel")).toHaveCount(0);
+    await expect(orderDetails(page).getByTestId("order-change-status")).toHaveCount(0);
+    await orderDetails(page).getByTestId("details-paid").click();
+    await expect(orderDetails(page).getByTestId("details-paid")).toHaveCount(0);
+    await expect(orderDetails(page).getByTestId("details-payment")).toContainText(
       `( ${await textOf(page, "payment_status_paid")} )`,
     );
     expect(posted(standin, "payment_status")).toEqual([
@@ -320,7 +307,7 @@ test.describe("order details", () => {
     const order = kitchenOrder(standin, (o) => o.payment_status_key === "Pending");
     const domain = standin.server.db.store("101")?.storeDomain;
     await openByPush(page, order.sale_code);
-    await orderScreen(page).getByTestId("order-share-link").click();
+    await orderDetails(page).getByTestId("order-share-link").click();
     await expect
       .poll(() => shares(page))
       .toEqual([expect.objectContaining({ text: `${domain}/receipt/${order.sale_code}` })]);
@@ -336,8 +323,8 @@ test.describe("order details", () => {
     await signedInAs("owner");
     const order = kitchenOrder(standin, (o) => o.payment_status_key === "Pending");
     await openByPush(page, order.sale_code);
-    await orderScreen(page).getByTestId("order-share-link").click();
-    await expect(page.locator(".app-toast")).toHaveText(await textOf(page, "payment_link_refused"));
+    await orderDetails(page).getByTestId("order-share-link").click();
+    await expect(toast(page)).toHaveText(await textOf(page, "payment_link_refused"));
     expect(await shares(page)).toEqual([]);
   });
 
@@ -355,8 +342,8 @@ test.describe("order details", () => {
     const order = kitchenOrder(standin, (o) => o.payment_status_key === "Pending");
     const link = `${standin.server.db.store("101")?.storeDomain}/receipt/${order.sale_code}`;
     await openByPush(page, order.sale_code);
-    await orderScreen(page).getByTestId("order-share-link").click();
-    await expect(page.locator(".app-toast")).toHaveText(`${link} ${await textOf(page, "copied")}`);
+    await orderDetails(page).getByTestId("order-share-link").click();
+    await expect(toast(page)).toHaveText(`${link} ${await textOf(page, "copied")}`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
   });
 
@@ -370,12 +357,12 @@ test.describe("order details", () => {
     await signedInAs("owner");
     const order = kitchenOrders(standin)[0];
     await openByPush(page, order.sale_code);
-    await orderScreen(page).getByTestId("details-code").click();
-    await expect(page.locator(".app-toast")).toHaveText(`${order.sale_code} ${await textOf(page, "copied")}`);
+    await orderDetails(page).getByTestId("details-code").click();
+    await expect(toast(page)).toHaveText(`${order.sale_code} ${await textOf(page, "copied")}`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.sale_code);
 
     const dialled = page.waitForRequest((request) => request.url().startsWith("tel:"));
-    await orderScreen(page).getByTestId("order-buyer-phone").click();
+    await orderDetails(page).getByTestId("order-buyer-phone").click();
     expect((await dialled).url()).toBe(`tel:${order.buyer.code}${order.buyer.phone}`);
   });
 
@@ -388,7 +375,7 @@ test.describe("order details", () => {
     await signedInAs("owner");
     const order = kitchenOrders(standin)[1];
     await openByPush(page, order.sale_code);
-    const print = orderScreen(page).getByTestId("details-print");
+    const print = orderDetails(page).getByTestId("details-print");
     await print.click();
     await expect
       .poll(() => printed(page))
@@ -437,7 +424,7 @@ test.describe("order details", () => {
       ].join("");
       await signedInAs("owner");
       await openByPush(page, order.sale_code);
-      await orderScreen(page).getByTestId("details-print").click();
+      await orderDetails(page).getByTestId("details-print").click();
       await expect.poll(() => printed(page)).toEqual([expect.objectContaining({ invoice: true })]);
       // The own picture loads; the own font is asked for only once the foreign one before it has failed.
       await expect.poll(() => served.paths).toEqual(expect.arrayContaining(["/media/invoices/logo.png"]));
@@ -457,7 +444,7 @@ test.describe("order details", () => {
     await stubPrinting(page, { failFirst: true });
     await signedInAs("owner");
     await openByPush(page, kitchenOrders(standin)[0].sale_code);
-    const print = orderScreen(page).getByTestId("details-print");
+    const print = orderDetails(page).getByTestId("details-print");
     await print.click();
     await closeAlert(page, await textOf(page, "invoice_print_failed"));
     await expect(print).toHaveAttribute("aria-busy", "false");
@@ -473,23 +460,23 @@ test.describe("order details", () => {
     await signedInAs("owner");
     const withoutInvoice = kitchenOrder(standin, (o) => o.invoice === "");
     await openByPush(page, withoutInvoice.sale_code);
-    await expect(orderScreen(page).getByTestId("details-code")).toBeVisible();
-    await expect(orderScreen(page).getByTestId("details-print")).toHaveCount(0);
+    await expect(orderDetails(page).getByTestId("details-code")).toBeVisible();
+    await expect(orderDetails(page).getByTestId("details-print")).toHaveCount(0);
 
     const pickup = kitchenOrder(standin, (o) => o.order_mode === "pickup");
     await openByPush(page, pickup.sale_code);
-    await expect(orderScreen(page).getByTestId("details-code")).toHaveText(`#${pickup.sale_code}`);
-    await expect(orderScreen(page).getByTestId("order-mode")).toContainText(
+    await expect(orderDetails(page).getByTestId("details-code")).toHaveText(`#${pickup.sale_code}`);
+    await expect(orderDetails(page).getByTestId("order-mode")).toContainText(
       await textOf(page, "order_details_mode_pickup"),
     );
-    await expect(orderScreen(page).getByTestId("order-charges")).toHaveCount(0);
-    await expect(orderScreen(page).getByTestId("order-address")).toHaveCount(0);
+    await expect(orderDetails(page).getByTestId("order-charges")).toHaveCount(0);
+    await expect(orderDetails(page).getByTestId("order-address")).toHaveCount(0);
 
     const digital = kitchenOrder(standin, (o) => o.order_mode === "digital");
     await openByPush(page, digital.sale_code);
-    await expect(orderScreen(page).getByTestId("details-code")).toHaveText(`#${digital.sale_code}`);
-    await expect(orderScreen(page).getByTestId("order-mode")).toHaveText("");
-    await expect(orderScreen(page).getByTestId("order-charges")).toHaveCount(0);
+    await expect(orderDetails(page).getByTestId("details-code")).toHaveText(`#${digital.sale_code}`);
+    await expect(orderDetails(page).getByTestId("order-mode")).toHaveText("");
+    await expect(orderDetails(page).getByTestId("order-charges")).toHaveCount(0);
   });
 });
 
@@ -500,7 +487,7 @@ test.describe("order details in the page's language", () => {
     await signedInAs("owner");
     const order = kitchenOrders(standin)[0];
     await openByPush(page, order.sale_code);
-    const screen = orderScreen(page);
+    const screen = orderDetails(page);
     await expect(screen.getByTestId("details-code")).toHaveText(`#${order.sale_code}`);
     for (const id of ["details-code", "details-date", "order-buyer-phone", "order-line-price"]) {
       const direction = await screen
@@ -538,11 +525,11 @@ test.describe("booking details", () => {
     await expect(screen.getByTestId("details-code")).toHaveText(`#${booking.booking_code}`);
     await expect(screen.getByTestId("booking-service").first()).toContainText("Haircut");
     const change = screen.getByTestId("booking-change-status");
-    await expect(pickerText(change)).toHaveText(await textOf(page, "orders_status_pending"));
+    await expect(spinnerText(change)).toHaveText(await textOf(page, "orders_status_pending"));
     const detailsAsked = () => standin.requests("order").filter((r) => r.method === "POST").length;
     const before = detailsAsked();
 
-    await change.getByTestId("spinner-box").click();
+    await openSpinner(change);
     await expect(sheetOptions(page)).toHaveCount(3);
     await chooseOption(page, 1);
     await change.getByTestId("booking-status-update").click();

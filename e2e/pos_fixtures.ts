@@ -7,24 +7,29 @@ import {
   dialogTitle,
   fieldInput,
   fillField,
+  openSpinner,
   pagerPosition,
   sheetClosed,
   sheetOptions,
 } from "./kit";
-import { openMenuEntry } from "./session_fixtures";
+import { homeShell, openMenuEntry } from "./session_fixtures";
 
 // Drivers of the point of sale for browser tests that need an open order
 // with a cart: the order set-up from "+" to the menu, adding products from
 // the menu, the cart, the preview, its online payment and the success.
 
 export const detailsPage = (page: Page): Locator => page.getByTestId("order-type-details-page").last();
+/** The "+" button of the home shell, which starts a point-of-sale order. */
+export const posStart = (scope: Page | Locator): Locator => scope.getByTestId("pos-start");
+/** The order type screen "+" opens (the point of sale's first screen). */
+export const orderTabs = (page: Page): Locator => page.getByTestId("order-tabs");
 export const menuPage = (page: Page): Locator => page.getByTestId("menu-page");
 export const productPage = (page: Page): Locator => page.getByTestId("product-details");
 export const cartPage = (page: Page): Locator => page.getByTestId("shopping-cart").last();
 
 /** Chooses the option with this text in a picker of the details screen. */
 export async function pickDetail(page: Page, picker: string, option: string): Promise<void> {
-  await detailsPage(page).getByTestId(picker).getByTestId("spinner-box").click();
+  await openSpinner(detailsPage(page).getByTestId(picker));
   await sheetOptions(page).filter({ hasText: option }).click();
   await sheetClosed(page);
 }
@@ -44,6 +49,22 @@ export interface DeliveryOrder {
 
 /** The block, street and house number of a Kuwaiti house. */
 export const kuwaitHouse = { block: "12", street: "Baghdad Street", house_no: "7" };
+
+/** A delivery to a Kuwaiti house in Salmiya (Hawalli): the demo kitchen's usual delivery. */
+export const salmiyaDelivery: DeliveryOrder = {
+  mode: "delivery",
+  city: "Hawalli Governorate",
+  area: "Salmiya",
+  address: kuwaitHouse,
+};
+
+/** A delivery to an address in Olaya, Riyadh (a Saudi address form). */
+export const olayaDelivery: DeliveryOrder = {
+  mode: "delivery",
+  city: "Riyadh",
+  area: "Olaya",
+  address: { district: "Olaya", street: "King Fahd Road", building_no: "1234" },
+};
 
 /** The details screen opened to change the open order (its button says "update"). */
 export async function detailsForUpdate(page: Page): Promise<Locator> {
@@ -112,7 +133,7 @@ export async function openGalleryOrder(
 
 /** "+" on the home shell, with an order open (or kept from before a reload): continues it or starts a new one. */
 export async function resumeOrder(page: Page, answer: "continue" | "new"): Promise<void> {
-  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+  await posStart(homeShell(page)).click();
   await expect(dialogTitle(page)).toContainText(await textOf(page, "pos_open_order_title"));
   await expect(dialogMessage(page)).toHaveText(await textOf(page, "pos_open_order_message"));
   await answerDialog(page, answer === "continue" ? "positive" : "negative");
@@ -120,7 +141,7 @@ export async function resumeOrder(page: Page, answer: "continue" | "new"): Promi
 
 /** From the home shell: "+", the mode, the buyer and the mode's details; ends on the menu. */
 export async function startOrder(page: Page, order: PickupOrder | DeliveryOrder): Promise<Locator> {
-  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+  await posStart(homeShell(page)).click();
   await page.getByTestId(`order-type-${order.mode}`).click();
   await expect(detailsPage(page)).toBeVisible();
   await fillOrderDetails(page, order);
@@ -191,8 +212,8 @@ export function summaryAmount(scope: Locator, row: string): Locator {
   return scope.getByTestId("total-price").getByTestId(row).getByTestId("price-amount");
 }
 
-/** The screen shown on top (Ionic keeps the pages under it in the document). */
-export const shownPage = (page: Page): Locator => page.locator(".ion-page:not(.ion-page-hidden)").last();
+/** The screen shown on top, as the app bar's drivers define it. */
+export { shownPage } from "./kit";
 
 export const paymentScreen = (page: Page): Locator => page.getByTestId("payment-page");
 export const paymentFrame = (page: Page) => page.frameLocator("[data-testid=payment-frame]");
@@ -236,8 +257,8 @@ export async function digitalToPreview(
   page: Page,
   { phone = "50001234" }: { phone?: string } = {},
 ): Promise<Locator> {
-  await page.getByTestId("home-shell").getByTestId("pos-start").click();
-  const start = page.getByTestId("order-tabs");
+  await posStart(homeShell(page)).click();
+  const start = orderTabs(page);
   const tab = start.getByRole("tab", { name: await textOf(page, "digital_products") });
   await tab.click();
   // The pages slide; a field filled before they stand would pull them back.
@@ -298,7 +319,7 @@ export async function answerSuccess(page: Page, { booking = false } = {}): Promi
   await answerDialog(page, "positive");
   await expect(page).toHaveURL(/\/HomeScreen$/);
   await expect(page.getByTestId("preview-page")).toHaveCount(0);
-  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect(homeShell(page)).toBeVisible();
 }
 
 /** Confirms the order on the preview and answers the success dialog with its "ok". */

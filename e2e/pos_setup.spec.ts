@@ -4,14 +4,19 @@ import {
   afflictNext,
   afterFrames,
   answerDialog,
+  appBarSearch,
+  appBarTitle,
   type BusyCondition,
   closeAlert,
   dialogMessage,
   dialogs,
   dialogTitle,
+  errorReload,
   fieldInput,
   fillField,
+  goBack,
   holdRequests,
+  openSpinner,
   sheetClosed,
   sheetOptions,
   shortenRequestTimeout,
@@ -26,13 +31,16 @@ import {
   kuwaitHouse,
   menuPage,
   openCart,
+  orderTabs,
+  posStart,
   resumeOrder,
+  salmiyaDelivery,
   shownPage,
   startOrder,
   summaryAmount,
   toPreview,
 } from "./pos_fixtures";
-import { accounts, logOut, openDrawer, signIn } from "./session_fixtures";
+import { accounts, homeShell, logOut, openDrawer, signIn } from "./session_fixtures";
 
 // The point of sale from "+" to the buyer and mode details, against the
 // stand-in's delivery areas, address forms, slots and customers.
@@ -45,19 +53,19 @@ const details = (page: Page): Locator => page.getByTestId("order-type-details-pa
 
 /** "+" on the home shell. */
 async function openPos(page: Page): Promise<void> {
-  await page.getByTestId("home-shell").getByTestId("pos-start").click();
+  await posStart(homeShell(page)).click();
 }
 
 /** Opens a picker of the details screen and chooses the option with this text. */
 async function pick(page: Page, picker: string, option: string): Promise<void> {
-  await details(page).getByTestId(picker).getByTestId("spinner-box").click();
+  await openSpinner(details(page).getByTestId(picker));
   await sheetOptions(page).filter({ hasText: option }).click();
   await sheetClosed(page);
 }
 
 /** The texts of the options a picker offers; the picker is closed again. */
 async function optionsOf(page: Page, picker: string): Promise<string[]> {
-  await details(page).getByTestId(picker).getByTestId("spinner-box").click();
+  await openSpinner(details(page).getByTestId(picker));
   await expect(sheetOptions(page).first()).toBeVisible();
   const texts = (await sheetOptions(page).allTextContents()).map((text) => text.trim());
   await page.keyboard.press("Escape");
@@ -106,8 +114,8 @@ test.describe("point-of-sale start", () => {
   }, async ({ page, signedInAs }) => {
     await signedInAs("global");
     await openPos(page);
-    const start = page.getByTestId("order-tabs");
-    await expect(start.getByTestId("app-bar-title")).toHaveText(await textOf(page, "addorder_preview_mode"));
+    const start = orderTabs(page);
+    await expect(appBarTitle(start)).toHaveText(await textOf(page, "addorder_preview_mode"));
     await expect(start.getByTestId("order-tabs-pages")).toHaveCount(0);
     await expect(start.getByTestId("order-type-delivery")).toContainText(
       await textOf(page, "order_type_delivery"),
@@ -141,15 +149,15 @@ test.describe("point-of-sale start", () => {
   }) => {
     await signedInAs("owner");
     await openPos(page);
-    const start = page.getByTestId("order-tabs");
+    const start = orderTabs(page);
     const tabs = start.getByTestId("order-tabs-pages");
     await expect(tabs.getByText(await textOf(page, "physical_products"))).toBeVisible();
-    await expect(start.getByTestId("app-bar-search")).toHaveCount(0);
+    await expect(appBarSearch(start)).toHaveCount(0);
     await tabs.getByText(await textOf(page, "digital_products")).click();
     await expect(start.getByTestId("buyer-name")).toBeVisible();
     await expect(start.getByTestId("buyer-people")).toHaveCount(0);
     // The customer picked in the search fills the digital order's buyer.
-    await start.getByTestId("app-bar-search").click();
+    await appBarSearch(start).click();
     const search = page.getByTestId("search-customer-page");
     await search.getByTestId("search-customer-input").fill("Noura");
     await search.getByTestId("customer-card").click();
@@ -196,7 +204,7 @@ test.describe("delivery details", () => {
     const failure = details(page).getByTestId("cities-error");
     await expect(failure).toContainText("The delivery areas are being updated.");
     await expect(details(page).getByTestId("city-picker")).toHaveCount(0);
-    await failure.getByTestId("error-page-reload").click();
+    await errorReload(failure).click();
     await expect(details(page).getByTestId("city-picker")).toBeVisible();
   });
 
@@ -215,7 +223,7 @@ test.describe("delivery details", () => {
     await fillBuyer(page);
     await submit(page);
     await closeAlert(page, "No address form yet.");
-    await failure.getByTestId("error-page-reload").click();
+    await errorReload(failure).click();
     await expect(details(page).getByTestId("address-field-block")).toBeVisible();
   });
 
@@ -260,7 +268,7 @@ test.describe("delivery details", () => {
       const failure = details(page).getByTestId("cities-error");
       await expect(failure).toContainText(await textOf(page, message));
       await affliction.release();
-      await failure.getByTestId("error-page-reload").click();
+      await errorReload(failure).click();
       await pick(page, "city-picker", "Hawalli Governorate");
       await expect(details(page).getByTestId("area-picker")).toBeVisible();
     });
@@ -282,7 +290,7 @@ test.describe("delivery details", () => {
       await fillBuyer(page);
       await submit(page);
       await closeAlert(page, await textOf(page, message));
-      await failure.getByTestId("error-page-reload").click();
+      await errorReload(failure).click();
       await expect(details(page).getByTestId("address-field-block")).toBeVisible();
     });
   }
@@ -320,7 +328,7 @@ test.describe("delivery details", () => {
     await fillField(address, "address-field-street", "S");
     await submit(page);
     await closeAlert(page, "Street - minimum characters: 2");
-    await expect(page.getByTestId("menu-page")).toHaveCount(0);
+    await expect(menuPage(page)).toHaveCount(0);
   });
 });
 
@@ -529,7 +537,7 @@ test.describe("customer search", () => {
     page.on("requestfailed", (request) => {
       if (request.url().includes("/customers")) aborted.push(request.failure()?.errorText ?? "");
     });
-    await details(page).getByTestId("app-bar-search").click();
+    await appBarSearch(details(page)).click();
     const search = page.getByTestId("search-customer-page");
     await expect(search.getByTestId("search-customer-hint")).toBeVisible();
     await search.getByTestId("search-customer-input").pressSequentially("Sam");
@@ -547,7 +555,7 @@ test.describe("customer search", () => {
     await signedInAs("global");
     await startDelivery(page);
     const search = page.getByTestId("search-customer-page");
-    await details(page).getByTestId("app-bar-search").click();
+    await appBarSearch(details(page)).click();
     await search.getByTestId("search-customer-input").fill("Sara");
     await search.getByTestId("customer-card").filter({ hasText: "Sara Otaibi" }).click();
     await expect(search).toHaveCount(0);
@@ -561,7 +569,7 @@ test.describe("customer search", () => {
     await expect(fieldInput(address, "address-field-district")).toHaveValue("Malaz");
     await expect(fieldInput(address, "address-field-building_no")).toHaveValue("4821");
 
-    await details(page).getByTestId("app-bar-search").click();
+    await appBarSearch(details(page)).click();
     await search.getByTestId("search-customer-input").fill("Sami");
     await search.getByTestId("customer-card").filter({ hasText: "Sami Kandari" }).click();
     await expect(fieldInput(details(page), "buyer-name")).toHaveValue("Sami Kandari");
@@ -590,7 +598,7 @@ test.describe("submitting the details", () => {
     await fillField(details(page), "buyer-name", "Huda");
     await submit(page);
     await closeAlert(page, await textOf(page, "order_type_details_phone_missing"));
-    await expect(page.getByTestId("menu-page")).toHaveCount(0);
+    await expect(menuPage(page)).toHaveCount(0);
     await fillField(details(page), "buyer-phone", "551112222");
     await expect(details(page).getByTestId("buyer-phone").getByTestId("field-prefix")).toHaveText("+966");
     await pick(page, "city-picker", "Riyadh");
@@ -642,12 +650,10 @@ test.describe("submitting the details", () => {
 
     // The edit link changes the mode through the start screen.
     await details(page).getByTestId("order-mode-edit").click();
-    const start = page.getByTestId("order-tabs");
+    const start = orderTabs(page);
     await start.getByTestId("order-type-pickup").click();
     await expect(start).toHaveCount(0);
-    await expect(details(page).getByTestId("app-bar-title")).toHaveText(
-      await textOf(page, "order_type_pickup_details"),
-    );
+    await expect(appBarTitle(details(page))).toHaveText(await textOf(page, "order_type_pickup_details"));
     await expect(details(page).getByTestId("order-mode-title")).toHaveText(
       await textOf(page, "order_type_pickup"),
     );
@@ -727,9 +733,9 @@ test.describe("changing the order's mode", () => {
     await detailsPage(page).getByTestId("order-type-details-submit").click();
     await expect.poll(() => pricing.held()).toBe(1);
     // Back out of the cart and the choice while the pricing is on its way.
-    await cartPage(page).getByTestId("app-bar-back").click();
+    await goBack(cartPage(page));
     await expect(shownPage(page).getByTestId("order-type-delivery")).toBeVisible();
-    await shownPage(page).getByTestId("app-bar-back").click();
+    await goBack(shownPage(page));
     await expect(shownPage(page).getByTestId("preview-content")).toBeVisible();
     await pricing.release();
     await preview.getByTestId("preview-confirm").click();
@@ -756,12 +762,7 @@ test.describe("the open order", () => {
 
   /** A delivery to Salmiya with two lines (four items) and the coupon applied; ends on the cart. */
   async function saleInProgress(page: Page): Promise<Locator> {
-    await startOrder(page, {
-      mode: "delivery",
-      city: "Hawalli Governorate",
-      area: "Salmiya",
-      address: kuwaitHouse,
-    });
+    await startOrder(page, salmiyaDelivery);
     await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
     await addToCart(page, { tab: 2, product: "805" });
     const cart = await openCart(page);
@@ -780,7 +781,7 @@ test.describe("the open order", () => {
     await expect(cartPage(page).getByTestId("cart-line")).toHaveCount(2);
     // The app is ended in the middle of the sale and started again.
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await expect(homeShell(page)).toBeVisible();
     await resumeOrder(page, "continue");
     const details = detailsPage(page);
     await expect(fieldInput(details, "buyer-name")).toHaveValue("Huda");
@@ -822,7 +823,7 @@ test.describe("the open order", () => {
     await preview.getByTestId("preview-confirm").click();
     await expect.poll(() => checkout.held()).toBe(1);
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await expect(homeShell(page)).toBeVisible();
     await checkout.release();
     await resumeOrder(page, "continue");
     await detailsPage(page).getByTestId("order-type-details-submit").click();
@@ -841,14 +842,14 @@ test.describe("the open order", () => {
     await signedInAs("owner");
     await saleInProgress(page);
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await expect(homeShell(page)).toBeVisible();
     await resumeOrder(page, "new");
     // No order was completed yet: a new one starts on the choice of its mode.
-    await expect(page.getByTestId("order-tabs")).toBeVisible();
+    await expect(orderTabs(page)).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
-    await page.getByTestId("home-shell").getByTestId("pos-start").click();
-    await expect(page.getByTestId("order-tabs")).toBeVisible();
+    await expect(homeShell(page)).toBeVisible();
+    await posStart(homeShell(page)).click();
+    await expect(orderTabs(page)).toBeVisible();
     await expect(dialogs(page)).toHaveCount(0);
     await page.getByTestId("order-type-pickup").click();
     await expect(fieldInput(detailsPage(page), "buyer-name")).toHaveValue("");
@@ -861,15 +862,15 @@ test.describe("the open order", () => {
     await signedInAs("owner");
     await saleInProgress(page);
     await page.reload();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await expect(homeShell(page)).toBeVisible();
     for (const login of [accounts.staff, accounts.owner]) {
       await logOut(page);
       await signIn(page, login);
-      await page.getByTestId("home-shell").getByTestId("pos-start").click();
-      await expect(page.getByTestId("order-tabs").or(detailsPage(page))).toBeVisible();
+      await posStart(homeShell(page)).click();
+      await expect(orderTabs(page).or(detailsPage(page))).toBeVisible();
       await expect(dialogs(page)).toHaveCount(0);
       await page.goBack();
-      await expect(page.getByTestId("home-shell")).toBeVisible();
+      await expect(homeShell(page)).toBeVisible();
     }
   });
 
@@ -882,15 +883,15 @@ test.describe("the open order", () => {
     await startOrder(page, { mode: "pickup", branch: "Salmiya" });
     await addToCart(page, { tab: 1, product: "801", values: ["8012"], more: 2 });
     // Back from the menu to the details, then "Menu" again.
-    await menuPage(page).getByTestId("app-bar-back").click();
+    await goBack(menuPage(page));
     await detailsPage(page).getByTestId("order-type-details-submit").click();
     await expect(menuPage(page).getByTestId("cart-badge")).toHaveText("3");
     await expect.poll(() => standin.requests("cart").length).toBe(1);
     // Home (through the details and the start tabs), then "+": the open order goes on.
-    await menuPage(page).getByTestId("app-bar-back").click();
-    await detailsPage(page).getByTestId("app-bar-back").click();
-    await page.getByTestId("order-tabs").getByTestId("app-bar-back").click();
-    await expect(page.getByTestId("home-shell")).toBeVisible();
+    await goBack(menuPage(page));
+    await goBack(detailsPage(page));
+    await goBack(orderTabs(page));
+    await expect(homeShell(page)).toBeVisible();
     await resumeOrder(page, "continue");
     await expect(detailsPage(page).getByTestId("branch-picker")).toContainText("Salmiya");
     await detailsPage(page).getByTestId("order-type-details-submit").click();

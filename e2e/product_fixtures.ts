@@ -1,14 +1,19 @@
 import { expect, type Page } from "@playwright/test";
 import { solidPng } from "../standin/src/families/media/pictures";
 import { type StandinControl, textOf } from "./fixtures";
-import { choosePicture, fillField, sheet, sheetClosed } from "./kit";
+import { choosePicture, fillField, openSpinner, sheet, sheetClosed } from "./kit";
 import { openMenuEntry } from "./session_fixtures";
 
 // Drivers of the product wizard: a new product of the demo kitchen walked to its last step.
 
-const wizard = (page: Page) => page.getByTestId("add-product-stepper");
-const stepHeaders = (page: Page) => wizard(page).getByTestId("add-product-steps").getByRole("tab");
-const details = (page: Page) => page.getByTestId("add-product-details");
+/** The catalogue's details screen of a product. */
+export const productDetails = (page: Page) => page.getByTestId("product-details");
+/** The product wizard (`AddProductStepper`). */
+export const wizard = (page: Page) => page.getByTestId("add-product-stepper");
+/** The headers of the wizard's steps, in order. */
+export const stepHeaders = (page: Page) => wizard(page).getByTestId("add-product-steps").getByRole("tab");
+/** The wizard's first step: the product's details. */
+export const details = (page: Page) => page.getByTestId("add-product-details");
 
 /** Expects step `number` (from 1) to be the one shown. */
 export async function onWizardStep(page: Page, number: number): Promise<void> {
@@ -18,7 +23,7 @@ export async function onWizardStep(page: Page, number: number): Promise<void> {
 
 /** Chooses an entry by its text in the one-choice picker drawn inside the wizard's step. */
 async function pick(page: Page, testId: string, name: string): Promise<void> {
-  await details(page).getByTestId(testId).getByTestId("spinner-box").click();
+  await openSpinner(details(page).getByTestId(testId));
   await sheet(page).getByRole("option", { name, exact: true }).click();
   await sheetClosed(page);
 }

@@ -5,23 +5,28 @@ import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
   afterFrames,
   answerDialog,
+  appBarFilter,
+  appBarTitle,
   choosePicture,
   closeAlert,
   dialogMessage,
+  emptyButton,
   fieldInput,
   fillField,
+  goBack,
+  loadingPage,
+  openSpinner,
   queueScan,
   sheet,
   sheetClosed,
+  spinnerText,
   useFakeScanner,
 } from "./kit";
+import { details, productDetails, stepHeaders, wizard } from "./product_fixtures";
 import { openMenuEntry } from "./session_fixtures";
 
-const wizard = (page: Page) => page.getByTestId("add-product-stepper");
-const stepHeaders = (page: Page) => wizard(page).getByTestId("add-product-steps").getByRole("tab");
 const currentStep = (page: Page) =>
   wizard(page).getByTestId("add-product-steps").locator('[role="tab"][data-state="current"]');
-const details = (page: Page) => page.getByTestId("add-product-details");
 const business = (page: Page) => page.getByTestId("add-product-business");
 const optionsStep = (page: Page) => page.getByTestId("add-product-options");
 const branchesStep = (page: Page) => page.getByTestId("add-product-branches");
@@ -62,14 +67,14 @@ async function addPicture(page: Page, { uploaded = true } = {}): Promise<void> {
 
 /** Chooses an entry by its text in the one-choice picker drawn inside `scope`. */
 async function pick(page: Page, scope: Locator, name: string): Promise<void> {
-  await scope.getByTestId("spinner-box").click();
+  await openSpinner(scope);
   await sheet(page).getByRole("option", { name, exact: true }).click();
   await sheetClosed(page);
 }
 
 /** Toggles entries of the several-choice picker drawn inside `scope`, then closes its sheet. */
 async function pickSeveral(page: Page, scope: Locator, names: string[]): Promise<void> {
-  await scope.getByTestId("spinner-box").click();
+  await openSpinner(scope);
   for (const name of names) await sheet(page).getByRole("option", { name, exact: true }).click();
   await page.keyboard.press("Escape");
   await sheetClosed(page);
@@ -212,12 +217,10 @@ test.describe("product wizard", () => {
     await expect(subCategory).toHaveCount(0);
     await pick(page, details(page).getByTestId("details-category"), "Drinks");
     await pick(page, subCategory, "Hot drinks");
-    await expect(subCategory.getByTestId("spinner-text")).toHaveText("Hot drinks");
+    await expect(spinnerText(subCategory)).toHaveText("Hot drinks");
     await pick(page, details(page).getByTestId("details-category"), "Sandwiches");
-    await expect(subCategory.getByTestId("spinner-text")).toHaveText(
-      await textOf(page, "add_product_sub_category_hint"),
-    );
-    await subCategory.getByTestId("spinner-box").click();
+    await expect(spinnerText(subCategory)).toHaveText(await textOf(page, "add_product_sub_category_hint"));
+    await openSpinner(subCategory);
     await expect(sheet(page).getByRole("option")).toHaveText(["Wraps"]);
   });
 
@@ -236,7 +239,7 @@ test.describe("product wizard", () => {
     const content = descriptionEditor(page).getByTestId("editor-content");
     await expect(content).toBeVisible();
     await expect(content.locator(".is-editor-empty")).toHaveCount(0);
-    await descriptionEditor(page).getByTestId("app-bar-back").click();
+    await goBack(descriptionEditor(page));
     await expect(descriptionEditor(page)).toHaveCount(0);
 
     await details(page).getByTestId("description-row-en").click();
@@ -260,7 +263,7 @@ test.describe("product wizard", () => {
     await expect(content).toContainText("Soft sponge");
     await content.click();
     await page.keyboard.type(" and more");
-    await descriptionEditor(page).getByTestId("app-bar-back").click();
+    await goBack(descriptionEditor(page));
     await expect(details(page).getByTestId("description-text-en")).toHaveText("Soft sponge");
 
     // The HTML goes with the product.
@@ -292,10 +295,10 @@ test.describe("product wizard", () => {
     await afterFrames(page, 5);
     expect(await page.evaluate(() => (window as { ranScript?: number }).ranScript)).toBeUndefined();
     await expect(content.locator("script, [onerror]")).toHaveCount(0);
-    await descriptionEditor(page).getByTestId("app-bar-back").click();
+    await goBack(descriptionEditor(page));
 
-    await wizard(page).getByTestId("app-bar-back").click();
-    await page.getByTestId("product-details").getByTestId("app-bar-back").click();
+    await goBack(wizard(page));
+    await goBack(productDetails(page));
     await page.getByTestId("products-add").click();
     await details(page).getByTestId("description-row-en").click();
     await expect(content.locator("p").first()).toHaveAttribute(
@@ -311,7 +314,7 @@ test.describe("product wizard", () => {
     await reachStep(page, 5);
     standin.force("products_add", { delayMs: 800 });
     await cateringStep(page).getByTestId("catering-submit").click();
-    await expect(wizard(page).getByTestId("loading-page")).toBeVisible();
+    await expect(loadingPage(wizard(page))).toBeVisible();
     await expect(dialogMessage(page)).toHaveText("The product has been added successfully.");
     await answerDialog(page, "positive");
     await expect(wizard(page)).toHaveCount(0);
@@ -348,9 +351,7 @@ test.describe("product wizard", () => {
     await closeAlert(page, "This title is taken.");
     await onStep(page, 1);
     await expect(fieldInput(details(page), "details-title-en")).toHaveValue("Date Cake");
-    await expect(details(page).getByTestId("details-category").getByTestId("spinner-text")).toHaveText(
-      "Desserts",
-    );
+    await expect(spinnerText(details(page).getByTestId("details-category"))).toHaveText("Desserts");
     await details(page).getByTestId("details-next").click();
     await expect(fieldInput(business(page), "business-sale-price")).toHaveValue("3.5");
     for (const index of [2, 3, 4]) await stepHeaders(page).nth(index).click();
@@ -471,7 +472,7 @@ test.describe("product wizard", () => {
     await signedInAs("owner");
     await reachStep(page, 3);
     await expect(optionsStep(page).getByTestId("options-add")).toHaveCount(0);
-    await optionsStep(page).getByTestId("empty-page-button").click();
+    await emptyButton(optionsStep(page)).click();
     const editor = optionEditor(page);
     const save = editor.getByTestId("option-save");
     await save.click();
@@ -486,7 +487,7 @@ test.describe("product wizard", () => {
     await pickSeveral(page, editor.getByTestId("option-values"), ["Small", "Large"]);
     await editor.getByTestId("option-with-stock").click();
     const rows = editor.getByTestId("option-value-row");
-    await expect(rows.getByTestId("spinner-text")).toHaveText([
+    await expect(spinnerText(rows)).toHaveText([
       "Small",
       "Large",
       await textOf(page, "add_product_add_option_value_hint"),
@@ -494,10 +495,10 @@ test.describe("product wizard", () => {
     for (const index of [0, 1, 2]) await expect(rows.nth(index).getByTestId("field-input")).toHaveValue("");
     await editor.getByTestId("option-with-stock").click();
     await expect(rows).toHaveCount(0);
-    await expect(editor.getByTestId("option-values").getByTestId("spinner-text")).toHaveText("Small,Large");
+    await expect(spinnerText(editor.getByTestId("option-values"))).toHaveText("Small,Large");
     await editor.getByTestId("option-with-stock").click();
 
-    await rows.nth(2).getByTestId("spinner-box").click();
+    await openSpinner(rows.nth(2));
     await expect(sheet(page).getByRole("option")).toHaveText(["Extra shot", "Oat milk"]);
     await sheet(page).getByRole("option", { name: "Extra shot" }).click();
     await sheetClosed(page);
@@ -615,8 +616,8 @@ test.describe("product wizard", () => {
     await onStep(page, 4);
     await expect(branchesStep(page).getByTestId("branches-all")).toHaveCount(0);
     const picker = branchesStep(page).getByTestId("branches-picker");
-    await expect(picker.getByTestId("spinner-text")).toHaveText("Salmiya,Jahra");
-    await picker.getByTestId("spinner-box").click();
+    await expect(spinnerText(picker)).toHaveText("Salmiya,Jahra");
+    await openSpinner(picker);
     const jahra = sheet(page).getByRole("option", { name: "Jahra" });
     await expect(jahra).toHaveAttribute("aria-disabled", "true");
     await expect(jahra).toHaveAttribute("aria-selected", "true");
@@ -625,7 +626,7 @@ test.describe("product wizard", () => {
     await sheet(page).getByRole("option", { name: "Hawalli" }).click();
     await page.keyboard.press("Escape");
     await sheetClosed(page);
-    await expect(picker.getByTestId("spinner-text")).toHaveText("Salmiya,Jahra,Hawalli");
+    await expect(spinnerText(picker)).toHaveText("Salmiya,Jahra,Hawalli");
     await branchesStep(page).getByTestId("branches-next").click();
     await cateringStep(page).getByTestId("catering-submit").click();
     await answerDialog(page, "positive");
@@ -780,11 +781,9 @@ test.describe("product wizard", () => {
     const stockRows = optionEditor(page).getByTestId("option-value-row");
     await expect(stockRows).toHaveCount(2);
     await expect(stockRows.first().getByTestId("field-input")).toHaveValue("5");
-    await optionEditor(page).getByTestId("app-bar-back").click();
+    await goBack(optionEditor(page));
     await optionsStep(page).getByTestId("options-next").click();
-    await expect(branchesStep(page).getByTestId("branches-picker").getByTestId("spinner-text")).toHaveText(
-      "Salmiya,Jahra",
-    );
+    await expect(spinnerText(branchesStep(page).getByTestId("branches-picker"))).toHaveText("Salmiya,Jahra");
     await branchesStep(page).getByTestId("branches-next").click();
     await expect(fieldInput(cateringStep(page), "catering-day-0")).toHaveValue("5");
     await expect(fieldInput(cateringStep(page), "catering-day-5")).toHaveValue("10");
@@ -816,7 +815,7 @@ test.describe("product wizard", () => {
       ["image_exist_id[1]", "9609"],
     ]);
     await expect(page.getByTestId("product-details-title")).toHaveText("Birthday Cake XL");
-    await page.getByTestId("product-details").getByTestId("app-bar-back").click();
+    await goBack(productDetails(page));
     await page.getByTestId("search-input").fill("XL");
     await expect(page.getByTestId("product-row-509")).toBeVisible();
   });
@@ -829,25 +828,25 @@ test.describe("advanced product search", () => {
   }) => {
     await signedInAs("owner");
     await openMenuEntry(page, "products");
-    await page.getByTestId("app-bar-filter").click();
+    await appBarFilter(page).click();
     const form = page.getByTestId("advanced-product-search-page");
     await fillField(form, "filter-name", "tea");
     await pick(page, form.getByTestId("filter-status"), await textOf(page, "filter_product_status_active"));
     await form.getByTestId("filter-submit").click();
     const filtered = page.getByTestId("products-filtered");
-    await expect(filtered.getByTestId("app-bar-title")).toHaveText(await textOf(page, "filter_title"));
+    await expect(appBarTitle(filtered)).toHaveText(await textOf(page, "filter_title"));
     await expect(filtered.getByTestId("search-input")).toHaveCount(0);
     await expect(filtered.getByTestId("product-row-508")).toBeVisible();
-    await filtered.getByTestId("app-bar-back").click();
+    await goBack(filtered);
     await expect(filtered).toHaveCount(0);
     await expect(fieldInput(form, "filter-name")).toHaveValue("tea");
-    await expect(form.getByTestId("filter-status").getByTestId("spinner-text")).toHaveText(
+    await expect(spinnerText(form.getByTestId("filter-status"))).toHaveText(
       await textOf(page, "filter_product_status_active"),
     );
     // Clearing the category clears its sub-category.
     await pick(page, form.getByTestId("filter-category"), "Drinks");
     await pick(page, form.getByTestId("filter-sub-category"), "Cold drinks");
-    await form.getByTestId("filter-category").getByTestId("spinner-box").click();
+    await openSpinner(form.getByTestId("filter-category"));
     await sheet(page)
       .getByRole("button", { name: await textOf(page, "reset") })
       .click();
@@ -869,7 +868,7 @@ test("the product filter reads a code and a stock typed in Arabic digits", async
   const ids = (kept: (entry: (typeof owned)[number]) => boolean) =>
     owned.filter(kept).map((entry) => `product-row-${entry.product_id}`);
   await openMenuEntry(page, "products");
-  await page.getByTestId("app-bar-filter").click();
+  await appBarFilter(page).click();
   const form = page.getByTestId("advanced-product-search-page");
   const filtered = page.getByTestId("products-filtered");
   const shown = () =>
@@ -887,7 +886,7 @@ test("the product filter reads a code and a stock typed in Arabic digits", async
     await form.getByTestId("filter-submit").click();
     await expect(filtered.getByTestId(kept[0])).toBeVisible();
     expect((await shown()).sort()).toEqual([...kept].sort());
-    await filtered.getByTestId("app-bar-back").click();
+    await goBack(filtered);
     await expect(filtered).toHaveCount(0);
     await fillField(form, field, "");
   }

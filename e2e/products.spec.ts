@@ -3,26 +3,32 @@ import { expect, test, textOf } from "./fixtures";
 import {
   afterFrames,
   answerDialog,
+  appBarSort,
   chooseOption,
   closeAlert,
   dialog,
   dialogButton,
   dialogMessage,
+  emptyButton,
+  emptyTitle,
   fillField,
+  goBack,
   holdRequests,
+  loadingPage,
   pullDown,
   queueScan,
   sheet,
   swipeFromEnd,
+  toast,
   useFakeScanner,
 } from "./kit";
-import { homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
+import { productDetails } from "./product_fixtures";
+import { homeBody, homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
 
-const body = (page: Page) => homeShell(page).getByTestId("home-body");
+const body = homeBody;
 const tabs = (page: Page) => body(page).getByTestId("products-tabs").getByRole("tab");
 const row = (page: Page, id: string) => page.getByTestId(`product-row-${id}`);
-const details = (page: Page) => page.getByTestId("product-details");
-const toast = (page: Page) => page.locator(".app-toast");
+const details = productDetails;
 
 /** Opens the products body from the side menu. */
 async function openProducts(page: Page): Promise<void> {
@@ -64,7 +70,7 @@ test.describe("product list", () => {
     // Digital products stay out of the catalogue; their category stays, empty.
     await expect(row(page, "512")).toHaveCount(0);
 
-    await homeShell(page).getByTestId("app-bar-sort").click();
+    await appBarSort(homeShell(page)).click();
     await expect(sheet(page)).toBeVisible();
     await chooseOption(page, 2);
     await expect(tabs(page)).toHaveText([await textOf(page, "order_tab_all")]);
@@ -127,7 +133,7 @@ test.describe("product list", () => {
     // The bar's sort button reaches the list once the list is there.
     await expect(body(page).getByTestId("products-list")).toBeVisible();
     // One sorted section: its last row is the list's last item.
-    await homeShell(page).getByTestId("app-bar-sort").click();
+    await appBarSort(homeShell(page)).click();
     await chooseOption(page, 2);
     await expect(tabs(page)).toHaveCount(1);
     const rows = body(page).locator('[data-testid^="product-deletable-"]');
@@ -159,8 +165,8 @@ test.describe("product list", () => {
     await expect(tabs(page)).toHaveText(["Drinks"]);
     await expect(row(page, "507")).toBeVisible();
     await search.fill("no such thing");
-    await expect(body(page).getByTestId("empty-page-title")).toHaveText(await textOf(page, "not_found_data"));
-    await expect(body(page).getByTestId("empty-page-button")).toHaveCount(0);
+    await expect(emptyTitle(body(page))).toHaveText(await textOf(page, "not_found_data"));
+    await expect(emptyButton(body(page))).toHaveCount(0);
     await search.fill("");
     await expect(tabs(page)).toHaveCount(5);
   });
@@ -169,10 +175,8 @@ test.describe("product list", () => {
     standin.force("products", { status: 200, body: { categories: [] } });
     await signedInAs("owner");
     await openProducts(page);
-    await expect(body(page).getByTestId("empty-page-title")).toHaveText(
-      await textOf(page, "empty_title_product"),
-    );
-    await body(page).getByTestId("empty-page-button").click();
+    await expect(emptyTitle(body(page))).toHaveText(await textOf(page, "empty_title_product"));
+    await emptyButton(body(page)).click();
     await expect(tabs(page)).toHaveCount(5);
   });
 
@@ -257,7 +261,7 @@ test.describe("product list", () => {
     // The scanner reads the 12-digit code with a leading zero.
     await scan(page, "0123456789012");
     await expect(details(page).getByTestId("product-details-title")).toHaveText("Cappuccino");
-    await details(page).getByTestId("app-bar-back").click();
+    await goBack(details(page));
     await expect(details(page)).toHaveCount(0);
 
     await scan(page, "628100000508");
@@ -281,7 +285,7 @@ test.describe("product details", () => {
     const detailsHold = await holdRequests(page, "products");
     await row(page, "507").click();
     await expect(details(page).getByTestId("product-details-title")).toHaveText("Cappuccino");
-    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(loadingPage(details(page))).toHaveCount(0);
     // The catalogue's product shows its options open; the loaded one shows them folded.
     const headers = details(page).getByTestId("product-option-header");
     await expect(headers.first()).toHaveAttribute("aria-expanded", "true");
@@ -308,7 +312,7 @@ test.describe("product details", () => {
       ["product_status", "0"],
     ]);
 
-    await details(page).getByTestId("app-bar-back").click();
+    await goBack(details(page));
     await expect(row(page, "507").getByTestId("product-row-status")).toHaveAttribute("data-active", "false");
   });
 
@@ -332,7 +336,7 @@ test.describe("product details", () => {
     await expect(row(page, "501")).toBeVisible();
 
     await row(page, "501").click();
-    await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(loadingPage(details(page))).toHaveCount(0);
     await expect.poll(() => productLoads("501")).toBe(1);
     // A pull starts only from the top of the screen.
     const info = details(page).getByTestId("product-info");
@@ -379,7 +383,7 @@ test.describe("product details", () => {
     await expect(stock).toHaveText("8");
 
     standin.server.db.data.products.find((product) => product.product_id === "507")!.current_stock = "3";
-    await details(page).getByTestId("app-bar-back").click();
+    await goBack(details(page));
     await row(page, "507").getByTestId("product-row-menu").click();
     await page.getByTestId("popup-menu-entry-2").click();
     const reducing = page.getByTestId("reduce-product-quantity");
@@ -410,7 +414,7 @@ test.describe("product details", () => {
     const stockHold = await holdRequests(page, "products_stock_add");
     await adding.getByTestId("stock-save").click();
     await expect.poll(stockHold.held).toBe(1);
-    await adding.getByTestId("app-bar-back").click();
+    await goBack(adding);
     await expect(adding).toHaveCount(0);
     await stockHold.release();
     await expect(stock).toHaveText("8");
@@ -419,7 +423,7 @@ test.describe("product details", () => {
     const statusHold = await holdRequests(page, "products_status");
     await details(page).getByTestId("product-status-switch").click();
     await expect.poll(statusHold.held).toBe(1);
-    await details(page).getByTestId("app-bar-back").click();
+    await goBack(details(page));
     await expect(details(page)).toHaveCount(0);
     await statusHold.release();
     await expect(row(page, "507").getByTestId("product-row-status")).toHaveAttribute("data-active", "false");

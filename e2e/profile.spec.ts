@@ -1,13 +1,13 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { solidPng } from "../standin/src/families/media/pictures";
 import { expect, test, textOf } from "./fixtures";
 import {
-  answerDialog,
+  appBarTitle,
   chooseOption,
   closeAlert,
-  dialogMessage,
-  dialogTitle,
+  confirmSaved,
   fieldInput,
+  goBack,
   holdRequests,
   pullDown,
   watchRequests,
@@ -42,15 +42,6 @@ async function choosePicture(page: Page, buffer: Buffer): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await chooseOption(page, 1);
   await (await chooser).setFiles({ name: "logo.png", mimeType: "image/png", buffer });
-}
-
-/** Saves the form of the screen on top and confirms the server's answer with "ok". */
-async function confirmSaved(page: Page, screen: Locator, button: string, title: string, message: string) {
-  await screen.getByTestId(button).click();
-  await expect(dialogTitle(page)).toHaveText(await textOf(page, title));
-  await expect(dialogMessage(page)).toHaveText(message);
-  await answerDialog(page, "positive");
-  await expect(screen).toHaveCount(0);
 }
 
 test.describe("profile", () => {
@@ -97,7 +88,7 @@ test.describe("profile", () => {
     await row(page, "phone").click();
     const editor = page.getByTestId("profile-text-field-page");
     await expect(fieldInput(editor, "profile-text-field")).toHaveValue("96551111111");
-    await editor.getByTestId("app-bar-back").click();
+    await goBack(editor);
     await expect(editor).toHaveCount(0);
 
     // Their name goes as typed, blanks included.
@@ -146,7 +137,7 @@ test.describe("profile", () => {
     await openMenuEntry(page, "profile");
     await row(page, "phone").click();
     const editor = page.getByTestId("profile-text-field-page");
-    await expect(editor.getByTestId("app-bar-title")).toHaveText(await textOf(page, "profile_phone"));
+    await expect(appBarTitle(editor)).toHaveText(await textOf(page, "profile_phone"));
     await fieldInput(editor, "profile-text-field").fill("");
     await editor.getByTestId("profile-text-field-submit").click();
     await closeAlert(page, await textOf(page, "profile_phone_missing"));
@@ -199,7 +190,7 @@ test.describe("profile", () => {
       const hold = await holdRequests(page, "profile", { method: "POST" });
       await form.getByTestId(edit.submit).click();
       await expect.poll(hold.held).toBe(1);
-      await editor.getByTestId("app-bar-back").click();
+      await goBack(editor);
       await expect(editor).toHaveCount(0);
 
       await hold.release();

@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import { pushHub } from "../standin/src/families/push/hub";
 import type { StandinControl } from "./fixtures";
+import { goBack } from "./kit";
+import { kitchenOrders } from "./order_fixtures";
 import { expect, test } from "./push_fixtures";
 import { accounts, homeShell, loginPage, signIn } from "./session_fixtures";
 
@@ -100,11 +102,9 @@ test.describe("push messages", () => {
       await expect(banner(page)).toHaveCount(0);
 
       // The details lie over the home shell, which the back button returns to.
-      await page
-        .getByTestId(store.code)
-        .locator("xpath=ancestor::div[contains(@class,'ion-page')][1]")
-        .getByTestId("app-bar-back")
-        .click();
+      await goBack(
+        page.getByTestId(store.code).locator("xpath=ancestor::div[contains(@class,'ion-page')][1]"),
+      );
       await expect(page).toHaveURL(/\/HomeScreen$/);
       await expect(homeShell(page)).toBeVisible();
     });
@@ -142,7 +142,7 @@ test.describe("push messages", () => {
     standin,
   }) => {
     await signedInAs("owner");
-    const code = standin.server.db.data.orders.find((order) => order.vendorId === "101")!.sale_code;
+    const code = kitchenOrders(standin)[0].sale_code;
     await page.evaluate(
       (message) =>
         window.localStorage.setItem("dev_push_launch", JSON.stringify({ at: Date.now(), message })),
@@ -201,7 +201,7 @@ test.describe("two pushed orders", () => {
   });
 
   const shownPage = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)");
-  const back = (page: Page) => shownPage(page).getByTestId("app-bar-back").click();
+  const back = (page: Page) => goBack(shownPage(page));
 
   test("each tap opens the details of its own order", async ({ page, signedInAs, standin }) => {
     await signedInAs("cafe");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { StandinControl } from "./fixtures";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, sheetOptions } from "./kit";
+import { afterFrames, appBarCountry, chooseOption, errorMessage, sheetOptions } from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const reports = (page: Page) => homeShell(page).getByTestId("reports-body");
@@ -126,7 +126,7 @@ test.describe("sales reports", () => {
     await openMenuEntry(page, "report");
     await choosePeriod(page, "month_to_date");
     await expect(reports(page).getByTestId("report-content")).toBeVisible();
-    await homeShell(page).getByTestId("app-bar-country").click();
+    await appBarCountry(homeShell(page)).click();
     await chooseOption(page, 1);
     await expect.poll(() => standin.requests("report").length).toBe(3);
     expect(standin.requests("report")[2].query).toEqual({ filter_by: "month_to_date", country_id: "1" });
@@ -152,7 +152,7 @@ test.describe("sales reports", () => {
     await expect(reports(page).getByTestId("report-content")).toBeVisible();
     standin.force("report", { status: 400, body: { error: "Reports rest #3 tonight" } });
     await choosePeriod(page, "month_to_date");
-    await expect(reports(page).getByTestId("error-page-message")).toHaveText("Reports rest #3 tonight");
+    await expect(errorMessage(reports(page))).toHaveText("Reports rest #3 tonight");
 
     await openMenuEntry(page, "dashboard");
     await openMenuEntry(page, "report");

@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoSettings } from "../scripts/demo_settings.mjs";
+import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
+import type { Store } from "../standin/src/families/accounts/data";
 import { type AppLanguage, expect, type StandinControl } from "./fixtures";
-import { answerDialog, fillField } from "./kit";
+import { answerDialog, appBarMenu, fillField } from "./kit";
 
 /** The stand-in platform's demo accounts, one of each kind the app handles. */
 export const accounts = demoSettings.accounts;
@@ -10,6 +11,8 @@ export const demoPassword = demoSettings.password;
 
 export const loginPage = (page: Page): Locator => page.getByTestId("login-page");
 export const homeShell = (page: Page): Locator => page.getByTestId("home-shell");
+/** The body the side menu shows in the home shell (its kind in "data-type"). */
+export const homeBody = (page: Page): Locator => homeShell(page).getByTestId("home-body");
 
 /**
  * Signs in through the sign-in page and waits for the home shell. Only the
@@ -26,7 +29,7 @@ export async function signIn(page: Page, login: string, password: string = demoP
 
 /** Opens the side menu of the home shell. */
 export async function openDrawer(page: Page): Promise<Locator> {
-  await homeShell(page).getByTestId("app-bar-menu").click();
+  await appBarMenu(homeShell(page)).click();
   const drawer = page.getByTestId("home-drawer");
   // Wholly in view once the menu has finished sliding in.
   await expect(drawer).toBeInViewport({ ratio: 1 });
@@ -38,7 +41,7 @@ export async function openMenuEntry(page: Page, type: string): Promise<Locator> 
   const drawer = await openDrawer(page);
   await drawer.locator(`[data-testid=drawer-entry][data-type=${type}]`).click();
   await expect(drawer).not.toBeInViewport();
-  const body = homeShell(page).getByTestId("home-body");
+  const body = homeBody(page);
   await expect(body).toHaveAttribute("data-type", type);
   return body;
 }
@@ -51,6 +54,10 @@ export async function closeDrawer(page: Page): Promise<void> {
     await expect(page.getByTestId("home-drawer")).not.toBeInViewport({ timeout: 1000 });
   }).toPass();
 }
+
+/** The store of a demo account, as the platform holds it (a test may change its flags). */
+export const storeOf = (standin: StandinControl, account: DemoAccount): Store =>
+  standin.server.db.store(standin.server.db.findAccount(demoSettings.accounts[account])!.vendorId)!;
 
 /** The name of an account's store in a language, as the platform holds it. */
 export function storeNameOf(standin: StandinControl, login: string, language: AppLanguage): string {

@@ -2,14 +2,19 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import {
   afterFrames,
-  answerDialog,
+  appBarTitle,
   closeAlert,
-  dialogMessage,
-  dialogTitle,
+  confirmSaved,
+  emptyButton,
+  emptyTitle,
   fieldInput,
+  goBack,
   holdRequests,
+  loadingPage,
+  openSpinner,
   sheet,
   sheetClosed,
+  spinnerText,
   watchRequests,
 } from "./kit";
 import { accounts, homeShell, openMenuEntry, secureSecrets, storedTexts } from "./session_fixtures";
@@ -28,15 +33,6 @@ async function openSettingsScreen(page: Page, type: string, screenTestId: string
   await openSettings(page);
   await settingsRow(page, type).click();
   return page.getByTestId(screenTestId);
-}
-
-/** Saves the screen on top with one of its buttons and confirms the server's answer with "ok". */
-async function confirmSaved(page: Page, screen: Locator, button: string, title: string, message: string) {
-  await screen.getByTestId(button).click();
-  await expect(dialogTitle(page)).toHaveText(await textOf(page, title));
-  await expect(dialogMessage(page)).toHaveText(message);
-  await answerDialog(page, "positive");
-  await expect(screen).toHaveCount(0);
 }
 
 test.describe("settings", () => {
@@ -80,7 +76,7 @@ test.describe("settings", () => {
   }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     const editor = await openSettingsScreen(page, "terms", "settings-text-area-tabs");
-    await expect(editor.getByTestId("app-bar-title")).toHaveText(await textOf(page, "settings_terms"));
+    await expect(appBarTitle(editor)).toHaveText(await textOf(page, "settings_terms"));
     const english = editor.getByTestId("text-tab-en");
     await expect(english.getByTestId("text-editor-loading")).toHaveCount(0);
     const content = english.getByTestId("editor-content");
@@ -108,7 +104,7 @@ test.describe("settings", () => {
     expect(standin.server.db.store("101")!.texts.terms_ar).toBe("");
     // Back on the list, which loads the texts again without its loading page.
     await expect.poll(settingsLoads).toBe(1);
-    await expect(settingsBody(page).getByTestId("loading-page")).toHaveCount(0);
+    await expect(loadingPage(settingsBody(page))).toHaveCount(0);
     await expect(settingsRow(page, "terms")).toBeVisible();
   });
 
@@ -227,11 +223,9 @@ test.describe("settings", () => {
     standin.force("settings", { status: 200, body: { social_media: [] } });
     await settingsRow(page, "socialLinks").click();
     const screen = page.getByTestId("social-list-page");
-    await expect(screen.getByTestId("empty-page-title")).toHaveText(
-      await textOf(page, "empty_title_all_social"),
-    );
+    await expect(emptyTitle(screen)).toHaveText(await textOf(page, "empty_title_all_social"));
     await expect(screen.getByTestId("social-save")).toHaveCount(0);
-    await screen.getByTestId("empty-page-button").click();
+    await emptyButton(screen).click();
     await expect(screen.getByTestId("social-link")).toHaveCount(3);
   });
 });
@@ -326,7 +320,7 @@ test.describe("password change", () => {
     const hold = await holdRequests(page, "password");
     await screen.getByTestId("change-pass-submit").click();
     await expect.poll(hold.held).toBe(1);
-    await screen.getByTestId("app-bar-back").click();
+    await goBack(screen);
     await expect(screen).toHaveCount(0);
 
     await hold.release();
@@ -394,7 +388,7 @@ test.describe("notification settings", () => {
 
     // The next visit shows the cached switch without asking the server.
     const loads = watchRequests(page, "/notifications");
-    await screen.getByTestId("app-bar-back").click();
+    await goBack(screen);
     await settingsRow(page, "notification").click();
     await expect(page.getByTestId("notification-switch")).toHaveAttribute("aria-checked", "false");
     await afterFrames(page);
@@ -413,7 +407,7 @@ test.describe("notification settings", () => {
     const hold = await holdRequests(page, "notifications", { method: "POST" });
     await serverSwitch.click();
     await expect.poll(hold.held).toBe(1);
-    await screen.getByTestId("app-bar-back").click();
+    await goBack(screen);
     await expect(screen).toHaveCount(0);
 
     await settingsRow(page, "notification").click();
@@ -432,8 +426,8 @@ test.describe("notification settings", () => {
     await signedInAs("owner");
     const screen = await openNotificationSettings(page);
     const picker = screen.getByTestId("sound-picker");
-    await expect(picker.getByTestId("spinner-text")).toHaveText(await textOf(page, "sound_1_name"));
-    await picker.getByTestId("spinner-box").click();
+    await expect(spinnerText(picker)).toHaveText(await textOf(page, "sound_1_name"));
+    await openSpinner(picker);
     const names = [];
     for (let index = 1; index <= 6; index++) names.push(await textOf(page, `sound_${index}_name`));
     for (const name of names) await sheet(page).getByRole("option", { name }).click();
@@ -445,7 +439,7 @@ test.describe("notification settings", () => {
       .getByRole("button", { name: await textOf(page, "update") })
       .click();
     await sheetClosed(page);
-    await expect(picker.getByTestId("spinner-text")).toHaveText(names[1]);
+    await expect(spinnerText(picker)).toHaveText(names[1]);
     await expect.poll(() => storedSound(page)).toMatchObject({ id: "pop", desc: "0" });
 
     const repeat = screen.getByTestId("repeat-switch");
@@ -457,7 +451,7 @@ test.describe("notification settings", () => {
     await page.reload();
     await expect(homeShell(page)).toBeVisible();
     const again = await openNotificationSettings(page);
-    await expect(again.getByTestId("sound-picker").getByTestId("spinner-text")).toHaveText(names[1]);
+    await expect(spinnerText(again.getByTestId("sound-picker"))).toHaveText(names[1]);
     await expect(again.getByTestId("repeat-switch")).toHaveAttribute("aria-checked", "true");
   });
 });
@@ -469,7 +463,7 @@ test("the language switch empties the language's caches and turns every screen t
   const screen = await openSettingsScreen(page, "notification", "notification-settings-page");
   const englishTitle = await textOf(page, "notification_new_bookings");
   await expect(screen.getByTestId("notification-switch")).toHaveText(englishTitle);
-  await screen.getByTestId("app-bar-back").click();
+  await goBack(screen);
 
   const loads = watchRequests(page, "/notifications");
   const settingsLoads = watchRequests(page, "/settings");
@@ -525,7 +519,7 @@ test(
     const bold = (await editor.getByTestId("text-tab-en").locator("[data-button=bold]").boundingBox())!;
     const bullets = (await editor.getByTestId("text-tab-en").locator("[data-button=ul]").boundingBox())!;
     expect(bold.x < bullets.x).toBe(!rtl);
-    await editor.getByTestId("app-bar-back").click();
+    await goBack(editor);
     await expect(editor).toHaveCount(0);
 
     await settingsRow(page, "notification").click();

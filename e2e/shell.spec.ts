@@ -1,10 +1,31 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { chooseOption, sheet, sheetClosed } from "./kit";
-import { accounts, closeDrawer, homeShell, openDrawer, openMenuEntry, storeNameOf } from "./session_fixtures";
+import {
+  appBar,
+  appBarBack,
+  appBarCountry,
+  appBarFilter,
+  appBarMenu,
+  appBarSort,
+  appBarTitle,
+  chooseOption,
+  goBack,
+  sheet,
+  sheetClosed,
+} from "./kit";
+import { posStart } from "./pos_fixtures";
+import {
+  accounts,
+  closeDrawer,
+  homeBody,
+  homeShell,
+  openDrawer,
+  openMenuEntry,
+  storeNameOf,
+} from "./session_fixtures";
 
-const body = (page: Page) => homeShell(page).getByTestId("home-body");
-const bar = (page: Page) => homeShell(page).getByTestId("app-bar");
+const body = homeBody;
+const bar = (page: Page) => appBar(homeShell(page));
 /** The settings row that switches the language. */
 const languageRow = (page: Page) => body(page).locator("[data-testid=settings-row][data-type=language]");
 
@@ -12,13 +33,13 @@ const openEntry = openMenuEntry;
 
 /** Picks a country in the app bar's list by its place in the list. */
 async function chooseCountry(page: Page, position: number): Promise<void> {
-  await bar(page).getByTestId("app-bar-country").click();
+  await appBarCountry(bar(page)).click();
   await chooseOption(page, position);
 }
 
 /** Closes the screen on top with its back button. */
-async function goBack(page: Page, screen: string): Promise<void> {
-  await page.getByTestId(screen).getByTestId("app-bar-back").click();
+async function leaveScreen(page: Page, screen: string): Promise<void> {
+  await goBack(page.getByTestId(screen));
   await expect(page.getByTestId(screen)).toHaveCount(0);
   await expect(homeShell(page)).toBeVisible();
 }
@@ -48,15 +69,15 @@ test.describe("home shell", () => {
     ];
     for (const expected of bodies) {
       await openEntry(page, expected.type);
-      await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, expected.title));
+      await expect(appBarTitle(bar(page))).toHaveText(await textOf(page, expected.title));
       await expect(body(page).getByTestId(expected.testId)).toBeVisible();
       // Every body scrolls in Ionic's content; a tab body's pages each scroll (and refresh) on their own.
       expect(await body(page).locator("ion-content").count()).toBeGreaterThan(0);
       const shown = {
-        country: await bar(page).getByTestId("app-bar-country").count(),
-        sort: await bar(page).getByTestId("app-bar-sort").count(),
-        filter: await bar(page).getByTestId("app-bar-filter").count(),
-        pos: await body(page).getByTestId("pos-start").count(),
+        country: await appBarCountry(bar(page)).count(),
+        sort: await appBarSort(bar(page)).count(),
+        filter: await appBarFilter(bar(page)).count(),
+        pos: await posStart(body(page)).count(),
       };
       expect(shown, expected.type).toEqual({
         country: expected.country ? 1 : 0,
@@ -68,21 +89,21 @@ test.describe("home shell", () => {
 
     // The products body: the sort button opens the list's sort sheet, the filter opens the product search.
     await openEntry(page, "products");
-    await bar(page).getByTestId("app-bar-sort").click();
+    await appBarSort(bar(page)).click();
     await expect(sheet(page)).toBeVisible();
     await page.keyboard.press("Escape");
     await sheetClosed(page);
-    await bar(page).getByTestId("app-bar-filter").click();
+    await appBarFilter(bar(page)).click();
     await expect(page.getByTestId("advanced-product-search-page")).toBeVisible();
-    await goBack(page, "advanced-product-search-page");
+    await leaveScreen(page, "advanced-product-search-page");
 
     // The orders body's filter opens the order search for all countries.
     await openEntry(page, "orders");
-    await bar(page).getByTestId("app-bar-filter").click();
+    await appBarFilter(bar(page)).click();
     const search = page.getByTestId("advance-search-page");
     await expect(search.getByTestId("advance-search")).toHaveAttribute("data-dinein", "false");
     await expect(search.getByTestId("advance-search")).toHaveAttribute("data-country", "");
-    await goBack(page, "advance-search-page");
+    await leaveScreen(page, "advance-search-page");
     await expect(body(page)).toHaveAttribute("data-type", "orders");
   });
 
@@ -106,17 +127,17 @@ test.describe("home shell", () => {
 
     await openEntry(page, "orders");
     await expect(body(page).getByTestId("orders-body")).toHaveAttribute("data-country", kuwait);
-    await bar(page).getByTestId("app-bar-filter").click();
+    await appBarFilter(bar(page)).click();
     await expect(page.getByTestId("advance-search")).toHaveAttribute("data-country", kuwait);
-    await goBack(page, "advance-search-page");
+    await leaveScreen(page, "advance-search-page");
 
     await openEntry(page, "report");
     await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", kuwait);
-    await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
+    await expect(appBarCountry(bar(page))).toHaveAttribute("data-picture", /flags\/kw\.png$/);
 
     // On branches the button shows the report's country; a choice there sets both countries.
     await openEntry(page, "branches");
-    await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/kw\.png$/);
+    await expect(appBarCountry(bar(page))).toHaveAttribute("data-picture", /flags\/kw\.png$/);
     await chooseCountry(page, 2);
     await expect(body(page).getByTestId("branches-body")).toHaveAttribute("data-country", emirates);
     await openEntry(page, "report");
@@ -126,13 +147,10 @@ test.describe("home shell", () => {
     await expect(body(page).getByTestId("dashboard-body")).toHaveAttribute("data-country", emirates);
     await chooseCountry(page, 0);
     await expect(body(page).getByTestId("dashboard-body")).toHaveAttribute("data-country", "");
-    await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute(
-      "data-picture",
-      "assets/images/all_country.png",
-    );
+    await expect(appBarCountry(bar(page))).toHaveAttribute("data-picture", "assets/images/all_country.png");
     await openEntry(page, "report");
     await expect(body(page).getByTestId("reports-body")).toHaveAttribute("data-country", own);
-    await expect(bar(page).getByTestId("app-bar-country")).toHaveAttribute("data-picture", /flags\/sa\.png$/);
+    await expect(appBarCountry(bar(page))).toHaveAttribute("data-picture", /flags\/sa\.png$/);
   });
 
   test("a booking store lists its bookings and dine-in bookings, each searched on its own", async ({
@@ -145,12 +163,12 @@ test.describe("home shell", () => {
       { type: "dainin", dinein: "true" },
     ]) {
       await openEntry(page, type);
-      await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_booking"));
+      await expect(appBarTitle(bar(page))).toHaveText(await textOf(page, "slide_booking"));
       await expect(body(page).getByTestId("bookings-body")).toHaveAttribute("data-dinein", dinein);
-      await expect(bar(page).getByTestId("app-bar-country")).toHaveCount(0);
-      await bar(page).getByTestId("app-bar-filter").click();
+      await expect(appBarCountry(bar(page))).toHaveCount(0);
+      await appBarFilter(bar(page)).click();
       await expect(page.getByTestId("advance-search")).toHaveAttribute("data-dinein", dinein);
-      await goBack(page, "advance-search-page");
+      await leaveScreen(page, "advance-search-page");
     }
   });
 
@@ -165,12 +183,12 @@ test.describe("home shell", () => {
     const expectLanguage = async (code: "en" | "ar") => {
       await expect(page.locator("html")).toHaveAttribute("lang", code);
       await expect(page.locator("html")).toHaveAttribute("dir", direction[code]);
-      await expect(bar(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, "slide_settings"));
+      await expect(appBarTitle(bar(page))).toHaveText(await textOf(page, "slide_settings"));
       await expect(languageRow(page).getByTestId("info-row-value")).toHaveText(
         await textOf(page, code === "en" ? "Arabic" : "English"),
       );
       const viewport = page.viewportSize()!;
-      const menuButton = (await bar(page).getByTestId("app-bar-menu").boundingBox())!;
+      const menuButton = (await appBarMenu(bar(page)).boundingBox())!;
       expect(menuButton.x < viewport.width / 2, "the menu button stands at the start").toBe(code === "en");
       const drawer = await openDrawer(page);
       await expect(drawer.locator("[data-testid=drawer-entry][data-type=orders]")).toHaveText(
@@ -182,12 +200,12 @@ test.describe("home shell", () => {
       await closeDrawer(page);
 
       await openEntry(page, "orders");
-      await bar(page).getByTestId("app-bar-filter").click();
+      await appBarFilter(bar(page)).click();
       const search = page.getByTestId("advance-search-page");
-      await expect(search.getByTestId("app-bar-title")).toHaveText(await textOf(page, "filter_title"));
-      const back = (await search.getByTestId("app-bar-back").boundingBox())!;
+      await expect(appBarTitle(search)).toHaveText(await textOf(page, "filter_title"));
+      const back = (await appBarBack(search).boundingBox())!;
       expect(back.x < viewport.width / 2, "the back button stands at the start").toBe(code === "en");
-      await goBack(page, "advance-search-page");
+      await leaveScreen(page, "advance-search-page");
       await openEntry(page, "settings");
     };
 

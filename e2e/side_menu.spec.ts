@@ -3,6 +3,9 @@ import { menuShapes } from "../src/test/menu_shapes";
 import { expect, test, textOf } from "./fixtures";
 import {
   answerDialog,
+  appBar,
+  appBarCountry,
+  appBarTitle,
   chooseOption,
   dialogButton,
   dialogMessage,
@@ -14,6 +17,7 @@ import {
 import {
   accounts,
   demoPassword,
+  homeBody,
   homeShell,
   loginPage,
   openAccounts,
@@ -74,14 +78,14 @@ test.describe("side menu", () => {
       await expect(drawer.getByTestId("drawer-name")).toHaveText(menuCase.name(standin, language));
       await expect(drawer.getByTestId("drawer-email")).toHaveText(menuCase.email);
       // Without special prices per country the app bar offers no country.
-      await expect(homeShell(page).getByTestId("app-bar-country")).toHaveCount(0);
+      await expect(appBarCountry(homeShell(page))).toHaveCount(0);
 
       // The account in the header opens the profile entry: the menu closes and the shell shows it.
       await drawer.getByTestId("drawer-name").click();
       await expect(drawer).not.toBeInViewport();
-      await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute("data-type", "profile");
+      await expect(homeBody(page)).toHaveAttribute("data-type", "profile");
       const profileKey = menuCase.entries.find((entry) => entry.startsWith("profile:"))!.split(":")[1];
-      await expect(homeShell(page).getByTestId("app-bar-title")).toHaveText(await textOf(page, profileKey));
+      await expect(appBarTitle(homeShell(page))).toHaveText(await textOf(page, profileKey));
     });
   }
 
@@ -217,8 +221,8 @@ test.describe("side menu", () => {
     tag: "@layout",
   }, async ({ page, signedInAs, standin, language }) => {
     await signedInAs("global");
-    const bar = homeShell(page).getByTestId("app-bar");
-    const button = bar.getByTestId("app-bar-country");
+    const bar = appBar(homeShell(page));
+    const button = appBarCountry(bar);
     await expect(button).toHaveAttribute("data-picture", "assets/images/all_country.png");
     await button.click();
     const options = page.getByRole("option");
@@ -227,10 +231,7 @@ test.describe("side menu", () => {
     await expect(options).toHaveText([await textOf(page, "all_country"), ...names]);
     await expect(options.first()).toHaveAttribute("aria-selected", "true");
     await chooseOption(page, 2);
-    await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute(
-      "data-country",
-      countries[1].country_id,
-    );
+    await expect(homeBody(page)).toHaveAttribute("data-country", countries[1].country_id);
     await expect(button).toHaveAttribute("data-picture", /\/media\/flags\/kw\.png$/);
 
     // An entry closes the menu and becomes the body and the title; the reports use the
@@ -238,10 +239,8 @@ test.describe("side menu", () => {
     const drawer = await openDrawer(page);
     await drawer.locator("[data-testid=drawer-entry][data-type=report]").click();
     await expect(drawer).not.toBeInViewport();
-    await expect(homeShell(page).getByTestId("home-body")).toHaveAttribute("data-type", "report");
-    await expect(homeShell(page).getByTestId("app-bar-title")).toHaveText(
-      await textOf(page, "slide_reports"),
-    );
+    await expect(homeBody(page)).toHaveAttribute("data-type", "report");
+    await expect(appBarTitle(homeShell(page))).toHaveText(await textOf(page, "slide_reports"));
     await button.click();
     await expect(page.getByRole("option")).toHaveText(names);
     await expect(page.getByRole("option").nth(1)).toHaveAttribute("aria-selected", "true");

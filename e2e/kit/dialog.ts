@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { textOf } from "../fixtures";
 
 /** The alert or confirmation dialog on top (`CustomDialog`). */
 export const dialog = (page: Page): Locator => page.getByTestId("custom-dialog").last();
@@ -26,4 +27,23 @@ export async function answerDialog(page: Page, answer: "positive" | "negative"):
 export async function closeAlert(page: Page, message?: string | RegExp): Promise<void> {
   if (message !== undefined) await expect(dialogMessage(page)).toHaveText(message);
   await answerDialog(page, "positive");
+}
+
+/**
+ * Saves the form of a screen with one of its buttons, expects the server's
+ * answer in an alert (its title a translation key, its message as sent) and
+ * confirms it with "ok": the screen then closes.
+ */
+export async function confirmSaved(
+  page: Page,
+  screen: Locator,
+  button: string,
+  title: string,
+  message: string,
+): Promise<void> {
+  await screen.getByTestId(button).click();
+  await expect(dialogTitle(page)).toHaveText(await textOf(page, title));
+  await expect(dialogMessage(page)).toHaveText(message);
+  await answerDialog(page, "positive");
+  await expect(screen).toHaveCount(0);
 }

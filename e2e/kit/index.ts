@@ -1,4 +1,5 @@
 // Drivers for the UI kit's components, shared by every browser test.
+export * from "./app_bar";
 export * from "./conditions";
 export * from "./date_picker";
 export * from "./dialog";
@@ -8,6 +9,8 @@ export * from "./gestures";
 export * from "./modules";
 export * from "./other_server";
 export * from "./pictures";
+export * from "./result_body";
 export * from "./scanner";
 export * from "./sheet";
+export * from "./text_spinner";
 export * from "./toasts";

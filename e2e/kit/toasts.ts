@@ -1,4 +1,7 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+
+/** The toast on screen (`showToast`). */
+export const toast = (page: Page): Locator => page.locator(".app-toast");
 
 interface ToastWindow {
   shownToasts?: string[];

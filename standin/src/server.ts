@@ -73,26 +73,24 @@ function basicCredentials(config: StandinConfig): string {
   return `Basic ${Buffer.from(`${config.basicUser}:${config.basicPassword}`, "utf8").toString("base64")}`;
 }
 
-/** The application key, the client credentials and, where needed, the session token. */
-function checkAccess(
-  config: StandinConfig,
-  db: Db,
-  request: ApiRequest,
-  route: RouteMatch,
-): Reply | SignedIn | undefined {
+/** The application key and the client credentials, which every endpoint but the open ones asks for. */
+function clientRefusal(config: StandinConfig, request: ApiRequest, route: RouteMatch): Reply | undefined {
   if (route.access === "open") return undefined;
   if (request.header("x-api-key") !== config.apiKey) return forbidden("Invalid application key.");
   if (request.header("authorization") !== basicCredentials(config))
     return unauthorised("Invalid client credentials.");
-  if (route.access === "client") return undefined;
+  return undefined;
+}
+
+/** Who the request's session token belongs to; none without a live session (the router refuses it). */
+function sessionOf(db: Db, request: ApiRequest): SignedIn | undefined {
   const sessionHeader = request.header("authorization-jwt") ?? "";
   const token = sessionHeader.startsWith("Jwt ") ? sessionHeader.slice(4) : "";
   const session = token === "" ? undefined : db.session(token);
-  if (!session) return unauthorised("Unauthenticated.");
+  if (!session) return undefined;
   const account = db.findAccount(session.login);
   const store = db.store(session.vendorId);
-  if (!account || !store) return unauthorised("Unauthenticated.");
-  return { session, account, store };
+  return account && store ? { session, account, store } : undefined;
 }
 
 async function buildRequest(req: IncomingMessage, url: URL, path: string): Promise<ApiRequest> {
@@ -221,10 +219,11 @@ export function createStandinServer(config: StandinConfig, db: Db = new Db()): S
 
   /** What the platform answers to a request: a refusal of its access, or its handler's reply. */
   async function platformReply(request: ApiRequest, route: RouteMatch): Promise<Reply> {
-    const access = checkAccess(config, db, request, route);
-    if (access && "status" in access) return access;
-    const context: HandlerContext = { db, params: route.params, signedIn: access };
-    return route.handler(request, context);
+    const refusal = clientRefusal(config, request, route);
+    if (refusal) return refusal;
+    const signedIn = route.access === "session" ? sessionOf(db, request) : undefined;
+    const context: HandlerContext = { db, params: route.params };
+    return route.run(request, context, signedIn);
   }
 
   /** The platform acts on the request, then its answer meets the forced rule. */

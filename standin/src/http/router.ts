@@ -1,6 +1,6 @@
 import type { Db } from "../data/db";
 import type { Account, Session, Store } from "../families/accounts/data";
-import type { Reply } from "./reply";
+import { type Reply, unauthorised } from "./reply";
 import type { ApiRequest } from "./request";
 
 /**
@@ -19,24 +19,35 @@ export interface SignedIn {
 export interface HandlerContext {
   db: Db;
   params: Record<string, string>;
-  /** Set for endpoints with "session" access. */
-  signedIn?: SignedIn;
+}
+
+/** What a handler of a "session" endpoint is given: the router has checked the session. */
+export interface SessionContext extends HandlerContext {
+  signedIn: SignedIn;
 }
 
 export type Handler = (req: ApiRequest, context: HandlerContext) => Reply | Promise<Reply>;
+export type SessionHandler = (req: ApiRequest, context: SessionContext) => Reply | Promise<Reply>;
+
+/** Runs a route's handler for a request whose credentials were read (`signedIn` when it carried a session). */
+export type RouteRunner = (
+  req: ApiRequest,
+  context: HandlerContext,
+  signedIn: SignedIn | undefined,
+) => Reply | Promise<Reply>;
 
 interface RouteEntry {
   method: string;
   segments: string[];
   access: Access;
-  handler: Handler;
+  run: RouteRunner;
   /** Below the API base path, or an absolute path of its own. */
   underApi: boolean;
 }
 
 export interface RouteMatch {
   access: Access;
-  handler: Handler;
+  run: RouteRunner;
   params: Record<string, string>;
   /** The endpoint's name as tests refer to it, e.g. "login" or "delivery_details". */
   endpoint: string;
@@ -46,9 +57,21 @@ export interface RouteMatch {
 export class Router {
   private routes: RouteEntry[] = [];
 
-  /** An endpoint of the platform API, its path given after the base path. */
-  api(method: string, path: string, access: Access, handler: Handler): void {
-    this.routes.push({ method, segments: path.split("/"), access, handler, underApi: true });
+  /**
+   * An endpoint of the platform API, its path given after the base path. A
+   * "session" endpoint's handler runs only with a session, and is given it.
+   */
+  api(method: string, path: string, access: "session", handler: SessionHandler): void;
+  api(method: string, path: string, access: "client", handler: Handler): void;
+  api(method: string, path: string, access: Access, handler: Handler | SessionHandler): void {
+    const run: RouteRunner =
+      access === "session"
+        ? (req, context, signedIn) =>
+            signedIn
+              ? (handler as SessionHandler)(req, { ...context, signedIn })
+              : unauthorised("Unauthenticated.")
+        : (req, context) => (handler as Handler)(req, context);
+    this.routes.push({ method, segments: path.split("/"), access, run, underApi: true });
   }
 
   /** A path outside the platform API (store pages, the push channel, the test control). */
@@ -57,7 +80,7 @@ export class Router {
       method,
       segments: path.replace(/^\//, "").split("/"),
       access: "open",
-      handler,
+      run: (req, context) => handler(req, context),
       underApi: false,
     });
   }
@@ -73,8 +96,7 @@ export class Router {
         if (segment.startsWith(":")) params[segment.slice(1)] = decodeURIComponent(parts[index]);
         else if (segment !== parts[index]) matches = false;
       });
-      if (matches)
-        return { access: route.access, handler: route.handler, params, endpoint: route.segments[0] };
+      if (matches) return { access: route.access, run: route.run, params, endpoint: route.segments[0] };
     }
     return undefined;
   }

@@ -1,9 +1,11 @@
 import type { Db } from "../../data/db";
 import { badRequest, forbidden, ok, okMessage, requireFields, validationError } from "../../http/reply";
 import { inArabic } from "../../http/request";
-import type { Router, SignedIn } from "../../http/router";
+import type { Router } from "../../http/router";
 import type { RouteDeps } from "../deps";
 import type { Branch } from "./data";
+import { branchJson } from "./json";
+import { branchesOf } from "./visible";
 
 /** The settings "branch_status" changes, with the values each takes. */
 const settings = [
@@ -23,13 +25,6 @@ const orderSettings: readonly Setting[] = [
   "dinein_booking",
 ];
 
-/** The branches the signed-in account may see: a sub-user only those given to it. */
-function branchesOf(db: Db, signedIn: SignedIn): Branch[] {
-  const own = db.data.branches.filter((branch) => branch.vendorId === signedIn.store.vendorId);
-  const allowed = signedIn.account.subUser?.accessibleBranches;
-  return allowed ? own.filter((branch) => allowed.includes(branch.branch_id)) : own;
-}
-
 /** The branch's figures, worded in the request's language, from the orders it received. */
 function statistics(db: Db, branch: Branch, arabic: boolean): { key: string; value: string }[] {
   const orders = db.data.orders.filter(
@@ -48,19 +43,11 @@ function statistics(db: Db, branch: Branch, arabic: boolean): { key: string; val
   ];
 }
 
-function branchJson(db: Db, branch: Branch, arabic: boolean): Record<string, unknown> {
+/** A branch of the listing: how it is written everywhere, with its phone and figures. */
+function listedBranch(db: Db, branch: Branch, arabic: boolean): Record<string, unknown> {
   return {
-    branch_id: branch.branch_id,
-    name: arabic && branch.name_ar !== "" ? branch.name_ar : branch.name,
-    address: arabic && branch.address_ar !== "" ? branch.address_ar : branch.address,
+    ...branchJson(branch, arabic, { localAddress: true }),
     phone_no: branch.phone_no,
-    status: branch.status,
-    order_delivery: branch.order_delivery,
-    pickup_available: branch.pickup_available,
-    schedule_order: branch.schedule_order,
-    dinein_booking: branch.dinein_booking,
-    pickup_as_soon_as: branch.pickup_as_soon_as,
-    pickup_time_text: branch.pickup_time_text,
     statistic: statistics(db, branch, arabic),
   };
 }
@@ -68,12 +55,12 @@ function branchJson(db: Db, branch: Branch, arabic: boolean): Record<string, unk
 export function registerBranchesRoutes(router: Router, { db }: RouteDeps): void {
   router.api("GET", "branches", "session", (req, { signedIn }) => {
     const countryId = req.query.country_id ?? "";
-    if (countryId !== "" && !signedIn!.store.countries.some((country) => country.country_id === countryId))
+    if (countryId !== "" && !signedIn.store.countries.some((country) => country.country_id === countryId))
       return validationError({ country_id: ["The selected country id is invalid."] });
     const arabic = inArabic(req);
-    const branches = branchesOf(db, signedIn!)
+    const branches = branchesOf(db, signedIn)
       .filter((branch) => countryId === "" || branch.countryId === countryId)
-      .map((branch) => branchJson(db, branch, arabic));
+      .map((branch) => listedBranch(db, branch, arabic));
     return ok({ data: { branches } });
   });
 
@@ -86,11 +73,11 @@ export function registerBranchesRoutes(router: Router, { db }: RouteDeps): void 
     if (value !== "1" && value !== "0")
       return validationError({ status_id: ["The selected status id is invalid."] });
     const own = db.data.branches.find(
-      (branch) => branch.vendorId === signedIn!.store.vendorId && branch.branch_id === branchId,
+      (branch) => branch.vendorId === signedIn.store.vendorId && branch.branch_id === branchId,
     );
     if (!own) return validationError({ branch_id: ["The selected branch id is invalid."] });
-    if (!branchesOf(db, signedIn!).includes(own)) return forbidden("This branch is not yours to change.");
-    const flags = signedIn!.store.flags;
+    if (!branchesOf(db, signedIn).includes(own)) return forbidden("This branch is not yours to change.");
+    const flags = signedIn.store.flags;
     const setting = type as Setting;
     if (flags.store_type === "booking" && orderSettings.includes(setting))
       return badRequest("A booking store takes no orders at its branches.");

@@ -410,25 +410,25 @@ export function registerProductWriteRoutes(router: Router, { db }: RouteDeps): v
   }
 
   router.api("POST", "products_add", "session", (req, { signedIn }) => {
-    const refusal = writeRefusal(req, signedIn!);
+    const refusal = writeRefusal(req, signedIn);
     if (refusal) return refusal;
     if (req.fields.product_id !== undefined)
       return validationError({ product_id: ["A new product has no product id."] });
-    return save(req, signedIn!, undefined);
+    return save(req, signedIn, undefined);
   });
 
   router.api("POST", "products_edit", "session", (req, { signedIn }) => {
-    const refusal = writeRefusal(req, signedIn!);
+    const refusal = writeRefusal(req, signedIn);
     if (refusal) return refusal;
     const missing = requireFields(req.fields, ["product_id"]);
     if (missing) return missing;
     const product = db.data.products.find(
-      (entry) => entry.product_id === req.fields.product_id && entry.vendorId === signedIn!.store.vendorId,
+      (entry) => entry.product_id === req.fields.product_id && entry.vendorId === signedIn.store.vendorId,
     );
     if (!product)
       return validationError({
         product_id: [say(req, "The product was not found.", "لم يتم العثور على المنتج.")],
       });
-    return save(req, signedIn!, product);
+    return save(req, signedIn, product);
   });
 }

@@ -8,7 +8,7 @@ import {
   validationError,
 } from "../../http/reply";
 import { type ApiRequest, inArabic } from "../../http/request";
-import type { Router, SignedIn } from "../../http/router";
+import type { Router, SessionContext, SignedIn } from "../../http/router";
 import type { RouteDeps } from "../deps";
 import type { Product } from "./data";
 import { catalogueJson, productJson } from "./json";
@@ -87,27 +87,27 @@ export function registerCatalogueRoutes(router: Router, deps: RouteDeps): void {
     deleting: boolean,
     change: (req: ApiRequest, product: Product, signedIn: SignedIn) => Reply,
   ) {
-    return (req: ApiRequest, { signedIn }: { signedIn?: SignedIn }) => {
-      const refusal = writeRefusal(req, signedIn!);
+    return (req: ApiRequest, { signedIn }: SessionContext) => {
+      const refusal = writeRefusal(req, signedIn);
       if (refusal) return refusal;
-      const found = productOf(req, signedIn!);
+      const found = productOf(req, signedIn);
       if ("refusal" in found) return found.refusal;
-      return branchRefusal(req, signedIn!, found.product, deleting) ?? change(req, found.product, signedIn!);
+      return branchRefusal(req, signedIn, found.product, deleting) ?? change(req, found.product, signedIn);
     };
   }
 
   router.api("GET", "products", "session", (req, { signedIn }) => {
-    const refusal = managementRefusal(req, signedIn!);
+    const refusal = managementRefusal(req, signedIn);
     if (refusal) return refusal;
-    return ok(catalogueJson(signedIn!.store, db.data, db.data.branches));
+    return ok(catalogueJson(signedIn.store, db.data, db.data.branches));
   });
 
   router.api("POST", "products", "session", (req, { signedIn }) => {
-    const refusal = managementRefusal(req, signedIn!);
+    const refusal = managementRefusal(req, signedIn);
     if (refusal) return refusal;
-    const found = productOf(req, signedIn!);
+    const found = productOf(req, signedIn);
     if ("refusal" in found) return found.refusal;
-    return ok({ data: productJson(found.product, signedIn!.store, db.data) });
+    return ok({ data: productJson(found.product, signedIn.store, db.data) });
   });
 
   router.api(

@@ -5,10 +5,12 @@ import { forbidden, html, okMessage, type Reply } from "../../http/reply";
 import { type ApiRequest, inArabic } from "../../http/request";
 import type { Router, SignedIn } from "../../http/router";
 import type { Country } from "../accounts/data";
+import { branchesOf } from "../branches/visible";
 import { priceCart } from "../cart/pricing";
 import type { RouteDeps } from "../deps";
 import type { PaymentMethod } from "../menu/data";
-import { branchesOf, dayOf, slotsOf } from "../order_setup/routes";
+import { dayOf, slotsOf } from "../order_setup/routes";
+import { buildOrder } from "../orders/build";
 import type { DineinBooking, Order, OrderLine } from "../orders/data";
 import type { OnlinePayment } from "./data";
 import { paymentPage, paymentStatusPage, paymentStepPage } from "./payment_page";
@@ -157,31 +159,28 @@ function createdOrder(
   );
   const now = platformDateTime(db.now());
   const contact = (name: string) => fieldOf(fields, `contact_info[${name}]`);
-  const order: Order = {
+  const order = buildOrder({
     vendorId: store.vendorId,
     sale_code: `${store.vendorId}${5000 + db.nextId()}`,
     order_mode: mode,
-    branch_id: branch?.branch_id ?? "",
-    branch_name: branch?.name ?? "",
+    branch,
     sale_datetime: now,
+    country,
     schedule_order: fields.schedule_order ?? "0",
     estimated_time: fields.estimated_time ?? "",
-    currency_code: country.currency_title,
-    current_delivery_status: "pending",
-    shipping: cart.delivery_charge,
-    discount: cart.discount,
-    vat_percent: cart.tax_percent,
-    vat: cart.tax_value,
-    sub_total: cart.sub_total,
-    grand_total: cart.total,
-    payment_type: method.pay_key === "cash" ? "cash_set" : "my_fatoorah_set",
-    payment_status_key: "pending",
-    payment_name: method.name,
-    delivery_company: "0",
-    delivery_company_name: "",
-    driver_id: "0",
-    driver_name: "",
-    countryId: country.country_id,
+    totals: {
+      shipping: cart.delivery_charge,
+      discount: cart.discount,
+      vat_percent: cart.tax_percent,
+      vat: cart.tax_value,
+      sub_total: cart.sub_total,
+      grand_total: cart.total,
+    },
+    payment: {
+      payment_type: method.pay_key === "cash" ? "cash_set" : "my_fatoorah_set",
+      payment_status_key: "pending",
+      payment_name: method.name,
+    },
     buyer: {
       name: contact("name"),
       phone: contact("phone"),
@@ -192,8 +191,7 @@ function createdOrder(
     },
     shipping_address_text: "",
     product_details: cart.products,
-    history: [{ order_status: "pending", datetime: now, comment: "" }],
-  };
+  });
   if (mode === "delivery") {
     const address = (name: string) => fieldOf(fields, `delivery_address[${name}]`);
     const form = db.data.addressFields.filter((definition) => definition.countryId === country.country_id);
@@ -320,7 +318,6 @@ function gatewayPaymentOf(
  */
 export function registerCheckoutRoutes(router: Router, { db }: RouteDeps): void {
   router.api("POST", "checkout", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     const store = signedIn.store;
     if (!store.flags.has_pos) return forbidden("This store has no point of sale.");
     const say = wording(req);
@@ -372,7 +369,6 @@ export function registerCheckoutRoutes(router: Router, { db }: RouteDeps): void 
   });
 
   router.api("POST", "dinein_add", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     if (!signedIn.store.flags.has_pos) return forbidden("This store has no point of sale.");
     if (!signedIn.store.flags.dinein_booking) return forbidden("This store takes no table bookings.");
     const say = wording(req);

@@ -28,7 +28,6 @@ function customerJson(customer: Customer): Record<string, unknown> {
 /** The customer search of the point of sale: by name (any case) or by phone digits. */
 export function registerCustomersRoutes(router: Router, { db }: RouteDeps): void {
   router.api("GET", "customers", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     if (!signedIn.store.flags.has_pos) return forbidden("This store has no point of sale.");
     const search = (req.query.search ?? "").trim().toLowerCase();
     const found = db.data.customers.filter(

@@ -78,6 +78,6 @@ export function dashboardJson(
 
 export function registerDashboardRoutes(router: Router, { db }: RouteDeps): void {
   router.api("GET", "dashboard", "session", (req, { signedIn }) =>
-    ok({ data: dashboardJson(db, signedIn!.store, inArabic(req), req.query.country_id ?? "") }),
+    ok({ data: dashboardJson(db, signedIn.store, inArabic(req), req.query.country_id ?? "") }),
   );
 }

@@ -47,8 +47,7 @@ const noDelivery = () => badRequest("This store takes no delivery orders.");
 const notFound = () => badRequest("The order was not found.");
 
 export function registerDeliveryRoutes(router: Router, { db }: RouteDeps): void {
-  router.api("POST", "assign_delivery", "session", (req, { signedIn }) => {
-    const who = signedIn!;
+  router.api("POST", "assign_delivery", "session", (req, { signedIn: who }) => {
     if (isBookingStore(who)) return noDelivery();
     const missing = requireFields(req.fields, ["order_code", "company_id"]);
     if (missing) return missing;
@@ -82,8 +81,7 @@ export function registerDeliveryRoutes(router: Router, { db }: RouteDeps): void 
     return okMessage(`The order was handed to ${company.name}.`);
   });
 
-  router.api("POST", "assign_driver", "session", (req, { signedIn }) => {
-    const who = signedIn!;
+  router.api("POST", "assign_driver", "session", (req, { signedIn: who }) => {
     if (isBookingStore(who)) return noDelivery();
     if (!who.store.flags.driver_module) return forbidden("This store has no drivers of its own.");
     const missing = requireFields(req.fields, ["order_code", "driver_id"]);
@@ -102,8 +100,7 @@ export function registerDeliveryRoutes(router: Router, { db }: RouteDeps): void 
     return okMessage(`The order was given to ${driver.name}.`);
   });
 
-  router.api("POST", "cancel_driver", "session", (req, { signedIn }) => {
-    const who = signedIn!;
+  router.api("POST", "cancel_driver", "session", (req, { signedIn: who }) => {
     if (isBookingStore(who)) return noDelivery();
     const missing = requireFields(req.fields, ["order_code", "driver_id"]);
     if (missing) return missing;
@@ -118,8 +115,7 @@ export function registerDeliveryRoutes(router: Router, { db }: RouteDeps): void 
   });
 
   // What the company reports; the history sits beside "data", as the platform sends it.
-  router.api("GET", "delivery_details/:company/:code", "session", (_req, { signedIn, params }) => {
-    const who = signedIn!;
+  router.api("GET", "delivery_details/:company/:code", "session", (_req, { signedIn: who, params }) => {
     if (isBookingStore(who)) return noDelivery();
     const order = orderOf(db, who, params.code);
     if (!order) return notFound();
@@ -137,8 +133,7 @@ export function registerDeliveryRoutes(router: Router, { db }: RouteDeps): void 
     });
   });
 
-  router.api("POST", "cancel_delivery", "session", (req, { signedIn }) => {
-    const who = signedIn!;
+  router.api("POST", "cancel_delivery", "session", (req, { signedIn: who }) => {
     if (isBookingStore(who)) return noDelivery();
     const missing = requireFields(req.fields, ["order_code"]);
     if (missing) return missing;

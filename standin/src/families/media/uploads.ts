@@ -1,7 +1,7 @@
 import type { Db } from "../../data/db";
 import { ok, validationError } from "../../http/reply";
 import type { ApiRequest, UploadedFile } from "../../http/request";
-import type { HandlerContext, Router } from "../../http/router";
+import type { Router, SessionContext } from "../../http/router";
 import { writeRefusal } from "../catalogue/routes";
 import type { RouteDeps } from "../deps";
 
@@ -38,11 +38,11 @@ function store(db: Db, name: string, file: UploadedFile): string {
  * "logo". The profile family, whose text updates share the endpoint, hands
  * multipart requests over to it.
  */
-export function uploadLogo(req: ApiRequest, { db, signedIn }: HandlerContext) {
+export function uploadLogo(req: ApiRequest, { db, signedIn }: SessionContext) {
   const picture = pictureOf(req, "logo");
   if ("status" in picture) return picture;
   const path = store(db, `logo-${db.nextId()}`, picture);
-  signedIn!.store.logo = path;
+  signedIn.store.logo = path;
   return ok({ logo_image: path, message: "The logo has been updated successfully." });
 }
 
@@ -53,7 +53,7 @@ export function uploadLogo(req: ApiRequest, { db, signedIn }: HandlerContext) {
  */
 export function registerUploadRoutes(router: Router, { db }: RouteDeps): void {
   router.api("POST", "products_image", "session", (req, { signedIn }) => {
-    const refusal = writeRefusal(req, signedIn!);
+    const refusal = writeRefusal(req, signedIn);
     if (refusal) return refusal;
     const picture = pictureOf(req, "image");
     if ("status" in picture) return picture;
@@ -62,7 +62,7 @@ export function registerUploadRoutes(router: Router, { db }: RouteDeps): void {
     // Kept by store, so that a product of another store cannot take the picture.
     db.data.uploadedImages.push({
       image_id: imageId,
-      vendorId: signedIn!.store.vendorId,
+      vendorId: signedIn.store.vendorId,
       path,
       bytes: picture.data.length,
     });

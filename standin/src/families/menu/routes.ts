@@ -59,7 +59,7 @@ function categoryJson(
  */
 export function registerMenuRoutes(router: Router, { db }: RouteDeps): void {
   router.api("GET", "home_branches", "session", (req, { signedIn }): Reply => {
-    const store = signedIn!.store;
+    const store = signedIn.store;
     const countryId = req.query.country_id;
     if (countryId !== undefined && !store.countries.some((country) => country.country_id === countryId))
       return validationError({ country_id: ["The selected country id is invalid."] });
@@ -75,7 +75,7 @@ export function registerMenuRoutes(router: Router, { db }: RouteDeps): void {
   });
 
   router.api("GET", "product/:id", "session", async (_req, { signedIn, params }): Promise<Reply> => {
-    const entry = menuOf(db, signedIn!.store.vendorId).entries.find(
+    const entry = menuOf(db, signedIn.store.vendorId).entries.find(
       (candidate) => candidate.product.product_id === params.id,
     );
     if (!entry) return badRequest("The product was not found.");

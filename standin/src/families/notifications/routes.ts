@@ -21,7 +21,7 @@ export function registerNotificationsRoutes(router: Router, { db }: RouteDeps): 
   router.api("GET", "vendor_notifications", "session", (_req, { signedIn }) =>
     ok({
       data: db.data.notifications
-        .filter((notification) => notification.vendorId === signedIn!.store.vendorId)
+        .filter((notification) => notification.vendorId === signedIn.store.vendorId)
         .map(notificationJson),
     }),
   );
@@ -29,7 +29,7 @@ export function registerNotificationsRoutes(router: Router, { db }: RouteDeps): 
   router.api("POST", "vendor_notifications", "session", (req, { signedIn }) => {
     const missing = requireFields(req.fields, ["notification_id"]);
     if (missing) return missing;
-    const notification = ownNotification(signedIn!.store.vendorId, req.fields.notification_id);
+    const notification = ownNotification(signedIn.store.vendorId, req.fields.notification_id);
     if (!notification) return unknownNotification();
     notification.read_status = "1";
     return ok({ data: notificationJson(notification) });
@@ -38,7 +38,7 @@ export function registerNotificationsRoutes(router: Router, { db }: RouteDeps): 
   router.api("POST", "delete_notification", "session", (req, { signedIn }) => {
     const missing = requireFields(req.fields, ["notification_id"]);
     if (missing) return missing;
-    const notification = ownNotification(signedIn!.store.vendorId, req.fields.notification_id);
+    const notification = ownNotification(signedIn.store.vendorId, req.fields.notification_id);
     if (!notification) return unknownNotification();
     db.data.notifications = db.data.notifications.filter((entry) => entry !== notification);
     return okMessage("Notification deleted successfully");

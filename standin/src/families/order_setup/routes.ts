@@ -3,30 +3,10 @@ import { badRequest, forbidden, ok, requireFields, validationError } from "../..
 import { inArabic } from "../../http/request";
 import type { Router, SignedIn } from "../../http/router";
 import type { Branch } from "../branches/data";
+import { branchJson } from "../branches/json";
+import { branchesOf } from "../branches/visible";
 import type { RouteDeps } from "../deps";
 import type { DeliveryZone } from "./data";
-
-/** The branches the signed-in account may use: a sub-user only those given to it. */
-export function branchesOf(db: Db, signedIn: SignedIn): Branch[] {
-  const own = db.data.branches.filter((branch) => branch.vendorId === signedIn.store.vendorId);
-  const allowed = signedIn.account.subUser?.accessibleBranches;
-  return allowed ? own.filter((branch) => allowed.includes(branch.branch_id)) : own;
-}
-
-function branchJson(branch: Branch, arabic: boolean): Record<string, unknown> {
-  return {
-    branch_id: branch.branch_id,
-    name: arabic && branch.name_ar !== "" ? branch.name_ar : branch.name,
-    address: branch.address,
-    status: branch.status,
-    order_delivery: branch.order_delivery,
-    pickup_available: branch.pickup_available,
-    schedule_order: branch.schedule_order,
-    dinein_booking: branch.dinein_booking,
-    pickup_as_soon_as: branch.pickup_as_soon_as,
-    pickup_time_text: branch.pickup_time_text,
-  };
-}
 
 /** The point of sale is a feature of the store's plan. */
 function withoutPos(signedIn: SignedIn) {
@@ -37,6 +17,15 @@ function withoutPos(signedIn: SignedIn) {
 function unknownCountry(signedIn: SignedIn, countryId: string, field = "country_id") {
   const known = signedIn.store.countries.some((country) => country.country_id === countryId);
   return known ? undefined : validationError({ [field]: ["The selected country is invalid."] });
+}
+
+/** A point-of-sale question about one of the store's countries, asked by its "country_id". */
+function countryQueryRefusal(signedIn: SignedIn, countryId: string) {
+  return (
+    withoutPos(signedIn) ??
+    requireFields({ country_id: countryId }, ["country_id"]) ??
+    unknownCountry(signedIn, countryId)
+  );
 }
 
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -92,19 +81,15 @@ function zoneOf(db: Db, signedIn: SignedIn, zoneId: string): DeliveryZone | unde
 /** The endpoints that set up a point-of-sale order: delivery areas, address forms and time slots. */
 export function registerOrderSetupRoutes(router: Router, { db }: RouteDeps): void {
   router.api("GET", "areas", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     const countryId = req.query.country_id ?? "";
-    const refused =
-      withoutPos(signedIn) ??
-      requireFields({ country_id: countryId }, ["country_id"]) ??
-      unknownCountry(signedIn, countryId);
+    const refused = countryQueryRefusal(signedIn, countryId);
     if (refused) return refused;
     const arabic = inArabic(req);
     const vendorId = signedIn.store.vendorId;
     const branches = branchesOf(db, signedIn).filter((branch) => branch.countryId === countryId);
     return ok({
       data: {
-        branches: branches.map((branch) => branchJson(branch, arabic)),
+        branches: branches.map((branch) => branchJson(branch, arabic, { localAddress: false })),
         delivery_zones: db.data.deliveryZones
           .filter((zone) => zone.vendorId === vendorId && zone.countryId === countryId)
           .map(({ vendorId: _vendor, countryId: _country, ...zone }) => zone),
@@ -119,12 +104,8 @@ export function registerOrderSetupRoutes(router: Router, { db }: RouteDeps): voi
   });
 
   router.api("GET", "addressForm", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     const countryId = req.query.country_id ?? "";
-    const refused =
-      withoutPos(signedIn) ??
-      requireFields({ country_id: countryId }, ["country_id"]) ??
-      unknownCountry(signedIn, countryId);
+    const refused = countryQueryRefusal(signedIn, countryId);
     if (refused) return refused;
     return ok({
       data: db.data.addressFields
@@ -134,7 +115,6 @@ export function registerOrderSetupRoutes(router: Router, { db }: RouteDeps): voi
   });
 
   router.api("POST", "schedule", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     const fields = req.fields;
     const mode = fields.order_mode ?? "";
     const refused =
@@ -171,7 +151,6 @@ export function registerOrderSetupRoutes(router: Router, { db }: RouteDeps): voi
   });
 
   router.api("POST", "dinein_slots", "session", (req, { signedIn }) => {
-    if (!signedIn) return forbidden("Sign in first.");
     const fields = req.fields;
     const refused =
       withoutPos(signedIn) ??

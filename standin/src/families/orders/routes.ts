@@ -215,8 +215,7 @@ function field(req: ApiRequest, name: string): string {
 
 export function registerOrdersRoutes(router: Router, { db }: RouteDeps): void {
   // The lists. A booking store's "order" list holds its appointment bookings.
-  router.api("GET", "order", "session", (req, { signedIn }) => {
-    const who = signedIn!;
+  router.api("GET", "order", "session", (req, { signedIn: who }) => {
     if (isBookingStore(who)) {
       const list = storeBookings(db, who).filter((b) => matches(listedBooking(b), req.query, "order_status"));
       const page = paged(list, req.query);
@@ -229,8 +228,7 @@ export function registerOrdersRoutes(router: Router, { db }: RouteDeps): void {
     return ok({ total: page.total, orders: page.rows.map((order) => orderJson(db, order)) });
   });
 
-  router.api("GET", "dinein_booking", "session", (req, { signedIn }) => {
-    const who = signedIn!;
+  router.api("GET", "dinein_booking", "session", (req, { signedIn: who }) => {
     if (!who.store.flags.dinein_booking) return forbidden("This store does not take table bookings.");
     const list = storeDineinBookings(db, who).filter((b) =>
       matches(listedDinein(b), req.query, "booking_status"),
@@ -241,8 +239,7 @@ export function registerOrdersRoutes(router: Router, { db }: RouteDeps): void {
   });
 
   // One order or booking with its invoice page.
-  router.api("POST", "order", "session", (req, { signedIn }) => {
-    const who = signedIn!;
+  router.api("POST", "order", "session", (req, { signedIn: who }) => {
     const missing = requireFields(req.fields, ["order_code"]);
     if (missing) return missing;
     const code = field(req, "order_code");
@@ -256,8 +253,7 @@ export function registerOrdersRoutes(router: Router, { db }: RouteDeps): void {
     return ok({ data: orderJson(db, order), invoice: orderInvoice(order) });
   });
 
-  router.api("POST", "dinein_booking", "session", (req, { signedIn }) => {
-    const who = signedIn!;
+  router.api("POST", "dinein_booking", "session", (req, { signedIn: who }) => {
     if (!who.store.flags.dinein_booking) return forbidden("This store does not take table bookings.");
     const missing = requireFields(req.fields, ["booking_code"]);
     if (missing) return missing;
@@ -267,8 +263,7 @@ export function registerOrdersRoutes(router: Router, { db }: RouteDeps): void {
   });
 
   // Status changes. A booking store moves its appointments through the same endpoint.
-  router.api("POST", "order_status", "session", (req, { signedIn }) => {
-    const who = signedIn!;
+  router.api("POST", "order_status", "session", (req, { signedIn: who }) => {
     const missing = requireFields(req.fields, ["sale_code", "order_status"]);
     if (missing) return missing;
     const code = field(req, "sale_code");
@@ -300,8 +295,7 @@ export function registerOrdersRoutes(router: Router, { db }: RouteDeps): void {
     return okMessage("The order status was updated.");
   });
 
-  router.api("POST", "payment_status", "session", (req, { signedIn }) => {
-    const who = signedIn!;
+  router.api("POST", "payment_status", "session", (req, { signedIn: who }) => {
     const missing = requireFields(req.fields, ["sale_code", "payment_status"]);
     if (missing) return missing;
     const code = field(req, "sale_code");
@@ -317,8 +311,7 @@ export function registerOrdersRoutes(router: Router, { db }: RouteDeps): void {
   });
 
   // A table booking's status and its payment share one endpoint: the field sent says which.
-  router.api("POST", "dinein_status", "session", (req, { signedIn }) => {
-    const who = signedIn!;
+  router.api("POST", "dinein_status", "session", (req, { signedIn: who }) => {
     if (!who.store.flags.dinein_booking) return forbidden("This store does not take table bookings.");
     const missing = requireFields(req.fields, ["booking_code"]);
     if (missing) return missing;

@@ -3,6 +3,7 @@ import type { AccountsData, Store } from "../accounts/data";
 import type { Branch, BranchesData } from "../branches/data";
 import { menu } from "../catalogue/seed";
 import { buyerNames } from "../customers/seed";
+import { buildOrder } from "./build";
 import type { Booking, Buyer, DineinBooking, Order, OrdersData } from "./data";
 
 function buyer(random: () => number, index: number): Buyer {
@@ -62,36 +63,33 @@ function seedOrders(random: () => number, now: Date, stores: Store[], branches: 
       const shipping = mode === "delivery" ? 0.5 : 0;
       const status = orderStatuses[i < 5 ? 0 : i % orderStatuses.length];
       const branchOfOrder = vendorBranches[i % vendorBranches.length];
-      orders.push({
-        vendorId: vendor.vendorId,
-        sale_code: `${vendor.vendorId}${String(1000 + count - i)}`,
-        order_mode: mode,
-        branch_id: branchOfOrder.branch_id,
-        branch_name: branchOfOrder.name,
-        sale_datetime: platformDateTime(created),
-        schedule_order: "0",
-        estimated_time: "",
-        currency_code: country.currency_title,
-        current_delivery_status: status,
-        shipping: money(shipping, decimals),
-        discount: money(0, decimals),
-        vat_percent: "0",
-        vat: money(0, decimals),
-        sub_total: money(subTotal, decimals),
-        grand_total: money(subTotal + shipping, decimals),
-        payment_type: i % 2 === 0 ? "cash_set" : "my_fatoorah_set",
-        payment_status_key: i % 2 === 0 ? "pending" : "paid",
-        payment_name: i % 2 === 0 ? "Cash" : "KNET",
-        delivery_company: "0",
-        delivery_company_name: "",
-        driver_id: "0",
-        driver_name: "",
-        countryId: country.country_id,
-        buyer: buyer(random, i),
-        shipping_address_text: mode === "delivery" ? "Block 4, Street 12, House 7" : "",
-        product_details: productLines,
-        history: [{ order_status: "pending", datetime: platformDateTime(created), comment: "" }],
-      });
+      orders.push(
+        buildOrder({
+          vendorId: vendor.vendorId,
+          sale_code: `${vendor.vendorId}${String(1000 + count - i)}`,
+          order_mode: mode,
+          branch: branchOfOrder,
+          sale_datetime: platformDateTime(created),
+          country,
+          current_delivery_status: status,
+          totals: {
+            shipping: money(shipping, decimals),
+            discount: money(0, decimals),
+            vat_percent: "0",
+            vat: money(0, decimals),
+            sub_total: money(subTotal, decimals),
+            grand_total: money(subTotal + shipping, decimals),
+          },
+          payment: {
+            payment_type: i % 2 === 0 ? "cash_set" : "my_fatoorah_set",
+            payment_status_key: i % 2 === 0 ? "pending" : "paid",
+            payment_name: i % 2 === 0 ? "Cash" : "KNET",
+          },
+          buyer: buyer(random, i),
+          shipping_address_text: mode === "delivery" ? "Block 4, Street 12, House 7" : "",
+          product_details: productLines,
+        }),
+      );
     }
   }
   return orders;

@@ -1,6 +1,6 @@
 import { badRequest, forbidden, ok, okMessage, requireFields, validationError } from "../../http/reply";
 import type { ApiRequest } from "../../http/request";
-import type { HandlerContext, Router } from "../../http/router";
+import type { Router, SessionContext } from "../../http/router";
 import type { Account, Store } from "../accounts/data";
 import type { RouteDeps } from "../deps";
 import { uploadLogo } from "../media/uploads";
@@ -75,8 +75,8 @@ const subUserFields = ["phone", "name"];
  * changes the store's telephone, names and addresses; a sub-user only
  * their own name and telephone, and not the logo.
  */
-function updateProfile(req: ApiRequest, context: HandlerContext) {
-  const { store, account } = context.signedIn!;
+function updateProfile(req: ApiRequest, context: SessionContext) {
+  const { store, account } = context.signedIn;
   const subUser = account.subUser;
   if (req.files.length > 0) return subUser ? forbidden(notAllowed) : uploadLogo(req, context);
   const names = Object.keys(req.fields);
@@ -120,7 +120,7 @@ function updateProfile(req: ApiRequest, context: HandlerContext) {
 
 export function registerProfileRoutes(router: Router, _deps: RouteDeps): void {
   router.api("GET", "profile", "session", (_req, { signedIn }) => {
-    const { store, account } = signedIn!;
+    const { store, account } = signedIn;
     return ok({ data: userInfoJson(store, account) });
   });
   router.api("POST", "profile", "session", updateProfile);

@@ -1,6 +1,7 @@
 import type { Db } from "../../data/db";
 import { platformDateTime } from "../../data/seed_tools";
 import type { Store } from "../accounts/data";
+import { buildOrder } from "../orders/build";
 import type { Booking, Order } from "../orders/data";
 import { type PushPayload, pushToTopic, vendorTopic } from "./hub";
 
@@ -25,34 +26,25 @@ function newOrder(db: Db, store: Store): Order {
   const price = Number(product?.sale_price ?? "1");
   const shipping = 0.5;
   const money = (value: number) => value.toFixed(decimals);
-  return {
+  return buildOrder({
     vendorId: store.vendorId,
     sale_code: nextCode(
       store.vendorId,
       db.data.orders.filter((o) => o.vendorId === store.vendorId).map((o) => o.sale_code),
     ),
     order_mode: "delivery",
-    branch_id: branch?.branch_id ?? "",
-    branch_name: branch?.name ?? "",
+    branch,
     sale_datetime: platformDateTime(now),
-    schedule_order: "0",
-    estimated_time: "",
-    currency_code: country?.currency_title ?? "",
-    current_delivery_status: "pending",
-    shipping: money(shipping),
-    discount: money(0),
-    vat_percent: "0",
-    vat: money(0),
-    sub_total: money(price),
-    grand_total: money(price + shipping),
-    payment_type: "cash_set",
-    payment_status_key: "pending",
-    payment_name: "Cash",
-    delivery_company: "0",
-    delivery_company_name: "",
-    driver_id: "0",
-    driver_name: "",
-    countryId: country?.country_id ?? "",
+    country,
+    totals: {
+      shipping: money(shipping),
+      discount: money(0),
+      vat_percent: "0",
+      vat: money(0),
+      sub_total: money(price),
+      grand_total: money(price + shipping),
+    },
+    payment: { payment_type: "cash_set", payment_status_key: "pending", payment_name: "Cash" },
     buyer: {
       name: customer?.name ?? "Walk-in Customer",
       phone: customer ? `${customer.prefix}${customer.phone}` : "96560000000",
@@ -75,8 +67,7 @@ function newOrder(db: Db, store: Store): Order {
         options: [],
       },
     ],
-    history: [{ order_status: "pending", datetime: platformDateTime(now), comment: "" }],
-  };
+  });
 }
 
 function newBooking(db: Db, store: Store): Booking {

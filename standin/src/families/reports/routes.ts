@@ -12,7 +12,7 @@ export function registerReportsRoutes(router: Router, { db }: RouteDeps): void {
     const period = req.query.filter_by;
     if (!(reportPeriods as readonly string[]).includes(period))
       return validationError({ filter_by: ["The selected filter by is invalid."] });
-    const store = signedIn!.store;
+    const store = signedIn.store;
     // Only a store with prices per country reports by country; the others' reports ignore it.
     let countryId = "";
     if (store.flags.special_price_per_country) {

@@ -1,5 +1,5 @@
 import { badRequest, forbidden, ok, okMessage, requireFields, validationError } from "../../http/reply";
-import type { HandlerContext, Router } from "../../http/router";
+import type { Router, SessionContext } from "../../http/router";
 import type { Store } from "../accounts/data";
 import type { RouteDeps } from "../deps";
 
@@ -50,14 +50,14 @@ function isWebAddress(text: string): boolean {
   }
 }
 
-function ownerOnly({ signedIn }: HandlerContext) {
-  return signedIn!.account.subUser ? forbidden(notAllowed) : undefined;
+function ownerOnly({ signedIn }: SessionContext) {
+  return signedIn.account.subUser ? forbidden(notAllowed) : undefined;
 }
 
 /** The store settings: legal texts, social links, the new-sale notification switch and the password. */
 export function registerSettingsRoutes(router: Router, { db }: RouteDeps): void {
   router.api("GET", "settings", "session", (_req, { signedIn }) => {
-    const { store } = signedIn!;
+    const { store } = signedIn;
     return ok({
       terms: store.texts.terms ?? "",
       terms_ar: store.texts.terms_ar ?? "",
@@ -81,14 +81,14 @@ export function registerSettingsRoutes(router: Router, { db }: RouteDeps): void 
       const missing = requireFields(req.fields, [name]);
       if (missing) return missing;
     }
-    text.write(context.signedIn!.store, req.fields[name]);
+    text.write(context.signedIn.store, req.fields[name]);
     return okMessage("The text has been saved successfully.");
   });
 
   router.api("POST", "social_medias", "session", (req, context) => {
     const refused = ownerOnly(context);
     if (refused) return refused;
-    const { store } = context.signedIn!;
+    const { store } = context.signedIn;
     const errors: Record<string, string[]> = {};
     for (const [key, url] of Object.entries(req.fields)) {
       const link = store.socialMedia.find((candidate) => candidate.key === key);
@@ -108,7 +108,7 @@ export function registerSettingsRoutes(router: Router, { db }: RouteDeps): void 
   router.api("POST", "password", "session", (req, { signedIn }) => {
     const missing = requireFields(req.fields, ["old_password", "password", "confirm_password"]);
     if (missing) return missing;
-    const { account, session } = signedIn!;
+    const { account, session } = signedIn;
     if (req.fields.old_password !== account.password)
       return validationError({ old_password: ["The current password is incorrect."] });
     if (req.fields.password.length < minimumPasswordLength)
@@ -125,14 +125,14 @@ export function registerSettingsRoutes(router: Router, { db }: RouteDeps): void 
   });
 
   router.api("GET", "notifications", "session", (_req, { signedIn }) =>
-    ok({ app_new_sale_notify: signedIn!.store.newSaleNotify ? "1" : "0" }),
+    ok({ app_new_sale_notify: signedIn.store.newSaleNotify ? "1" : "0" }),
   );
 
   router.api("POST", "notifications", "session", (req, { signedIn }) => {
     const status = req.fields.app_new_sale_notify;
     if (status !== "1" && status !== "0")
       return validationError({ app_new_sale_notify: ["The app new sale notify field must be 1 or 0."] });
-    signedIn!.store.newSaleNotify = status === "1";
+    signedIn.store.newSaleNotify = status === "1";
     return okMessage(status === "1" ? "New sale notifications are on." : "New sale notifications are off.");
   });
 }

@@ -3,33 +3,12 @@ import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { StandinConfig } from "../src/config";
-import { createStandinServer, type StandinServer } from "../src/server";
+import type { StandinServer } from "./server";
+import { startTestServer, testCredentials } from "./test_server";
 
-const apiKey = "test-key-42";
-const basicUser = "test-client";
-const basicPassword = "test-secret";
+const { apiKey, basicUser, basicPassword } = testCredentials;
 const basic = `Basic ${Buffer.from(`${basicUser}:${basicPassword}`).toString("base64")}`;
-
-function config(overrides: Partial<StandinConfig> = {}): StandinConfig {
-  return {
-    host: "127.0.0.1",
-    port: 0,
-    basePath: "/vendorapp_admin/",
-    apiKey,
-    basicUser,
-    basicPassword,
-    testMode: true,
-    verbose: false,
-    ...overrides,
-  };
-}
-
-async function start(overrides: Partial<StandinConfig> = {}): Promise<StandinServer> {
-  const server = createStandinServer(config(overrides));
-  await server.listen();
-  return server;
-}
+const start = startTestServer;
 
 const clientHeaders = { "x-api-key": apiKey, authorization: basic };
 

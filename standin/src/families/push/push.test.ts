@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { pushHub } from "../src/families/push/hub";
-import { createStandinServer, type StandinServer } from "../src/server";
+import type { StandinServer } from "../../server";
+import { startTestServer } from "../../test_server";
+import { pushHub } from "./hub";
 
 const servers: StandinServer[] = [];
 
 async function start(testMode = true): Promise<StandinServer> {
-  const server = createStandinServer({
-    host: "127.0.0.1",
-    port: 0,
-    basePath: "/vendorapp_admin/",
-    apiKey: "test-key-42",
-    basicUser: "test-client",
-    basicPassword: "test-secret",
-    testMode,
-    verbose: false,
-  });
-  await server.listen();
+  const server = await startTestServer({ testMode });
   servers.push(server);
   return server;
 }
