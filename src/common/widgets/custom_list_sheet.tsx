@@ -12,7 +12,6 @@ import { CustomContainer } from "./custom_container";
 import { CustomImage } from "./custom_image";
 import { CustomSheet, type SheetChild } from "./custom_sheet";
 import { ErrorPage } from "./empty_page";
-import "./custom_list_sheet.css";
 
 /** The selection a list sheet reports; `undefined` is no selection at all (after "reset"). */
 export type ListSelection = ItemObject[] | undefined;
