@@ -2,12 +2,12 @@ import { useState } from "react";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { navigatorKey } from "@/common/route/navigator";
 import { localization, readyText } from "@/common/translations/all_translations";
-import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { ForgetPassDataCore } from "@/source/login/forgetpass/controller/forgetpass_datacore";
-import { LoginFrame, LoginLogo, LoginTitle } from "@/source/login/page/view/login_page";
+import { LoginButton, LoginFrame, LoginLogo, LoginTitle } from "@/source/login/page/view/login_page";
 import "@/source/login/page/view/login.css";
 
 function closeScreen(): void {
@@ -71,20 +71,17 @@ export function ForgetPassPage({ onClose = closeScreen }: { onClose?: () => void
         </div>
       </div>
       <div className="login-side forgot-submit-row">
-        <CustomButton
+        <LoginButton
           title="forgot_pass_bustton_submit"
-          height={50}
-          customButtonStyle={CustomButtonStyle.primary}
           loading={busy}
           onPressed={onPressedSubmit}
           testId="forgot-submit"
         />
       </div>
       <div className="login-side forgot-back-row">
-        <CustomButton
+        <LoginButton
           title="forgot_pass_button_login"
-          height={50}
-          customButtonStyle={CustomButtonStyle.invertPrimary}
+          look={CustomButtonStyle.invertPrimary}
           onPressed={onClose}
           testId="forgot-back"
         />

@@ -2,11 +2,11 @@ import { useRef, useState } from "react";
 import { IonModal } from "@/common/ionic/modal";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { ForgetPassPage } from "@/common/route/screens";
-import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomButtonStyle } from "@/common/widgets/custom_button";
 import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { LoginDataCore, leavingCurrentAccount } from "@/source/login/page/controller/login_datacore";
-import { isValidFields, LoginFormFields, LoginTitle, makeLoginFields } from "./login_page";
+import { isValidFields, LoginButton, LoginFormFields, LoginTitle, makeLoginFields } from "./login_page";
 import "./login.css";
 
 /** The forgotten-password page over the dialog, as a screen of its own; closing it returns to the dialog. */
@@ -72,19 +72,16 @@ function LoginDialogModal({ dialog, close }: { dialog: LoginDialog; close: (sign
         <LoginTitle title="login_title" />
         <LoginFormFields fields={fields} onForgot={goForgetPassPage} />
         <div className="login-side">
-          <CustomButton
+          <LoginButton
             title="login_button_login"
-            height={50}
-            customButtonStyle={CustomButtonStyle.primary}
             loading={busy}
             onPressed={submit}
             testId="login-dialog-submit"
           />
           <div className="login-dialog-gap" />
-          <CustomButton
+          <LoginButton
             title="cancel"
-            height={50}
-            customButtonStyle={CustomButtonStyle.secondary}
+            look={CustomButtonStyle.secondary}
             enabled={!busy}
             onPressed={() => dismiss(false)}
             testId="login-dialog-cancel"

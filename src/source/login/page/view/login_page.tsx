@@ -110,6 +110,35 @@ export function LoginFormFields({ fields, onForgot }: { fields: LoginFields; onF
   );
 }
 
+/** A button of the sign-in forms: 50 high, as wide as the form. */
+export function LoginButton({
+  title,
+  look = CustomButtonStyle.primary,
+  loading,
+  enabled,
+  onPressed,
+  testId,
+}: {
+  title: TranslationKey;
+  look?: CustomButtonStyle;
+  loading?: boolean;
+  enabled?: boolean;
+  onPressed: () => void;
+  testId: string;
+}) {
+  return (
+    <CustomButton
+      title={title}
+      height={50}
+      customButtonStyle={look}
+      loading={loading}
+      enabled={enabled}
+      onPressed={onPressed}
+      testId={testId}
+    />
+  );
+}
+
 /**
  * The page frame of the sign-in screens: white, the background picture
  * cropped to cover, and one scrolling column. A tap outside an input hides
@@ -183,14 +212,7 @@ export function LoginPage() {
       <LoginTitle title="login_title" testId="login-title" />
       <LoginFormFields fields={fields} onForgot={goForgetPassPage} />
       <div className="login-side login-submit-row">
-        <CustomButton
-          title="login_button_login"
-          height={50}
-          customButtonStyle={CustomButtonStyle.primary}
-          loading={busy}
-          onPressed={submit}
-          testId="login-submit"
-        />
+        <LoginButton title="login_button_login" loading={busy} onPressed={submit} testId="login-submit" />
       </div>
     </LoginFrame>
   );
