@@ -5,7 +5,7 @@ import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { accessibleBranchIds } from "@/source/products/add/controller/product_access";
 import { useWizardStep, type WizardStepProps, WizardStepState } from "./wizard_step";
-import { StepButton, StepColumn, SwitchRow } from "./wizard_widgets";
+import { StepButton, StepColumn, SwitchCard } from "./wizard_widgets";
 
 /**
  * The branches a product may be offered in: the catalogue's. A sub-user
@@ -91,14 +91,12 @@ export function AddProductBranches(props: AddProductBranchesProps) {
   return (
     <StepColumn testId="add-product-branches">
       {!isSubUser && (
-        <ContainerSurface childLeft={20} childRight={20} childTop={10} childBottom={10}>
-          <SwitchRow
-            label="add_product_branches_switch"
-            checked={form.allBranches}
-            onChange={(checked) => form.setAllBranches(checked)}
-            testId="branches-all"
-          />
-        </ContainerSurface>
+        <SwitchCard
+          label="add_product_branches_switch"
+          checked={form.allBranches}
+          onChange={(checked) => form.setAllBranches(checked)}
+          testId="branches-all"
+        />
       )}
       {picks && (
         <ContainerSurface childLeft={20} childRight={20}>

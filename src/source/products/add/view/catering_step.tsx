@@ -7,7 +7,7 @@ import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { CateringValueObject } from "@/source/pos/menu/model/product_model";
 import type { AddProductCateringTextField } from "@/source/products/add/model/add_product_model";
 import { useWizardStep, type WizardStepProps, WizardStepState } from "./wizard_step";
-import { Divider, StepButton, StepColumn, SwitchRow } from "./wizard_widgets";
+import { Divider, StepButton, StepColumn, SwitchCard } from "./wizard_widgets";
 
 /** The weekdays from Sunday ("0") to Saturday ("6"). */
 const weekdays: readonly [string, TranslationKey][] = [
@@ -87,14 +87,13 @@ export function AddProductCatering(props: AddProductCateringProps) {
   const editing = localVariables.addProductObjectSaved?.isEditing ?? false;
   return (
     <StepColumn testId="add-product-catering">
-      <ContainerSurface childLeft={20} childRight={20} childTop={10} childBottom={10} bottom={8}>
-        <SwitchRow
-          label="add_product_catering_switch"
-          checked={form.catering}
-          onChange={(checked) => form.setCatering(checked)}
-          testId="catering-switch"
-        />
-      </ContainerSurface>
+      <SwitchCard
+        label="add_product_catering_switch"
+        checked={form.catering}
+        onChange={(checked) => form.setCatering(checked)}
+        testId="catering-switch"
+        bottom={8}
+      />
       {form.catering && (
         <ContainerSurface childLeft={20} childRight={20} testId="catering-days">
           {form.days.map(({ dayId, field }, index) => (

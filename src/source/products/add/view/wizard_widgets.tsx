@@ -3,6 +3,7 @@ import { setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomSwitch } from "@/common/widgets/custom_switch";
 import "./wizard.css";
 
@@ -65,6 +66,25 @@ export function SwitchRow({
         onChange={onChange}
       />
     </div>
+  );
+}
+
+/** A card holding one switch row, 20 at the sides and 10 above and below. */
+export function SwitchCard({
+  bottom,
+  ...row
+}: {
+  label: TranslationKey;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  testId: string;
+  /** The space under the card; the surface's own when none. */
+  bottom?: number;
+}) {
+  return (
+    <ContainerSurface childLeft={20} childRight={20} childTop={10} childBottom={10} bottom={bottom}>
+      <SwitchRow {...row} />
+    </ContainerSurface>
   );
 }
 
