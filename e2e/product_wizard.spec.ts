@@ -3,6 +3,7 @@ import type { RecordedRequest } from "../standin/src/control";
 import { solidPng } from "../standin/src/families/media/pictures";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
 import {
+  afflictNext,
   afterFrames,
   answerDialog,
   appBarFilter,
@@ -19,6 +20,7 @@ import {
   queueScan,
   sheet,
   sheetClosed,
+  shortenRequestTimeout,
   spinnerText,
   useFakeScanner,
 } from "./kit";
@@ -819,6 +821,35 @@ test.describe("product wizard", () => {
     await page.getByTestId("search-input").fill("XL");
     await expect(page.getByTestId("product-row-509")).toBeVisible();
   });
+
+  for (const { condition, message } of [
+    { condition: "timeout", message: "server_no_answer" },
+    { condition: "noData", message: "unexpected_answer" },
+  ] as const) {
+    test(`a product to edit whose load ends without a usable answer (${condition}) says why in words, and its retry opens it`, async ({
+      page,
+      signedInAs,
+      standin,
+    }) => {
+      await shortenRequestTimeout(page);
+      await signedInAs("owner");
+      await openMenuEntry(page, "products");
+      await page.getByTestId("search-input").fill("Birthday");
+      const asked = standin.requests("products").length;
+      await page.getByTestId("product-row-509").click();
+      // The details screen asks for the product first; the form's own request is the next one.
+      await expect.poll(() => standin.requests("products").length).toBe(asked + 1);
+      await expect(page.getByTestId("product-details-title")).toBeVisible();
+      const affliction = await afflictNext(page, standin, "products", condition);
+      await page.getByTestId("product-details-edit").click();
+      const error = wizard(page).getByTestId("error-page");
+      await expect(error.getByTestId("error-page-message")).toHaveText(await textOf(page, message));
+      await affliction.release();
+      await error.getByTestId("error-page-reload").click();
+      await onStep(page, 1);
+      await expect(fieldInput(details(page), "details-title-en")).toHaveValue("Birthday Cake");
+    });
+  }
 });
 
 test.describe("advanced product search", () => {

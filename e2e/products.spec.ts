@@ -15,6 +15,7 @@ import {
   goBack,
   holdRequests,
   loadingPage,
+  moduleCode,
   pullDown,
   queueScan,
   sheet,
@@ -551,4 +552,26 @@ test("each section header sits below the tab bar with its whole name, also pinne
   await expect(tabs(page).nth(2)).toHaveAttribute("aria-selected", "true");
   await expect.poll(async () => (await topHeader()).title).toBe(await tabs(page).nth(2).textContent());
   expectClear(await topHeader());
+});
+
+test("a catalogue whose code cannot come shows the connection message, and its reload starts the app again", async ({
+  page,
+  signedInAs,
+  quietConsole,
+}) => {
+  // React reports the error that the body's boundary then shows as the connection message.
+  quietConsole.allow(/Failed to fetch dynamically imported module/);
+  await signedInAs("owner");
+  const chunk = moduleCode("list_products_page");
+  await page.route(chunk, (route) => route.abort("internetdisconnected"));
+  await openProducts(page);
+  await expect(body(page).getByTestId("error-page-message")).toHaveText(
+    await textOf(page, "no_internet_connection"),
+  );
+
+  await page.unroute(chunk);
+  await body(page).getByTestId("error-page-reload").click();
+  await expect(homeShell(page).getByTestId("dashboard-body")).toBeVisible();
+  await openProducts(page);
+  await expect(body(page).getByTestId("product-row-title").first()).toBeVisible();
 });

@@ -28,8 +28,8 @@ export const ReportsPage = lazyScreen(
   body,
 );
 export const ManageListProductsPage = lazyScreen(
-  () => import("@/source/products/list/view/list_products"),
-  "ManageListProductsPage",
+  () => import("@/source/products/list/view/list_products_page"),
+  "ManageListProductsScreen",
   body,
 );
 export const ProfilePage = lazyScreen(

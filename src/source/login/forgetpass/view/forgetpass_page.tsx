@@ -1,16 +1,14 @@
 import { useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { navigatorKey } from "@/common/route/navigator";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, readyText } from "@/common/translations/all_translations";
-import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { ForgetPassDataCore } from "@/source/login/forgetpass/controller/forgetpass_datacore";
-import { LoginFrame, LoginLogo, LoginTitle, loginSideMargin } from "@/source/login/page/view/login_page";
+import { LoginButton, LoginFrame, LoginLogo, LoginTitle } from "@/source/login/page/view/login_page";
+import "@/source/login/page/view/login.css";
 
 function closeScreen(): void {
   navigatorKey.current?.pop();
@@ -60,41 +58,30 @@ export function ForgetPassPage({ onClose = closeScreen }: { onClose?: () => void
     onSuccess: (message) => showSuccessSubmit(message ?? ""),
   });
 
-  const side = loginSideMargin();
   return (
     <LoginFrame testId="forgot-page">
       <LoginLogo />
       <LoginTitle title="forgot_pass_title" testId="forgot-title" />
-      <div style={{ marginInline: side }}>
-        <p
-          data-testid="forgot-desc"
-          style={{
-            ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-            margin: 0,
-            textAlign: "start",
-          }}
-        >
+      <div className="login-side">
+        <p data-testid="forgot-desc" className="forgot-description app-text-normal">
           {localization.text("forgot_pass_title_desc")}
         </p>
-        <div data-testid="forgot-email" style={{ marginTop: setMultiplier(12, 2) }}>
+        <div data-testid="forgot-email" className="login-second-field">
           {emailField.build()}
         </div>
       </div>
-      <div style={{ marginInline: side, marginTop: setMultiplier(40, 2) }}>
-        <CustomButton
+      <div className="login-side forgot-submit-row">
+        <LoginButton
           title="forgot_pass_bustton_submit"
-          height={50}
-          customButtonStyle={CustomButtonStyle.primary}
           loading={busy}
           onPressed={onPressedSubmit}
           testId="forgot-submit"
         />
       </div>
-      <div style={{ marginInline: side, marginTop: setMultiplier(20, 2), paddingBottom: 30 }}>
-        <CustomButton
+      <div className="login-side forgot-back-row">
+        <LoginButton
           title="forgot_pass_button_login"
-          height={50}
-          customButtonStyle={CustomButtonStyle.invertPrimary}
+          look={CustomButtonStyle.invertPrimary}
           onPressed={onClose}
           testId="forgot-back"
         />

@@ -1,14 +1,13 @@
-import { type CSSProperties, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone } from "@/common/extension/extension";
+import { useRef, useState } from "react";
 import { IonModal } from "@/common/ionic/modal";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { ForgetPassPage } from "@/common/route/screens";
-import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { CustomButtonStyle } from "@/common/widgets/custom_button";
 import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { LoginDataCore, leavingCurrentAccount } from "@/source/login/page/controller/login_datacore";
-import { isValidFields, LoginFormFields, LoginTitle, loginSideMargin, makeLoginFields } from "./login_page";
+import { isValidFields, LoginButton, LoginFormFields, LoginTitle, makeLoginFields } from "./login_page";
+import "./login.css";
 
 /** The forgotten-password page over the dialog, as a screen of its own; closing it returns to the dialog. */
 function ForgotPasswordModal({ onClosed }: { onClosed: () => void }) {
@@ -21,7 +20,7 @@ function ForgotPasswordModal({ onClosed }: { onClosed: () => void }) {
       isOpen
       backdropDismiss={false}
       onDidDismiss={() => setTimeout(onClosed, 0)}
-      style={{ "--width": "100%", "--height": "100%", "--border-radius": "0" } as CSSProperties}
+      className="login-forgot-modal"
     >
       <ForgetPassPage onClose={dismiss} />
     </IonModal>
@@ -61,42 +60,33 @@ function LoginDialogModal({ dialog, close }: { dialog: LoginDialog; close: (sign
     void presentOverlay<void>((closeForgot) => <ForgotPasswordModal onClosed={() => closeForgot()} />);
   };
 
-  const screenSide = isDeviceTypePhone() ? 40 : 80;
-  const side = loginSideMargin();
   return (
     <IonModal
       ref={modal}
       isOpen
-      className="custom-dialog"
+      className="custom-dialog login-dialog-modal"
       backdropDismiss={false}
       onDidDismiss={() => setTimeout(() => close(signedIn.current), 0)}
-      style={{ "--width": `calc(100% - ${2 * screenSide}px)` } as CSSProperties}
     >
-      <div
-        data-testid="login-dialog"
-        style={{ background: colorScheme.surface, maxHeight: "calc(100vh - 40px)", overflowY: "auto" }}
-      >
+      <div data-testid="login-dialog" className="login-dialog">
         <LoginTitle title="login_title" />
         <LoginFormFields fields={fields} onForgot={goForgetPassPage} />
-        <div style={{ marginInline: side }}>
-          <CustomButton
+        <div className="login-side">
+          <LoginButton
             title="login_button_login"
-            height={50}
-            customButtonStyle={CustomButtonStyle.primary}
             loading={busy}
             onPressed={submit}
             testId="login-dialog-submit"
           />
-          <div style={{ height: 20 }} />
-          <CustomButton
+          <div className="login-dialog-gap" />
+          <LoginButton
             title="cancel"
-            height={50}
-            customButtonStyle={CustomButtonStyle.secondary}
+            look={CustomButtonStyle.secondary}
             enabled={!busy}
             onPressed={() => dismiss(false)}
             testId="login-dialog-cancel"
           />
-          <div style={{ height: 30 }} />
+          <div className="login-dialog-end" />
         </div>
       </div>
     </IonModal>

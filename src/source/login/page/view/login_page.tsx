@@ -1,27 +1,19 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { afterNextFrame, navigatorKey, RouteNames, whenIdle } from "@/common/route/navigator";
 import { ForgetPassPage, HomePage } from "@/common/route/screens";
 import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
 import { markStartUp } from "@/common/shared/startup_marks";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { checkStoreVersion } from "@/common/upgrade/store_version_check";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
-import { CustomContainer } from "@/common/widgets/custom_container";
 import { preloadDialogModal } from "@/common/widgets/custom_dailog";
 import { assetUrl, CustomImage } from "@/common/widgets/custom_image";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
-
-/** Side margin of the sign-in forms: narrow on phones, seven times as much on tablets. */
-export function loginSideMargin(): number {
-  return isDeviceTypePhone() ? 20 : 20 * 7;
-}
+import "./login.css";
 
 /** The two fields of every sign-in form, made once by the form that shows them. */
 export interface LoginFields {
@@ -69,7 +61,7 @@ export function isValidFields({ userField, passField }: LoginFields): boolean {
 /** The logo of the sign-in forms, in the interface language. */
 export function LoginLogo() {
   return (
-    <div style={{ display: "flex", justifyContent: "center", marginTop: 70, marginBottom: 30 }}>
+    <div className="login-logo">
       <CustomImage
         imagePath={`assets/images/logo_${localization.currentLanguage}.png`}
         width={120}
@@ -83,16 +75,7 @@ export function LoginLogo() {
 /** The large centred title of the sign-in forms. */
 export function LoginTitle({ title, testId }: { title: TranslationKey; testId?: string }) {
   return (
-    <h1
-      data-testid={testId}
-      style={{
-        ...CustomTextStyle.custom(30, { color: colorScheme.primaryVariant }),
-        fontWeight: 400,
-        textAlign: "center",
-        marginBlock: 40,
-        marginInline: 20,
-      }}
-    >
+    <h1 data-testid={testId} className="login-title">
       {localization.text(title)}
     </h1>
   );
@@ -101,36 +84,58 @@ export function LoginTitle({ title, testId }: { title: TranslationKey; testId?: 
 /** The forgotten-password link, with a generous tap area above and below its text. */
 function ForgotPasswordLink({ onPressed }: { onPressed: () => void }) {
   return (
-    <CustomContainer padding={{ top: 20, bottom: 20 }} style={{ display: "flex" }}>
+    <div className="login-forgot-row">
       <button
         type="button"
         data-testid="login-forgot"
         onClick={onPressed}
-        style={{
-          ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-          background: "none",
-          border: "none",
-          padding: 0,
-          cursor: "pointer",
-          textAlign: "start",
-        }}
+        className="login-forgot app-text-normal"
       >
         {localization.text("login_forgotpass")}
       </button>
-    </CustomContainer>
+    </div>
   );
 }
 
 /** The user name and password fields and the forgotten-password link. */
 export function LoginFormFields({ fields, onForgot }: { fields: LoginFields; onForgot: () => void }) {
   return (
-    <div style={{ marginInline: loginSideMargin() }}>
+    <div className="login-side">
       <div data-testid="login-user">{fields.userField.build()}</div>
-      <div data-testid="login-pass" style={{ marginTop: setMultiplier(12, 2) }}>
+      <div data-testid="login-pass" className="login-second-field">
         {fields.passField.build()}
       </div>
       <ForgotPasswordLink onPressed={onForgot} />
     </div>
+  );
+}
+
+/** A button of the sign-in forms: 50 high, as wide as the form. */
+export function LoginButton({
+  title,
+  look = CustomButtonStyle.primary,
+  loading,
+  enabled,
+  onPressed,
+  testId,
+}: {
+  title: TranslationKey;
+  look?: CustomButtonStyle;
+  loading?: boolean;
+  enabled?: boolean;
+  onPressed: () => void;
+  testId: string;
+}) {
+  return (
+    <CustomButton
+      title={title}
+      height={50}
+      customButtonStyle={look}
+      loading={loading}
+      enabled={enabled}
+      onPressed={onPressed}
+      testId={testId}
+    />
   );
 }
 
@@ -143,14 +148,14 @@ export function LoginFrame({ children, testId }: { children: ReactNode; testId: 
   return (
     <IonPage data-testid={testId}>
       <IonContent
+        className="login-frame"
+        // The picture's address is the device's choice of its files (a WebP twin where there is one).
         style={
-          {
-            "--background": `${colorScheme.surface} url("${assetUrl("assets/images/login_background.png")}") center / cover no-repeat`,
-          } as CSSProperties
+          { "--login-picture": `url("${assetUrl("assets/images/login_background.png")}")` } as CSSProperties
         }
       >
         <div
-          style={{ minHeight: "100%" }}
+          className="login-column"
           onClick={(event) => {
             const target = event.target as HTMLElement;
             if (!target.closest("input, textarea")) MyKeyboard.hide();
@@ -206,20 +211,9 @@ export function LoginPage() {
       <LoginLogo />
       <LoginTitle title="login_title" testId="login-title" />
       <LoginFormFields fields={fields} onForgot={goForgetPassPage} />
-      <CustomContainer
-        margin={{ top: 30, bottom: 30 }}
-        multiplier={1}
-        style={{ marginInline: loginSideMargin() }}
-      >
-        <CustomButton
-          title="login_button_login"
-          height={50}
-          customButtonStyle={CustomButtonStyle.primary}
-          loading={busy}
-          onPressed={submit}
-          testId="login-submit"
-        />
-      </CustomContainer>
+      <div className="login-side login-submit-row">
+        <LoginButton title="login_button_login" loading={busy} onPressed={submit} testId="login-submit" />
+      </div>
     </LoginFrame>
   );
 }

@@ -38,8 +38,9 @@ function titled(form: OptionEditorForm): OptionEditorForm {
   return form;
 }
 
+/** The form as its screen reads it: on screen. */
 function shown(form: OptionEditorForm): OptionEditorForm {
-  form.onChange = () => {};
+  form.subscribe(() => {});
   return form;
 }
 

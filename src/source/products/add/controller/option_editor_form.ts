@@ -1,6 +1,7 @@
 import { wholeNumberTextOf } from "@/common/extension/number_text";
 import { ItemObject } from "@/common/models/item_object";
 import { localVariables } from "@/common/shared/local_variables";
+import { ScreenStore } from "@/common/shared/screen_store";
 import {
   localization,
   type ReadyText,
@@ -54,9 +55,10 @@ function rowMessage(key: TranslationKey, item: ItemObject): ReadyText {
  * switches and the two ways of entering values. While "with stock" is on and
  * "related" is off each value is a row with its stock quantity, the last row
  * being the empty one through which the next value is added; otherwise the
- * values are one multiple-choice picker.
+ * values are one multiple-choice picker. The editor's screen reads it as
+ * its store and redraws after each change.
  */
-export class OptionEditorForm {
+export class OptionEditorForm extends ScreenStore {
   readonly titleEn = new CustomTextField({
     title: "add_product_add_option_title",
     hint: "add_product_add_option_title_hint",
@@ -78,13 +80,12 @@ export class OptionEditorForm {
   /** The selected type is "multi_select". */
   isMultiple = false;
   required = false;
-  /** Asks the editor to draw again; set by the screen while it is shown. */
-  onChange: (() => void) | undefined;
 
   constructor(
     optionItem?: AddProductOptionObject,
     private readonly catalogue: ManageProductObject | undefined = localVariables.manageProductObjectSaved,
   ) {
+    super();
     const types = optionTypes.map(
       (type) => new ItemObject({ id: type.id, nameEn: type.name, nameAr: type.name, desc: "" }),
     );
@@ -176,9 +177,10 @@ export class OptionEditorForm {
       list: this.availableValues(),
       onCloseSheet: () => {
         this.updateLatestAvailableValues();
-        if (!this.onChange) return;
+        // A sheet that closes after the editor has gone adds nothing.
+        if (!this.isShown) return;
         this.addRow();
-        this.onChange();
+        this.changed();
       },
     });
     if (optionValue) valueSpinner.listSelectItemObj = [optionValue];
@@ -205,6 +207,7 @@ export class OptionEditorForm {
     if (index < 0) return false;
     this.rows.splice(index, 1);
     this.updateLatestAvailableValues();
+    this.changed();
     return true;
   }
 
@@ -212,12 +215,24 @@ export class OptionEditorForm {
     const before = this.quantityMode;
     this.related = value;
     if (this.withStock) this.moveValues(before);
+    this.changed();
   }
 
   setWithStock(value: boolean): void {
     const before = this.quantityMode;
     this.withStock = value;
     this.moveValues(before);
+    this.changed();
+  }
+
+  setMoreExtras(value: boolean): void {
+    this.moreExtras = value;
+    this.changed();
+  }
+
+  setRequired(value: boolean): void {
+    this.required = value;
+    this.changed();
   }
 
   /** Takes the chosen values from one way of entering them to the other. */
@@ -241,7 +256,7 @@ export class OptionEditorForm {
   onTypeSheetClosed(): void {
     this.moreExtras = false;
     this.isMultiple = this.typeSpinner.getSelectItemObj()?.id === OptionTypeId.multiSelect;
-    this.onChange?.();
+    this.changed();
   }
 
   /**

@@ -28,9 +28,9 @@ describe("the wizard's draft", () => {
     expect(localVariables.addProductObjectSaved).toBeUndefined();
   });
 
-  it("becomes the loaded product when editing, and says so", () => {
+  it("becomes the loaded product when editing, without a word in the middle of the wizard's drawing", () => {
     const loaded = ProductObject.fromJson({ product_id: "507", title: "Cappuccino", sale_price: "10" });
-    expect(announcedDuring(() => draftFromProduct(loaded))).toBe(1);
+    expect(announcedDuring(() => draftFromProduct(loaded))).toBe(0);
     expect(localVariables.addProductObjectSaved?.productId).toBe("507");
     expect(localVariables.addProductObjectSaved?.isEditing).toBe(true);
   });

@@ -20,10 +20,14 @@ export function startProductDraft(): void {
   localVariables.addProductObjectSaved = undefined;
 }
 
-/** Editing: the draft becomes the loaded product, for the steps to fill themselves from. */
+/**
+ * Editing: the draft becomes the loaded product, for the steps to fill
+ * themselves from. Like a new opening, it runs while the wizard draws the
+ * answer, before the steps built anew for it read the draft: nobody else is
+ * told in the middle of that drawing.
+ */
 export function draftFromProduct(product: ProductObject): void {
   localVariables.addProductObjectSaved = addProductObjectFromProduct(product);
-  appStateChanged();
 }
 
 /** The details step's part of the draft; a new product's draft is made by it. */

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { createRef, type RefObject, useEffect, useRef, useState } from "react";
+import { createRef, type RefObject, useRef, useState } from "react";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { type Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
+import { Response, Status } from "@/common/network/response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomStepperWidget, type CustomStepperWidgetState } from "@/common/stepper/custom_stepper_widget";
 import { StepperObject } from "@/common/stepper/stepper_object";
 import { readyText } from "@/common/translations/all_translations";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
-import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { LoadingPage, ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
@@ -21,7 +21,8 @@ import { AddProductBusiness } from "./business_step";
 import { AddProductCatering } from "./catering_step";
 import { AddProductDetailsPage } from "./details_step";
 import { AddProductOptionsPage } from "./options_step";
-import type { WizardStep } from "./wizard_widgets";
+import type { WizardStep } from "./wizard_step";
+import "./wizard.css";
 
 export interface AddProductStepperProps {
   /** The product to edit; "" adds a new product. */
@@ -80,29 +81,27 @@ export function AddProductStepper({ productId, onBack }: AddProductStepperProps)
   });
   const stepper = useRef<CustomStepperWidgetState>(null);
   const [stepRefs] = useState(() => Array.from({ length: 5 }, () => createRef<WizardStep>()));
-  // Editing shows the loading view until the product is there.
-  const [loading, setLoading] = useState(productId !== "");
-  const [error, setError] = useState("");
   // Every submission's answer builds the steps anew, so that each fills itself again from the state.
   const [generation, setGeneration] = useState(0);
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;
 
+  const response = useResponse(cores.details.dataCoreStream);
   const loadProduct = () => {
     if (productId !== "") void cores.details.fetchDetails(productId);
   };
   // The product loads once, when the wizard opens.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a later drawing must not load it again
-  useEffect(loadProduct, []);
+  useFirstLoad(loadProduct);
 
-  useStreamListener(cores.details.dataCoreStream, (result: Response<ProductObject>) => {
-    setLoading(result.status === Status.LOADING);
-    setError(result.status === Status.ERROR ? (result.message ?? "") : "");
-    if (result.status === Status.COMPLETED && result.data) {
-      draftFromProduct(result.data);
-      setGeneration((value) => value + 1);
-    }
-  });
+  // Each product that arrives becomes the wizard's state once, before the steps that fill themselves from it
+  // are drawn, and builds them anew.
+  const [loaded] = useState<{ product?: ProductObject; count: number }>(() => ({ count: 0 }));
+  const product = response?.status === Status.COMPLETED ? response.data : undefined;
+  if (product && product !== loaded.product) {
+    loaded.product = product;
+    loaded.count += 1;
+    draftFromProduct(product);
+  }
 
   // A new product whose save got no usable answer may exist already: saving again asks first.
   const mayExist = useRef(false);
@@ -164,26 +163,30 @@ export function AddProductStepper({ productId, onBack }: AddProductStepperProps)
     stepRefs[index - 1]?.current?.goNextStep();
   };
 
-  let body = null;
-  if (loading || submission.busy) body = <LoadingPage />;
-  else if (error !== "")
-    body = <ErrorPage message={error} onClickReload={productId !== "" ? loadProduct : undefined} />;
-  else
+  const wizard = (
+    <CustomStepperWidget
+      key={`${loaded.count}:${generation}`}
+      ref={stepper}
+      steps={steps}
+      onStepTapped={onStepTapped}
+      testId="add-product-steps"
+    />
+  );
+  let body = wizard;
+  if (submission.busy) body = <LoadingPage />;
+  else if (productId !== "")
+    // Until the product is there, the loading view.
     body = (
-      <CustomStepperWidget
-        key={generation}
-        ref={stepper}
-        steps={steps}
-        onStepTapped={onStepTapped}
-        testId="add-product-steps"
-      />
+      <ResultBody response={response ?? Response.loading()} onReload={loadProduct}>
+        {() => wizard}
+      </ResultBody>
     );
 
   return (
     <IonPage data-testid="add-product-stepper" data-product-id={productId}>
       <MyAppBar title={productId === "" ? "add_product_title_page" : "edit_product_title_page"} allowBack />
       <IonContent scrollY={false}>
-        <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>{body}</div>
+        <div className="wizard-frame">{body}</div>
       </IonContent>
     </IonPage>
   );

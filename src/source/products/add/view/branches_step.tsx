@@ -1,14 +1,12 @@
-import { type Ref, useImperativeHandle, useState } from "react";
-import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { ItemObject } from "@/common/models/item_object";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import type { TranslationKey } from "@/common/translations/all_translations";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { accessibleBranchIds } from "@/source/products/add/controller/product_access";
 import { keepDraftPart } from "@/source/products/add/controller/product_draft";
-import { StepButton, StepColumn, SwitchRow, type WizardStep } from "./wizard_widgets";
+import { useWizardStep, type WizardStepProps, WizardStepState } from "./wizard_step";
+import { StepButton, StepColumn, SwitchCard } from "./wizard_widgets";
 
 /**
  * The branches a product may be offered in: the catalogue's. A sub-user
@@ -38,60 +36,74 @@ function buttonTitle(): TranslationKey {
   return localVariables.addProductObjectSaved?.isEditing ? "edit_product_button" : "add_product_button";
 }
 
-export interface AddProductBranchesProps {
-  onStepDone: () => void;
-  ref?: Ref<WizardStep>;
+/**
+ * The step's branch picker and the owner's all-branches switch (on when the
+ * wizard's state names no branch), and the branches it writes.
+ */
+export class AddProductBranchesState extends WizardStepState {
+  readonly spinner = new CustomTextSpinner({
+    titleSheet: "add_product_branches_select",
+    title: "add_product_branches_select",
+    hint: "add_product_branches_select_hint",
+    missingAlert: "add_product_branches_select_missing",
+    list: offeredBranches(),
+    isMultipleSelect: true,
+  });
+  allBranches: boolean;
+
+  constructor() {
+    super();
+    const saved = localVariables.addProductObjectSaved;
+    if (saved?.branches) this.spinner.listSelectItemObj = [...saved.branches];
+    this.allBranches = !this.spinner.isValid();
+  }
+
+  get isSubUser(): boolean {
+    return localVariables.userObjectSaved?.subUserObject !== undefined;
+  }
+
+  /** Branches are picked: the owner turned the switch off, or a sub-user, who always picks. */
+  get picks(): boolean {
+    return !this.allBranches || this.isSubUser;
+  }
+
+  setAllBranches(value: boolean): void {
+    this.allBranches = value;
+    this.changed();
+  }
+
+  override isValidFields(): boolean {
+    return !this.picks || this.spinner.isValidWithAlert();
+  }
+
+  protected updateAddProductObj(): void {
+    keepDraftPart("branches", this.picks ? [...(this.spinner.getListSelectItemObj() ?? [])] : []);
+  }
 }
 
-/** Step 4 of the wizard: in every branch (the owner's switch), or in the branches picked. */
-export function AddProductBranches({ onStepDone, ref }: AddProductBranchesProps) {
-  const redraw = useRedraw();
-  const isSubUser = localVariables.userObjectSaved?.subUserObject !== undefined;
-  const [form] = useState(() => {
-    const spinner = new CustomTextSpinner({
-      titleSheet: "add_product_branches_select",
-      title: "add_product_branches_select",
-      hint: "add_product_branches_select_hint",
-      missingAlert: "add_product_branches_select_missing",
-      list: offeredBranches(),
-      isMultipleSelect: true,
-    });
-    const saved = localVariables.addProductObjectSaved;
-    if (saved?.branches) spinner.listSelectItemObj = [...saved.branches];
-    return { spinner, allBranches: !spinner.isValid() };
-  });
-  const picks = !form.allBranches || isSubUser;
+export type AddProductBranchesProps = WizardStepProps;
 
-  const goNextStep = () => {
-    MyKeyboard.hide();
-    if (picks && !form.spinner.isValidWithAlert()) return false;
-    keepDraftPart("branches", picks ? [...(form.spinner.getListSelectItemObj() ?? [])] : []);
-    onStepDone();
-    return true;
-  };
-  useImperativeHandle(ref, () => ({ goNextStep }));
+/** Step 4 of the wizard: in every branch (the owner's switch), or in the branches picked. */
+export function AddProductBranches(props: AddProductBranchesProps) {
+  const form = useWizardStep(() => new AddProductBranchesState(), props);
+  const { isSubUser, picks } = form;
 
   return (
     <StepColumn testId="add-product-branches">
       {!isSubUser && (
-        <ContainerSurface childLeft={20} childRight={20} childTop={10} childBottom={10}>
-          <SwitchRow
-            label="add_product_branches_switch"
-            checked={form.allBranches}
-            onChange={(checked) => {
-              form.allBranches = checked;
-              redraw();
-            }}
-            testId="branches-all"
-          />
-        </ContainerSurface>
+        <SwitchCard
+          label="add_product_branches_switch"
+          checked={form.allBranches}
+          onChange={(checked) => form.setAllBranches(checked)}
+          testId="branches-all"
+        />
       )}
       {picks && (
         <ContainerSurface childLeft={20} childRight={20}>
           <div data-testid="branches-picker">{form.spinner.build()}</div>
         </ContainerSurface>
       )}
-      <StepButton title={buttonTitle()} onPressed={() => goNextStep()} testId="branches-next" />
+      <StepButton title={buttonTitle()} onPressed={() => form.goNextStep()} testId="branches-next" />
     </StepColumn>
   );
 }

@@ -1,9 +1,6 @@
-import { type Ref, useImperativeHandle, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { convertPhoneToEn } from "@/common/extension/extension";
 import { decimalTextOf, wholeNumberTextOf } from "@/common/extension/number_text";
-import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization, readyText, type TranslationKey } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
@@ -17,7 +14,8 @@ import {
   type AddProductCountrySaleTextField,
   AddProductCountrySaleValue,
 } from "@/source/products/add/model/add_product_model";
-import { Divider, StepButton, StepColumn, SwitchRow, type WizardStep } from "./wizard_widgets";
+import { useWizardStep, type WizardStepProps, WizardStepState } from "./wizard_step";
+import { Divider, StepButton, StepColumn, SwitchRow } from "./wizard_widgets";
 
 /** The alert of a field: the key's text, then " ( ", the field's name, " ) ". */
 function fieldMessage(key: TranslationKey, name: string) {
@@ -40,8 +38,8 @@ const wholeNumber: NumberReading = { textOf: wholeNumberTextOf, invalid: "add_pr
 
 type NumberField = NumberReading & { field: CustomTextField; name: string };
 
-/** The step's inputs, made once when the step is created. */
-class BusinessForm {
+/** The step's inputs, made once when the step is created, and what it writes. */
+export class AddProductBusinessState extends WizardStepState {
   readonly salePrice: CustomTextField;
   readonly purchasePrice: CustomTextField;
   readonly shippingCost: CustomTextField;
@@ -61,7 +59,8 @@ class BusinessForm {
   discountPerCountry = false;
   readonly specialPrices = localVariables.userObjectSaved?.allowSpecialPrice ?? false;
 
-  constructor(redraw: () => void) {
+  constructor() {
+    super();
     const currency = localVariables.defaultCountryStoreSaved?.getCurrencyName() ?? "";
     const amount = (title: TranslationKey, hint: TranslationKey) =>
       new CustomTextField({ title, hint, prefix: currency, textInputType: "number" });
@@ -74,7 +73,7 @@ class BusinessForm {
       hint: "add_product_business_discount_hint",
       textInputType: "number",
       // The per-country switch shows and hides while the discount is typed.
-      onChanged: () => redraw(),
+      onChanged: () => this.changed(),
     });
     this.countryFields = (localVariables.dashboardObjectSaved?.listCountries ?? []).map((country) => ({
       country,
@@ -101,6 +100,18 @@ class BusinessForm {
       if (entry) entry.field.textValue = price.value;
     }
     this.discountPerCountry = saved.discountPerCountry;
+  }
+
+  setDiscountPerCountry(value: boolean): void {
+    this.discountPerCountry = value;
+    this.changed();
+  }
+
+  /** The barcode field takes the scanned text, whatever it is: nothing scanned empties it. */
+  async scanBarcode(): Promise<void> {
+    this.barcode.textValue = await getBarcodeScanning();
+    this.barcode.update();
+    this.changed();
   }
 
   get showsDiscountPerCountry(): boolean {
@@ -139,7 +150,7 @@ class BusinessForm {
    * amount that is filled in must be a number: the first failure shows its
    * alert and takes the focus.
    */
-  isValidFields(): boolean {
+  override isValidFields(): boolean {
     if (this.specialPrices) {
       for (const { country, field } of this.countryFields) {
         if (field.textValue !== "") continue;
@@ -161,7 +172,7 @@ class BusinessForm {
     return true;
   }
 
-  write(): void {
+  protected updateAddProductObj(): void {
     const amount = (field: CustomTextField) => decimalTextOf(field.textValue) ?? field.textValue;
     const countryPrices = this.specialPrices
       ? this.countryFields.map(({ country, field }) => new AddProductCountrySaleValue(country, amount(field)))
@@ -181,30 +192,11 @@ class BusinessForm {
   }
 }
 
-export interface AddProductBusinessProps {
-  onStepDone: () => void;
-  ref?: Ref<WizardStep>;
-}
+export type AddProductBusinessProps = WizardStepProps;
 
 /** Step 2 of the wizard: prices (one, or one per country), purchase limit, barcode and discount. */
-export function AddProductBusiness({ onStepDone, ref }: AddProductBusinessProps) {
-  const redraw = useRedraw();
-  const [form] = useState(() => new BusinessForm(redraw));
-
-  const goNextStep = () => {
-    MyKeyboard.hide();
-    if (!form.isValidFields()) return false;
-    form.write();
-    onStepDone();
-    return true;
-  };
-  useImperativeHandle(ref, () => ({ goNextStep }));
-
-  const scan = async () => {
-    form.barcode.textValue = await getBarcodeScanning();
-    form.barcode.update();
-    redraw();
-  };
+export function AddProductBusiness(props: AddProductBusinessProps) {
+  const form = useWizardStep(() => new AddProductBusinessState(), props);
 
   const discountRow = form.showsDiscountPerCountry;
   return (
@@ -228,22 +220,14 @@ export function AddProductBusiness({ onStepDone, ref }: AddProductBusinessProps)
         <Divider />
         <div data-testid="business-limit">{form.purchaseLimit.build()}</div>
         <Divider />
-        <div data-testid="business-barcode" style={{ position: "relative" }}>
+        <div data-testid="business-barcode" className="wizard-barcode">
           {form.barcode.build()}
           <button
             type="button"
             data-testid="business-barcode-scan"
             aria-label={localization.text("add_product_business_barcode")}
-            onClick={() => void scan()}
-            style={{
-              position: "absolute",
-              insetInlineEnd: 20,
-              top: 35,
-              padding: 0,
-              border: "none",
-              background: "none",
-              cursor: "pointer",
-            }}
+            onClick={() => void form.scanBarcode()}
+            className="wizard-barcode-scan"
           >
             <CustomImage
               imagePath="assets/images/ic_barcode.png"
@@ -261,10 +245,7 @@ export function AddProductBusiness({ onStepDone, ref }: AddProductBusinessProps)
             <SwitchRow
               label="add_product_business_discount_apply_country"
               checked={form.discountPerCountry}
-              onChange={(checked) => {
-                form.discountPerCountry = checked;
-                redraw();
-              }}
+              onChange={(checked) => form.setDiscountPerCountry(checked)}
               testId="business-discount-country"
             />
           </>
@@ -285,7 +266,7 @@ export function AddProductBusiness({ onStepDone, ref }: AddProductBusinessProps)
           ))}
         </ContainerSurface>
       )}
-      <StepButton title="add_product_next" onPressed={() => goNextStep()} testId="business-next" />
+      <StepButton title="add_product_next" onPressed={() => form.goNextStep()} testId="business-next" />
     </StepColumn>
   );
 }

@@ -1,7 +1,4 @@
-import { type Ref, useImperativeHandle, useState } from "react";
 import { wholeNumberTextOf } from "@/common/extension/number_text";
-import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization, readyText, type TranslationKey } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
@@ -10,7 +7,8 @@ import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { CateringValueObject } from "@/source/pos/menu/model/product_model";
 import { keepDraftPart } from "@/source/products/add/controller/product_draft";
 import type { AddProductCateringTextField } from "@/source/products/add/model/add_product_model";
-import { Divider, StepButton, StepColumn, SwitchRow, type WizardStep } from "./wizard_widgets";
+import { useWizardStep, type WizardStepProps, WizardStepState } from "./wizard_step";
+import { Divider, StepButton, StepColumn, SwitchCard } from "./wizard_widgets";
 
 /** The weekdays from Sunday ("0") to Saturday ("6"). */
 const weekdays: readonly [string, TranslationKey][] = [
@@ -23,36 +21,38 @@ const weekdays: readonly [string, TranslationKey][] = [
   ["6", "add_product_catering_sat"],
 ];
 
-export interface AddProductCateringProps {
-  onStepDone: () => void;
-  ref?: Ref<WizardStep>;
-}
+/** The catering switch and the seven day fields, filled from the wizard's state; what the step writes. */
+export class AddProductCateringState extends WizardStepState {
+  readonly days: AddProductCateringTextField[] = weekdays.map(([dayId, title]) => ({
+    dayId,
+    field: new CustomTextField({
+      title,
+      hint: "add_product_catering_hint",
+      textInputType: "number",
+      maxLines: 1,
+    }),
+  }));
+  catering: boolean;
 
-/** Step 5 of the wizard (stores with catering): whether the product is offered, and how many each weekday. */
-export function AddProductCatering({ onStepDone, ref }: AddProductCateringProps) {
-  const redraw = useRedraw();
-  const [form] = useState(() => {
-    const days: AddProductCateringTextField[] = weekdays.map(([dayId, title]) => ({
-      dayId,
-      field: new CustomTextField({
-        title,
-        hint: "add_product_catering_hint",
-        textInputType: "number",
-        maxLines: 1,
-      }),
-    }));
+  constructor() {
+    super();
     const saved = localVariables.addProductObjectSaved?.catering;
     for (const entry of saved ?? []) {
-      const day = days.find((candidate) => candidate.dayId === entry.day);
+      const day = this.days.find((candidate) => candidate.dayId === entry.day);
       if (day) day.field.textValue = entry.quantity;
     }
-    return { days, catering: saved !== undefined };
-  });
+    this.catering = saved !== undefined;
+  }
+
+  setCatering(value: boolean): void {
+    this.catering = value;
+    this.changed();
+  }
 
   /** Each day that has a quantity must have a whole number of 0 or more; the first that has not says so. */
-  const isValidFields = () => {
-    if (!form.catering) return true;
-    for (const { dayId, field } of form.days) {
+  override isValidFields(): boolean {
+    if (!this.catering) return true;
+    for (const { dayId, field } of this.days) {
       if (field.textValue === "" || wholeNumberTextOf(field.textValue) !== undefined) continue;
       const day = weekdays.find(([id]) => id === dayId)?.[1];
       const name = day ? localization.text(day) : dayId;
@@ -63,13 +63,11 @@ export function AddProductCatering({ onStepDone, ref }: AddProductCateringProps)
       return false;
     }
     return true;
-  };
+  }
 
-  const goNextStep = () => {
-    MyKeyboard.hide();
-    if (!isValidFields()) return false;
-    const catering = form.catering
-      ? form.days
+  protected updateAddProductObj(): void {
+    const catering = this.catering
+      ? this.days
           .filter(({ field }) => field.textValue !== "")
           .map(
             ({ dayId, field }) =>
@@ -77,25 +75,25 @@ export function AddProductCatering({ onStepDone, ref }: AddProductCateringProps)
           )
       : undefined;
     keepDraftPart("catering", catering);
-    onStepDone();
-    return true;
-  };
-  useImperativeHandle(ref, () => ({ goNextStep }));
+  }
+}
+
+export type AddProductCateringProps = WizardStepProps;
+
+/** Step 5 of the wizard (stores with catering): whether the product is offered, and how many each weekday. */
+export function AddProductCatering(props: AddProductCateringProps) {
+  const form = useWizardStep(() => new AddProductCateringState(), props);
 
   const editing = localVariables.addProductObjectSaved?.isEditing ?? false;
   return (
     <StepColumn testId="add-product-catering">
-      <ContainerSurface childLeft={20} childRight={20} childTop={10} childBottom={10} bottom={8}>
-        <SwitchRow
-          label="add_product_catering_switch"
-          checked={form.catering}
-          onChange={(checked) => {
-            form.catering = checked;
-            redraw();
-          }}
-          testId="catering-switch"
-        />
-      </ContainerSurface>
+      <SwitchCard
+        label="add_product_catering_switch"
+        checked={form.catering}
+        onChange={(checked) => form.setCatering(checked)}
+        testId="catering-switch"
+        bottom={8}
+      />
       {form.catering && (
         <ContainerSurface childLeft={20} childRight={20} testId="catering-days">
           {form.days.map(({ dayId, field }, index) => (
@@ -107,10 +105,10 @@ export function AddProductCatering({ onStepDone, ref }: AddProductCateringProps)
         </ContainerSurface>
       )}
       {/* While catering is off, the button stands at the foot of the screen. */}
-      <div style={{ flex: 1 }} />
+      <div className="wizard-filler" />
       <StepButton
         title={editing ? "edit_product_button" : "add_product_button"}
-        onPressed={() => goNextStep()}
+        onPressed={() => form.goNextStep()}
         testId="catering-submit"
       />
     </StepColumn>

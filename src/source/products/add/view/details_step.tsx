@@ -1,13 +1,7 @@
-import { type Ref, useImperativeHandle, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone } from "@/common/extension/extension";
 import { htmlToPlainText } from "@/common/extension/html_text";
-import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
@@ -18,7 +12,8 @@ import { NextArrow } from "@/common/widgets/next_arrow";
 import { keepDraftDetails } from "@/source/products/add/controller/product_draft";
 import { AddProductDetailsObject } from "@/source/products/add/model/add_product_model";
 import { AddProductEditor, type DescriptionLanguage } from "./description_editor";
-import { Divider, StepButton, StepColumn, SwitchRow, type WizardStep } from "./wizard_widgets";
+import { useWizardStep, type WizardStepProps, WizardStepState } from "./wizard_step";
+import { Divider, StepButton, StepColumn, SwitchRow } from "./wizard_widgets";
 
 /** The two units of the preparation time. */
 const preparationUnits = [
@@ -30,8 +25,8 @@ function subCategoriesOf(category: ItemObject | undefined): ItemObject[] | undef
   return Array.isArray(category?.object) ? (category.object as ItemObject[]) : undefined;
 }
 
-/** The step's inputs, made once when the step is created. */
-class DetailsForm {
+/** The step's inputs, made once when the step is created, and what it writes. */
+export class AddProductDetailsPageState extends WizardStepState {
   readonly gallery = new MultipleImageWidget();
   readonly titleEn = new CustomTextField({
     title: "add_product_title_en",
@@ -88,7 +83,8 @@ class DetailsForm {
   /** The category whose sub-categories the sub-category picker offers. */
   private shownCategoryId: string | undefined;
 
-  constructor(private readonly redraw: () => void) {
+  constructor() {
+    super();
     const catalogue = localVariables.manageProductObjectSaved;
     this.category = new CustomTextSpinner({
       titleSheet: "add_product_category_hint",
@@ -159,11 +155,22 @@ class DetailsForm {
   private onCategoryClosed(item: ItemObject | undefined): void {
     if (!item || item.id === this.shownCategoryId) return;
     this.takeSubCategories(item);
-    this.redraw();
+    this.changed();
+  }
+
+  /** The editor handed back a description. */
+  setDescription(language: DescriptionLanguage, html: string): void {
+    this.descriptions = { ...this.descriptions, [language]: html };
+    this.changed();
+  }
+
+  setFeatured(featured: boolean): void {
+    this.featured = featured;
+    this.changed();
   }
 
   /** The first thing the step still needs, shown in the alert; true when nothing is missing. */
-  isValidFields(): boolean {
+  override isValidFields(): boolean {
     const user = localVariables.userObjectSaved;
     if (!this.gallery.getListImages().some((image) => (image.imageId ?? "") !== "")) {
       new ShowCustomDialogAlert({ message: "add_product_upload_missing" }).show();
@@ -177,7 +184,7 @@ class DetailsForm {
   }
 
   /** The step's part of the wizard's state; the state is made by this step when a new product is added. */
-  write(): void {
+  protected updateAddProductObj(): void {
     const details = new AddProductDetailsObject(
       this.gallery.getListImages().filter((image) => (image.imageId ?? "") !== ""),
       this.titleEn.textValue,
@@ -215,32 +222,15 @@ function DescriptionRow({
       type="button"
       data-testid={`description-row-${language}`}
       onClick={onOpen}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        width: "100%",
-        minHeight: 44,
-        padding: 0,
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-        textAlign: "start",
-      }}
+      className="wizard-description-row"
     >
-      <span style={{ ...CustomTextStyle.large(), flex: "none" }}>
+      <span className="wizard-description-title app-text-large">
         {localization.text(language === "en" ? "add_product_description" : "add_product_description_ar")}
       </span>
       <span
         data-testid={`description-text-${language}`}
         dir="auto"
-        className="fit-one-line"
-        style={{
-          ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-          flex: 1,
-          minWidth: 0,
-          textAlign: "end",
-        }}
+        className="wizard-description-text app-text-normal fit-one-line"
       >
         {htmlToPlainText(html)}
       </span>
@@ -249,47 +239,29 @@ function DescriptionRow({
   );
 }
 
-export interface AddProductDetailsPageProps {
-  /** Runs after the step wrote its part. */
-  onStepDone: () => void;
-  ref?: Ref<WizardStep>;
-}
+export type AddProductDetailsPageProps = WizardStepProps;
 
 /**
  * Step 1 of the wizard: pictures, titles, descriptions, category,
  * sub-category, brand, celebrities, show on home, sort order, weight,
  * preparation time, unit and tags.
  */
-export function AddProductDetailsPage({ onStepDone, ref }: AddProductDetailsPageProps) {
-  const redraw = useRedraw();
-  const [form] = useState(() => new DetailsForm(redraw));
+export function AddProductDetailsPage(props: AddProductDetailsPageProps) {
+  const form = useWizardStep(() => new AddProductDetailsPageState(), props);
   const user = localVariables.userObjectSaved;
   const catalogue = localVariables.manageProductObjectSaved;
-
-  const goNextStep = () => {
-    MyKeyboard.hide();
-    if (!form.isValidFields()) return false;
-    form.write();
-    onStepDone();
-    return true;
-  };
-  useImperativeHandle(ref, () => ({ goNextStep }));
 
   const openEditor = (language: DescriptionLanguage) =>
     navigatorKey.current?.push(
       <AddProductEditor
         language={language}
         value={form.descriptions[language]}
-        onSubmit={(html) => {
-          form.descriptions = { ...form.descriptions, [language]: html };
-          redraw();
-        }}
+        onSubmit={(html) => form.setDescription(language, html)}
       />,
     );
 
   const showsSubCategory = (catalogue?.isSubCategoryEnabled ?? false) && form.category.isValid();
   const suppliers = user?.allowSuppliersModule ?? false;
-  const phone = isDeviceTypePhone();
 
   return (
     <StepColumn testId="add-product-details">
@@ -326,10 +298,7 @@ export function AddProductDetailsPage({ onStepDone, ref }: AddProductDetailsPage
           <SwitchRow
             label="add_product_showhome"
             checked={form.featured}
-            onChange={(checked) => {
-              form.featured = checked;
-              redraw();
-            }}
+            onChange={(checked) => form.setFeatured(checked)}
             testId="details-featured"
           />
         </ContainerSurface>
@@ -344,9 +313,9 @@ export function AddProductDetailsPage({ onStepDone, ref }: AddProductDetailsPage
       )}
       {(user?.allowPreparationTime ?? false) && (
         <ContainerSurface childLeft={20} childRight={20}>
-          <div data-testid="details-preparation" style={{ display: "flex", alignItems: "flex-end", gap: 10 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>{form.preparationTime.build()}</div>
-            <div style={{ width: phone ? 110 : 250, flex: "none" }}>{form.preparationUnit.build()}</div>
+          <div data-testid="details-preparation" className="wizard-preparation">
+            <div className="wizard-preparation-time">{form.preparationTime.build()}</div>
+            <div className="wizard-preparation-unit">{form.preparationUnit.build()}</div>
           </div>
         </ContainerSurface>
       )}
@@ -356,7 +325,7 @@ export function AddProductDetailsPage({ onStepDone, ref }: AddProductDetailsPage
       <ContainerSurface childLeft={20} childRight={20}>
         <div data-testid="details-tags">{form.tags.build()}</div>
       </ContainerSurface>
-      <StepButton title="add_product_next" onPressed={() => goNextStep()} testId="details-next" />
+      <StepButton title="add_product_next" onPressed={() => form.goNextStep()} testId="details-next" />
     </StepColumn>
   );
 }

@@ -1,17 +1,11 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { trashOutline } from "ionicons/icons";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
-import { IonIcon } from "@/common/ionic/icon";
-import { IonItem, IonItemOption } from "@/common/ionic/item";
+import { useRef } from "react";
+import { IonItem } from "@/common/ionic/item";
 import { IonItemOptions, IonItemSliding } from "@/common/ionic/item_sliding";
 import { IonList } from "@/common/ionic/list";
 import { navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
+import { useOwnController } from "@/common/shared/screen_store";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
@@ -20,14 +14,9 @@ import type {
   AddProductOptionObject,
   AddProductOptionValuesQuantity,
 } from "@/source/products/add/model/add_product_model";
+import { RowDeleteOption } from "./row_delete_option";
 import { Divider, StepButton, StepColumn, SwitchRow } from "./wizard_widgets";
-
-const rowItemStyle = {
-  "--padding-start": "0",
-  "--inner-padding-end": "0",
-  "--background": colorScheme.surface,
-  "--min-height": "0",
-} as CSSProperties;
+import "./options.css";
 
 export interface AddProductOptionsNewPageProps {
   /** The option to change; none for a new option. */
@@ -45,33 +34,20 @@ function ValueRow({
   onRemove: (sliding: HTMLIonItemSlidingElement | null) => void;
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const iconSize = setMultiplier(25, 1.5);
   return (
     <IonItemSliding ref={sliding} data-testid="option-value-row">
-      <IonItem style={rowItemStyle} button={false} detail={false}>
-        <div style={{ display: "flex", alignItems: "flex-end", gap: 10, width: "100%", padding: 20 }}>
-          <div style={{ flex: 1, minWidth: 0 }} data-testid="option-value-row-value">
+      <IonItem className="options-row-item" button={false} detail={false}>
+        <div className="option-value-row">
+          <div className="option-value-row-value" data-testid="option-value-row-value">
             {row.valueSpinner.build()}
           </div>
-          <div style={{ width: 110, flex: "none" }} data-testid="option-value-row-quantity">
+          <div className="option-value-row-quantity" data-testid="option-value-row-quantity">
             {row.quantityField.build()}
           </div>
         </div>
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={() => onRemove(sliding.current)}>
-        <IonItemOption
-          expandable
-          data-testid="option-value-row-delete"
-          onClick={() => onRemove(sliding.current)}
-          style={{ "--background": sharedColors.alert, "--color": sharedColors.white } as CSSProperties}
-        >
-          <div style={{ display: "flex", alignItems: "center", gap: 10, paddingInline: 20 }}>
-            <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
-            <span style={{ ...CustomTextStyle.normal({ color: sharedColors.white }), textTransform: "none" }}>
-              {localization.text("delete")}
-            </span>
-          </div>
-        </IonItemOption>
+        <RowDeleteOption testId="option-value-row-delete" onDelete={() => onRemove(sliding.current)} />
       </IonItemOptions>
     </IonItemSliding>
   );
@@ -84,14 +60,7 @@ function ValueRow({
  * with its stock quantity while the option keeps stock per value).
  */
 export function AddProductOptionsNewPage({ optionItem, getOptionValue }: AddProductOptionsNewPageProps) {
-  const redraw = useRedraw();
-  const [form] = useState(() => new OptionEditorForm(optionItem));
-  useEffect(() => {
-    form.onChange = redraw;
-    return () => {
-      form.onChange = undefined;
-    };
-  }, [form, redraw]);
+  const form = useOwnController(() => new OptionEditorForm(optionItem));
   const extrasInventory = localVariables.userObjectSaved?.allowExtraInventory ?? false;
 
   const save = () => {
@@ -106,11 +75,8 @@ export function AddProductOptionsNewPage({ optionItem, getOptionValue }: AddProd
   };
 
   const removeRow = (row: AddProductOptionValuesQuantity, sliding: HTMLIonItemSlidingElement | null) => {
-    if (!form.removeRow(row)) {
-      void sliding?.close();
-      return;
-    }
-    redraw();
+    // A refused removal slides the row back.
+    if (!form.removeRow(row)) void sliding?.close();
   };
 
   if (form.quantityMode) form.ensureRow();
@@ -129,10 +95,7 @@ export function AddProductOptionsNewPage({ optionItem, getOptionValue }: AddProd
               <SwitchRow
                 label="add_product_add_option_related"
                 checked={form.related}
-                onChange={(checked) => {
-                  form.setRelated(checked);
-                  redraw();
-                }}
+                onChange={(checked) => form.setRelated(checked)}
                 testId="option-related"
               />
               {!form.related && (
@@ -141,10 +104,7 @@ export function AddProductOptionsNewPage({ optionItem, getOptionValue }: AddProd
                   <SwitchRow
                     label="add_product_add_option_with_stock"
                     checked={form.withStock}
-                    onChange={(checked) => {
-                      form.setWithStock(checked);
-                      redraw();
-                    }}
+                    onChange={(checked) => form.setWithStock(checked)}
                     testId="option-with-stock"
                   />
                 </>
@@ -160,10 +120,7 @@ export function AddProductOptionsNewPage({ optionItem, getOptionValue }: AddProd
                   <SwitchRow
                     label="add_product_add_option_more_quantity"
                     checked={form.moreExtras}
-                    onChange={(checked) => {
-                      form.moreExtras = checked;
-                      redraw();
-                    }}
+                    onChange={(checked) => form.setMoreExtras(checked)}
                     testId="option-more-quantity"
                   />
                   <Divider />
@@ -172,10 +129,7 @@ export function AddProductOptionsNewPage({ optionItem, getOptionValue }: AddProd
               <SwitchRow
                 label="add_product_add_option_required"
                 checked={form.required}
-                onChange={(checked) => {
-                  form.required = checked;
-                  redraw();
-                }}
+                onChange={(checked) => form.setRequired(checked)}
                 testId="option-required"
               />
             </ContainerSurface>
@@ -188,10 +142,10 @@ export function AddProductOptionsNewPage({ optionItem, getOptionValue }: AddProd
               childBottom={0}
               testId="option-value-rows"
             >
-              <IonList lines="none" style={{ padding: 0, background: "transparent" }}>
+              <IonList lines="none" className="options-list">
                 {form.rows.map((row, index) => (
                   <div key={rowKey(row)}>
-                    {index > 0 && <div style={{ height: 0.2, background: sharedColors.separator }} />}
+                    {index > 0 && <div className="option-value-separator" />}
                     <ValueRow row={row} onRemove={(sliding) => removeRow(row, sliding)} />
                   </div>
                 ))}

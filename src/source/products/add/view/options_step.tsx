@@ -1,126 +1,119 @@
 import type { ItemReorderEventDetail } from "@ionic/react";
-import { add, reorderThreeOutline, trashOutline } from "ionicons/icons";
-import { type CSSProperties, type Ref, useImperativeHandle, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { add, reorderThreeOutline } from "ionicons/icons";
 import { IonIcon } from "@/common/ionic/icon";
-import { IonItem, IonItemOption } from "@/common/ionic/item";
+import { IonItem } from "@/common/ionic/item";
 import { IonItemOptions, IonItemSliding } from "@/common/ionic/item_sliding";
 import { IonList } from "@/common/ionic/list";
 import { IonReorder, IonReorderGroup } from "@/common/ionic/reorder";
-import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { EmptyPage } from "@/common/widgets/empty_page";
 import { gapOfDrop, reorderInPlace } from "@/source/products/add/controller/options_order";
 import { keepDraftPart } from "@/source/products/add/controller/product_draft";
 import type { AddProductOptionObject } from "@/source/products/add/model/add_product_model";
 import { AddProductOptionsNewPage } from "./option_editor";
-import { StepButton, StepColumn, type WizardStep } from "./wizard_widgets";
-
-const rowItemStyle = {
-  "--padding-start": "0",
-  "--inner-padding-end": "0",
-  "--background": colorScheme.surface,
-  "--min-height": "0",
-} as CSSProperties;
+import { RowDeleteOption } from "./row_delete_option";
+import { useWizardStep, type WizardStepProps, WizardStepState } from "./wizard_step";
+import { StepButton, StepColumn } from "./wizard_widgets";
+import "./options.css";
 
 /** The option's title in the interface language (the Arabic one when there is one). */
 function optionTitle(option: AddProductOptionObject): string {
   return localization.currentLanguage === "ar" && option.titleAr !== "" ? option.titleAr : option.titleEn;
 }
 
-export interface AddProductOptionsPageProps {
-  onStepDone: () => void;
-  ref?: Ref<WizardStep>;
+/**
+ * The step's options in their order: the wizard's state's own list when it
+ * has one, so that every change is in the state at once. Each option keeps
+ * its row's key for as long as it is in the list, an edited one its
+ * original's.
+ */
+export class AddProductOptionsState extends WizardStepState {
+  readonly options: AddProductOptionObject[] = localVariables.addProductObjectSaved?.options ?? [];
+  private readonly keys = new WeakMap<AddProductOptionObject, number>();
+  private nextKey = 1;
+
+  keyOf(option: AddProductOptionObject): number {
+    let key = this.keys.get(option);
+    if (key === undefined) {
+      key = this.nextKey++;
+      this.keys.set(option, key);
+    }
+    return key;
+  }
+
+  protected updateAddProductObj(): void {
+    keepDraftPart("options", this.options);
+  }
+
+  add(option: AddProductOptionObject): void {
+    this.options.push(option);
+    this.changed();
+  }
+
+  /** The edited option keeps its place (and its row). */
+  replace(edited: AddProductOptionObject, option: AddProductOptionObject): void {
+    const at = this.options.indexOf(edited);
+    if (at >= 0) {
+      this.keys.set(option, this.keyOf(edited));
+      this.options[at] = option;
+    }
+    this.changed();
+  }
+
+  remove(option: AddProductOptionObject): void {
+    const index = this.options.indexOf(option);
+    if (index >= 0) this.options.splice(index, 1);
+    this.changed();
+  }
+
+  /** A dragged option lands in the gap it was dropped on. */
+  move(from: number, to: number): void {
+    reorderInPlace(this.options, from, gapOfDrop(from, to));
+    this.changed();
+  }
+
+  openAddOptionPage(): void {
+    navigatorKey.current?.push(<AddProductOptionsNewPage getOptionValue={(option) => this.add(option)} />);
+  }
+
+  openEditOptionPage(index: number): void {
+    const edited = this.options[index];
+    navigatorKey.current?.push(
+      <AddProductOptionsNewPage
+        optionItem={edited}
+        getOptionValue={(option) => this.replace(edited, option)}
+      />,
+    );
+  }
 }
+
+export type AddProductOptionsPageProps = WizardStepProps;
 
 /**
  * Step 3 of the wizard: the product's options in their order. An option is
  * added or opened in the option editor, dragged to another place, or swiped
  * away. A product may have no options.
  */
-export function AddProductOptionsPage({ onStepDone, ref }: AddProductOptionsPageProps) {
-  const redraw = useRedraw();
-  // The state's own list when it has one, so that every change is in the state at once.
-  const [options] = useState<AddProductOptionObject[]>(
-    () => localVariables.addProductObjectSaved?.options ?? [],
-  );
-  const [keys] = useState(() => new WeakMap<AddProductOptionObject, number>());
-  const [counter] = useState(() => ({ next: 1 }));
-  const keyOf = (option: AddProductOptionObject) => {
-    let key = keys.get(option);
-    if (key === undefined) {
-      key = counter.next++;
-      keys.set(option, key);
-    }
-    return key;
-  };
-
-  const goNextStep = () => {
-    MyKeyboard.hide();
-    keepDraftPart("options", options);
-    onStepDone();
-    return true;
-  };
-  useImperativeHandle(ref, () => ({ goNextStep }));
-
-  const openAdd = () =>
-    navigatorKey.current?.push(
-      <AddProductOptionsNewPage
-        getOptionValue={(option) => {
-          options.push(option);
-          redraw();
-        }}
-      />,
-    );
-
-  const openEdit = (index: number) => {
-    const edited = options[index];
-    navigatorKey.current?.push(
-      <AddProductOptionsNewPage
-        optionItem={edited}
-        getOptionValue={(option) => {
-          // The edited option keeps its place (and its row).
-          const at = options.indexOf(edited);
-          if (at >= 0) {
-            keys.set(option, keyOf(edited));
-            options[at] = option;
-          }
-          redraw();
-        }}
-      />,
-    );
-  };
-
-  const remove = (option: AddProductOptionObject) => {
-    const index = options.indexOf(option);
-    if (index >= 0) options.splice(index, 1);
-    redraw();
-  };
+export function AddProductOptionsPage(props: AddProductOptionsPageProps) {
+  const form = useWizardStep(() => new AddProductOptionsState(), props);
+  const { options } = form;
+  const openAdd = () => form.openAddOptionPage();
 
   const onReorder = (event: CustomEvent<ItemReorderEventDetail>) => {
     const { from, to } = event.detail;
     // The list is drawn from the options: Ionic only shows the drag.
     event.detail.complete(false);
-    reorderInPlace(options, from, gapOfDrop(from, to));
-    redraw();
+    form.move(from, to);
   };
 
-  const phone = isDeviceTypePhone();
-  const iconSize = setMultiplier(25, 1.5);
   return (
-    <div
-      data-testid="add-product-options"
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+    <div data-testid="add-product-options" className="options-step">
+      <div className="options-step-scroller">
         <StepColumn>
           {options.length === 0 ? (
-            <div style={{ paddingInline: 30, minHeight: 300, display: "flex" }}>
+            <div className="options-step-empty">
               <EmptyPage
                 title="add_product_option_titlepage"
                 subTitle="add_product_option_subtitlepage"
@@ -129,88 +122,40 @@ export function AddProductOptionsPage({ onStepDone, ref }: AddProductOptionsPage
               />
             </div>
           ) : (
-            <div style={{ background: colorScheme.surface, paddingTop: 20 }}>
-              <div
-                style={{
-                  ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-                  fontWeight: 700,
-                  paddingInline: 20,
-                  paddingBottom: 10,
-                }}
-              >
+            <div className="options-step-card">
+              <div className="options-step-title app-text-normal">
                 {localization.text("add_product_option_values_title")}
               </div>
-              <IonList
-                lines="none"
-                style={{ padding: 0, background: "transparent" }}
-                data-testid="options-list"
-              >
+              <IonList lines="none" className="options-list" data-testid="options-list">
                 <IonReorderGroup disabled={false} onIonItemReorder={onReorder}>
                   {options.map((option, index) => (
-                    <IonItemSliding key={keyOf(option)} data-testid="option-row">
+                    <IonItemSliding key={form.keyOf(option)} data-testid="option-row">
                       <IonItem
-                        style={{ ...rowItemStyle, borderBottom: `0.2px solid ${sharedColors.separator}` }}
+                        className="options-row-item options-row-separated"
                         button={false}
                         detail={false}
                         data-testid="option-row-open"
                         onClick={(event) => {
                           // The handle drags; only the rest of the row opens the option.
-                          if (!(event.target as Element).closest("ion-reorder")) openEdit(index);
+                          if (!(event.target as Element).closest("ion-reorder"))
+                            form.openEditOptionPage(index);
                         }}
                       >
-                        <div
-                          style={{
-                            flex: 1,
-                            minWidth: 0,
-                            paddingInline: 20,
-                            paddingBlock: 16,
-                            cursor: "pointer",
-                          }}
-                        >
+                        <div className="options-row-open">
                           <span
                             dir="auto"
                             data-testid="option-row-title"
-                            className="fit-one-line"
-                            style={{ ...CustomTextStyle.large(), display: "block" }}
+                            className="options-row-title app-text-large fit-one-line"
                           >
                             {optionTitle(option)}
                           </span>
                         </div>
-                        <IonReorder
-                          slot="end"
-                          data-testid="option-row-handle"
-                          style={{ paddingInlineEnd: 20 }}
-                        >
-                          <IonIcon
-                            icon={reorderThreeOutline}
-                            style={{ fontSize: iconSize, color: colorScheme.secondary }}
-                          />
+                        <IonReorder slot="end" data-testid="option-row-handle" className="options-row-handle">
+                          <IonIcon icon={reorderThreeOutline} className="options-row-icon" />
                         </IonReorder>
                       </IonItem>
-                      <IonItemOptions side="end" onIonSwipe={() => remove(option)}>
-                        <IonItemOption
-                          expandable
-                          data-testid="option-row-delete"
-                          onClick={() => remove(option)}
-                          style={
-                            {
-                              "--background": sharedColors.alert,
-                              "--color": sharedColors.white,
-                            } as CSSProperties
-                          }
-                        >
-                          <div style={{ display: "flex", alignItems: "center", gap: 10, paddingInline: 20 }}>
-                            <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: iconSize }} />
-                            <span
-                              style={{
-                                ...CustomTextStyle.normal({ color: sharedColors.white }),
-                                textTransform: "none",
-                              }}
-                            >
-                              {localization.text("delete")}
-                            </span>
-                          </div>
-                        </IonItemOption>
+                      <IonItemOptions side="end" onIonSwipe={() => form.remove(option)}>
+                        <RowDeleteOption testId="option-row-delete" onDelete={() => form.remove(option)} />
                       </IonItemOptions>
                     </IonItemSliding>
                   ))}
@@ -218,7 +163,7 @@ export function AddProductOptionsPage({ onStepDone, ref }: AddProductOptionsPage
               </IonList>
             </div>
           )}
-          <StepButton title="add_product_next" onPressed={() => goNextStep()} testId="options-next" />
+          <StepButton title="add_product_next" onPressed={() => form.goNextStep()} testId="options-next" />
         </StepColumn>
       </div>
       {options.length > 0 && (
@@ -227,24 +172,9 @@ export function AddProductOptionsPage({ onStepDone, ref }: AddProductOptionsPage
           data-testid="options-add"
           aria-label={localization.text("add_product_option_button")}
           onClick={openAdd}
-          style={{
-            position: "absolute",
-            insetInlineEnd: phone ? 16 : 36,
-            bottom: phone ? 120 : 220,
-            width: 56,
-            height: 56,
-            borderRadius: 28,
-            border: "none",
-            background: colorScheme.primary,
-            color: colorScheme.onPrimary,
-            boxShadow: `0 3px 6px ${sharedColors.veil}`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
+          className="options-step-add"
         >
-          <IonIcon icon={add} style={{ fontSize: 28 }} />
+          <IonIcon icon={add} className="options-step-add-icon" />
         </button>
       )}
     </div>

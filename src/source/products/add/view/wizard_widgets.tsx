@@ -1,21 +1,11 @@
 import type { ReactNode } from "react";
-import { sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
+import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomSwitch } from "@/common/widgets/custom_switch";
-
-/** What the wizard's frame reaches on each step page. */
-export interface WizardStep {
-  /**
-   * Hides the keyboard and checks the step; when it passes, writes the
-   * step's part of the wizard's state and runs the step's callback. Answers
-   * whether it passed.
-   */
-  goNextStep(): boolean;
-}
+import "./wizard.css";
 
 /** What a tap may land on without putting the keyboard away: inputs and controls (an editor's toolbar). */
 const controls =
@@ -33,15 +23,8 @@ export function StepColumn({ children, testId }: { children: ReactNode; testId?:
     <div
       role="presentation"
       data-testid={testId}
+      className="wizard-step-column"
       onClick={(event) => hideKeyboardOutsideInputs(event.target)}
-      style={{
-        minHeight: "100%",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        paddingTop: setMultiplier(20, 2),
-        paddingBottom: setMultiplier(20, 2),
-      }}
     >
       {children}
     </div>
@@ -50,7 +33,7 @@ export function StepColumn({ children, testId }: { children: ReactNode; testId?:
 
 /** The thin grey line between the inputs of a card. */
 export function Divider() {
-  return <div style={{ height: 0.2, background: sharedColors.separator, marginBlock: 10 }} />;
+  return <div className="wizard-divider" />;
 }
 
 /** A card row with a text and a switch; a tap anywhere on the row turns the switch. */
@@ -72,9 +55,9 @@ export function SwitchRow({
       onClick={(event) => {
         if (!(event.target as Element).closest('[role="switch"]')) onChange(!checked);
       }}
-      style={{ display: "flex", alignItems: "center", gap: 10, minHeight: 40, cursor: "pointer" }}
+      className="wizard-switch-row"
     >
-      <span style={{ flex: 1, ...CustomTextStyle.normal() }}>{localization.text(label)}</span>
+      <span className="wizard-switch-label app-text-normal">{localization.text(label)}</span>
       <CustomSwitch
         testId={testId}
         label={label}
@@ -83,6 +66,25 @@ export function SwitchRow({
         onChange={onChange}
       />
     </div>
+  );
+}
+
+/** A card holding one switch row, 20 at the sides and 10 above and below. */
+export function SwitchCard({
+  bottom,
+  ...row
+}: {
+  label: TranslationKey;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  testId: string;
+  /** The space under the card; the surface's own when none. */
+  bottom?: number;
+}) {
+  return (
+    <ContainerSurface childLeft={20} childRight={20} childTop={10} childBottom={10} bottom={bottom}>
+      <SwitchRow {...row} />
+    </ContainerSurface>
   );
 }
 
@@ -97,13 +99,7 @@ export function StepButton({
   testId: string;
 }) {
   return (
-    <div
-      style={{
-        paddingInline: 20,
-        paddingTop: 20,
-        paddingBottom: setMultiplier(40, 2),
-      }}
-    >
+    <div className="wizard-step-button">
       <CustomButton
         title={title}
         height={50}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { localization } from "@/common/translations/all_translations";
 import { CategorizeObject, ProductObject } from "@/source/pos/menu/model/product_model";
 import { ManageProductObject } from "@/source/products/list/model/product_model";
@@ -58,6 +58,19 @@ beforeEach(async () => {
 });
 
 describe("the advanced product search", () => {
+  it("tells its screen to redraw when another category brings its own sub-categories, not for the same one", () => {
+    const form = new AdvancedSearchForm(catalogue);
+    const reader = vi.fn();
+    form.subscribe(reader);
+    choose(form, "category", 1);
+    choose(form, "category", 1);
+    expect([form.showsSubCategory, form.subCategory.list.length, reader.mock.calls.length]).toEqual([
+      true,
+      2,
+      1,
+    ]);
+  });
+
   it.each([
     { flags: {}, brand: false, stock: false },
     { flags: { suppliers_module: "1" }, brand: true, stock: false },

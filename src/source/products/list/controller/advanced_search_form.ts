@@ -1,5 +1,6 @@
 import { ItemObject } from "@/common/models/item_object";
 import { localVariables } from "@/common/shared/local_variables";
+import { ScreenStore } from "@/common/shared/screen_store";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import { ProductAdvanceSearchObject } from "@/source/products/list/model/advance_model";
@@ -21,7 +22,7 @@ function subCategoriesOf(category: ItemObject): ItemObject[] {
  * fields and five one-choice pickers over the cached catalogue, and the
  * criteria they make. A hidden control adds its value like the others.
  */
-export class AdvancedSearchForm {
+export class AdvancedSearchForm extends ScreenStore {
   readonly name = new CustomTextField({
     title: "filter_product_name_title",
     hint: "filter_product_name_hint",
@@ -55,8 +56,6 @@ export class AdvancedSearchForm {
     list: statuses,
     allowReset: true,
   });
-  /** Asks the form to draw again; set by the screen while it is shown. */
-  onChange: (() => void) | undefined;
   /** The category whose sub-categories the sub-category picker offers. */
   private shownCategoryId: string | undefined;
 
@@ -64,6 +63,7 @@ export class AdvancedSearchForm {
     private readonly catalogue: ManageProductObject | undefined = localVariables.manageProductObjectSaved,
     private readonly user: UserObject | undefined = localVariables.userObjectSaved,
   ) {
+    super();
     this.category = new CustomTextSpinner({
       titleSheet: "filter_product_category_hint",
       title: "filter_product_category_title",
@@ -99,7 +99,7 @@ export class AdvancedSearchForm {
     this.subCategory.list = item ? subCategoriesOf(item) : [];
     this.subCategory.listSelectItemObj = undefined;
     this.subCategory.update();
-    this.onChange?.();
+    this.changed();
   }
 
   get showsSubCategory(): boolean {

@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type ReactNode, useEffect, useState } from "react";
-import { setMultiplier } from "@/common/extension/extension";
+import type { ReactNode } from "react";
 import { navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
+import { useOwnController } from "@/common/shared/screen_store";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { hideKeyboardOutsideInputs } from "@/source/products/add/view/wizard_widgets";
 import { AdvancedSearchForm } from "@/source/products/list/controller/advanced_search_form";
 import { ManageListProductsPage } from "./list_products";
+import "./advanced_page.css";
 
 function Control({ testId, children }: { testId: string; children: ReactNode }) {
   return (
@@ -24,14 +24,7 @@ function Control({ testId, children }: { testId: string; children: ReactNode }) 
  * matching products over the form, which keeps its entries for the way back.
  */
 export function AdvancedProductSearchPage() {
-  const redraw = useRedraw();
-  const [form] = useState(() => new AdvancedSearchForm());
-  useEffect(() => {
-    form.onChange = redraw;
-    return () => {
-      form.onChange = undefined;
-    };
-  }, [form, redraw]);
+  const form = useOwnController(() => new AdvancedSearchForm());
 
   const submit = () => navigatorKey.current?.push(<ManageListProductsPage searchObject={form.criteria()} />);
 
@@ -41,8 +34,8 @@ export function AdvancedProductSearchPage() {
       <IonContent>
         <div
           role="presentation"
+          className="advanced-search-column"
           onClick={(event) => hideKeyboardOutsideInputs(event.target)}
-          style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2), minHeight: "100%" }}
         >
           <Control testId="filter-name">{form.name.build()}</Control>
           <Control testId="filter-category">{form.category.build()}</Control>
@@ -54,7 +47,7 @@ export function AdvancedProductSearchPage() {
           <Control testId="filter-branch">{form.branch.build()}</Control>
           {form.showsStock && <Control testId="filter-stock">{form.currentStock.build()}</Control>}
           <Control testId="filter-status">{form.status.build()}</Control>
-          <div style={{ padding: 20, paddingBottom: 40 }}>
+          <div className="advanced-search-button">
             <CustomButton
               title="filter_button"
               height={50}

@@ -1,18 +1,17 @@
-import { lazy, Suspense } from "react";
-import type { ManageListProductsPageProps } from "./list_products_page";
+import { lazyScreen } from "@/common/route/lazy_screen";
 
 export type { ManageListProductsPageProps, ManageListProductsPageState } from "./list_products_page";
 
-// The catalogue screens load with the body that shows them.
-const ManageListProductsScreen = lazy(() =>
-  import("./list_products_page").then((module) => ({ default: module.ManageListProductsScreen })),
+/**
+ * The products an advanced search found, on a screen of its own over the
+ * search form. The list's code is the products body's, so it has come by
+ * the time a search opens; if it could not, the screen says there is no
+ * connection.
+ */
+export const ManageListProductsPage = lazyScreen(
+  () => import("./list_products_page"),
+  "ManageListProductsScreen",
+  {
+    kind: "page",
+  },
 );
-
-/** The product list: the home shell's products body, or a screen of its own for an advanced search. */
-export function ManageListProductsPage(props: ManageListProductsPageProps) {
-  return (
-    <Suspense fallback={null}>
-      <ManageListProductsScreen {...props} />
-    </Suspense>
-  );
-}

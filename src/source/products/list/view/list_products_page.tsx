@@ -10,7 +10,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
 import { Status } from "@/common/network/response";
@@ -47,6 +46,7 @@ import {
 import type { ProductAdvanceSearchObject } from "@/source/products/list/model/advance_model";
 import type { ManageProductObject } from "@/source/products/list/model/product_model";
 import { ManageProductRow, ManageProductRowLoading } from "./product_row";
+import "./list_products_page.css";
 import "./product_list.css";
 
 /** What the home shell reaches of the product list through its key. */
@@ -65,7 +65,7 @@ export interface ManageListProductsPageProps {
 /** About the height of a product's row (its picture with the margins around it), before it is drawn. */
 const catalogueRowHeight = () => (isDeviceTypePhone() ? 131 : 176);
 
-/** The "+" button's size and its distance from the screen's corner. */
+/** The "+" button's size and its distance from the screen's corner (drawn by list_products_page.css). */
 const addButtonSize = () => setMultiplier(56, 1.5);
 const addButtonMargin = () => setMultiplier(16, 1.25);
 
@@ -277,16 +277,11 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
   const header = !searchObject && (
     <div
       data-testid="products-header"
-      style={{
-        flex: "none",
-        background: colorScheme.primaryVariant,
-        paddingTop: 8,
-        minHeight: setMultiplier(listCategories.length > 0 ? 50 : 10, 2),
-      }}
+      className={
+        listCategories.length > 0 ? "products-page-header products-page-header-tabs" : "products-page-header"
+      }
     >
-      <div style={{ marginInline: 20, marginBottom: listCategories.length > 0 ? 4 : 8 }}>
-        {searchField.build()}
-      </div>
+      <div className="products-page-search">{searchField.build()}</div>
       {listCategories.length > 0 && (
         <ScrollingTabBar
           titles={listCategories.map(categoryName)}
@@ -296,7 +291,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
           testId="products-tabs"
         />
       )}
-      <div style={{ height: 0.5, background: sharedColors.separator }} />
+      <div className="products-page-header-line" />
     </div>
   );
 
@@ -327,7 +322,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     if (listCategories.length === 0) {
       const emptyCatalogue = !searchObject && searchText === "";
       body = (
-        <div style={{ height: "calc(100% - 200px)", minHeight: 200 }}>
+        <div className="products-page-empty">
           <EmptyPage
             title={emptyCatalogue ? "empty_title_product" : "not_found_data"}
             buttonTitle={emptyCatalogue ? "reload" : ""}
@@ -383,7 +378,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
   const page = (
     <>
       {showHeader && header}
-      <IonContent ref={content} style={{ flex: 1 }} data-testid="products-body">
+      <IonContent ref={content} className="products-page-body" data-testid="products-body">
         <PullToRefresh onRefresh={() => fetchList(true)} />
         {body}
         {rights.canManage && (
@@ -395,24 +390,9 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
             onClick={() =>
               navigatorKey.current?.push(<AddProductStepper productId="" onBack={() => fetchList(true)} />)
             }
-            style={{
-              position: "fixed",
-              insetInlineEnd: addButtonMargin(),
-              bottom: addButtonMargin(),
-              width: addButtonSize(),
-              height: addButtonSize(),
-              borderRadius: "50%",
-              border: "none",
-              background: colorScheme.primary,
-              color: colorScheme.onPrimary,
-              boxShadow: `0 3px 6px ${sharedColors.veil}`,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              cursor: "pointer",
-            }}
+            className="products-page-add"
           >
-            <IonIcon icon={add} aria-hidden="true" style={{ fontSize: setMultiplier(25, 1.5) }} />
+            <IonIcon icon={add} aria-hidden="true" className="products-page-add-icon" />
           </button>
         )}
       </IonContent>
