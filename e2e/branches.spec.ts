@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, closeAlert, sheetOptions } from "./kit";
+import { afterFrames, chooseOption, closeAlert, pullDown, sheetOptions } from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const branchRows = (page: Page) => homeShell(page).getByTestId("branch-row");
@@ -200,6 +200,23 @@ test.describe("branches", () => {
       await textOf(page, "not_found_data"),
     );
     expect(standin.requests("branches")).toHaveLength(3);
+  });
+
+  test("a branch loaded again and refused with a message that is one of the app's texts shows that text", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await openBranch(page, "12");
+    await expect.poll(() => standin.requests("branches").length).toBe(2);
+    standin.force("branches", { status: 400, body: { error: "not_found_data" } });
+    await pullDown(page, details(page).getByTestId("branch-availability"));
+    await expect(details(page).getByTestId("error-page-message")).toHaveText(
+      await textOf(page, "not_found_data"),
+    );
+    await details(page).getByTestId("error-page-reload").click();
+    await expect(details(page).getByTestId("branch-status")).toBeVisible();
   });
 
   test("a country chosen in the app bar loads the list of that country", async ({
