@@ -1,15 +1,14 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { clearPendingPushIds } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { NotificationsCenterDataCore } from "@/source/notification/controller/notification_center_datacore";
 import type { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
+import "./notification.css";
 
 export interface NotificationDetailsPageProps {
   /**
@@ -69,21 +68,21 @@ function NotificationBody({ notification }: { notification: NotificationsCenterO
       <div
         dir="auto"
         data-testid="notification-details-title"
-        style={{ ...CustomTextStyle.large({ color: colorScheme.primaryVariant }), fontWeight: 700 }}
+        className="app-text-large notification-details-title"
       >
         {notification.getTitle()}
       </div>
       <div
         dir="auto"
         data-testid="notification-details-time"
-        style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), marginBlock: 8 }}
+        className="app-text-normal notification-details-time"
       >
         {notification.time}
       </div>
       <div
         dir="auto"
         data-testid="notification-details-message"
-        style={{ ...CustomTextStyle.large({ color: colorScheme.secondaryVariant }), whiteSpace: "pre-line" }}
+        className="app-text-large notification-details-message"
       >
         {notification.getMessage()}
       </div>
