@@ -231,7 +231,7 @@ function AppointmentsSection({ booking }: { booking: BookingObject }) {
       {booking.appointments.map((appointment, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: appointments have no id of their own and never move.
         <div key={index}>
-          {index > 0 && <Hairline inset={10} />}
+          {index > 0 && <Hairline inset />}
           <AppointmentRow appointment={appointment} currency={currency} />
         </div>
       ))}

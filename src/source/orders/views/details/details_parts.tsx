@@ -2,19 +2,18 @@ import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { copyWithToast } from "@/common/extension/copy_text";
-import { priceString, setMultiplier } from "@/common/extension/extension";
+import { priceString } from "@/common/extension/extension";
 import { type Response, Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { clearPendingPushIds } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { a4PageFormat, printer } from "@/platform/printer";
@@ -141,24 +140,18 @@ export function DetailsBody<T>({
 }) {
   const { response, held, silentReload } = record;
   return (
-    <IonContent
-      data-testid={testId}
-      data-state={response?.status ?? "none"}
-      style={{ "--background": colorScheme.background } as CSSProperties}
-    >
-      {response?.status === Status.LOADING && <LoadingPage />}
-      {response?.status === Status.ERROR && (
-        <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={silentReload} />
-      )}
-      {held !== undefined && (
-        <>
-          {/* The answer redraws the screen when it comes. */}
-          <PullToRefresh onRefresh={silentReload} />
-          <div style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}>
-            {children(held)}
-          </div>
-        </>
-      )}
+    <IonContent data-testid={testId} data-state={response?.status ?? "none"} className="details-body">
+      <ResultBody response={response} onReload={silentReload}>
+        {() =>
+          held === undefined ? null : (
+            <>
+              {/* The answer redraws the screen when it comes. */}
+              <PullToRefresh onRefresh={silentReload} />
+              <div className="details-body-content">{children(held)}</div>
+            </>
+          )
+        }
+      </ResultBody>
     </IonContent>
   );
 }
@@ -170,24 +163,36 @@ export function DetailsBody<T>({
  */
 export function ServerText({
   text,
+  className,
   style,
   testId,
 }: {
   text: string;
+  className?: string;
   style?: CSSProperties;
   testId?: string;
 }) {
   return (
-    <span data-testid={testId} style={style}>
+    <span data-testid={testId} className={className} style={style}>
       <bdi dir="auto">{text}</bdi>
     </span>
   );
 }
 
 /** A code, a date, a phone number or an amount: always left to right, on the page's start side. */
-export function LtrText({ text, style, testId }: { text: string; style?: CSSProperties; testId?: string }) {
+export function LtrText({
+  text,
+  className,
+  style,
+  testId,
+}: {
+  text: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   return (
-    <span data-testid={testId} style={style}>
+    <span data-testid={testId} className={className} style={style}>
       <bdi dir="ltr">{text}</bdi>
     </span>
   );
@@ -198,9 +203,8 @@ export function PhoneButton({ text, number, testId }: { text: string; number: st
   return (
     <button
       type="button"
-      className="details-copyable"
+      className="details-copyable app-text-normal details-text-secondary"
       data-testid={testId}
-      style={CustomTextStyle.normal({ color: colorScheme.secondary })}
       onClick={() => void doCallNumber(number)}
     >
       <bdi dir="ltr">{text}</bdi>
@@ -208,30 +212,30 @@ export function PhoneButton({ text, number, testId }: { text: string; number: st
   );
 }
 
-/** A thin grey line across a section. */
-export function Hairline({ inset = 0 }: { inset?: number }) {
-  return <div style={{ height: 0.5, background: sharedColors.separator, marginInline: inset }} />;
+/** A thin grey line across a section; inset, it keeps 10 pixels from both sides. */
+export function Hairline({ inset = false }: { inset?: boolean }) {
+  return <div className={inset ? "details-hairline details-hairline-inset" : "details-hairline"} />;
 }
 
 /** A code that copies itself when tapped, as every code and card number of these screens does. */
 export function CopyableCode({
   text,
   prefix = "",
-  style,
+  className,
   testId,
 }: {
   text: string;
   prefix?: string;
-  style: CSSProperties;
+  /** The text style of the code. */
+  className: string;
   testId: string;
 }) {
   return (
     <button
       type="button"
-      className="details-copyable"
+      className={`details-copyable ${className}`}
       data-testid={testId}
       onClick={() => void copyWithToast(text)}
-      style={style}
     >
       <bdi dir="ltr">
         {prefix}
@@ -265,29 +269,21 @@ export function DetailsHeader({
           text={code}
           prefix="#"
           testId="details-code"
-          style={CustomTextStyle.veryTooLarge({ color: colorScheme.secondaryVariant })}
+          className="app-text-very-too-large details-text-secondary-variant"
         />
-        <LtrText
-          text={date}
-          testId="details-date"
-          style={CustomTextStyle.small({ color: colorScheme.secondary })}
-        />
+        <LtrText text={date} testId="details-date" className="app-text-small details-text-secondary" />
         {statusTitle !== "" && (
           <span
             data-testid="details-status-badge"
-            className="details-badge"
-            style={{
-              ...CustomTextStyle.small({ color: colorScheme.onPrimary }),
-              background: statusColor,
-            }}
+            className="details-badge app-text-small details-text-on-primary"
+            // The badge takes the status's own colour.
+            style={{ background: statusColor }}
           >
             {localization.dataText(statusTitle)}
           </span>
         )}
       </div>
-      {cancelButton !== null && (
-        <div style={{ width: setMultiplier(140, 1.75), flex: "none" }}>{cancelButton}</div>
-      )}
+      {cancelButton !== null && <div className="details-header-end">{cancelButton}</div>}
     </div>
   );
 }
@@ -320,10 +316,7 @@ export function CancelButton({
 export function PaymentLine({ payment }: { payment: PaymentStatusObject }) {
   const state = payment.title === "" ? "" : ` ( ${localization.dataText(payment.title)} )`;
   return (
-    <div
-      data-testid="details-payment"
-      style={{ ...CustomTextStyle.normal(), fontWeight: 700, paddingBlock: 10 }}
-    >
+    <div data-testid="details-payment" className="app-text-normal details-text-bold details-payment">
       <span>{localization.text("order_details_payment")}</span> <bdi>{payment.paymentName}</bdi>
       {state}
     </div>
@@ -344,16 +337,13 @@ export function AmountRow({
   bold?: boolean;
   testId: string;
 }) {
-  const text = CustomTextStyle.normal({
-    color: colorScheme.secondaryVariant,
-    fontWeight: bold ? 700 : undefined,
-  });
+  const text = `app-text-normal details-text-secondary-variant${bold ? " details-text-bold" : ""}`;
   return (
     <div className="details-amount-row" data-testid={testId}>
-      <ServerText text={label} style={text} />
+      <ServerText text={label} className={text} />
       <LtrText
         text={priceString(amount, { currency })}
-        style={{ ...text, whiteSpace: "nowrap" }}
+        className={`${text} details-nowrap`}
         testId={`${testId}-amount`}
       />
     </div>
@@ -373,18 +363,14 @@ export function LabelledValue({
   testId: string;
 }) {
   return (
-    <div data-testid={testId} style={{ display: "flex", flexDirection: "column", gap: 6, minWidth: 0 }}>
-      <span style={{ ...CustomTextStyle.normal(), fontWeight: 700 }}>{localization.text(label)}</span>
+    <div data-testid={testId} className="details-labelled">
+      <span className="app-text-normal details-text-bold">{localization.text(label)}</span>
       {valueDir === "ltr" ? (
-        <LtrText
-          text={value}
-          style={CustomTextStyle.normal({ color: colorScheme.secondary })}
-          testId={`${testId}-value`}
-        />
+        <LtrText text={value} className="app-text-normal details-text-secondary" testId={`${testId}-value`} />
       ) : (
         <ServerText
           text={value}
-          style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+          className="app-text-normal details-text-secondary"
           testId={`${testId}-value`}
         />
       )}
@@ -423,7 +409,7 @@ export function useInvoicePrinting(): { printing: boolean; print: (html: string)
 export function InvoiceButton({ html, spaceAbove }: { html: string; spaceAbove: boolean }) {
   const { printing, print } = useInvoicePrinting();
   return (
-    <div style={{ marginTop: spaceAbove ? 20 : 0 }}>
+    <div className={spaceAbove ? "details-button-below" : undefined}>
       <CustomButton
         title="invoice_pdf"
         height={50}
@@ -469,7 +455,7 @@ export function PictureLine({
         borderWidth={0.3}
         borderColor={colorScheme.secondary}
         backgroundColor={sharedColors.white}
-        style={{ flex: "none" }}
+        className="details-line-picture"
       >
         <CustomImage imagePath={imagePath} width={75} height={75} boxFit="cover" />
       </CustomViewBorder>
@@ -504,13 +490,13 @@ export function CustomerSection({
         <ServerText
           text={name}
           testId={`${testIdPrefix}-buyer-name`}
-          style={CustomTextStyle.normal({ color: colorScheme.primaryVariant })}
+          className="app-text-normal details-text-primary-variant"
         />
         {email !== "" && (
           <LtrText
             text={email}
             testId={`${testIdPrefix}-buyer-email`}
-            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+            className="app-text-normal details-text-secondary"
           />
         )}
         <PhoneButton text={phoneText} number={phoneNumber} testId={`${testIdPrefix}-buyer-phone`} />
@@ -523,7 +509,7 @@ export function CustomerSection({
 /** The buttons at the foot of a details screen (paid, payment link, print). */
 export function DetailsButtons({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <div style={{ paddingInline: 20, paddingTop: 20 }} data-testid={testId}>
+    <div className="details-buttons" data-testid={testId}>
       {children}
     </div>
   );
