@@ -130,7 +130,7 @@ export function StatusChangeSection({
     <ContainerSurface testId={`${testIdPrefix}-change-status`}>
       <div data-testid={`${testIdPrefix}-status-picker`}>{spinner.build()}</div>
       {selected !== undefined && (
-        <div style={{ marginTop: 16 }}>
+        <div className="details-status-update">
           <CustomButton
             title="update"
             height={45}

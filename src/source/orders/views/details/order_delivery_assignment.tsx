@@ -1,10 +1,8 @@
 import { useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { showMessageToast } from "@/common/extension/extension";
 import type { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
@@ -220,7 +218,7 @@ export function OrderDeliveryAssignment({
 /** The thin line that opens each block, with the space around it. */
 function Block() {
   return (
-    <div style={{ marginBlock: 12 }}>
+    <div className="delivery-block">
       <Hairline />
     </div>
   );
@@ -228,15 +226,11 @@ function Block() {
 
 function ByLine({ name, testId }: { name: string; testId: string }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 6, minWidth: 0 }}>
-      <span style={{ ...CustomTextStyle.normal(), fontWeight: 700 }}>
+    <div className="details-labelled">
+      <span className="app-text-normal details-text-bold">
         {localization.text("order_details_assign_company_by")}
       </span>
-      <ServerText
-        text={name}
-        testId={testId}
-        style={CustomTextStyle.normal({ color: colorScheme.secondary })}
-      />
+      <ServerText text={name} testId={testId} className="app-text-normal details-text-secondary" />
     </div>
   );
 }
@@ -254,13 +248,12 @@ function DeliveredBy({ order, company }: { order: OrderObject; company: Delivery
         {company?.detailsExist && (
           <button
             type="button"
-            className="details-side-column details-copyable"
+            className="details-side-column details-copyable delivery-more-info"
             data-testid="delivery-more-info"
             onClick={openTracking}
-            style={{ width: setMultiplier(100, 2) }}
           >
             <CustomImage imagePath="assets/images/icon_more_info.png" width={30} height={30} />
-            <span style={{ ...CustomTextStyle.small({ color: colorScheme.secondary }), textAlign: "center" }}>
+            <span className="app-text-small details-text-secondary delivery-more-info-text">
               {localization.text("order_details_more_info")}
             </span>
           </button>
@@ -289,26 +282,15 @@ function DriverBy({
         {showCancel && (
           <button
             type="button"
-            className="details-copyable"
+            className="details-copyable delivery-cancel-driver"
             data-testid="cancel-driver"
             aria-busy={busy}
             onClick={onCancel}
-            style={{
-              flex: "none",
-              minWidth: setMultiplier(140, 1.5),
-              height: 40,
-              paddingInline: 12,
-              borderRadius: 12,
-              background: sharedColors.quietAction,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
           >
             {busy ? (
               <CircularProgressIndicator size={20} strokeWidth={3} testId="cancel-driver-progress" />
             ) : (
-              <span style={CustomTextStyle.normal({ color: colorScheme.primary })}>
+              <span className="app-text-normal details-text-primary">
                 {localization.text("order_details_assign_driver_cancel")}
               </span>
             )}
