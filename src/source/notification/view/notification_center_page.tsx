@@ -21,7 +21,7 @@ import { useFormResult } from "@/common/widgets/use_form_result";
 import { NotificationsCenterDataCore } from "@/source/notification/controller/notification_center_datacore";
 import type { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
 import "./notification.css";
-import { NotificationDetailsPage } from "./notification_details_page";
+import { NotificationDetailsPage, TextLine } from "./notification_details_page";
 
 /**
  * The notification centre body of the home shell: the store's notifications
@@ -155,13 +155,9 @@ function NotificationRow({
                 {notification.getTitle()}
               </span>
             </div>
-            <div
-              dir="auto"
-              data-testid="notification-message"
-              className="fit-one-line app-text-normal notification-message"
-            >
+            <TextLine testId="notification-message" look="fit-one-line app-text-normal notification-message">
               {notification.getMessage()}
-            </div>
+            </TextLine>
           </NextArrowCard>
         </div>
       </IonItem>

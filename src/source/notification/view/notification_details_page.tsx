@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { clearPendingPushIds } from "@/common/shared/local_variables";
@@ -65,27 +65,24 @@ export function NotificationDetailsPage({ id, object, onRead }: NotificationDeta
 function NotificationBody({ notification }: { notification: NotificationsCenterObject }) {
   return (
     <ContainerSurface childLeft={20} childRight={20} testId="notification-details-card">
-      <div
-        dir="auto"
-        data-testid="notification-details-title"
-        className="app-text-large notification-details-title"
-      >
+      <TextLine testId="notification-details-title" look="app-text-large notification-details-title">
         {notification.getTitle()}
-      </div>
-      <div
-        dir="auto"
-        data-testid="notification-details-time"
-        className="app-text-normal notification-details-time"
-      >
+      </TextLine>
+      <TextLine testId="notification-details-time" look="app-text-normal notification-details-time">
         {notification.time}
-      </div>
-      <div
-        dir="auto"
-        data-testid="notification-details-message"
-        className="app-text-large notification-details-message"
-      >
+      </TextLine>
+      <TextLine testId="notification-details-message" look="app-text-large notification-details-message">
         {notification.getMessage()}
-      </div>
+      </TextLine>
     </ContainerSurface>
+  );
+}
+
+/** A line of a notification: its text takes its own direction. */
+export function TextLine({ testId, look, children }: { testId: string; look: string; children: ReactNode }) {
+  return (
+    <div dir="auto" data-testid={testId} className={look}>
+      {children}
+    </div>
   );
 }

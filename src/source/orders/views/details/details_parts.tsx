@@ -156,46 +156,33 @@ export function DetailsBody<T>({
   );
 }
 
+interface InlineTextProps {
+  text: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+function InlineText({ text, className, style, testId, dir }: InlineTextProps & { dir: "auto" | "ltr" }) {
+  return (
+    <span data-testid={testId} className={className} style={style}>
+      <bdi dir={dir}>{text}</bdi>
+    </span>
+  );
+}
+
 /**
  * A text from the server (a name, an address) inside a line of the page: it
  * keeps its own direction, while the line keeps the page's (so it starts on
  * the page's start side).
  */
-export function ServerText({
-  text,
-  className,
-  style,
-  testId,
-}: {
-  text: string;
-  className?: string;
-  style?: CSSProperties;
-  testId?: string;
-}) {
-  return (
-    <span data-testid={testId} className={className} style={style}>
-      <bdi dir="auto">{text}</bdi>
-    </span>
-  );
+export function ServerText(props: InlineTextProps) {
+  return <InlineText {...props} dir="auto" />;
 }
 
 /** A code, a date, a phone number or an amount: always left to right, on the page's start side. */
-export function LtrText({
-  text,
-  className,
-  style,
-  testId,
-}: {
-  text: string;
-  className?: string;
-  style?: CSSProperties;
-  testId?: string;
-}) {
-  return (
-    <span data-testid={testId} className={className} style={style}>
-      <bdi dir="ltr">{text}</bdi>
-    </span>
-  );
+export function LtrText(props: InlineTextProps) {
+  return <InlineText {...props} dir="ltr" />;
 }
 
 /** The customer's phone number: left to right; a tap calls it (or copies it where the device cannot dial). */

@@ -93,8 +93,8 @@ function TrackingContent({
 }) {
   return (
     <div className="tracking-content">
-      <div data-testid="tracking-header" className="tracking-header">
-        <div className="tracking-header-start">
+      <div data-testid="tracking-header" className="details-header">
+        <div className="details-header-start tracking-header-start">
           <span data-testid="tracking-code" className="app-text-very-too-large details-text-primary-variant">
             <bdi dir="ltr">#{orderCode}</bdi>
           </span>
