@@ -7,6 +7,7 @@ import { type Response, Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { clearPendingPushIds } from "@/common/shared/local_variables";
+import { ScreenStore, useOwnController } from "@/common/shared/screen_store";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
@@ -70,10 +71,26 @@ export interface HeldRecord<T> {
   held: T | undefined;
   /** Asks for the record again without the loading page. */
   silentReload: () => void;
-  /** Records a local change to the held record: the screen redraws and the row hears of it. */
-  changed: () => void;
+  /** The changes the screen makes to the held record itself: each redraws the screen and reaches the row. */
+  changes: HeldRecordChanges;
   /** The record held now: results and dialogs act on it when they arrive, not on the one of their start. */
   current: () => T | undefined;
+}
+
+/**
+ * The changes a details screen makes to its record itself (a status sent, a
+ * payment marked, a driver handed the order): the screen that holds the
+ * record reads this store, so each change redraws it and reaches the row.
+ */
+export class HeldRecordChanges extends ScreenStore {
+  /** How many changes were made; a new count hands the record to its row again. */
+  count = 0;
+
+  /** Records a change made to the held record. */
+  recordChanged(): void {
+    this.count += 1;
+    this.changed();
+  }
 }
 
 /**
@@ -96,7 +113,7 @@ export function useHeldRecord<T extends OrderObject | BookingObject>(options: {
     () => (details: { code: string; showLoading?: boolean }) => dataCore.fetchDetails(details),
   );
   const response = useResponse(dataCore.dataCoreStream_details, initial) as Response<T> | undefined;
-  const [changes, setChanges] = useState(0);
+  const changes = useOwnController(() => new HeldRecordChanges());
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -113,13 +130,13 @@ export function useHeldRecord<T extends OrderObject | BookingObject>(options: {
   // biome-ignore lint/correctness/useExhaustiveDependencies: every local change counts, not only a new record.
   useEffect(() => {
     if (held !== undefined && position !== undefined) tellRow.current?.(held);
-  }, [held, position, changes]);
+  }, [held, position, changes.count]);
 
   return {
     response,
     held,
     silentReload: () => void fetchDetails({ code }),
-    changed: () => setChanges((count) => count + 1),
+    changes,
     current: () => heldNow.current,
   };
 }

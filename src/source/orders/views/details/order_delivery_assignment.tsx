@@ -15,7 +15,7 @@ import type { OrdersDataCore } from "@/source/orders/controller/orders_datacore"
 import type { OrderObject } from "@/source/orders/model/order_model";
 import { assignmentBlocks, carryingCompany, deliveredByName } from "./delivery_assignment_rules";
 import { DeliveryTrackingPage } from "./delivery_tracking/delivery_tracking_page";
-import { Hairline, ServerText } from "./details_parts";
+import { Hairline, type HeldRecordChanges, ServerText } from "./details_parts";
 
 /** What the order details screen hands to its delivery assignment area. */
 export interface OrderDeliveryAssignmentProps {
@@ -25,8 +25,8 @@ export interface OrderDeliveryAssignmentProps {
   dataCore: OrdersDataCore;
   /** Asks for the order again without the loading page. */
   silentReload: () => void;
-  /** Redraws the screen after the area changed the held order. */
-  changed: () => void;
+  /** Where the area records that it changed the held order. */
+  changes: HeldRecordChanges;
 }
 
 function companyOf(item: ItemObject | undefined): DeliveryCompany | undefined {
@@ -53,7 +53,7 @@ export function OrderDeliveryAssignment({
   order,
   dataCore,
   silentReload,
-  changed,
+  changes,
 }: OrderDeliveryAssignmentProps) {
   // The companies as the dashboard held them when the screen opened.
   const [companies] = useState(() => localVariables.dashboardObjectSaved?.listDeliveryCompanies ?? []);
@@ -72,7 +72,7 @@ export function OrderDeliveryAssignment({
     apply();
     silentReload();
     showMessageToast(message);
-    changed();
+    changes.recordChanged();
   };
   // Without a usable answer the order may have been handed over or not: it is loaded again as the server has it.
   const reloadWhenUnknown = (_failure: unknown, shown: boolean) => {

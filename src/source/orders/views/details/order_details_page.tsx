@@ -23,6 +23,7 @@ import {
   DetailsFrame,
   DetailsHeader,
   Hairline,
+  type HeldRecordChanges,
   InvoiceButton,
   LabelledValue,
   type OnUpdateObject,
@@ -79,7 +80,7 @@ function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }
     onUpdateObject,
     isRecord: (value): value is OrderObject => value instanceof OrderObject,
   });
-  const { silentReload, changed } = record;
+  const { silentReload, changes } = record;
   const statusChange = useStatusChange<OrderObject>({
     isDinein: false,
     record,
@@ -123,7 +124,7 @@ function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }
           />
           <StatusSection order={order} />
           <ItemsSection order={order} />
-          <BranchSection order={order} dataCore={dataCore} silentReload={silentReload} changed={changed} />
+          <BranchSection order={order} dataCore={dataCore} silentReload={silentReload} changes={changes} />
           <OrderCustomerSection order={order} />
           <EstimateSection order={order} />
           {showOrderStatusChange(order) && (
@@ -249,12 +250,12 @@ function BranchSection({
   order,
   dataCore,
   silentReload,
-  changed,
+  changes,
 }: {
   order: OrderObject;
   dataCore: OrdersDataCore;
   silentReload: () => void;
-  changed: () => void;
+  changes: HeldRecordChanges;
 }) {
   const mode =
     order.mode === OrderModeType.delivery
@@ -279,7 +280,7 @@ function BranchSection({
         order={order}
         dataCore={dataCore}
         silentReload={silentReload}
-        changed={changed}
+        changes={changes}
       />
     </ContainerSurface>
   );
