@@ -10,6 +10,7 @@ import {
   errorReload,
   goBack,
   loadingPage,
+  pullDown,
   sheetOptions,
 } from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
@@ -207,6 +208,23 @@ test.describe("branches", () => {
     await errorReload(details(page)).click();
     await expect(errorMessage(details(page))).toHaveText(await textOf(page, "not_found_data"));
     expect(standin.requests("branches")).toHaveLength(3);
+  });
+
+  test("a branch loaded again and refused with a message that is one of the app's texts shows that text", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    await signedInAs("owner");
+    await openBranch(page, "12");
+    await expect.poll(() => standin.requests("branches").length).toBe(2);
+    standin.force("branches", { status: 400, body: { error: "not_found_data" } });
+    await pullDown(page, details(page).getByTestId("branch-availability"));
+    await expect(details(page).getByTestId("error-page-message")).toHaveText(
+      await textOf(page, "not_found_data"),
+    );
+    await details(page).getByTestId("error-page-reload").click();
+    await expect(details(page).getByTestId("branch-status")).toBeVisible();
   });
 
   test("a country chosen in the app bar loads the list of that country", async ({

@@ -1,19 +1,18 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { useEffect, useRef, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
+import { setMultiplier } from "@/common/extension/extension";
 import { IonToggle } from "@/common/ionic/toggle";
 import { ItemObject } from "@/common/models/item_object";
 import { type Response, Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
-import { useRedraw } from "@/common/shared/app_state";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
+import { useOwnController } from "@/common/shared/screen_store";
 import { localization, readyText } from "@/common/translations/all_translations";
 import { OutlinedChoiceBox } from "@/common/widgets/custom_boarder";
 import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
@@ -26,7 +25,6 @@ import {
 } from "@/source/branch/controller/branches_datacore";
 import type { BranchObject } from "@/source/branch/model/branch_model";
 import {
-  applyStatusChange,
   type SwitchRow,
   settingOf,
   statusChoices,
@@ -34,6 +32,8 @@ import {
   statusToSend,
   switchRowsFor,
 } from "./branch_settings";
+import "./branch.css";
+import { BranchChanges } from "./branch_changes";
 
 export interface BranchDetailsPageProps {
   /** The branch of the tapped row, shown at once while it loads again. */
@@ -57,19 +57,13 @@ export function BranchDetailsPage({
   position,
 }: BranchDetailsPageProps) {
   const [core] = useState(() => new BranchesDataCore());
-  const redraw = useRedraw();
+  const changes = useOwnController(() => new BranchChanges());
   const held = useRef(branchObject);
-  const busy = useRef(new Set<BranchSetting>());
   const loadData = (showLoading: boolean) =>
     void core.fetchDetails(held.current.id, { countryId, showLoading });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // Silently: the passed branch stays on screen while it loads again.
-    void core.fetchDetails(branchObject.id, { countryId, showLoading: false });
-  }, [core, branchObject, countryId]);
+  // Silently: the passed branch stays on screen while it loads again.
+  useFirstLoad(() => void core.fetchDetails(branchObject.id, { countryId, showLoading: false }));
 
   const response: Response<BranchObject> | undefined = useResponse(core.dataCoreStream_details, branchObject);
   if (response?.status === Status.COMPLETED && response.data) held.current = response.data;
@@ -91,23 +85,18 @@ export function BranchDetailsPage({
   useFormResult(core.dataCoreStream_status, {
     onSuccess: (request) => {
       if (!request) return;
-      const setting = applyStatusChange(held.current, request);
-      if (setting) busy.current.delete(setting);
+      changes.accepted(held.current, request);
       handBack();
-      redraw();
     },
     onError: (failure) => {
       const cause = failure.cause;
-      const setting = cause instanceof BranchStatusException ? settingOf(cause.request) : undefined;
-      if (setting) busy.current.delete(setting);
-      redraw();
+      changes.refused(cause instanceof BranchStatusException ? settingOf(cause.request) : undefined);
       failure.showAlert();
     },
   });
 
   const send = (type: BranchSetting, value: string) => {
-    busy.current.add(type);
-    redraw();
+    changes.sent(type);
     void core.updateStatus({ id: held.current.id, type, value });
   };
 
@@ -126,53 +115,36 @@ export function BranchDetailsPage({
     }).show();
   };
 
-  let body = null;
-  switch (response?.status) {
-    case Status.LOADING:
-      body = (
-        <IonContent>
-          <LoadingPage />
-        </IonContent>
-      );
-      break;
-    case Status.ERROR:
-      body = (
-        <IonContent>
-          <ErrorPage message={response.message ?? ""} onClickReload={() => loadData(true)} />
-        </IonContent>
-      );
-      break;
-    case Status.COMPLETED:
-      body = (
-        <BranchContent
-          key={shown.current.generation}
-          branch={held.current}
-          busy={busy.current}
-          onRefresh={() => loadData(true)}
-          onChangeStatus={showStatusSheet}
-          onSwitch={(row, on) => send(row.type, on ? "1" : "0")}
-        />
-      );
-      break;
-  }
-
   return (
     <IonPage data-testid="branch-details">
       <MyAppBar title={readyText(held.current.name)} allowBack />
-      {body}
+      <IonContent>
+        <ResultBody response={response} onReload={() => loadData(true)}>
+          {() => (
+            <BranchContent
+              key={shown.current.generation}
+              branch={held.current}
+              changes={changes}
+              onRefresh={() => loadData(true)}
+              onChangeStatus={showStatusSheet}
+              onSwitch={(row, on) => send(row.type, on ? "1" : "0")}
+            />
+          )}
+        </ResultBody>
+      </IonContent>
     </IonPage>
   );
 }
 
 function BranchContent({
   branch,
-  busy,
+  changes,
   onRefresh,
   onChangeStatus,
   onSwitch,
 }: {
   branch: BranchObject;
-  busy: ReadonlySet<BranchSetting>;
+  changes: BranchChanges;
   onRefresh: () => void;
   onChangeStatus: () => void;
   onSwitch: (row: SwitchRow, on: boolean) => void;
@@ -189,27 +161,26 @@ function BranchContent({
         }),
     ),
   );
-  const headerHeight = setMultiplier(200, 1.5);
   return (
-    <IonContent>
+    <>
       <PullToRefresh onRefresh={onRefresh} />
-      <div slot="fixed" style={{ insetInline: 0, top: 0, height: headerHeight, zIndex: 1 }}>
+      <div slot="fixed" className="branch-details-header">
         <StatisticHeader statistics={statistics} inverterStylePrimary testId="branch-statistics" />
       </div>
-      <div style={{ paddingTop: headerHeight, paddingBottom: setMultiplier(50, 1.5) }}>
-        <AvailabilityCard branch={branch} busy={busy.has("status")} onChange={onChangeStatus} />
-        <div style={{ height: setMultiplier(4, 2) }} />
+      <div className="branch-details-cards">
+        <AvailabilityCard branch={branch} busy={changes.isBusy("status")} onChange={onChangeStatus} />
+        <div className="branch-details-gap" />
         {switchRowsFor(localVariables.userObjectSaved).map((row) => (
           <SwitchCard
             key={row.type}
             row={row}
             on={row.value(branch)}
-            busy={busy.has(row.type)}
+            busy={changes.isBusy(row.type)}
             onSwitch={(on) => onSwitch(row, on)}
           />
         ))}
       </div>
-    </IonContent>
+    </>
   );
 }
 
@@ -249,14 +220,14 @@ function AvailabilityCard({
         onClick={onChange}
         testId="branch-status-button"
       />
-      <div style={{ display: "flex", alignItems: "baseline", gap: 8, marginTop: 15 }}>
-        <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
-          {localization.text("branches_status")}
-        </span>
+      <div className="branch-status-line">
+        <span className="app-text-small branch-status-caption">{localization.text("branches_status")}</span>
         <span
           data-testid="branch-status"
           data-status={branch.statusType ?? ""}
-          style={{ ...CustomTextStyle.veryTooLarge(), color: look.color }}
+          className="app-text-very-too-large"
+          // The colour is the status's own.
+          style={{ color: look.color }}
         >
           {look.title === "" ? "" : localization.text(look.title)}
         </span>
@@ -285,15 +256,8 @@ function SwitchCard({
       childRight={10}
       testId={`branch-switch-${row.type}`}
     >
-      <div
-        onClick={() => onSwitch(!on)}
-        style={{ display: "flex", alignItems: "center", height: setMultiplier(50, 1.5), cursor: "pointer" }}
-      >
-        <span
-          style={{ ...CustomTextStyle.large({ color: colorScheme.secondary }), flex: 1, paddingInline: 10 }}
-        >
-          {localization.text(row.title)}
-        </span>
+      <div onClick={() => onSwitch(!on)} className="branch-switch-line">
+        <span className="app-text-large branch-switch-title">{localization.text(row.title)}</span>
         {busy ? (
           <Spinner />
         ) : (
@@ -301,17 +265,9 @@ function SwitchCard({
             checked={on}
             aria-label={localization.text(row.title)}
             data-testid="branch-switch-toggle"
+            className="branch-switch-toggle"
             onClick={(event) => event.stopPropagation()}
             onIonChange={(event) => onSwitch(event.detail.checked)}
-            style={
-              {
-                "--handle-background-checked": sharedColors.white,
-                "--track-background-checked": colorScheme.primary,
-                transform: isDeviceTypePhone() ? undefined : "scale(1.5)",
-                // The scaled switch keeps clear of the screen's edge.
-                marginInline: isDeviceTypePhone() ? 10 : 25,
-              } as CSSProperties
-            }
           />
         )}
       </div>

@@ -1,18 +1,17 @@
 import { IonContent } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
+import { useOwnController } from "@/common/shared/screen_store";
+import { ShownRecords } from "@/common/shared/shown_records";
 import { ResultBody } from "@/common/widgets/empty_page";
 import { NextArrowCard } from "@/common/widgets/next_arrow";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { BranchesDataCore } from "@/source/branch/controller/branches_datacore";
 import type { BranchObject } from "@/source/branch/model/branch_model";
+import "./branch.css";
 import { BranchDetailsPage } from "./branch_details_page";
 
 export interface BranchesListPageProps {
@@ -27,7 +26,7 @@ export interface BranchesListPageProps {
  */
 export function BranchesListPage({ countryId }: BranchesListPageProps) {
   const [core] = useState(() => new BranchesDataCore());
-  const redraw = useRedraw();
+  const shown = useOwnController(() => new ShownRecords());
   const loadData = () => void core.fetchData({ countryId });
   const shownCountry = useRef<string | undefined>(undefined);
 
@@ -43,9 +42,7 @@ export function BranchesListPage({ countryId }: BranchesListPageProps) {
   // A details screen hands its branch back: the row (and with it the cached list) shows it.
   const onUpdateObject = (branch: BranchObject, position: number) => {
     const list = response?.data;
-    if (!list || position < 0 || position >= list.length) return;
-    list[position] = branch;
-    redraw();
+    if (list) shown.replaceAt(list, position, branch);
   };
 
   return (
@@ -57,10 +54,7 @@ export function BranchesListPage({ countryId }: BranchesListPageProps) {
         empty={{ title: "empty_title_all_branch", when: (list) => list.length === 0 }}
       >
         {(list) => (
-          <div
-            data-testid="branches-list"
-            style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}
-          >
+          <div data-testid="branches-list" className="branches-list">
             {list.map((branch, position) => (
               <BranchRow
                 key={branch.id}
@@ -86,26 +80,12 @@ export function BranchesListPage({ countryId }: BranchesListPageProps) {
 
 function BranchRow({ branch, onOpen }: { branch: BranchObject; onOpen: () => void }) {
   return (
-    <div data-testid="branch-row" data-id={branch.id} onClick={onOpen} style={{ cursor: "pointer" }}>
+    <div data-testid="branch-row" data-id={branch.id} onClick={onOpen} className="branch-row">
       <NextArrowCard>
-        <div
-          dir="auto"
-          data-testid="branch-name"
-          style={CustomTextStyle.large({ color: colorScheme.primaryVariant })}
-        >
+        <div dir="auto" data-testid="branch-name" className="app-text-large branch-name">
           {branch.name}
         </div>
-        <div
-          dir="auto"
-          data-testid="branch-address"
-          style={{
-            ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-            display: "-webkit-box",
-            WebkitBoxOrient: "vertical",
-            WebkitLineClamp: 2,
-            overflow: "hidden",
-          }}
-        >
+        <div dir="auto" data-testid="branch-address" className="app-text-normal branch-address">
           {branch.address}
         </div>
       </NextArrowCard>

@@ -1,20 +1,20 @@
 import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import "./dashboard.css";
 import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
 import { Response, Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
+import { useResponse } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { BookingDetailsPage, OrderDetailsPage } from "@/common/route/screens";
-import { useAppState, useRedraw } from "@/common/shared/app_state";
+import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { useOwnController } from "@/common/shared/screen_store";
+import { ShownRecords } from "@/common/shared/shown_records";
 import { markStartUp } from "@/common/shared/startup_marks";
-import { CustomTextStyle } from "@/common/style/style";
-import { localization } from "@/common/translations/all_translations";
 import { checkStoreVersion } from "@/common/upgrade/store_version_check";
 import { CustomAddingFloatingButton, floatingButtonRoom } from "@/common/widgets/custom_floating_button";
-import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { EmptyPage, ResultBody } from "@/common/widgets/empty_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SectionListView } from "@/common/widgets/section_list";
 import { StatisticHeader } from "@/common/widgets/statsitic_header";
@@ -86,24 +86,22 @@ function isStale(dashboard: DashboardObject | undefined): boolean {
 export function DashboardPage({ countryId }: DashboardPageProps) {
   useOpenPendingPushOnce();
   useAppState();
-  const redraw = useRedraw();
   const [dataCore] = useState(() => new DashboardDataCore());
-  const [result, setResult] = useState<Response<DashboardObject> | undefined>(() => {
-    const dashboard = localVariables.dashboardObjectSaved;
-    if (dashboard === undefined) return undefined;
-    return isStale(dashboard) ? Response.loading() : Response.completed(dashboard);
-  });
-  // Counts the completed loads: a new load's statistics start a new header.
-  const [loads, setLoads] = useState(0);
+  const [initial] = useState(() => localVariables.dashboardObjectSaved);
+  const followed = useResponse(dataCore.dataCoreStream, isStale(initial) ? undefined : initial);
+  // A dropped cache shows the loading page until its load's first result.
+  const result = followed ?? (isStale(initial) ? Response.loading<DashboardObject>() : undefined);
   // A load while the cache is dropped is tried once; a failure waits for the retry.
   const triedStale = useRef(false);
-  useStreamListener(dataCore.dataCoreStream, (next: Response<DashboardObject>) => {
-    if (next.status === Status.COMPLETED) {
+  // Counts the completed loads: a new load's statistics start a new header.
+  const loads = useRef({ seen: result, count: 0 });
+  if (loads.current.seen !== result) {
+    if (result?.status === Status.COMPLETED) {
       triedStale.current = false;
-      setLoads((count) => count + 1);
+      loads.current.count += 1;
     }
-    setResult(next);
-  });
+    loads.current.seen = result;
+  }
 
   const shownCountry = useRef(countryId);
   const refreshAccount = useAccountRefresh();
@@ -124,18 +122,11 @@ export function DashboardPage({ countryId }: DashboardPageProps) {
     }
   });
 
-  let body: ReactNode = null;
-  switch (result?.status) {
-    case Status.LOADING:
-      body = <LoadingPage />;
-      break;
-    case Status.ERROR:
-      body = <ErrorPage message={localization.dataText(result.message ?? "")} onClickReload={loadData} />;
-      break;
-    case Status.COMPLETED:
-      body = <DashboardList key={loads} onReload={loadData} onChanged={redraw} />;
-      break;
-  }
+  const body = (
+    <ResultBody response={result} onReload={loadData}>
+      {() => <DashboardList key={loads.current.count} onReload={loadData} />}
+    </ResultBody>
+  );
 
   // Only the day sections reload by a pull; the empty page has its own button.
   const hasDays =
@@ -152,7 +143,8 @@ export function DashboardPage({ countryId }: DashboardPageProps) {
 const headerRoom = 170;
 
 /** The statistics header over the day sections of the cached dashboard. */
-function DashboardList({ onReload, onChanged }: { onReload: () => void; onChanged: () => void }) {
+function DashboardList({ onReload }: { onReload: () => void }) {
+  const shown = useOwnController(() => new ShownRecords());
   const dashboard = localVariables.dashboardObjectSaved;
   const hashMapOrders = dashboard?.hashMapOrders;
   if (dashboard === undefined || hashMapOrders === undefined) return null;
@@ -172,23 +164,16 @@ function DashboardList({ onReload, onChanged }: { onReload: () => void; onChange
   const onUpdateObject: (day: string) => OnUpdateObject = (day) => (position, record, message) => {
     showMessageToast(message);
     const orders = hashMapOrders.get(day);
-    if (orders !== undefined && position !== undefined) replaceRecord(orders, position, record);
-    onChanged();
+    shown.edit(() => {
+      if (orders !== undefined && position !== undefined) replaceRecord(orders, position, record);
+    });
   };
 
   let list: ReactNode;
   if (listDates.length === 0) {
     const booking = localVariables.userObjectSaved?.isBooking ?? false;
     list = (
-      <div
-        style={{
-          height: "100%",
-          boxSizing: "border-box",
-          paddingTop: setMultiplier(headerRoom, 2),
-          paddingBottom: setMultiplier(50, 2),
-          display: "flex",
-        }}
-      >
+      <div className="dashboard-empty">
         <EmptyPage
           title={booking ? "empty_title_all_booking" : "empty_myorder_title"}
           subTitle={booking ? "empty_dec_all_booking" : "empty_dec_all_order"}
@@ -206,17 +191,7 @@ function DashboardList({ onReload, onChanged }: { onReload: () => void; onChange
         numberOfSection={() => listDates.length}
         numberOfRowsInSection={(section) => days[section].length}
         sectionWidget={(section) => (
-          <div
-            data-testid="day-header"
-            style={{
-              ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-              background: colorScheme.background,
-              paddingInline: 20,
-              paddingTop: 20,
-              paddingBottom: 8,
-              minHeight: "1.2em",
-            }}
-          >
+          <div data-testid="day-header" className="app-text-normal dashboard-day-header">
             {listDates[section]}
           </div>
         )}
@@ -246,15 +221,14 @@ function DashboardList({ onReload, onChanged }: { onReload: () => void; onChange
           ),
         }}
         scrollerClassName="ion-content-scroll-host"
-        style={{ background: colorScheme.background }}
       />
     );
   }
 
   return (
-    <div style={{ position: "relative", height: "100%", background: colorScheme.background }}>
+    <div className="dashboard-days">
       {list}
-      <div style={{ position: "absolute", top: 0, insetInline: 0 }}>
+      <div className="dashboard-statistics">
         <StatisticHeader statistics={statistics} testId="dashboard-statistics" />
       </div>
     </div>

@@ -1,18 +1,17 @@
 import { IonContent } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { useRef, useState } from "react";
+import { showMessageToast } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
 import { IonItem, IonItemOption } from "@/common/ionic/item";
 import { IonItemOptions, IonItemSliding } from "@/common/ionic/item_sliding";
 import { IonList } from "@/common/ionic/list";
 import { Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
+import { useOwnController } from "@/common/shared/screen_store";
+import { ShownRecords } from "@/common/shared/shown_records";
 import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { LoadingPage, ResultBody } from "@/common/widgets/empty_page";
@@ -21,7 +20,8 @@ import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { NotificationsCenterDataCore } from "@/source/notification/controller/notification_center_datacore";
 import type { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
-import { NotificationDetailsPage } from "./notification_details_page";
+import "./notification.css";
+import { NotificationDetailsPage, TextLine } from "./notification_details_page";
 
 /**
  * The notification centre body of the home shell: the store's notifications
@@ -31,16 +31,13 @@ import { NotificationDetailsPage } from "./notification_details_page";
  */
 export function NotificationCenterPage() {
   const [core] = useState(() => new NotificationsCenterDataCore());
-  const redraw = useRedraw();
+  const shown = useOwnController(() => new ShownRecords());
   const pendingDeletion = useRef<NotificationsCenterObject | undefined>(undefined);
   const fetchData = () => void core.fetchData();
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstLoad(() => {
     if (localVariables.listNotificationsCenterSaved === undefined) void core.fetchData();
-  }, [core]);
+  });
 
   // Without a cached list the page starts empty until the loading result arrives.
   const response = useResponse(core.dataCoreStream, localVariables.listNotificationsCenterSaved ?? []);
@@ -49,14 +46,10 @@ export function NotificationCenterPage() {
     onSuccess: (message) => {
       const list = response?.data;
       const gone = pendingDeletion.current;
-      // The shown list is the cached one: removing the row removes it from the cache too.
-      if (list && gone) {
-        const index = list.indexOf(gone);
-        if (index >= 0) list.splice(index, 1);
-      }
       pendingDeletion.current = undefined;
+      // The shown list is the cached one: removing the row removes it from the cache too.
+      if (list && gone) shown.remove(list, gone);
       showMessageToast(message);
-      redraw();
     },
   });
 
@@ -92,9 +85,7 @@ export function NotificationCenterPage() {
         onRead={(read) =>
           // The details screen calls this while it draws: the list follows after that frame.
           afterNextFrame(() => {
-            if (list[position] === undefined) return;
-            list[position] = read;
-            redraw();
+            shown.replaceAt(list, position, read);
           })
         }
       />,
@@ -115,11 +106,7 @@ export function NotificationCenterPage() {
           empty={{ title: "notification_empty", when: (list) => list.length === 0 }}
         >
           {(list) => (
-            <IonList
-              lines="none"
-              data-testid="notifications-list"
-              style={{ paddingTop: 20, paddingBottom: 50, background: "transparent" }}
-            >
+            <IonList lines="none" data-testid="notifications-list" className="notifications-list">
               {list.map((notification, position) => (
                 <NotificationRow
                   key={notification.id}
@@ -136,13 +123,6 @@ export function NotificationCenterPage() {
   );
 }
 
-const rowItemStyle = {
-  "--padding-start": "0",
-  "--inner-padding-end": "0",
-  "--background": "transparent",
-  "--min-height": "0",
-} as CSSProperties;
-
 function NotificationRow({
   notification,
   onOpen,
@@ -153,8 +133,6 @@ function NotificationRow({
   onDelete: (row: HTMLIonItemSlidingElement | null) => void;
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const iconSize = setMultiplier(25, 1.5);
-  const space = setMultiplier(20, 2);
   return (
     <IonItemSliding
       ref={sliding}
@@ -162,44 +140,24 @@ function NotificationRow({
       data-id={notification.id}
       data-read={notification.isRead}
     >
-      <IonItem style={rowItemStyle} button={false} detail={false} onClick={onOpen}>
-        <div style={{ width: "100%", cursor: "pointer" }}>
+      <IonItem className="notification-item" button={false} detail={false} onClick={onOpen}>
+        <div className="notification-row">
           <NextArrowCard>
-            <div style={{ display: "flex", alignItems: "center" }}>
+            <div className="notification-title-line">
               {!notification.isRead && (
-                <span
-                  data-testid="notification-unread"
-                  style={{
-                    width: 10,
-                    height: 10,
-                    borderRadius: "50%",
-                    background: sharedColors.unread,
-                    flexShrink: 0,
-                    marginInlineEnd: 10,
-                  }}
-                />
+                <span data-testid="notification-unread" className="notification-unread" />
               )}
               <span
                 dir="auto"
                 data-testid="notification-title"
-                className="fit-one-line"
-                style={{
-                  ...CustomTextStyle.large({ color: colorScheme.primaryVariant }),
-                  fontWeight: 700,
-                  minWidth: 0,
-                }}
+                className="fit-one-line app-text-large notification-title"
               >
                 {notification.getTitle()}
               </span>
             </div>
-            <div
-              dir="auto"
-              data-testid="notification-message"
-              className="fit-one-line"
-              style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), marginTop: 4 }}
-            >
+            <TextLine testId="notification-message" look="fit-one-line app-text-normal notification-message">
               {notification.getMessage()}
-            </div>
+            </TextLine>
           </NextArrowCard>
         </div>
       </IonItem>
@@ -208,15 +166,11 @@ function NotificationRow({
           expandable
           data-testid="notification-delete"
           onClick={() => onDelete(sliding.current)}
-          style={{ "--background": sharedColors.alert, "--color": sharedColors.white } as CSSProperties}
+          className="notification-delete"
         >
-          <div style={{ display: "flex", alignItems: "center", gap: space, paddingInline: space }}>
-            <IonIcon
-              icon={trashOutline}
-              aria-hidden="true"
-              style={{ fontSize: iconSize, color: sharedColors.white }}
-            />
-            <span style={{ ...CustomTextStyle.normal({ color: sharedColors.white }), textTransform: "none" }}>
+          <div className="notification-delete-content">
+            <IonIcon icon={trashOutline} aria-hidden="true" className="notification-delete-icon" />
+            <span className="app-text-normal notification-delete-text">
               {localization.text("delete_notification")}
             </span>
           </div>

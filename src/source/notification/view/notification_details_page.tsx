@@ -1,15 +1,14 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { clearPendingPushIds } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { NotificationsCenterDataCore } from "@/source/notification/controller/notification_center_datacore";
 import type { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
+import "./notification.css";
 
 export interface NotificationDetailsPageProps {
   /**
@@ -66,27 +65,24 @@ export function NotificationDetailsPage({ id, object, onRead }: NotificationDeta
 function NotificationBody({ notification }: { notification: NotificationsCenterObject }) {
   return (
     <ContainerSurface childLeft={20} childRight={20} testId="notification-details-card">
-      <div
-        dir="auto"
-        data-testid="notification-details-title"
-        style={{ ...CustomTextStyle.large({ color: colorScheme.primaryVariant }), fontWeight: 700 }}
-      >
+      <TextLine testId="notification-details-title" look="app-text-large notification-details-title">
         {notification.getTitle()}
-      </div>
-      <div
-        dir="auto"
-        data-testid="notification-details-time"
-        style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), marginBlock: 8 }}
-      >
+      </TextLine>
+      <TextLine testId="notification-details-time" look="app-text-normal notification-details-time">
         {notification.time}
-      </div>
-      <div
-        dir="auto"
-        data-testid="notification-details-message"
-        style={{ ...CustomTextStyle.large({ color: colorScheme.secondaryVariant }), whiteSpace: "pre-line" }}
-      >
+      </TextLine>
+      <TextLine testId="notification-details-message" look="app-text-large notification-details-message">
         {notification.getMessage()}
-      </div>
+      </TextLine>
     </ContainerSurface>
+  );
+}
+
+/** A line of a notification: its text takes its own direction. */
+export function TextLine({ testId, look, children }: { testId: string; look: string; children: ReactNode }) {
+  return (
+    <div dir="auto" data-testid={testId} className={look}>
+      {children}
+    </div>
   );
 }

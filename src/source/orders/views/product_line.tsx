@@ -1,10 +1,8 @@
-import type { CSSProperties } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
 import { priceDouble, priceString } from "@/common/extension/extension";
 import { getPriceWithQuantity } from "@/common/extension/price_with_quantity";
-import { CustomTextStyle } from "@/common/style/style";
 import type { OrderProductObject } from "@/source/orders/model/order_model";
 import type { OptionsValueObject } from "@/source/pos/menu/model/option_model";
+import "./product_line.css";
 
 /**
  * How a line is drawn: `line` with a bold title and the values small and
@@ -12,29 +10,6 @@ import type { OptionsValueObject } from "@/source/pos/menu/model/option_model";
  * in colour and the values at full size (the checkout preview).
  */
 export type ProductLineLook = "line" | "summary";
-
-/** The styles of a look, taken when drawn: they follow the language's font and the device's size. */
-function stylesOf(look: ProductLineLook): {
-  title: CSSProperties;
-  price: CSSProperties;
-  option: CSSProperties;
-  optionPrice: CSSProperties;
-} {
-  if (look === "line") {
-    return {
-      title: { ...CustomTextStyle.normal(), fontWeight: 700 },
-      price: CustomTextStyle.normal(),
-      option: CustomTextStyle.small({ color: colorScheme.secondary }),
-      optionPrice: CustomTextStyle.small({ color: colorScheme.secondary }),
-    };
-  }
-  return {
-    title: CustomTextStyle.normal(),
-    price: CustomTextStyle.normal({ color: colorScheme.primary }),
-    option: CustomTextStyle.normal({ color: colorScheme.secondary }),
-    optionPrice: CustomTextStyle.normal({ color: colorScheme.secondaryVariant }),
-  };
-}
 
 export interface ProductLineProps {
   line: OrderProductObject;
@@ -57,9 +32,9 @@ export interface ProductLineProps {
 const openOrderPrice = (amount: number) => priceString(priceDouble(amount));
 
 /** A price with its quantity, always left to right: "KWD 1.750 X2", "2X KWD 1.750". */
-function PriceWithQuantity({ text, style, testId }: { text: string; style: CSSProperties; testId: string }) {
+function PriceWithQuantity({ text, className, testId }: { text: string; className: string; testId: string }) {
   return (
-    <span data-testid={testId} dir="ltr" style={{ ...style, whiteSpace: "nowrap", flex: "none" }}>
+    <span data-testid={testId} dir="ltr" className={`product-line-price ${className}`}>
       {text}
     </span>
   );
@@ -80,17 +55,12 @@ export function ProductLine({
   gap = 10,
   optionPadding = 3,
 }: ProductLineProps) {
-  const styles = stylesOf(look);
-  const row: CSSProperties = {
-    display: "flex",
-    justifyContent: "space-between",
-    alignItems: "baseline",
-    gap,
-  };
+  const lookClass = look === "line" ? "product-line-look-line" : "product-line-look-summary";
   return (
     <>
-      <div style={row}>
-        <span data-testid={`${testIdPrefix}-title`} style={{ ...styles.title, minWidth: 0 }}>
+      {/* The caller's spacing is the only thing not fixed in CSS. */}
+      <div className={`product-line ${lookClass}`} style={{ gap }}>
+        <span data-testid={`${testIdPrefix}-title`} className="product-line-title">
           <bdi dir="auto">{line.getTitle()}</bdi>
           {line.instructions !== "" && (
             <>
@@ -102,7 +72,7 @@ export function ProductLine({
         </span>
         <PriceWithQuantity
           text={getPriceWithQuantity(price(line.price), line.count)}
-          style={styles.price}
+          className="product-line-unit-price"
           testId={`${testIdPrefix}-price`}
         />
       </div>
@@ -111,15 +81,16 @@ export function ProductLine({
           // biome-ignore lint/suspicious/noArrayIndexKey: a value may be taken twice; the values keep their order
           key={`${value.id}-${index}`}
           data-testid={`${testIdPrefix}-option`}
-          style={{ ...row, gap: 10, paddingBlock: optionPadding }}
+          className={`product-line product-line-value ${lookClass}`}
+          style={{ paddingBlock: optionPadding }}
         >
-          <span style={styles.option}>
+          <span className="product-line-option">
             {"- "}
             <bdi dir="auto">{value.getName()}</bdi>
           </span>
           <PriceWithQuantity
             text={getPriceWithQuantity(price(value.price), optionQuantity(value))}
-            style={styles.optionPrice}
+            className="product-line-option-price"
             testId={`${testIdPrefix}-option-price`}
           />
         </div>

@@ -21,7 +21,7 @@ import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
-import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { halfCircleClipPath } from "@/common/widgets/half_circle_clipper";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { ProfileDataCore } from "@/source/profile/controller/profile_datacore";
@@ -29,6 +29,7 @@ import { isReadOnlyRow, profileRowsOf } from "@/source/profile/model/profile_row
 import { type ProfileInfoObject, ProfileInfoType, type UserObject } from "@/source/profile/model/user_model";
 import { UpdateTextViewType } from "@/source/settings/model/settings_model";
 import { InfoRow } from "@/source/settings/view/settings_widgets";
+import "./profile.css";
 
 /** The largest store picture taken: 5000 kilobytes of 1000 bytes, as the platform counts them. */
 const maxLogoKilobytes = 5000;
@@ -60,14 +61,9 @@ function CurvedBand({ height }: { height: number }) {
   return (
     <div
       ref={ref}
-      style={{
-        position: "absolute",
-        insetInline: 0,
-        top: 0,
-        height,
-        background: colorScheme.primaryVariant,
-        clipPath: width > 0 ? halfCircleClipPath(width, height) : undefined,
-      }}
+      className="profile-band"
+      // The curve is measured from the band's width.
+      style={{ height, clipPath: width > 0 ? halfCircleClipPath(width, height) : undefined }}
     />
   );
 }
@@ -165,96 +161,75 @@ export function ProfilePage() {
     }
   };
 
-  const headerHeight = setMultiplier(170, 2);
-  let body = null;
-  if (response?.status === Status.LOADING) body = <LoadingPage />;
-  else if (response?.status === Status.ERROR)
-    body = <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={reload} />;
-  else if (response?.status === Status.COMPLETED && user) {
-    const frame = setMultiplier(120, 1.5);
-    body = (
-      <div style={{ position: "relative", minHeight: "100%" }}>
-        <div
-          data-testid="profile-rows"
-          style={{ paddingTop: headerHeight, paddingBottom: setMultiplier(50, 2) }}
-        >
-          {profileRowsOf(user).map((row) => (
-            <InfoRow
-              key={row.type}
-              testId="profile-row"
-              type={row.type}
-              caption={row.title}
-              value={readyText(shownValue(row.value))}
-              opens={!isReadOnlyRow(row.type)}
-              onClick={() => open(row, user)}
-            />
-          ))}
-        </div>
-        <div
-          data-testid="profile-header"
-          style={{ position: "absolute", insetInline: 0, top: 0, height: headerHeight }}
-        >
-          <CurvedBand height={setMultiplier(120, 2)} />
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <button
-              type="button"
-              data-testid="profile-picture"
-              aria-label={localization.text("pick_profile_picture")}
-              disabled={!isOwner}
-              onClick={() => showPictureSourceSheet((source) => void takePicture(source))}
-              style={{
-                position: "relative",
-                padding: 0,
-                border: "none",
-                background: "none",
-                cursor: isOwner ? "pointer" : "default",
-              }}
-            >
-              <CustomViewBorder
-                radius={frame / 2}
-                borderWidth={2}
-                borderColor={colorScheme.onPrimary}
-                backgroundColor={sharedColors.white}
-                width={frame}
-                height={frame}
-                testId="profile-frame"
-              >
-                <CustomImage
-                  testId="profile-logo"
-                  imagePath={picked?.imageUrl || user.logo}
-                  boxFit="cover"
-                  uploaderObject={picked}
-                  isUploadProfile
-                  onUpdateListener={(uploaded) => {
-                    showMessageToast(uploaded?.message);
-                    setPicked(uploaded);
-                  }}
+  const frame = setMultiplier(120, 1.5);
+  const body = (
+    <ResultBody response={response} onReload={reload}>
+      {() =>
+        user === undefined ? null : (
+          <div className="profile-page">
+            <div data-testid="profile-rows" className="profile-rows">
+              {profileRowsOf(user).map((row) => (
+                <InfoRow
+                  key={row.type}
+                  testId="profile-row"
+                  type={row.type}
+                  caption={row.title}
+                  value={readyText(shownValue(row.value))}
+                  opens={!isReadOnlyRow(row.type)}
+                  onClick={() => open(row, user)}
                 />
-              </CustomViewBorder>
-              {isOwner && (
-                <span style={{ position: "absolute", insetInlineEnd: 0, bottom: 0 }}>
-                  <CustomImage
-                    testId="profile-picture-change"
-                    imagePath="assets/images/icon_change_profile.png"
-                    width={35}
-                    height={35}
-                  />
-                </span>
-              )}
-            </button>
+              ))}
+            </div>
+            <div data-testid="profile-header" className="profile-header">
+              <CurvedBand height={setMultiplier(120, 2)} />
+              <div className="profile-picture-place">
+                <button
+                  type="button"
+                  data-testid="profile-picture"
+                  aria-label={localization.text("pick_profile_picture")}
+                  disabled={!isOwner}
+                  onClick={() => showPictureSourceSheet((source) => void takePicture(source))}
+                  className="profile-picture"
+                >
+                  <CustomViewBorder
+                    radius={frame / 2}
+                    borderWidth={2}
+                    borderColor={colorScheme.onPrimary}
+                    backgroundColor={sharedColors.white}
+                    width={frame}
+                    height={frame}
+                    testId="profile-frame"
+                  >
+                    <CustomImage
+                      testId="profile-logo"
+                      imagePath={picked?.imageUrl || user.logo}
+                      boxFit="cover"
+                      uploaderObject={picked}
+                      isUploadProfile
+                      onUpdateListener={(uploaded) => {
+                        showMessageToast(uploaded?.message);
+                        setPicked(uploaded);
+                      }}
+                    />
+                  </CustomViewBorder>
+                  {isOwner && (
+                    <span className="profile-picture-change">
+                      <CustomImage
+                        testId="profile-picture-change"
+                        imagePath="assets/images/icon_change_profile.png"
+                        width={35}
+                        height={35}
+                      />
+                    </span>
+                  )}
+                </button>
+              </div>
+            </div>
           </div>
-        </div>
-      </div>
-    );
-  }
+        )
+      }
+    </ResultBody>
+  );
 
   return (
     <IonContent data-testid="profile-body">

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { fontFamilyOfLanguage } from "@/common/style/style";
+import "./reports.css";
 import type { BarEntry } from "@/source/reports/model/report_model";
 import { leftAxisLabel, MyFormat } from "./my_format";
 
@@ -85,7 +86,7 @@ export function ChartSelling({ listDates, listBarEntries, currency, onInit }: Ch
   }, [data, currency]);
 
   return (
-    <div dir="ltr" data-testid="sales-chart" style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div dir="ltr" data-testid="sales-chart" className="sales-chart">
       <canvas ref={canvas} role="img" aria-label={data.dates.join(", ")}>
         {/* What the chart shows, for assistive technology. */}
         <ul data-testid="sales-chart-bars">

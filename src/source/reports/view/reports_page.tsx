@@ -1,12 +1,12 @@
 import { IonContent } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, priceString, setMultiplier } from "@/common/extension/extension";
+import { priceString, setMultiplier } from "@/common/extension/extension";
 import { useResponse } from "@/common/network/use_response";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { boxShadow, CustomViewBorder, OutlinedChoiceBox } from "@/common/widgets/custom_boarder";
+import { CustomViewBorder, OutlinedChoiceBox } from "@/common/widgets/custom_boarder";
 import { ShrinkToFitText } from "@/common/widgets/custom_button";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
@@ -17,6 +17,7 @@ import type { DashboardStatistic } from "@/source/dashboard/model/dashboard_mode
 import { ReportDataCore } from "@/source/reports/controller/report_datacore";
 import type { BestSoldObject, ReportObject, SummaryObject } from "@/source/reports/model/report_model";
 import { ChartSelling } from "./chart_selling";
+import "./reports.css";
 import {
   chartSubtitle,
   defaultReportPeriod,
@@ -91,8 +92,6 @@ export function ReportsPage({ countryId }: ReportsPageProps) {
   );
 }
 
-const gap = () => (isDeviceTypePhone() ? 15 : 30);
-
 function ReportContent({
   report,
   period,
@@ -104,7 +103,7 @@ function ReportContent({
   isBooking: boolean;
   onChoosePeriod: () => void;
 }) {
-  const space = <div style={{ height: gap() }} />;
+  const space = <div className="report-space" />;
   return (
     <div data-testid="report-content">
       {space}
@@ -133,35 +132,14 @@ function ReportContent({
   );
 }
 
-function HorizontalRow({ children, height }: { children: ReactNode; height?: number }) {
-  return (
-    <div
-      style={{
-        display: "flex",
-        gap: 10,
-        overflowX: "auto",
-        height,
-        alignItems: "center",
-        paddingInline: 10,
-        paddingBlock: 5,
-      }}
-    >
-      {children}
-    </div>
-  );
+function HorizontalRow({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={className ? `report-row ${className}` : "report-row"}>{children}</div>;
 }
-
-const cardStyle = (): CSSProperties => ({
-  flex: "0 0 auto",
-  width: setMultiplier(130, 1.5),
-  height: setMultiplier(100, 1.5),
-  boxShadow,
-});
 
 function StatisticsWidget({ statistics }: { statistics: DashboardStatistic[] }) {
   return (
     <div data-testid="report-statistics">
-      <HorizontalRow height={setMultiplier(110, 1.75)}>
+      <HorizontalRow className="report-statistics-row">
         {statistics.map((statistic, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: statistics have no id of their own
           <StatisticsRow key={index} statistic={statistic} />
@@ -177,19 +155,10 @@ export function StatisticsRow({ statistic }: { statistic: DashboardStatistic }) 
     <CustomViewBorder
       radius={10}
       backgroundColor={sharedColors.white}
-      style={cardStyle()}
+      className="report-card"
       testId="report-statistic"
     >
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-          gap: 4,
-          height: "100%",
-          paddingInline: 10,
-        }}
-      >
+      <div className="report-statistic">
         <CustomImage
           imagePath="assets/images/icon_sales_report.png"
           width={24}
@@ -200,7 +169,7 @@ export function StatisticsRow({ statistic }: { statistic: DashboardStatistic }) 
         <ShrinkToFitText
           text={value}
           testId="report-statistic-value"
-          style={{ ...CustomTextStyle.tooLarge({ color: colorScheme.primaryVariant }), fontWeight: 700 }}
+          style={CustomTextStyle.tooLarge({ color: colorScheme.primaryVariant, fontWeight: 700 })}
         />
       </div>
     </CustomViewBorder>
@@ -213,7 +182,7 @@ export function BestSoldRow({ bestSold }: { bestSold: BestSoldObject }) {
     <CustomViewBorder
       radius={10}
       backgroundColor={sharedColors.white}
-      style={cardStyle()}
+      className="report-card"
       testId="report-best-sold-row"
     >
       <CustomImage
@@ -228,7 +197,7 @@ export function BestSoldRow({ bestSold }: { bestSold: BestSoldObject }) {
 
 function AllDatesWidget({ period, onClick }: { period: ReportPeriod; onClick: () => void }) {
   return (
-    <div style={{ paddingInline: 20 }}>
+    <div className="report-period">
       <OutlinedChoiceBox
         icon="assets/images/icon_report_date.png"
         iconSize={25}
@@ -236,10 +205,7 @@ function AllDatesWidget({ period, onClick }: { period: ReportPeriod; onClick: ()
         onClick={onClick}
         testId="report-period-button"
       />
-      <div
-        data-testid="report-compared"
-        style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), marginTop: 8 }}
-      >
+      <div data-testid="report-compared" className="app-text-normal report-compared">
         {`${localization.text("report_compared")} ${localization.text(periodTitle(period))}`}
       </div>
     </div>
@@ -256,24 +222,23 @@ function ChartWidget({
   isBooking: boolean;
 }) {
   const currency = localVariables.currentCountryReportSaved?.getCurrencyName() ?? "";
-  const ratio = isDeviceTypePhone() ? 1.0 : 1.6666666666666667;
   return (
     <ContainerSurface testId="report-chart-card">
-      <div style={{ paddingInline: 10 }}>
-        <div style={{ ...CustomTextStyle.large({ color: colorScheme.primaryVariant }), fontWeight: 700 }}>
+      <div className="report-chart-head">
+        <div className="app-text-large report-chart-title">
           {localization.text(isBooking ? "report_total_sales_booking" : "report_total_sales")}
         </div>
-        <div style={{ ...CustomTextStyle.veryTooLarge({ color: colorScheme.primary }), textAlign: "start" }}>
+        <div className="app-text-very-too-large report-chart-total">
           <bdi dir="ltr" data-testid="report-total-sales">
             {priceString(report.totalChartSales, { currency })}
           </bdi>
         </div>
-        <div style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
+        <div className="app-text-normal report-chart-subtitle">
           {localization.text(chartSubtitle(period, isBooking))}
         </div>
       </div>
       {report.listDates.length > 0 ? (
-        <div style={{ width: "100%", aspectRatio: ratio, marginTop: 10 }}>
+        <div className="report-chart">
           <ChartSelling
             listDates={report.listDates}
             listBarEntries={report.listBarEntries}
@@ -281,18 +246,7 @@ function ChartWidget({
           />
         </div>
       ) : (
-        <div
-          data-testid="report-no-data"
-          style={{
-            ...CustomTextStyle.large(),
-            fontWeight: 700,
-            height: setMultiplier(300, 1.5),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            textAlign: "center",
-          }}
-        >
+        <div data-testid="report-no-data" className="app-text-large report-no-data">
           {localization.text("report_no_data_available")}
         </div>
       )}
@@ -303,36 +257,28 @@ function ChartWidget({
 function SummaryLine({
   cells,
   bold,
-  background,
+  totals,
   testId,
 }: {
   cells: { text: string; numeric?: boolean }[];
   bold?: boolean;
-  background: string;
+  /** The totals line stands on the page's background; the others on white. */
+  totals?: boolean;
   testId: string;
 }) {
+  const lineClass = `report-summary-line${bold ? " report-summary-bold" : ""}${totals ? " report-summary-totals" : ""}`;
   return (
     <div
       data-testid={testId}
-      style={{
-        display: "grid",
-        gridTemplateColumns: `repeat(${cells.length}, minmax(0, 1fr))`,
-        background,
-        paddingBlock: 10,
-        paddingInline: 10,
-        gap: 6,
-      }}
+      className={lineClass}
+      // As many columns as the period's table has.
+      style={{ gridTemplateColumns: `repeat(${cells.length}, minmax(0, 1fr))` }}
     >
       {cells.map((cell, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
           key={index}
-          style={{
-            ...CustomTextStyle.normal({ color: colorScheme.secondaryVariant }),
-            fontWeight: bold ? 700 : undefined,
-            textAlign: "start",
-            overflowWrap: "anywhere",
-          }}
+          className="app-text-normal report-summary-cell"
         >
           {/* The column follows the page's direction; the text keeps its own. */}
           <bdi dir={cell.numeric ? "ltr" : "auto"}>{cell.text}</bdi>
@@ -343,7 +289,7 @@ function SummaryLine({
 }
 
 function Hairline() {
-  return <div style={{ height: 0.5, background: colorScheme.secondary, opacity: 0.9 }} />;
+  return <div className="report-hairline" />;
 }
 
 function SummaryWidget({
@@ -367,8 +313,8 @@ function SummaryWidget({
       ];
   return (
     <ContainerSurface testId="report-summary" childLeft={0} childRight={0}>
-      <SummaryLine cells={header} bold background={sharedColors.white} testId="report-summary-header" />
-      <SummaryLine cells={totals} bold background={colorScheme.background} testId="report-summary-totals" />
+      <SummaryLine cells={header} bold testId="report-summary-header" />
+      <SummaryLine cells={totals} bold totals testId="report-summary-totals" />
       {report.listSummary.map((summary, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: summary rows have no id of their own
         <div key={index}>
@@ -390,5 +336,5 @@ export function SummaryRow({ summary, isBooking }: { summary: SummaryObject; isB
           { text: summary.delivery, numeric: true },
         ],
   );
-  return <SummaryLine cells={cells} background={sharedColors.white} testId="report-summary-row" />;
+  return <SummaryLine cells={cells} testId="report-summary-row" />;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { showMessageToast } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
-import { Status } from "@/common/network/response";
+import { Response, Status } from "@/common/network/response";
 import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { NotificationSoundPlayer, notificationSoundNames } from "@/common/notification/notification_sound";
 import { useAppState } from "@/common/shared/app_state";
@@ -10,7 +10,7 @@ import { localization, readyText, type TranslationKey } from "@/common/translati
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomSwitchRow } from "@/common/widgets/custom_switch";
 import { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
-import { EmptyPage, ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { FormScreen } from "@/common/widgets/form_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { useFormResult } from "@/common/widgets/use_form_result";
@@ -21,6 +21,7 @@ import {
   setRepeatNotificationSound,
 } from "@/source/settings/controller/sound_controller";
 import type { NotificationsObject } from "@/source/settings/model/notifications_object";
+import "./settings.css";
 
 const soundNameKeys: Record<(typeof notificationSoundNames)[number], TranslationKey> = {
   beep: "sound_1_name",
@@ -101,18 +102,16 @@ export function NotificationSettignsPage() {
     if (status !== undefined) void dataCore.updateNotifications({ status });
   };
 
-  let body = null;
-  let list: NotificationsObject[] = [];
-  if (response?.status === Status.LOADING || response === undefined) body = <LoadingPage />;
-  else if (response.status === Status.ERROR)
-    body = <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={load} />;
-  else {
-    list = response.data ?? [];
-    body =
-      list.length === 0 ? (
-        <EmptyPage title="notification_empty" buttonTitle="reload" onClickButton={load} />
-      ) : (
-        <div style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}>
+  const shownList = response?.status === Status.COMPLETED ? (response.data ?? []) : [];
+  // Without a cached list the page shows the loading page until its load's first result.
+  const body = (
+    <ResultBody
+      response={response ?? Response.loading<NotificationsObject[]>()}
+      onReload={load}
+      empty={{ title: "notification_empty", when: (list) => list.length === 0 }}
+    >
+      {(list) => (
+        <div className="notification-settings">
           <ContainerSurface childLeft={20} childRight={20}>
             {list.map((row, index) => (
               <CustomSwitchRow
@@ -128,7 +127,7 @@ export function NotificationSettignsPage() {
           </ContainerSurface>
           <ContainerSurface childLeft={20} childRight={20}>
             <div data-testid="sound-picker">{picker.build()}</div>
-            <div style={{ height: setMultiplier(16, 2) }} />
+            <div className="notification-settings-gap" />
             <CustomSwitchRow
               testId="repeat-switch"
               title={localization.text("repeat_notifications_title")}
@@ -138,14 +137,15 @@ export function NotificationSettignsPage() {
             />
           </ContainerSurface>
         </div>
-      );
-  }
+      )}
+    </ResultBody>
+  );
 
   return (
     <FormScreen
       title="slide_notification_settings"
       testId="notification-settings-page"
-      fixed={list.length > 0 ? <PullToRefresh onRefresh={load} /> : undefined}
+      fixed={shownList.length > 0 ? <PullToRefresh onRefresh={load} /> : undefined}
     >
       {body}
     </FormScreen>

@@ -1,6 +1,5 @@
 import { IonContent } from "@ionic/react";
 import { type ReactElement, useRef, useState } from "react";
-import { setMultiplier } from "@/common/extension/extension";
 import { Status } from "@/common/network/response";
 import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
@@ -13,7 +12,7 @@ import {
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization, readyText } from "@/common/translations/all_translations";
-import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { changeLanguage } from "@/source/settings/controller/language_controller";
 import { SettingsDataCore } from "@/source/settings/controller/settings_datacore";
@@ -24,6 +23,7 @@ import {
   settingsRowsOf,
   UpdateTextViewType,
 } from "@/source/settings/model/settings_model";
+import "./settings.css";
 import { InfoRow } from "./settings_widgets";
 
 /** The rich-text editor of one legal text, in both languages. */
@@ -105,28 +105,27 @@ export function SettingsPage() {
     }
   };
 
-  let body = null;
   const settings = response?.status === Status.COMPLETED ? response.data : undefined;
-  if (response?.status === Status.LOADING) body = <LoadingPage />;
-  else if (response?.status === Status.ERROR)
-    body = <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={load} />;
-  else if (settings)
-    body = (
-      <div data-testid="settings-list" style={{ paddingBottom: setMultiplier(50, 2) }}>
-        {rows.map((row) => (
-          <InfoRow
-            key={row.type}
-            testId="settings-row"
-            type={row.type}
-            caption={row.title}
-            value={row.value === "" ? readyText("") : readyText(localization.text(row.value))}
-            valueLines={2}
-            opens
-            onClick={() => open(row, settings)}
-          />
-        ))}
-      </div>
-    );
+  const body = (
+    <ResultBody response={response} onReload={load}>
+      {(shown) => (
+        <div data-testid="settings-list" className="settings-list">
+          {rows.map((row) => (
+            <InfoRow
+              key={row.type}
+              testId="settings-row"
+              type={row.type}
+              caption={row.title}
+              value={row.value === "" ? readyText("") : readyText(localization.text(row.value))}
+              valueLines={2}
+              opens
+              onClick={() => open(row, shown)}
+            />
+          ))}
+        </div>
+      )}
+    </ResultBody>
+  );
 
   return (
     <IonContent data-testid="settings-body">

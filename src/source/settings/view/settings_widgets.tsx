@@ -1,9 +1,7 @@
 import { chevronForward } from "ionicons/icons";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type ReadyText, type TranslationKey } from "@/common/translations/all_translations";
+import "./settings.css";
 
 /**
  * One row of the profile and settings lists: the caption, the value at the
@@ -29,30 +27,24 @@ export function InfoRow({
 }) {
   const content = (
     <>
+      {/* The caption leaves half the line to a value, and takes the whole line without one. */}
       <span
-        style={{
-          ...CustomTextStyle.large({ color: colorScheme.secondary }),
-          // The caption leaves half the line to a value, and takes the whole line without one.
-          flex: value === "" ? 1 : "none",
-          maxWidth: value === "" ? undefined : "50%",
-        }}
+        className={
+          value === ""
+            ? "app-text-large info-row-caption info-row-caption-alone"
+            : "app-text-large info-row-caption"
+        }
       >
         {localization.text(caption)}
       </span>
       {/* The line keeps the interface's sides; the value inside it takes its own direction. */}
       <span
-        style={{
-          ...CustomTextStyle.normal({ color: colorScheme.primaryVariant }),
-          flex: 1,
-          minWidth: 0,
-          paddingInline: 4,
-          textAlign: "end",
-          display: value === "" ? "none" : "-webkit-box",
-          WebkitBoxOrient: "vertical",
-          WebkitLineClamp: valueLines,
-          overflow: "hidden",
-          overflowWrap: "anywhere",
-        }}
+        className={
+          value === ""
+            ? "app-text-normal info-row-value info-row-value-none"
+            : "app-text-normal info-row-value"
+        }
+        style={{ WebkitLineClamp: valueLines }}
       >
         <span data-testid="info-row-value" dir="auto">
           {value}
@@ -64,39 +56,20 @@ export function InfoRow({
           data-testid="info-row-next"
           icon={chevronForward}
           flipRtl
-          style={{ flex: "none", fontSize: setMultiplier(25, 1.25), color: colorScheme.primary }}
+          className="info-row-next"
         />
       )}
     </>
   );
-  const rowStyle = {
-    display: "flex",
-    alignItems: "center",
-    gap: 8,
-    width: "100%",
-    minHeight: setMultiplier(56, 1.4),
-    paddingBlock: 8,
-    paddingInline: setMultiplier(20, 2),
-    boxSizing: "border-box" as const,
-    background: colorScheme.surface,
-    borderBottom: `0.5px solid ${colorScheme.onBackground}`,
-    textAlign: "start" as const,
-  };
   if (!opens) {
     return (
-      <div data-testid={testId} data-type={type} style={rowStyle}>
+      <div data-testid={testId} data-type={type} className="info-row">
         {content}
       </div>
     );
   }
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      data-type={type}
-      onClick={onClick}
-      style={{ ...rowStyle, borderTop: "none", borderInline: "none", cursor: "pointer" }}
-    >
+    <button type="button" data-testid={testId} data-type={type} onClick={onClick} className="info-row">
       {content}
     </button>
   );

@@ -1,7 +1,5 @@
 import { useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
 import { priceString } from "@/common/extension/extension";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
@@ -12,6 +10,7 @@ import {
   BookingObject,
   BookingStatusObject,
 } from "@/source/orders/model/booking_model";
+import { isStatusInFlight } from "@/source/orders/views/list/row/row_rules";
 import { CancelOrderDialog } from "./cancel_order_dialog";
 import {
   AmountRow,
@@ -96,7 +95,7 @@ export function BookingDetailsScreen({
       hint: "filter_booking_status_hint",
     },
     statusKeyOf: (booking) => booking.bookingStatusObject.key,
-    isBusy: (booking) => booking.isLoading,
+    isBusy: isStatusInFlight,
     accepted: (booking, status) => {
       booking.bookingStatusObject = BookingStatusObject.fromJson(status);
     },
@@ -136,7 +135,7 @@ export function BookingDetailsScreen({
                 open ? (
                   <CancelButton
                     title="order_details_cancel_booking"
-                    loading={booking.isLoading}
+                    loading={isStatusInFlight(booking)}
                     onPressed={onClickCancel}
                   />
                 ) : null
@@ -177,7 +176,11 @@ export function BookingDetailsScreen({
               </>
             )}
             {open && (
-              <StatusChangeSection change={statusChange} loading={booking.isLoading} testIdPrefix="booking" />
+              <StatusChangeSection
+                change={statusChange}
+                loading={isStatusInFlight(booking)}
+                testIdPrefix="booking"
+              />
             )}
             <ButtonsSection booking={booking} paying={paying.busy} onPaid={paying.markPaid} />
           </>
@@ -196,23 +199,23 @@ function AppointmentRow({ appointment, currency }: { appointment: AppointmentObj
       {appointment.services.map((service, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: services have no id of their own and never move.
         <div key={index} className="details-line-row" data-testid="booking-service">
-          <ServerText text={service.getName()} style={{ ...CustomTextStyle.normal(), fontWeight: 700 }} />
+          <ServerText text={service.getName()} className="app-text-normal details-text-bold" />
           <LtrText
             text={priceString(service.salePrice, { currency })}
             testId="booking-service-price"
-            style={{ ...CustomTextStyle.normal(), whiteSpace: "nowrap" }}
+            className="app-text-normal details-nowrap"
           />
         </div>
       ))}
       <ServerText
         text={employeeName}
         testId="booking-employee"
-        style={CustomTextStyle.small({ color: colorScheme.secondary })}
+        className="app-text-small details-text-secondary"
       />
       <LtrText
         text={appointment.time}
         testId="booking-appointment-time"
-        style={CustomTextStyle.small({ color: colorScheme.secondary })}
+        className="app-text-small details-text-secondary"
       />
     </PictureLine>
   );
@@ -231,12 +234,12 @@ function AppointmentsSection({ booking }: { booking: BookingObject }) {
       {booking.appointments.map((appointment, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: appointments have no id of their own and never move.
         <div key={index}>
-          {index > 0 && <Hairline inset={10} />}
+          {index > 0 && <Hairline inset />}
           <AppointmentRow appointment={appointment} currency={currency} />
         </div>
       ))}
       <Hairline />
-      <div style={{ paddingInline: 20, paddingBottom: 10 }}>
+      <div className="details-totals-content">
         <PaymentLine payment={booking.paymentStatusObject} />
         {prices.discount > 0 && (
           <AmountRow
@@ -285,7 +288,7 @@ function BookingCustomerSection({ booking, withPeople }: { booking: BookingObjec
       phoneNumber={buyer.phone}
     >
       {withPeople && buyer.peopleNo !== "" && (
-        <span data-testid="dinein-people" style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
+        <span data-testid="dinein-people" className="app-text-normal details-text-secondary">
           {localization.text("dinein_details_people_no")} <bdi>{buyer.peopleNo}</bdi>
         </span>
       )}

@@ -1,15 +1,13 @@
 import { useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
 import { IonModal } from "@/common/ionic/modal";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { useModalDismissal } from "@/common/widgets/modal_dismissal";
 import { presentOverlay } from "@/common/widgets/overlay_host";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
+import "./details.css";
 
 /**
  * Sends a cancellation with its reason exactly as typed and answers whether
@@ -92,55 +90,46 @@ function CancelOrderPage({
     });
   };
 
-  const buttonHeight = setMultiplier(50, 1.5);
   return (
     <IonModal
       ref={modal}
       isOpen
-      className="custom-dialog"
+      className="custom-dialog cancel-order-dialog"
       backdropDismiss={false}
       onDidDismiss={onDidDismiss}
     >
       {/* A tap on the card beside the field and the buttons puts the keyboard away. */}
       <div
-        className="custom-dialog-content"
+        className="custom-dialog-content cancel-order-content"
         data-testid="cancel-order-dialog"
-        style={{ background: colorScheme.surface }}
         onClick={(event) => {
           if (event.target === event.currentTarget) MyKeyboard.hide();
         }}
       >
         <CustomContainer margin={{ top: 20, start: 20, end: 20, bottom: 12 }}>
-          <div
-            data-testid="cancel-order-title"
-            style={{ ...CustomTextStyle.large({ color: colorScheme.primary }), fontWeight: 700 }}
-          >
+          <div data-testid="cancel-order-title" className="app-text-large cancel-order-title">
             {localization.text("cancel_order_title")}
           </div>
-          <div style={{ ...CustomTextStyle.small({ color: colorScheme.secondary }), marginTop: 6 }}>
-            {localization.text("cancel_order_desc")}
-          </div>
+          <div className="app-text-small cancel-order-desc">{localization.text("cancel_order_desc")}</div>
         </CustomContainer>
         <CustomContainer margin={{ start: 20, end: 20, bottom: 20 }}>
           <div data-testid="cancel-order-reason">{field.build()}</div>
         </CustomContainer>
-        <div style={{ height: 0.8, background: sharedColors.separator }} />
-        <div style={{ display: "flex", alignItems: "stretch" }}>
+        <div className="cancel-order-rule" />
+        <div className="cancel-order-buttons">
           <button
             type="button"
-            className="custom-dialog-button"
+            className="custom-dialog-button app-text-normal cancel-order-dismiss"
             data-testid="cancel-order-dismiss"
-            style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), height: buttonHeight }}
             onClick={dismiss}
           >
             {localization.text("cancel_order_dissmis")}
           </button>
-          <div style={{ width: 0.8, background: sharedColors.separator, flex: "none" }} />
+          <div className="cancel-order-between" />
           <button
             type="button"
-            className="custom-dialog-button"
+            className="custom-dialog-button app-text-normal cancel-order-confirm"
             data-testid="cancel-order-confirm"
-            style={{ ...CustomTextStyle.normal({ color: colorScheme.primary }), height: buttonHeight }}
             aria-busy={sending}
             onClick={confirm}
           >

@@ -2,19 +2,19 @@ import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { copyWithToast } from "@/common/extension/copy_text";
-import { priceString, setMultiplier } from "@/common/extension/extension";
+import { priceString } from "@/common/extension/extension";
 import { type Response, Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { clearPendingPushIds } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
+import { ScreenStore, useOwnController } from "@/common/shared/screen_store";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { a4PageFormat, printer } from "@/platform/printer";
@@ -71,10 +71,26 @@ export interface HeldRecord<T> {
   held: T | undefined;
   /** Asks for the record again without the loading page. */
   silentReload: () => void;
-  /** Records a local change to the held record: the screen redraws and the row hears of it. */
-  changed: () => void;
+  /** The changes the screen makes to the held record itself: each redraws the screen and reaches the row. */
+  changes: HeldRecordChanges;
   /** The record held now: results and dialogs act on it when they arrive, not on the one of their start. */
   current: () => T | undefined;
+}
+
+/**
+ * The changes a details screen makes to its record itself (a status sent, a
+ * payment marked, a driver handed the order): the screen that holds the
+ * record reads this store, so each change redraws it and reaches the row.
+ */
+export class HeldRecordChanges extends ScreenStore {
+  /** How many changes were made; a new count hands the record to its row again. */
+  count = 0;
+
+  /** Records a change made to the held record. */
+  recordChanged(): void {
+    this.count += 1;
+    this.changed();
+  }
 }
 
 /**
@@ -97,7 +113,7 @@ export function useHeldRecord<T extends OrderObject | BookingObject>(options: {
     () => (details: { code: string; showLoading?: boolean }) => dataCore.fetchDetails(details),
   );
   const response = useResponse(dataCore.dataCoreStream_details, initial) as Response<T> | undefined;
-  const [changes, setChanges] = useState(0);
+  const changes = useOwnController(() => new HeldRecordChanges());
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -114,13 +130,13 @@ export function useHeldRecord<T extends OrderObject | BookingObject>(options: {
   // biome-ignore lint/correctness/useExhaustiveDependencies: every local change counts, not only a new record.
   useEffect(() => {
     if (held !== undefined && position !== undefined) tellRow.current?.(held);
-  }, [held, position, changes]);
+  }, [held, position, changes.count]);
 
   return {
     response,
     held,
     silentReload: () => void fetchDetails({ code }),
-    changed: () => setChanges((count) => count + 1),
+    changes,
     current: () => heldNow.current,
   };
 }
@@ -141,25 +157,34 @@ export function DetailsBody<T>({
 }) {
   const { response, held, silentReload } = record;
   return (
-    <IonContent
-      data-testid={testId}
-      data-state={response?.status ?? "none"}
-      style={{ "--background": colorScheme.background } as CSSProperties}
-    >
-      {response?.status === Status.LOADING && <LoadingPage />}
-      {response?.status === Status.ERROR && (
-        <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={silentReload} />
-      )}
-      {held !== undefined && (
-        <>
-          {/* The answer redraws the screen when it comes. */}
-          <PullToRefresh onRefresh={silentReload} />
-          <div style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2) }}>
-            {children(held)}
-          </div>
-        </>
-      )}
+    <IonContent data-testid={testId} data-state={response?.status ?? "none"} className="details-body">
+      <ResultBody response={response} onReload={silentReload}>
+        {() =>
+          held === undefined ? null : (
+            <>
+              {/* The answer redraws the screen when it comes. */}
+              <PullToRefresh onRefresh={silentReload} />
+              <div className="details-body-content">{children(held)}</div>
+            </>
+          )
+        }
+      </ResultBody>
     </IonContent>
+  );
+}
+
+interface InlineTextProps {
+  text: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+function InlineText({ text, className, style, testId, dir }: InlineTextProps & { dir: "auto" | "ltr" }) {
+  return (
+    <span data-testid={testId} className={className} style={style}>
+      <bdi dir={dir}>{text}</bdi>
+    </span>
   );
 }
 
@@ -168,29 +193,13 @@ export function DetailsBody<T>({
  * keeps its own direction, while the line keeps the page's (so it starts on
  * the page's start side).
  */
-export function ServerText({
-  text,
-  style,
-  testId,
-}: {
-  text: string;
-  style?: CSSProperties;
-  testId?: string;
-}) {
-  return (
-    <span data-testid={testId} style={style}>
-      <bdi dir="auto">{text}</bdi>
-    </span>
-  );
+export function ServerText(props: InlineTextProps) {
+  return <InlineText {...props} dir="auto" />;
 }
 
 /** A code, a date, a phone number or an amount: always left to right, on the page's start side. */
-export function LtrText({ text, style, testId }: { text: string; style?: CSSProperties; testId?: string }) {
-  return (
-    <span data-testid={testId} style={style}>
-      <bdi dir="ltr">{text}</bdi>
-    </span>
-  );
+export function LtrText(props: InlineTextProps) {
+  return <InlineText {...props} dir="ltr" />;
 }
 
 /** The customer's phone number: left to right; a tap calls it (or copies it where the device cannot dial). */
@@ -198,9 +207,8 @@ export function PhoneButton({ text, number, testId }: { text: string; number: st
   return (
     <button
       type="button"
-      className="details-copyable"
+      className="details-copyable app-text-normal details-text-secondary"
       data-testid={testId}
-      style={CustomTextStyle.normal({ color: colorScheme.secondary })}
       onClick={() => void doCallNumber(number)}
     >
       <bdi dir="ltr">{text}</bdi>
@@ -208,30 +216,30 @@ export function PhoneButton({ text, number, testId }: { text: string; number: st
   );
 }
 
-/** A thin grey line across a section. */
-export function Hairline({ inset = 0 }: { inset?: number }) {
-  return <div style={{ height: 0.5, background: sharedColors.separator, marginInline: inset }} />;
+/** A thin grey line across a section; inset, it keeps 10 pixels from both sides. */
+export function Hairline({ inset = false }: { inset?: boolean }) {
+  return <div className={inset ? "details-hairline details-hairline-inset" : "details-hairline"} />;
 }
 
 /** A code that copies itself when tapped, as every code and card number of these screens does. */
 export function CopyableCode({
   text,
   prefix = "",
-  style,
+  className,
   testId,
 }: {
   text: string;
   prefix?: string;
-  style: CSSProperties;
+  /** The text style of the code. */
+  className: string;
   testId: string;
 }) {
   return (
     <button
       type="button"
-      className="details-copyable"
+      className={`details-copyable ${className}`}
       data-testid={testId}
       onClick={() => void copyWithToast(text)}
-      style={style}
     >
       <bdi dir="ltr">
         {prefix}
@@ -265,29 +273,21 @@ export function DetailsHeader({
           text={code}
           prefix="#"
           testId="details-code"
-          style={CustomTextStyle.veryTooLarge({ color: colorScheme.secondaryVariant })}
+          className="app-text-very-too-large details-text-secondary-variant"
         />
-        <LtrText
-          text={date}
-          testId="details-date"
-          style={CustomTextStyle.small({ color: colorScheme.secondary })}
-        />
+        <LtrText text={date} testId="details-date" className="app-text-small details-text-secondary" />
         {statusTitle !== "" && (
           <span
             data-testid="details-status-badge"
-            className="details-badge"
-            style={{
-              ...CustomTextStyle.small({ color: colorScheme.onPrimary }),
-              background: statusColor,
-            }}
+            className="details-badge app-text-small details-text-on-primary"
+            // The badge takes the status's own colour.
+            style={{ background: statusColor }}
           >
             {localization.dataText(statusTitle)}
           </span>
         )}
       </div>
-      {cancelButton !== null && (
-        <div style={{ width: setMultiplier(140, 1.75), flex: "none" }}>{cancelButton}</div>
-      )}
+      {cancelButton !== null && <div className="details-header-end">{cancelButton}</div>}
     </div>
   );
 }
@@ -320,10 +320,7 @@ export function CancelButton({
 export function PaymentLine({ payment }: { payment: PaymentStatusObject }) {
   const state = payment.title === "" ? "" : ` ( ${localization.dataText(payment.title)} )`;
   return (
-    <div
-      data-testid="details-payment"
-      style={{ ...CustomTextStyle.normal(), fontWeight: 700, paddingBlock: 10 }}
-    >
+    <div data-testid="details-payment" className="app-text-normal details-text-bold details-payment">
       <span>{localization.text("order_details_payment")}</span> <bdi>{payment.paymentName}</bdi>
       {state}
     </div>
@@ -344,16 +341,13 @@ export function AmountRow({
   bold?: boolean;
   testId: string;
 }) {
-  const text = CustomTextStyle.normal({
-    color: colorScheme.secondaryVariant,
-    fontWeight: bold ? 700 : undefined,
-  });
+  const text = `app-text-normal details-text-secondary-variant${bold ? " details-text-bold" : ""}`;
   return (
     <div className="details-amount-row" data-testid={testId}>
-      <ServerText text={label} style={text} />
+      <ServerText text={label} className={text} />
       <LtrText
         text={priceString(amount, { currency })}
-        style={{ ...text, whiteSpace: "nowrap" }}
+        className={`${text} details-nowrap`}
         testId={`${testId}-amount`}
       />
     </div>
@@ -373,18 +367,14 @@ export function LabelledValue({
   testId: string;
 }) {
   return (
-    <div data-testid={testId} style={{ display: "flex", flexDirection: "column", gap: 6, minWidth: 0 }}>
-      <span style={{ ...CustomTextStyle.normal(), fontWeight: 700 }}>{localization.text(label)}</span>
+    <div data-testid={testId} className="details-labelled">
+      <span className="app-text-normal details-text-bold">{localization.text(label)}</span>
       {valueDir === "ltr" ? (
-        <LtrText
-          text={value}
-          style={CustomTextStyle.normal({ color: colorScheme.secondary })}
-          testId={`${testId}-value`}
-        />
+        <LtrText text={value} className="app-text-normal details-text-secondary" testId={`${testId}-value`} />
       ) : (
         <ServerText
           text={value}
-          style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+          className="app-text-normal details-text-secondary"
           testId={`${testId}-value`}
         />
       )}
@@ -423,7 +413,7 @@ export function useInvoicePrinting(): { printing: boolean; print: (html: string)
 export function InvoiceButton({ html, spaceAbove }: { html: string; spaceAbove: boolean }) {
   const { printing, print } = useInvoicePrinting();
   return (
-    <div style={{ marginTop: spaceAbove ? 20 : 0 }}>
+    <div className={spaceAbove ? "details-button-below" : undefined}>
       <CustomButton
         title="invoice_pdf"
         height={50}
@@ -469,7 +459,7 @@ export function PictureLine({
         borderWidth={0.3}
         borderColor={colorScheme.secondary}
         backgroundColor={sharedColors.white}
-        style={{ flex: "none" }}
+        className="details-line-picture"
       >
         <CustomImage imagePath={imagePath} width={75} height={75} boxFit="cover" />
       </CustomViewBorder>
@@ -504,13 +494,13 @@ export function CustomerSection({
         <ServerText
           text={name}
           testId={`${testIdPrefix}-buyer-name`}
-          style={CustomTextStyle.normal({ color: colorScheme.primaryVariant })}
+          className="app-text-normal details-text-primary-variant"
         />
         {email !== "" && (
           <LtrText
             text={email}
             testId={`${testIdPrefix}-buyer-email`}
-            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+            className="app-text-normal details-text-secondary"
           />
         )}
         <PhoneButton text={phoneText} number={phoneNumber} testId={`${testIdPrefix}-buyer-phone`} />
@@ -523,7 +513,7 @@ export function CustomerSection({
 /** The buttons at the foot of a details screen (paid, payment link, print). */
 export function DetailsButtons({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <div style={{ paddingInline: 20, paddingTop: 20 }} data-testid={testId}>
+    <div className="details-buttons" data-testid={testId}>
       {children}
     </div>
   );

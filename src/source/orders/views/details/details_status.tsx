@@ -47,7 +47,7 @@ export function useStatusChange<T extends OrderObject | BookingObject>(options: 
   accepted: (record: T, status: string) => void;
 }): StatusChange {
   const { isDinein, record, statusKeyOf, isBusy } = options;
-  const { held, changed, current, silentReload } = record;
+  const { held, changes, current, silentReload } = record;
   const [choices] = useState(options.choices);
   const [selected, setSelected] = useState<ItemObject | undefined>(undefined);
   const [spinner] = useState(
@@ -88,13 +88,13 @@ export function useStatusChange<T extends OrderObject | BookingObject>(options: 
       cancelling.current = undefined;
       told?.(ended.succeeded);
     }
-    changed();
+    changes.recordChanged();
   };
   useEffect(() => change?.subscribe((ended) => onMoved.current(ended)), [change]);
 
   const send = (status: string, comment = "") => {
     if (change?.send(status, comment)) {
-      changed();
+      changes.recordChanged();
       return true;
     }
     return false;
@@ -130,7 +130,7 @@ export function StatusChangeSection({
     <ContainerSurface testId={`${testIdPrefix}-change-status`}>
       <div data-testid={`${testIdPrefix}-status-picker`}>{spinner.build()}</div>
       {selected !== undefined && (
-        <div style={{ marginTop: 16 }}>
+        <div className="details-status-update">
           <CustomButton
             title="update"
             height={45}
@@ -167,7 +167,7 @@ export function usePaymentMark<T extends OrderObject | BookingObject>(
       if (latest === undefined) return;
       markPaid(latest.paymentStatusObject);
       afterPaid();
-      record.changed();
+      record.changes.recordChanged();
     },
   });
   return { busy: paying.busy, markPaid: () => void dataCore.updatePaymentPaid({ code }) };

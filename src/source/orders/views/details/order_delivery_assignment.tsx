@@ -1,10 +1,8 @@
 import { useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { showMessageToast } from "@/common/extension/extension";
 import type { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
@@ -17,7 +15,7 @@ import type { OrdersDataCore } from "@/source/orders/controller/orders_datacore"
 import type { OrderObject } from "@/source/orders/model/order_model";
 import { assignmentBlocks, carryingCompany, deliveredByName } from "./delivery_assignment_rules";
 import { DeliveryTrackingPage } from "./delivery_tracking/delivery_tracking_page";
-import { Hairline, ServerText } from "./details_parts";
+import { Hairline, type HeldRecordChanges, ServerText } from "./details_parts";
 
 /** What the order details screen hands to its delivery assignment area. */
 export interface OrderDeliveryAssignmentProps {
@@ -27,8 +25,8 @@ export interface OrderDeliveryAssignmentProps {
   dataCore: OrdersDataCore;
   /** Asks for the order again without the loading page. */
   silentReload: () => void;
-  /** Redraws the screen after the area changed the held order. */
-  changed: () => void;
+  /** Where the area records that it changed the held order. */
+  changes: HeldRecordChanges;
 }
 
 function companyOf(item: ItemObject | undefined): DeliveryCompany | undefined {
@@ -55,7 +53,7 @@ export function OrderDeliveryAssignment({
   order,
   dataCore,
   silentReload,
-  changed,
+  changes,
 }: OrderDeliveryAssignmentProps) {
   // The companies as the dashboard held them when the screen opened.
   const [companies] = useState(() => localVariables.dashboardObjectSaved?.listDeliveryCompanies ?? []);
@@ -74,7 +72,7 @@ export function OrderDeliveryAssignment({
     apply();
     silentReload();
     showMessageToast(message);
-    changed();
+    changes.recordChanged();
   };
   // Without a usable answer the order may have been handed over or not: it is loaded again as the server has it.
   const reloadWhenUnknown = (_failure: unknown, shown: boolean) => {
@@ -220,7 +218,7 @@ export function OrderDeliveryAssignment({
 /** The thin line that opens each block, with the space around it. */
 function Block() {
   return (
-    <div style={{ marginBlock: 12 }}>
+    <div className="delivery-block">
       <Hairline />
     </div>
   );
@@ -228,15 +226,11 @@ function Block() {
 
 function ByLine({ name, testId }: { name: string; testId: string }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 6, minWidth: 0 }}>
-      <span style={{ ...CustomTextStyle.normal(), fontWeight: 700 }}>
+    <div className="details-labelled">
+      <span className="app-text-normal details-text-bold">
         {localization.text("order_details_assign_company_by")}
       </span>
-      <ServerText
-        text={name}
-        testId={testId}
-        style={CustomTextStyle.normal({ color: colorScheme.secondary })}
-      />
+      <ServerText text={name} testId={testId} className="app-text-normal details-text-secondary" />
     </div>
   );
 }
@@ -254,13 +248,12 @@ function DeliveredBy({ order, company }: { order: OrderObject; company: Delivery
         {company?.detailsExist && (
           <button
             type="button"
-            className="details-side-column details-copyable"
+            className="details-side-column details-copyable delivery-more-info"
             data-testid="delivery-more-info"
             onClick={openTracking}
-            style={{ width: setMultiplier(100, 2) }}
           >
             <CustomImage imagePath="assets/images/icon_more_info.png" width={30} height={30} />
-            <span style={{ ...CustomTextStyle.small({ color: colorScheme.secondary }), textAlign: "center" }}>
+            <span className="app-text-small details-text-secondary delivery-more-info-text">
               {localization.text("order_details_more_info")}
             </span>
           </button>
@@ -289,26 +282,15 @@ function DriverBy({
         {showCancel && (
           <button
             type="button"
-            className="details-copyable"
+            className="details-copyable delivery-cancel-driver"
             data-testid="cancel-driver"
             aria-busy={busy}
             onClick={onCancel}
-            style={{
-              flex: "none",
-              minWidth: setMultiplier(140, 1.5),
-              height: 40,
-              paddingInline: 12,
-              borderRadius: 12,
-              background: sharedColors.quietAction,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
           >
             {busy ? (
               <CircularProgressIndicator size={20} strokeWidth={3} testId="cancel-driver-progress" />
             ) : (
-              <span style={CustomTextStyle.normal({ color: colorScheme.primary })}>
+              <span className="app-text-normal details-text-primary">
                 {localization.text("order_details_assign_driver_cancel")}
               </span>
             )}

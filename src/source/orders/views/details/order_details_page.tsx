@@ -1,13 +1,7 @@
 import { useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import {
-  isDeviceTypePhone,
-  plainDecimalText,
-  priceString,
-  setMultiplier,
-} from "@/common/extension/extension";
+import { isDeviceTypePhone, plainDecimalText, priceString } from "@/common/extension/extension";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomImage } from "@/common/widgets/custom_image";
@@ -16,6 +10,7 @@ import { OrderStatusWidget } from "@/common/widgets/order_status";
 import type { ShareOrigin } from "@/platform/share_sheet";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { OrderModeType, OrderObject, type OrderProductObject } from "@/source/orders/model/order_model";
+import { isStatusInFlight } from "@/source/orders/views/list/row/row_rules";
 import { ProductLine } from "@/source/orders/views/product_line";
 import { CancelOrderDialog } from "./cancel_order_dialog";
 import {
@@ -28,6 +23,7 @@ import {
   DetailsFrame,
   DetailsHeader,
   Hairline,
+  type HeldRecordChanges,
   InvoiceButton,
   LabelledValue,
   type OnUpdateObject,
@@ -84,7 +80,7 @@ function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }
     onUpdateObject,
     isRecord: (value): value is OrderObject => value instanceof OrderObject,
   });
-  const { silentReload, changed } = record;
+  const { silentReload, changes } = record;
   const statusChange = useStatusChange<OrderObject>({
     isDinein: false,
     record,
@@ -95,7 +91,7 @@ function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }
       hint: "filter_status_hint",
     },
     statusKeyOf: (order) => order.orderStatusObject.key,
-    isBusy: (order) => order.statusChangeLoading,
+    isBusy: isStatusInFlight,
     accepted: (order, status) => {
       applyOrderStatus(order, status);
       silentReload();
@@ -120,7 +116,7 @@ function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }
               showOrderCancelButton(order) ? (
                 <CancelButton
                   title="order_details_cancel"
-                  loading={order.statusChangeLoading}
+                  loading={isStatusInFlight(order)}
                   onPressed={onClickCancel}
                 />
               ) : null
@@ -128,13 +124,13 @@ function OrderDetailsScreen({ orderCode, orderObject, position, onUpdateObject }
           />
           <StatusSection order={order} />
           <ItemsSection order={order} />
-          <BranchSection order={order} dataCore={dataCore} silentReload={silentReload} changed={changed} />
+          <BranchSection order={order} dataCore={dataCore} silentReload={silentReload} changes={changes} />
           <OrderCustomerSection order={order} />
           <EstimateSection order={order} />
           {showOrderStatusChange(order) && (
             <StatusChangeSection
               change={statusChange}
-              loading={order.statusChangeLoading}
+              loading={isStatusInFlight(order)}
               testIdPrefix="order"
             />
           )}
@@ -170,16 +166,13 @@ function ProductRow({ line, currency }: { line: OrderProductObject; currency: st
           // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat; the list never moves.
           key={`${card}-${index}`}
           data-testid="order-line-card"
-          style={{ display: "flex", gap: 8, alignItems: "baseline" }}
+          className="details-card-line"
         >
-          <span style={CustomTextStyle.small()}>{localization.text("order_details_card_no")}</span>
+          <span className="app-text-small">{localization.text("order_details_card_no")}</span>
           <CopyableCode
             text={card}
             testId="order-line-card-number"
-            style={{
-              ...CustomTextStyle.small({ color: colorScheme.primaryVariant }),
-              textDecoration: "underline",
-            }}
+            className="app-text-small details-text-primary-variant details-underline"
           />
         </div>
       ))}
@@ -195,15 +188,15 @@ function ItemsSection({ order }: { order: OrderObject }) {
       {order.products.map((line, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own and never move.
         <div key={index}>
-          {index > 0 && <Hairline inset={10} />}
+          {index > 0 && <Hairline inset />}
           <ProductRow line={line} currency={currency} />
         </div>
       ))}
-      <div style={{ background: colorScheme.surface }}>
+      <div className="details-totals">
         <Hairline />
-        <div style={{ paddingInline: 20, paddingBottom: 10 }}>
+        <div className="details-totals-content">
           <PaymentLine payment={order.paymentStatusObject} />
-          <div style={{ ...CustomTextStyle.normal(), fontWeight: 700, paddingBlock: 6 }}>
+          <div className="app-text-normal details-text-bold details-subtotal-title">
             {localization.text("order_details_subtotal")}
           </div>
           {order.products.map((line, index) => (
@@ -257,12 +250,12 @@ function BranchSection({
   order,
   dataCore,
   silentReload,
-  changed,
+  changes,
 }: {
   order: OrderObject;
   dataCore: OrdersDataCore;
   silentReload: () => void;
-  changed: () => void;
+  changes: HeldRecordChanges;
 }) {
   const mode =
     order.mode === OrderModeType.delivery
@@ -274,17 +267,11 @@ function BranchSection({
     <ContainerSurface testId="order-branch">
       <div className="details-side-row">
         <LabelledValue label="order_details_branche" value={order.branch} testId="order-branch-name" />
-        <div
-          className="details-side-column"
-          style={{ width: setMultiplier(100, 1.5) }}
-          data-testid="order-mode"
-        >
+        <div className="details-side-column details-side-mark" data-testid="order-mode">
           {mode && (
             <>
               <CustomImage imagePath={mode.icon} width={35} height={35} />
-              <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
-                {localization.text(mode.label)}
-              </span>
+              <span className="app-text-small details-text-secondary">{localization.text(mode.label)}</span>
             </>
           )}
         </div>
@@ -293,7 +280,7 @@ function BranchSection({
         order={order}
         dataCore={dataCore}
         silentReload={silentReload}
-        changed={changed}
+        changes={changes}
       />
     </ContainerSurface>
   );
@@ -314,24 +301,21 @@ function OrderCustomerSection({ order }: { order: OrderObject }) {
       phoneNumber={`${buyer.code}${buyer.phone}`}
     >
       {buyer.fundNo !== "" && (
-        <span data-testid="order-buyer-fund" style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
+        <span data-testid="order-buyer-fund" className="app-text-normal details-text-secondary">
           <bdi>{fundLabel}</bdi>: <bdi>{buyer.fundNo}</bdi>
         </span>
       )}
       {showAddress && (
-        <div data-testid="order-address" className="details-column" style={{ marginTop: 8 }}>
+        <div data-testid="order-address" className="details-column details-address">
           <Hairline />
-          <span style={{ ...CustomTextStyle.normal(), fontWeight: 700, marginTop: 8 }}>
+          <span className="app-text-normal details-text-bold details-address-title">
             {localization.text("order_details_delivery_address")}
           </span>
-          <ServerText
-            text={address.unitType}
-            style={CustomTextStyle.small({ color: colorScheme.secondary })}
-          />
+          <ServerText text={address.unitType} className="app-text-small details-text-secondary" />
           <ServerText
             text={address.description}
             testId="order-address-text"
-            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
+            className="app-text-normal details-text-secondary"
           />
         </div>
       )}
@@ -350,8 +334,7 @@ function EstimateSection({ order }: { order: OrderObject }) {
           testId="order-estimate-time"
         />
         <div
-          className="details-side-column"
-          style={{ width: setMultiplier(100, 1.5) }}
+          className="details-side-column details-side-mark"
           data-testid="order-schedule"
           data-scheduled={order.isSchedule}
         >
@@ -361,7 +344,7 @@ function EstimateSection({ order }: { order: OrderObject }) {
             height={30}
             color={order.isSchedule ? sharedColors.positive : sharedColors.alert}
           />
-          <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
+          <span className="app-text-small details-text-secondary">
             {localization.text(order.isSchedule ? "order_details_scheduled" : "order_details_soon_possible")}
           </span>
         </div>
@@ -397,7 +380,7 @@ function ButtonsSection({
     <DetailsButtons testId="order-buttons">
       {paid && <PaidButton loading={paying} onPressed={onPaid} />}
       {link && (
-        <div ref={shareButton} style={{ marginTop: paid ? 20 : 0, marginBottom: 20 }}>
+        <div ref={shareButton} className={paid ? "details-share details-button-below" : "details-share"}>
           <CustomButton
             title="invoice_link"
             height={50}

@@ -1,13 +1,11 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
+import { type ReactNode, useState } from "react";
+import "./advance_search.css";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { ItemObject } from "@/common/models/item_object";
 import { Status } from "@/common/network/response";
-import { useStreamListener } from "@/common/network/use_response";
+import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
@@ -152,7 +150,6 @@ function picker(
 function useBranches(fields: SearchFields): { failure: string; retry: () => void } {
   const [dataCore] = useState(() => new BranchesDataCore());
   const [failure, setFailure] = useState("");
-  const redraw = useRedraw();
   // All the store's branches, whatever the orders country.
   const [load] = useState(() => () => void dataCore.fetchData());
   useStreamListener(dataCore.dataCoreStream_list, (result) => {
@@ -166,16 +163,14 @@ function useBranches(fields: SearchFields): { failure: string; retry: () => void
     }
     // A failed list says so with a retry, rather than leave a picker without choices.
     if (result.status === Status.ERROR) setFailure(result.message ?? "");
+    // The picker redraws itself; the page only for a failure, which is its state.
     spinner.update();
-    redraw();
   });
-  const started = useRef(false);
-  useEffect(() => {
-    if (!fields.isDinein || started.current) return;
-    started.current = true;
+  useFirstLoad(() => {
+    if (!fields.isDinein) return;
     fields.branch.isLoading = true;
     load();
-  }, [fields, load]);
+  });
   return { failure, retry: load };
 }
 
@@ -212,10 +207,10 @@ export function AdvanceSearchPage({ isDinein, countryId }: AdvanceSearchPageProp
     <IonPage data-testid="advance-search-page">
       <MyAppBar title="filter_title" allowBack={allowBack} />
       <div hidden data-testid="advance-search" data-dinein={isDinein} data-country={countryId} />
-      <IonContent style={{ "--background": colorScheme.background } as CSSProperties}>
+      <IonContent className="advance-search-content">
         <div
           data-testid="advance-search-form"
-          style={{ paddingTop: setMultiplier(20, 2), paddingBottom: setMultiplier(50, 2), minHeight: "100%" }}
+          className="advance-search-form"
           onClick={(event) => {
             if (!(event.target as HTMLElement).closest("input, textarea")) MyKeyboard.hide();
           }}
@@ -244,12 +239,12 @@ export function AdvanceSearchPage({ isDinein, countryId }: AdvanceSearchPageProp
             branches.failure === "" ? (
               fields.branch.build()
             ) : (
-              <div data-testid="branch-error" style={{ minHeight: 260, display: "flex" }}>
+              <div data-testid="branch-error" className="advance-search-branch-error">
                 <ErrorPage message={localization.dataText(branches.failure)} onClickReload={branches.retry} />
               </div>
             ),
           )}
-          <div style={{ paddingInline: 20, paddingTop: 20, paddingBottom: 40 }}>
+          <div className="advance-search-submit">
             <CustomButton
               title="filter_button"
               height={50}
@@ -276,9 +271,9 @@ function SearchCard({ criterion, children }: { criterion: string; children: Reac
 
 function SideBySide({ start, end }: { start: ReactNode; end: ReactNode }) {
   return (
-    <div style={{ display: "flex" }}>
-      <div style={{ flex: 1, minWidth: 0, paddingInlineEnd: 10 }}>{start}</div>
-      <div style={{ flex: 1, minWidth: 0, paddingInlineStart: 10 }}>{end}</div>
+    <div className="advance-search-pair">
+      <div className="advance-search-pair-start">{start}</div>
+      <div className="advance-search-pair-end">{end}</div>
     </div>
   );
 }

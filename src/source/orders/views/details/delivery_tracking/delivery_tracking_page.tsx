@@ -1,22 +1,21 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, Fragment, useEffect, useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { Fragment, useState } from "react";
+import { sharedColors } from "@/common/colors/custom_colors";
+import { showMessageToast } from "@/common/extension/extension";
 import { openOutsideAddress } from "@/common/extension/open_address";
-import { Status } from "@/common/network/response";
-import { useResponse } from "@/common/network/use_response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
+import { ErrorPage, ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import type { DeliveryCompany } from "@/source/dashboard/model/dashboard_model";
 import { DeliveryTrackingDataCore } from "./delivery_tracking_datacore";
 import type { DeliveryTrackingObject } from "./delivery_tracking_model";
 import type { HistoryObject } from "./history_model";
+import "../details.css";
 
 export interface DeliveryTrackingPageProps {
   /** The company that carries the order; its `orderCode` names the order. */
@@ -43,12 +42,7 @@ export function DeliveryTrackingPage({ deliveryCompany }: DeliveryTrackingPagePr
     () => () => void dataCore.getDate({ companyId: company.id, orderCode: company.orderCode }),
   );
   // Loaded once per opening, also where effects run twice.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
+  useFirstLoad(load);
 
   // Any 200 answer is a cancellation done: the company's view is loaded again; its message, if any, is shown.
   const cancelling = useFormResult(dataCore.dataCoreStream_cancel, {
@@ -69,20 +63,18 @@ export function DeliveryTrackingPage({ deliveryCompany }: DeliveryTrackingPagePr
       <IonContent
         data-testid="delivery-tracking"
         data-state={response?.status ?? "none"}
-        style={{ "--background": colorScheme.background } as CSSProperties}
+        className="details-body"
       >
-        {response?.status === Status.LOADING && <LoadingPage />}
-        {response?.status === Status.ERROR && (
-          <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={load} />
-        )}
-        {response?.status === Status.COMPLETED && response.data !== undefined && (
-          <TrackingContent
-            orderCode={company.orderCode}
-            tracking={response.data}
-            cancelling={cancelling.busy}
-            onClickCancel={onClickCancel}
-          />
-        )}
+        <ResultBody response={response} onReload={load}>
+          {(tracking) => (
+            <TrackingContent
+              orderCode={company.orderCode}
+              tracking={tracking}
+              cancelling={cancelling.busy}
+              onClickCancel={onClickCancel}
+            />
+          )}
+        </ResultBody>
       </IonContent>
     </IonPage>
   );
@@ -100,54 +92,27 @@ function TrackingContent({
   onClickCancel: () => void;
 }) {
   return (
-    <div style={{ paddingTop: 20, paddingBottom: 50 }}>
-      <div
-        data-testid="tracking-header"
-        style={{
-          display: "flex",
-          alignItems: "flex-start",
-          justifyContent: "space-between",
-          gap: 12,
-          paddingInline: 20,
-          marginBottom: 20,
-        }}
-      >
-        <div
-          style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 6, minWidth: 0 }}
-        >
-          <span
-            data-testid="tracking-code"
-            style={{
-              ...CustomTextStyle.veryTooLarge({ color: colorScheme.primaryVariant }),
-              fontWeight: 700,
-            }}
-          >
+    <div className="tracking-content">
+      <div data-testid="tracking-header" className="details-header">
+        <div className="details-header-start tracking-header-start">
+          <span data-testid="tracking-code" className="app-text-very-too-large details-text-primary-variant">
             <bdi dir="ltr">#{orderCode}</bdi>
           </span>
           {tracking.deliveryFee !== "" && (
-            <span data-testid="tracking-fee" style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
+            <span data-testid="tracking-fee" className="app-text-normal details-text-secondary">
               {localization.text("order_details_assign_company_fee")}{" "}
               <bdi dir="ltr">{tracking.deliveryFee}</bdi>
             </span>
           )}
           <span
             data-testid="tracking-status"
-            style={{
-              ...CustomTextStyle.small({ color: colorScheme.onPrimary }),
-              textAlign: "center",
-              background: colorScheme.primaryVariant,
-              borderRadius: 20,
-              paddingInline: 12,
-              paddingBlock: 4,
-              minHeight: "1em",
-              minWidth: 24,
-            }}
+            className="app-text-small details-text-on-primary tracking-status"
           >
             <bdi dir="auto">{tracking.orderStatus}</bdi>
           </span>
         </div>
         {tracking.cancelExist && (
-          <div style={{ flex: "none" }}>
+          <div className="tracking-cancel">
             <CustomButton
               title="order_details_assign_company_cancel"
               height={40}
@@ -163,28 +128,25 @@ function TrackingContent({
         )}
       </div>
       <ContainerSurface childLeft={20} childRight={20} testId="tracking-history">
-        <div style={{ ...CustomTextStyle.large({ color: colorScheme.primaryVariant }), marginBottom: 10 }}>
+        <div className="app-text-large details-text-primary-variant tracking-history-title">
           {localization.text("order_details_assign_company_history")}
         </div>
         {tracking.listHistory.length > 0 ? (
           tracking.listHistory.map((entry, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the history has no ids and never moves.
             <Fragment key={index}>
-              {index > 0 && <div style={{ height: 0.5, background: colorScheme.secondary, opacity: 0.9 }} />}
+              {index > 0 && <div className="tracking-history-rule" />}
               <HistoryRow entry={entry} />
             </Fragment>
           ))
         ) : (
-          <div
-            data-testid="tracking-history-empty"
-            style={{ height: setMultiplier(200, 2), display: "flex" }}
-          >
+          <div data-testid="tracking-history-empty" className="tracking-history-empty">
             <ErrorPage message={localization.text("not_found_data")} />
           </div>
         )}
       </ContainerSurface>
       {tracking.trackingLink !== "" && (
-        <div style={{ paddingInline: 20, marginTop: 20 }}>
+        <div className="tracking-details">
           <CustomButton
             title="order_details_assign_company_details"
             height={40}
@@ -199,16 +161,13 @@ function TrackingContent({
 }
 
 function HistoryRow({ entry }: { entry: HistoryObject }) {
-  const text = CustomTextStyle.normal({ color: colorScheme.secondary });
+  const text = "app-text-normal details-text-secondary";
   return (
-    <div
-      data-testid="tracking-history-entry"
-      style={{ display: "flex", flexDirection: "column", gap: 2, paddingBlock: 5 }}
-    >
-      <span data-testid="tracking-history-status" style={text}>
+    <div data-testid="tracking-history-entry" className="tracking-history-entry">
+      <span data-testid="tracking-history-status" className={text}>
         <bdi dir="auto">{entry.orderStatus}</bdi>
       </span>
-      <span data-testid="tracking-history-date" style={text}>
+      <span data-testid="tracking-history-date" className={text}>
         <bdi dir="ltr">{entry.datetime}</bdi>
       </span>
     </div>

@@ -1,14 +1,13 @@
 import { add } from "ionicons/icons";
-import { type CSSProperties, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { useState } from "react";
 import { IonFab, IonFabButton } from "@/common/ionic/fab";
 import { IonIcon } from "@/common/ionic/icon";
 import { useAppState } from "@/common/shared/app_state";
 import { localization } from "@/common/translations/all_translations";
 import { openTableBooking } from "@/common/widgets/custom_floating_button";
 import { bookingTabs } from "./list_rules";
-import { OrderListPage, tabsBodyStyle } from "./order_list_page";
+import "./list_page.css";
+import { OrderListPage } from "./order_list_page";
 import { TabbedLists } from "./tabbed_lists";
 
 export interface BookingTabsProps {
@@ -18,21 +17,15 @@ export interface BookingTabsProps {
 
 /** The "+" of the table bookings. */
 function AddTableBookingButton() {
-  const margin = isDeviceTypePhone() ? 0 : 20;
-  const box = setMultiplier(56, 1.5);
   return (
-    <IonFab vertical="bottom" horizontal="end" style={{ marginInline: margin, marginBottom: margin }}>
+    <IonFab vertical="bottom" horizontal="end" className="table-booking-fab">
       <IonFabButton
         data-testid="table-booking-start"
         aria-label={localization.text("booking_add_table")}
         onClick={openTableBooking}
-        style={{ "--background": colorScheme.primaryVariant, width: box, height: box } as CSSProperties}
+        className="table-booking-button"
       >
-        <IonIcon
-          icon={add}
-          aria-hidden="true"
-          style={{ fontSize: setMultiplier(25, 1.25), color: colorScheme.onPrimary }}
-        />
+        <IonIcon icon={add} aria-hidden="true" className="table-booking-icon" />
       </IonFabButton>
     </IonFab>
   );
@@ -44,7 +37,7 @@ export function BookingTabs({ isDinein }: BookingTabsProps) {
   const [textSearch, setTextSearch] = useState("");
   const listTabs = bookingTabs(textSearch);
   return (
-    <div data-testid="bookings-body" data-dinein={isDinein} style={tabsBodyStyle}>
+    <div data-testid="bookings-body" data-dinein={isDinein} className="order-tabs-body">
       <TabbedLists
         testId="booking-tabs"
         listTabs={listTabs}

@@ -1,16 +1,15 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { showMessageToast } from "@/common/extension/extension";
-import { Response, Status } from "@/common/network/response";
-import { useFirstLoad, useStreamListener, useWhenGone } from "@/common/network/use_response";
-import { useRedraw } from "@/common/shared/app_state";
+import { Response } from "@/common/network/response";
+import { useFirstLoad, useResponse, useWhenGone } from "@/common/network/use_response";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
+import { useOwnController } from "@/common/shared/screen_store";
+import { ShownRecords } from "@/common/shared/shown_records";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomContainer } from "@/common/widgets/custom_container";
-import { EmptyPage, ErrorPage, LoadingPage, LoadingRow } from "@/common/widgets/empty_page";
+import { EmptyPage, LoadingRow, ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { type ScrollMetrics, SectionListView } from "@/common/widgets/section_list";
@@ -22,6 +21,7 @@ import { OrderRow } from "@/source/orders/views/list/row/order_row";
 import { rowHeightEstimate } from "@/source/orders/views/list/row/row_frame";
 import { type OnUpdateObject, replaceRecord, rowKeys } from "@/source/orders/views/list/row/row_rules";
 import { emptyViewOf, wantsNextPage } from "./list_rules";
+import "./list_page.css";
 
 export interface OrderListPageProps {
   /** The tab's status ("-1" for all), or empty for a search or filter list. */
@@ -35,15 +35,6 @@ export interface OrderListPageProps {
 }
 
 /** The body of the tab screens: the whole home body, the place of their floating buttons. */
-export const tabsBodyStyle: CSSProperties = {
-  position: "relative",
-  flex: 1,
-  minHeight: 0,
-  height: "100%",
-  display: "flex",
-  flexDirection: "column",
-};
-
 /** The cache of loaded tabs that a page of this kind reads and its data core writes. */
 function cacheOf(isDinein: boolean) {
   return isDinein ? localVariables.hashMapBookingSaved : localVariables.hashMapOrderSaved;
@@ -80,10 +71,13 @@ function startOf(props: OrderListPageProps): { dataCore: OrdersDataCore; restore
 export function OrderListPage(props: OrderListPageProps) {
   const [start] = useState(() => startOf(props));
   const [dataCore, setDataCore] = useState(start.dataCore);
-  const [result, setResult] = useState<Response<OrderListItem[]>>(() =>
-    start.restored ? Response.completed(dataCore.listItems) : Response.loading(),
+  const followed = useResponse(
+    dataCore.dataCoreStream,
+    start.restored ? start.dataCore.listItems : undefined,
   );
-  const redraw = useRedraw();
+  // Until the first load's first result the list shows the loading page.
+  const result = followed ?? Response.loading<OrderListItem[]>();
+  const shown = useOwnController(() => new ShownRecords());
   const values: Values = {
     status: props.status,
     countryId: props.countryId,
@@ -105,8 +99,6 @@ export function OrderListPage(props: OrderListPageProps) {
       advanceSearchObject: current.advanceSearchObject,
     });
   }, []);
-
-  useStreamListener(dataCore.dataCoreStream, setResult);
 
   // The first load runs once, for the data core of the start.
   useFirstLoad(() => {
@@ -145,42 +137,37 @@ export function OrderListPage(props: OrderListPageProps) {
 
   const onUpdateObject: OnUpdateObject = (position, record, message) => {
     showMessageToast(message);
-    if (position !== undefined) replaceRecord(dataCore.listItems, position, record);
-    redraw();
+    shown.edit(() => {
+      if (position !== undefined) replaceRecord(dataCore.listItems, position, record);
+    });
   };
 
-  let body: ReactNode;
-  switch (result.status) {
-    case Status.LOADING:
-      body = <LoadingPage />;
-      break;
-    case Status.ERROR:
-      body = <ErrorPage message={localization.dataText(result.message ?? "")} onClickReload={reload} />;
-      break;
-    default: {
-      const items = result.data ?? [];
-      if (items.length === 0) {
-        const empty = emptyViewOf({
-          textSearch: props.textSearch,
-          hasFilter: props.advanceSearchObject !== undefined,
-          isDinein: props.isDinein,
-          isBookingStore: localVariables.userObjectSaved?.isBooking ?? false,
-        });
-        body = <EmptyPage title={empty.title} buttonTitle={empty.button} onClickButton={reload} />;
-      } else {
-        body = (
-          <PagedRows
-            items={items}
-            dataCore={dataCore}
-            isDinein={props.isDinein}
-            onUpdateObject={onUpdateObject}
-            onNextPage={() => loadData(dataCore, false)}
-            onRefresh={reload}
-          />
-        );
-      }
+  const listOf = (items: OrderListItem[]) => {
+    if (items.length === 0) {
+      const empty = emptyViewOf({
+        textSearch: props.textSearch,
+        hasFilter: props.advanceSearchObject !== undefined,
+        isDinein: props.isDinein,
+        isBookingStore: localVariables.userObjectSaved?.isBooking ?? false,
+      });
+      return <EmptyPage title={empty.title} buttonTitle={empty.button} onClickButton={reload} />;
     }
-  }
+    return (
+      <PagedRows
+        items={items}
+        dataCore={dataCore}
+        isDinein={props.isDinein}
+        onUpdateObject={onUpdateObject}
+        onNextPage={() => loadData(dataCore, false)}
+        onRefresh={reload}
+      />
+    );
+  };
+  const body = (
+    <ResultBody response={result} onReload={reload}>
+      {listOf}
+    </ResultBody>
+  );
 
   const content = (
     <IonContent scrollY={false} data-testid="order-list" data-status={props.status}>
@@ -247,7 +234,6 @@ function PagedRows({ items, dataCore, isDinein, onUpdateObject, onNextPage, onRe
         scrollerClassName="ion-content-scroll-host"
         onScrollMetrics={onScrollMetrics}
         defaultItemHeight={rowHeightEstimate()}
-        style={{ background: colorScheme.background }}
       />
     </>
   );
@@ -257,15 +243,7 @@ function PagedRows({ items, dataCore, isDinein, onUpdateObject, onNextPage, onRe
 function RetryRow({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <CustomContainer margin={{ top: 20, bottom: 20, start: 20, end: 20 }} testId="retry-row">
-      <div
-        style={{
-          ...CustomTextStyle.small({ color: colorScheme.secondary }),
-          textAlign: "center",
-          marginBottom: 10,
-        }}
-      >
-        {localization.dataText(message)}
-      </div>
+      <div className="app-text-small order-list-retry-message">{localization.dataText(message)}</div>
       <CustomButton
         title="reload"
         height={44}

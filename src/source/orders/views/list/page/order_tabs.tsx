@@ -3,7 +3,8 @@ import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
 import { orderTabs } from "./list_rules";
-import { OrderListPage, tabsBodyStyle } from "./order_list_page";
+import "./list_page.css";
+import { OrderListPage } from "./order_list_page";
 import { TabbedLists } from "./tabbed_lists";
 
 export interface OrderTabsProps {
@@ -17,7 +18,7 @@ export function OrderTabs({ countryId }: OrderTabsProps) {
   const [textSearch, setTextSearch] = useState("");
   const listTabs = orderTabs(textSearch);
   return (
-    <div data-testid="orders-body" data-country={countryId} style={tabsBodyStyle}>
+    <div data-testid="orders-body" data-country={countryId} className="order-tabs-body">
       <TabbedLists
         testId="order-tabs"
         listTabs={listTabs}

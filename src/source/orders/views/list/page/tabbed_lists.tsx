@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import "./list_page.css";
 import type { ItemObject } from "@/common/models/item_object";
 import { CustomTabsPage } from "@/common/widgets/custom_tabs_page";
 
@@ -29,7 +30,7 @@ export function TabbedLists({ testId, listTabs, page, textSearch, onSearchSubmit
       testId={testId}
       listTabs={listTabs}
       listPages={listTabs.map((tab, index) => (
-        <div key={tab.id} style={{ height: "100%" }}>
+        <div key={tab.id} className="order-list-tab">
           {visited.has(index) ? page(tab) : null}
         </div>
       ))}
