@@ -15,6 +15,7 @@ import {
   sheet,
   swipeFromEnd,
   useFakeScanner,
+  watchToasts,
 } from "./kit";
 import { homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
 
@@ -271,19 +272,22 @@ test.describe("product details", () => {
     signedInAs,
     standin,
   }) => {
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     await openProducts(page);
     // A tap on a tab scrolls its section to the top.
     await tabs(page).nth(2).click();
     await expect(tabs(page).nth(2)).toHaveAttribute("aria-selected", "true");
     await expect(body(page).getByTestId("products-section").first()).toHaveText("Drinks");
-    standin.force("products", { delayMs: 600 });
+    const loading = await holdRequests(page, "products", { method: "POST" });
     await row(page, "507").click();
     await expect(details(page).getByTestId("product-details-title")).toHaveText("Cappuccino");
+    await expect.poll(loading.held).toBe(1);
     await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
     // The catalogue's product shows its options open; the loaded one shows them folded.
     const headers = details(page).getByTestId("product-option-header");
     await expect(headers.first()).toHaveAttribute("aria-expanded", "true");
+    await loading.release();
     await expect(headers.first()).toHaveAttribute("aria-expanded", "false");
     expect(standin.requests("products").at(-1)?.fields).toEqual([["product_id", "507"]]);
 
@@ -295,10 +299,11 @@ test.describe("product details", () => {
     await closeAlert(page);
     await expect(toggle).toHaveAttribute("aria-checked", "true");
 
-    standin.force("products_status", { delayMs: 500 });
+    const switching = await holdRequests(page, "products_status");
     await toggle.click();
     await expect(details(page).getByTestId("product-status-loading")).toBeVisible();
-    await expect(toast(page)).toHaveText("The product is no longer available.");
+    await switching.release();
+    await expect.poll(toasts).toEqual(["The product is no longer available."]);
     await expect(toggle).toHaveAttribute("aria-checked", "false");
     expect(standin.requests("products_status").at(-1)?.fields).toEqual([
       ["product_id", "507"],
