@@ -18,11 +18,9 @@ const rows = (page: Page) => homeShell(page).getByTestId("notification-row");
 const details = (page: Page) => page.getByTestId("notification-details");
 
 test.describe("notification centre", () => {
-  test("unread rows carry the dot; an opened one is read back in the list, with nothing asked again", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("unread rows carry the dot; an opened one is read back in the list, with nothing asked again", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await openMenuEntry(page, "notification");
     await expect(rows(page)).toHaveCount(5);

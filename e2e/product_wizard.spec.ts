@@ -756,11 +756,9 @@ test.describe("product wizard", () => {
     expect(Object.fromEntries(sent.map(read))).toEqual(Object.fromEntries(loaded.map(read)));
   });
 
-  test("editing a product shows what it holds, and saving changes it on the platform and in the list", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("editing a product shows what it holds, and saving changes it on the platform and in the list", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await openEditProduct(page, "Birthday", "509");
     await expect(details(page).getByTestId("image-tile")).toHaveCount(2);

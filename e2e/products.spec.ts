@@ -267,11 +267,9 @@ test.describe("product list", () => {
 });
 
 test.describe("product details", () => {
-  test("show at once, load silently, and switch availability through the server", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("show at once, load silently, and switch availability through the server", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     const toasts = await watchToasts(page);
     await signedInAs("owner");
     await openProducts(page);
