@@ -11,6 +11,7 @@ import {
   fieldInput,
   holdRequests,
   shortenRequestTimeout,
+  watchToasts,
 } from "./kit";
 import {
   answerSuccess,
@@ -191,6 +192,7 @@ test.describe("a confirm whose screen is left while it runs", () => {
     signedInAs,
     standin,
   }) => {
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     const screen = await digitalToPreview(page);
     await methodTile(screen.getByTestId("payment-methods"), "2").click();
@@ -200,9 +202,7 @@ test.describe("a confirm whose screen is left while it runs", () => {
     await screen.getByTestId("app-bar-back").click();
     await expect(page.getByTestId("preview-page")).toHaveCount(0);
     await held.release();
-    await expect(page.locator(".app-toast")).toHaveText(
-      await textOf(page, "addorder_preview_payment_waiting"),
-    );
+    await expect.poll(toasts).toEqual([await textOf(page, "addorder_preview_payment_waiting")]);
     const [card] = createdOrders(standin);
     await cartPage(page).getByTestId("cart-preview").click();
     const again = previewPage(page);

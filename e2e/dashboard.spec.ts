@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, pullDown } from "./kit";
+import { afterFrames, chooseOption, pullDown, watchToasts } from "./kit";
 import { homeShell, openMenuEntry } from "./session_fixtures";
 
 const days = (page: Page): Locator => page.getByTestId("dashboard-days");
@@ -143,12 +143,13 @@ test.describe("dashboard", () => {
     const order = standin.server.db.data.orders.find(
       (candidate) => candidate.vendorId === "101" && candidate.current_delivery_status === "pending",
     )!;
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     const row = rowOf(days(page), order.sale_code);
     await row.getByTestId("row-menu-button").click();
     await page.getByTestId("row-menu-entry").click();
     await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", "preparing");
-    await expect(page.locator(".app-toast")).toHaveText("The order status was updated.");
+    await expect.poll(toasts).toEqual(["The order status was updated."]);
 
     await openMenuEntry(page, "orders");
     await openMenuEntry(page, "dashboard");

@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from "@playwright/test";
 import { type DemoAccount, demoSettings } from "../scripts/demo_settings.mjs";
 import { expect, type StandinControl, test, textOf } from "./fixtures";
-import { afterFrames, chooseOption, closeAlert, holdRequests } from "./kit";
+import { afterFrames, chooseOption, closeAlert, holdRequests, watchToasts } from "./kit";
 import { openMenuEntry } from "./session_fixtures";
 
 /** The list of one tab: "-1" for all, a status name, or "" for a search. */
@@ -287,6 +287,7 @@ test.describe("order and booking lists", () => {
     for (const entry of cases) {
       test(`for ${entry.kind}`, async ({ page, signedInAs, standin }) => {
         const code = entry.pick(standin);
+        const toasts = await watchToasts(page);
         await signedInAs(entry.account);
         await openMenuEntry(page, entry.entry);
         const row = rowOf(list(page, "-1"), code);
@@ -298,7 +299,7 @@ test.describe("order and booking lists", () => {
         await options.click();
 
         await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", entry.status);
-        await expect(toast(page)).toHaveText(entry.message);
+        await expect.poll(toasts).toEqual([entry.message]);
         const sent = standin.requests(entry.endpoint);
         expect(sent.map((request) => Object.fromEntries(request.fields))).toEqual([entry.fields(code)]);
         // The row is where it was, and at its end of the flow or one step on.

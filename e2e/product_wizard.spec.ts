@@ -10,6 +10,7 @@ import {
   dialogMessage,
   fieldInput,
   fillField,
+  holdRequests,
   queueScan,
   sheet,
   sheetClosed,
@@ -309,9 +310,10 @@ test.describe("product wizard", () => {
   }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await reachStep(page, 5);
-    standin.force("products_add", { delayMs: 800 });
+    const adding = await holdRequests(page, "products_add");
     await cateringStep(page).getByTestId("catering-submit").click();
     await expect(wizard(page).getByTestId("loading-page")).toBeVisible();
+    await adding.release();
     await expect(dialogMessage(page)).toHaveText("The product has been added successfully.");
     await answerDialog(page, "positive");
     await expect(wizard(page)).toHaveCount(0);

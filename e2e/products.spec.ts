@@ -23,7 +23,6 @@ const body = (page: Page) => homeShell(page).getByTestId("home-body");
 const tabs = (page: Page) => body(page).getByTestId("products-tabs").getByRole("tab");
 const row = (page: Page, id: string) => page.getByTestId(`product-row-${id}`);
 const details = (page: Page) => page.getByTestId("product-details");
-const toast = (page: Page) => page.locator(".app-toast");
 
 /** Opens the products body from the side menu. */
 async function openProducts(page: Page): Promise<void> {
@@ -182,6 +181,7 @@ test.describe("product list", () => {
     signedInAs,
     standin,
   }) => {
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     await openProducts(page);
     const reloads = () => standin.requests("products").filter((request) => request.method === "GET").length;
@@ -194,11 +194,13 @@ test.describe("product list", () => {
     await expect(row(page, "502")).toBeVisible();
     expect(standin.requests("products_delete")).toHaveLength(0);
 
-    standin.force("products_delete", { delayMs: 500 });
+    const deleting = await holdRequests(page, "products_delete");
     await swipeFromEnd(page, row(page, "502"));
     await answerDialog(page, "positive");
+    await expect.poll(deleting.held).toBe(1);
     await expect(row(page, "502")).toHaveCount(0);
-    await expect(toast(page)).toHaveText("The product was deleted.");
+    await deleting.release();
+    await expect.poll(toasts).toEqual(["The product was deleted."]);
     await expect.poll(reloads).toBe(before + 1);
     await expect(body(page).getByTestId("products-loading")).toHaveCount(0);
     await expect(row(page, "502")).toHaveCount(0);
@@ -217,6 +219,7 @@ test.describe("product list", () => {
     signedInAs,
     standin,
   }) => {
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     await openProducts(page);
     await expect(row(page, "501")).toBeVisible();
@@ -230,7 +233,7 @@ test.describe("product list", () => {
     await expect(body(page).getByTestId("products-tabs")).toHaveCount(0);
 
     await hold.release();
-    await expect(toast(page)).toHaveText("The product is in an open order.");
+    await expect.poll(toasts).toEqual(["The product is in an open order."]);
     await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
     await openProducts(page);
     await expect(row(page, "501")).toBeVisible();
