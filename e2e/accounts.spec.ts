@@ -9,6 +9,7 @@ import {
   dialogs,
   fieldInput,
   fillField,
+  holdRequests,
   swipeSideways,
 } from "./kit";
 import {
@@ -231,14 +232,16 @@ test.describe("saved accounts", () => {
     await expect(fieldInput(form, "login-user")).toHaveValue(accounts.booking);
     expect(standin.requests("logout")).toHaveLength(0);
 
-    standin.force("login", { delayMs: 1500 });
+    const signingIn = await holdRequests(page, "login");
     await fillField(form, "login-pass", demoPassword);
     await form.getByTestId("login-dialog-submit").click();
     await expect(form.getByTestId("button-progress")).toBeVisible();
     await form.getByTestId("login-dialog-cancel").click();
     await page.keyboard.press("Escape");
+    await afterFrames(page);
     await expect(form).toBeVisible();
-    await expect(form).toHaveCount(0, { timeout: 5000 });
+    await signingIn.release();
+    await expect(form).toHaveCount(0);
     expect(await currentStoreName(page)).toBe(storeNameOf(standin, accounts.booking, language));
     expect(standin.requests("login")).toHaveLength(3);
   });

@@ -1,6 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
-import { afterFrames, closeAlert, doubleTapInOneFrame, fillField, pagerPosition, swipePagerTo } from "./kit";
+import {
+  afterFrames,
+  closeAlert,
+  doubleTapInOneFrame,
+  fillField,
+  holdRequests,
+  pagerPosition,
+  swipePagerTo,
+} from "./kit";
 
 // The point-of-sale menu, the product screen and adding to the cart. Until
 // the order set-up opens the menu, the "pos_menu" gallery signs an account
@@ -301,12 +309,14 @@ test.describe("the menu", () => {
     standin,
   }) => {
     await openOrder(page, openGallery);
-    standin.force("home_branches", { delayMs: 1500 });
+    const loading = await holdRequests(page, "home_branches");
     await page.getByTestId("open-menu").click();
     await expect(menuPage(page).getByTestId("menu-loading")).toBeVisible();
+    await expect.poll(loading.held).toBe(1);
     await menuPage(page).getByTestId("app-bar-back").click();
     await expect(page.getByTestId("pos-menu-gallery")).toBeVisible();
     // The late answer arrives while no menu is shown.
+    await loading.release();
     await expect.poll(() => standin.requests("home_branches").length).toBe(1);
     const menu = await openMenu(page);
     await expect(row(menu, "801")).toBeVisible();
@@ -479,16 +489,16 @@ test.describe("the product screen", () => {
   test("holds the add while the product loads: the button spins and adds nothing", async ({
     page,
     openGallery,
-    standin,
   }) => {
     await openOrder(page, openGallery);
     const menu = await openMenu(page);
-    standin.force("product", { delayMs: 1500 });
+    const loading = await holdRequests(page, "product/802");
     await row(menu, "802").click();
     const details = detailsPage(page);
     await expect(details).toHaveAttribute("data-loading", "true");
     await details.getByTestId("product-button").click();
     await expect(details.getByTestId("button-progress")).toBeVisible();
+    await loading.release();
     await expect(details).toHaveAttribute("data-loading", "false");
     await expect(details.getByTestId("button-progress")).toHaveCount(0);
     await expect(menu.getByTestId("cart-badge")).toHaveText("0");
