@@ -10,6 +10,7 @@ import {
   dialogs,
   swipeFromEnd,
   swipeSideways,
+  watchToasts,
 } from "./kit";
 import { expect, test, textOf } from "./push_fixtures";
 import { homeShell, openMenuEntry } from "./session_fixtures";
@@ -56,6 +57,7 @@ test.describe("notification centre", () => {
     standin,
     language,
   }) => {
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     await openMenuEntry(page, "notification");
     await expect(rows(page)).toHaveCount(5);
@@ -83,7 +85,7 @@ test.describe("notification centre", () => {
     const id = await rows(page).nth(2).getAttribute("data-id");
     await swipeFromEnd(page, rows(page).nth(2));
     await answerDialog(page, "positive");
-    await expect(page.getByText("Notification deleted successfully")).toBeVisible();
+    await expect.poll(toasts).toEqual(["Notification deleted successfully"]);
     await expect(rows(page)).toHaveCount(4);
     await expect(rows(page).and(page.locator(`[data-id="${id}"]`))).toHaveCount(0);
     expect(standin.requests("delete_notification")[0].fields).toEqual([["notification_id", id]]);
