@@ -38,11 +38,9 @@ async function openStatusSheet(page: Page): Promise<(string | null)[]> {
 }
 
 test.describe("branches", () => {
-  test("lists the store's branches and opens one with its figures, availability and switches", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("lists the store's branches and opens one with its figures, availability and switches", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await openMenuEntry(page, "branches");
     await expect(branchRows(page).getByTestId("branch-name")).toHaveText(["Salmiya", "Hawalli", "Jahra"]);

@@ -13,7 +13,7 @@ import {
   holdRequests,
   shortenRequestTimeout,
   shownPage,
-  toast,
+  watchToasts,
 } from "./kit";
 import {
   answerSuccess,
@@ -197,6 +197,7 @@ test.describe("a confirm whose screen is left while it runs", () => {
     signedInAs,
     standin,
   }) => {
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     const screen = await digitalToPreview(page);
     await methodTile(screen.getByTestId("payment-methods"), "2").click();
@@ -206,7 +207,7 @@ test.describe("a confirm whose screen is left while it runs", () => {
     await goBack(screen);
     await expect(page.getByTestId("preview-page")).toHaveCount(0);
     await held.release();
-    await expect(toast(page)).toHaveText(await textOf(page, "addorder_preview_payment_waiting"));
+    await expect.poll(toasts).toEqual([await textOf(page, "addorder_preview_payment_waiting")]);
     const [card] = createdOrders(standin);
     await cartPage(page).getByTestId("cart-preview").click();
     const again = previewPage(page);

@@ -11,7 +11,7 @@ import {
   errorMessage,
   errorReload,
   pullDown,
-  toast,
+  watchToasts,
 } from "./kit";
 import { kitchenOrder, kitchenOrders, rowOf } from "./order_fixtures";
 import { posStart } from "./pos_fixtures";
@@ -149,12 +149,13 @@ test.describe("dashboard", () => {
     standin,
   }) => {
     const order = kitchenOrder(standin, (candidate) => candidate.current_delivery_status === "pending");
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     const row = rowOf(days(page), order.sale_code);
     await row.getByTestId("row-menu-button").click();
     await page.getByTestId("row-menu-entry").click();
     await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", "preparing");
-    await expect(toast(page)).toHaveText("The order status was updated.");
+    await expect.poll(toasts).toEqual(["The order status was updated."]);
 
     await openMenuEntry(page, "orders");
     await openMenuEntry(page, "dashboard");

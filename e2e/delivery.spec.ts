@@ -16,6 +16,7 @@ import {
   spinnerLoading,
   spinnerText,
   toast,
+  watchToasts,
 } from "./kit";
 import { kitchenOrder, openOrder, posted } from "./order_fixtures";
 
@@ -44,6 +45,7 @@ test.describe("delivery assignment", () => {
     standin,
   }) => {
     const order = kitchenOrder(standin, free);
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     await openOrder(page, order.sale_code);
     await expect(area(page)).toHaveAttribute("data-blocks", "company driver");
@@ -55,7 +57,7 @@ test.describe("delivery assignment", () => {
     const loads = detailsLoads(standin);
     await page.getByTestId("assign-company-button").click();
 
-    await expect(toast(page)).toHaveText("The order was handed to Fast Wheels.");
+    await expect.poll(toasts).toEqual(["The order was handed to Fast Wheels."]);
     await expect(area(page)).toHaveAttribute("data-blocks", "deliveredBy");
     await expect(page.getByTestId("delivered-by-name")).toHaveText("Fast Wheels");
     await expect(page.getByTestId("delivery-more-info")).toBeVisible();
@@ -96,6 +98,7 @@ test.describe("delivery assignment", () => {
     standin,
   }) => {
     const order = kitchenOrder(standin, free);
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     await openOrder(page, order.sale_code);
     const companyHint = await textOf(page, "order_details_assign_company_hint");
@@ -119,7 +122,7 @@ test.describe("delivery assignment", () => {
 
     await choose(page, "assign-driver-picker", "Khalid Driver");
     await page.getByTestId("assign-driver-button").click();
-    await expect(toast(page)).toHaveText("The order was given to Khalid Driver.");
+    await expect.poll(toasts).toEqual(["The order was given to Khalid Driver."]);
     await expect(area(page)).toHaveAttribute("data-blocks", "driverBy cancelDriver");
     await expect(page.getByTestId("driver-by-name")).toHaveText("Khalid Driver");
     expect(posted(standin, "assign_driver")).toEqual([
@@ -141,7 +144,9 @@ test.describe("delivery assignment", () => {
 
     await page.getByTestId("cancel-driver").click();
     await answerDialog(page, "positive");
-    await expect(toast(page)).toHaveText("The driver was taken off the order.");
+    await expect
+      .poll(toasts)
+      .toEqual(["The order was given to Khalid Driver.", "The driver was taken off the order."]);
     await expect(area(page)).toHaveAttribute("data-blocks", "company driver");
     expect(posted(standin, "cancel_driver")).toEqual([
       [
@@ -375,10 +380,11 @@ test.describe("delivery tracking", () => {
     signedInAs,
     standin,
   }) => {
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     const order = await openTracking(page, standin);
     await tracking(page).getByTestId("tracking-cancel").click();
-    await expect(toast(page)).toHaveText("The delivery was cancelled.");
+    await expect.poll(toasts).toEqual(["The delivery was cancelled."]);
     await expect(tracking(page).getByTestId("tracking-status")).toHaveText("Cancelled");
     await expect(tracking(page).getByTestId("tracking-cancel")).toHaveCount(0);
     expect(posted(standin, "cancel_delivery")).toEqual([[["order_code", order.sale_code]]]);

@@ -85,6 +85,14 @@ const standinPaymentPath = "/payment/";
 /** Where the app's preferences rest in a browser (Capacitor's web preferences). */
 const preferencesKey = (name: string) => `CapacitorStorage.MyApplication_${name}`;
 
+/**
+ * How long the app's first screen may take to come. The development server sends the app as
+ * hundreds of separate modules, each worker's server transforming them at their first request,
+ * which on a busy machine takes longer than the build's few chunks; later screens are waited for
+ * as usual.
+ */
+const firstScreen = (appServer: AppServer) => ({ timeout: appServer === "dev" ? 30_000 : 10_000 });
+
 /** Keeps the interface language for the app's first start in this page. */
 async function chooseLanguage(page: Page, language: AppLanguage): Promise<void> {
   await page.addInitScript(
@@ -159,15 +167,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  openApp: async ({ page, language }, use) => {
+  openApp: async ({ page, language, appServer }, use) => {
     await use(async (options) => {
       const chosen = options?.language ?? language;
       await chooseLanguage(page, chosen);
       await page.goto("/");
-      await expect(page.locator("html")).toHaveAttribute("lang", chosen);
+      await expect(page.locator("html")).toHaveAttribute("lang", chosen, firstScreen(appServer));
     });
   },
-  signedInAs: async ({ page, openApp, standin }, use) => {
+  signedInAs: async ({ page, openApp, standin, appServer }, use) => {
     await use(async (account, options) => {
       const login = demoSettings.accounts[account];
       const record = standin.server.db.findAccount(login);
@@ -196,15 +204,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         { key: preferencesKey("loginObjKey"), text: JSON.stringify(session) },
       );
       await openApp(options);
-      await expect(page.getByTestId("home-shell")).toBeVisible();
+      await expect(page.getByTestId("home-shell")).toBeVisible(firstScreen(appServer));
     });
   },
-  openGallery: async ({ page, language }, use) => {
+  openGallery: async ({ page, language, appServer }, use) => {
     await use(async (name, options) => {
       const chosen = options?.language ?? language;
       await chooseLanguage(page, chosen);
       await page.goto(`/kit/${name}${options?.query ? `?${options.query}` : ""}`);
-      await expect(page.locator("html")).toHaveAttribute("lang", chosen);
+      await expect(page.locator("html")).toHaveAttribute("lang", chosen, firstScreen(appServer));
     });
   },
 });

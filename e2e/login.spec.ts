@@ -9,6 +9,7 @@ import {
   dialogTitle,
   fieldInput,
   fillField,
+  holdRequests,
 } from "./kit";
 import { accounts, demoPassword, homeShell, loginPage, signIn, storedTexts } from "./session_fixtures";
 
@@ -63,10 +64,13 @@ test.describe("sign-in page", () => {
     await expect(field(page, "login-pass")).toHaveValue(demoPassword);
 
     await fillField(loginPage(page), "login-user", accounts.owner);
-    standin.force("login", { delayMs: 1500 });
+    const signingIn = await holdRequests(page, "login");
     await submit.click();
     await expect(submit.getByTestId("button-progress")).toBeVisible();
     await submit.click();
+    await afterFrames(page);
+    expect(signingIn.held()).toBe(1);
+    await signingIn.release();
     await expect(homeShell(page)).toBeVisible();
     expect(standin.requests("login")).toHaveLength(2);
 

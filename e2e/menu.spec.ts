@@ -10,6 +10,7 @@ import {
   errorReload,
   fillField,
   goBack,
+  holdRequests,
   pagerPosition,
   swipePagerTo,
 } from "./kit";
@@ -312,12 +313,14 @@ test.describe("the menu", () => {
     standin,
   }) => {
     await openOrder(page, openGallery);
-    standin.force("home_branches", { delayMs: 1500 });
+    const loading = await holdRequests(page, "home_branches");
     await page.getByTestId("open-menu").click();
     await expect(menuPage(page).getByTestId("menu-loading")).toBeVisible();
+    await expect.poll(loading.held).toBe(1);
     await goBack(menuPage(page));
     await expect(page.getByTestId("pos-menu-gallery")).toBeVisible();
     // The late answer arrives while no menu is shown.
+    await loading.release();
     await expect.poll(() => standin.requests("home_branches").length).toBe(1);
     const menu = await openMenu(page);
     await expect(row(menu, "801")).toBeVisible();
@@ -490,16 +493,16 @@ test.describe("the product screen", () => {
   test("holds the add while the product loads: the button spins and adds nothing", async ({
     page,
     openGallery,
-    standin,
   }) => {
     await openOrder(page, openGallery);
     const menu = await openMenu(page);
-    standin.force("product", { delayMs: 1500 });
+    const loading = await holdRequests(page, "product/802");
     await row(menu, "802").click();
     const details = productPage(page);
     await expect(details).toHaveAttribute("data-loading", "true");
     await details.getByTestId("product-button").click();
     await expect(details.getByTestId("button-progress")).toBeVisible();
+    await loading.release();
     await expect(details).toHaveAttribute("data-loading", "false");
     await expect(details.getByTestId("button-progress")).toHaveCount(0);
     await expect(menu.getByTestId("cart-badge")).toHaveText("0");

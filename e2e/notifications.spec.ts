@@ -14,6 +14,7 @@ import {
   loadingPage,
   swipeFromEnd,
   swipeSideways,
+  watchToasts,
 } from "./kit";
 import { expect, test, textOf } from "./push_fixtures";
 import { homeShell, openMenuEntry } from "./session_fixtures";
@@ -22,11 +23,9 @@ const rows = (page: Page) => homeShell(page).getByTestId("notification-row");
 const details = (page: Page) => page.getByTestId("notification-details");
 
 test.describe("notification centre", () => {
-  test("unread rows carry the dot; an opened one is read back in the list, with nothing asked again", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("unread rows carry the dot; an opened one is read back in the list, with nothing asked again", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await openMenuEntry(page, "notification");
     await expect(rows(page)).toHaveCount(5);
@@ -62,6 +61,7 @@ test.describe("notification centre", () => {
     standin,
     language,
   }) => {
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     await openMenuEntry(page, "notification");
     await expect(rows(page)).toHaveCount(5);
@@ -89,7 +89,7 @@ test.describe("notification centre", () => {
     const id = await rows(page).nth(2).getAttribute("data-id");
     await swipeFromEnd(page, rows(page).nth(2));
     await answerDialog(page, "positive");
-    await expect(page.getByText("Notification deleted successfully")).toBeVisible();
+    await expect.poll(toasts).toEqual(["Notification deleted successfully"]);
     await expect(rows(page)).toHaveCount(4);
     await expect(rows(page).and(page.locator(`[data-id="${id}"]`))).toHaveCount(0);
     expect(standin.requests("delete_notification")[0].fields).toEqual([["notification_id", id]]);

@@ -13,6 +13,7 @@ import {
   spinnerLoading,
   spinnerText,
   toast,
+  watchToasts,
 } from "./kit";
 import { kitchenOrder, kitchenOrders, orderDetails, rowOf } from "./order_fixtures";
 import { posStart } from "./pos_fixtures";
@@ -418,6 +419,7 @@ test.describe("order and booking lists", () => {
     for (const entry of cases) {
       test(`for ${entry.kind}`, async ({ page, signedInAs, standin }) => {
         const code = entry.pick(standin);
+        const toasts = await watchToasts(page);
         await signedInAs(entry.account);
         await openMenuEntry(page, entry.entry);
         const row = rowOf(list(page, "-1"), code);
@@ -429,7 +431,7 @@ test.describe("order and booking lists", () => {
         await options.click();
 
         await expect(row.getByTestId("row-badge")).toHaveAttribute("data-status", entry.status);
-        await expect(toast(page)).toHaveText(entry.message);
+        await expect.poll(toasts).toEqual([entry.message]);
         const sent = standin.requests(entry.endpoint);
         expect(sent.map((request) => Object.fromEntries(request.fields))).toEqual([entry.fields(code)]);
         // The row is where it was, and at its end of the flow or one step on.

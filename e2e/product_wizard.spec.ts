@@ -15,6 +15,7 @@ import {
   fieldInput,
   fillField,
   goBack,
+  holdRequests,
   loadingPage,
   openSpinner,
   queueScan,
@@ -314,9 +315,10 @@ test.describe("product wizard", () => {
   }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await reachStep(page, 5);
-    standin.force("products_add", { delayMs: 800 });
+    const adding = await holdRequests(page, "products_add");
     await cateringStep(page).getByTestId("catering-submit").click();
     await expect(loadingPage(wizard(page))).toBeVisible();
+    await adding.release();
     await expect(dialogMessage(page)).toHaveText("The product has been added successfully.");
     await answerDialog(page, "positive");
     await expect(wizard(page)).toHaveCount(0);
@@ -759,11 +761,9 @@ test.describe("product wizard", () => {
     expect(Object.fromEntries(sent.map(read))).toEqual(Object.fromEntries(loaded.map(read)));
   });
 
-  test("editing a product shows what it holds, and saving changes it on the platform and in the list", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("editing a product shows what it holds, and saving changes it on the platform and in the list", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await openEditProduct(page, "Birthday", "509");
     await expect(details(page).getByTestId("image-tile")).toHaveCount(2);

@@ -20,8 +20,8 @@ import {
   queueScan,
   sheet,
   swipeFromEnd,
-  toast,
   useFakeScanner,
+  watchToasts,
 } from "./kit";
 import { productDetails } from "./product_fixtures";
 import { homeBody, homeShell, openDrawer, openMenuEntry } from "./session_fixtures";
@@ -186,6 +186,7 @@ test.describe("product list", () => {
     signedInAs,
     standin,
   }) => {
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     await openProducts(page);
     const reloads = () => standin.requests("products").filter((request) => request.method === "GET").length;
@@ -198,11 +199,13 @@ test.describe("product list", () => {
     await expect(row(page, "502")).toBeVisible();
     expect(standin.requests("products_delete")).toHaveLength(0);
 
-    standin.force("products_delete", { delayMs: 500 });
+    const deleting = await holdRequests(page, "products_delete");
     await swipeFromEnd(page, row(page, "502"));
     await answerDialog(page, "positive");
+    await expect.poll(deleting.held).toBe(1);
     await expect(row(page, "502")).toHaveCount(0);
-    await expect(toast(page)).toHaveText("The product was deleted.");
+    await deleting.release();
+    await expect.poll(toasts).toEqual(["The product was deleted."]);
     await expect.poll(reloads).toBe(before + 1);
     await expect(body(page).getByTestId("products-loading")).toHaveCount(0);
     await expect(row(page, "502")).toHaveCount(0);
@@ -221,6 +224,7 @@ test.describe("product list", () => {
     signedInAs,
     standin,
   }) => {
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     await openProducts(page);
     await expect(row(page, "501")).toBeVisible();
@@ -234,7 +238,7 @@ test.describe("product list", () => {
     await expect(body(page).getByTestId("products-tabs")).toHaveCount(0);
 
     await hold.release();
-    await expect(toast(page)).toHaveText("The product is in an open order.");
+    await expect.poll(toasts).toEqual(["The product is in an open order."]);
     await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
     await openProducts(page);
     await expect(row(page, "501")).toBeVisible();
@@ -271,11 +275,10 @@ test.describe("product list", () => {
 });
 
 test.describe("product details", () => {
-  test("show at once, load silently, and switch availability through the server", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("show at once, load silently, and switch availability through the server", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
+    const toasts = await watchToasts(page);
     await signedInAs("owner");
     await openProducts(page);
     // A tap on a tab scrolls its section to the top.
@@ -303,10 +306,11 @@ test.describe("product details", () => {
     await closeAlert(page);
     await expect(toggle).toHaveAttribute("aria-checked", "true");
 
-    standin.force("products_status", { delayMs: 500 });
+    const switching = await holdRequests(page, "products_status");
     await toggle.click();
     await expect(details(page).getByTestId("product-status-loading")).toBeVisible();
-    await expect(toast(page)).toHaveText("The product is no longer available.");
+    await switching.release();
+    await expect.poll(toasts).toEqual(["The product is no longer available."]);
     await expect(toggle).toHaveAttribute("aria-checked", "false");
     expect(standin.requests("products_status").at(-1)?.fields).toEqual([
       ["product_id", "507"],

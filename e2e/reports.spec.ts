@@ -22,11 +22,9 @@ function barsOf(standin: StandinControl, key: string): number[] {
 }
 
 test.describe("sales reports", () => {
-  test("the first visit asks for this week; a chosen period stays when coming back, without a request", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("the first visit asks for this week; a chosen period stays when coming back, without a request", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     await openMenuEntry(page, "report");
     await expect(reports(page).getByTestId("report-compared")).toHaveText(

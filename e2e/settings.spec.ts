@@ -356,11 +356,9 @@ test.describe("notification settings", () => {
     return screen;
   }
 
-  test("the server switch turns off only when the server answers, and two quick taps end in the server's state", async ({
-    page,
-    signedInAs,
-    standin,
-  }) => {
+  test("the server switch turns off only when the server answers, and two quick taps end in the server's state", {
+    tag: "@devserver",
+  }, async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
     const screen = await openNotificationSettings(page);
     const serverSwitch = screen.getByTestId("notification-switch");
