@@ -1,16 +1,17 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { type Response, Status } from "@/common/network/response";
-import { useFirstLoad, useStreamListener, useWhenGone } from "@/common/network/use_response";
+import { useFirstLoad, useWhenGone } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { PreviewPage } from "@/common/route/screens";
-import { useAppState, useRedraw } from "@/common/shared/app_state";
+import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { ScreenStore, useOwnController } from "@/common/shared/screen_store";
 import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
@@ -39,8 +40,12 @@ export interface ShoppingCartProps {
   onUpdateListener?: () => void;
 }
 
-/** What the cart screen keeps between draws: its data core, the prices shown, the coupon field and two flags. */
-class ShoppingCartState {
+/**
+ * What the cart screen holds while it is shown, as the store its component
+ * reads: its data core, the prices shown, the coupon field and two flags.
+ * It follows the pricing's answers while shown.
+ */
+export class ShoppingCartState extends ScreenStore {
   readonly dataCore = new ShoppingDataCore();
   readonly couponField = new CustomTextField({ hint: "order_cart_voucher_code", height: 45, maxLines: 1 });
   shoppingPrice: ShoppingPrice;
@@ -49,7 +54,11 @@ class ShoppingCartState {
   /** The coupon button's request runs. */
   isCouponLoading = false;
 
+  /** What the screen was opened with: where an accepted cart goes. */
+  props: ShoppingCartProps = {};
+
   constructor() {
+    super();
     this.shoppingPrice = preparingShoppingPriceLocally(localVariables.posObjectSaved);
     this.followCoupon();
   }
@@ -89,16 +98,32 @@ class ShoppingCartState {
       this.couponField.update();
       this.isCouponLoading = true;
       void this.dataCore.fetchData();
+      this.changed();
       return;
     }
     if (!this.couponField.isValidWithAlert()) return;
     this.isCouponLoading = true;
     void this.dataCore.fetchData({ coupon: this.couponField.textValue });
+    this.changed();
   }
 
   onPreviewButton(): void {
     this.isPreviewLoading = true;
     void this.dataCore.fetchData();
+    this.changed();
+  }
+
+  /** A line was removed or rewritten: the cart is priced again. */
+  lineChanged(): void {
+    this.updateContent();
+    this.changed();
+  }
+
+  protected override whileShown(): () => void {
+    return this.dataCore.dataCoreStream.listen((response) => {
+      this.onAnswer(response, this.props);
+      this.changed();
+    });
   }
 
   /** Every answer of the pricing; the preview opens only after the server accepted the cart. */
@@ -227,13 +252,8 @@ function CouponBox({ state, onTap }: { state: ShoppingCartState; onTap: () => vo
  */
 export function ShoppingCart(props: ShoppingCartProps) {
   useAppState();
-  const redraw = useRedraw();
-  const [state] = useState(() => new ShoppingCartState());
-
-  useStreamListener(state.dataCore.dataCoreStream, (response) => {
-    state.onAnswer(response, props);
-    redraw();
-  });
+  const state = useOwnController(() => new ShoppingCartState());
+  state.props = props;
 
   // Priced once when it opens; the pricing on its way is dropped once the cart has gone for good.
   useFirstLoad(() => state.updateContent());
@@ -252,10 +272,7 @@ export function ShoppingCart(props: ShoppingCartProps) {
 
   const order = localVariables.posObjectSaved;
   const lines = order?.getCartProducts() ?? [];
-  const onLineChanged = () => {
-    state.updateContent();
-    redraw();
-  };
+  const onLineChanged = () => state.lineChanged();
 
   let body: ReactNode;
   if (!order || lines.length === 0) {
@@ -284,13 +301,7 @@ export function ShoppingCart(props: ShoppingCartProps) {
               />
             ))}
           </div>
-          <CouponBox
-            state={state}
-            onTap={() => {
-              state.onCouponButton();
-              redraw();
-            }}
-          />
+          <CouponBox state={state} onTap={() => state.onCouponButton()} />
           <div style={{ background: colorScheme.surface, padding: 20, marginBottom: 4 }}>
             <TotalPriceWidget shoppingPrice={state.shoppingPrice} isDelivery={order.isDelivery()} />
           </div>
@@ -300,10 +311,7 @@ export function ShoppingCart(props: ShoppingCartProps) {
               height={50}
               customButtonStyle={CustomButtonStyle.primary}
               loading={state.isPreviewLoading}
-              onPressed={() => {
-                state.onPreviewButton();
-                redraw();
-              }}
+              onPressed={() => state.onPreviewButton()}
               testId="cart-preview"
             />
           </CustomContainer>

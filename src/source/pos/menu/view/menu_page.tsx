@@ -2,7 +2,6 @@ import { IonContent, IonPage, type RefresherEventDetail } from "@ionic/react";
 import {
   type CSSProperties,
   memo,
-  type ReactNode,
   type RefObject,
   useCallback,
   useEffect,
@@ -15,8 +14,8 @@ import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { useOrientation } from "@/common/extension/orientation";
 import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
-import { Response, Status } from "@/common/network/response";
-import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
+import { Status } from "@/common/network/response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { SearchProductsPage, ShoppingCart } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
@@ -24,7 +23,7 @@ import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { ChangeNotifyingInt, useCounterCart } from "@/common/widgets/counter_cart";
 import { CustomImage } from "@/common/widgets/custom_image";
-import { ErrorPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
 import { centerInRow } from "@/common/widgets/swipe_pages";
@@ -335,10 +334,7 @@ function MenuList({
  */
 export function MenuPage({ isDigital }: MenuPageProps) {
   const [dataCore] = useState(() => new MenuDataCore());
-  const [response, setResponse] = useState<Response<CategorizeObject[]> | undefined>(() => {
-    const cached = cachedMenu(isDigital);
-    return cached === undefined ? undefined : Response.completed(cached);
-  });
+  const response = useResponse(dataCore.dataCoreStream, cachedMenu(isDigital));
   const [selection] = useState(() => new ChangeNotifyingInt(0));
   const sections = useRef<SectionListHandle>(null);
   /** The tab that was tapped, while the list moves to its section: the list does not move the tabs then. */
@@ -362,13 +358,12 @@ export function MenuPage({ isDigital }: MenuPageProps) {
     if (cachedMenu(isDigital) === undefined) void dataCore.fetchList();
   });
 
-  // One listener: the results, and the end of a pull to refresh.
-  useStreamListener(dataCore.dataCoreStream, (result) => {
-    setResponse(result);
-    if (result.status === Status.LOADING) return;
-    refresher?.detail.complete();
+  // A pull to refresh ends with the answer.
+  useEffect(() => {
+    if (!refresher || response?.status === Status.LOADING) return;
+    refresher.detail.complete();
     setRefresher(undefined);
-  });
+  }, [refresher, response]);
 
   useEffect(() => {
     let alive = true;
@@ -426,34 +421,6 @@ export function MenuPage({ isDigital }: MenuPageProps) {
     [selection],
   );
 
-  let body: ReactNode;
-  switch (response?.status) {
-    case undefined:
-      body = <div data-testid="menu-empty" />;
-      break;
-    case Status.LOADING:
-      body = <MenuLoading landscape={landscape} />;
-      break;
-    case Status.ERROR:
-      body = <ErrorPage message={response.message ?? ""} onClickReload={() => void dataCore.fetchList()} />;
-      break;
-    case Status.COMPLETED:
-      body = scrollElement && (
-        <MenuList
-          // A new menu, device kind or orientation lays the list out again.
-          key={listKey}
-          categories={categories}
-          landscape={landscape}
-          scrollParent={scrollElement}
-          handle={sections}
-          onTopSection={onTopSection}
-          onShown={onListShown}
-          initialSection={selection.value}
-        />
-      );
-      break;
-  }
-
   return (
     <IonPage data-testid="menu-page" data-digital={isDigital}>
       <MyAppBar
@@ -475,7 +442,27 @@ export function MenuPage({ isDigital }: MenuPageProps) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {body}
+        <ResultBody
+          response={response}
+          onReload={() => void dataCore.fetchList()}
+          loading={<MenuLoading landscape={landscape} />}
+        >
+          {() =>
+            scrollElement && (
+              <MenuList
+                // A new menu, device kind or orientation lays the list out again.
+                key={listKey}
+                categories={categories}
+                landscape={landscape}
+                scrollParent={scrollElement}
+                handle={sections}
+                onTopSection={onTopSection}
+                onShown={onListShown}
+                initialSection={selection.value}
+              />
+            )
+          }
+        </ResultBody>
       </IonContent>
     </IonPage>
   );
