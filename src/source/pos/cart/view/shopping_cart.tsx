@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
-import { type CSSProperties, type ReactNode, useEffect } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
+import { type ReactNode, useEffect } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { IonIcon } from "@/common/ionic/icon";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { type Response, Status } from "@/common/network/response";
@@ -12,7 +11,6 @@ import { PreviewPage } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { ScreenStore, useOwnController } from "@/common/shared/screen_store";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomContainer } from "@/common/widgets/custom_container";
@@ -32,6 +30,7 @@ import { ShoppingDataCore } from "@/source/pos/cart/controller/shopping_datacore
 import type { CartObject } from "@/source/pos/cart/model/cart_model";
 import type { ShoppingPrice } from "@/source/pos/cart/model/shopping_price_model";
 import { CartProductRow } from "./cart_product_row";
+import "./cart.css";
 
 export interface ShoppingCartProps {
   /** Opened to correct the order: once the server accepts the cart it returns instead of going on. */
@@ -166,7 +165,6 @@ export class ShoppingCartState extends ScreenStore {
 
 function CouponButton({ state, onTap }: { state: ShoppingCartState; onTap: () => void }) {
   const applied = appliedCoupon(localVariables.posObjectSaved?.cartInfo) !== undefined;
-  const height = setMultiplier(45, 1.5);
   let content: ReactNode;
   if (state.isCouponLoading) {
     content = (
@@ -180,16 +178,12 @@ function CouponButton({ state, onTap }: { state: ShoppingCartState; onTap: () =>
   } else if (applied) {
     content = (
       <>
-        <IonIcon icon={checkmark} aria-hidden="true" style={{ color: colorScheme.primary, fontSize: 20 }} />
-        <span style={CustomTextStyle.normal({ color: colorScheme.primary })}>
-          {localization.text("applied")}
-        </span>
+        <IonIcon icon={checkmark} aria-hidden="true" className="cart-coupon-mark" />
+        <span className="cart-coupon-label app-text-normal">{localization.text("applied")}</span>
       </>
     );
   } else {
-    content = (
-      <span style={CustomTextStyle.normal({ color: colorScheme.primary })}>{localization.text("apply")}</span>
-    );
+    content = <span className="cart-coupon-label app-text-normal">{localization.text("apply")}</span>;
   }
   return (
     <button
@@ -200,20 +194,7 @@ function CouponButton({ state, onTap }: { state: ShoppingCartState; onTap: () =>
       onClick={() => {
         if (!state.isCouponLoading) onTap();
       }}
-      style={{
-        flex: "none",
-        minWidth: 150,
-        height,
-        borderRadius: 12,
-        border: "none",
-        background: `${colorScheme.primary}1F`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 6,
-        paddingInline: 12,
-        cursor: "pointer",
-      }}
+      className="cart-coupon-button"
     >
       {content}
     </button>
@@ -223,19 +204,15 @@ function CouponButton({ state, onTap }: { state: ShoppingCartState; onTap: () =>
 function CouponBox({ state, onTap }: { state: ShoppingCartState; onTap: () => void }) {
   const error = localVariables.posObjectSaved?.getCurrentCoupon()?.error ?? "";
   return (
-    <div data-testid="coupon-box" style={{ background: colorScheme.surface, padding: 20, marginBottom: 4 }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-        <div data-testid="coupon-field" style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="coupon-box" className="cart-box">
+      <div className="cart-coupon-line">
+        <div data-testid="coupon-field" className="cart-coupon-field">
           {state.couponField.build()}
         </div>
         <CouponButton state={state} onTap={onTap} />
       </div>
       {error !== "" && (
-        <div
-          data-testid="coupon-error"
-          dir="auto"
-          style={{ ...CustomTextStyle.normal({ color: sharedColors.alert }), marginTop: 8 }}
-        >
+        <div data-testid="coupon-error" dir="auto" className="cart-coupon-error app-text-normal">
           {error}
         </div>
       )}
@@ -289,7 +266,7 @@ export function ShoppingCart(props: ShoppingCartProps) {
     body = (
       <>
         <PullToRefresh onRefresh={() => void state.dataCore.fetchData({ isLoading: false })} />
-        <div data-testid="cart-content" style={{ paddingBlock: 10 }}>
+        <div data-testid="cart-content" className="cart-content">
           <div data-testid="cart-lines">
             {lines.map((line, index) => (
               <CartProductRow
@@ -302,7 +279,7 @@ export function ShoppingCart(props: ShoppingCartProps) {
             ))}
           </div>
           <CouponBox state={state} onTap={() => state.onCouponButton()} />
-          <div style={{ background: colorScheme.surface, padding: 20, marginBottom: 4 }}>
+          <div className="cart-box">
             <TotalPriceWidget shoppingPrice={state.shoppingPrice} isDelivery={order.isDelivery()} />
           </div>
           <CustomContainer margin={{ start: 20, end: 20, top: 20, bottom: 30 }}>
@@ -323,7 +300,7 @@ export function ShoppingCart(props: ShoppingCartProps) {
   return (
     <IonPage data-testid="shopping-cart" data-edit={props.isEdit ?? false}>
       <MyAppBar title="order_cart" allowBack />
-      <IonContent style={{ "--background": colorScheme.background } as CSSProperties}>{body}</IonContent>
+      <IonContent className="cart-page-content">{body}</IonContent>
     </IonPage>
   );
 }
