@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { afterFrames } from "./kit";
 
 test("a sectioned list of 2,000 rows stays drawn while it scrolls, with its day on top", async ({
   page,
@@ -64,4 +65,33 @@ test("without header views the rows of all sections follow one another", async (
   for (let index = 1; index < placed.length; index++) {
     expect(placed[index].top).toBeCloseTo(placed[index - 1].bottom, 0);
   }
+});
+
+test("a list hidden and shown again draws the rows where it stands", async ({ page, openGallery }) => {
+  await openGallery("sections");
+  const list = page.getByTestId("long-list");
+  await expect(list.getByTestId("section-row").first()).toBeVisible();
+  const middleRow = () =>
+    list.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return middle?.closest('[data-testid="section-row"]')?.getAttribute("data-row") ?? null;
+    });
+  await list.evaluate((element) => {
+    element.scrollTop = 5000;
+  });
+  await expect.poll(middleRow).not.toBeNull();
+  const shown = await middleRow();
+
+  // Under another screen the list has no box: what it reads of its position then is 0.
+  await list.evaluate((element) => {
+    (element.parentElement as HTMLElement).style.display = "none";
+    element.dispatchEvent(new Event("scroll"));
+  });
+  await afterFrames(page);
+  await list.evaluate((element) => {
+    (element.parentElement as HTMLElement).style.display = "";
+  });
+  await expect.poll(middleRow).toBe(shown);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(5000);
 });

@@ -30,6 +30,41 @@ async function reveal(scope: Locator, code: string): Promise<Locator> {
   return row;
 }
 
+/**
+ * Scrolls a long list from its top to its end, its pages loading on the
+ * way, and answers the codes of its rows in list order (only rows near the
+ * view are drawn, so they are read by their place as they pass).
+ */
+async function listedCodes(scope: Locator): Promise<string[]> {
+  const scroller = scope.getByTestId("order-list-rows");
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await afterFrames(scope.page());
+  const seen = new Map<number, string>();
+  for (let step = 0; ; step++) {
+    expect(step, "the list never reached its end").toBeLessThan(400);
+    const look = await scroller.evaluate((element) => ({
+      drawn: [...element.querySelectorAll("[data-index]")].map(
+        (item) =>
+          [
+            Number(item.getAttribute("data-index")),
+            item.querySelector("[data-code]")?.getAttribute("data-code"),
+          ] as const,
+      ),
+      atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+      loading: element.querySelector('[data-testid="loading-row"]') !== null,
+    }));
+    for (const [index, code] of look.drawn) if (code) seen.set(index, code);
+    if (look.atEnd && !look.loading) break;
+    await scroller.evaluate((element) => {
+      element.scrollTop += element.clientHeight / 2;
+    });
+    await afterFrames(scope.page());
+  }
+  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, code]) => code);
+}
+
 /** The list requests of a kind ("order" or "dinein_booking") the stand-in has seen, by their query. */
 const listQueries = (standin: StandinControl, endpoint: string) =>
   standin
@@ -145,6 +180,97 @@ test.describe("order and booking lists", () => {
     });
     await afterFrames(page);
     expect(laterPagesAsked).toBe(pages - 1);
+  });
+
+  test("a list under a pushed screen asks for no page while a status changes there, and pages again once shown", async ({
+    page,
+    signedInAs,
+    standin,
+  }) => {
+    standin.addOrders("101", 1000);
+    const pagesAsked = () => listQueries(standin, "order").length;
+    await signedInAs("owner");
+    await openMenuEntry(page, "orders");
+    const all = list(page, "-1");
+    const row = all
+      .locator('[data-testid="order-row"]:has([data-testid="row-badge"][data-status="pending"])')
+      .first();
+    await expect(row).toBeVisible();
+    const code = await row.getAttribute("data-code");
+    await afterFrames(page);
+    const asked = pagesAsked();
+
+    await row.click();
+    const details = page.getByTestId("order-details");
+    await expect(details).toBeVisible();
+    const change = details.getByTestId("order-change-status");
+    await change.getByTestId("spinner-box").click();
+    await chooseOption(page, 1);
+    await change.getByTestId("order-status-update").click();
+    await expect(details.getByTestId("details-status-badge")).toHaveText(
+      await textOf(page, "orders_status_preparing"),
+    );
+    await afterFrames(page, 6);
+    expect(pagesAsked()).toBe(asked);
+
+    await page.getByTestId("app-bar-back").click();
+    await expect(details).toHaveCount(0);
+    await expect(rowOf(all, code!).getByTestId("row-badge")).toHaveAttribute("data-status", "preparing");
+    expect(pagesAsked()).toBe(asked);
+    await all.getByTestId("order-list-rows").evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect.poll(pagesAsked).toBe(asked + 1);
+  });
+
+  test.describe("each order shows once when its list went while a page was on its way", () => {
+    const cases: { what: string; away: (page: Page, body: Locator) => Promise<void> }[] = [
+      {
+        what: "the orders body left and opened again",
+        away: async (page) => {
+          await openMenuEntry(page, "products");
+          await openMenuEntry(page, "orders");
+        },
+      },
+      {
+        what: "a search submitted and cleared",
+        away: async (page, body) => {
+          const field = body.getByRole("search").getByRole("textbox");
+          await field.fill("nobody by this name");
+          await field.press("Enter");
+          await expect(body.getByRole("tab")).toHaveCount(0);
+          await body.getByRole("button", { name: await textOf(page, "clear") }).click();
+          await expect(body.getByRole("tab")).toHaveCount(6);
+        },
+      },
+    ];
+    for (const entry of cases) {
+      test(`after ${entry.what}`, async ({ page, signedInAs, standin }) => {
+        standin.addOrders("101", 30);
+        const total = standin.server.db.data.orders.filter((order) => order.vendorId === "101").length;
+        await signedInAs("owner");
+        const body = await openMenuEntry(page, "orders");
+        const rows = list(page, "-1").getByTestId("order-list-rows");
+        await expect(rows.getByTestId("order-row").first()).toBeVisible();
+
+        // The second page is held on its way while the list goes.
+        const hold = await holdRequests(page, "order", { method: "GET" });
+        for (let step = 0; hold.held() === 0; step++) {
+          expect(step, "the second page was never asked for").toBeLessThan(100);
+          await rows.evaluate((element) => {
+            element.scrollTop = element.scrollHeight;
+          });
+          await afterFrames(page);
+        }
+        await entry.away(page, body);
+        await expect(list(page, "-1").getByTestId("order-row").first()).toBeVisible();
+        await hold.release();
+
+        const codes = await listedCodes(list(page, "-1"));
+        expect(new Set(codes).size).toBe(codes.length);
+        expect(codes).toHaveLength(total);
+      });
+    }
   });
 
   test("a later page that fails keeps the rows shown and offers to ask again in its place", async ({

@@ -277,13 +277,16 @@ test.describe("product details", () => {
     await tabs(page).nth(2).click();
     await expect(tabs(page).nth(2)).toHaveAttribute("aria-selected", "true");
     await expect(body(page).getByTestId("products-section").first()).toHaveText("Drinks");
-    standin.force("products", { delayMs: 600 });
+    // The details' answer waits until the catalogue's copy has been seen, however slow the machine.
+    const detailsHold = await holdRequests(page, "products");
     await row(page, "507").click();
     await expect(details(page).getByTestId("product-details-title")).toHaveText("Cappuccino");
     await expect(details(page).getByTestId("loading-page")).toHaveCount(0);
     // The catalogue's product shows its options open; the loaded one shows them folded.
     const headers = details(page).getByTestId("option-header");
     await expect(headers.first()).toHaveAttribute("aria-expanded", "true");
+    await expect.poll(detailsHold.held).toBe(1);
+    await detailsHold.release();
     await expect(headers.first()).toHaveAttribute("aria-expanded", "false");
     expect(standin.requests("products").at(-1)?.fields).toEqual([["product_id", "507"]]);
 

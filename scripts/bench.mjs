@@ -33,7 +33,10 @@
 // BENCH_ONLY=sign-in,dashboard) only the ones named (the floor runs with
 // any first-screen scenario). Environment: BENCH_RUNS (measured loads per
 // first-screen scenario, at least 9), BENCH_APP_PORT and BENCH_FLOOR_PORT
-// (the two first-screen servers' ports; 0 or unset: any free port). The
+// (the two first-screen servers' ports; 0 or unset: any free port),
+// BENCH_ORDERS_PORT, BENCH_PRODUCTS_PORT and BENCH_MENU_PORT (the list
+// scenarios' servers, the same way), BENCH_LIST_RUNS (runs per list
+// scenario, at least 7; see scripts/bench_lists.mjs). The
 // stand-in's credentials, the demo account and the phone come from
 // scripts/demo_settings.mjs, as for the app and the tests.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -44,9 +47,8 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
-import { benchOrdersCount, ordersListFigures } from "./bench_lists.mjs";
-import { menuFigures, menuGalleryPath } from "./bench_menu.mjs";
-import { growCatalogue, productCatalogueFigures } from "./bench_products.mjs";
+import { portSetting } from "./bench_list_tools.mjs";
+import { listScenarios, listServers, printListSummaries, runListScenarios } from "./bench_lists.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 import { definedWithTheirScreens, neverDrawnElements } from "./ionic_elements.mjs";
@@ -56,14 +58,6 @@ const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const cpuSlowdown = 4;
 const quietWindowMs = 1000;
 const apiBasePath = demoSettings.basePath;
-
-function portFromEnvironment(name) {
-  const text = process.env[name];
-  if (text === undefined || text === "") return 0;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is not a port: ${text}`);
-  return port;
-}
 
 const demoAccount = { login: demoSettings.accounts.owner, password: demoSettings.password };
 
@@ -129,23 +123,9 @@ async function signInForAutomaticSignIn(context, origin) {
  * stand-in's data gets before the runs ("app" and "floor" keep its demo data).
  */
 const servers = {
-  app: { build: "app" },
-  floor: { build: "floor" },
-  orders: {
-    build: "app",
-    setup: async (server) => {
-      const { addOrders } = await tsImport("../standin/src/families/orders/bulk.ts", import.meta.url);
-      const owner = server.db.data.accounts.find((account) => account.login === demoAccount.login);
-      addOrders(server.db, owner.vendorId, benchOrdersCount);
-    },
-  },
-  products: { build: "app", setup: (server) => growCatalogue(server) },
-  menu: {
-    build: "gallery",
-    setup: (server) => {
-      server.db.data.benchMenu = true;
-    },
-  },
+  app: { build: "app", port: "BENCH_APP_PORT" },
+  floor: { build: "floor", port: "BENCH_FLOOR_PORT" },
+  ...listServers({ ownerLogin: demoAccount.login }),
 };
 
 /**
@@ -177,60 +157,7 @@ const scenarios = [
     screen: '[data-testid="dashboard-body"]',
     prepare: signInForAutomaticSignIn,
   },
-  {
-    id: "orders",
-    aliases: ["lists"],
-    title: `order list "All", the store holding ${benchOrdersCount} orders more than its own`,
-    server: "orders",
-    screen: '[data-testid="dashboard-body"]',
-    prepare: signInForAutomaticSignIn,
-    // Loading 2,000 rows page by page takes about a minute at the slowed-down CPU.
-    runs: 2,
-    act: ordersListFigures,
-    figures: [
-      { key: "firstRowsMs", label: "side menu's orders entry to first rows (ms)" },
-      { key: "wholeListMs", label: "loading the whole list, page by page (ms)" },
-      { key: "rowsLoaded", label: "  rows loaded" },
-      { key: "framesDropped", label: "frames dropped scrolling it from the top, 160 px a frame" },
-      { key: "framesDrawn", label: "  frames scrolled" },
-    ],
-  },
-  {
-    id: "products",
-    title: "product catalogue, 5,000 products",
-    server: "products",
-    screen: '[data-testid="dashboard-body"]',
-    prepare: signInForAutomaticSignIn,
-    runs: 3,
-    act: productCatalogueFigures,
-    figures: [
-      { key: "firstRowsMs", label: "side menu's products entry to first rows (ms)" },
-      { key: "keystrokeMedianMs", label: "search keystroke to its result, median (ms)" },
-      {
-        key: "keystrokeWorstMs",
-        label: "search keystroke to its result, worst of all runs (ms)",
-        worst: true,
-      },
-      { key: "sortChangeMs", label: "sort change to A to Z (ms)" },
-      { key: "framesDropped", label: "frames dropped scrolling 40 px a frame" },
-      { key: "framesScrolled", label: "  frames drawn meanwhile" },
-    ],
-  },
-  {
-    id: "menu",
-    title: "point-of-sale menu, 500 products (component gallery build)",
-    server: "menu",
-    path: menuGalleryPath,
-    screen: '[data-testid="open-menu"]',
-    runs: 5,
-    act: menuFigures,
-    figures: [
-      { key: "firstRowsMs", label: "tap to the menu's first rows, its request included (ms)" },
-      { key: "dropped", label: "frames dropped scrolling 20 px a frame" },
-      { key: "frames", label: "  frames scrolled" },
-      { key: "keystrokeMs", label: "product search, per keystroke, median of a query (ms)" },
-    ],
-  },
+  ...listScenarios({ signInForAutomaticSignIn }),
 ];
 
 const definition =
@@ -558,13 +485,7 @@ async function main() {
   try {
     const dirs = await buildTargets(work, new Set([...serverNames].map((name) => servers[name].build)));
     for (const name of serverNames) {
-      const port =
-        name === "app"
-          ? portFromEnvironment("BENCH_APP_PORT")
-          : name === "floor"
-            ? portFromEnvironment("BENCH_FLOOR_PORT")
-            : 0;
-      running[name] = await serve(dirs[servers[name].build], port);
+      running[name] = await serve(dirs[servers[name].build], portSetting(servers[name].port));
       await servers[name].setup?.(running[name]);
     }
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-dev-shm-usage"] });
@@ -586,20 +507,11 @@ async function main() {
       }
     }
 
-    const actionResults = {};
-    for (const scenario of actions) {
-      console.log(`${scenario.title}: ${scenario.runs} runs (${originOf(scenario)})...`);
-      actionResults[scenario.id] = [];
-      for (let run = 0; run < scenario.runs; run++) {
-        const measured = await measureOnce(browser, originOf(scenario), scenario);
-        actionResults[scenario.id].push(measured);
-        console.log(
-          `run ${run + 1} ${scenario.id.padEnd(10)} ${scenario.figures
-            .map(({ key }) => `${key} ${ms(measured.figures[key])}`)
-            .join(", ")}`,
-        );
-      }
-    }
+    const actionResults = await runListScenarios({
+      scenarios: actions,
+      measureOnce: (scenario) => measureOnce(browser, originOf(scenario), scenario),
+      originOf,
+    });
 
     const summary = Object.fromEntries(
       chosen.map((scenario) => [scenario.id, summarise(results[scenario.id])]),
@@ -645,29 +557,7 @@ async function main() {
       }
     }
 
-    const actionSummary = {};
-    for (const scenario of actions) {
-      const list = actionResults[scenario.id];
-      const figures = Object.fromEntries(
-        scenario.figures.map(({ key, worst }) => {
-          const values = list.map((entry) => entry.figures[key]);
-          return [key, worst ? Math.max(...values) : median(values)];
-        }),
-      );
-      actionSummary[scenario.id] = {
-        interactiveMs: median(list.map((entry) => entry.ms)),
-        figures,
-      };
-      console.log("");
-      printTable([
-        [scenario.title, `median of ${list.length}`],
-        ...scenario.figures.map(({ key, label }) => [
-          label,
-          Number.isInteger(figures[key]) ? String(figures[key]) : figures[key].toFixed(1),
-        ]),
-        ["  its first screen interactive before (ms)", ms(actionSummary[scenario.id].interactiveMs)],
-      ]);
-    }
+    const actionSummary = printListSummaries({ scenarios: actions, results: actionResults, printTable });
     console.log("");
     console.log(
       `Action scenarios: measured on their first screen once it was interactive (the definition above), the CPU still slowed ${cpuSlowdown}x, cache off. The benchmark took ${((Date.now() - startedAt) / 60_000).toFixed(1)} minutes.`,

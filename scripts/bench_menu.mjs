@@ -3,20 +3,21 @@
 // - time to first rows: from the tap that opens the menu to the frame in
 //   which its first product row is drawn (the menu request and its reading
 //   included, as for a new order);
-// - frames dropped while scrolling: the list is moved by the same distance
+// - frames missed while scrolling: the list is moved by the same distance
 //   every frame, 20 px, for 300 frames (about a fast flick's speed held for
-//   five seconds); a frame that came more than one frame late counts the
-//   frames it missed;
-// - product search, per keystroke: from a key pressed in the search field to
-//   the next frame drawn after it (the results included), over the letters
-//   of a query typed one by one.
+//   five seconds); a frame that came k frames late missed k - 1; beside it
+//   the main thread's work per frame, and both for the list's yardstick
+//   (see bench_list_tools.mjs);
+// - product search, per keystroke: from the input in the search field to
+//   the end of the frame that paints its results, over the letters of a
+//   query typed one by one.
 // It asserts nothing: a measurement to read, not a test.
 //
 // `measureMenu(browser, origin, options)` runs the scenario against an app
 // served at `origin` (a build with the component galleries, whose "pos_menu"
 // gallery opens an order and its menu) by a stand-in that serves the
 // 500-product menu; `node scripts/bench_menu.mjs` builds such an app, serves
-// it and prints the three figures (BENCH_MENU_RUNS runs, 5 by default).
+// it and prints the figures (BENCH_MENU_RUNS runs, at least 7).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -24,6 +25,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
+import { listRuns, markScroller, portSetting, scrollingWithYardstick } from "./bench_list_tools.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 
@@ -32,6 +34,8 @@ const cpuSlowdown = Number(process.env.BENCH_MENU_CPU ?? 4);
 const scrollFrames = 300;
 const scrollStep = 20;
 const searchQuery = "menu item 42";
+/** The products of the stand-in's benchmark menu. */
+const menuProducts = 500;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -65,61 +69,43 @@ export async function menuFigures(page) {
       }),
   );
 
-  const scrolling = await page.evaluate(
-    async ({ frames, step }) => {
-      const content = document.querySelector('[data-testid="menu-page"] ion-content');
-      const scroller = await content.getScrollElement();
-      const times = [];
-      // Moved without reading it back, as a finger's flick does, so no frame is laid out twice.
-      let position = scroller.scrollTop;
-      await new Promise((done) => {
-        const tick = (now) => {
-          times.push(now);
-          if (times.length > frames) return done();
-          position += step;
-          scroller.scrollTop = position;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-      const budget = 1000 / 60;
-      let dropped = 0;
-      for (let index = 1; index < times.length; index++)
-        dropped += Math.max(0, Math.round((times[index] - times[index - 1]) / budget) - 1);
-      return { dropped, frames, distance: scroller.scrollTop };
-    },
-    { frames: scrollFrames, step: scrollStep },
-  );
+  const menuList = '[data-testid="menu-page"] ion-content';
+  await markScroller(page, menuList);
+  const scrolling = await scrollingWithYardstick(page, {
+    rowSelector: '[data-testid="menu-page"] [data-testid="product-row"]',
+    rowCount: menuProducts,
+    step: scrollStep,
+    frames: scrollFrames,
+    // The menu is scrolled from where it opened, as a merchant's first flick does.
+    fromTop: false,
+  });
 
   await page.locator('[data-testid="menu-page"] [data-testid="app-bar-search"]').click();
   const field = page.getByTestId("search-query");
   await field.waitFor();
-  await field.evaluate((input) => {
-    window.__keystrokes = [];
-    let pressed = 0;
-    input.addEventListener("keydown", () => {
-      pressed = performance.now();
-    });
-    input.addEventListener("input", () => {
-      const started = pressed;
-      requestAnimationFrame(() => setTimeout(() => window.__keystrokes.push(performance.now() - started), 0));
-    });
-  });
-  await field.click();
-  for (const [index, letter] of [...searchQuery].entries()) {
-    await page.keyboard.press(letter === " " ? "Space" : letter);
-    await page.waitForFunction((count) => window.__keystrokes.length >= count, index + 1);
-  }
-  const keystrokes = await page.evaluate(() => window.__keystrokes);
+  const keystrokes = await field.evaluate(async (input, query) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
+    const screen = input.closest('[data-testid="search-products"]');
+    const times = [];
+    for (const letter of query) {
+      const value = input.value + letter;
+      times.push(
+        await window.__benchList.painted(screen, () => {
+          setValue.call(input, value);
+          input.dispatchEvent(new Event("input", { bubbles: true }));
+        }),
+      );
+    }
+    return times;
+  }, searchQuery);
   return {
     firstRowsMs,
-    dropped: scrolling.dropped,
-    frames: scrolling.frames,
+    ...scrolling,
     keystrokeMs: median(keystrokes),
   };
 }
 
-/** One run in a fresh browser context: the three figures. */
+/** One run in a fresh browser context: the figures. */
 async function measureOnce(browser, origin) {
   const context = await browser.newContext(deviceProfiles.phone);
   try {
@@ -136,39 +122,45 @@ async function measureOnce(browser, origin) {
 
 /**
  * The menu scenario: `runs` runs against the app at `origin`; medians of
- * the time to first rows, of the frames dropped while scrolling and of the
- * time per keystroke of the product search.
+ * the time to first rows, of the frames missed while scrolling (and the
+ * yardstick's) and of the time per keystroke of the product search.
  */
-export async function measureMenu(browser, origin, { runs = 5, log = console.log } = {}) {
+export async function measureMenu(browser, origin, { runs = listRuns, log = console.log } = {}) {
   const results = [];
   for (let run = 1; run <= runs; run++) {
     const measured = await measureOnce(browser, origin);
     results.push(measured);
     log(
-      `menu run ${run}: first rows ${measured.firstRowsMs.toFixed(0)} ms, ${measured.dropped} of ${measured.frames} frames dropped while scrolling, ${measured.keystrokeMs.toFixed(1)} ms per search keystroke`,
+      `menu run ${run}: first rows ${measured.firstRowsMs.toFixed(0)} ms, ${measured.missed} frames missed while ${measured.drawn} were drawn (yardstick ${measured.yardMissed}), ${measured.keystrokeMs.toFixed(1)} ms per search keystroke`,
     );
   }
+  const of = (key) => median(results.map((entry) => entry[key]));
   return {
     runs,
     cpuSlowdown,
-    products: 500,
-    firstRowsMs: median(results.map((entry) => entry.firstRowsMs)),
-    droppedFrames: median(results.map((entry) => entry.dropped)),
-    scrollFrames,
-    keystrokeMs: median(results.map((entry) => entry.keystrokeMs)),
+    products: menuProducts,
+    firstRowsMs: of("firstRowsMs"),
+    missed: of("missed"),
+    drawn: of("drawn"),
+    msPerFrame: of("msPerFrame"),
+    yardMissed: of("yardMissed"),
+    yardMsPerFrame: of("yardMsPerFrame"),
+    keystrokeMs: of("keystrokeMs"),
     results,
   };
 }
 
-/** Prints the three figures of `measureMenu`. */
+/** Prints the figures of `measureMenu`. */
 export function printMenuFigures(summary, log = console.log) {
   log("");
   log(
     `Point-of-sale menu, ${summary.products} products, ${deviceProfiles.phone.viewport.width}x${deviceProfiles.phone.viewport.height} phone window, CPU slowed ${summary.cpuSlowdown}x, median of ${summary.runs} runs:`,
   );
   log(`  menu, time to first rows (ms)                 ${summary.firstRowsMs.toFixed(0)}`);
-  log(`  menu, frames dropped while scrolling          ${summary.droppedFrames} of ${summary.scrollFrames}`);
-  log(`  product search, time per keystroke (ms)       ${summary.keystrokeMs.toFixed(1)}`);
+  log(
+    `  menu, scrolling: ${summary.missed} frames missed while ${summary.drawn} were drawn, ${summary.msPerFrame.toFixed(1)} ms a frame (yardstick ${summary.yardMissed}, ${summary.yardMsPerFrame.toFixed(1)} ms a frame)`,
+  );
+  log(`  product search, keystroke to painted result (ms) ${summary.keystrokeMs.toFixed(1)}`);
 }
 
 /** A stand-in platform that serves `staticDir` and the 500-product menu. */
@@ -176,7 +168,7 @@ export async function serveBenchMenu(staticDir) {
   const { createStandinServer } = await tsImport("../standin/src/server.ts", import.meta.url);
   const server = createStandinServer({
     host: demoSettings.host,
-    port: 0,
+    port: portSetting("BENCH_MENU_PORT"),
     basePath: demoSettings.basePath,
     apiKey: demoSettings.apiKey,
     basicUser: demoSettings.basicUser,
@@ -207,7 +199,7 @@ async function main() {
     });
     server = await serveBenchMenu(join(work, "app"));
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-dev-shm-usage"] });
-    const runs = Math.max(1, Number(process.env.BENCH_MENU_RUNS ?? 5) || 5);
+    const runs = Math.max(listRuns, Number(process.env.BENCH_MENU_RUNS ?? listRuns) || listRuns);
     printMenuFigures(await measureMenu(browser, server.origin, { runs }));
   } finally {
     await browser?.close();

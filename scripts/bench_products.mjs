@@ -8,11 +8,13 @@
 // slowed down four times, it prints:
 // - the time from the tap on the products entry of the side menu to the
 //   first rows drawn;
-// - the time of each search keystroke, from the input to the frame that
-//   shows its result (median and worst);
-// - the time of a sort change, from the tap on "A to Z" to the frame with
-//   the one sorted tab;
-// - the frames dropped while the list scrolls at a steady speed.
+// - the time of each search keystroke, from the input to the end of the
+//   frame that paints its result (median and worst);
+// - the time of a sort change, from the tap on "A to Z" to the end of the
+//   frame that paints the sorted list;
+// - the frames missed while the list scrolls at a steady speed, and the
+//   main thread's work per frame, beside its yardstick's (see
+//   bench_list_tools.mjs).
 // It asserts nothing: it is a measurement to read, not a test.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -21,6 +23,13 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
+import {
+  installListTools,
+  listRuns,
+  markScroller,
+  portSetting,
+  scrollingWithYardstick,
+} from "./bench_list_tools.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 
@@ -29,7 +38,6 @@ const catalogueSize = 5000;
 const searchText = "chicken burger 12";
 const scrollFrames = 180;
 const scrollStep = 40;
-const frameMs = 1000 / 60;
 
 /** Grows the stand-in's demo catalogue (the owner's store) to hold `count` more products. */
 export async function growCatalogue(server, count = catalogueSize) {
@@ -81,7 +89,7 @@ async function signIn(page, origin) {
 }
 
 /**
- * The four figures, in milliseconds and frames, on a signed-in page that
+ * The figures, in milliseconds and frames, on a signed-in page that
  * shows the home shell (the CPU slowed down as it should be measured).
  */
 export async function productCatalogueFigures(page) {
@@ -91,7 +99,9 @@ export async function productCatalogueFigures(page) {
   // A menu still sliding in ignores the close that the tap asks for.
   await page.waitForFunction(async () => {
     const menu = document.querySelector("ion-menu");
-    if (menu === null || typeof menu.isOpen !== "function") return false;
+    // Until its element is defined, the menu has neither method.
+    if (menu === null || typeof menu.isOpen !== "function" || typeof menu.isAnimating !== "function")
+      return false;
     return (await menu.isOpen()) && !(await menu.isAnimating());
   });
   const firstRows = await entry.evaluate((element, drawn) => {
@@ -105,70 +115,47 @@ export async function productCatalogueFigures(page) {
   await closeMenu(page);
   const input = page.getByTestId("search-input");
   await input.waitFor();
-  const keystrokes = await input.evaluate(
-    async (element, { text, drawn }) => {
-      // biome-ignore lint/security/noGlobalEval: the helper is handed over as its source text
-      const until = eval(drawn);
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
-      const times = [];
-      for (const letter of text) {
-        const startedAt = performance.now();
-        setValue.call(element, element.value + letter);
-        element.dispatchEvent(new Event("input", { bubbles: true }));
-        times.push(await until(() => true, startedAt));
-      }
-      setValue.call(element, "");
+  await installListTools(page);
+  const keystrokes = await input.evaluate(async (element, text) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
+    const screen = document.querySelector('[data-testid="products-body"]').parentElement;
+    const times = [];
+    const type = (value) => {
+      setValue.call(element, value);
       element.dispatchEvent(new Event("input", { bubbles: true }));
-      return times;
-    },
-    { text: searchText, drawn: `(${untilDrawn})` },
-  );
+    };
+    for (const letter of text) {
+      const value = element.value + letter;
+      times.push(await window.__benchList.painted(screen, () => type(value)));
+    }
+    await window.__benchList.painted(screen, () => type(""));
+    return times;
+  }, searchText);
   await page.locator('[data-testid^="product-row-"]').first().waitFor();
 
   await page.getByTestId("app-bar-sort").click();
   const option = page.getByRole("option").nth(2);
   await option.waitFor();
-  const sortChange = await option.evaluate((element, drawn) => {
-    // biome-ignore lint/security/noGlobalEval: the helper is handed over as its source text
-    const until = eval(drawn);
-    const startedAt = performance.now();
-    element.click();
-    return until(
-      () => document.querySelectorAll('[data-testid="products-tabs"] [role="tab"]').length === 1,
-      startedAt,
-    );
-  }, `(${untilDrawn})`);
+  const sortChange = await option.evaluate((element) => {
+    const screen = document.querySelector('[data-testid="products-body"]').parentElement;
+    return window.__benchList.painted(screen, () => element.click());
+  });
   await page.getByTestId("custom-sheet").waitFor({ state: "detached" });
 
-  const scrolling = await page.getByTestId("products-body").evaluate(
-    async (content, { frames, step, frame }) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop = 0;
-      const stamps = [];
-      await new Promise((done) => {
-        const tick = (time) => {
-          stamps.push(time);
-          if (stamps.length > frames) return done();
-          scroller.scrollTop += step;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-      let dropped = 0;
-      for (let index = 1; index < stamps.length; index++)
-        dropped += Math.max(0, Math.round((stamps[index] - stamps[index - 1]) / frame) - 1);
-      return { dropped, frames: stamps.length - 1 };
-    },
-    { frames: scrollFrames, step: scrollStep, frame: frameMs },
-  );
+  await markScroller(page, '[data-testid="products-body"]');
+  const scrolling = await scrollingWithYardstick(page, {
+    rowSelector: '[role="button"][data-testid^="product-row-"]',
+    rowCount: catalogueSize,
+    step: scrollStep,
+    frames: scrollFrames,
+  });
 
   return {
     firstRowsMs: firstRows,
     keystrokeMedianMs: median(keystrokes),
     keystrokeWorstMs: Math.max(...keystrokes),
     sortChangeMs: sortChange,
-    framesDropped: scrolling.dropped,
-    framesScrolled: scrolling.frames,
+    ...scrolling,
   };
 }
 
@@ -188,24 +175,28 @@ async function measureOnce(browser, origin, cpuSlowdown) {
 
 /**
  * Runs the product list scenario against a stand-in that serves the built
- * app (its catalogue grown with `growCatalogue`) and prints its four figures.
+ * app (its catalogue grown with `growCatalogue`) and prints its figures.
  */
-export async function measureProductCatalogue({ browser, origin, runs = 3, cpuSlowdown = 4 }) {
+export async function measureProductCatalogue({ browser, origin, runs = listRuns, cpuSlowdown = 4 }) {
   const results = [];
   for (let run = 1; run <= runs; run++) {
     const measured = await measureOnce(browser, origin, cpuSlowdown);
     results.push(measured);
     console.log(
-      `run ${run} products  first rows ${measured.firstRowsMs.toFixed(0)} ms, keystroke ${measured.keystrokeMedianMs.toFixed(0)}/${measured.keystrokeWorstMs.toFixed(0)} ms, sort ${measured.sortChangeMs.toFixed(0)} ms, ${measured.framesDropped} frames dropped while ${measured.framesScrolled} were drawn`,
+      `run ${run} products  first rows ${measured.firstRowsMs.toFixed(0)} ms, keystroke ${measured.keystrokeMedianMs.toFixed(0)}/${measured.keystrokeWorstMs.toFixed(0)} ms, sort ${measured.sortChangeMs.toFixed(0)} ms, ${measured.missed} frames missed while ${measured.drawn} were drawn (yardstick ${measured.yardMissed})`,
     );
   }
+  const of = (key) => median(results.map((entry) => entry[key]));
   const summary = {
-    firstRowsMs: median(results.map((entry) => entry.firstRowsMs)),
-    keystrokeMedianMs: median(results.map((entry) => entry.keystrokeMedianMs)),
+    firstRowsMs: of("firstRowsMs"),
+    keystrokeMedianMs: of("keystrokeMedianMs"),
     keystrokeWorstMs: Math.max(...results.map((entry) => entry.keystrokeWorstMs)),
-    sortChangeMs: median(results.map((entry) => entry.sortChangeMs)),
-    framesDropped: median(results.map((entry) => entry.framesDropped)),
-    framesScrolled: median(results.map((entry) => entry.framesScrolled)),
+    sortChangeMs: of("sortChangeMs"),
+    missed: of("missed"),
+    drawn: of("drawn"),
+    msPerFrame: of("msPerFrame"),
+    yardMissed: of("yardMissed"),
+    yardMsPerFrame: of("yardMsPerFrame"),
   };
   console.log("");
   console.log(
@@ -213,11 +204,11 @@ export async function measureProductCatalogue({ browser, origin, runs = 3, cpuSl
   );
   console.log(`  opening the products body to its first rows  ${summary.firstRowsMs.toFixed(0)} ms`);
   console.log(
-    `  search keystroke ("${searchText}")            median ${summary.keystrokeMedianMs.toFixed(0)} ms, worst ${summary.keystrokeWorstMs.toFixed(0)} ms`,
+    `  search keystroke ("${searchText}") to its painted result  median ${summary.keystrokeMedianMs.toFixed(0)} ms, worst ${summary.keystrokeWorstMs.toFixed(0)} ms`,
   );
-  console.log(`  sort change to A to Z                         ${summary.sortChangeMs.toFixed(0)} ms`);
+  console.log(`  sort change to A to Z, painted               ${summary.sortChangeMs.toFixed(0)} ms`);
   console.log(
-    `  frames dropped scrolling ${scrollStep} px a frame         ${summary.framesDropped} dropped while ${summary.framesScrolled} were drawn`,
+    `  scrolling ${scrollStep} px a frame: ${summary.missed} frames missed while ${summary.drawn} were drawn, ${summary.msPerFrame.toFixed(1)} ms a frame (yardstick ${summary.yardMissed}, ${summary.yardMsPerFrame.toFixed(1)} ms a frame)`,
   );
   return { results, summary };
 }
@@ -240,7 +231,7 @@ async function main() {
     const { createStandinServer } = await tsImport("../standin/src/server.ts", import.meta.url);
     server = createStandinServer({
       host: demoSettings.host,
-      port: 0,
+      port: portSetting("BENCH_PRODUCTS_PORT"),
       basePath: demoSettings.basePath,
       apiKey: demoSettings.apiKey,
       basicUser: demoSettings.basicUser,

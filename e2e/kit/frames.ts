@@ -32,10 +32,11 @@ export function watchRequests(page: Page, part: string): () => number {
 }
 
 /**
- * Holds the page's requests to an endpoint (its address ends in `/<endpoint>`;
- * only those of `method` when given) from now on, until `release` lets them
- * through. `held()` counts them: wait for it before leaving the screen that
- * sent one, to finish the request after the screen has gone.
+ * Holds the page's requests to an endpoint (the path of its address ends in
+ * `/<endpoint>`, whatever its query; only those of `method` when given) from
+ * now on, until `release` lets them through. `held()` counts them: wait for
+ * it before leaving the screen that sent one, to finish the request after
+ * the screen has gone.
  */
 export async function holdRequests(
   page: Page,
@@ -43,7 +44,7 @@ export async function holdRequests(
   { method }: { method?: string } = {},
 ): Promise<{ held: () => number; release: () => Promise<void> }> {
   const held: Route[] = [];
-  const pattern = `**/${endpoint}`;
+  const pattern = (url: URL) => url.pathname.endsWith(`/${endpoint}`);
   const hold = (route: Route) => {
     if (method !== undefined && route.request().method() !== method) return route.continue();
     held.push(route);

@@ -9,8 +9,8 @@ export interface PageAnswer<T> {
 
 /**
  * The state of a paged list that a cache keeps and a new controller takes
- * over. `listItems` is shared, not copied: rows appended later are seen
- * through the cache too.
+ * over. A controller that takes it over works on its own copy of the list,
+ * so rows another controller still appends never reach it.
  */
 export interface PagingState<T> {
   listItems: (T | undefined)[];
@@ -32,9 +32,15 @@ export interface PagingState<T> {
  *   page). A failed later page keeps every row shown, ends the fetching
  *   state and sets `failedPageMessage`; the trailing entry then stands for
  *   a retry row instead of the loading row until the next page load.
+ * - Every request gets a `signal`: a first-page load aborts the requests of
+ *   the generation before it, and `close()` (the list's screen has gone)
+ *   aborts whatever is on its way and applies none of it.
+ * - With `keyOf`, a row whose key the list already holds is not added
+ *   again (pages that shifted while new records arrived repeat a row).
  *
  * Pages are appended in place: the completed result carries `listItems`
- * itself, so a cached tab comes back without a request and without a copy.
+ * itself; `snapshot()` hands the same list to a cache, and `restore` takes
+ * a copy of a cached one.
  */
 export class PagingController<T> {
   listItems: (T | undefined)[] = [];
@@ -46,16 +52,45 @@ export class PagingController<T> {
   /** Why the last later page failed; "" when it did not. */
   failedPageMessage = "";
   private generation = 0;
+  private aborter = new AbortController();
+  /** Rows of the answers that the list already held (left out), since the first page or the restore. */
+  private skipped = 0;
 
-  /** Takes over a cached list (the very list object), with the loading row wherever more pages exist. */
+  /** @param keyOf the key that tells a row apart: a row whose key is listed already is not added again. */
+  constructor(private readonly keyOf?: (row: T) => string) {}
+
+  /**
+   * Takes over a cached list as a copy of its own, with the loading row
+   * wherever more pages exist; what is still on its way for this
+   * controller is dropped.
+   */
   restore(state: PagingState<T>): void {
-    this.generation += 1;
-    this.listItems = state.listItems;
+    this.endGeneration();
+    this.listItems = [...state.listItems];
+    this.removeNullValue();
     this.page = state.page;
     this.hasMore = state.hasMore;
     this.isFetching = false;
     this.failedPageMessage = "";
-    if (this.hasMore && this.listItems.at(-1) !== undefined) this.listItems.push(undefined);
+    this.skipped = 0;
+    if (this.hasMore) this.listItems.push(undefined);
+  }
+
+  /**
+   * The list's screen has gone: the requests on their way are aborted and
+   * none of their answers is applied. The rows stay as they are (the
+   * loading row included), and a later `fetch` starts afresh.
+   */
+  close(): void {
+    this.endGeneration();
+    this.isFetching = false;
+  }
+
+  /** Drops (and aborts) every request of the generation that ends. */
+  private endGeneration(): void {
+    this.generation += 1;
+    this.aborter.abort();
+    this.aborter = new AbortController();
   }
 
   /** The state to cache: the same list object, not a copy. */
@@ -89,15 +124,17 @@ export class PagingController<T> {
     wording: ErrorWording,
     options: {
       isFirst: boolean;
-      request: (page: number) => Promise<PageAnswer<T>>;
+      /** Asks for a page; `signal` aborts the request once its answer would be dropped. */
+      request: (page: number, signal: AbortSignal) => Promise<PageAnswer<T>>;
       onPage?: () => void;
     },
   ): Promise<void> {
     if (options.isFirst) {
-      this.generation += 1;
+      this.endGeneration();
       this.page = 1;
       this.listItems = [];
       this.failedPageMessage = "";
+      this.skipped = 0;
       sink.add(Response.loading());
     } else if (this.failedPageMessage !== "") {
       // The retry row turns back into the loading row while the page is asked for again.
@@ -105,12 +142,13 @@ export class PagingController<T> {
       sink.add(Response.completed(this.listItems));
     }
     const generation = this.generation;
+    const signal = this.aborter.signal;
     const isFirst = options.isFirst;
     this.isFetching = true;
 
     let answer: PageAnswer<T>;
     try {
-      answer = await options.request(this.page);
+      answer = await options.request(this.page, signal);
     } catch (error) {
       if (generation !== this.generation) return;
       this.isFetching = false;
@@ -128,11 +166,27 @@ export class PagingController<T> {
 
     this.page += 1;
     this.removeNullValue();
-    this.listItems.push(...answer.rows);
-    this.hasMore = this.listItems.length !== answer.total && answer.rows.length > 0;
+    const rows = this.newRows(answer.rows);
+    this.skipped += answer.rows.length - rows.length;
+    this.listItems.push(...rows);
+    this.hasMore = this.listItems.length + this.skipped !== answer.total && answer.rows.length > 0;
     if (this.hasMore) this.listItems.push(undefined);
     this.isFetching = false;
     options.onPage?.();
     sink.add(Response.completed(this.listItems));
+  }
+
+  /** The rows of an answer that the list does not hold yet (all of them without `keyOf`). */
+  private newRows(rows: T[]): T[] {
+    const keyOf = this.keyOf;
+    if (keyOf === undefined) return rows;
+    const held = new Set<string>();
+    for (const item of this.listItems) if (item !== undefined) held.add(keyOf(item));
+    return rows.filter((row) => {
+      const key = keyOf(row);
+      if (held.has(key)) return false;
+      held.add(key);
+      return true;
+    });
   }
 }

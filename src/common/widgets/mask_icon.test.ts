@@ -1,6 +1,6 @@
 import { ellipsisVertical, shareSocialOutline } from "ionicons/icons";
 import { describe, expect, it } from "vitest";
-import { iconMask } from "./mask_icon";
+import { iconMask, iconMaskClass } from "./mask_icon";
 
 /** The drawing inside the mask's `url("...")`. */
 const drawingOf = (mask: string) => /^url\("([^"]*)"\) center \/ contain no-repeat$/.exec(mask)?.[1];
@@ -15,5 +15,19 @@ describe("iconMask", () => {
       /^data:image\/svg\+xml;utf8,<svg [^>]*><style>.*\.ionicon-stroke-width\{stroke-width:32px\}/,
     );
     expect(drawing?.endsWith("</svg>")).toBe(true);
+  });
+});
+
+describe("iconMaskClass", () => {
+  it("names one class per icon and writes its rule once", () => {
+    const dots = iconMaskClass(ellipsisVertical);
+    expect(iconMaskClass(ellipsisVertical)).toBe(dots);
+    const share = iconMaskClass(shareSocialOutline);
+    expect(share).not.toBe(dots);
+    const rules = [...document.querySelectorAll("style[data-icon-masks]")].flatMap((element) =>
+      [...((element as HTMLStyleElement).sheet?.cssRules ?? [])].map((rule) => rule.cssText),
+    );
+    expect(rules.filter((rule) => rule.startsWith(`.${dots}`))).toHaveLength(1);
+    expect(rules.find((rule) => rule.startsWith(`.${share}`))).toContain("mask");
   });
 });

@@ -21,6 +21,43 @@ export function iconMask(icon: string): string {
   return mask;
 }
 
+const maskClasses = new Map<string, string>();
+let maskRules: CSSStyleSheet | null | undefined;
+
+/** The style sheet that holds the icon masks' classes, made with the first of them. */
+function maskSheet(): CSSStyleSheet | null {
+  if (maskRules !== undefined) return maskRules;
+  maskRules = null;
+  if (typeof document === "undefined") return maskRules;
+  const element = document.createElement("style");
+  element.setAttribute("data-icon-masks", "");
+  document.head.append(element);
+  maskRules = element.sheet;
+  return maskRules;
+}
+
+/**
+ * The class that draws an icon as the mask of its element (over the
+ * element's own background colour, at the element's own size), its rule
+ * written once for the whole app: a row of a long list takes a class name
+ * instead of a style object or an icon element.
+ */
+export function iconMaskClass(icon: string): string {
+  let name = maskClasses.get(icon);
+  if (name === undefined) {
+    name = `icon-mask-${maskClasses.size + 1}`;
+    maskClasses.set(icon, name);
+    const mask = iconMask(icon);
+    try {
+      maskSheet()?.insertRule(`.${name}{-webkit-mask:${mask};mask:${mask}}`);
+    } catch (error) {
+      // A browser that refuses the rule draws the element's plain colour: the control still works.
+      console.log(error);
+    }
+  }
+  return name;
+}
+
 export interface MaskIconProps {
   /** An SVG data address, e.g. an icon of "ionicons/icons". */
   icon: string;

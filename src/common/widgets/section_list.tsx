@@ -1,17 +1,20 @@
+import type { VirtualItem, Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type Key,
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from "react";
-import { GroupedVirtuoso, type GroupedVirtuosoHandle, Virtuoso } from "react-virtuoso";
 import type { Spacing } from "@/common/extension/extension";
+import { usePlacedVirtualizer } from "./placed_virtualizer";
 import "./section_list.css";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
@@ -55,10 +58,20 @@ export function headerPosition(sectionEnds: readonly number[], section: number):
   return section === 0 ? 0 : sectionEnds[section - 1];
 }
 
+/** Where a list stands, in the sizes it measured: a list that is not shown stands at 0 of 0. */
+export interface ScrollMetrics {
+  /** How far the list is scrolled past its own start. */
+  scrollTop: number;
+  /** The height of the visible part. */
+  clientHeight: number;
+  /** The height of the whole list, its paddings included. */
+  scrollHeight: number;
+}
+
 export interface SectionListViewProps {
   numberOfSection: () => number;
   numberOfRowsInSection: (section: number) => number;
-  /** The header of a section; without it headers take no room. */
+  /** The header of a section (kept at the top while its rows scroll by); without it headers take no room. */
   sectionWidget?: (section: number) => ReactNode;
   rowWidget: (section: number, row: number) => ReactNode;
   padding?: Partial<Spacing>;
@@ -75,7 +88,7 @@ export interface SectionListViewProps {
   scrollerRef?: (element: HTMLElement | null) => void;
   style?: CSSProperties;
   testId?: string;
-  /** With section headers: the way to scroll a section's header to the top. */
+  /** The way to scroll the list: to a section's header (with section headers) or to its start. */
   handle?: Ref<SectionListHandle>;
   /**
    * With section headers: told the section whose header stands at the top
@@ -85,6 +98,12 @@ export interface SectionListViewProps {
   onTopSection?: (section: number) => void;
   /** Told when the list starts and stops scrolling. */
   onScrolling?: (isScrolling: boolean) => void;
+  /**
+   * Told where the list stands after every frame in which it moved, changed
+   * its size or got other rows, from the sizes it already measured (it lays
+   * nothing out for it).
+   */
+  onScrollMetrics?: (metrics: ScrollMetrics) => void;
   /** The height of a position before it is drawn, so a long list is sized well from the start. */
   defaultItemHeight?: number;
   /** Draws this many pixels beyond each edge of the visible area, so a fast scroll finds its rows drawn. */
@@ -95,13 +114,56 @@ export interface SectionListViewProps {
 export interface SectionListHandle {
   /** Scrolls until the section's header stands at the top. */
   scrollToSection(section: number): void;
+  /**
+   * Scrolls its box back to the start; a list that stands there already is
+   * left alone (its position is known from its scroll events, so asking
+   * lays nothing out).
+   */
+  scrollToStart(): void;
 }
+
+/** A header's height before it is drawn. */
+const headerEstimate = 40;
+/** A row's height before it is drawn, when the owner says none. */
+const rowEstimate = 48;
+
+/**
+ * The size a drawn position has, from its element's resize observation
+ * alone (never a layout read); until it has one, the size it had or its
+ * estimate.
+ */
+function observedSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  // A list that is not shown (under another screen) observes its rows at no size at all: they keep theirs.
+  if (box && (box.inlineSize > 0 || box.blockSize > 0)) return box.blockSize;
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+/** One drawn position: drawn again only when the list's owner drew it again (a scroll alone draws none). */
+const PositionContent = memo(function PositionContent({
+  position,
+  build,
+}: {
+  position: number;
+  build: (position: number) => ReactNode;
+}) {
+  return build(position);
+});
 
 /**
  * A list of sections, each a header (kept at the top while its rows scroll
- * by) followed by its rows. Only the positions in sight are drawn, so long
- * lists stay smooth. The sections are counted at every drawing, so rows
- * added at the end (a next page) join the list where it is scrolled to.
+ * by) followed by its rows. Only the positions in sight are drawn: each
+ * keeps its element while it stays in sight (keyed by `rowKey`), and the
+ * list moves them with `transform` as it scrolls, so a frame costs the rows
+ * that come into sight alone. Sizes come from resize observations; a scroll
+ * reads only the scroll position. The sections are counted at every
+ * drawing, so rows added at the end (a next page) join the list where it is
+ * scrolled to.
  */
 export function SectionListView({
   numberOfSection,
@@ -118,104 +180,271 @@ export function SectionListView({
   handle,
   onTopSection,
   onScrolling,
+  onScrollMetrics,
   defaultItemHeight,
   overscan,
 }: SectionListViewProps) {
-  const { sectionEnds, count } = useStableLayout(listItemCount(numberOfSection(), numberOfRowsInSection));
-  const grouped = useRef<GroupedVirtuosoHandle>(null);
-  const container = useRef<HTMLDivElement>(null);
-  const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
-  const reportTopSection = useTopSectionReports(container, scrollParent ?? ownScroller, onTopSection);
-  useImperativeHandle(
-    handle,
-    () => ({
-      scrollToSection: (section: number) =>
-        grouped.current?.scrollToIndex({ groupIndex: section, align: "start" }),
-    }),
-    [],
+  const { sectionEnds, count: positionCount } = useStableLayout(
+    listItemCount(numberOfSection(), numberOfRowsInSection),
   );
+  const withHeaders = sectionWidget !== undefined;
+  // Without header views the header positions would be empty items of no height: only rows are drawn.
+  const rowsOnly = useMemo(
+    () => (withHeaders ? undefined : rowPositions(sectionEnds)),
+    [withHeaders, sectionEnds],
+  );
+  const headers = useMemo(
+    () => (withHeaders ? sectionEnds.map((_, section) => headerPosition(sectionEnds, section)) : []),
+    [withHeaders, sectionEnds],
+  );
+  const count = rowsOnly ? rowsOnly.length : positionCount;
+  const positionOf = (index: number) => (rowsOnly ? rowsOnly[index] : index);
 
+  const [ownScroller, setOwnScroller] = useState<HTMLDivElement | null>(null);
+  const [itemsBox, setItemsBox] = useState<HTMLDivElement | null>(null);
+  const scrollElement: HTMLElement | null = scrollParent ?? ownScroller;
+  const scrollMargin = useOffsetInParent(scrollParent, itemsBox);
+
+  // A drawn position's element keeps its row's key (its record's, with `rowKey`), so a row and its
+  // state follow their record; the list itself measures by position, so new keys never make it
+  // measure every position again.
   const keyOf = (position: number): Key => {
     const path = sectionModel(sectionEnds, position);
     if (path.row < 0) return `\u0000section${path.section}`;
     return rowKey ? rowKey(path.section, path.row) : position;
   };
-  // A list that scrolls with a parent has no scrolling box of its own: the class would make it one.
-  const className = scrollParent
-    ? undefined
-    : scrollerClassName
-      ? `section-list-scroller ${scrollerClassName}`
-      : "section-list-scroller";
-  const scroller = (element: HTMLElement | Window | null) =>
-    scrollerRef?.(element instanceof HTMLElement ? element : null);
-  const groupedScroller = (element: HTMLElement | Window | null) => {
-    scroller(element);
-    setOwnScroller(element instanceof HTMLElement ? element : null);
-  };
+  const estimate = defaultItemHeight ?? rowEstimate;
+  const headerIndexes = useMemo(() => new Set(headers), [headers]);
+  const isHeaderIndex = (index: number) => headerIndexes.has(index);
 
-  const buildItemWidget = (position: number): ReactNode => {
-    const path = sectionModel(sectionEnds, position);
-    if (path.row < 0) return sectionWidget ? sectionWidget(path.section) : null;
-    return rowWidget(path.section, path.row);
-  };
+  const reports = useRef({ onTopSection, onScrolling, onScrollMetrics });
+  reports.current = { onTopSection, onScrolling, onScrollMetrics };
+  const follow = useListReports(reports, sectionEnds, withHeaders, rowsOnly);
 
-  const sidePadding: CSSProperties = {
-    paddingInlineStart: padding?.start ?? 0,
-    paddingInlineEnd: padding?.end ?? 0,
-  };
-  const context: ListContext = { top: padding?.top ?? 0, bottom: padding?.bottom ?? 0 };
+  const { list, itemsRef: placeItems } = usePlacedVirtualizer(
+    {
+      count,
+      getScrollElement: () => scrollElement,
+      estimateSize: (index) => (isHeaderIndex(index) ? headerEstimate : estimate),
+      measureElement: observedSize,
+      overscan: Math.max(1, Math.ceil((overscan ?? 0) / estimate)),
+      paddingStart: padding?.top ?? 0,
+      paddingEnd: padding?.bottom ?? 0,
+      scrollMargin,
+      // The header of the section at the top stays drawn however far its rows have scrolled.
+      rangeExtractor: (range) => {
+        const indexes: number[] = [];
+        const last = Math.min(range.count - 1, range.endIndex + range.overscan);
+        for (let index = Math.max(0, range.startIndex - range.overscan); index <= last; index++)
+          indexes.push(index);
+        const pinned = pinnedHeader(headers, range.startIndex);
+        if (pinned !== undefined && !indexes.includes(pinned)) indexes.unshift(pinned);
+        return indexes;
+      },
+      onChange: follow,
+    },
+    () => pinnedHeader(headers, list.range?.startIndex ?? 0),
+  );
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToSection: (section: number) => {
+        if (section < 0 || section >= headers.length) return;
+        list.scrollToIndex(headers[section], { align: "start" });
+      },
+      scrollToStart: () => {
+        if ((list.scrollOffset ?? 0) > 0) list.scrollToOffset(0);
+      },
+    }),
+    [list, headers],
+  );
+
+  // Other rows (a next page) are reported once they are drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count stands for the rows drawn
+  useEffect(() => follow(list), [count, list, follow]);
+
+  const build = useCallback(
+    (position: number): ReactNode => {
+      const path = sectionModel(sectionEnds, position);
+      if (path.row < 0) return sectionWidget ? sectionWidget(path.section) : null;
+      return rowWidget(path.section, path.row);
+    },
+    [sectionEnds, sectionWidget, rowWidget],
+  );
+
+  const itemsRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      setItemsBox(element);
+      placeItems(element);
+    },
+    [placeItems],
+  );
+
+  const latestScrollerRef = useRef(scrollerRef);
+  latestScrollerRef.current = scrollerRef;
+  const ownBox = useCallback((element: HTMLDivElement | null) => {
+    setOwnScroller(element);
+    latestScrollerRef.current?.(element);
+  }, []);
+
+  const sides = {
+    "--section-list-start": `${padding?.start ?? 0}px`,
+    "--section-list-end": `${padding?.end ?? 0}px`,
+  } as CSSProperties;
   const listStyle: CSSProperties = { height: "100%", ...style };
 
   if (count === 0) return <div data-testid={testId} style={listStyle} />;
 
-  if (sectionWidget) {
+  const pinned = pinnedHeader(headers, list.range?.startIndex ?? 0);
+  // Each drawn position is placed by the list itself (its transform, or a pinned header's margin).
+  const keys = new Set<Key>();
+  const drawn = list.getVirtualItems().map((item: VirtualItem) => {
+    const header = isHeaderIndex(item.index);
+    const position = positionOf(item.index);
+    let key = keyOf(position);
+    // A record listed twice in sight draws twice.
+    if (keys.has(key)) key = `${String(key)}\u0000${position}`;
+    keys.add(key);
     return (
-      <div ref={container} style={{ display: "contents" }}>
-        <GroupedVirtuoso
-          ref={grouped}
-          data-testid={testId}
-          className={className}
-          scrollerRef={groupedScroller}
-          style={listStyle}
-          customScrollParent={scrollParent}
-          defaultItemHeight={defaultItemHeight}
-          increaseViewportBy={overscan ?? 0}
-          isScrolling={(scrolling) => {
-            onScrolling?.(scrolling);
-            if (!scrolling) reportTopSection();
-          }}
-          components={listEdges}
-          context={context}
-          computeItemKey={(position) => keyOf(position)}
-          groupCounts={sectionEnds.map((end, section) => end - headerPosition(sectionEnds, section) - 1)}
-          groupContent={(section) => (
-            <div style={sidePadding}>{buildItemWidget(headerPosition(sectionEnds, section))}</div>
-          )}
-          itemContent={(index, section) => (
-            <div style={sidePadding}>{buildItemWidget(index + section + 1)}</div>
-          )}
-        />
+      <div
+        key={key}
+        data-index={item.index}
+        ref={list.measureElement}
+        className={
+          header && item.index === pinned
+            ? "section-list-item section-list-header section-list-pinned"
+            : header
+              ? "section-list-item section-list-header"
+              : "section-list-item"
+        }
+      >
+        <PositionContent position={position} build={build} />
       </div>
     );
-  }
-
-  // Without header views the header positions would be empty items of no
-  // height; the list draws only the rows' positions.
+  });
+  const items = (
+    <div
+      ref={itemsRef}
+      className="section-list-items"
+      data-testid={scrollParent ? testId : undefined}
+      style={scrollParent ? { ...sides, ...style } : sides}
+    >
+      {drawn}
+    </div>
+  );
+  if (scrollParent) return items;
+  const className = scrollerClassName
+    ? `section-list-scroller ${scrollerClassName}`
+    : "section-list-scroller";
   return (
-    <RowsOnlyList
-      sectionEnds={sectionEnds}
-      render={(position) => <div style={sidePadding}>{buildItemWidget(position)}</div>}
-      keyOf={keyOf}
-      className={className}
-      scrollerRef={scroller}
-      testId={testId}
-      style={listStyle}
-      scrollParent={scrollParent}
-      context={context}
-      onScrolling={onScrolling}
-      defaultItemHeight={defaultItemHeight}
-      overscan={overscan}
-    />
+    <div ref={ownBox} className={className} data-testid={testId} style={listStyle}>
+      {items}
+    </div>
+  );
+}
+
+/** The header that stands at the top while the position `first` is the first one in sight. */
+function pinnedHeader(headers: readonly number[], first: number): number | undefined {
+  let pinned: number | undefined;
+  for (const header of headers) {
+    if (header > first) break;
+    pinned = header;
+  }
+  return pinned;
+}
+
+/**
+ * Where the list's items start inside the content of the element it
+ * scrolls with, read once the list is in place and again after the window
+ * is resized (never while it scrolls).
+ */
+function useOffsetInParent(parent: HTMLElement | undefined, items: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    if (!parent || !items) return;
+    const measure = () =>
+      setOffset(items.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    measure();
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
+  }, [parent, items]);
+  return parent ? offset : 0;
+}
+
+interface ListReports {
+  onTopSection?: (section: number) => void;
+  onScrolling?: (isScrolling: boolean) => void;
+  onScrollMetrics?: (metrics: ScrollMetrics) => void;
+}
+
+/**
+ * Tells the owner, once a frame, what the list's state says: the section at
+ * the top, whether it scrolls, and where it stands. Everything is read
+ * from the list's own measurements.
+ */
+function useListReports(
+  reports: { current: ListReports },
+  sectionEnds: readonly number[],
+  withHeaders: boolean,
+  rowsOnly: readonly number[] | undefined,
+): (list: Virtualizer<HTMLElement, Element>) => void {
+  const state = useRef({
+    frame: 0,
+    scrolling: false,
+    list: undefined as Virtualizer<HTMLElement, Element> | undefined,
+  });
+  const layout = useRef({ sectionEnds, withHeaders, rowsOnly });
+  layout.current = { sectionEnds, withHeaders, rowsOnly };
+
+  const report = useCallback(() => {
+    state.current.frame = 0;
+    const list = state.current.list;
+    if (!list) return;
+    const { onTopSection, onScrollMetrics } = reports.current;
+    const margin = list.options.scrollMargin;
+    const top = (list.scrollOffset ?? 0) - margin;
+    onScrollMetrics?.({
+      scrollTop: Math.max(0, top),
+      clientHeight: list.scrollRect?.height ?? 0,
+      scrollHeight: list.getTotalSize(),
+    });
+    if (onTopSection && layout.current.withHeaders) {
+      const drawn: DrawnPosition[] = list.getVirtualItems().map((item) => {
+        const path = sectionModel(layout.current.sectionEnds, item.index);
+        const offset = item.start - margin;
+        return path.row < 0
+          ? { offset, size: item.size }
+          : { offset, size: item.size, groupIndex: path.section };
+      });
+      drawn.sort((a, b) => a.offset - b.offset);
+      const section = sectionAtOffset(drawn, top);
+      if (section !== undefined) onTopSection(section);
+    }
+  }, [reports]);
+
+  useEffect(
+    () => () => {
+      if (state.current.frame !== 0) cancelAnimationFrame(state.current.frame);
+      state.current.frame = 0;
+    },
+    [],
+  );
+
+  return useCallback(
+    (list: Virtualizer<HTMLElement, Element>) => {
+      state.current.list = list;
+      if (list.isScrolling !== state.current.scrolling) {
+        state.current.scrolling = list.isScrolling;
+        reports.current.onScrolling?.(list.isScrolling);
+        if (!list.isScrolling) {
+          report();
+          return;
+        }
+      }
+      if (state.current.frame === 0) state.current.frame = requestAnimationFrame(report);
+    },
+    [reports, report],
   );
 }
 
@@ -240,82 +469,6 @@ export function sectionAtOffset(drawn: readonly DrawnPosition[], top: number): n
   return undefined;
 }
 
-/**
- * The drawn positions of a list as it measured them: its item list starts
- * with a padding for the positions above, and each drawn position carries
- * its measured height. Read from attributes and inline styles only, so the
- * reading lays nothing out.
- */
-function drawnPositions(items: HTMLElement): DrawnPosition[] {
-  let offset = Number.parseFloat(items.style.paddingTop) || 0;
-  const drawn: DrawnPosition[] = [];
-  for (const child of items.children) {
-    const size = Number(child.getAttribute("data-known-size")) || 0;
-    const section = child.getAttribute("data-item-group-index");
-    drawn.push(section === null ? { offset, size } : { offset, size, groupIndex: Number(section) });
-    offset += size;
-  }
-  return drawn;
-}
-
-/**
- * Follows the scroller: after every frame in which the list moved, tells
- * the owner the section at the top. It reads the scroll position and the
- * sizes the list measured, so it lays nothing out of its own (but once, to
- * find where the list starts). Answers the way to report at once.
- */
-function useTopSectionReports(
-  container: { current: HTMLElement | null },
-  scroller: HTMLElement | null,
-  onTopSection: ((section: number) => void) | undefined,
-): () => void {
-  const callback = useRef(onTopSection);
-  callback.current = onTopSection;
-  const reportNow = useRef<() => void>(() => {});
-  useEffect(() => {
-    if (!scroller) return;
-    let frame = 0;
-    // Where the item list starts in the scroller's content.
-    let start: number | undefined;
-    const report = () => {
-      frame = 0;
-      if (!callback.current) return;
-      const items = container.current?.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]');
-      if (!items) return;
-      start ??= items.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const section = sectionAtOffset(drawnPositions(items), scroller.scrollTop - start);
-      if (section !== undefined) callback.current(section);
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(report);
-    };
-    const onResize = () => {
-      start = undefined;
-    };
-    reportNow.current = report;
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    window.addEventListener("resize", onResize);
-    return () => {
-      reportNow.current = () => {};
-      scroller.removeEventListener("scroll", onScroll);
-      window.removeEventListener("resize", onResize);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [container, scroller]);
-  return useCallback(() => reportNow.current(), []);
-}
-
-/** The list's padding above its first and below its last position. */
-interface ListContext {
-  top: number;
-  bottom: number;
-}
-
-const listEdges = {
-  Header: ({ context }: { context: ListContext }) => <div style={{ height: context.top }} />,
-  Footer: ({ context }: { context: ListContext }) => <div style={{ height: context.bottom }} />,
-};
-
 /** The flat positions that hold rows, in order. */
 export function rowPositions(sectionEnds: readonly number[]): number[] {
   const positions: number[] = [];
@@ -332,53 +485,4 @@ function useStableLayout(layout: SectionLayout): SectionLayout {
   const signature = layout.sectionEnds.join(",");
   // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the layout's content
   return useMemo(() => layout, [signature]);
-}
-
-interface RowsOnlyListProps {
-  sectionEnds: number[];
-  render: (position: number) => ReactNode;
-  keyOf: (position: number) => Key;
-  className?: string;
-  scrollerRef: (element: HTMLElement | Window | null) => void;
-  testId?: string;
-  style: CSSProperties;
-  scrollParent?: HTMLElement;
-  context: ListContext;
-  onScrolling?: (isScrolling: boolean) => void;
-  defaultItemHeight?: number;
-  overscan?: number;
-}
-
-function RowsOnlyList({
-  sectionEnds,
-  render,
-  keyOf,
-  className,
-  scrollerRef,
-  testId,
-  style,
-  scrollParent,
-  context,
-  onScrolling,
-  defaultItemHeight,
-  overscan,
-}: RowsOnlyListProps) {
-  const positions = useMemo(() => rowPositions(sectionEnds), [sectionEnds]);
-  return (
-    <Virtuoso
-      data-testid={testId}
-      className={className}
-      scrollerRef={scrollerRef}
-      computeItemKey={(index) => keyOf(positions[index])}
-      style={style}
-      customScrollParent={scrollParent}
-      components={listEdges}
-      context={context}
-      isScrolling={onScrolling}
-      defaultItemHeight={defaultItemHeight}
-      increaseViewportBy={overscan ?? 0}
-      totalCount={positions.length}
-      itemContent={(index) => render(positions[index])}
-    />
-  );
 }

@@ -25,6 +25,7 @@ import { BookingObject } from "@/source/orders/model/booking_model";
 import { OrderObject } from "@/source/orders/model/order_model";
 import { BookingRow } from "@/source/orders/views/list/row/booking_row";
 import { OrderRow } from "@/source/orders/views/list/row/order_row";
+import { rowHeightEstimate } from "@/source/orders/views/list/row/row_frame";
 import { type OnUpdateObject, replaceRecord, rowKeys } from "@/source/orders/views/list/row/row_rules";
 
 export interface DashboardPageProps {
@@ -256,6 +257,7 @@ function DashboardList({ onReload, onChanged }: { onReload: () => void; onChange
           return null;
         }}
         rowKey={(section, row) => `${section}\u0000${keys[section][row]}`}
+        defaultItemHeight={rowHeightEstimate()}
         padding={{
           top: setMultiplier(headerRoom, 1.75),
           // The list ends clear of the point of sale's "+" button.

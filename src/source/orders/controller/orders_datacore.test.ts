@@ -215,7 +215,7 @@ describe("the tab cache", () => {
     }
   });
 
-  it("lets a new tab continue from the cache, and appends where the cache sees it", async () => {
+  it("lets a new tab continue from the cache on a copy of its own, which the cache then holds", async () => {
     const first = new OrdersDataCore();
     serve(first, [{ total: 4, orders: orders(1, 2) }]);
     await first.fetchData("-1");
@@ -225,10 +225,118 @@ describe("the tab cache", () => {
     const again = new OrdersDataCore();
     const queries = serve(again, [{ total: 4, orders: orders(3, 2) }]);
     again.restore(cached);
+    again.cacheAs("-1");
+    expect(codes(again.listItems)).toEqual(["1", "2", "…"]);
+    expect(again.listItems).not.toBe(cached.listItems);
     await again.fetchData("-1", { isFirst: false });
     expect(queries[0].page).toBe("2");
-    expect(codes(cached.listItems)).toEqual(["1", "2", "3", "4"]);
-    expect(localVariables.hashMapOrderSaved?.get("-1")?.hasMore).toBe(false);
+    // The list taken over is left as it was; the cache holds the new one.
+    expect(codes(cached.listItems)).toEqual(["1", "2", "…"]);
+    const now = localVariables.hashMapOrderSaved?.get("-1");
+    expect(codes(now?.listItems ?? [])).toEqual(["1", "2", "3", "4"]);
+    expect(now?.listItems).toBe(again.listItems);
+    expect(now?.hasMore).toBe(false);
+  });
+});
+
+/** A fake server whose answers wait for the test, and that ends a request when its signal aborts it. */
+function serveHeld(core: OrdersDataCore) {
+  const asked: { page: string; signal: AbortSignal | undefined; answer: (answer: JsonObject) => void }[] = [];
+  vi.spyOn(core.apiProvider, "get").mockImplementation(
+    (_url, options = {}) =>
+      new Promise<JsonObject>((resolve, reject) => {
+        const signal = options.signal;
+        signal?.addEventListener("abort", () => reject(new Error("aborted")), { once: true });
+        asked.push({ page: options.param?.page ?? "", signal, answer: resolve });
+      }),
+  );
+  return asked;
+}
+
+describe("a list that has gone", () => {
+  it("aborts the page on its way, applies none of it and writes no cache", async () => {
+    const core = new OrdersDataCore();
+    serve(core, [{ total: 6, orders: orders(1, 2) }]);
+    await core.fetchData("-1");
+    const cacheBefore = localVariables.hashMapOrderSaved?.get("-1");
+    const asked = serveHeld(core);
+    const seen = results(core.dataCoreStream);
+    const nextPage = core.fetchData("-1", { isFirst: false });
+    await settle();
+    const emitted = seen.length;
+    expect(asked.map((request) => [request.page, request.signal?.aborted])).toEqual([["2", false]]);
+
+    core.close();
+    expect(asked[0].signal?.aborted).toBe(true);
+    asked[0].answer({ total: 6, orders: orders(3, 2) });
+    await nextPage;
+    await settle();
+    expect(codes(core.listItems)).toEqual(["1", "2", "…"]);
+    expect([core.isFetching, core.paging.failedPageMessage]).toEqual([false, ""]);
+    expect(seen).toHaveLength(emitted);
+    expect(localVariables.hashMapOrderSaved?.get("-1")).toBe(cacheBefore);
+  });
+
+  it("left mid-page and shown again shows each order once", async () => {
+    const gone = new OrdersDataCore();
+    serve(gone, [{ total: 6, orders: orders(1, 2) }]);
+    await gone.fetchData("-1");
+    const late = serveHeld(gone);
+    const lostPage = gone.fetchData("-1", { isFirst: false });
+
+    // The orders body is left while page 2 is on its way, and shown again from the cache.
+    gone.close();
+    const cached = localVariables.hashMapOrderSaved?.get("-1");
+    if (!cached) throw new Error("not cached");
+    const shown = new OrdersDataCore();
+    shown.restore(cached);
+    shown.cacheAs("-1");
+    const asked = serveHeld(shown);
+    const nextPage = shown.fetchData("-1", { isFirst: false });
+
+    // The page of the list that has gone still arrives; then the shown list's own.
+    late[0].answer({ total: 6, orders: orders(3, 2) });
+    await lostPage;
+    asked[0].answer({ total: 6, orders: orders(3, 2) });
+    await nextPage;
+    expect(codes(shown.listItems)).toEqual(["1", "2", "3", "4", "…"]);
+    expect(codes(localVariables.hashMapOrderSaved?.get("-1")?.listItems ?? [])).toEqual([
+      "1",
+      "2",
+      "3",
+      "4",
+      "…",
+    ]);
+  });
+
+  it("aborts the requests of the generation a first-page load replaces", async () => {
+    const core = new OrdersDataCore();
+    const asked = serveHeld(core);
+    const first = core.fetchData("-1");
+    const again = core.fetchData("-1");
+    expect(asked.map((request) => request.signal?.aborted)).toEqual([true, false]);
+    asked[1].answer({ total: 2, orders: orders(1, 2) });
+    await Promise.all([first, again]);
+    expect(codes(core.listItems)).toEqual(["1", "2"]);
+  });
+});
+
+describe("pages that shifted", () => {
+  it("add an order the list already holds once, and still reach the end", async () => {
+    const core = new OrdersDataCore();
+    // A new order arrived between the pages: page 2 begins with the last order of page 1.
+    serve(core, [
+      { total: 5, orders: orders(1, 2) },
+      { total: 6, orders: orders(2, 2) },
+      { total: 6, orders: orders(4, 2) },
+      { total: 6, orders: [] },
+    ]);
+    await core.fetchData("-1");
+    await core.fetchData("-1", { isFirst: false });
+    expect(codes(core.listItems)).toEqual(["1", "2", "3", "…"]);
+    await core.fetchData("-1", { isFirst: false });
+    expect(codes(core.listItems)).toEqual(["1", "2", "3", "4", "5"]);
+    expect(core.hasMore).toBe(false);
   });
 });
 

@@ -39,7 +39,8 @@ export class OrdersDataCore {
   /** The store sells appointments: its lists and details are bookings read from the order endpoints. */
   readonly isBookingStore: boolean;
   readonly apiProvider = new ApiProvider();
-  readonly paging = new PagingController<OrderObject | BookingObject>();
+  /** Each record shows once, by its code, however the pages shifted while new ones arrived. */
+  readonly paging = new PagingController<OrderObject | BookingObject>((record) => record.code);
 
   private readonly listStream = new ResultStream<Response<OrderListItem[]>>();
   private readonly detailsStream = new ResultStream<Response<OrderObject | BookingObject>>();
@@ -72,9 +73,29 @@ export class OrdersDataCore {
     return this.paging.isFetching;
   }
 
-  /** Continues a tab from its cached pages (the very list the cache holds). */
+  /**
+   * Continues a tab from its cached pages, on a copy of its own: nothing a
+   * list that has gone still receives reaches it. `cacheAs` then makes the
+   * cache hold that copy.
+   */
   restore(data: OrderDataObject): void {
     this.paging.restore(data);
+  }
+
+  /** The cache of the tab of `status` holds this list from now on (the rows it replaces are seen there). */
+  cacheAs(status: string): void {
+    this.writeCache(status);
+  }
+
+  /** The list's screen has gone: the page on its way is aborted and none of it is applied. */
+  close(): void {
+    this.paging.close();
+  }
+
+  private writeCache(status: string): void {
+    const cache = this.isDinein ? "hashMapBookingSaved" : "hashMapOrderSaved";
+    localVariables[cache] ??= new Map();
+    localVariables[cache].set(status, new OrderDataObject(this.paging.snapshot()));
   }
 
   get dataCoreStream(): ResultStream<Response<OrderListItem[]>> {
@@ -201,13 +222,12 @@ export class OrdersDataCore {
     const cacheable = (options.textSearch ?? "") === "" && options.advanceSearchObject === undefined;
     return this.paging.fetch(this.dataCoreSink, this.apiProvider, {
       isFirst: options.isFirst ?? true,
-      request: async (page) =>
-        this.readPage(await this.apiProvider.get(url, { param: this.listParameters(page, status, options) })),
+      request: async (page, signal) =>
+        this.readPage(
+          await this.apiProvider.get(url, { param: this.listParameters(page, status, options), signal }),
+        ),
       onPage: () => {
-        if (!cacheable) return;
-        const cache = this.isDinein ? "hashMapBookingSaved" : "hashMapOrderSaved";
-        localVariables[cache] ??= new Map();
-        localVariables[cache].set(status, new OrderDataObject(this.paging.snapshot()));
+        if (cacheable) this.writeCache(status);
       },
     });
   }

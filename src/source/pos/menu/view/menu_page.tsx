@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { isDeviceTypePhone } from "@/common/extension/extension";
 import { useOrientation } from "@/common/extension/orientation";
 import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { Status } from "@/common/network/response";
@@ -45,8 +45,6 @@ export interface MenuPageProps {
   isDigital: boolean;
 }
 
-const bandHeight = 30;
-const titleHeight = 33;
 const tabBarHeight = 56;
 
 /** A category's name in the current language, looked up as a key when it is one. */
@@ -231,19 +229,9 @@ const SectionHeader = memo(function SectionHeader({
   index: number;
 }) {
   return (
-    <div data-testid="menu-section" data-index={index} style={{ background: colorScheme.background }}>
-      <div data-testid="menu-section-tag" style={{ height: bandHeight }} />
-      <div
-        data-testid="menu-section-title"
-        dir="auto"
-        style={{
-          height: titleHeight,
-          display: "flex",
-          alignItems: "center",
-          paddingInline: 20,
-          ...CustomTextStyle.large({ color: colorScheme.primaryVariant, fontWeight: 700 }),
-        }}
-      >
+    <div data-testid="menu-section" data-index={index} className="menu-section">
+      <div data-testid="menu-section-tag" className="menu-section-tag" />
+      <div data-testid="menu-section-title" dir="auto" className="menu-section-title">
         {categoryName(category)}
       </div>
     </div>
@@ -277,7 +265,6 @@ function MenuList({
   useLayoutEffect(() => onShown(section), []);
   const phone = isDeviceTypePhone();
   const columns = phone ? 1 : gridColumns(landscape);
-  const sectionGap = setMultiplier(30, 2);
   const cellWidth = (window.innerWidth - 20) / columns;
   const cellHeight = gridCellHeight(window.innerWidth, cellWidth, landscape);
   const rowsOf = (section: number) => Math.ceil(categories[section].listProducts.length / columns);
@@ -297,14 +284,14 @@ function MenuList({
         const products = categories[section].listProducts;
         if (phone) {
           return (
-            <div style={{ paddingBottom: last ? sectionGap : 0 }}>
+            <div className={last ? "menu-section-end" : undefined}>
               <ProductRow product={products[row]} />
             </div>
           );
         }
         const cells = products.slice(row * columns, row * columns + columns);
         return (
-          <div style={{ display: "flex", paddingInline: 10, paddingBottom: last ? sectionGap : 0 }}>
+          <div className={last ? "menu-grid-row menu-section-end" : "menu-grid-row"}>
             {cells.map((product) => (
               <div
                 key={product.id}

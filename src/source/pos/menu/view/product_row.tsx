@@ -3,10 +3,9 @@ import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
 import { navigatorKey } from "@/common/route/navigator";
 import { ProductDetails } from "@/common/route/screens";
-import { CustomTextStyle, fontFamilyOfLanguage } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
-import { CustomImage } from "@/common/widgets/custom_image";
-import { MaskIcon } from "@/common/widgets/mask_icon";
+import { ListPicture } from "@/common/widgets/list_picture";
+import { iconMaskClass } from "@/common/widgets/mask_icon";
 import { OutOfStockCover } from "@/common/widgets/out_of_stock_cover";
 import { isShownOutOfStock } from "@/source/pos/menu/controller/menu_products";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
@@ -40,15 +39,7 @@ export function priceWidget(product: ProductObject): ReactNode {
       {struck && (
         <>
           {" "}
-          <s
-            data-testid="product-original-price"
-            dir="ltr"
-            style={{
-              fontSize: setMultiplier(13, 1.5),
-              lineHeight: 0.8,
-              fontFamily: fontFamilyOfLanguage(),
-            }}
-          >
+          <s data-testid="product-original-price" dir="ltr" className="menu-product-original-price">
             {priceString(priceDouble(originalPrice))}
           </s>
         </>
@@ -66,24 +57,8 @@ export function openProduct(product: ProductObject): void {
 const chevron =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48' d='M184 112l144 144-144 144'/></svg>";
 
-/**
- * The row's "next" arrow: the icon's drawing as a mask over the primary
- * colour, which costs a long list less than an icon element per row.
- */
-function ForwardArrow() {
-  return <MaskIcon icon={chevron} size={setMultiplier(25, 1.25)} color={colorScheme.primary} flipRtl />;
-}
-
-const clampLines = (lines: number): CSSProperties => ({
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: lines,
-  overflow: "hidden",
-});
-
-/** A product on a phone: its picture, name and price, and a forward arrow. */
+/** A product on a phone: its picture, name and price, and a forward arrow (a mask, mirrored right to left). */
 export const ProductRow = memo(function ProductRow({ product }: { product: ProductObject }) {
-  const picture = setMultiplier(90, 1.5);
   return (
     <button
       type="button"
@@ -91,54 +66,23 @@ export const ProductRow = memo(function ProductRow({ product }: { product: Produ
       data-testid="product-row"
       data-product={product.id}
       onClick={() => openProduct(product)}
-      style={{
-        marginInline: 20,
-        marginBlock: 4,
-        padding: 8,
-        width: "calc(100% - 40px)",
-        borderRadius: 10,
-        background: colorScheme.surface,
-      }}
     >
-      <div
-        data-hero-tag={heroTagOf(product)}
-        style={{
-          position: "relative",
-          flex: "none",
-          width: picture,
-          height: picture,
-          boxSizing: "border-box",
-          borderRadius: 10,
-          border: `0.7px solid ${colorScheme.secondary}`,
-          background: sharedColors.white,
-          overflow: "hidden",
-        }}
-      >
-        <CustomImage imagePath={product.thumb} boxFit="cover" lazy testId="product-picture" />
-        {isShownOutOfStock(product) && (
-          <OutOfStockCover testId="out-of-stock" textColor={colorScheme.onPrimary} />
-        )}
+      <div data-hero-tag={heroTagOf(product)} className="menu-product-picture">
+        <ListPicture path={product.thumb} fit="cover" testId="product-picture" />
+        {isShownOutOfStock(product) && <OutOfStockCover testId="out-of-stock" />}
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginInline: 12, textAlign: "start" }}>
-        <div
-          data-testid="product-name"
-          dir="auto"
-          style={{ ...CustomTextStyle.large({ color: colorScheme.primaryVariant }), ...clampLines(2) }}
-        >
+      <div className="menu-product-texts">
+        <div data-testid="product-name" dir="auto" className="menu-product-name">
           {product.getTitle()}
         </div>
-        <div
-          data-testid="product-price-text"
-          style={{
-            marginTop: 4,
-            ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-            ...clampLines(3),
-          }}
-        >
+        <div data-testid="product-price-text" className="menu-product-price">
           {priceWidget(product)}
         </div>
       </div>
-      <ForwardArrow />
+      <span
+        aria-hidden="true"
+        className={`menu-product-arrow mask-icon-flip-rtl ${iconMaskClass(chevron)}`}
+      />
     </button>
   );
 });
@@ -152,37 +96,15 @@ export const ProductRowGrid = memo(function ProductRowGrid({ product }: { produc
       data-testid="product-cell"
       data-product={product.id}
       onClick={() => openProduct(product)}
-      style={{ border: `0.5px solid ${sharedColors.separator}`, background: sharedColors.white }}
     >
-      <div data-hero-tag={heroTagOf(product)} style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <CustomImage imagePath={product.thumb} boxFit="contain" lazy testId="product-picture" />
-        {isShownOutOfStock(product) && (
-          <OutOfStockCover testId="out-of-stock" textColor={colorScheme.onPrimary} />
-        )}
+      <div data-hero-tag={heroTagOf(product)} className="menu-product-cell-picture">
+        <ListPicture path={product.thumb} fit="contain" testId="product-picture" />
+        {isShownOutOfStock(product) && <OutOfStockCover testId="out-of-stock" />}
       </div>
-      <div
-        data-testid="product-name"
-        dir="auto"
-        style={{
-          marginInline: 15,
-          marginBlock: 4,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          ...CustomTextStyle.normal({ color: colorScheme.primaryVariant }),
-        }}
-      >
+      <div data-testid="product-name" dir="auto" className="menu-product-cell-name">
         {product.getTitle()}
       </div>
-      <div
-        data-testid="product-price-text"
-        style={{
-          marginInline: 15,
-          marginBottom: 8,
-          ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-          ...clampLines(3),
-        }}
-      >
+      <div data-testid="product-price-text" className="menu-product-cell-price">
         {priceWidget(product)}
       </div>
     </button>

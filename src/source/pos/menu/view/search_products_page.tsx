@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { IonHeader } from "@/common/ionic/toolbar";
@@ -53,6 +53,18 @@ export function SearchProductsPage({ isDigital }: SearchProductsPageProps) {
   const [query, setQuery] = useState("");
   const language = localization.currentLanguage;
   const found = query === "" ? [] : getList(cachedMenu(isDigital), query);
+  // A row follows its product from query to query; a product listed twice (two categories) is told apart.
+  const seen = new Map<string, number>();
+  const keys = found.map((product) => {
+    const count = (seen.get(product.id) ?? 0) + 1;
+    seen.set(product.id, count);
+    return count === 1 ? product.id : `${product.id}\u0000${count}`;
+  });
+  // Every query's matches start at the top of the one list.
+  const results = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (query !== "" && results.current) results.current.scrollTop = 0;
+  }, [query]);
 
   let body: ReactNode;
   if (query === "") body = <CentredText text="search_product_hint" testId="search-hint" />;
@@ -67,6 +79,10 @@ export function SearchProductsPage({ isDigital }: SearchProductsPageProps) {
           numberOfSection={() => 1}
           numberOfRowsInSection={() => found.length}
           rowWidget={(_section, row) => <ProductRow product={found[row]} />}
+          rowKey={(_section, row) => keys[row]}
+          scrollerRef={(element) => {
+            results.current = element;
+          }}
           defaultItemHeight={114}
           style={{ flex: 1 }}
         />

@@ -1,8 +1,18 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier, showMessageToast } from "@/common/extension/extension";
+import { isDeviceTypePhone, setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
 import { Status } from "@/common/network/response";
 import { useFirstLoad, useResponse } from "@/common/network/use_response";
@@ -10,12 +20,12 @@ import { navigatorKey } from "@/common/route/navigator";
 import { AddProductStepper, ManageProductDetails } from "@/common/route/screens";
 import { useAppState, useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialog, ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomListSheet } from "@/common/widgets/custom_list_sheet";
 import { CustomTextFieldSearch } from "@/common/widgets/custom_text_field_search";
 import { EmptyPage, ErrorPage } from "@/common/widgets/empty_page";
+import { iconMaskClass } from "@/common/widgets/mask_icon";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
@@ -37,6 +47,7 @@ import {
 import type { ProductAdvanceSearchObject } from "@/source/products/list/model/advance_model";
 import type { ManageProductObject } from "@/source/products/list/model/product_model";
 import { ManageProductRow, ManageProductRowLoading } from "./product_row";
+import "./product_list.css";
 
 /** What the home shell reaches of the product list through its key. */
 export interface ManageListProductsPageState {
@@ -50,6 +61,9 @@ export interface ManageListProductsPageProps {
   /** The criteria of an advanced search; none for the home shell's body. */
   searchObject?: ProductAdvanceSearchObject;
 }
+
+/** About the height of a product's row (its picture with the margins around it), before it is drawn. */
+const catalogueRowHeight = () => (isDeviceTypePhone() ? 131 : 176);
 
 /** The "+" button's size and its distance from the screen's corner. */
 const addButtonSize = () => setMultiplier(56, 1.5);
@@ -183,6 +197,17 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     };
   }
   const derived = derivation.current.list;
+
+  // A new search or order starts at the top of its list, with its first tab (looked at after every drawing).
+  const shownQuery = useRef({ searchText, sortType });
+  useLayoutEffect(() => {
+    const before = shownQuery.current;
+    if (before.searchText === searchText && before.sortType === sortType) return;
+    shownQuery.current = { searchText, sortType };
+    targetIndex.current = undefined;
+    setCurrentIndex(0);
+    sections.current?.scrollToStart();
+  });
   const listCategories = derived.ok ? derived.categories : [];
   const selectedIndex = currentIndex < listCategories.length ? currentIndex : 0;
 
@@ -205,13 +230,15 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
       listItemSelect: selectedSortEntry(entries),
       allowReset: false,
       onChangeValue: (selection) => {
-        void chooseSortType(selection).then((chosen) => {
-          if (chosen) redraw();
-        });
+        // The order is taken at once and drawn in the same frame; keeping it in the settings follows.
+        void chooseSortType(selection);
+        redraw();
       },
     }).show();
   };
-  useImperativeHandle(ref, () => ({ showSortedListSheet }));
+  const latestSortSheet = useRef(showSortedListSheet);
+  latestSortSheet.current = showSortedListSheet;
+  useImperativeHandle(ref, () => ({ showSortedListSheet: () => latestSortSheet.current() }), []);
 
   const confirmDelete = async (product: ProductObject, slideBack: () => void) => {
     const answer = await new ShowCustomDialog({
@@ -231,11 +258,12 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     setCatalogueChanges((count) => count + 1);
   };
 
-  const selectTab = (index: number) => {
+  // One handler for the whole life of the screen, so the tabs are not drawn again for a new one.
+  const selectTab = useCallback((index: number) => {
     setCurrentIndex(index);
     targetIndex.current = index;
     sections.current?.scrollToSection(index);
-  };
+  }, []);
 
   // A tapped tab stays chosen while the list moves by itself: its own scroll
   // to the section, a section near the end that cannot reach the top, the
@@ -308,19 +336,24 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     } else if (scrollParent) {
       body = (
         <SectionListView
-          // Counted once: a new derivation shows a new list.
-          key={`${catalogueChanges}:${searchText}:${sortType}:${listCategories.length}:${listCategories.map((c) => c.listProducts.length).join(",")}`}
+          // The same list shows every search and order: it counts its sections at every drawing, and
+          // a row stays with its product in its category.
           testId="products-list"
           scrollParent={scrollParent}
           // The list ends clear of the "+" button, so its last row can be read and tapped.
           padding={{ bottom: rights.canManage ? addButtonSize() + 2 * addButtonMargin() : 0 }}
           handle={sections}
+          defaultItemHeight={catalogueRowHeight()}
           onTopSection={followScroll}
           onScrolling={(scrolling) => {
             isScrolling.current = scrolling;
           }}
           numberOfSection={() => listCategories.length}
           numberOfRowsInSection={(section) => listCategories[section].listProducts.length}
+          // A row follows its product in its category from search to search.
+          rowKey={(section, row) =>
+            rowKeyOfProduct(listCategories[section].id, listCategories[section].listProducts[row])
+          }
           sectionWidget={(section) => <SectionHeader title={categoryName(listCategories[section])} />}
           rowWidget={(section, row) => {
             const product = listCategories[section].listProducts[row];
@@ -330,7 +363,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
                 product={product}
                 mayDelete={rights.canDelete(product)}
                 onDelete={confirmDelete}
-                bottomSpace={last ? setMultiplier(30, 2) : 0}
+                lastOfSection={last}
               >
                 <ManageProductRow
                   product={product}
@@ -393,28 +426,36 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
   );
 }
 
+/** The key of each product's row in each category, made once (a row drawn again asks again). */
+const rowKeyCache = new WeakMap<ProductObject, Map<string, string>>();
+
+function rowKeyOfProduct(categoryId: string, product: ProductObject): string {
+  let keys = rowKeyCache.get(product);
+  if (keys === undefined) {
+    keys = new Map();
+    rowKeyCache.set(product, keys);
+  }
+  let key = keys.get(categoryId);
+  if (key === undefined) {
+    key = `${categoryId}\u0000${product.id}`;
+    keys.set(categoryId, key);
+  }
+  return key;
+}
+
 function SectionHeader({ title }: { title: string }) {
   return (
-    <div
-      data-testid="products-section"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        // As tall as its name on tablets too, whose text is half as large again.
-        height: setMultiplier(33, 1.5),
-        paddingInline: 16,
-        background: colorScheme.background,
-        ...CustomTextStyle.tooLarge({ color: colorScheme.secondary, fontWeight: 700 }),
-      }}
-    >
-      <span dir="auto" style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-        {title}
-      </span>
+    <div data-testid="products-section" className="catalogue-section">
+      <span dir="auto">{title}</span>
     </div>
   );
 }
 
-function CategoryTabs({
+/**
+ * The category tabs over the list. A tab is drawn again only when its own
+ * title or selection changed, not at every keystroke of the search.
+ */
+const CategoryTabs = memo(function CategoryTabs({
   titles,
   selectedIndex,
   onSelect,
@@ -430,45 +471,57 @@ function CategoryTabs({
       [selectedIndex]?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
   }, [selectedIndex]);
   return (
-    <div
-      ref={row}
-      role="tablist"
-      data-testid="products-tabs"
-      style={{ display: "flex", overflowX: "auto", scrollbarWidth: "none", paddingInline: 8 }}
-    >
-      {titles.map((title, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onSelect(index)}
-            style={{
-              flex: "none",
-              paddingInline: 12,
-              paddingTop: 6,
-              paddingBottom: 6,
-              border: "none",
-              borderBottom: `4px solid ${selected ? colorScheme.onPrimary : "transparent"}`,
-              background: "none",
-              cursor: "pointer",
-              whiteSpace: "nowrap",
-              opacity: selected ? 1 : 0.4,
-              ...(selected
-                ? CustomTextStyle.large({ color: colorScheme.onPrimary, fontWeight: 700 })
-                : CustomTextStyle.normal({ color: colorScheme.onPrimary })),
-            }}
-          >
-            <span dir="auto">{title}</span>
-          </button>
-        );
-      })}
+    <div ref={row} role="tablist" data-testid="products-tabs" className="catalogue-tabs">
+      {titles.map((title, index) => (
+        <CategoryTab
+          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+          key={index}
+          index={index}
+          title={title}
+          selected={index === selectedIndex}
+          onSelect={onSelect}
+        />
+      ))}
     </div>
   );
+}, sameTabs);
+
+/** The tabs draw the same while their titles, selection and handler are the same. */
+function sameTabs(
+  before: { titles: string[]; selectedIndex: number; onSelect: (index: number) => void },
+  after: { titles: string[]; selectedIndex: number; onSelect: (index: number) => void },
+): boolean {
+  return (
+    before.selectedIndex === after.selectedIndex &&
+    before.onSelect === after.onSelect &&
+    before.titles.length === after.titles.length &&
+    before.titles.every((title, index) => title === after.titles[index])
+  );
 }
+
+const CategoryTab = memo(function CategoryTab({
+  index,
+  title,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  title: string;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? "catalogue-tab catalogue-tab-selected" : "catalogue-tab"}
+      onClick={() => onSelect(index)}
+    >
+      <span dir="auto">{title}</span>
+    </button>
+  );
+});
 
 /** How far a row must be dragged, as a share of its width, to ask for its deletion. */
 const deleteShare = 0.35;
@@ -483,13 +536,14 @@ function DeletableRow({
   product,
   mayDelete,
   onDelete,
-  bottomSpace,
+  lastOfSection,
   children,
 }: {
   product: ProductObject;
   mayDelete: boolean;
   onDelete: (product: ProductObject, slideBack: () => void) => void;
-  bottomSpace: number;
+  /** The last row of its section: room follows it before the next section. */
+  lastOfSection: boolean;
   children: ReactNode;
 }) {
   const [offset, setOffset] = useState(0);
@@ -497,7 +551,8 @@ function DeletableRow({
   const drag = useRef<{ x: number; y: number; sideways: boolean; width: number } | undefined>(undefined);
   // A drag ends in a click on the row, which must not open the product.
   const dragged = useRef(false);
-  if (!mayDelete) return <div style={{ paddingBottom: bottomSpace }}>{children}</div>;
+  const place = lastOfSection ? "catalogue-row-place catalogue-row-place-last" : "catalogue-row-place";
+  if (!mayDelete) return <div className={place}>{children}</div>;
 
   const towardsStart = (event: { clientX: number }) => {
     const start = drag.current;
@@ -513,10 +568,10 @@ function DeletableRow({
   const shift = document.documentElement.dir === "rtl" ? offset : -offset;
 
   return (
-    <div style={{ paddingBottom: bottomSpace }}>
+    <div className={place}>
       <div
         data-testid={`product-deletable-${product.id}`}
-        style={{ position: "relative", overflow: "hidden", touchAction: "pan-y" }}
+        className="catalogue-row-deletable"
         onPointerDown={(event) => {
           dragged.current = false;
           drag.current = {
@@ -563,32 +618,15 @@ function DeletableRow({
         }}
       >
         {offset > 0 && (
-          <div
-            data-testid="product-delete-band"
-            aria-hidden="true"
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "flex-end",
-              gap: 6,
-              paddingInline: 16,
-              background: sharedColors.alert,
-            }}
-          >
-            <IonIcon icon={trash} style={{ fontSize: setMultiplier(25, 1.5), color: sharedColors.white }} />
-            <span style={CustomTextStyle.normal({ color: sharedColors.white })}>
-              {localization.text("delete")}
-            </span>
+          <div data-testid="product-delete-band" aria-hidden="true" className="catalogue-delete-band">
+            <span className={`catalogue-delete-icon ${iconMaskClass(trash)}`} />
+            <span>{localization.text("delete")}</span>
           </div>
         )}
         <div
-          style={{
-            position: "relative",
-            transform: offset > 0 ? `translateX(${shift}px)` : undefined,
-            transition: dragging ? "none" : "transform 200ms ease-out",
-          }}
+          className={dragging ? "catalogue-row-slide catalogue-row-dragged" : "catalogue-row-slide"}
+          // The only value a row computes while a finger drags it.
+          style={offset > 0 ? { transform: `translateX(${shift}px)` } : undefined}
         >
           {children}
         </div>

@@ -4,9 +4,8 @@ import { setMultiplier } from "@/common/extension/extension";
 import type { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
 import { AddProductStepper, ManageProductDetails } from "@/common/route/screens";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
-import { CustomImage } from "@/common/widgets/custom_image";
+import { ListPicture } from "@/common/widgets/list_picture";
 import { OutOfStockCover } from "@/common/widgets/out_of_stock_cover";
 import { PopupMenuButton } from "@/common/widgets/popup_menu";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
@@ -18,6 +17,7 @@ import {
   RowAction,
   rowMenuEntries,
 } from "@/source/products/list/controller/row_options";
+import "./product_list.css";
 
 export interface ManageProductRowProps {
   /** The catalogue's own product. */
@@ -51,106 +51,52 @@ export function ManageProductRow({ product, onRefresh, rights }: ManageProductRo
     }
   };
 
-  const title = product.getTitle();
-  const chip: CSSProperties = {
-    display: "inline-block",
-    borderRadius: 8,
-    paddingInline: 8,
-    paddingBlock: 3,
-    whiteSpace: "nowrap",
-    ...CustomTextStyle.tooSmall({ color: colorScheme.onPrimary }),
-    background: product.isPublish ? sharedColors.positive : sharedColors.alert,
-  };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own menu button, which a button may not contain
     <div
       role="button"
       tabIndex={0}
       data-testid={`product-row-${product.id}`}
+      className="catalogue-row"
       onClick={openDetails}
       onKeyDown={(event) => {
         if (event.key === "Enter") openDetails();
       }}
-      style={{
-        display: "flex",
-        alignItems: "flex-start",
-        background: colorScheme.surface,
-        borderBottom: `0.2px solid ${sharedColors.separator}`,
-        paddingBottom: 20,
-        cursor: "pointer",
-      }}
     >
-      <div style={{ width: setMultiplier(20, 2), flex: "none" }} />
-      <div
-        style={{
-          position: "relative",
-          marginTop: 20,
-          flex: "none",
-          border: `0.7px solid ${colorScheme.secondary}`,
-          borderRadius: 10,
-          background: sharedColors.white,
-          overflow: "hidden",
-        }}
-      >
-        <CustomImage
-          imagePath={product.thumb}
-          width={imageSize}
-          height={imageSize}
-          boxFit="cover"
-          testId={`imageHero_${product.id}`}
-        />
-        {outOfStock && (
-          <OutOfStockCover testId="product-row-out-of-stock" textColor={colorScheme.onSecondary} />
-        )}
+      <div className="catalogue-row-picture">
+        <ListPicture path={product.thumb} fit="cover" testId={`imageHero_${product.id}`} />
+        {outOfStock && <OutOfStockCover testId="product-row-out-of-stock" />}
       </div>
-      <div style={{ flex: 1, minWidth: 0, paddingInline: 12 }}>
-        <div
-          data-testid="product-row-title"
-          dir="auto"
-          style={{
-            marginTop: 23,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-            ...CustomTextStyle.large(),
-          }}
-        >
-          {title}
+      <div className="catalogue-row-texts">
+        <div data-testid="product-row-title" dir="auto" className="catalogue-row-title">
+          {product.getTitle()}
         </div>
         {hasStockFlags(product) && (
-          <div
-            data-testid="product-row-stock"
-            style={{
-              marginTop: 5,
-              display: "-webkit-box",
-              WebkitBoxOrient: "vertical",
-              WebkitLineClamp: 3,
-              overflow: "hidden",
-              ...CustomTextStyle.normal({ color: colorScheme.secondary }),
-            }}
-          >
+          <div data-testid="product-row-stock" className="catalogue-row-stock">
             {localization.text("manage_product_current_stock")}
-            <b dir="ltr" style={{ color: colorScheme.secondaryVariant }}>
-              {product.currentStock}
-            </b>
+            <b dir="ltr">{product.currentStock}</b>
           </div>
         )}
-        <div style={{ marginTop: 12 }}>
-          <span data-testid="product-row-status" data-active={product.isPublish} style={chip}>
+        <div className="catalogue-row-status-line">
+          <span
+            data-testid="product-row-status"
+            data-active={product.isPublish}
+            className={
+              product.isPublish ? "catalogue-row-status" : "catalogue-row-status catalogue-row-status-off"
+            }
+          >
             {localization.text(product.isPublish ? "add_extras_active" : "add_extras_inactive")}
           </span>
         </div>
       </div>
-      <div style={{ marginTop: 10, flex: "none" }}>
+      <div className="catalogue-row-menu">
         <PopupMenuButton
           entries={rowMenuEntries(product, rights.canChange(product))}
           onSelected={selectOption}
           tooltip="order_list_showoption"
-          tabletFactor={1.25}
           testId="product-row-menu"
         />
       </div>
-      <div style={{ width: 10, flex: "none" }} />
     </div>
   );
 }

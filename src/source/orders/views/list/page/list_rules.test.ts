@@ -83,4 +83,10 @@ describe("the next page", () => {
   ])("%s", (_, hasMore, isFetching, scrollTop, wanted) => {
     expect(wantsNextPage({ hasMore, isFetching }, { ...page, scrollTop })).toBe(wanted);
   });
+
+  it("is never asked for by a list that is not shown (it measures 0 by 0 under another screen)", () => {
+    expect(
+      wantsNextPage({ hasMore: true, isFetching: false }, { scrollTop: 0, clientHeight: 0, scrollHeight: 0 }),
+    ).toBe(false);
+  });
 });

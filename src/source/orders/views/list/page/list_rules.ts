@@ -64,15 +64,17 @@ export const nextPageDistance = 600;
 
 /**
  * Whether a scroll position asks for the next page: more pages exist, none
- * is on its way, and the end of the list is within `nextPageDistance` of
- * the bottom of the visible part. The loading row has not come into view
- * yet at that point.
+ * is on its way, the list is shown (a list under another screen has no
+ * height), and the end of the list is within `nextPageDistance` of the
+ * bottom of the visible part. The loading row has not come into view yet
+ * at that point.
  */
 export function wantsNextPage(
   paging: { hasMore: boolean; isFetching: boolean },
   scroll: { scrollTop: number; clientHeight: number; scrollHeight: number },
 ): boolean {
   if (!paging.hasMore || paging.isFetching) return false;
+  if (scroll.clientHeight <= 0) return false;
   const maxScrollExtent = scroll.scrollHeight - scroll.clientHeight;
   return maxScrollExtent <= scroll.scrollTop + nextPageDistance;
 }

@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, use
 import { colorScheme } from "@/common/colors/custom_colors";
 import { showMessageToast } from "@/common/extension/extension";
 import { Response, Status } from "@/common/network/response";
-import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
+import { useFirstLoad, useStreamListener, useWhenGone } from "@/common/network/use_response";
 import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CustomTextStyle } from "@/common/style/style";
@@ -13,7 +13,7 @@ import { CustomContainer } from "@/common/widgets/custom_container";
 import { EmptyPage, ErrorPage, LoadingPage, LoadingRow } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
-import { SectionListView } from "@/common/widgets/section_list";
+import { type ScrollMetrics, SectionListView } from "@/common/widgets/section_list";
 import { type OrderListItem, OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import type { AdvanceSearchObject } from "@/source/orders/model/order_model";
@@ -113,12 +113,25 @@ export function OrderListPage(props: OrderListPageProps) {
     if (!start.restored) loadData(start.dataCore, true);
   });
 
+  // The tab this list was restored from holds this list's own copy.
+  useEffect(() => {
+    if (start.restored && dataCore === start.dataCore) dataCore.cacheAs(propsRef.current.status);
+  }, [dataCore, start]);
+
+  // A list's requests end with it: a page still on its way when the list goes for good (the orders
+  // body left) or gives way to other values (a search typed) is aborted. Not in an effect's
+  // cleanup, which strict mode runs while the list stays, leaving its first page aborted for good.
+  const shownCore = useRef(dataCore);
+  shownCore.current = dataCore;
+  useWhenGone(() => shownCore.current.close());
+
   // Runs after every drawing, as the owner may have drawn this page again with other values.
   useEffect(() => {
     const cache = cacheOf(values.isDinein);
     if (!sameValues(shownValues.current, values)) {
       shownValues.current = values;
       const next = new OrdersDataCore({ isDinein: values.isDinein });
+      dataCore.close();
       setDataCore(next);
       loadData(next, true);
     } else if (cache === undefined && seenCache.current !== undefined) {
@@ -193,30 +206,14 @@ interface PagedRowsProps {
 }
 
 function PagedRows({ items, dataCore, isDinein, onUpdateObject, onNextPage, onRefresh }: PagedRowsProps) {
-  const scroller = useRef<HTMLElement | null>(null);
   const keys = rowKeys(items);
-  const nextPage = useRef(() => {});
-  nextPage.current = () => {
-    const element = scroller.current;
+  // Asked with the sizes the list measured, after every frame in which it moved, was resized or
+  // got rows: a list that is not shown (under a pushed screen) measures nothing and asks for nothing.
+  const onScrollMetrics = (metrics: ScrollMetrics) => {
     // After a failed page only its retry row asks again, or scrolling would repeat the failure.
-    if (element === null || dataCore.paging.failedPageMessage !== "") return;
-    if (wantsNextPage(dataCore, element)) onNextPage();
+    if (dataCore.paging.failedPageMessage !== "") return;
+    if (wantsNextPage(dataCore, metrics)) onNextPage();
   };
-
-  const attach = useCallback((element: HTMLElement | null) => {
-    const onScroll = () => nextPage.current();
-    scroller.current?.removeEventListener("scroll", listening.current);
-    scroller.current = element;
-    listening.current = onScroll;
-    element?.addEventListener("scroll", onScroll, { passive: true });
-  }, []);
-  const listening = useRef<() => void>(() => {});
-
-  // A page that does not fill the screen leads on too: once drawn, its end is in reach.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => nextPage.current());
-    return () => cancelAnimationFrame(frame);
-  });
 
   const rowOf = (index: number) => {
     const item = items[index];
@@ -248,7 +245,7 @@ function PagedRows({ items, dataCore, isDinein, onUpdateObject, onNextPage, onRe
         rowKey={(_, row) => keys[row]}
         padding={{ top: 20, bottom: 50 }}
         scrollerClassName="ion-content-scroll-host"
-        scrollerRef={attach}
+        onScrollMetrics={onScrollMetrics}
         defaultItemHeight={rowHeightEstimate()}
         style={{ background: colorScheme.background }}
       />

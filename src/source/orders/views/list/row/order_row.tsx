@@ -1,11 +1,9 @@
 import { shareSocialOutline } from "ionicons/icons";
-import { useRef } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { isDeviceTypePhone } from "@/common/extension/extension";
 import { navigatorKey } from "@/common/route/navigator";
 import { OrderDetailsPage } from "@/common/route/screens";
 import { localization } from "@/common/translations/all_translations";
-import { MaskIcon } from "@/common/widgets/mask_icon";
+import { iconMaskClass } from "@/common/widgets/mask_icon";
 import type { ShareOrigin } from "@/platform/share_sheet";
 import type { OrderObject } from "@/source/orders/model/order_model";
 import { showInvoiceLink } from "@/source/orders/views/details/details_rules";
@@ -38,7 +36,6 @@ function shareInvoiceLink(code: string, anchor: HTMLElement | null): Promise<voi
 /** One order of a list or of the dashboard, with its one-step status menu and its payment link. */
 export function OrderRow(props: OrderRowProps) {
   const { shown, change, onDetailsChanged } = useRowRecord(props, false);
-  const shareButtonKey = useRef<HTMLButtonElement>(null);
   const shareLabel = localization.text("order_share_payment_link");
 
   const openDetails = () =>
@@ -53,18 +50,17 @@ export function OrderRow(props: OrderRowProps) {
 
   const share = showInvoiceLink(shown) ? (
     <button
-      ref={shareButtonKey}
       type="button"
       data-testid="row-share"
+      className="record-row-button"
       aria-label={shareLabel}
       title={shareLabel}
       onClick={(event) => {
         event.stopPropagation();
-        void shareInvoiceLink(shown.code, shareButtonKey.current);
+        void shareInvoiceLink(shown.code, event.currentTarget);
       }}
-      style={{ padding: 4, border: "none", background: "none", display: "flex", cursor: "pointer" }}
     >
-      <MaskIcon icon={shareSocialOutline} size={setMultiplier(25, 1.5)} color={colorScheme.primaryVariant} />
+      <span aria-hidden="true" className={`record-row-share-icon ${iconMaskClass(shareSocialOutline)}`} />
     </button>
   ) : undefined;
 
@@ -80,7 +76,7 @@ export function OrderRow(props: OrderRowProps) {
       statusTitle={shown.orderStatusObject.title}
       statusKey={shown.orderStatusObject.key}
       statusColor={shown.orderStatusObject.color}
-      statusLineHeight={setMultiplier(50, 1.9)}
+      tallStatusLine
       singleLineBadge
       statusEnd={share}
       quickControl={

@@ -1,67 +1,26 @@
 import { ellipsisVertical } from "ionicons/icons";
-import { type CSSProperties, useRef } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
-import { IonItem } from "@/common/ionic/item";
-import { IonList } from "@/common/ionic/list";
-import { IonPopover } from "@/common/ionic/popover";
+import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import type { ItemObject } from "@/common/models/item_object";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
-import { MaskIcon } from "@/common/widgets/mask_icon";
-import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
+import { iconMaskClass } from "@/common/widgets/mask_icon";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 
-function QuickMenuPopover({
-  event,
-  entry,
-  close,
-}: {
-  event: Event;
-  entry: ItemObject;
-  close: (chosen?: ItemObject) => void;
-}) {
-  const popover = useRef<HTMLIonPopoverElement>(null);
-  const chosen = useRef<ItemObject | undefined>(undefined);
-  const dismiss = () => void popover.current?.dismiss();
-  useOverlayBackAction(dismiss);
-  return (
-    <IonPopover
-      ref={popover}
-      isOpen
-      event={event}
-      side="bottom"
-      alignment="end"
-      // Ionic takes its popover apart in the dismiss step; the overlay leaves the tree after it.
-      onDidDismiss={() => setTimeout(() => close(chosen.current), 0)}
-      style={{ "--box-shadow": "0 3px 6px rgba(0, 0, 0, 0.2)", "--width": "auto" } as CSSProperties}
-    >
-      <IonList lines="none" style={{ paddingBlock: 0 }} data-testid="row-menu">
-        <IonItem
-          button
-          detail={false}
-          data-testid="row-menu-entry"
-          data-status={entry.id}
-          onClick={() => {
-            chosen.current = entry;
-            dismiss();
-          }}
-          style={{ "--min-height": "48px" } as CSSProperties}
-        >
-          <span style={CustomTextStyle.normal({ color: colorScheme.primary })}>
-            {localization.dataText(entry.getName())}
-          </span>
-        </IonItem>
-      </IonList>
-    </IonPopover>
-  );
-}
-
-/** Opens the row's menu at the tapped button; answers the entry chosen, none when it was closed. */
-function presentQuickMenu(event: Event, entry: ItemObject): Promise<ItemObject | undefined> {
-  return presentOverlay<ItemObject>((close) => (
-    <QuickMenuPopover event={event} entry={entry} close={close} />
-  ));
+/**
+ * Opens the row's menu at the tapped button; answers the entry chosen, none
+ * when it was closed. The menu's code (a popover) comes with the first menu
+ * that opens, not with the rows.
+ */
+async function presentQuickMenu(event: Event, entry: ItemObject): Promise<ItemObject | undefined> {
+  let popover: typeof import("./quick_status_popover");
+  try {
+    popover = await import("./quick_status_popover");
+  } catch (error) {
+    console.log(error);
+    showMessageToast(localization.text("no_internet_connection"));
+    return undefined;
+  }
+  return popover.presentQuickMenu(event, entry);
 }
 
 export interface QuickStatusControlProps {
@@ -69,17 +28,16 @@ export interface QuickStatusControlProps {
   entry: ItemObject | undefined;
   /** A change is on its way: a spinner takes the button's place. */
   inFlight: boolean;
-  /** Grows the icon on tablets by this much. */
-  tabletFactor: number;
+  /** Grows the icon on tablets by this much: 1.25 (orders) or 1.5 (bookings). */
+  tabletFactor: 1.25 | 1.5;
   onChoose: (entry: ItemObject) => void;
 }
 
 /** The end of a row's head line: the three-dot menu with the next status, or the spinner of a change. */
 export function QuickStatusControl({ entry, inFlight, tabletFactor, onChoose }: QuickStatusControlProps) {
-  const margin = isDeviceTypePhone() ? 0 : 10;
   if (inFlight) {
     return (
-      <div style={{ marginInline: margin, display: "flex", alignItems: "center" }}>
+      <div className="record-row-spinner">
         <CircularProgressIndicator
           size={setMultiplier(20, 1.25)}
           strokeWidth={2}
@@ -91,10 +49,13 @@ export function QuickStatusControl({ entry, inFlight, tabletFactor, onChoose }: 
   }
   if (entry === undefined) return null;
   const label = localization.text("order_list_showoption");
+  const iconClass =
+    tabletFactor === 1.5 ? "record-row-menu-icon record-row-menu-icon-large" : "record-row-menu-icon";
   return (
     <button
       type="button"
       data-testid="row-menu-button"
+      className="record-row-button record-row-menu-button"
       aria-label={label}
       title={label}
       onClick={(event) => {
@@ -104,21 +65,8 @@ export function QuickStatusControl({ entry, inFlight, tabletFactor, onChoose }: 
           if (chosen) onChoose(chosen);
         });
       }}
-      style={{
-        marginInline: margin,
-        padding: 4,
-        border: "none",
-        background: "none",
-        display: "flex",
-        alignItems: "center",
-        cursor: "pointer",
-      }}
     >
-      <MaskIcon
-        icon={ellipsisVertical}
-        size={setMultiplier(25, tabletFactor)}
-        color={colorScheme.secondary}
-      />
+      <span aria-hidden="true" className={`${iconClass} ${iconMaskClass(ellipsisVertical)}`} />
     </button>
   );
 }

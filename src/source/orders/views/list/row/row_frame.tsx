@@ -1,9 +1,8 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import type { KeyboardEvent, ReactNode } from "react";
 import { priceString, setMultiplier } from "@/common/extension/extension";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { headLineText } from "./row_rules";
+import "./record_row.css";
 
 export interface RowFrameProps {
   testId: string;
@@ -22,17 +21,11 @@ export interface RowFrameProps {
   quickControl: ReactNode;
   /** The far end of the status line (the payment link of an order). */
   statusEnd?: ReactNode;
-  /** The status line's height; by default as high as its badge. */
-  statusLineHeight?: number;
+  /** The status line keeps the height of the share button's line (orders); else it is as high as its badge. */
+  tallStatusLine?: boolean;
   /** The badge text stays on one line. */
   singleLineBadge?: boolean;
   onOpen: () => void;
-}
-
-const sideSpace = () => setMultiplier(20, 1.5);
-
-function Hairline() {
-  return <div style={{ height: 0.2, background: sharedColors.separator }} />;
 }
 
 /**
@@ -46,10 +39,10 @@ export function rowHeightEstimate(): number {
 /**
  * One entry of an order or booking list: the code (and date) with the quick
  * status control, the buyer with the total, and the status badge. The whole
- * entry opens the record's details.
+ * entry opens the record's details. Its looks are classes (record_row.css);
+ * the status colour is the record's own.
  */
 export function RowFrame(props: RowFrameProps) {
-  const language = localization.currentLanguage;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === "Enter" || event.key === " ") {
@@ -57,16 +50,9 @@ export function RowFrame(props: RowFrameProps) {
       props.onOpen();
     }
   };
-  const badge: CSSProperties = {
-    ...CustomTextStyle.small({ color: colorScheme.onPrimary }),
-    background: props.statusColor,
-    borderRadius: 8,
-    paddingInline: 12,
-    paddingBlock: 4,
-    textAlign: "center",
-    minWidth: 0,
-    ...(props.singleLineBadge ? { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } : {}),
-  };
+  let badgeClass = "record-row-badge";
+  if (props.singleLineBadge) badgeClass += " record-row-badge-one-line";
+  if (props.statusEnd) badgeClass += " record-row-badge-beside-end";
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own (menu, share), which a button may not contain
     <div
@@ -76,88 +62,38 @@ export function RowFrame(props: RowFrameProps) {
       tabIndex={0}
       onClick={props.onOpen}
       onKeyDown={onKeyDown}
-      // Nothing of a row reaches outside it, so a new row of a long list lays out and paints on its own.
-      style={{ background: colorScheme.surface, cursor: "pointer", contain: "content" }}
+      className="record-row"
     >
-      <Hairline />
-      <div
-        style={{
-          height: setMultiplier(50, 1.75),
-          display: "flex",
-          alignItems: "center",
-          paddingInlineStart: sideSpace(),
-          paddingInlineEnd: sideSpace() - 10,
-        }}
-      >
-        <div
-          data-testid="row-head"
-          dir="ltr"
-          style={{
-            ...CustomTextStyle.small({ color: colorScheme.secondary }),
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: "pre",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            textAlign: language === "ar" ? "end" : "start",
-          }}
-        >
-          {headLineText(props.code, props.date, props.showDate, language)}
+      <div className="record-row-head">
+        <div data-testid="row-head" dir="ltr" className="record-row-code">
+          {headLineText(props.code, props.date, props.showDate, localization.currentLanguage)}
         </div>
         {props.quickControl}
       </div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 10,
-          paddingInline: sideSpace(),
-        }}
-      >
-        <div
-          style={{
-            ...CustomTextStyle.normal({ color: colorScheme.primaryVariant, fontWeight: 700 }),
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            textAlign: "start",
-          }}
-        >
+      <div className="record-row-buyer-line">
+        <div className="record-row-buyer">
           {/* The name takes its own direction but stands at the line's start. */}
           <span data-testid="row-buyer" dir="auto">
             {props.buyerName}
           </span>
         </div>
-        <div
-          data-testid="row-total"
-          dir="ltr"
-          style={{ ...CustomTextStyle.normal({ fontWeight: 700 }), flex: "none", whiteSpace: "nowrap" }}
-        >
+        <div data-testid="row-total" dir="ltr" className="record-row-total">
           {priceString(props.total, { currency: props.currencyCode })}
         </div>
       </div>
       <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          minHeight: props.statusLineHeight,
-          paddingInline: sideSpace(),
-          paddingBlock: props.statusLineHeight === undefined ? 12 : 0,
-        }}
+        className={props.tallStatusLine ? "record-row-status record-row-status-tall" : "record-row-status"}
       >
         <div
           data-testid="row-badge"
           data-status={props.statusKey}
-          style={{ ...badge, maxWidth: props.statusEnd ? "70%" : "100%" }}
+          className={badgeClass}
+          style={{ background: props.statusColor }}
         >
           {props.statusTitle === "" ? "" : localization.dataText(props.statusTitle)}
         </div>
-        <div style={{ flex: 1 }} />
-        {props.statusEnd}
+        {props.statusEnd && <div className="record-row-status-end">{props.statusEnd}</div>}
       </div>
-      <Hairline />
     </div>
   );
 }

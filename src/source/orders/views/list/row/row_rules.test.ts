@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "@/common/network/api_provider";
+import { API } from "@/common/network/api";
+import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import {
   BadRequestException,
   NoAnswerException,
@@ -289,6 +290,24 @@ describe("a row shows and changes the same record", () => {
     const b = order("B", "pending");
     expect(rowStatusChangeFor(a, false)).toBe(rowStatusChangeFor(a, false));
     expect(rowStatusChangeFor(a, false)).not.toBe(rowStatusChangeFor(b, false));
+  });
+
+  it("makes a record's data core with its first change, and sends and ends that change through it", async () => {
+    const posts: [string, Record<string, string>][] = [];
+    const post = vi.spyOn(ApiProvider.prototype, "post").mockImplementation(async (url, fields) => {
+      posts.push([url, fields]);
+      return { message: "ok" };
+    });
+    const drawn = Array.from({ length: 50 }, (_, index) => order(`C${index}`, "pending"));
+    for (const record of drawn) rowStatusChangeFor(record, false);
+    const tapped = drawn[7];
+    const change = rowStatusChangeFor(tapped, false);
+    expect(change.choose(entryOf(tapped))).toBe(true);
+    await settle();
+    expect(posts).toEqual([[API.url_update_order_status, { sale_code: "C7", order_status: "preparing" }]]);
+    expect(statusOf(tapped)).toBe("preparing");
+    expect(change.isBusy).toBe(false);
+    post.mockRestore();
   });
 
   it("never moves another order than the one tapped", async () => {

@@ -135,12 +135,32 @@ export class RowStatusChange {
   /** Kept up to date by the row at every drawing. */
   owner: RowOwner = { position: undefined, onUpdateObject: undefined };
 
+  private core: OrdersDataCore | undefined;
+
+  /**
+   * @param dataCore the data core the change sends through, or the way to make it: a long list draws
+   * thousands of rows whose status is never changed, so their data core is made with the first change.
+   */
   constructor(
-    readonly dataCore: OrdersDataCore,
+    private readonly dataCore: OrdersDataCore | (() => OrdersDataCore),
     shown: RowRecord,
     private readonly refused: (message: string, shown: boolean) => void = showRefusal,
   ) {
     this.shown = shown;
+    if (typeof dataCore !== "function") this.takeDataCore(dataCore);
+  }
+
+  /** The data core the change sends through, made (and followed) when first needed. */
+  private get sender(): OrdersDataCore {
+    if (this.core === undefined) {
+      const dataCore = this.dataCore;
+      this.takeDataCore(typeof dataCore === "function" ? dataCore() : dataCore);
+    }
+    return this.core as OrdersDataCore;
+  }
+
+  private takeDataCore(dataCore: OrdersDataCore): void {
+    this.core = dataCore;
     followerOf(dataCore.dataCoreStream_deliveryStatus).onOutcome = (result) => this.take(result);
     followerOf(dataCore.dataCoreStream_details).onOutcome = (result) => this.takeServerCopy(result);
   }
@@ -171,7 +191,7 @@ export class RowStatusChange {
     this.sent = { record: shown, status, announce };
     setInFlight(shown, true);
     this.redraw();
-    void this.dataCore.updateDeliveryStatus({ code: shown.code, status, comment });
+    void this.sender.updateDeliveryStatus({ code: shown.code, status, comment });
     return true;
   }
 
@@ -216,7 +236,7 @@ export class RowStatusChange {
     if (!succeeded) {
       this.refused(result.message ?? "", shownAnywhere);
       // The server may have moved the record: its own copy says where it stands.
-      if (outcomeUnknown) void this.dataCore.fetchDetails({ code: sent.record.code });
+      if (outcomeUnknown) void this.sender.fetchDetails({ code: sent.record.code });
       return;
     }
     this.owner.onUpdateObject?.(this.owner.position, this.shown, sent.announce ? (result.data ?? "") : "");
@@ -246,7 +266,7 @@ const changes = new WeakMap<RowRecord, RowStatusChange>();
 export function rowStatusChangeFor(record: RowRecord, isDinein: boolean): RowStatusChange {
   let change = changes.get(record);
   if (change === undefined) {
-    change = new RowStatusChange(new OrdersDataCore({ isDinein }), record);
+    change = new RowStatusChange(() => new OrdersDataCore({ isDinein }), record);
     changes.set(record, change);
   }
   return change;
