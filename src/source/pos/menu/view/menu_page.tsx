@@ -1,6 +1,5 @@
 import { IonContent, IonPage, type RefresherEventDetail } from "@ionic/react";
 import {
-  type CSSProperties,
   memo,
   type RefObject,
   useCallback,
@@ -39,6 +38,7 @@ import {
   ProductRowLoadingGrid,
 } from "./product_row";
 import "./menu.css";
+import "./menu_page.css";
 
 export interface MenuPageProps {
   /** The open order sells digital products: the digital menu is shown. */
@@ -136,20 +136,9 @@ function CartButton() {
       data-testid="menu-cart"
       aria-label={localization.text("cart")}
       onClick={open}
-      style={{
-        position: "relative",
-        width: 50,
-        height: 56,
-        border: "none",
-        background: "none",
-        padding: 0,
-        cursor: "pointer",
-        display: "flex",
-        alignItems: "flex-start",
-        justifyContent: "center",
-      }}
+      className="menu-cart"
     >
-      <span style={{ marginTop: 2 }}>
+      <span className="menu-cart-picture">
         <CustomImage
           imagePath="assets/images/cart_icon.png"
           width={40}
@@ -157,29 +146,7 @@ function CartButton() {
           color={colorScheme.onPrimary}
         />
       </span>
-      <span
-        data-testid="cart-badge"
-        dir="ltr"
-        style={{
-          position: "absolute",
-          bottom: 2,
-          insetInlineStart: "50%",
-          transform: "translateX(-50%)",
-          minWidth: 25,
-          height: 25,
-          paddingInline: 4,
-          boxSizing: "border-box",
-          borderRadius: 12.5,
-          border: `1px solid ${colorScheme.onPrimary}`,
-          background: colorScheme.primary,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          ...(isDeviceTypePhone()
-            ? CustomTextStyle.normal({ color: colorScheme.onPrimary })
-            : CustomTextStyle.small({ color: colorScheme.onPrimary })),
-        }}
-      >
+      <span data-testid="cart-badge" dir="ltr" className="menu-cart-badge">
         {count}
       </span>
     </button>
@@ -203,13 +170,9 @@ function MenuLoading({ landscape }: { landscape: boolean }) {
   return (
     <div
       data-testid="menu-loading"
-      style={{
-        display: "grid",
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
-        gap: 20,
-        margin: 20,
-        marginBottom: 100,
-      }}
+      className="menu-loading-grid"
+      // The columns and the cards' shape follow the window and its orientation.
+      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
     >
       {[0, 1, 2, 3, 4, 5].map((index) => (
         <div key={index} style={{ aspectRatio: `${width} / ${width + h}` }}>
@@ -418,7 +381,7 @@ export function MenuPage({ isDigital }: MenuPageProps) {
         listActions={[<CartButton key="cart" />]}
       />
       {categories.length >= 2 && <MenuTabs categories={categories} selection={selection} onTap={onTapTab} />}
-      <IonContent ref={content} style={{ "--background": colorScheme.background } as CSSProperties}>
+      <IonContent ref={content} className="menu-content">
         <IonRefresher
           slot="fixed"
           data-testid="menu-refresher"
