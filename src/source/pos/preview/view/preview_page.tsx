@@ -106,7 +106,12 @@ export class PreviewPageState extends ScreenStore {
 
 function EditLink({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} className="preview-edit-link preview-edit-spaced app-text-normal">
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      className="preview-edit-link preview-edit-spaced app-text-normal"
+    >
       {localization.text("addorder_preview_edit")}
     </button>
   );
