@@ -20,15 +20,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Signs the owner in with a pickup order whose cart holds two of one product. */
+async function openPickupOrderWithOneLine(): Promise<void> {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  await signInForTest("owner");
+  const country = localVariables.dashboardObjectSaved?.listCountries.find((found) => found.id === "1");
+  const order = new POSObject(country, OrderModeType.pickup);
+  order.pickupInfo = new POSPickupObject(BranchObject.fromJson({ branch_id: "11" }), asap());
+  order.cartInfo.adding(cartLine("805", 3.25, 2));
+  localVariables.posObjectSaved = order;
+}
+
 describe("the cart screen under strict mode", () => {
   it("prices the cart once when it opens, and takes the server's answer", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    await signInForTest("owner");
-    const country = localVariables.dashboardObjectSaved?.listCountries.find((found) => found.id === "1");
-    const order = new POSObject(country, OrderModeType.pickup);
-    order.pickupInfo = new POSPickupObject(BranchObject.fromJson({ branch_id: "11" }), asap());
-    order.cartInfo.adding(cartLine("805", 3.25, 2));
-    localVariables.posObjectSaved = order;
+    await openPickupOrderWithOneLine();
     server().control.clear();
     const sent = vi.spyOn(ApiProvider.prototype, "post");
 
@@ -46,13 +51,7 @@ describe("the cart screen under strict mode", () => {
   });
 
   it("draws the server's answer from its store, and a preview tap shows its spinner until the answer", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    await signInForTest("owner");
-    const country = localVariables.dashboardObjectSaved?.listCountries.find((found) => found.id === "1");
-    const order = new POSObject(country, OrderModeType.pickup);
-    order.pickupInfo = new POSPickupObject(BranchObject.fromJson({ branch_id: "11" }), asap());
-    order.cartInfo.adding(cartLine("805", 3.25, 2));
-    localVariables.posObjectSaved = order;
+    await openPickupOrderWithOneLine();
     render(
       <StrictMode>
         <ShoppingCart />
