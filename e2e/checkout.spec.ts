@@ -245,6 +245,8 @@ test.describe("a table booking", () => {
     await expect(screen.getByTestId("preview-branch-name")).toHaveText(arabic ? "ركن المقهى" : "Cafe Corner");
     await expect(screen.getByTestId("preview-deposit-amount")).toHaveAttribute("dir", "ltr");
     await expect(screen.getByTestId("preview-time-text")).toHaveAttribute("dir", "ltr");
+    // Written left to right, the time still starts on the page's side.
+    await expect(screen.getByTestId("preview-time-text")).toHaveCSS("text-align", arabic ? "right" : "left");
   });
 
   test("refused for its people leads to the booking details; the corrected people show and are sent", async ({

@@ -619,6 +619,10 @@ test.describe("layout", () => {
     await expect(row(menu, "801").getByTestId("product-name")).toHaveText(
       language === "ar" ? "شاورما دجاج" : "Chicken Shawarma",
     );
+    // The number of items sits under the middle of the cart in either direction.
+    const cart = (await menu.getByTestId("menu-cart").boundingBox())!;
+    const badge = (await menu.getByTestId("cart-badge").boundingBox())!;
+    expect(Math.abs(badge.x + badge.width / 2 - (cart.x + cart.width / 2))).toBeLessThan(1);
   });
 
   test(

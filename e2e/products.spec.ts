@@ -291,7 +291,7 @@ test.describe("product details", () => {
     await expect(details(page).getByTestId("product-details-title")).toHaveText("Cappuccino");
     await expect(loadingPage(details(page))).toHaveCount(0);
     // The catalogue's product shows its options open; the loaded one shows them folded.
-    const headers = details(page).getByTestId("product-option-header");
+    const headers = details(page).getByTestId("option-header");
     await expect(headers.first()).toHaveAttribute("aria-expanded", "true");
     await expect.poll(detailsHold.held).toBe(1);
     await detailsHold.release();

@@ -135,16 +135,19 @@ export function ResultBody<T>({
   response,
   onReload,
   empty,
+  loading,
   children,
 }: {
   response: Response<T> | undefined;
   onReload: () => void;
   empty?: { title: TranslationKey; when: (data: T) => boolean };
+  /** What shows while loading, for a screen with placeholders of its own; the loading page otherwise. */
+  loading?: ReactNode;
   children: (data: T) => ReactNode;
 }) {
   switch (response?.status) {
     case Status.LOADING:
-      return <LoadingPage />;
+      return loading ?? <LoadingPage />;
     case Status.ERROR:
       return <ErrorPage message={localization.dataText(response.message ?? "")} onClickReload={onReload} />;
     case Status.COMPLETED: {

@@ -3,7 +3,6 @@ import { priceDouble, priceString, setMultiplier } from "@/common/extension/exte
 import { navigatorKey } from "@/common/route/navigator";
 import { ProductDetails } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
@@ -31,25 +30,13 @@ function ActionButton({
   testId: string;
   onClick: () => void;
 }) {
-  const box = setMultiplier(40, 1.5);
   return (
     <button
       type="button"
       data-testid={testId}
       aria-label={localization.text(label)}
       onClick={onClick}
-      style={{
-        width: box,
-        height: box,
-        borderRadius: 5,
-        border: "none",
-        padding: 0,
-        background: colorScheme.onSurface,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-      }}
+      className="cart-line-action"
     >
       <CustomImage imagePath={image} width={20} height={20} color={colorScheme.secondary} />
     </button>
@@ -85,38 +72,20 @@ function updateProduct(line: OrderProductObject, index: number, onUpdate: () => 
  */
 export function CartProductRow({ orderProduct: line, index, onUpdate }: CartProductRowProps) {
   const gap = setMultiplier(10, 2);
-  const space = setMultiplier(14, 2);
   return (
-    <div
-      data-testid="cart-line"
-      data-product={line.id}
-      style={{
-        background: colorScheme.surface,
-        paddingInline: 20,
-        paddingBlock: 14,
-        marginBottom: 4,
-      }}
-    >
+    <div data-testid="cart-line" data-product={line.id} className="cart-line">
       {line.error !== "" && (
-        <div
-          data-testid="cart-line-error"
-          dir="auto"
-          style={{
-            ...CustomTextStyle.normal({ color: sharedColors.alert }),
-            whiteSpace: "pre-line",
-            marginBottom: 10,
-          }}
-        >
+        <div data-testid="cart-line-error" dir="auto" className="cart-line-error app-text-normal">
           {line.error}
         </div>
       )}
-      <div style={{ display: "flex", alignItems: "flex-start", gap }}>
+      <div className="cart-line-main">
         <CustomViewBorder
           radius={10}
           borderWidth={1}
           borderColor={colorScheme.secondary}
           backgroundColor={sharedColors.white}
-          style={{ flex: "none" }}
+          className="cart-line-picture"
         >
           <CustomImage
             imagePath={line.thumb}
@@ -126,14 +95,13 @@ export function CartProductRow({ orderProduct: line, index, onUpdate }: CartProd
             testId="cart-line-picture"
           />
         </CustomViewBorder>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="cart-line-text">
           <ProductLine line={line} testIdPrefix="cart-line" gap={gap} />
-          {line.listOption.length === 0 && <div style={{ height: 35 }} />}
+          {line.listOption.length === 0 && <div className="cart-line-filler" />}
         </div>
       </div>
-      <div style={{ height: space }} />
-      <div style={{ height: 0.5, background: sharedColors.separator }} />
-      <div style={{ display: "flex", alignItems: "center", gap, marginTop: 14 }}>
+      <div className="cart-line-divider" />
+      <div className="cart-line-actions">
         <ActionButton
           image="assets/images/cart_delete.png"
           label="delete"
@@ -146,15 +114,7 @@ export function CartProductRow({ orderProduct: line, index, onUpdate }: CartProd
           testId="cart-line-edit"
           onClick={() => updateProduct(line, index, onUpdate)}
         />
-        <span
-          data-testid="cart-line-total"
-          dir="ltr"
-          style={{
-            ...CustomTextStyle.large({ color: colorScheme.primary }),
-            marginInlineStart: "auto",
-            whiteSpace: "nowrap",
-          }}
-        >
+        <span data-testid="cart-line-total" dir="ltr" className="cart-line-total app-text-large">
           {priceString(priceDouble(line.totalPrice))}
         </span>
       </div>

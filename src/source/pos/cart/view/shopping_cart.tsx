@@ -1,18 +1,17 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
+import { type ReactNode, useEffect } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { IonIcon } from "@/common/ionic/icon";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import { type Response, Status } from "@/common/network/response";
-import { useFirstLoad, useStreamListener, useWhenGone } from "@/common/network/use_response";
+import { useFirstLoad, useWhenGone } from "@/common/network/use_response";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { PreviewPage } from "@/common/route/screens";
-import { useAppState, useRedraw } from "@/common/shared/app_state";
+import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { provideRefreshHook } from "@/common/shared/refresh_hooks";
-import { CustomTextStyle } from "@/common/style/style";
+import { ScreenStore, useOwnController } from "@/common/shared/screen_store";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomContainer } from "@/common/widgets/custom_container";
@@ -32,6 +31,7 @@ import { ShoppingDataCore } from "@/source/pos/cart/controller/shopping_datacore
 import type { CartObject } from "@/source/pos/cart/model/cart_model";
 import type { ShoppingPrice } from "@/source/pos/cart/model/shopping_price_model";
 import { CartProductRow } from "./cart_product_row";
+import "./cart.css";
 
 export interface ShoppingCartProps {
   /** Opened to correct the order: once the server accepts the cart it returns instead of going on. */
@@ -40,8 +40,12 @@ export interface ShoppingCartProps {
   onUpdateListener?: () => void;
 }
 
-/** What the cart screen keeps between draws: its data core, the prices shown, the coupon field and two flags. */
-class ShoppingCartState {
+/**
+ * What the cart screen holds while it is shown, as the store its component
+ * reads: its data core, the prices shown, the coupon field and two flags.
+ * It follows the pricing's answers while shown.
+ */
+export class ShoppingCartState extends ScreenStore {
   readonly dataCore = new ShoppingDataCore();
   readonly couponField = new CustomTextField({ hint: "order_cart_voucher_code", height: 45, maxLines: 1 });
   shoppingPrice: ShoppingPrice;
@@ -50,7 +54,11 @@ class ShoppingCartState {
   /** The coupon button's request runs. */
   isCouponLoading = false;
 
+  /** What the screen was opened with: where an accepted cart goes. */
+  props: ShoppingCartProps = {};
+
   constructor() {
+    super();
     this.shoppingPrice = preparingShoppingPriceLocally(localVariables.posObjectSaved);
     this.followCoupon();
   }
@@ -90,16 +98,32 @@ class ShoppingCartState {
       this.couponField.update();
       this.isCouponLoading = true;
       void this.dataCore.fetchData();
+      this.changed();
       return;
     }
     if (!this.couponField.isValidWithAlert()) return;
     this.isCouponLoading = true;
     void this.dataCore.fetchData({ coupon: this.couponField.textValue });
+    this.changed();
   }
 
   onPreviewButton(): void {
     this.isPreviewLoading = true;
     void this.dataCore.fetchData();
+    this.changed();
+  }
+
+  /** A line was removed or rewritten: the cart is priced again. */
+  lineChanged(): void {
+    this.updateContent();
+    this.changed();
+  }
+
+  protected override whileShown(): () => void {
+    return this.dataCore.dataCoreStream.listen((response) => {
+      this.onAnswer(response, this.props);
+      this.changed();
+    });
   }
 
   /** Every answer of the pricing; the preview opens only after the server accepted the cart. */
@@ -142,7 +166,6 @@ class ShoppingCartState {
 
 function CouponButton({ state, onTap }: { state: ShoppingCartState; onTap: () => void }) {
   const applied = appliedCoupon(localVariables.posObjectSaved?.cartInfo) !== undefined;
-  const height = setMultiplier(45, 1.5);
   let content: ReactNode;
   if (state.isCouponLoading) {
     content = (
@@ -156,16 +179,12 @@ function CouponButton({ state, onTap }: { state: ShoppingCartState; onTap: () =>
   } else if (applied) {
     content = (
       <>
-        <IonIcon icon={checkmark} aria-hidden="true" style={{ color: colorScheme.primary, fontSize: 20 }} />
-        <span style={CustomTextStyle.normal({ color: colorScheme.primary })}>
-          {localization.text("applied")}
-        </span>
+        <IonIcon icon={checkmark} aria-hidden="true" className="cart-coupon-mark" />
+        <span className="cart-coupon-label app-text-normal">{localization.text("applied")}</span>
       </>
     );
   } else {
-    content = (
-      <span style={CustomTextStyle.normal({ color: colorScheme.primary })}>{localization.text("apply")}</span>
-    );
+    content = <span className="cart-coupon-label app-text-normal">{localization.text("apply")}</span>;
   }
   return (
     <button
@@ -176,20 +195,7 @@ function CouponButton({ state, onTap }: { state: ShoppingCartState; onTap: () =>
       onClick={() => {
         if (!state.isCouponLoading) onTap();
       }}
-      style={{
-        flex: "none",
-        minWidth: 150,
-        height,
-        borderRadius: 12,
-        border: "none",
-        background: `${colorScheme.primary}1F`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 6,
-        paddingInline: 12,
-        cursor: "pointer",
-      }}
+      className="cart-coupon-button"
     >
       {content}
     </button>
@@ -199,19 +205,15 @@ function CouponButton({ state, onTap }: { state: ShoppingCartState; onTap: () =>
 function CouponBox({ state, onTap }: { state: ShoppingCartState; onTap: () => void }) {
   const error = localVariables.posObjectSaved?.getCurrentCoupon()?.error ?? "";
   return (
-    <div data-testid="coupon-box" style={{ background: colorScheme.surface, padding: 20, marginBottom: 4 }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-        <div data-testid="coupon-field" style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="coupon-box" className="cart-box">
+      <div className="cart-coupon-line">
+        <div data-testid="coupon-field" className="cart-coupon-field">
           {state.couponField.build()}
         </div>
         <CouponButton state={state} onTap={onTap} />
       </div>
       {error !== "" && (
-        <div
-          data-testid="coupon-error"
-          dir="auto"
-          style={{ ...CustomTextStyle.normal({ color: sharedColors.alert }), marginTop: 8 }}
-        >
+        <div data-testid="coupon-error" dir="auto" className="cart-coupon-error app-text-normal">
           {error}
         </div>
       )}
@@ -228,13 +230,8 @@ function CouponBox({ state, onTap }: { state: ShoppingCartState; onTap: () => vo
  */
 export function ShoppingCart(props: ShoppingCartProps) {
   useAppState();
-  const redraw = useRedraw();
-  const [state] = useState(() => new ShoppingCartState());
-
-  useStreamListener(state.dataCore.dataCoreStream, (response) => {
-    state.onAnswer(response, props);
-    redraw();
-  });
+  const state = useOwnController(() => new ShoppingCartState());
+  state.props = props;
 
   // Priced once when it opens; the pricing on its way is dropped once the cart has gone for good.
   useFirstLoad(() => state.updateContent());
@@ -250,10 +247,7 @@ export function ShoppingCart(props: ShoppingCartProps) {
 
   const order = localVariables.posObjectSaved;
   const lines = order?.getCartProducts() ?? [];
-  const onLineChanged = () => {
-    state.updateContent();
-    redraw();
-  };
+  const onLineChanged = () => state.lineChanged();
 
   let body: ReactNode;
   if (!order || lines.length === 0) {
@@ -270,7 +264,7 @@ export function ShoppingCart(props: ShoppingCartProps) {
     body = (
       <>
         <PullToRefresh onRefresh={() => void state.dataCore.fetchData({ isLoading: false })} />
-        <div data-testid="cart-content" style={{ paddingBlock: 10 }}>
+        <div data-testid="cart-content" className="cart-content">
           <div data-testid="cart-lines">
             {lines.map((line, index) => (
               <CartProductRow
@@ -282,14 +276,8 @@ export function ShoppingCart(props: ShoppingCartProps) {
               />
             ))}
           </div>
-          <CouponBox
-            state={state}
-            onTap={() => {
-              state.onCouponButton();
-              redraw();
-            }}
-          />
-          <div style={{ background: colorScheme.surface, padding: 20, marginBottom: 4 }}>
+          <CouponBox state={state} onTap={() => state.onCouponButton()} />
+          <div className="cart-box">
             <TotalPriceWidget shoppingPrice={state.shoppingPrice} isDelivery={order.isDelivery()} />
           </div>
           <CustomContainer margin={{ start: 20, end: 20, top: 20, bottom: 30 }}>
@@ -298,10 +286,7 @@ export function ShoppingCart(props: ShoppingCartProps) {
               height={50}
               customButtonStyle={CustomButtonStyle.primary}
               loading={state.isPreviewLoading}
-              onPressed={() => {
-                state.onPreviewButton();
-                redraw();
-              }}
+              onPressed={() => state.onPreviewButton()}
               testId="cart-preview"
             />
           </CustomContainer>
@@ -313,7 +298,7 @@ export function ShoppingCart(props: ShoppingCartProps) {
   return (
     <IonPage data-testid="shopping-cart" data-edit={props.isEdit ?? false}>
       <MyAppBar title="order_cart" allowBack />
-      <IonContent style={{ "--background": colorScheme.background } as CSSProperties}>{body}</IonContent>
+      <IonContent className="cart-page-content">{body}</IonContent>
     </IonPage>
   );
 }

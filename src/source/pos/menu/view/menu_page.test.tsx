@@ -1,8 +1,9 @@
-import { cleanup, render, waitFor } from "@testing-library/react";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
 import { ApiProvider } from "@/common/network/api_provider";
+import { BadRequestException } from "@/common/network/custom_exception";
 import { localVariables, startNewPosOrder } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { OrderModeType } from "@/source/orders/model/order_model";
@@ -68,5 +69,26 @@ describe("the menu's refresh hook", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(get).not.toHaveBeenCalled();
     unmount();
+  });
+});
+
+describe("the menu's body", () => {
+  it("shows its placeholders while it loads, then the error page with a message that is a key in words", async () => {
+    let fail: (error: unknown) => void = () => {};
+    vi.spyOn(ApiProvider.prototype, "get").mockReturnValue(
+      new Promise((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    vi.spyOn(ApiProvider.prototype, "errorMessageOf").mockReturnValue("unexpected_answer");
+    render(<MenuPage isDigital={false} />);
+    await waitFor(() => expect(screen.getByTestId("menu-loading")).toBeDefined());
+    expect(screen.queryByTestId("loading-page")).toBeNull();
+    fail(new BadRequestException("unexpected_answer"));
+    await waitFor(() =>
+      expect(screen.getByTestId("error-page-message").textContent).toBe(
+        localization.text("unexpected_answer"),
+      ),
+    );
   });
 });

@@ -1,8 +1,6 @@
 import { IonContent, IonPage, type RefresherEventDetail } from "@ionic/react";
 import {
-  type CSSProperties,
   memo,
-  type ReactNode,
   type RefObject,
   useCallback,
   useEffect,
@@ -15,16 +13,15 @@ import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone } from "@/common/extension/extension";
 import { useOrientation } from "@/common/extension/orientation";
 import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
-import { Response, Status } from "@/common/network/response";
-import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
+import { Status } from "@/common/network/response";
+import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { SearchProductsPage, ShoppingCart } from "@/common/route/screens";
 import { provideRefreshHook } from "@/common/shared/refresh_hooks";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { ChangeNotifyingInt, useCounterCart } from "@/common/widgets/counter_cart";
 import { CustomImage } from "@/common/widgets/custom_image";
-import { ErrorPage } from "@/common/widgets/empty_page";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { ScrollingTabBar } from "@/common/widgets/scrolling_tab_bar";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
@@ -40,6 +37,7 @@ import {
   ProductRowLoadingGrid,
 } from "./product_row";
 import "./menu.css";
+import "./menu_page.css";
 
 export interface MenuPageProps {
   /** The open order sells digital products: the digital menu is shown. */
@@ -88,20 +86,9 @@ function CartButton() {
       data-testid="menu-cart"
       aria-label={localization.text("cart")}
       onClick={open}
-      style={{
-        position: "relative",
-        width: 50,
-        height: 56,
-        border: "none",
-        background: "none",
-        padding: 0,
-        cursor: "pointer",
-        display: "flex",
-        alignItems: "flex-start",
-        justifyContent: "center",
-      }}
+      className="menu-cart"
     >
-      <span style={{ marginTop: 2 }}>
+      <span className="menu-cart-picture">
         <CustomImage
           imagePath="assets/images/cart_icon.png"
           width={40}
@@ -109,29 +96,7 @@ function CartButton() {
           color={colorScheme.onPrimary}
         />
       </span>
-      <span
-        data-testid="cart-badge"
-        dir="ltr"
-        style={{
-          position: "absolute",
-          bottom: 2,
-          insetInlineStart: "50%",
-          transform: "translateX(-50%)",
-          minWidth: 25,
-          height: 25,
-          paddingInline: 4,
-          boxSizing: "border-box",
-          borderRadius: 12.5,
-          border: `1px solid ${colorScheme.onPrimary}`,
-          background: colorScheme.primary,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          ...(isDeviceTypePhone()
-            ? CustomTextStyle.normal({ color: colorScheme.onPrimary })
-            : CustomTextStyle.small({ color: colorScheme.onPrimary })),
-        }}
-      >
+      <span data-testid="cart-badge" dir="ltr" className="menu-cart-badge">
         {count}
       </span>
     </button>
@@ -155,13 +120,9 @@ function MenuLoading({ landscape }: { landscape: boolean }) {
   return (
     <div
       data-testid="menu-loading"
-      style={{
-        display: "grid",
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
-        gap: 20,
-        margin: 20,
-        marginBottom: 100,
-      }}
+      className="menu-loading-grid"
+      // The columns and the cards' shape follow the window and its orientation.
+      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
     >
       {[0, 1, 2, 3, 4, 5].map((index) => (
         <div key={index} style={{ aspectRatio: `${width} / ${width + h}` }}>
@@ -273,10 +234,7 @@ function MenuList({
  */
 export function MenuPage({ isDigital }: MenuPageProps) {
   const [dataCore] = useState(() => new MenuDataCore());
-  const [response, setResponse] = useState<Response<CategorizeObject[]> | undefined>(() => {
-    const cached = cachedMenu(isDigital);
-    return cached === undefined ? undefined : Response.completed(cached);
-  });
+  const response = useResponse(dataCore.dataCoreStream, cachedMenu(isDigital));
   const [selection] = useState(() => new ChangeNotifyingInt(0));
   const sections = useRef<SectionListHandle>(null);
   /** The tab that was tapped, while the list moves to its section: the list does not move the tabs then. */
@@ -299,13 +257,12 @@ export function MenuPage({ isDigital }: MenuPageProps) {
     if (cachedMenu(isDigital) === undefined) void dataCore.fetchList();
   });
 
-  // One listener: the results, and the end of a pull to refresh.
-  useStreamListener(dataCore.dataCoreStream, (result) => {
-    setResponse(result);
-    if (result.status === Status.LOADING) return;
-    refresher?.detail.complete();
+  // A pull to refresh ends with the answer.
+  useEffect(() => {
+    if (!refresher || response?.status === Status.LOADING) return;
+    refresher.detail.complete();
     setRefresher(undefined);
-  });
+  }, [refresher, response]);
 
   useEffect(() => {
     let alive = true;
@@ -363,34 +320,6 @@ export function MenuPage({ isDigital }: MenuPageProps) {
     [selection],
   );
 
-  let body: ReactNode;
-  switch (response?.status) {
-    case undefined:
-      body = <div data-testid="menu-empty" />;
-      break;
-    case Status.LOADING:
-      body = <MenuLoading landscape={landscape} />;
-      break;
-    case Status.ERROR:
-      body = <ErrorPage message={response.message ?? ""} onClickReload={() => void dataCore.fetchList()} />;
-      break;
-    case Status.COMPLETED:
-      body = scrollElement && (
-        <MenuList
-          // A new menu, device kind or orientation lays the list out again.
-          key={listKey}
-          categories={categories}
-          landscape={landscape}
-          scrollParent={scrollElement}
-          handle={sections}
-          onTopSection={onTopSection}
-          onShown={onListShown}
-          initialSection={selection.value}
-        />
-      );
-      break;
-  }
-
   return (
     <IonPage data-testid="menu-page" data-digital={isDigital}>
       <MyAppBar
@@ -401,7 +330,7 @@ export function MenuPage({ isDigital }: MenuPageProps) {
         listActions={[<CartButton key="cart" />]}
       />
       {categories.length >= 2 && <MenuTabs categories={categories} selection={selection} onTap={onTapTab} />}
-      <IonContent ref={content} style={{ "--background": colorScheme.background } as CSSProperties}>
+      <IonContent ref={content} className="menu-content">
         <IonRefresher
           slot="fixed"
           data-testid="menu-refresher"
@@ -412,7 +341,27 @@ export function MenuPage({ isDigital }: MenuPageProps) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {body}
+        <ResultBody
+          response={response}
+          onReload={() => void dataCore.fetchList()}
+          loading={<MenuLoading landscape={landscape} />}
+        >
+          {() =>
+            scrollElement && (
+              <MenuList
+                // A new menu, device kind or orientation lays the list out again.
+                key={listKey}
+                categories={categories}
+                landscape={landscape}
+                scrollParent={scrollElement}
+                handle={sections}
+                onTopSection={onTopSection}
+                onShown={onListShown}
+                initialSection={selection.value}
+              />
+            )
+          }
+        </ResultBody>
       </IonContent>
     </IonPage>
   );

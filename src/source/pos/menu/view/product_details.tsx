@@ -1,15 +1,13 @@
 import { IonContent, IonPage, type RefresherEventDetail } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import type { ReactNode } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
 import { useOrientation } from "@/common/extension/orientation";
 import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
-import { type Response, Status } from "@/common/network/response";
-import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
+import { Response, Status } from "@/common/network/response";
 import { navigatorKey } from "@/common/route/navigator";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle, fontFamilyOfLanguage } from "@/common/style/style";
+import { ScreenStore, useOwnController } from "@/common/shared/screen_store";
 import { localization, type ReadyText, type TranslationKey } from "@/common/translations/all_translations";
 import { ControllerAmount } from "@/common/widgets/controller_amount";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
@@ -17,12 +15,11 @@ import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button"
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
-import { ErrorPage } from "@/common/widgets/empty_page";
-import { FullImagePage } from "@/common/widgets/image_full";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
-import { SwipePages } from "@/common/widgets/swipe_pages";
 import type { OrderProductObject } from "@/source/orders/model/order_model";
 import { MenuDataCore } from "@/source/pos/menu/controller/menu_datacore";
+import { OptionChoice } from "@/source/pos/menu/controller/option_choice";
 import {
   type AmountState,
   addingToCart,
@@ -33,14 +30,11 @@ import {
   preparingValidation,
   updateOrderProduct,
 } from "@/source/pos/menu/controller/product_cart";
-import {
-  hasExtrasInventory,
-  isValidFields,
-  updateRelatedOptions,
-} from "@/source/pos/menu/controller/product_options";
+import { hasExtrasInventory, updateRelatedOptions } from "@/source/pos/menu/controller/product_options";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
-import { ProductOptionsView } from "./product_options_view";
-import "./menu.css";
+import { ProductImagePager } from "./product_image_pager";
+import { DividerH, ProductOptionsView } from "./product_options_view";
+import "./product_details.css";
 
 export interface ProductDetailsProps {
   /** The product to add, or (with `cartIndex`) one built from the edited line. */
@@ -51,9 +45,17 @@ export interface ProductDetailsProps {
   onUpdated?: () => void;
 }
 
-/** What the screen keeps between draws; changed in place, then drawn again. */
-class ProductDetailsState {
+/**
+ * What the product screen holds while it is shown, as the store its
+ * component reads: the product, the details request's state, the amount,
+ * the instructions, the picture shown and the choice of options. It follows
+ * its data core's details while shown; the first request goes out the
+ * first time it is shown.
+ */
+export class ProductDetailsState extends ScreenStore {
   product: ProductObject;
+  readonly dataCore = new MenuDataCore();
+  readonly choice: OptionChoice;
   isLoading = false;
   errorMessage = "";
   isButtonLoading = false;
@@ -63,9 +65,14 @@ class ProductDetailsState {
   currentImageIndex = 0;
   /** The product went into the cart (or the line was rewritten) and the screen is closing: taps do nothing. */
   isClosing = false;
+  /** The pull to refresh that waits for its answer. */
+  private refresher: CustomEvent<RefresherEventDetail> | undefined;
+  private loadStarted = false;
 
   constructor(product: ProductObject, cartIndex: number | undefined) {
+    super();
     this.product = product;
+    this.choice = new OptionChoice(product);
     const lines = localVariables.posObjectSaved?.getCartProducts() ?? [];
     if (cartIndex !== undefined && lines.length > 0) {
       this.editedLine = lines[cartIndex];
@@ -74,6 +81,11 @@ class ProductDetailsState {
         this.instructions = this.editedLine.instructions;
       }
     }
+  }
+
+  /** What the body shows: the error of the last request, else the product. */
+  get response(): Response<ProductObject> {
+    return this.errorMessage !== "" ? Response.error(this.errorMessage) : Response.completed(this.product);
   }
 
   /** Every result of the details request; answers only while the screen is shown. */
@@ -91,11 +103,17 @@ class ProductDetailsState {
         this.product.haveAllInfo = true;
         this.preparingUpdateData();
         if (hasExtrasInventory()) updateRelatedOptions(this.product);
+        this.choice.show(this.product);
         break;
       case Status.ERROR:
         this.errorMessage = result.message ?? "";
         break;
     }
+    if (result.status !== Status.LOADING) {
+      this.refresher?.detail.complete();
+      this.refresher = undefined;
+    }
+    this.changed();
   }
 
   /** The edited line's choices go into the first product read; later reloads start without choices. */
@@ -104,98 +122,63 @@ class ProductDetailsState {
     preparingUpdateData(this.product, this.editedLine);
     this.editedLine = undefined;
   }
-}
 
-const dotSize = 9;
+  /** A pull to refresh: the product is read again with the content left on the screen. */
+  refresh(refresher: CustomEvent<RefresherEventDetail>): void {
+    this.refresher = refresher;
+    void this.dataCore.fetchDetails(this.product.id, { allowLoading: false });
+  }
 
-function ImagePager({
-  state,
-  redraw,
-  ratio,
-}: {
-  state: ProductDetailsState;
-  redraw: () => void;
-  ratio: number;
-}) {
-  const { product } = state;
-  const heroTag = `imageHero_${product.id}`;
-  const frame: CSSProperties = {
-    position: "relative",
-    margin: 16,
-    borderRadius: 20,
-    overflow: "hidden",
-    aspectRatio: String(ratio),
-  };
-  return (
-    <div style={frame}>
-      <SwipePages
-        index={state.currentImageIndex}
-        onIndexChange={(index) => {
-          state.currentImageIndex = index;
-          redraw();
-        }}
-        style={{ height: "100%" }}
-        testId="product-pager"
-      >
-        {product.listImages.map((image, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are positional
-            key={index}
-            type="button"
-            className="menu-option-button"
-            data-testid="product-image"
-            data-hero-tag={heroTag}
-            style={{ width: "100%", height: "100%", borderRadius: 20, overflow: "hidden" }}
-            onClick={() => navigatorKey.current?.push(<FullImagePage imageUrl={image} heroTag={heroTag} />)}
-          >
-            <CustomImage imagePath={image} boxFit="cover" testId="product-image-picture" />
-          </button>
-        ))}
-      </SwipePages>
-      <div
-        data-testid="pager-dots"
-        style={{
-          position: "absolute",
-          insetInline: 0,
-          bottom: 8,
-          display: "flex",
-          justifyContent: "center",
-          pointerEvents: "none",
-        }}
-      >
-        {product.listImages.map((_, index) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positional
-            key={index}
-            data-testid="pager-dot"
-            data-active={index === state.currentImageIndex}
-            style={{
-              width: dotSize,
-              height: dotSize,
-              margin: 3,
-              borderRadius: dotSize / 2,
-              background: index === state.currentImageIndex ? colorScheme.primary : sharedColors.shade,
-            }}
-          />
-        ))}
-      </div>
-    </div>
-  );
+  /** The error page's retry, with the loading state. */
+  retry(productId: string): void {
+    void this.dataCore.fetchDetails(productId);
+  }
+
+  showImage(index: number): void {
+    this.currentImageIndex = index;
+    this.changed();
+  }
+
+  amountMinus(): void {
+    this.amount = amountMinus(this.amount);
+    this.changed();
+  }
+
+  amountPlus(amountInCart: number): void {
+    this.amount = amountPlus(this.amount, this.product, amountInCart);
+    this.changed();
+  }
+
+  /** A tap on the button while the product loads: it spins until the answer. */
+  holdWhileLoading(): void {
+    this.isButtonLoading = true;
+    this.changed();
+  }
+
+  protected override whileShown(): () => void {
+    const stopDetails = this.dataCore.dataCoreStream_details.listen((result) => this.onResult(result));
+    const stopChoice = this.follow(this.choice);
+    // The product is fetched once, when the screen opens: the edited line's choices go into that answer.
+    if (!this.loadStarted) {
+      this.loadStarted = true;
+      if (!this.product.haveAllInfo) void this.dataCore.fetchDetails(this.product.id, { fromLocally: true });
+    }
+    return () => {
+      stopDetails();
+      stopChoice();
+    };
+  }
 }
 
 function ProductInfo({ product }: { product: ProductObject }) {
   const { salePrice, originalPrice } = product;
   const struck = salePrice !== originalPrice && salePrice !== 0 && originalPrice !== 0;
   return (
-    <div style={{ paddingInline: 20, paddingBottom: 16 }}>
-      <div
-        data-testid="product-title"
-        dir="auto"
-        style={CustomTextStyle.tooLarge({ color: colorScheme.primaryVariant, fontWeight: 700 })}
-      >
+    <div className="product-details-info">
+      <div data-testid="product-title" dir="auto" className="product-details-title app-text-too-large">
         {product.getTitle()}
       </div>
-      <div style={{ marginTop: 8, ...CustomTextStyle.large({ color: colorScheme.primaryVariant }) }}>
+      <div className="product-details-price app-text-large">
         {localization.text("order_product_price")}{" "}
         {!product.hasCountryPrice ? (
           <span data-testid="product-price">{localization.text("product_no_country_price")}</span>
@@ -208,18 +191,7 @@ function ProductInfo({ product }: { product: ProductObject }) {
         )}
       </div>
       {struck && (
-        <div
-          data-testid="product-original-price"
-          dir="ltr"
-          style={{
-            textDecoration: "line-through",
-            color: colorScheme.secondary,
-            fontSize: setMultiplier(15, 1.5),
-            lineHeight: 1.2,
-            fontFamily: fontFamilyOfLanguage(),
-            textAlign: "start",
-          }}
-        >
+        <div data-testid="product-original-price" dir="ltr" className="product-details-original-price">
           {priceString(priceDouble(originalPrice))}
         </div>
       )}
@@ -229,18 +201,16 @@ function ProductInfo({ product }: { product: ProductObject }) {
 
 function Instructions({ state }: { state: ProductDetailsState }) {
   const own = localVariables.userObjectSaved?.getProductCommentTitle() ?? "";
-  const lines = isDeviceTypePhone() ? 6 : 20;
-  const lineHeight = 1.2 * (setMultiplier(18, 1.5) as number);
   return (
-    <div style={{ paddingInline: 20, paddingBlock: 16 }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 10 }}>
+    <div className="product-details-instructions">
+      <div className="product-details-instructions-title">
         <CustomImage
           imagePath="assets/images/document.png"
           width={20}
           height={20}
           color={colorScheme.primaryVariant}
         />
-        <span style={CustomTextStyle.large({ color: colorScheme.primaryVariant, fontWeight: 700 })}>
+        <span className="product-details-heading app-text-large">
           <span dir="auto">{own !== "" ? own : localization.text("order_product_instraction")}</span>
           {localization.text("optional")}
         </span>
@@ -249,10 +219,10 @@ function Instructions({ state }: { state: ProductDetailsState }) {
         radius={10}
         borderWidth={1}
         borderColor={colorScheme.onBackground}
-        style={{ padding: 10 }}
+        className="product-details-instructions-box app-text-large"
       >
         <textarea
-          className="custom-text-field-input grows"
+          className="custom-text-field-input grows product-details-instructions-field"
           data-testid="product-instructions"
           dir="auto"
           rows={2}
@@ -261,47 +231,24 @@ function Instructions({ state }: { state: ProductDetailsState }) {
           onChange={(event) => {
             state.instructions = event.currentTarget.value;
           }}
-          style={{
-            ...CustomTextStyle.large({ color: colorScheme.primaryVariant }),
-            maxHeight: lines * lineHeight,
-            overflowY: "auto",
-            ["--custom-text-field-hint" as string]: colorScheme.secondary,
-          }}
         />
       </CustomViewBorder>
     </div>
   );
 }
 
-function AmountControl({
-  state,
-  redraw,
-  amountInCart,
-}: {
-  state: ProductDetailsState;
-  redraw: () => void;
-  amountInCart: number;
-}) {
+function AmountControl({ state, amountInCart }: { state: ProductDetailsState; amountInCart: number }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingBlock: 16 }}>
+    <div className="product-details-amount">
       <ControllerAmount
         amount={state.amount.amount}
         size={setMultiplier(50, 1.25)}
         testId="product-amount"
-        onMinus={() => {
-          state.amount = amountMinus(state.amount);
-          redraw();
-        }}
-        onPlus={() => {
-          state.amount = amountPlus(state.amount, state.product, amountInCart);
-          redraw();
-        }}
+        onMinus={() => state.amountMinus()}
+        onPlus={() => state.amountPlus(amountInCart)}
       />
       {!state.amount.isAmountValid && (
-        <div
-          data-testid="amount-message"
-          style={{ marginTop: 8, ...CustomTextStyle.normal({ color: sharedColors.alert }) }}
-        >
+        <div data-testid="amount-message" className="product-details-amount-message app-text-normal">
           {state.amount.amountMessage}
         </div>
       )}
@@ -316,26 +263,8 @@ function AmountControl({
  * cart line it was opened for.
  */
 export function ProductDetails({ product, cartIndex, onUpdated }: ProductDetailsProps) {
-  const redraw = useRedraw();
-  const [dataCore] = useState(() => new MenuDataCore());
-  const [state] = useState(() => new ProductDetailsState(product, cartIndex));
-  const [refresher, setRefresher] = useState<CustomEvent<RefresherEventDetail> | undefined>();
-  const orientation = useOrientation();
-  const landscape = orientation === "landscape";
-
-  useStreamListener(dataCore.dataCoreStream_details, (result) => {
-    state.onResult(result);
-    if (result.status !== Status.LOADING) {
-      refresher?.detail.complete();
-      setRefresher(undefined);
-    }
-    redraw();
-  });
-
-  // The product is fetched once, when the screen opens: the edited line's choices go into that answer.
-  useFirstLoad(() => {
-    if (!state.product.haveAllInfo) void dataCore.fetchDetails(state.product.id, { fromLocally: true });
-  });
+  const state = useOwnController(() => new ProductDetailsState(product, cartIndex));
+  const landscape = useOrientation() === "landscape";
 
   const amountInCart = preparingCurrentAmountInCart(state.product, cartIndex);
   const button = preparingValidation({
@@ -350,14 +279,12 @@ export function ProductDetails({ product, cartIndex, onUpdated }: ProductDetails
     // A second tap before the screen has gone (two taps in one frame) adds nothing and closes nothing more.
     if (state.isClosing) return;
     if (state.isLoading) {
-      state.isButtonLoading = true;
-      redraw();
+      state.holdWhileLoading();
       return;
     }
     if (!button.isButtonEnabled) return;
-    if (!isValidFields(state.product)) {
+    if (!state.choice.validate()) {
       new ShowCustomDialogAlert({ message: "addorder_alert_select_option" }).show();
-      redraw();
       return;
     }
     const choice = { product: state.product, amount: state.amount.amount, instructions: state.instructions };
@@ -369,7 +296,7 @@ export function ProductDetails({ product, cartIndex, onUpdated }: ProductDetails
   };
 
   const buttonView = (
-    <div style={{ paddingInline: 20, paddingTop: 16, paddingBottom: 40 }}>
+    <div className="product-details-button">
       <CustomButton
         title={title}
         height={50}
@@ -382,62 +309,49 @@ export function ProductDetails({ product, cartIndex, onUpdated }: ProductDetails
     </div>
   );
 
+  const pager = (ratio: number) => (
+    <ProductImagePager
+      product={state.product}
+      index={state.currentImageIndex}
+      onIndexChange={(index) => state.showImage(index)}
+      ratio={ratio}
+    />
+  );
+
   const card = (withAmount: boolean): ReactNode => (
     <ContainerSurface childLeft={0} childRight={0} bottom={withAmount ? 110 : 4} testId="product-card">
       <ProductInfo product={state.product} />
-      <div style={{ height: 0.5, background: sharedColors.separator }} />
-      <ProductOptionsView product={state.product} redraw={redraw} />
+      <DividerH />
+      <ProductOptionsView choice={state.choice} />
       <Instructions key={state.product.id} state={state} />
-      {withAmount && <AmountControl state={state} redraw={redraw} amountInCart={amountInCart} />}
+      {withAmount && <AmountControl state={state} amountInCart={amountInCart} />}
     </ContainerSurface>
   );
 
-  const pullToRefresh = (
-    <IonRefresher
-      slot="fixed"
-      data-testid="product-refresher"
-      onIonRefresh={(event) => {
-        setRefresher(event);
-        void dataCore.fetchDetails(state.product.id, { allowLoading: false });
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-
-  let body: ReactNode;
-  if (state.errorMessage !== "") {
-    body = (
-      <ErrorPage message={state.errorMessage} onClickReload={() => void dataCore.fetchDetails(product.id)} />
-    );
-  } else if (landscape) {
-    body = (
-      <div style={{ display: "flex", height: "100%" }} data-testid="product-landscape">
-        <div style={{ flex: "none", width: "50vh", overflowY: "auto" }} data-testid="product-first-pane">
-          <ImagePager state={state} redraw={redraw} ratio={1} />
-          <AmountControl state={state} redraw={redraw} amountInCart={amountInCart} />
+  const content = (): ReactNode =>
+    landscape ? (
+      <div className="product-details-panes" data-testid="product-landscape">
+        <div className="product-details-first-pane" data-testid="product-first-pane">
+          {pager(1)}
+          <AmountControl state={state} amountInCart={amountInCart} />
           {buttonView}
         </div>
-        <div className="ion-content-scroll-host" style={{ flex: 1, minWidth: 0, overflowY: "auto" }}>
-          {card(false)}
-        </div>
+        <div className="ion-content-scroll-host product-details-second-pane">{card(false)}</div>
       </div>
-    );
-  } else {
-    body = (
+    ) : (
       <div data-testid="product-portrait">
-        <ImagePager state={state} redraw={redraw} ratio={isDeviceTypePhone() ? 1 : 2} />
+        {pager(isDeviceTypePhone() ? 1 : 2)}
         {card(true)}
       </div>
     );
-  }
 
+  const failed = state.errorMessage !== "";
   return (
     <IonPage data-testid="product-details" data-loading={state.isLoading}>
       <MyAppBar title="order_product_title" allowBack />
       <IonContent
-        scrollY={state.errorMessage !== "" || !landscape}
-        style={{ "--background": colorScheme.background } as CSSProperties}
+        scrollY={failed || !landscape}
+        className="product-details-content"
         onClick={(event) => {
           const target = event.target as HTMLElement;
           if (target.closest("input, textarea")) return;
@@ -445,17 +359,20 @@ export function ProductDetails({ product, cartIndex, onUpdated }: ProductDetails
           if (focused instanceof HTMLElement && focused.closest("textarea, input")) focused.blur();
         }}
       >
-        {state.errorMessage === "" && pullToRefresh}
-        {body}
-        {state.errorMessage === "" && !landscape && (
-          <div
+        {!failed && (
+          <IonRefresher
             slot="fixed"
-            style={{
-              insetInline: 0,
-              bottom: 0,
-              background: `linear-gradient(transparent, ${colorScheme.background})`,
-            }}
+            data-testid="product-refresher"
+            onIonRefresh={(event) => state.refresh(event)}
           >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <ResultBody response={state.response} onReload={() => state.retry(product.id)}>
+          {content}
+        </ResultBody>
+        {!failed && !landscape && (
+          <div slot="fixed" className="product-details-bottom">
             {buttonView}
           </div>
         )}

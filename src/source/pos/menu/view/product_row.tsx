@@ -1,6 +1,5 @@
-import { type CSSProperties, memo, type ReactNode } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
+import { memo, type ReactNode } from "react";
+import { isDeviceTypePhone, priceDouble, priceString } from "@/common/extension/extension";
 import { navigatorKey } from "@/common/route/navigator";
 import { ProductDetails } from "@/common/route/screens";
 import { localization } from "@/common/translations/all_translations";
@@ -10,6 +9,7 @@ import { OutOfStockCover } from "@/common/widgets/out_of_stock_cover";
 import { isShownOutOfStock } from "@/source/pos/menu/controller/menu_products";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
 import "./menu.css";
+import "./menu_page.css";
 
 /** The tag that pairs a product's picture in a row with its pictures on the product screen. */
 export function heroTagOf(product: ProductObject): string {
@@ -111,42 +111,14 @@ export const ProductRowGrid = memo(function ProductRowGrid({ product }: { produc
   );
 });
 
-/** A shimmering bar of a placeholder. */
-function Bar({
-  width,
-  height,
-  style,
-}: {
-  width: CSSProperties["width"];
-  height: number;
-  style?: CSSProperties;
-}) {
-  return <div className="image-shimmer" style={{ width, height, borderRadius: 4, ...style }} />;
-}
-
 /** The shape of a phone row while the menu loads. */
 export function ProductRowLoading() {
-  const picture = setMultiplier(90, 1.5);
   return (
-    <div
-      data-testid="product-row-loading"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        marginInline: 20,
-        marginBlock: 4,
-        padding: 8,
-        borderRadius: 10,
-        background: colorScheme.surface,
-      }}
-    >
-      <div
-        className="image-shimmer"
-        style={{ flex: "none", width: picture, height: picture, borderRadius: 10 }}
-      />
-      <div style={{ flex: 1, minWidth: 0, marginInline: 10 }}>
-        <Bar width="100%" height={20} style={{ marginBottom: 4 }} />
-        <Bar width={100} height={18} style={{ marginTop: 4, marginBottom: 8 }} />
+    <div data-testid="product-row-loading" className="menu-row-loading">
+      <div className="image-shimmer menu-row-loading-picture" />
+      <div className="menu-loading-texts">
+        <div className="image-shimmer menu-loading-bar menu-loading-title" />
+        <div className="image-shimmer menu-loading-bar menu-loading-price" />
       </div>
     </div>
   );
@@ -155,23 +127,11 @@ export function ProductRowLoading() {
 /** The shape of a tablet card while the menu loads. */
 export function ProductRowLoadingGrid() {
   return (
-    <div
-      data-testid="product-cell-loading"
-      style={{
-        height: "100%",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        border: `0.5px solid ${sharedColors.separator}`,
-        borderRadius: 10,
-        background: colorScheme.surface,
-        overflow: "hidden",
-      }}
-    >
-      <div className="image-shimmer" style={{ flex: 1, minHeight: 0 }} />
-      <div style={{ padding: 10 }}>
-        <Bar width="100%" height={20} style={{ marginBottom: 4 }} />
-        <Bar width={100} height={18} style={{ marginTop: 4, marginBottom: 10 }} />
+    <div data-testid="product-cell-loading" className="menu-cell-loading">
+      <div className="image-shimmer menu-cell-loading-picture" />
+      <div className="menu-cell-loading-texts">
+        <div className="image-shimmer menu-loading-bar menu-loading-title" />
+        <div className="image-shimmer menu-loading-bar menu-loading-price" />
       </div>
     </div>
   );

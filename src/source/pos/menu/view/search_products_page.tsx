@@ -1,10 +1,9 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { IonHeader } from "@/common/ionic/toolbar";
 import { navigatorKey } from "@/common/route/navigator";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "@/common/widgets/close_button";
 import { CustomImage } from "@/common/widgets/custom_image";
@@ -12,6 +11,7 @@ import { SectionListView } from "@/common/widgets/section_list";
 import { cachedMenu, getList } from "@/source/pos/menu/controller/menu_products";
 import { ProductRow } from "./product_row";
 import "./menu.css";
+import "./menu_page.css";
 
 export interface SearchProductsPageProps {
   /** Searches the digital menu (else the physical one). */
@@ -19,26 +19,15 @@ export interface SearchProductsPageProps {
 }
 
 function Line() {
-  return <div style={{ height: 0.5, background: sharedColors.separator, flex: "none" }} />;
+  return <div className="menu-search-line" />;
 }
 
 /** A thin line over a centred text: the hint before typing, or that nothing was found. */
 function CentredText({ text, testId }: { text: TranslationKey; testId: string }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+    <div className="menu-search-body">
       <Line />
-      <div
-        data-testid={testId}
-        style={{
-          flex: 1,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-          paddingInline: 20,
-          ...CustomTextStyle.large({ color: colorScheme.secondary }),
-        }}
-      >
+      <div data-testid={testId} className="menu-search-message app-text-large">
         {localization.text(text)}
       </div>
     </div>
@@ -71,7 +60,7 @@ export function SearchProductsPage({ isDigital }: SearchProductsPageProps) {
   else if (found.length === 0) body = <CentredText text="no_result_found" testId="search-empty" />;
   else
     body = (
-      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div className="menu-search-body">
         <Line />
         <SectionListView
           // The same list shows the matches of every query (it counts its rows at every drawing).
@@ -92,24 +81,13 @@ export function SearchProductsPage({ isDigital }: SearchProductsPageProps) {
   return (
     <IonPage data-testid="search-products">
       <IonHeader className="ion-no-border">
-        <div
-          style={{
-            height: 56,
-            paddingTop: "env(safe-area-inset-top)",
-            paddingInline: 8,
-            display: "flex",
-            alignItems: "center",
-            gap: 8,
-            background: colorScheme.surface,
-            boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
-          }}
-        >
+        <div className="menu-search-bar app-text-large">
           <button
             type="button"
             data-testid="search-back"
             aria-label={localization.text("back")}
             onClick={() => navigatorKey.current?.pop()}
-            style={{ border: "none", background: "none", padding: 8, cursor: "pointer", display: "flex" }}
+            className="menu-search-back"
           >
             <CustomImage
               imagePath={`assets/images/iocn_arrow_back_${language}.png`}
@@ -128,14 +106,7 @@ export function SearchProductsPage({ isDigital }: SearchProductsPageProps) {
             value={query}
             placeholder={localization.text("search_sheet_hint")}
             onChange={(event) => setQuery(event.currentTarget.value)}
-            className="custom-text-field-input"
-            style={
-              {
-                flex: 1,
-                ...CustomTextStyle.large({ color: colorScheme.primaryVariant }),
-                "--custom-text-field-hint": colorScheme.secondary,
-              } as CSSProperties
-            }
+            className="custom-text-field-input menu-search-input"
           />
           <CloseButton
             label="clear"

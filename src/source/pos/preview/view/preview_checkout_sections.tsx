@@ -1,9 +1,7 @@
 import type { ReactNode } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
 import { priceString } from "@/common/extension/extension";
 import { navigatorKey } from "@/common/route/navigator";
 import { DineinDetailsPage, OrderDetailsPage } from "@/common/route/screens";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { LoadingRow } from "@/common/widgets/empty_page";
@@ -31,17 +29,10 @@ export function PendingPaymentSection({ payment }: { payment: OnlinePaymentObjec
     <ContainerSurface title="addorder_preview_online_order" testId="preview-online-order">
       <div className="preview-check-body">
         <div className="preview-check-line">
-          <span
-            data-testid="preview-online-order-code"
-            dir="ltr"
-            style={CustomTextStyle.normal({ fontWeight: 700 })}
-          >
+          <span data-testid="preview-online-order-code" dir="ltr" className="preview-strong app-text-normal">
             #{payment.orderCode}
           </span>
-          <span
-            data-testid="preview-online-order-status"
-            style={CustomTextStyle.normal({ color: colorScheme.secondary })}
-          >
+          <span data-testid="preview-online-order-status" className="preview-quiet app-text-normal">
             {localization.dataText(status)}
           </span>
         </div>
@@ -49,7 +40,6 @@ export function PendingPaymentSection({ payment }: { payment: OnlinePaymentObjec
           type="button"
           className="preview-link"
           data-testid="preview-online-order-details"
-          style={CustomTextStyle.normal({ color: colorScheme.primary })}
           onClick={() => navigatorKey.current?.push(<OrderDetailsPage orderCode={payment.orderCode} />)}
         >
           {localization.text("addorder_preview_online_order_details")}
@@ -72,20 +62,20 @@ function CheckRow({ row }: { row: OrderObject | BookingObject }) {
       onClick={() => openOrder(row)}
     >
       <span className="preview-check-line">
-        <span dir="ltr" style={CustomTextStyle.normal({ fontWeight: 700 })}>
+        <span dir="ltr" className="preview-strong app-text-normal">
           #{row.code}
         </span>
         {amount !== "" && (
-          <span dir="ltr" style={CustomTextStyle.normal({ color: colorScheme.primary })}>
+          <span dir="ltr" className="preview-accent app-text-normal">
             {amount}
           </span>
         )}
       </span>
       <span className="preview-check-line">
-        <span dir="ltr" style={CustomTextStyle.small({ color: colorScheme.secondary })}>
+        <span dir="ltr" className="preview-quiet app-text-small">
           {time}
         </span>
-        <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
+        <span className="preview-quiet app-text-small">
           {localization.dataText(row.paymentStatusObject.title)}
         </span>
       </span>
@@ -107,13 +97,13 @@ export function UncertainCheckSection({ checkout }: { checkout: OrderCheckout })
   if (!recent || recent.loading) content = <LoadingRow />;
   else if (recent.message !== "")
     content = (
-      <span data-testid="preview-check-error" style={CustomTextStyle.normal({ color: colorScheme.error })}>
+      <span data-testid="preview-check-error" className="preview-failure app-text-normal">
         {localization.dataText(recent.message)}
       </span>
     );
   else if (recent.rows.length === 0)
     content = (
-      <span data-testid="preview-check-none" style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
+      <span data-testid="preview-check-none" className="preview-quiet app-text-normal">
         {localization.text("addorder_preview_check_none")}
       </span>
     );
@@ -124,7 +114,7 @@ export function UncertainCheckSection({ checkout }: { checkout: OrderCheckout })
       testId="preview-check"
     >
       <div className="preview-check-body" data-loading={recent?.loading ?? true}>
-        <span style={CustomTextStyle.small({ color: colorScheme.secondary })}>
+        <span className="preview-quiet app-text-small">
           {localization.text(booking ? "addorder_preview_check_booking_hint" : "addorder_preview_check_hint")}
         </span>
         {content}
@@ -132,7 +122,6 @@ export function UncertainCheckSection({ checkout }: { checkout: OrderCheckout })
           type="button"
           className="preview-link"
           data-testid="preview-check-again"
-          style={CustomTextStyle.normal({ color: colorScheme.primary })}
           onClick={() => checkout.checkRecentOrders()}
         >
           {localization.text("addorder_preview_check_again")}

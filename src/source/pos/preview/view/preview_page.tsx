@@ -1,13 +1,12 @@
 import { IonContent, IonPage } from "@ionic/react";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
+import { priceDouble, priceString, setMultiplier } from "@/common/extension/extension";
 import { navigatorKey } from "@/common/route/navigator";
 import { OrderTypePage } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { ScreenStore, useOwnController } from "@/common/shared/screen_store";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
@@ -25,14 +24,11 @@ import { checkoutScreens } from "./checkout_screens";
 import { goPreviewTypeDetailsPage } from "./preview_alerts";
 import { PendingPaymentSection, UncertainCheckSection } from "./preview_checkout_sections";
 import { PreviewModeSection, PreviewProductsSection, PreviewTotalPriceSection } from "./preview_sections";
-
-function isArabic(): boolean {
-  return localization.currentLanguage === "ar";
-}
+import "./preview.css";
 
 /** A payment method's name in the current language, shown as its translation when it is a key. */
 function paymentName(method: PaymentMethodsObject): string {
-  const name = isArabic() && method.nameAr !== "" ? method.nameAr : method.name;
+  const name = localization.currentLanguage === "ar" && method.nameAr !== "" ? method.nameAr : method.name;
   return localization.dataText(name);
 }
 
@@ -101,15 +97,7 @@ function EditLink({ onTap, testId }: { onTap: () => void; testId: string }) {
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        ...CustomTextStyle.normal({ color: colorScheme.primary }),
-        alignSelf: "flex-start",
-        padding: 0,
-        marginTop: 6,
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-      }}
+      className="preview-edit-link preview-edit-spaced app-text-normal"
     >
       {localization.text("addorder_preview_edit")}
     </button>
@@ -135,19 +123,15 @@ function CustomerSection({ order, onEdit }: { order: POSObject; onEdit: () => vo
   const third = buyerThirdLine(order);
   return (
     <ContainerSurface title="addorder_preview_customer_info" testId="preview-customer">
-      <div style={{ display: "flex", alignItems: "center", gap: 12, paddingInline: 10 }}>
-        <div style={{ flex: 1, display: "flex", flexDirection: "column", minWidth: 0 }}>
-          <span
-            data-testid="preview-customer-name"
-            dir="auto"
-            style={CustomTextStyle.normal({ fontWeight: 700 })}
-          >
+      <div className="preview-section-line">
+        <div className="preview-section-texts">
+          <span data-testid="preview-customer-name" dir="auto" className="preview-strong app-text-normal">
             {buyer?.name ?? ""}
           </span>
           <span
             data-testid="preview-customer-phone"
             dir="ltr"
-            style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), textAlign: "start" }}
+            className="preview-quiet preview-document-start app-text-normal"
           >
             {buyer ? `${buyer.code} ${buyer.phone}` : ""}
           </span>
@@ -155,7 +139,7 @@ function CustomerSection({ order, onEdit }: { order: POSObject; onEdit: () => vo
             <span
               data-testid="preview-customer-third"
               dir="auto"
-              style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), marginTop: 4 }}
+              className="preview-quiet preview-third-line app-text-normal"
             >
               {third}
             </span>
@@ -174,13 +158,9 @@ function BranchSection({ order, onEdit }: { order: POSObject; onEdit: () => void
   const size = setMultiplier(50, 1.5);
   return (
     <ContainerSurface title="addorder_preview_branch" testId="preview-branch">
-      <div style={{ display: "flex", alignItems: "center", gap: 12, paddingInline: 10 }}>
-        <div style={{ flex: 1, display: "flex", flexDirection: "column", minWidth: 0 }}>
-          <span
-            data-testid="preview-branch-name"
-            dir="auto"
-            style={CustomTextStyle.normal({ fontWeight: 700 })}
-          >
+      <div className="preview-section-line">
+        <div className="preview-section-texts">
+          <span data-testid="preview-branch-name" dir="auto" className="preview-strong app-text-normal">
             {branch?.name ?? ""}
           </span>
           <EditLink onTap={onEdit} testId="preview-branch-edit" />
@@ -210,11 +190,11 @@ function TimeSection({ order, onEdit }: { order: POSObject; onEdit: () => void }
       title={booking ? "dinein_details_dtime" : "addorder_preview_estimated"}
       testId="preview-time"
     >
-      <div style={{ display: "flex", flexDirection: "column", paddingInline: 10 }}>
+      <div className="preview-section-texts preview-section-padded">
         <span
           data-testid="preview-time-text"
           dir="ltr"
-          style={{ ...CustomTextStyle.normal({ fontWeight: 700 }), textAlign: isArabic() ? "right" : "left" }}
+          className="preview-strong preview-document-start app-text-normal"
         >
           {time?.timeText ?? ""}
         </span>
@@ -234,7 +214,7 @@ function PaymentTile({
   onTap: () => void;
 }) {
   return (
-    <div style={{ padding: 10 }}>
+    <div className="preview-payment-cell">
       <CustomViewBorder
         radius={16}
         borderWidth={chosen ? 1.2 : 1}
@@ -242,34 +222,11 @@ function PaymentTile({
         backgroundColor={sharedColors.white}
         testId="payment-method"
         onClick={onTap}
-        style={{
-          height: "100%",
-          padding: 10,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 8,
-          cursor: "pointer",
-        }}
+        className="preview-payment-tile"
       >
-        <div data-method={method.id} data-selected={chosen} style={{ display: "contents" }}>
+        <div data-method={method.id} data-selected={chosen} className="preview-payment-choice">
           <CustomImage imagePath={method.image} width={40} height={40} />
-          <span
-            data-testid="payment-method-name"
-            dir="auto"
-            style={{
-              ...CustomTextStyle.small({
-                color: chosen ? colorScheme.primaryVariant : colorScheme.secondary,
-              }),
-              opacity: chosen ? 1 : 0.7,
-              textAlign: "center",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              overflowWrap: "anywhere",
-            }}
-          >
+          <span data-testid="payment-method-name" dir="auto" className="preview-payment-name app-text-small">
             {paymentName(method)}
           </span>
         </div>
@@ -283,13 +240,7 @@ function PaymentSection({ state, order }: { state: PreviewPageState; order: POSO
   const list = state.listPayment();
   return (
     <ContainerSurface title="addorder_preview_payment" testId="preview-payment">
-      <div
-        data-testid="payment-methods"
-        style={{
-          display: "grid",
-          gridTemplateColumns: `repeat(${isDeviceTypePhone() ? 3 : 4}, minmax(0, 1fr))`,
-        }}
-      >
+      <div data-testid="payment-methods" className="preview-payment-methods">
         {list.map((method) => (
           <PaymentTile
             key={method.id}
@@ -308,25 +259,12 @@ function DepositSection({ order }: { order: POSObject }) {
   const amount = priceString(priceDouble(localVariables.userObjectSaved?.dineinDeposit ?? 0));
   return (
     <ContainerSurface testId="preview-deposit">
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          gap: 10,
-          paddingInline: 10,
-        }}
-      >
-        <span style={CustomTextStyle.normal({ color: colorScheme.primary, fontWeight: 700 })}>
-          {localization.text("deposit_amount")}
-        </span>
+      <div className="preview-deposit-line">
+        <span className="preview-deposit app-text-normal">{localization.text("deposit_amount")}</span>
         <span
           data-testid="preview-deposit-amount"
           dir="ltr"
-          style={{
-            ...CustomTextStyle.normal({ color: colorScheme.primary, fontWeight: 700 }),
-            whiteSpace: "nowrap",
-          }}
+          className="preview-deposit preview-nowrap app-text-normal"
         >
           {amount}
         </span>
@@ -364,7 +302,7 @@ export function PreviewPage() {
   if (order) {
     body = (
       <div data-testid="preview-content" data-mode={order.modeType}>
-        <div style={{ height: setMultiplier(20, 2) }} />
+        <div className="preview-top-space" />
         <PreviewModeSection order={order} onEdit={goTypeModePage} />
         <CustomerSection order={order} onEdit={goTypeDetailsPage} />
         <BranchSection order={order} onEdit={goTypeDetailsPage} />
@@ -392,7 +330,7 @@ export function PreviewPage() {
   return (
     <IonPage data-testid="preview-page" data-busy={state.isBusy}>
       <MyAppBar title={booking ? "addorder_preview_title_booking" : "addorder_preview_title"} allowBack />
-      <IonContent style={{ "--background": colorScheme.background } as CSSProperties}>{body}</IonContent>
+      <IonContent className="preview-page-content">{body}</IonContent>
     </IonPage>
   );
 }

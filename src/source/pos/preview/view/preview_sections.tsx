@@ -1,6 +1,4 @@
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
-import { setMultiplier } from "@/common/extension/extension";
-import { CustomTextStyle } from "@/common/style/style";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { CustomImage } from "@/common/widgets/custom_image";
@@ -8,8 +6,10 @@ import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { TotalPriceWidget } from "@/common/widgets/total_price";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import { shoppingPriceOfCart } from "@/source/pos/cart/controller/cart_pricing";
+import { DividerH } from "@/source/pos/menu/view/product_options_view";
 import type { POSObject } from "@/source/pos/type/model/pos_model";
 import { PreviewProductRow } from "./preview_product_row";
+import "./preview.css";
 
 const modes: Partial<Record<OrderModeType, { name: TranslationKey; image: string }>> = {
   [OrderModeType.delivery]: { name: "order_type_delivery", image: "order_type_delivery_select.png" },
@@ -28,9 +28,9 @@ export function PreviewModeSection({ order, onEdit }: { order: POSObject; onEdit
   const fixed = order.modeType === OrderModeType.dinein;
   return (
     <ContainerSurface title="addorder_preview_mode" testId="preview-mode">
-      <div style={{ display: "flex", alignItems: "center", gap: 12, paddingInline: 10 }}>
-        <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 6, minWidth: 0 }}>
-          <span data-testid="preview-mode-name" style={CustomTextStyle.large({ fontWeight: 700 })}>
+      <div className="preview-section-line">
+        <div className="preview-section-texts preview-mode-texts">
+          <span data-testid="preview-mode-name" className="preview-strong app-text-large">
             {localization.text(mode.name)}
           </span>
           <button
@@ -39,14 +39,8 @@ export function PreviewModeSection({ order, onEdit }: { order: POSObject; onEdit
             aria-hidden={fixed}
             tabIndex={fixed ? -1 : undefined}
             onClick={fixed ? undefined : onEdit}
-            style={{
-              ...CustomTextStyle.normal({ color: fixed ? colorScheme.surface : colorScheme.primary }),
-              alignSelf: "flex-start",
-              padding: 0,
-              border: "none",
-              background: "none",
-              cursor: fixed ? "default" : "pointer",
-            }}
+            data-fixed={fixed}
+            className="preview-edit-link preview-mode-edit app-text-normal"
           >
             {localization.text("addorder_preview_edit")}
           </button>
@@ -67,12 +61,12 @@ export function PreviewProductsSection({ order }: { order: POSObject }) {
         {lines.map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a line is its place in the cart
           <div key={index}>
-            {index > 0 && <div style={{ height: 0.2, background: sharedColors.separator }} />}
+            {index > 0 && <DividerH />}
             <PreviewProductRow orderProduct={line} />
           </div>
         ))}
       </div>
-      <div style={{ height: setMultiplier(10, 2) }} />
+      <div className="preview-items-end" />
     </ContainerSurface>
   );
 }

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
+import { useEffect, useRef, useState } from "react";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { localization } from "@/common/translations/all_translations";
 import { LoadingPage } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
+import "./preview.css";
 import { PaymentAddressRefused, type PaymentPageSession, paymentPage } from "@/platform/payment_page";
 import {
   loggableAddress,
@@ -88,13 +88,9 @@ export function WebviewPaymentPage({ url, orderCode, onPaymentStatus, onRefused 
   return (
     <IonPage data-testid="payment-page" data-loaded={loaded}>
       <MyAppBar allowBack onBack={() => leaving.current()} />
-      <IonContent scrollY={false} style={{ "--background": colorScheme.surface } as CSSProperties}>
+      <IonContent scrollY={false} className="payment-page-content">
         {!loaded && <LoadingPage />}
-        <div
-          ref={host}
-          data-testid="payment-host"
-          style={{ position: "absolute", inset: 0, visibility: loaded ? "visible" : "hidden" }}
-        />
+        <div ref={host} data-testid="payment-host" data-loaded={loaded} className="payment-host" />
       </IonContent>
     </IonPage>
   );

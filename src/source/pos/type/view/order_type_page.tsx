@@ -1,15 +1,13 @@
 import { IonContent, IonPage, useIonViewDidEnter } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { useRef } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { isDeviceTypePhone } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
 import type { CountryObject } from "@/common/models/country_model";
 import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { OrderTypeDetailsPage, ShoppingCart } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CustomContainer } from "@/common/widgets/custom_container";
 import { CustomImage } from "@/common/widgets/custom_image";
@@ -18,6 +16,7 @@ import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import { OrderTypeObject } from "@/source/pos/type/model/order_type_model";
 import { countryForMode } from "@/source/pos/typeDetails/controller/pos_order_controller";
+import "./order_type.css";
 
 /** The modes a staff member chooses from; a table booking starts from the dine-in bookings. */
 export function orderTypeChoices(): OrderTypeObject[] {
@@ -110,15 +109,14 @@ export function chooseMode(
 
 function ModeRow({ choice, onTap }: { choice: OrderTypeObject; onTap: () => void }) {
   return (
-    <button type="button" data-testid={`order-type-${choice.mode}`} onClick={onTap} style={rowButton}>
+    <button
+      type="button"
+      data-testid={`order-type-${choice.mode}`}
+      onClick={onTap}
+      className="order-type-choice"
+    >
       <CustomImage imagePath={`assets/images/${choice.imageUnselected}`} width={80} height={80} />
-      <span
-        style={{
-          ...CustomTextStyle.veryTooLarge({ color: colorScheme.primaryVariant }),
-          flex: 1,
-          textAlign: "start",
-        }}
-      >
+      <span className="order-type-title order-type-row-title app-text-very-too-large">
         {localization.text(choice.title)}
       </span>
       <Arrow />
@@ -132,19 +130,10 @@ function ModeTile({ choice, onTap }: { choice: OrderTypeObject; onTap: () => voi
       type="button"
       data-testid={`order-type-${choice.mode}`}
       onClick={onTap}
-      style={{
-        ...rowButton,
-        flexDirection: "column",
-        justifyContent: "center",
-        aspectRatio: "1.3",
-        margin: 0,
-      }}
+      className="order-type-choice order-type-tile"
     >
       <CustomImage imagePath={`assets/images/${choice.imageUnselected}`} width={90} height={90} />
-      <span
-        className="fit-one-line"
-        style={{ ...CustomTextStyle.veryTooLarge({ color: colorScheme.primaryVariant }), maxWidth: "100%" }}
-      >
+      <span className="fit-one-line order-type-title order-type-tile-title app-text-very-too-large">
         {localization.text(choice.title)}
       </span>
       <Arrow />
@@ -153,29 +142,8 @@ function ModeTile({ choice, onTap }: { choice: OrderTypeObject; onTap: () => voi
 }
 
 function Arrow() {
-  return (
-    <IonIcon
-      icon={chevronForward}
-      flipRtl
-      aria-hidden="true"
-      style={{ fontSize: setMultiplier(20, 1.5), color: colorScheme.primaryVariant, flex: "none" }}
-    />
-  );
+  return <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="order-type-arrow" />;
 }
-
-const rowButton = {
-  display: "flex",
-  alignItems: "center",
-  gap: 16,
-  width: "100%",
-  padding: 12,
-  marginBottom: 10,
-  border: `1px solid ${colorScheme.onBackground}`,
-  borderRadius: 12,
-  background: colorScheme.surface,
-  cursor: "pointer",
-  boxSizing: "border-box",
-} as const;
 
 /** The choice of delivery or pickup: rows on a phone, a grid of two columns on a tablet. */
 export function OrderTypeBody(props: OrderTypePageProps) {
@@ -196,9 +164,7 @@ export function OrderTypeBody(props: OrderTypePageProps) {
   return (
     <div data-testid="order-type-page">
       <CustomContainer margin={{ start: 20, end: 20, top: 20, bottom: 10 }}>
-        <div style={CustomTextStyle.large({ color: colorScheme.secondary })}>
-          {localization.text("order_type_desc")}
-        </div>
+        <div className="order-type-desc app-text-large">{localization.text("order_type_desc")}</div>
       </CustomContainer>
       <ContainerSurface>
         {phone ? (
@@ -208,10 +174,7 @@ export function OrderTypeBody(props: OrderTypePageProps) {
             ))}
           </div>
         ) : (
-          <div
-            data-testid="order-type-grid"
-            style={{ display: "grid", gridTemplateColumns: "repeat(2, 1fr)", gap: 16 }}
-          >
+          <div data-testid="order-type-grid" className="order-type-grid">
             {choices.map((choice) => (
               <ModeTile key={choice.mode} choice={choice} onTap={() => choose(choice.mode)} />
             ))}

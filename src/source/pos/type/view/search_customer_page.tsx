@@ -1,13 +1,12 @@
 import { IonContent } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
 import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
 import { type Response, Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
-import { CustomTextStyle } from "@/common/style/style";
 import { localization } from "@/common/translations/all_translations";
 import { CloseButton } from "@/common/widgets/close_button";
 import { CustomImage } from "@/common/widgets/custom_image";
@@ -15,25 +14,15 @@ import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
 import { presentOverlay, useOverlayBackAction } from "@/common/widgets/overlay_host";
 import { CustomerDataCore } from "@/source/pos/type/controller/customer_datacore";
 import type { CustomerObject } from "@/source/pos/type/model/customer_model";
+import "./order_type.css";
 
 function Hairline() {
-  return <div style={{ height: 0.5, background: sharedColors.separator, width: "100%", flex: "none" }} />;
+  return <div className="customer-search-hairline" />;
 }
 
 function CenteredText({ text, testId }: { text: string; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        ...CustomTextStyle.large({ color: colorScheme.secondary }),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        minHeight: 200,
-        padding: 20,
-      }}
-    >
+    <div data-testid={testId} className="customer-search-message app-text-large">
       {text}
     </div>
   );
@@ -41,50 +30,21 @@ function CenteredText({ text, testId }: { text: string; testId: string }) {
 
 function CustomerCard({ customer, onTap }: { customer: CustomerObject; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid="customer-card"
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        width: "calc(100% - 20px)",
-        margin: "10px 10px 0",
-        padding: 12,
-        border: "none",
-        borderRadius: 10,
-        background: colorScheme.surface,
-        boxShadow: `0 1px 3px 1px ${colorScheme.secondary}33`,
-        textAlign: "start",
-        cursor: "pointer",
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span dir="auto" style={CustomTextStyle.large({ fontWeight: 700 })}>
+    <button type="button" data-testid="customer-card" onClick={onTap} className="customer-card">
+      <div className="customer-card-texts">
+        <span dir="auto" className="customer-card-name app-text-large">
           {customer.name}
         </span>
-        <span
-          dir="ltr"
-          style={{ ...CustomTextStyle.normal({ color: colorScheme.secondary }), textAlign: "start" }}
-        >
+        <span dir="ltr" className="customer-card-quiet app-text-normal">
           {`${customer.prefix} ${customer.phone}`}
         </span>
         {customer.email !== "" && (
-          <span
-            dir="ltr"
-            style={{ ...CustomTextStyle.small({ color: colorScheme.secondary }), textAlign: "start" }}
-          >
+          <span dir="ltr" className="customer-card-quiet app-text-small">
             {customer.email}
           </span>
         )}
       </div>
-      <IonIcon
-        icon={chevronForward}
-        flipRtl
-        aria-hidden="true"
-        style={{ fontSize: setMultiplier(20, 1.5), color: colorScheme.secondary, flex: "none" }}
-      />
+      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="customer-card-arrow" />
     </button>
   );
 }
@@ -146,35 +106,14 @@ export function SearchCustomerPage({
     ));
 
   return (
-    <div
-      data-testid="search-customer-page"
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 20000,
-        background: colorScheme.background,
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          height: 56,
-          paddingTop: "env(safe-area-inset-top)",
-          paddingInline: 8,
-          background: colorScheme.surface,
-          flex: "none",
-        }}
-      >
+    <div data-testid="search-customer-page" className="customer-search">
+      <div className="customer-search-bar app-text-large">
         <button
           type="button"
           data-testid="search-customer-back"
           aria-label={localization.text("back")}
           onClick={close}
-          style={{ border: "none", background: "none", padding: 8, cursor: "pointer" }}
+          className="customer-search-back"
         >
           <CustomImage
             imagePath={`assets/images/iocn_arrow_back_${localization.currentLanguage}.png`}
@@ -187,14 +126,13 @@ export function SearchCustomerPage({
           ref={input}
           type="search"
           data-testid="search-customer-input"
-          className="custom-text-field-input"
           value={query}
           placeholder={localization.text("search_customer_hint")}
           aria-label={localization.text("search_customer_hint")}
           enterKeyHint="search"
           autoComplete="off"
           onChange={(event) => setQuery(event.currentTarget.value)}
-          style={{ ...CustomTextStyle.large({ color: colorScheme.primaryVariant }), flex: 1, minWidth: 0 }}
+          className="custom-text-field-input customer-search-input"
         />
         {query !== "" && (
           <CloseButton
@@ -207,7 +145,7 @@ export function SearchCustomerPage({
         )}
       </div>
       <Hairline />
-      <IonContent style={{ flex: 1 }}>
+      <IonContent className="customer-search-content">
         {query !== "" && (
           <IonRefresher
             slot="fixed"

@@ -4,7 +4,6 @@ import { convertPhoneToEn } from "@/common/extension/extension";
 import { type Response, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { useController } from "@/common/shared/screen_store";
-import { CustomTextStyle } from "@/common/style/style";
 import {
   localization,
   type ReadyText,
@@ -22,7 +21,7 @@ import {
   type AttributeAddressObject,
   AttributeAddressValueObject,
 } from "@/source/pos/typeDetails/model/attribute_address_model";
-import { ChoiceTile, tileContent, twoLines } from "./choice_tile";
+import { ChoiceTile } from "./choice_tile";
 import { SetupError } from "./setup_error";
 import { SetupView } from "./setup_view";
 
@@ -312,10 +311,7 @@ function AddressDetailsWidget(props: { view: AddressDetailsView }) {
   const view = useController(props.view);
   if (view.isLoading)
     return (
-      <div
-        data-testid="address-form-loading"
-        style={{ height: 200, display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
+      <div data-testid="address-form-loading" className="setup-waiting">
         <CircularProgressIndicator strokeWidth={4} color={colorScheme.primary} />
       </div>
     );
@@ -328,10 +324,10 @@ function AddressDetailsWidget(props: { view: AddressDetailsView }) {
   return (
     <div data-testid="address-details">
       <CustomContainer margin={{ start: 20, end: 20, top: 8, bottom: 8 }}>
-        <div style={{ ...CustomTextStyle.large({ color: colorScheme.secondary }), marginBottom: 10 }}>
+        <div className="setup-heading setup-heading-spaced app-text-large">
           {localization.text("order_type_details_unit")}
         </div>
-        <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 8 }}>
+        <div className="setup-tiles">
           {view.listAddressTypes.map((kind) => (
             <ChoiceTile
               key={kind.id}
@@ -339,13 +335,9 @@ function AddressDetailsWidget(props: { view: AddressDetailsView }) {
               chosen={view.selectedAddressType?.id === kind.id}
               onTap={() => view.chooseType(kind)}
             >
-              <div style={tileContent}>
+              <div className="choice-tile-content">
                 <CustomImage imagePath={`assets/images/${kind.image}`} width={30} height={30} />
-                <span
-                  style={{ ...CustomTextStyle.normal({ color: colorScheme.primaryVariant }), ...twoLines }}
-                >
-                  {localization.dataText(kind.title)}
-                </span>
+                <span className="choice-tile-name app-text-normal">{localization.dataText(kind.title)}</span>
               </div>
             </ChoiceTile>
           ))}
@@ -354,15 +346,7 @@ function AddressDetailsWidget(props: { view: AddressDetailsView }) {
       <CustomContainer margin={{ start: 20, end: 20, top: 10 }}>
         {view.textFieldAddressName.build()}
         {inGrid.length > 0 && (
-          <div
-            data-testid="address-fields"
-            style={{
-              display: "grid",
-              gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
-              gap: 8,
-              marginTop: 10,
-            }}
-          >
+          <div data-testid="address-fields" className="setup-address-fields">
             {inGrid.map((field) => (
               <div key={field.key} data-testid={`address-field-${field.key}`}>
                 {field.textField?.build()}
@@ -371,11 +355,11 @@ function AddressDetailsWidget(props: { view: AddressDetailsView }) {
           </div>
         )}
         {last && (
-          <div data-testid={`address-field-${last.key}`} style={{ marginTop: 10 }}>
+          <div data-testid={`address-field-${last.key}`} className="setup-spaced">
             {last.textField?.build()}
           </div>
         )}
-        <div style={{ marginTop: 10 }}>{view.textFieldDirections.build()}</div>
+        <div className="setup-spaced">{view.textFieldDirections.build()}</div>
       </CustomContainer>
     </div>
   );

@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
+import "./setup.css";
 
 export interface ChoiceTileProps {
   chosen: boolean;
@@ -9,7 +10,6 @@ export interface ChoiceTileProps {
   onTap: () => void;
   children: ReactNode;
   testId?: string;
-  style?: CSSProperties;
 }
 
 /**
@@ -17,7 +17,7 @@ export interface ChoiceTileProps {
  * slot): the chosen one opaque with a thicker primary-variant border, the
  * others faded with a thin secondary border.
  */
-export function ChoiceTile({ chosen, disabled = false, onTap, children, testId, style }: ChoiceTileProps) {
+export function ChoiceTile({ chosen, disabled = false, onTap, children, testId }: ChoiceTileProps) {
   return (
     <button
       type="button"
@@ -28,16 +28,7 @@ export function ChoiceTile({ chosen, disabled = false, onTap, children, testId, 
       onClick={() => {
         if (!disabled) onTap();
       }}
-      style={{
-        padding: 0,
-        border: "none",
-        background: "none",
-        cursor: disabled ? "default" : "pointer",
-        opacity: disabled ? 0.3 : chosen ? 1 : 0.7,
-        minWidth: 0,
-        width: "100%",
-        ...style,
-      }}
+      className="choice-tile"
     >
       <CustomViewBorder
         radius={10}
@@ -51,23 +42,3 @@ export function ChoiceTile({ chosen, disabled = false, onTap, children, testId, 
     </button>
   );
 }
-
-/** The content of a tile: a picture over its name, centred. */
-export const tileContent: CSSProperties = {
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 6,
-  padding: 8,
-  boxSizing: "border-box",
-  textAlign: "center",
-};
-
-/** A name of at most two lines. */
-export const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 2,
-  overflow: "hidden",
-};

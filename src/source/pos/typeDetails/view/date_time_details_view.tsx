@@ -22,7 +22,7 @@ import { OrderTypeDetailsDataCore } from "@/source/pos/typeDetails/controller/or
 import type { BranchZoneObject } from "@/source/pos/typeDetails/model/branch_zone_model";
 import { OrderTimeType, POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import type { TimeSlotObject } from "@/source/pos/typeDetails/model/time_slot_model";
-import { ChoiceTile, tileContent, twoLines } from "./choice_tile";
+import { ChoiceTile } from "./choice_tile";
 import { SetupView } from "./setup_view";
 
 /** Days go to the server as "yyyy-MM-dd" with Western digits, whatever the language. */
@@ -282,8 +282,6 @@ export class DateTimeDetailsView extends SetupView {
   }
 }
 
-const slotHeight = 53;
-
 /** Slot columns: pickup and delivery 2 on phones and 3 on tablets, tables 3 and 4. */
 function slotColumns(mode: OrderModeType): number {
   const phone = isDeviceTypePhone();
@@ -294,16 +292,15 @@ function slotColumns(mode: OrderModeType): number {
 function DateTimeDetailsWidget(props: { view: DateTimeDetailsView }) {
   const view = useController(props.view);
   const schedule = view.orderTimeType === OrderTimeType.Schedule;
-  const phone = isDeviceTypePhone();
   const columns = slotColumns(view.orderModeType);
   return (
     <div data-testid="date-time-details" data-time-type={view.orderTimeType ?? ""}>
       {view.orderModeType !== OrderModeType.dinein && (
         <CustomContainer margin={{ start: 20, end: 20, top: 20 }}>
-          <div style={{ ...CustomTextStyle.large({ color: colorScheme.secondary }), marginBottom: 10 }}>
+          <div className="setup-heading setup-heading-spaced app-text-large">
             {localization.text("order_type_details_time_type")}
           </div>
-          <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 8 }}>
+          <div className="setup-tiles">
             {view.listTimeTypes.map((item) => {
               const type = item.object as OrderTimeType;
               return (
@@ -313,19 +310,13 @@ function DateTimeDetailsWidget(props: { view: DateTimeDetailsView }) {
                   chosen={view.orderTimeType === type}
                   onTap={() => view.chooseTimeType(type)}
                 >
-                  <div style={tileContent}>
+                  <div className="choice-tile-content">
                     <CustomImage
                       imagePath={`assets/images/${item.icon}`}
                       width={setMultiplier(35, 1.5)}
                       height={setMultiplier(35, 1.5)}
                     />
-                    <span
-                      dir="auto"
-                      style={{
-                        ...CustomTextStyle.normal({ color: colorScheme.primaryVariant }),
-                        ...twoLines,
-                      }}
-                    >
+                    <span dir="auto" className="choice-tile-name app-text-normal">
                       {localization.dataText(item.nameEn ?? "")}
                     </span>
                   </div>
@@ -337,7 +328,7 @@ function DateTimeDetailsWidget(props: { view: DateTimeDetailsView }) {
       )}
       {schedule && (
         <CustomContainer margin={{ start: 20, end: 20, top: 20 }}>
-          <div style={phone ? undefined : { width: 600, height: 600, marginInline: "auto" }}>
+          <div className="setup-calendar-frame">
             <IonDatetime
               data-testid="time-calendar"
               presentation="date"
@@ -349,7 +340,7 @@ function DateTimeDetailsWidget(props: { view: DateTimeDetailsView }) {
                 const day = dayOfPickerValue(event.detail.value);
                 if (day) view.chooseDay(day);
               }}
-              style={{ width: "100%", maxWidth: "100%" }}
+              className="setup-calendar"
             />
           </div>
         </CustomContainer>
@@ -357,24 +348,20 @@ function DateTimeDetailsWidget(props: { view: DateTimeDetailsView }) {
       {schedule && view.selectedDate !== undefined && (
         <div data-testid="time-slots">
           {view.isLoading ? (
-            <div style={{ height: 200, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <div className="setup-waiting">
               <CircularProgressIndicator strokeWidth={4} color={colorScheme.primary} />
             </div>
           ) : view.errorText !== "" ? (
-            <div style={{ height: 200, display: "flex" }}>
+            <div className="setup-slots-error">
               <ErrorPage message={localization.dataText(view.errorText)} />
             </div>
           ) : (
             <div
               dir="ltr"
               data-testid="time-slot-grid"
-              style={{
-                display: "grid",
-                gridTemplateColumns: `repeat(${columns}, 1fr)`,
-                gridAutoRows: setMultiplier(slotHeight, 1.5),
-                gap: 5,
-                margin: "20px 20px 0",
-              }}
+              className="setup-slots"
+              // The columns follow the order's mode and the device.
+              style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
             >
               {view.listTimes.map((slot) => (
                 <ChoiceTile
@@ -384,7 +371,7 @@ function DateTimeDetailsWidget(props: { view: DateTimeDetailsView }) {
                   disabled={!slot.isAvailable}
                   onTap={() => view.chooseSlot(slot)}
                 >
-                  <div style={{ ...tileContent, flexDirection: "row", height: "100%", paddingInline: 4 }}>
+                  <div className="choice-tile-content setup-slot-content">
                     <ShrinkToFitText
                       text={localization.dataText(slot.timeText)}
                       style={CustomTextStyle.normal({ color: colorScheme.primaryVariant })}

@@ -1,7 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type ReactNode, useEffect } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone } from "@/common/extension/extension";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
 import type { CountryObject } from "@/common/models/country_model";
 import { ResultStream } from "@/common/network/result_stream";
@@ -10,7 +8,6 @@ import { MenuPage, OrderTabsPage, PreviewPage, ShoppingCart } from "@/common/rou
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { ScreenStore, useOwnController } from "@/common/shared/screen_store";
-import { CustomTextStyle } from "@/common/style/style";
 import {
   localization,
   type OptionalKey,
@@ -34,6 +31,7 @@ import {
 } from "@/source/pos/typeDetails/controller/pos_order_controller";
 import { BookTableDetailsView, PickupDetailsView } from "./branch_details_view";
 import { DeliveryDetailsView } from "./delivery_details_view";
+import "./setup.css";
 
 export interface OrderTypeDetailsPageProps {
   countryObject: CountryObject | undefined;
@@ -319,23 +317,16 @@ class OrderTypeDetailsState extends ScreenStore {
 function ModeCard({ state, onEdit }: { state: OrderTypeDetailsState; onEdit: () => void }) {
   return (
     <ContainerSurface title="addorder_preview_mode" testId="order-mode-card">
-      <div style={{ display: "flex", alignItems: "center", gap: 12, paddingInline: 10 }}>
-        <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 6 }}>
-          <span data-testid="order-mode-title" style={CustomTextStyle.large({ fontWeight: 700 })}>
+      <div className="setup-mode-line">
+        <div className="setup-mode-texts">
+          <span data-testid="order-mode-title" className="setup-strong app-text-large">
             {state.texts.modeTitle === "" ? "" : localization.text(state.texts.modeTitle)}
           </span>
           <button
             type="button"
             data-testid="order-mode-edit"
             onClick={onEdit}
-            style={{
-              ...CustomTextStyle.normal({ color: colorScheme.primary }),
-              alignSelf: "flex-start",
-              padding: 0,
-              border: "none",
-              background: "none",
-              cursor: "pointer",
-            }}
+            className="setup-edit-link app-text-normal"
           >
             {localization.text("addorder_preview_edit")}
           </button>
@@ -349,7 +340,6 @@ function ModeCard({ state, onEdit }: { state: OrderTypeDetailsState; onEdit: () 
 }
 
 function DetailsBody({ state, props }: { state: OrderTypeDetailsState; props: OrderTypeDetailsPageProps }) {
-  const phone = isDeviceTypePhone();
   const showsModeCard =
     (localVariables.posPreviousSaved !== undefined || localVariables.posObjectSaved !== undefined) &&
     (state.mode === OrderModeType.pickup || state.mode === OrderModeType.delivery);
@@ -372,26 +362,22 @@ function DetailsBody({ state, props }: { state: OrderTypeDetailsState; props: Or
       onClick={(event) => {
         if (!(event.target as HTMLElement).closest("input, textarea")) MyKeyboard.hide();
       }}
-      style={{ paddingBottom: 30 }}
+      className="setup-details"
     >
-      <div style={{ height: 20 }} />
+      <div className="setup-top-space" />
       {showsModeCard && <ModeCard state={state} onEdit={editMode} />}
       <CustomContainer margin={{ start: 20, end: 20, top: 10, bottom: 10 }}>
-        <div style={CustomTextStyle.large({ color: colorScheme.secondary })}>
+        <div className="setup-heading app-text-large">
           {localization.text("order_type_details_create_user")}
         </div>
       </CustomContainer>
       <ContainerSurface testId="buyer-fields" childLeft={0} childRight={0}>
-        <div style={{ display: "flex", flexDirection: "column", gap: 10, paddingInline: 20 }}>
-          <div
-            style={
-              phone ? { display: "flex", flexDirection: "column", gap: 10 } : { display: "flex", gap: 10 }
-            }
-          >
-            <div data-testid="buyer-name" style={{ flex: 1, minWidth: 0 }}>
+        <div className="setup-buyer-fields">
+          <div className="setup-buyer-pair">
+            <div data-testid="buyer-name" className="setup-buyer-field">
               {state.name.build()}
             </div>
-            <div data-testid="buyer-phone" style={{ flex: 1, minWidth: 0 }}>
+            <div data-testid="buyer-phone" className="setup-buyer-field">
               {state.phone.build()}
             </div>
           </div>
@@ -441,7 +427,7 @@ function OrderTypeDetailsScreen(
     () => new OrderTypeDetailsState(props.countryObject, props.modeType, props.isEdit, props.customerStream),
   );
   const body = <DetailsBody state={state} props={props} />;
-  if (!props.enableAppBar) return <div style={{ height: "100%", overflowY: "auto" }}>{body}</div>;
+  if (!props.enableAppBar) return <div className="setup-embedded">{body}</div>;
   return (
     <IonPage data-testid="order-type-details-page">
       <MyAppBar

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { useEffect, useRef, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
 import {
   doubleValue,
   isDeviceTypePhone,
@@ -14,23 +14,22 @@ import { Status } from "@/common/network/response";
 import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { AddProductStepper } from "@/common/route/screens";
-import { useRedraw } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomTextStyle } from "@/common/style/style";
+import { ScreenStore, useOwnController } from "@/common/shared/screen_store";
 import { localization } from "@/common/translations/all_translations";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomSwitch } from "@/common/widgets/custom_switch";
-import { ErrorPage, LoadingPage } from "@/common/widgets/empty_page";
-import { FullImagePage } from "@/common/widgets/image_full";
+import { ResultBody } from "@/common/widgets/empty_page";
 import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
-import { SwipePages } from "@/common/widgets/swipe_pages";
 import { useFormResult } from "@/common/widgets/use_form_result";
+import { OptionChoice } from "@/source/pos/menu/controller/option_choice";
 import { hasExtrasInventory, updateRelatedOptions } from "@/source/pos/menu/controller/product_options";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
+import { ProductImagePager } from "@/source/pos/menu/view/product_image_pager";
 import {
   availabilitySwitched,
   takeServerAvailability,
@@ -44,6 +43,7 @@ import { ProductRights } from "@/source/products/list/controller/product_rights"
 import { hasStockFlags } from "@/source/products/list/controller/row_options";
 import { DividerH, ProductOptions } from "./product_options";
 import { AddProductQuantity, ReduceProductQuantity } from "./product_quantity";
+import "./product_details.css";
 
 export interface ManageProductDetailsProps {
   /** The catalogue's own product: availability and stock are written back into it. */
@@ -52,17 +52,63 @@ export interface ManageProductDetailsProps {
   onUpdated?: () => void;
 }
 
+/**
+ * What the catalogue's product screen holds besides its two requests: the
+ * selected country, the picture shown and the choice of options, as the
+ * store its component reads. It follows the choice while shown, so the
+ * availability of related values is worked out again after every tap.
+ */
+export class ManageProductDetailsState extends ScreenStore {
+  country: CountryObject | undefined = localVariables.defaultCountryStoreSaved;
+  imageIndex = 0;
+  readonly choice: OptionChoice;
+
+  constructor(product: ProductObject) {
+    super();
+    this.choice = new OptionChoice(product);
+  }
+
+  /** The product drawn now (the catalogue's, then each loaded one): its options are the ones chosen. */
+  drawing(shown: ProductObject): void {
+    this.choice.product = shown;
+  }
+
+  selectCountry(country: CountryObject): void {
+    this.country = country;
+    this.changed();
+  }
+
+  showImage(index: number): void {
+    this.imageIndex = index;
+    this.changed();
+  }
+
+  /**
+   * The catalogue's product follows what the server says of availability
+   * and stock; the screen and the lists drawn from it show the new values.
+   */
+  adopt(product: ProductObject, loaded: ProductObject): void {
+    if (takeServerAvailability(product, loaded)) this.changed();
+  }
+
+  /** The availability was changed (or refused): the switch shows what the product now says. */
+  availabilityAnswered(): void {
+    this.changed();
+  }
+
+  protected override whileShown(): () => void {
+    return this.follow(this.choice);
+  }
+}
+
 /** One product of the catalogue: pictures, price, options, stock, availability and the way to edit it. */
 export function ManageProductDetails({ product, onUpdated }: ManageProductDetailsProps) {
-  const redraw = useRedraw();
   const user = localVariables.userObjectSaved;
   const pricesPerCountry = user?.allowSpecialPrice ?? false;
   const [detailsCore] = useState(() => new ManageProductDetailsDataCore());
   const [statusCore] = useState(() => new StatusProductDataCore());
-  const [country, setCountry] = useState<CountryObject | undefined>(
-    () => localVariables.defaultCountryStoreSaved,
-  );
-  const [imageIndex, setImageIndex] = useState(0);
+  const state = useOwnController(() => new ManageProductDetailsState(product));
+  const country = state.country;
   const [rights] = useState(
     () =>
       new ProductRights(
@@ -79,12 +125,12 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
   });
 
   const shown = response?.status === Status.COMPLETED ? (response.data ?? product) : product;
+  state.drawing(shown);
   useEffect(() => {
     if (response?.status !== Status.COMPLETED || response.data === undefined || response.data === product)
       return;
-    // The screen and the lists drawn from the catalogue's product show the server's values.
-    if (takeServerAvailability(product, response.data)) redraw();
-  }, [response, product, redraw]);
+    state.adopt(product, response.data);
+  }, [response, product, state]);
   // The availability of related values follows every change of the choice, also in a multiple choice.
   if (hasExtrasInventory()) updateRelatedOptions(shown);
 
@@ -105,7 +151,7 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
     },
     onSuccess: (message) => {
       showMessageToast(message);
-      redraw();
+      state.availabilityAnswered();
     },
   });
 
@@ -115,36 +161,38 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
   const mayChange = rights.canChange(shown);
 
   const imagePager = (
-    <ImagePager product={shown} index={imageIndex} onIndex={setImageIndex} landscape={landscape} />
+    <ProductImagePager
+      product={shown}
+      index={state.imageIndex}
+      onIndexChange={(index) => state.showImage(index)}
+      ratio={isDeviceTypePhone() || landscape ? 1 : 2}
+      framed
+      testId="product-images"
+    />
   );
   const info = (
     <ContainerSurface testId="product-info">
       <div
         dir="auto"
         data-testid="product-details-title"
-        style={CustomTextStyle.tooLarge({ fontWeight: 700 })}
+        className="catalogue-details-title app-text-too-large"
       >
         {shown.getTitle()}
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, marginBlock: 12 }}>
-        <span style={CustomTextStyle.normal({ color: colorScheme.secondary })}>
+      <div className="catalogue-details-price-line">
+        <span className="catalogue-details-label app-text-normal">
           {localization.text("order_product_price")}
         </span>
         <span
           dir="ltr"
           data-testid="product-details-price"
-          style={CustomTextStyle.large({ fontWeight: 700 })}
+          className="catalogue-details-price app-text-large"
         >
           {countryPriceText(productPriceOf(shown, country, pricesPerCountry), country)}
         </span>
       </div>
       {shown.listOptions.length > 0 && <DividerH />}
-      <ProductOptions
-        product={shown}
-        country={country}
-        pricesPerCountry={pricesPerCountry}
-        onChanged={redraw}
-      />
+      <ProductOptions choice={state.choice} country={country} pricesPerCountry={pricesPerCountry} />
     </ContainerSurface>
   );
   const preparation = <PreparationCard product={shown} />;
@@ -162,15 +210,12 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
   );
   const availability = (
     <ContainerSurface testId="product-availability">
-      <div style={{ display: "flex", alignItems: "center", height: setMultiplier(50, 1.5) }}>
-        <span style={{ flex: 1, ...CustomTextStyle.normal() }}>
+      <div className="catalogue-details-availability">
+        <span className="catalogue-details-availability-label app-text-normal">
           {localization.text("manage_product_availability")}
         </span>
         {status.busy ? (
-          <div
-            data-testid="product-status-loading"
-            style={{ width: setMultiplier(20, 2), height: setMultiplier(20, 2) }}
-          >
+          <div data-testid="product-status-loading" className="catalogue-details-status-loading">
             <CircularProgressIndicator strokeWidth={2} color={colorScheme.primary} />
           </div>
         ) : mayChange ? (
@@ -193,7 +238,7 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
     </ContainerSurface>
   );
   const edit = mayChange && (
-    <div style={{ margin: 20 }}>
+    <div className="catalogue-details-edit">
       <CustomButton
         title="manage_product_edit"
         height={50}
@@ -216,32 +261,21 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
     </div>
   );
 
-  let body: ReactNode = null;
-  if (response?.status === Status.LOADING) body = <LoadingPage />;
-  else if (response?.status === Status.ERROR)
-    body = (
-      <ErrorPage
-        message={localization.dataText(response.message ?? "")}
-        onClickReload={() => void reload(true)}
-      />
-    );
-  else if (landscape)
-    body = (
-      <div style={{ display: "flex", alignItems: "flex-start", height: "100%" }}>
-        <div style={{ width: "50vh", flex: "none", height: "100%", overflowY: "auto" }}>
+  const content = () =>
+    landscape ? (
+      <div className="catalogue-details-panes">
+        <div className="catalogue-details-first-pane">
           {imagePager}
           {stock}
           {availability}
           {edit}
         </div>
-        <div style={{ flex: 1, minWidth: 0, height: "100%", overflowY: "auto" }}>
+        <div className="catalogue-details-second-pane">
           {info}
           {preparation}
         </div>
       </div>
-    );
-  else
-    body = (
+    ) : (
       <>
         {imagePager}
         {info}
@@ -261,7 +295,7 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
         allowAllCountry={false}
         countryObject={country}
         onSelectCountry={(chosen) => {
-          if (chosen) setCountry(chosen);
+          if (chosen) state.selectCountry(chosen);
         }}
       />
       <IonContent>
@@ -277,9 +311,11 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
           onClick={(event) => {
             if (event.target === event.currentTarget) MyKeyboard.hide();
           }}
-          style={{ minHeight: "100%", paddingBottom: 20 }}
+          className="catalogue-details-body"
         >
-          {body}
+          <ResultBody response={response} onReload={() => void reload(true)}>
+            {content}
+          </ResultBody>
         </div>
       </IonContent>
     </IonPage>
@@ -287,100 +323,14 @@ export function ManageProductDetails({ product, onUpdated }: ManageProductDetail
 }
 
 function StatusChip({ active }: { active: boolean }) {
-  const chip: CSSProperties = {
-    borderRadius: 8,
-    paddingInline: 8,
-    paddingBlock: 3,
-    ...CustomTextStyle.tooSmall({ color: colorScheme.onPrimary }),
-    background: active ? sharedColors.positive : sharedColors.alert,
-  };
   return (
-    <span data-testid="product-status-chip" data-active={active} style={chip}>
+    <span
+      data-testid="product-status-chip"
+      data-active={active}
+      className="catalogue-details-chip app-text-too-small"
+    >
       {localization.text(active ? "add_extras_active" : "add_extras_inactive")}
     </span>
-  );
-}
-
-function ImagePager({
-  product,
-  index,
-  onIndex,
-  landscape,
-}: {
-  product: ProductObject;
-  index: number;
-  onIndex: (index: number) => void;
-  landscape: boolean;
-}) {
-  const ratio = isDeviceTypePhone() || landscape ? 1 : 2;
-  const tag = `imageHero_${product.id}`;
-  return (
-    <div
-      data-testid="product-images"
-      style={{
-        position: "relative",
-        margin: 10,
-        aspectRatio: String(ratio),
-        border: `1px solid ${sharedColors.shade}`,
-        borderRadius: 20,
-        overflow: "hidden",
-        background: sharedColors.white,
-      }}
-    >
-      <SwipePages
-        index={index}
-        onIndexChange={onIndex}
-        style={{ height: "100%" }}
-        testId="product-images-pager"
-      >
-        {product.listImages.map((image, position) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
-            key={position}
-            type="button"
-            aria-label={product.getTitle()}
-            onClick={() => navigatorKey.current?.push(<FullImagePage imageUrl={image} heroTag={tag} />)}
-            style={{
-              width: "100%",
-              height: "100%",
-              padding: 0,
-              border: "none",
-              background: "none",
-              cursor: "pointer",
-            }}
-          >
-            <CustomImage imagePath={image} boxFit="cover" testId={position === 0 ? tag : undefined} />
-          </button>
-        ))}
-      </SwipePages>
-      {product.listImages.length > 1 && (
-        <div
-          data-testid="product-images-dots"
-          style={{
-            position: "absolute",
-            insetInline: 0,
-            bottom: 6,
-            display: "flex",
-            justifyContent: "center",
-          }}
-        >
-          {product.listImages.map((_, position) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per picture
-              key={position}
-              data-active={position === index}
-              style={{
-                width: 9,
-                height: 9,
-                margin: 6,
-                borderRadius: "50%",
-                background: position === index ? colorScheme.primary : `${colorScheme.primary}32`,
-              }}
-            />
-          ))}
-        </div>
-      )}
-    </div>
   );
 }
 
@@ -396,14 +346,14 @@ function PreparationCard({ product }: { product: ProductObject }) {
         : "";
   return (
     <ContainerSurface testId="product-preparation">
-      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+      <div className="catalogue-details-preparation">
         <CustomImage
           imagePath="assets/images/clock.png"
           width={25}
           height={25}
           color={colorScheme.secondary}
         />
-        <span style={CustomTextStyle.normal()}>
+        <span className="app-text-normal">
           {localization.text("product_details_preparation_time")}
           <span dir="ltr">{product.preparationTime}</span> {unit}
         </span>
@@ -426,19 +376,13 @@ function StockCard({
   if (!hasStockFlags(product)) return null;
   return (
     <ContainerSurface title="manage_product_details_stock" testId="product-stock">
-      <div
-        style={{
-          ...CustomTextStyle.custom(40, { fontWeight: 700 }),
-          fontSize: setMultiplier(40, 1.5),
-          marginInline: 10,
-        }}
-      >
+      <div className="catalogue-details-stock">
         <span data-testid="product-stock-number" dir="ltr">
           {product.currentStock}
         </span>
       </div>
       {mayChange && product.allowAddStock && (
-        <div style={{ marginTop: 12 }}>
+        <div className="catalogue-details-stock-button">
           <CustomButton
             title="manage_product_add"
             height={50}
@@ -450,7 +394,7 @@ function StockCard({
         </div>
       )}
       {mayChange && product.allowDestroyStock && product.currentStock > 0 && (
-        <div style={{ marginTop: 12 }}>
+        <div className="catalogue-details-stock-button">
           <CustomButton
             title="manage_product_reduce"
             height={50}

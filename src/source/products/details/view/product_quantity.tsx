@@ -8,6 +8,7 @@ import type { ProductObject } from "@/source/pos/menu/model/product_model";
 import { stockChanged } from "@/source/products/details/controller/catalogue_product";
 import { AddQuantityDataCore } from "@/source/products/details/controller/product_datacore";
 import { monetaryLossOf, stockQuantityOf } from "@/source/products/details/controller/stock_input";
+import "./product_details.css";
 
 export interface ProductQuantityProps {
   /** The catalogue's own product, whose stock changes in place after a success. */
@@ -19,7 +20,7 @@ export interface ProductQuantityProps {
 const quantityMissing = "add_product_quantity_quantity_missing";
 
 function Divider() {
-  return <div style={{ height: 16 }} />;
+  return <div className="stock-form-gap" />;
 }
 
 /** The stock change form shared by the adding and the reducing screen. */
