@@ -4,6 +4,7 @@ import {
   afflictNext,
   afterFrames,
   answerDialog,
+  dialogButton,
   type BusyCondition,
   closeAlert,
   dialogMessage,
@@ -89,7 +90,8 @@ test.describe("a checkout whose answer goes wrong after the server placed it", (
     await screen.getByTestId("preview-confirm").click();
     await closeAlert(page, await textOf(page, "addorder_preview_order_unknown"));
     await screen.getByTestId("preview-confirm").click();
-    await answerDialog(page, "positive");
+    // The second order may be placed before the warning has gone: the success follows it at once.
+    await dialogButton(page, "positive").click();
     await answerSuccess(page);
     expect(createdOrders(standin)).toHaveLength(2);
   });

@@ -319,7 +319,8 @@ test.describe("the menu", () => {
     await expect.poll(loading.held).toBe(1);
     await goBack(menuPage(page));
     await expect(page.getByTestId("pos-menu-gallery")).toBeVisible();
-    // The late answer arrives while no menu is shown.
+    // The late answer arrives once the menu has gone, not while it is still leaving.
+    await expect(menuPage(page)).toHaveCount(0);
     await loading.release();
     await expect.poll(() => standin.requests("home_branches").length).toBe(1);
     const menu = await openMenu(page);
