@@ -57,7 +57,7 @@ function OptionRows({ choice, option, priceText }: OptionViewProps) {
             role="button"
             tabIndex={0}
             aria-pressed={chosen}
-            className="product-option-row"
+            className="app-plain-button product-option-row"
             data-testid="option-value"
             data-value={value.id}
             data-selected={chosen}
@@ -117,7 +117,7 @@ function OptionButtons({ choice, option, priceText }: OptionViewProps) {
             <button
               type="button"
               aria-pressed={chosen}
-              className="product-option-button"
+              className="app-plain-button product-option-button"
               data-testid="option-value"
               data-value={value.id}
               data-selected={chosen}
@@ -140,7 +140,7 @@ function OptionView(props: OptionViewProps) {
     <div data-testid="product-option" data-required={option.required} className="product-option">
       <button
         type="button"
-        className="product-option-header"
+        className="app-plain-button product-option-header"
         data-testid="option-header"
         aria-expanded={option.isOpen}
         onClick={() => choice.toggle(option)}

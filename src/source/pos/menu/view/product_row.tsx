@@ -62,7 +62,7 @@ export const ProductRow = memo(function ProductRow({ product }: { product: Produ
   return (
     <button
       type="button"
-      className="menu-product-row"
+      className="app-plain-button menu-product-row"
       data-testid="product-row"
       data-product={product.id}
       onClick={() => openProduct(product)}
@@ -92,7 +92,7 @@ export const ProductRowGrid = memo(function ProductRowGrid({ product }: { produc
   return (
     <button
       type="button"
-      className="menu-product-cell"
+      className="app-plain-button menu-product-cell"
       data-testid="product-cell"
       data-product={product.id}
       onClick={() => openProduct(product)}

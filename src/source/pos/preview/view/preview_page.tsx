@@ -97,7 +97,7 @@ function EditLink({ onTap, testId }: { onTap: () => void; testId: string }) {
       type="button"
       data-testid={testId}
       onClick={onTap}
-      className="preview-edit-link preview-edit-spaced app-text-normal"
+      className="app-text-normal app-link-button preview-edit-spaced"
     >
       {localization.text("addorder_preview_edit")}
     </button>

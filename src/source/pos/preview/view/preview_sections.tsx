@@ -40,7 +40,7 @@ export function PreviewModeSection({ order, onEdit }: { order: POSObject; onEdit
             tabIndex={fixed ? -1 : undefined}
             onClick={fixed ? undefined : onEdit}
             data-fixed={fixed}
-            className="preview-edit-link preview-mode-edit app-text-normal"
+            className="app-text-normal app-link-button preview-mode-edit"
           >
             {localization.text("addorder_preview_edit")}
           </button>

@@ -326,7 +326,7 @@ function ModeCard({ state, onEdit }: { state: OrderTypeDetailsState; onEdit: () 
             type="button"
             data-testid="order-mode-edit"
             onClick={onEdit}
-            className="setup-edit-link app-text-normal"
+            className="app-text-normal app-link-button"
           >
             {localization.text("addorder_preview_edit")}
           </button>
