@@ -4,6 +4,7 @@ import type { JsonObject } from "@/common/network/api_provider";
 import { BadRequestException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
+import { followAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { BookingObject } from "@/source/orders/model/booking_model";
@@ -178,6 +179,31 @@ describe("paging", () => {
     await settle();
     expect(seen.map((r) => r.status)).toEqual([Status.LOADING, Status.COMPLETED, Status.COMPLETED]);
     expect(seen[2].data).toBe(core.listItems);
+  });
+
+  it("announces a tab's first page in the cache, not each further page a scroll brings", async () => {
+    const core = new OrdersDataCore();
+    serve(core, [
+      { total: 6, orders: orders(1, 2) },
+      { total: 6, orders: orders(3, 2) },
+      { total: 6, orders: orders(5, 2) },
+    ]);
+    let announced = 0;
+    const stop = followAppState(() => {
+      announced += 1;
+    });
+    try {
+      await core.fetchData("-1");
+      await core.fetchData("-1", { isFirst: false });
+      await core.fetchData("-1", { isFirst: false });
+      await settle();
+    } finally {
+      stop();
+    }
+    expect(announced).toBe(1);
+    expect(codes(localVariables.hashMapOrderSaved?.get("-1")?.listItems ?? [])).toEqual(
+      codes(core.listItems),
+    );
   });
 
   it("reads appointments from the orders key and table bookings from the bookings key", async () => {

@@ -95,11 +95,17 @@ export class OrdersDataCore extends withResultStreams({
     this.paging.close();
   }
 
-  private writeCache(status: string): void {
+  /**
+   * Keeps the tab's list in its cache. A first page is announced; a further
+   * page only lengthens a list that its own screen follows through its
+   * stream, and announcing it would redraw the whole app at every page of a
+   * scroll.
+   */
+  private writeCache(status: string, announce = true): void {
     const cache = this.isDinein ? "hashMapBookingSaved" : "hashMapOrderSaved";
     localVariables[cache] ??= new Map();
     localVariables[cache].set(status, new OrderDataObject(this.paging.snapshot()));
-    appStateChanged();
+    if (announce) appStateChanged();
   }
 
   private get statusKey(): string {
@@ -168,14 +174,15 @@ export class OrdersDataCore extends withResultStreams({
   fetchData(status: string, options: FetchListOptions = {}): Promise<void> {
     const url = this.isDinein ? API.url_dinein_booking : API.url_orders;
     const cacheable = (options.textSearch ?? "") === "" && options.advanceSearchObject === undefined;
+    const isFirst = options.isFirst ?? true;
     return this.paging.fetch(this.dataCoreSink, this.apiProvider, {
-      isFirst: options.isFirst ?? true,
+      isFirst,
       request: async (page, signal) =>
         this.readPage(
           await this.apiProvider.get(url, { param: this.listParameters(page, status, options), signal }),
         ),
       onPage: () => {
-        if (cacheable) this.writeCache(status);
+        if (cacheable) this.writeCache(status, isFirst);
       },
     });
   }
