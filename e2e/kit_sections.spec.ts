@@ -144,3 +144,48 @@ test("a scroll draws the rows that come into sight in the elements of those that
   const made = await page.evaluate(() => (window as unknown as { madeItems: number[] }).madeItems.length);
   expect(made).toBeLessThan(8);
 });
+
+test("a scroll moves no element of the list in the document; at rest the document reads the rows as shown", async ({
+  page,
+  openGallery,
+}) => {
+  await openGallery("sections");
+  const list = page.getByTestId("long-list");
+  await expect(list.getByTestId("section-row").first()).toBeVisible();
+  // Thirty frames of a steady scroll, each frame's position written as a finger's flick does.
+  const moved = await list.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        const known = new WeakSet(element.querySelectorAll(".section-list-item"));
+        let moves = 0;
+        const observer = new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of record.addedNodes)
+              if (node instanceof HTMLElement && node.matches(".section-list-item")) {
+                if (known.has(node)) moves += 1;
+                known.add(node);
+              }
+        });
+        observer.observe(element, { childList: true, subtree: true });
+        let frames = 0;
+        const step = () => {
+          if (frames++ === 30) {
+            observer.disconnect();
+            resolve(moves);
+            return;
+          }
+          element.scrollTop += 97;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  expect(moved).toBe(0);
+  const readingOrder = () =>
+    list.evaluate((element) => {
+      const rows = [...element.querySelectorAll<HTMLElement>('[data-testid="section-row"]')];
+      const shown = [...rows].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+      return rows.every((row, index) => row === shown[index]);
+    });
+  await expect.poll(readingOrder).toBe(true);
+});

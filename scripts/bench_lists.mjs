@@ -26,22 +26,26 @@ export const benchOrdersCount = 2000;
 const allOrders = '[data-testid="orders-body"] [data-testid="order-list"][data-status="-1"]';
 const scrollerOf = `${allOrders} [data-testid="order-list-rows"]`;
 
-/** Opens the side menu, unmeasured, so that the measured tap is the orders entry's alone. */
+/**
+ * Opens the side menu, unmeasured, so that the measured tap is the orders
+ * entry's alone. The menu counts as open once its opening has ended (its
+ * `isOpen()`): a tap while it still slides in leaves it open over the list,
+ * since the menu refuses to close while it moves.
+ */
 async function openSideMenu(page) {
   await page.getByTestId("app-bar-menu").click();
   const entry = page.locator('[data-testid="drawer-entry"][data-type="orders"]');
   await entry.waitFor({ state: "visible" });
-  // The menu has finished sliding in when its entry stops moving.
-  await page.waitForFunction(
-    () =>
-      new Promise((resolve) => {
-        const element = document.querySelector('[data-testid="drawer-entry"][data-type="orders"]');
-        const before = element?.getBoundingClientRect().left;
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => resolve(element?.getBoundingClientRect().left === before)),
-        );
-      }),
-  );
+  await menuSettled(page, true);
+}
+
+/** Waits until the side menu's `isOpen()` says `open`, looking once a frame. */
+async function menuSettled(page, open) {
+  await page.evaluate(async (wanted) => {
+    const menu = document.querySelector("ion-menu");
+    if (menu === null) throw new Error("no side menu");
+    while ((await menu.isOpen()) !== wanted) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, open);
 }
 
 /**
@@ -154,6 +158,8 @@ export async function ordersListFigures(page) {
   const pages = followOrdersPages(page);
   try {
     const firstRowsMs = await ordersBodyToFirstRows(page);
+    // The list is scrolled as the user sees it, the menu gone from over it.
+    await menuSettled(page, false);
     const whole = await loadWholeOrdersList(page, pages);
     const scrolling = await ordersScrolling(page, whole.rows);
     return { firstRowsMs, wholeListMs: whole.ms, rowsLoaded: whole.rows, ...scrolling };

@@ -56,9 +56,10 @@ function observeOffset(
  * A TanStack virtualizer whose drawn positions are placed by writing their
  * `transform` (a plain 2D translation, so no position becomes a layer of its
  * own) the moment the list's state changes, and whose owner is drawn again
- * only when other positions come into sight or the box changed its size
- * (at once while it scrolls, so no frame shows a gap). `pinned()` names the
- * position that stands in the flow instead, from its start (a sticky header).
+ * only when other positions come into sight, the box changed its size or a
+ * scroll started or ended (at once while it scrolls, so no frame shows a
+ * gap). `pinned()` names the position that stands in the flow instead, from
+ * its start (a sticky header).
  *
  * The list measures its positions itself, from resize observations of the
  * elements that draw them: an element handed another position gives that
@@ -112,7 +113,8 @@ export function usePlacedVirtualizer(
         return;
       }
       place(list);
-      const range = `${list.range?.startIndex}:${list.range?.endIndex}:${list.scrollRect?.height ?? 0}`;
+      // A scroll's end draws too: the elements, left in place while it moved, take their rows' order.
+      const range = `${list.range?.startIndex}:${list.range?.endIndex}:${list.scrollRect?.height ?? 0}:${list.isScrolling}`;
       if (range !== drawnRange.current) {
         drawnRange.current = range;
         if (committing.current) redraw();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { assignSlots, noSlots, type SlotKind } from "./row_slots";
+import { assignSlots, documentOrder, noSlots, type SlotKind } from "./row_slots";
 
 const rows = (...keys: string[]) => keys.map((key) => ({ key, kind: "row" as SlotKind }));
 
@@ -55,5 +55,20 @@ describe("the elements a list draws its positions in", () => {
       expect(new Set(next.slots).size).toBe(keys.length);
       assignment = next.assignment;
     }
+  });
+});
+
+describe("the order of a list's elements in the document", () => {
+  it("follows the positions at rest", () => {
+    expect(documentOrder(["r2", "r0", "r1"], ["r0", "r1", "r2"], false)).toEqual([0, 1, 2]);
+  });
+
+  it("leaves every element where it stands while the list moves, a handed-over one included", () => {
+    // Scrolled down: r0 left the top and now draws the row below r2, but stays first in the document.
+    expect(documentOrder(["r0", "r1", "r2"], ["r1", "r2", "r0"], true)).toEqual([2, 0, 1]);
+  });
+
+  it("puts new elements after the others while moving, and drops the ones no longer drawn", () => {
+    expect(documentOrder(["r0", "r1", "r2"], ["r3", "r2", "r1", "r4"], true)).toEqual([2, 1, 0, 3]);
   });
 });

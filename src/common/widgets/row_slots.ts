@@ -49,3 +49,32 @@ export function assignSlots(
   });
   return { slots: result, assignment: { slotOf, made } };
 }
+
+/**
+ * The order in which the elements `slots` (in the order of their
+ * positions) stand in the document. While the list moves, every element
+ * stays where it stood (`before`, the document order of the last drawing)
+ * and new ones come after them: moving an element in the document makes the
+ * browser style and lay out all it holds again, at every frame of a
+ * scroll. At rest the document follows the positions again, so reading
+ * the list (a screen reader, a search of the page) meets its rows in the
+ * order they are shown. Answers indexes into `slots`.
+ */
+export function documentOrder(
+  before: readonly string[],
+  slots: readonly string[],
+  moving: boolean,
+): number[] {
+  const inPositionOrder = slots.map((_, index) => index);
+  if (!moving) return inPositionOrder;
+  const indexOf = new Map(slots.map((slot, index) => [slot, index]));
+  const order: number[] = [];
+  for (const slot of before) {
+    const index = indexOf.get(slot);
+    if (index === undefined) continue;
+    order.push(index);
+    indexOf.delete(slot);
+  }
+  for (const index of inPositionOrder) if (indexOf.has(slots[index])) order.push(index);
+  return order;
+}

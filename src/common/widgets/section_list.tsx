@@ -15,7 +15,7 @@ import {
 } from "react";
 import type { Spacing } from "@/common/extension/extension";
 import { usePlacedVirtualizer } from "./placed_virtualizer";
-import { assignSlots, noSlots } from "./row_slots";
+import { assignSlots, documentOrder, noSlots } from "./row_slots";
 import "./section_list.css";
 
 /** A place in a sectioned list: `row` −1 stands for the section's header. */
@@ -209,8 +209,12 @@ export function SectionListView({
   // The elements of the positions drawn last, taken over once a drawing is in the document.
   const slotsDrawn = useRef(noSlots);
   const slotsNow = useRef(noSlots);
+  // The elements in their order in the document, as drawn last.
+  const orderDrawn = useRef<readonly string[]>([]);
+  const orderNow = useRef<readonly string[]>([]);
   useLayoutEffect(() => {
     slotsDrawn.current = slotsNow.current;
+    orderDrawn.current = orderNow.current;
   });
 
   // As many positions are drawn as the most the list has drawn, so a scroll never gives up an
@@ -339,6 +343,9 @@ export function SectionListView({
       </div>
     );
   });
+  // While the list scrolls its elements keep their places in the document; at rest they follow the rows.
+  const order = documentOrder(orderDrawn.current, slots, list.isScrolling);
+  orderNow.current = order.map((index) => slots[index]);
   const box = (
     <div
       ref={itemsRef}
@@ -346,7 +353,7 @@ export function SectionListView({
       data-testid={scrollParent ? testId : undefined}
       style={scrollParent ? { ...sides, ...style } : sides}
     >
-      {drawn}
+      {order.map((index) => drawn[index])}
     </div>
   );
   if (scrollParent) return box;
