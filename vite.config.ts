@@ -4,7 +4,11 @@ import react from "@vitejs/plugin-react";
 import type { Plugin, ResolvedConfig } from "vite";
 import { defineConfig } from "vitest/config";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
-import { definedWithTheirScreens, neverDrawnElements } from "./scripts/ionic_elements.mjs";
+import {
+  definedWithTheirScreens,
+  neverDrawnElements,
+  pageTransitionsFetchedByTheOutlet,
+} from "./scripts/ionic_elements.mjs";
 
 const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -56,6 +60,7 @@ export default defineConfig({
     // The popover, the modal and the icon are defined by src/common/ionic/, with the screens that draw
     // them; the elements nothing draws, by no one.
     definedWithTheirScreens(["ion-popover", "ion-modal", "ion-icon", ...neverDrawnElements]),
+    pageTransitionsFetchedByTheOutlet(),
     startUpPluginsPreloaded(["@capacitor/preferences", "@capacitor/screen-orientation"]),
   ],
   resolve: {

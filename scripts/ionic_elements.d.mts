@@ -2,3 +2,4 @@ import type { Plugin } from "vite";
 
 export function definedWithTheirScreens(tags: string[]): Plugin;
 export const neverDrawnElements: string[];
+export function pageTransitionsFetchedByTheOutlet(): Plugin;

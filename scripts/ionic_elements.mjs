@@ -51,3 +51,46 @@ export const neverDrawnElements = [
   "ion-back-button",
   "ion-nav",
 ];
+
+/** Ionic's page transitions, each in the module its router outlet fetches when a page first moves. */
+const pageTransitions = [
+  { name: "iosTransitionAnimation", module: "./p-DSuBagxs.js" },
+  { name: "mdTransitionAnimation", module: "./p-CDvyV0r0.js" },
+];
+
+/**
+ * Leaves Ionic's two page transitions to the router outlet, which fetches the one of its mode when a
+ * page first moves. The components' index and @ionic/react re-export them, which puts both in the
+ * first chunk (the outlet's own fetch of a module already there then keeps the whole module) although
+ * no page moves before the first screen is drawn. Without the re-exports the app cannot import them
+ * from either package: a build that tries fails with a missing export instead of shipping them early.
+ *
+ * @returns {import("vite").Plugin}
+ */
+export function pageTransitionsFetchedByTheOutlet() {
+  const componentsIndex = /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
+  const reactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  return {
+    name: "ionic-page-transitions-fetched-by-the-outlet",
+    // The development server reads the packages as they are: there, nothing is bundled ahead anyway.
+    apply: "build",
+    enforce: "pre",
+    transform(code, id) {
+      if (componentsIndex.test(id)) {
+        let result = code;
+        for (const { name, module } of pageTransitions) {
+          const reExport = `export{${name}}from"${module}";`;
+          if (!result.includes(reExport)) return undefined;
+          result = result.replace(reExport, "");
+        }
+        return { code: result, map: null };
+      }
+      if (reactIndex.test(id)) {
+        let result = code;
+        for (const { name } of pageTransitions) result = result.replace(new RegExp(`\\b${name}, `), "");
+        return result === code ? undefined : { code: result, map: null };
+      }
+      return undefined;
+    },
+  };
+}

@@ -1,5 +1,11 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
-import { definedWithTheirScreens, neverDrawnElements } from "./ionic_elements.mjs";
+import {
+  definedWithTheirScreens,
+  neverDrawnElements,
+  pageTransitionsFetchedByTheOutlet,
+} from "./ionic_elements.mjs";
 
 type Hook = (this: unknown, ...args: string[]) => string | undefined;
 
@@ -32,5 +38,42 @@ describe("definedWithTheirScreens", () => {
   it("names the element's class for the bindings that read it", () => {
     const id = resolveId.call(undefined, "@ionic/core/components/ion-tab.js", fromIonicReact) as string;
     expect(load.call(undefined, id)).toContain("export class IonTab {}");
+  });
+});
+
+describe("pageTransitionsFetchedByTheOutlet", () => {
+  const transform = pageTransitionsFetchedByTheOutlet().transform as unknown as (
+    code: string,
+    id: string,
+  ) => { code: string } | undefined;
+  const require = createRequire(import.meta.url);
+  const installed = (path: string) => {
+    const file = require.resolve(path);
+    return { file, code: readFileSync(file, "utf8") };
+  };
+
+  it("takes the two transitions out of the components' index as installed, and nothing else", () => {
+    const { file, code } = installed("@ionic/core/components/index.js");
+    const result = transform(code, file);
+    expect(result?.code).not.toMatch(/TransitionAnimation\}from/);
+    expect(result?.code).toContain("createAnimation");
+    expect(result?.code.length).toBe(
+      code.length -
+        'export{iosTransitionAnimation}from"./p-DSuBagxs.js";export{mdTransitionAnimation}from"./p-CDvyV0r0.js";'
+          .length,
+    );
+  });
+
+  it("takes them out of @ionic/react's re-exports as installed, keeping their neighbours", () => {
+    const { file, code } = installed("@ionic/react");
+    const result = transform(code, file);
+    expect(result?.code).not.toMatch(/\b(ios|md)TransitionAnimation\b/);
+    expect(result?.code).toMatch(/getTimeGivenProgression, openURL \} from '@ionic\/core\/components'/);
+  });
+
+  it("leaves every other module alone", () => {
+    expect(
+      transform('export{iosTransitionAnimation}from"./p-DSuBagxs.js";', "/app/src/main.tsx"),
+    ).toBeUndefined();
   });
 });
