@@ -6,6 +6,7 @@ import { defineConfig } from "vitest/config";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
 import {
   definedWithTheirScreens,
+  iconsWithTheirScreens,
   neverDrawnElements,
   pageTransitionsFetchedByTheOutlet,
 } from "./scripts/ionic_elements.mjs";
@@ -61,6 +62,7 @@ export default defineConfig({
     // them; the elements nothing draws, by no one.
     definedWithTheirScreens(["ion-popover", "ion-modal", "ion-icon", ...neverDrawnElements]),
     pageTransitionsFetchedByTheOutlet(),
+    iconsWithTheirScreens(fileURLToPath(new URL("./node_modules/ionicons/icons/index.mjs", import.meta.url))),
     startUpPluginsPreloaded(["@capacitor/preferences", "@capacitor/screen-orientation"]),
   ],
   resolve: {

@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
 import {
   definedWithTheirScreens,
+  iconsWithTheirScreens,
   neverDrawnElements,
   pageTransitionsFetchedByTheOutlet,
 } from "./ionic_elements.mjs";
@@ -75,5 +76,43 @@ describe("pageTransitionsFetchedByTheOutlet", () => {
     expect(
       transform('export{iosTransitionAnimation}from"./p-DSuBagxs.js";', "/app/src/main.tsx"),
     ).toBeUndefined();
+  });
+});
+
+describe("iconsWithTheirScreens", () => {
+  const iconsFile = createRequire(import.meta.url)
+    .resolve("ionicons/icons")
+    .replace(/index\.js$/, "index.mjs");
+  const plugin = iconsWithTheirScreens(iconsFile);
+  const transform = plugin.transform as unknown as (code: string, id: string) => { code: string } | undefined;
+  const resolveId = plugin.resolveId as unknown as (source: string) => string | undefined;
+  const load = plugin.load as unknown as (id: string) => string | undefined;
+
+  it.each([
+    [
+      'import { add } from "ionicons/icons";\nconst x = add;',
+      'import { add } from "virtual:ionicon/add";\nconst x = add;',
+    ],
+    [
+      'import {\n  add,\n  closeCircle as close,\n} from "ionicons/icons";\nconst y = 1;',
+      'import { add } from "virtual:ionicon/add"; import { closeCircle as close } from "virtual:ionicon/closeCircle";\n\n\n\nconst y = 1;',
+    ],
+  ])("gives each icon an import of its own, on the lines the import had: %s", (code, expected) => {
+    expect(transform(code, "/app/src/common/widgets/mask_icon.tsx")?.code).toBe(expected);
+  });
+
+  it("leaves ionicons' own modules and modules without icons alone", () => {
+    const importing = 'import { add } from "ionicons/icons";';
+    expect(transform(importing, "/app/node_modules/@ionic/react/dist/index.js")).toBeUndefined();
+    expect(transform('import { IonPage } from "@ionic/react";', "/app/src/main.tsx")).toBeUndefined();
+  });
+
+  it("makes an icon's module hold that icon as installed, and fails for an icon ionicons lacks", () => {
+    const id = resolveId("virtual:ionicon/closeCircle") as string;
+    const installed = readFileSync(iconsFile, "utf8").match(/^export const closeCircle = ("[^"\n]*")/m)?.[1];
+    expect(installed).toMatch(/^"data:image\/svg\+xml/);
+    expect(load(id)).toBe(`export const closeCircle = ${installed};\n`);
+    expect(() => load(resolveId("virtual:ionicon/noSuchIcon") as string)).toThrow(/noSuchIcon/);
+    expect(resolveId("ionicons/icons")).toBeUndefined();
   });
 });
