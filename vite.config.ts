@@ -60,7 +60,13 @@ export default defineConfig({
     react(),
     // The popover, the modal and the icon are defined by src/common/ionic/, with the screens that draw
     // them; the elements nothing draws, by no one.
-    definedWithTheirScreens(["ion-popover", "ion-modal", "ion-icon", ...neverDrawnElements]),
+    definedWithTheirScreens([
+      "ion-popover",
+      "ion-modal",
+      "ion-icon",
+      "ion-router-outlet",
+      ...neverDrawnElements,
+    ]),
     pageTransitionsFetchedByTheOutlet(),
     iconsWithTheirScreens(fileURLToPath(new URL("./node_modules/ionicons/icons/index.mjs", import.meta.url))),
     startUpPluginsPreloaded(["@capacitor/preferences", "@capacitor/screen-orientation"]),
