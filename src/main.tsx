@@ -17,6 +17,7 @@ import { appStateChanged, useAppState } from "./common/shared/app_state";
 import { LocalStorageService } from "./common/shared/local_storage_service";
 import { localVariables } from "./common/shared/local_variables";
 import { markStartUp } from "./common/shared/startup_marks";
+import { fetchFontsAhead } from "./common/theme/font_ahead";
 import { ThemeNotifier } from "./common/theme/theme";
 import { localization } from "./common/translations/all_translations";
 import { OverlayHost } from "./common/widgets/overlay_host";
@@ -136,6 +137,8 @@ export async function startUpServices({
       .catch((fallback: unknown) => stepFailed("the English texts", fallback));
   }
   markStartUp("language loaded");
+  // Its font files come while the remaining steps wait, before the first text needs them.
+  fetchFontsAhead();
   let storage: LocalStorageService | undefined;
   try {
     storage = await LocalStorageService.getInstance();
