@@ -87,6 +87,28 @@ async function signInWithForm(page: import("@playwright/test").Page): Promise<vo
   await form.getByTestId("login-submit").click();
 }
 
+test("a sign-in while the router's code cannot come shows the connection message, and its reload starts the app again", async ({
+  page,
+  openApp,
+  quietConsole,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone-en");
+  quietConsole.allow(/Failed to fetch dynamically imported module/);
+  const chunk = moduleCode("routed_screens");
+  await page.route(chunk, (route) => route.abort("internetdisconnected"));
+  await openApp();
+  await signInWithForm(page);
+  // The sign-in went through: the page that takes its place says the code could not come.
+  const shown = page.locator("ion-app > .ion-page");
+  await expect(errorMessage(shown)).toHaveText(await textOf(page, "no_internet_connection"));
+  await expect(loginPage(page)).toHaveCount(0);
+
+  await page.unroute(chunk);
+  await errorReload(shown).click();
+  // A new start signs in again on its own and opens on the dashboard.
+  await expect(homeShell(page).getByTestId("dashboard-body")).toBeVisible();
+});
+
 const dialogModalChunk = moduleCode("custom_dialog_modal");
 
 test("once the sign-in page is drawn, the alert of a device gone offline draws without a fetch", async ({

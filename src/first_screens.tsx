@@ -9,7 +9,7 @@ import {
   RouteNames,
   type RouterChange,
 } from "./common/route/navigator";
-import { loadedRouter, routerLoaded } from "./common/route/router_code";
+import { Router } from "./common/route/router_code";
 import { routeScreens } from "./common/route/screens";
 import { LoginPage } from "./source/login/page/view/login_page";
 import { SplashScreen } from "./source/splash/splash_page";
@@ -48,7 +48,8 @@ function FirstScreens({ onRouter }: { onRouter: () => void }) {
     };
     const toRouter = (code: ScreenCode, change: { replaceWith?: RouteName; afterwards?: RouterChange }) =>
       inTurn(async () => {
-        await Promise.all([routerLoaded(), code?.preload()]);
+        // Neither fails: code that cannot come shows the connection message in the screen's place.
+        await Promise.all([Router.preload(), code?.preload()]);
         if (change.replaceWith) window.history.replaceState(null, "", change.replaceWith);
         else carryShownScreens();
         handOverToRouter(change.afterwards);
@@ -79,10 +80,9 @@ function FirstScreens({ onRouter }: { onRouter: () => void }) {
 
 /** The first screens, then the router from the first change that needs it on. */
 export function AppScreens() {
-  const [routed, setRouted] = useState(() => loadedRouter() !== undefined && startsRouted());
+  const [routed, setRouted] = useState(startsRouted);
   const [showRouter] = useState(() => () => setRouted(true));
-  const Router = routed ? loadedRouter() : undefined;
-  return Router ? <Router /> : <FirstScreens onRouter={showRouter} />;
+  return routed ? <Router /> : <FirstScreens onRouter={showRouter} />;
 }
 
 /** Whether the page was opened at an address only the router draws (a component gallery of a test build). */
@@ -93,5 +93,5 @@ function startsRouted(): boolean {
 
 /** For an app opened at an address only the router draws: fetches the router before the first screen. */
 export async function routerFirst(): Promise<void> {
-  if (startsRouted()) await routerLoaded();
+  if (startsRouted()) await Router.preload();
 }
