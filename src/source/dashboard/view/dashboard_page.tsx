@@ -5,6 +5,7 @@ import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
 import { Response, Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
+import { laterPart } from "@/common/route/later_part";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { BookingDetailsPage, OrderDetailsPage } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
@@ -15,7 +16,6 @@ import { markStartUp } from "@/common/shared/startup_marks";
 import { checkStoreVersion } from "@/common/upgrade/store_version_check";
 import { EmptyPage, ResultBody } from "@/common/widgets/empty_page";
 import { CustomAddingFloatingButton, floatingButtonRoom } from "@/common/widgets/pos_start_button";
-import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { SectionListView } from "@/common/widgets/section_list";
 import { StatisticHeader } from "@/common/widgets/statsitic_header";
 import { DashboardDataCore } from "@/source/dashboard/controller/dashboard_datacore";
@@ -27,6 +27,9 @@ import { BookingRow } from "@/source/orders/views/list/row/booking_row";
 import { OrderRow } from "@/source/orders/views/list/row/order_row";
 import { rowHeightEstimate } from "@/source/orders/views/list/row/row_frame";
 import { type OnUpdateObject, replaceRecord, rowKeys } from "@/source/orders/views/list/row/row_rules";
+
+// The pull-to-reload joins the dashboard once it has been painted: its first drawing waits for none of its code.
+const PullToRefresh = laterPart(() => import("@/common/widgets/pull_to_refresh"), "PullToRefresh");
 
 export interface DashboardPageProps {
   /** The orders country: "" for all countries or for a store without prices per country. */
