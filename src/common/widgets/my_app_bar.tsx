@@ -1,7 +1,7 @@
 import { search } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
-import { IonHeader } from "@/common/ionic/toolbar";
+import { IonHeader } from "@/common/ionic/header";
 import type { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
