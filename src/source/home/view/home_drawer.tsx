@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
+import { closeSideMenu } from "@/common/ionic/menu";
 import { NoAnswerException, NoConnectionException } from "@/common/network/custom_exception";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
@@ -138,7 +139,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
     [],
   );
 
-  const closeDrawer = () => void root.current?.closest("ion-menu")?.close();
+  const closeDrawer = () => void closeSideMenu(root.current?.closest("ion-menu"));
   const askingLogout = useRef(false);
 
   const deleteUser = () => {
@@ -200,7 +201,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
     if (askingLogout.current) return;
     askingLogout.current = true;
     try {
-      await root.current?.closest("ion-menu")?.close();
+      await closeSideMenu(root.current?.closest("ion-menu"));
       const several = (localVariables.listLoginObjectSaved?.length ?? 0) >= 2;
       const answer = await new ShowCustomDialog({
         customDialog: {
