@@ -4,7 +4,12 @@ import react from "@vitejs/plugin-react";
 import type { Plugin, ResolvedConfig } from "vite";
 import { defineConfig } from "vitest/config";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
-import { definedWithTheirScreens, neverDrawnElements } from "./scripts/ionic_elements.mjs";
+import {
+  definedWithTheirScreens,
+  iconsWithTheirScreens,
+  neverDrawnElements,
+  pageTransitionsFetchedByTheOutlet,
+} from "./scripts/ionic_elements.mjs";
 
 const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -55,7 +60,15 @@ export default defineConfig({
     react(),
     // The popover, the modal and the icon are defined by src/common/ionic/, with the screens that draw
     // them; the elements nothing draws, by no one.
-    definedWithTheirScreens(["ion-popover", "ion-modal", "ion-icon", ...neverDrawnElements]),
+    definedWithTheirScreens([
+      "ion-popover",
+      "ion-modal",
+      "ion-icon",
+      "ion-router-outlet",
+      ...neverDrawnElements,
+    ]),
+    pageTransitionsFetchedByTheOutlet(),
+    iconsWithTheirScreens(fileURLToPath(new URL("./node_modules/ionicons/icons/index.mjs", import.meta.url))),
     startUpPluginsPreloaded(["@capacitor/preferences", "@capacitor/screen-orientation"]),
   ],
   resolve: {

@@ -2,11 +2,18 @@ import type { Page } from "@playwright/test";
 import { deviceProfiles } from "../scripts/demo_settings.mjs";
 import { expect, test, textOf } from "./fixtures";
 
-/** The page the app shows once it has settled: one page of the outlet, its fonts loaded. */
+/**
+ * The whole page shown: a page of the router's outlet, or one of the first screens, which are drawn
+ * in the app before the router comes.
+ */
+const shownPage =
+  "ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-app > .ion-page:not(.ion-page-hidden)";
+
+/** The page the app shows once it has settled: one whole page, its fonts loaded. */
 async function firstScreen(page: Page) {
   // Without a saved session the splash screen gives way to the sign-in page.
   await expect(page.getByTestId("login-page")).toBeVisible();
-  const shown = page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+  const shown = page.locator(shownPage);
   await expect(shown).toHaveCount(1);
   await expect(shown).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -35,9 +42,9 @@ test.describe("root view", () => {
       expect(page.viewportSize()).toEqual(deviceProfiles[tablet ? "tablet" : "phone"].viewport);
       await openApp();
       await firstScreen(page);
-      const overflow = await page.evaluate(() => {
+      const overflow = await page.evaluate((selector) => {
         const width = document.documentElement.clientWidth;
-        const shown = document.querySelector("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+        const shown = document.querySelector(selector);
         const outside: string[] = [];
         for (const element of shown?.querySelectorAll("*") ?? []) {
           const box = element.getBoundingClientRect();
@@ -56,7 +63,7 @@ test.describe("root view", () => {
           outside,
           scrollers,
         };
-      });
+      }, shownPage);
       expect(overflow.document).toBeLessThanOrEqual(0);
       expect(overflow.outside).toEqual([]);
       expect(overflow.scrollers.filter((extra) => extra > 0)).toEqual([]);
@@ -69,8 +76,8 @@ test.describe("root view", () => {
   }) => {
     // Every text of the first screen with its drawn size, and what "medium" means to the browser.
     const measure = () =>
-      page.evaluate(() => {
-        const shown = document.querySelector("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+      page.evaluate((selector) => {
+        const shown = document.querySelector(selector);
         const texts: string[] = [];
         const walker = document.createTreeWalker(shown ?? document.body, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -87,7 +94,7 @@ test.describe("root view", () => {
         const medium = getComputedStyle(probe).fontSize;
         probe.remove();
         return { texts, medium };
-      });
+      }, shownPage);
 
     await openApp();
     await firstScreen(page);

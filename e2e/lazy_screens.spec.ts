@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import {
   appBarCountry,
@@ -10,6 +11,7 @@ import {
   sheet,
   sheetOptions,
 } from "./kit";
+import { detailsPage, orderTabs, posStart } from "./pos_fixtures";
 import { accounts, demoPassword, homeBody, homeShell, loginPage, openDrawer } from "./session_fixtures";
 
 /** Lets the page draw one frame and run what was queued after it, as a screen change does. */
@@ -87,6 +89,28 @@ async function signInWithForm(page: import("@playwright/test").Page): Promise<vo
   await form.getByTestId("login-submit").click();
 }
 
+test("a sign-in while the router's code cannot come shows the connection message, and its reload starts the app again", async ({
+  page,
+  openApp,
+  quietConsole,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone-en");
+  quietConsole.allow(/Failed to fetch dynamically imported module/);
+  const chunk = moduleCode("routed_screens");
+  await page.route(chunk, (route) => route.abort("internetdisconnected"));
+  await openApp();
+  await signInWithForm(page);
+  // The sign-in went through: the page that takes its place says the code could not come.
+  const shown = page.locator("ion-app > .ion-page");
+  await expect(errorMessage(shown)).toHaveText(await textOf(page, "no_internet_connection"));
+  await expect(loginPage(page)).toHaveCount(0);
+
+  await page.unroute(chunk);
+  await errorReload(shown).click();
+  // A new start signs in again on its own and opens on the dashboard.
+  await expect(homeShell(page).getByTestId("dashboard-body")).toBeVisible();
+});
+
 const dialogModalChunk = moduleCode("custom_dialog_modal");
 
 test("once the sign-in page is drawn, the alert of a device gone offline draws without a fetch", async ({
@@ -163,10 +187,67 @@ test("the country list comes when first opened; when its code cannot come, the c
 
   await appBarCountry(homeShell(page)).click();
   await closeAlert(page, await textOf(page, "no_internet_connection"));
-  expect(asked).toBe(1);
+  // Asked for with the first open. The sheet's frame comes with that open too, so the browser may ask
+  // for the refused code twice (its preload, then its import once the frame's styles are in).
+  expect(asked).toBeGreaterThan(0);
 
   await page.unroute(listSheetChunk);
   await appBarCountry(homeShell(page)).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheetOptions(page).first()).toBeVisible();
 });
+
+/** The dashboard's controls whose code comes with their first use, and what each opens once it has come. */
+const firstUseControls = [
+  {
+    control: "the point of sale's +",
+    code: "custom_floating_button",
+    use: (page: Page) => posStart(page).click(),
+    opened: (page: Page) => orderTabs(page).or(detailsPage(page)),
+  },
+  {
+    control: "the side menu's saved accounts",
+    code: "home_multiple_acc",
+    // The side menu stays open under the connection message.
+    use: async (page: Page) => {
+      const open = page.getByTestId("home-drawer");
+      const drawer = (await open.isVisible()) ? open : await openDrawer(page);
+      await drawer.getByTestId("drawer-accounts").click();
+    },
+    opened: (page: Page) => page.getByTestId("accounts-sheet"),
+  },
+];
+
+test("the dashboard draws without the code of what its controls open", async ({
+  page,
+  signedInAs,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone-en");
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(request.url()));
+  await signedInAs("owner");
+  await expect(homeShell(page).getByTestId("dashboard-body").getByTestId("order-row").first()).toBeVisible();
+  for (const name of ["custom_floating_button", "home_multiple_acc", "login_dialog", "modal", "icon"])
+    expect(
+      asked.filter((url) => moduleCode(name).test(url)),
+      name,
+    ).toEqual([]);
+});
+
+for (const { control, code, use, opened } of firstUseControls) {
+  test(`${control} fetches its code when first used, and says so when it cannot come`, async ({
+    page,
+    signedInAs,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== "phone-en");
+    await page.route(moduleCode(code), (route) => route.abort("internetdisconnected"));
+    await signedInAs("owner");
+    await use(page);
+    await closeAlert(page, await textOf(page, "no_internet_connection"));
+    await expect(opened(page)).toHaveCount(0);
+
+    await page.unroute(moduleCode(code));
+    await use(page);
+    await expect(opened(page)).toBeVisible();
+  });
+}

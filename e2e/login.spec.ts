@@ -15,6 +15,9 @@ import { accounts, demoPassword, homeShell, loginPage, signIn, storedTexts } fro
 
 const field = (page: Page, testId: string) => fieldInput(loginPage(page), testId);
 
+/** What the store version check says on the web, once for each check. */
+const versionCheckLine = "This target platform is not yet supported by this package.";
+
 test.describe("sign-in page", () => {
   test(
     "keeps 20 from each side of a phone and 140 on a tablet",
@@ -142,5 +145,31 @@ test.describe("sign-in page", () => {
     await back.click();
     await expect(page.getByTestId("forgot-page")).toHaveCount(0);
     await expect(loginPage(page)).toBeVisible();
+  });
+  test("beneath the forgotten-password page the sign-in page keeps what was typed, both ways back, and sets itself up once", async ({
+    page,
+    openApp,
+  }) => {
+    let versionChecks = 0;
+    page.on("console", (message) => {
+      if (message.text() === versionCheckLine) versionChecks += 1;
+    });
+    await openApp();
+    await fillField(loginPage(page), "login-user", "someone@demo.store");
+    await fillField(loginPage(page), "login-pass", "typed-pass");
+    await expect.poll(() => versionChecks).toBe(1);
+
+    const forgot = page.getByTestId("forgot-page");
+    for (const back of [() => forgot.getByTestId("forgot-back").click(), () => page.goBack()]) {
+      await loginPage(page).getByTestId("login-forgot").click();
+      await expect(forgot).toBeVisible();
+      await back();
+      await expect(forgot).toHaveCount(0);
+      await expect(loginPage(page)).toBeVisible();
+      await expect(field(page, "login-user")).toHaveValue("someone@demo.store");
+      await expect(field(page, "login-pass")).toHaveValue("typed-pass");
+    }
+    await expect(page).toHaveURL(/\/LoginScreen$/);
+    expect(versionChecks).toBe(1);
   });
 });

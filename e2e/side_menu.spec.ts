@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import type { DemoAccount } from "../scripts/demo_settings.mjs";
 import { menuShapes } from "../src/test/menu_shapes";
 import { expect, test, textOf } from "./fixtures";
@@ -5,6 +6,7 @@ import {
   answerDialog,
   appBar,
   appBarCountry,
+  appBarMenu,
   appBarTitle,
   chooseOption,
   dialogButton,
@@ -86,6 +88,53 @@ test.describe("side menu", () => {
       await expect(homeBody(page)).toHaveAttribute("data-type", "profile");
       const profileKey = menuCase.entries.find((entry) => entry.startsWith("profile:"))!.split(":")[1];
       await expect(appBarTitle(homeShell(page))).toHaveText(await textOf(page, profileKey));
+    });
+  }
+
+  // A quick tap lands while the menu still slides in, when the menu refuses to close: it closes once open.
+  const tappedEarly = [
+    {
+      entry: "orders",
+      shown: async (page: Page) => expect(homeBody(page)).toHaveAttribute("data-type", "orders"),
+    },
+    {
+      entry: "logout",
+      shown: async (page: Page) =>
+        expect(dialogMessage(page)).toHaveText(await textOf(page, "alert_logout_desc")),
+    },
+  ];
+  for (const { entry, shown } of tappedEarly) {
+    test(`the ${entry} entry tapped while the menu still slides in closes the menu`, async ({
+      page,
+      signedInAs,
+    }) => {
+      await signedInAs("owner");
+      const menu = page.locator("ion-menu");
+      const tapped = menu.evaluate(
+        (element, type) =>
+          new Promise<boolean>((done) => {
+            element.addEventListener(
+              "ionWillOpen",
+              () =>
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(async () => {
+                    const sliding = !(await (element as HTMLIonMenuElement).isOpen());
+                    document
+                      .querySelector<HTMLElement>(`[data-testid=drawer-entry][data-type=${type}]`)
+                      ?.click();
+                    done(sliding);
+                  }),
+                ),
+              { once: true },
+            );
+          }),
+        entry,
+      );
+      await appBarMenu(homeShell(page)).click();
+      expect(await tapped).toBe(true);
+      await shown(page);
+      await expect(menu).not.toHaveClass(/show-menu/);
+      await expect(page.getByTestId("home-drawer")).not.toBeInViewport();
     });
   }
 

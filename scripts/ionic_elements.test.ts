@@ -1,5 +1,12 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
-import { definedWithTheirScreens, neverDrawnElements } from "./ionic_elements.mjs";
+import {
+  definedWithTheirScreens,
+  iconsWithTheirScreens,
+  neverDrawnElements,
+  pageTransitionsFetchedByTheOutlet,
+} from "./ionic_elements.mjs";
 
 type Hook = (this: unknown, ...args: string[]) => string | undefined;
 
@@ -32,5 +39,80 @@ describe("definedWithTheirScreens", () => {
   it("names the element's class for the bindings that read it", () => {
     const id = resolveId.call(undefined, "@ionic/core/components/ion-tab.js", fromIonicReact) as string;
     expect(load.call(undefined, id)).toContain("export class IonTab {}");
+  });
+});
+
+describe("pageTransitionsFetchedByTheOutlet", () => {
+  const transform = pageTransitionsFetchedByTheOutlet().transform as unknown as (
+    code: string,
+    id: string,
+  ) => { code: string } | undefined;
+  const require = createRequire(import.meta.url);
+  const installed = (path: string) => {
+    const file = require.resolve(path);
+    return { file, code: readFileSync(file, "utf8") };
+  };
+
+  it("takes the two transitions out of the components' index as installed, and nothing else", () => {
+    const { file, code } = installed("@ionic/core/components/index.js");
+    const result = transform(code, file);
+    expect(result?.code).not.toMatch(/TransitionAnimation\}from/);
+    expect(result?.code).toContain("createAnimation");
+    expect(result?.code.length).toBe(
+      code.length -
+        'export{iosTransitionAnimation}from"./p-DSuBagxs.js";export{mdTransitionAnimation}from"./p-CDvyV0r0.js";'
+          .length,
+    );
+  });
+
+  it("takes them out of @ionic/react's re-exports as installed, keeping their neighbours", () => {
+    const { file, code } = installed("@ionic/react");
+    const result = transform(code, file);
+    expect(result?.code).not.toMatch(/\b(ios|md)TransitionAnimation\b/);
+    expect(result?.code).toMatch(/getTimeGivenProgression, openURL \} from '@ionic\/core\/components'/);
+  });
+
+  it("leaves every other module alone", () => {
+    expect(
+      transform('export{iosTransitionAnimation}from"./p-DSuBagxs.js";', "/app/src/main.tsx"),
+    ).toBeUndefined();
+  });
+});
+
+describe("iconsWithTheirScreens", () => {
+  const iconsFile = createRequire(import.meta.url)
+    .resolve("ionicons/icons")
+    .replace(/index\.js$/, "index.mjs");
+  const plugin = iconsWithTheirScreens(iconsFile);
+  const transform = plugin.transform as unknown as (code: string, id: string) => { code: string } | undefined;
+  const resolveId = plugin.resolveId as unknown as (source: string) => string | undefined;
+  const load = plugin.load as unknown as (id: string) => string | undefined;
+
+  it.each([
+    [
+      'import { add } from "ionicons/icons";\nconst x = add;',
+      'import { add } from "virtual:ionicon/add";\nconst x = add;',
+    ],
+    [
+      'import {\n  add,\n  closeCircle as close,\n} from "ionicons/icons";\nconst y = 1;',
+      'import { add } from "virtual:ionicon/add"; import { closeCircle as close } from "virtual:ionicon/closeCircle";\n\n\n\nconst y = 1;',
+    ],
+  ])("gives each icon an import of its own, on the lines the import had: %s", (code, expected) => {
+    expect(transform(code, "/app/src/common/widgets/mask_icon.tsx")?.code).toBe(expected);
+  });
+
+  it("leaves ionicons' own modules and modules without icons alone", () => {
+    const importing = 'import { add } from "ionicons/icons";';
+    expect(transform(importing, "/app/node_modules/@ionic/react/dist/index.js")).toBeUndefined();
+    expect(transform('import { IonPage } from "@ionic/react";', "/app/src/main.tsx")).toBeUndefined();
+  });
+
+  it("makes an icon's module hold that icon as installed, and fails for an icon ionicons lacks", () => {
+    const id = resolveId("virtual:ionicon/closeCircle") as string;
+    const installed = readFileSync(iconsFile, "utf8").match(/^export const closeCircle = ("[^"\n]*")/m)?.[1];
+    expect(installed).toMatch(/^"data:image\/svg\+xml/);
+    expect(load(id)).toBe(`export const closeCircle = ${installed};\n`);
+    expect(() => load(resolveId("virtual:ionicon/noSuchIcon") as string)).toThrow(/noSuchIcon/);
+    expect(resolveId("ionicons/icons")).toBeUndefined();
   });
 });

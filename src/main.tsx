@@ -1,64 +1,28 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
-import { IonReactRouter } from "@ionic/react-router";
-import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect, useState } from "react";
+import { IonApp, setupIonicReact } from "@ionic/react";
+import { StrictMode, useEffect, useLayoutEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { Navigate, Route } from "react-router-dom";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import "@ionic/react/css/padding.css";
 import "./common/theme/fonts.css";
 import "./common/theme/theme.css";
 import { capacitorDeviceService, DeviceInfo, type DeviceService } from "./common/deviceInfo/device_info";
 import { boolValue, isDeviceTypePhone } from "./common/extension/extension";
 import { PushNotificationsManager } from "./common/notification/notification_manager";
 import { RouteNames } from "./common/route/navigator";
-import { NavigatorBinding } from "./common/route/navigator_binding";
-import { usePendingRedirect } from "./common/route/pending_redirect";
-import { PushedScreen, pushedScreenPathPrefix } from "./common/route/pushed_screens";
-import {
-  BookingDetailsPage,
-  HomePage,
-  NotificationDetailsPage,
-  OrderDetailsPage,
-} from "./common/route/screens";
+import { preloadRouter } from "./common/route/router_code";
+import { HomePage } from "./common/route/screens";
 import { appStateChanged, useAppState } from "./common/shared/app_state";
 import { LocalStorageService } from "./common/shared/local_storage_service";
 import { localVariables } from "./common/shared/local_variables";
 import { markStartUp } from "./common/shared/startup_marks";
+import { fetchFontsAhead } from "./common/theme/font_ahead";
 import { ThemeNotifier } from "./common/theme/theme";
 import { localization } from "./common/translations/all_translations";
 import { OverlayHost } from "./common/widgets/overlay_host";
+import { AppScreens, routerFirst } from "./first_screens";
 import { screenOrientationLock } from "./platform/screen_orientation";
-import { LoginPage } from "./source/login/page/view/login_page";
-import { SplashScreen } from "./source/splash/splash_page";
-
-// Test builds carry the component galleries the browser tests drive.
-const KitRoute =
-  import.meta.env.VITE_KIT === "1"
-    ? lazy(() => import("./dev/kit_route").then((m) => ({ default: m.KitRoute })))
-    : null;
-
-// The details routes show the pending id of each opening; their screens
-// follow a new code without being created again.
-function OrderDetailsRoute() {
-  const code = usePendingRedirect(RouteNames.orderDetails, () => localVariables.orderIdRedirectSaved);
-  return <OrderDetailsPage orderCode={code} />;
-}
-
-function BookingDetailsRoute() {
-  const code = usePendingRedirect(RouteNames.bookingDetails, () => localVariables.orderIdRedirectSaved);
-  return <BookingDetailsPage bookingCode={code} />;
-}
-
-function NotificationDetailsRoute() {
-  const id = usePendingRedirect(
-    RouteNames.notificationDetails,
-    () => localVariables.notificationIdRedirectSaved,
-  );
-  return <NotificationDetailsPage id={id} />;
-}
 
 /** Rebuilds the tree when the window crosses between the phone and the tablet size. */
 function useDeviceClassRebuild(rebuild: () => void): void {
@@ -76,7 +40,7 @@ function useDeviceClassRebuild(rebuild: () => void): void {
   }, [rebuild]);
 }
 
-/** The root view: theme, text direction, the named routes and the overlays. */
+/** The root view: theme, text direction, the first screens, then the named routes, and the overlays. */
 export function MyApp() {
   // The language, the theme and the phone-or-tablet size are app-wide state: every change redraws.
   useAppState();
@@ -106,33 +70,7 @@ export function MyApp() {
 
   return (
     <IonApp style={{ fontFamily: themeNotifier.getLightTheme().fontFamily }}>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <NavigatorBinding />
-        <IonRouterOutlet>
-          <Route path={RouteNames.splash} element={<SplashScreen />} />
-          <Route path={RouteNames.login} element={<LoginPage />} />
-          <Route path={RouteNames.home} element={<HomePage />} />
-          <Route path={RouteNames.orderDetails} element={<OrderDetailsRoute />} />
-          <Route path={RouteNames.bookingDetails} element={<BookingDetailsRoute />} />
-          <Route path={RouteNames.notificationDetails} element={<NotificationDetailsRoute />} />
-          <Route path={`${pushedScreenPathPrefix}:id`} element={<PushedScreen />} />
-          {/* A list, not `false`/`null`: the outlet reads the type of every child it is given. */}
-          {KitRoute
-            ? [
-                <Route
-                  key="kit"
-                  path="/kit/:name"
-                  element={
-                    <Suspense fallback={null}>
-                      <KitRoute />
-                    </Suspense>
-                  }
-                />,
-              ]
-            : []}
-          <Route path="*" element={<Navigate to={RouteNames.splash} replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <AppScreens />
       <OverlayHost />
     </IonApp>
   );
@@ -199,6 +137,8 @@ export async function startUpServices({
       .catch((fallback: unknown) => stepFailed("the English texts", fallback));
   }
   markStartUp("language loaded");
+  // Its font files come while the remaining steps wait, before the first text needs them.
+  fetchFontsAhead();
   let storage: LocalStorageService | undefined;
   try {
     storage = await LocalStorageService.getInstance();
@@ -209,7 +149,10 @@ export async function startUpServices({
     copySavedValues(storage);
     // A saved session signs in again on the first screen, which then opens the home shell: its code
     // is fetched from now on, while the first screen is drawn and the platform answers.
-    if (localVariables.loginObjectSaved?.isAutoLogin) void HomePage.preload();
+    if (localVariables.loginObjectSaved?.isAutoLogin) {
+      void HomePage.preload();
+      preloadRouter();
+    }
     // No profile is loaded yet: "public_users" is joined and the saved session's own topic left.
     storage.subscribeToTopic();
   }
@@ -235,6 +178,7 @@ export async function main(): Promise<void> {
   if (!gallery && window.location.pathname !== RouteNames.splash)
     window.history.replaceState(null, "", RouteNames.splash);
   await startUpServices({ withPush: !gallery });
+  await routerFirst();
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");
   markStartUp("root view rendered");

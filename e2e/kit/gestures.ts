@@ -40,6 +40,9 @@ export async function pagerPosition(pager: Locator): Promise<number> {
 
 /** Pulls a list down from its top and lets go, as a finger does to reload it. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
+  // A pull-to-reload may join its screen after the screen's first drawing: pull once it is ready.
+  const refresher = target.locator('xpath=ancestor::ion-content/*[@data-testid="pull-to-refresh"]');
+  await expect(refresher.first()).toHaveClass(/\bhydrated\b/);
   // A screen still fading in does not take the finger yet: wait until the target does.
   await target.click({ trial: true });
   const box = (await target.boundingBox())!;

@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type ComponentType, lazy, Suspense } from "react";
 import { useParams } from "react-router-dom";
+// Only the galleries lay out with the padding classes; the app itself draws its own margins.
+import "@ionic/react/css/padding.css";
 
 /**
  * Component galleries for the browser tests: "/kit/<name>" shows

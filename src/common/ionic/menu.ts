@@ -21,3 +21,17 @@ export const IonMenu = /* @__PURE__ */ createComponent({
   },
   defineCustomElement: defineIonMenu,
 }) as unknown as typeof IonicIonMenu;
+
+/**
+ * Closes a side menu. A menu still sliding in refuses to close while it
+ * moves (its `close()` answers false): an entry tapped in the last moments
+ * of the opening would leave it open over the screen the entry shows, so
+ * such a menu is closed as soon as it has opened.
+ */
+export async function closeSideMenu(menu: HTMLIonMenuElement | null | undefined): Promise<void> {
+  if (!menu || (await menu.close())) return;
+  const opening = !(await menu.isOpen()) && menu.classList.contains("show-menu");
+  if (!opening) return;
+  await new Promise<void>((opened) => menu.addEventListener("ionDidOpen", () => opened(), { once: true }));
+  await menu.close();
+}

@@ -6,10 +6,6 @@ import {
   IonButtons as IonButtonsElement,
 } from "@ionic/core/components/ion-buttons.js";
 import {
-  defineCustomElement as defineIonHeader,
-  IonHeader as IonHeaderElement,
-} from "@ionic/core/components/ion-header.js";
-import {
   defineCustomElement as defineIonTitle,
   IonTitle as IonTitleElement,
 } from "@ionic/core/components/ion-title.js";
@@ -19,20 +15,13 @@ import {
 } from "@ionic/core/components/ion-toolbar.js";
 import type {
   IonButtons as IonicIonButtons,
-  IonHeader as IonicIonHeader,
   IonTitle as IonicIonTitle,
   IonToolbar as IonicIonToolbar,
 } from "@ionic/react";
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonHeader = /* @__PURE__ */ createComponent({
-  tagName: "ion-header",
-  elementClass: IonHeaderElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineIonHeader,
-}) as unknown as typeof IonicIonHeader;
+export { IonHeader } from "./header";
 
 export const IonToolbar = /* @__PURE__ */ createComponent({
   tagName: "ion-toolbar",

@@ -29,6 +29,23 @@ export interface AppNavigator {
 
 export const navigatorKey: { current: AppNavigator | undefined } = { current: undefined };
 
+/** A screen change that the router makes with its navigator. */
+export type RouterChange = (navigator: AppNavigator) => void;
+
+let handedOver: RouterChange | undefined;
+
+/** Leaves a change to the router, made as soon as the router has bound its navigator. */
+export function handOverToRouter(change: RouterChange | undefined): void {
+  handedOver = change;
+}
+
+/** The change left to the router, taken once. */
+export function takeHandedOverChange(): RouterChange | undefined {
+  const change = handedOver;
+  handedOver = undefined;
+  return change;
+}
+
 /**
  * Runs a callback after the next frame has been drawn. Whole-screen changes
  * go through it, never from inside a render or a stream event.

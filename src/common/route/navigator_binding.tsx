@@ -1,8 +1,15 @@
 import { useIonRouter } from "@ionic/react";
 import { useEffect } from "react";
+import { dropCarriedScreens } from "./carried_state";
 import { FadeRoute } from "./fade_route";
 import { lazyScreenOf } from "./lazy_screen";
-import { type AppNavigator, navigatorKey, type RouteName } from "./navigator";
+import {
+  type AppNavigator,
+  afterNextFrame,
+  navigatorKey,
+  type RouteName,
+  takeHandedOverChange,
+} from "./navigator";
 import { registerPushedScreen } from "./pushed_screens";
 import { routeScreens } from "./screens";
 
@@ -41,10 +48,16 @@ export function NavigatorBinding(): null {
         whenReady(routeScreens[name], () => router.push(name, "forward", "push"));
       },
       replaceNamed(name: RouteName) {
-        whenReady(routeScreens[name], () => router.navigateRoot(name));
+        whenReady(routeScreens[name], () => {
+          dropCarriedScreens();
+          router.navigateRoot(name);
+        });
       },
       popUntilNamed(name: RouteName) {
-        whenReady(routeScreens[name], () => router.navigateRoot(name));
+        whenReady(routeScreens[name], () => {
+          dropCarriedScreens();
+          router.navigateRoot(name);
+        });
       },
       push(screen) {
         whenReady(lazyScreenOf(screen.type), () =>
@@ -61,6 +74,9 @@ export function NavigatorBinding(): null {
       },
     };
     navigatorKey.current = navigator;
+    // The change that brought the router in is made once the router has drawn its first page.
+    const handedOver = takeHandedOverChange();
+    if (handedOver) afterNextFrame(() => handedOver(navigatorKey.current ?? navigator));
     return () => {
       if (navigatorKey.current === navigator) navigatorKey.current = undefined;
     };

@@ -1,7 +1,20 @@
+import { fontFamilyOfLanguage } from "@/common/style/style";
 import { type LazyScreen, lazyScreen } from "./lazy_screen";
 import { type RouteName, RouteNames } from "./navigator";
 
 const page = { kind: "page" } as const;
+
+/**
+ * Starts fetching the faces the home shell writes in (the interface language's, regular and bold),
+ * so that its first drawing lays its text out once instead of again when they arrive. Never fails.
+ */
+function loadShellFaces(): void {
+  if (typeof document === "undefined" || !document.fonts) return;
+  const family = fontFamilyOfLanguage();
+  // A letter of each script the faces cover: a face is fetched only for the text it is asked for.
+  for (const weight of [400, 700])
+    document.fonts.load(`${weight} 16px "${family}"`, "a\u0627").catch(() => {});
+}
 
 /**
  * The whole screens that are not needed to draw the first one: each comes
@@ -10,12 +23,14 @@ const page = { kind: "page" } as const;
  */
 export const HomePage = lazyScreen(
   // Every new shell starts on its dashboard: its body comes along, fetched side by side with the shell.
-  () =>
-    Promise.all([
+  () => {
+    loadShellFaces();
+    return Promise.all([
       import("@/source/home/view/home_page"),
       import("@/source/home/view/home_bodies"),
       import("@/source/dashboard/view/dashboard_page"),
-    ]).then(([home, bodies]) => bodies.DashboardPage.preload().then(() => home)),
+    ]).then(([home, bodies]) => bodies.DashboardPage.preload().then(() => home));
+  },
   "HomePage",
   page,
 );

@@ -1,9 +1,3 @@
-import { add } from "ionicons/icons";
-import type { CSSProperties } from "react";
-import { colorScheme } from "@/common/colors/custom_colors";
-import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
-import { IonFab, IonFabButton } from "@/common/ionic/fab";
-import { IonIcon } from "@/common/ionic/icon";
 import type { CountryObject } from "@/common/models/country_model";
 import { navigatorKey } from "@/common/route/navigator";
 import { OrderTabsPage, OrderTypeDetailsPage } from "@/common/route/screens";
@@ -14,6 +8,9 @@ import { continueOpenOrder, keptOpenOrder } from "@/source/pos/type/controller/o
 import type { POSObject } from "@/source/pos/type/model/pos_model";
 import { counterCart } from "./counter_cart";
 import { ShowCustomDialog } from "./custom_dailog";
+
+// The button itself draws without the point of sale's code, which comes with its first press.
+export { CustomAddingFloatingButton, floatingButtonRoom } from "./pos_start_button";
 
 /** Where the point of sale starts: the details screen for a known country and mode, else the order type. */
 export type PosStart =
@@ -141,7 +138,7 @@ let starting = false;
  * offered first (its details, or "later" and a new order); its code loads
  * with the first press.
  */
-async function startPOS(): Promise<void> {
+export async function startPOS(): Promise<void> {
   if (starting) return;
   starting = true;
   let goOn = true;
@@ -170,46 +167,5 @@ export function openTableBooking(): void {
       enableAppBar
       isEnableOpenCart
     />,
-  );
-}
-
-/** The button's box and its margin from the screen's corner (Ionic's own 10 pixels come on top). */
-function floatingButtonBox(): { box: number; margin: number } {
-  return { box: setMultiplier(56, 1.5), margin: isDeviceTypePhone() ? 0 : 20 };
-}
-
-/** How much room a list's end leaves under its last row so that the "+" button covers none of it. */
-export function floatingButtonRoom(): number {
-  const { box, margin } = floatingButtonBox();
-  return box + margin + 10 + 8;
-}
-
-/** The round "+" button with which a store that has the point of sale starts an order. */
-export function CustomAddingFloatingButton() {
-  const { box, margin } = floatingButtonBox();
-  return (
-    <IonFab
-      slot="fixed"
-      vertical="bottom"
-      horizontal="end"
-      style={{ marginInline: margin, marginBottom: margin } as CSSProperties}
-    >
-      <div
-        style={{ width: box, height: box, display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
-        <IonFabButton
-          data-testid="pos-start"
-          aria-label={localization.text("order_type_title")}
-          onClick={() => void startPOS()}
-          style={{ "--background": colorScheme.primaryVariant, width: 56, height: 56 } as CSSProperties}
-        >
-          <IonIcon
-            icon={add}
-            aria-hidden="true"
-            style={{ fontSize: setMultiplier(25, 1.25), color: colorScheme.onPrimary }}
-          />
-        </IonFabButton>
-      </div>
-    </IonFab>
   );
 }

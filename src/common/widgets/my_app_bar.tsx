@@ -1,8 +1,7 @@
 import { search } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
-import { IonIcon } from "@/common/ionic/icon";
-import { IonHeader } from "@/common/ionic/toolbar";
+import { IonHeader } from "@/common/ionic/header";
 import type { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
@@ -12,6 +11,7 @@ import { useCounterCart } from "./counter_cart";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage, isWebPicture } from "./custom_image";
 import type { CustomListSheetOptions } from "./custom_list_sheet";
+import { iconMaskClass } from "./mask_icon";
 import { runOverlayBackAction } from "./overlay_host";
 import "./my_app_bar.css";
 
@@ -181,7 +181,7 @@ export function MyAppBar(props: MyAppBarProps) {
               onClick={() => onClickSearch?.()}
               className="app-bar-button"
             >
-              <IonIcon icon={search} aria-hidden="true" className="app-bar-search-icon" />
+              <span aria-hidden="true" className={`app-bar-search-icon ${iconMaskClass(search)}`} />
             </button>
           )}
           {listActions?.map((action, index) => (

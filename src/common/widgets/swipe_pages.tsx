@@ -63,8 +63,12 @@ export function SwipePages({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    scrollToPage(element, index, placed.current ? "smooth" : "instant");
+    const first = !placed.current;
     placed.current = true;
+    // A new row of pages stands at its first page already: placing it there would only lay out the
+    // screen once more before its first paint.
+    if (first && index === 0) return;
+    scrollToPage(element, index, first ? "instant" : "smooth");
   }, [index]);
 
   useEffect(() => {

@@ -1,9 +1,11 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
+import { useCarriedState } from "@/common/route/carried_state";
 import { afterNextFrame, navigatorKey, type RouteName, RouteNames } from "@/common/route/navigator";
+import { preloadRouter } from "@/common/route/router_code";
 import { HomePage } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
 import { markStartUp } from "@/common/shared/startup_marks";
@@ -32,8 +34,11 @@ function replaceWith(route: RouteName): void {
  * every other case, a failed automatic sign-in included (without a message).
  */
 export function SplashScreen() {
-  const [dataCore] = useState(() => new LoginDataCore());
-  const started = useRef(false);
+  // Kept when the router takes over while the splash is shown, so the decision is made only once.
+  const { dataCore, started } = useCarriedState("splash", () => ({
+    dataCore: new LoginDataCore(),
+    started: { current: false },
+  }));
 
   useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
     if (result.status !== Status.LOADING) markStartUp("automatic sign-in answered");
@@ -52,8 +57,9 @@ export function SplashScreen() {
     }
     // The home shell's code arrives while the platform answers.
     void HomePage.preload();
+    preloadRouter();
     void dataCore.process(session.userLogin, session.pass, { allowRemovedData: true });
-  }, [dataCore]);
+  }, [dataCore, started]);
 
   return (
     <IonPage data-testid="splash-page">

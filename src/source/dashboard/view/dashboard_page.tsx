@@ -5,7 +5,8 @@ import { setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
 import { Response, Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
-import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
+import { laterPart } from "@/common/route/later_part";
+import { afterNextFrame, navigatorKey, RouteNames, whenIdle } from "@/common/route/navigator";
 import { BookingDetailsPage, OrderDetailsPage } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
@@ -13,9 +14,8 @@ import { useOwnController } from "@/common/shared/screen_store";
 import { ShownRecords } from "@/common/shared/shown_records";
 import { markStartUp } from "@/common/shared/startup_marks";
 import { checkStoreVersion } from "@/common/upgrade/store_version_check";
-import { CustomAddingFloatingButton, floatingButtonRoom } from "@/common/widgets/custom_floating_button";
 import { EmptyPage, ResultBody } from "@/common/widgets/empty_page";
-import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
+import { CustomAddingFloatingButton, floatingButtonRoom } from "@/common/widgets/pos_start_button";
 import { SectionListView } from "@/common/widgets/section_list";
 import { StatisticHeader } from "@/common/widgets/statsitic_header";
 import { DashboardDataCore } from "@/source/dashboard/controller/dashboard_datacore";
@@ -27,6 +27,9 @@ import { BookingRow } from "@/source/orders/views/list/row/booking_row";
 import { OrderRow } from "@/source/orders/views/list/row/order_row";
 import { rowHeightEstimate } from "@/source/orders/views/list/row/row_frame";
 import { type OnUpdateObject, replaceRecord, rowKeys } from "@/source/orders/views/list/row/row_rules";
+
+// The pull-to-reload joins the dashboard once it has been painted: its first drawing waits for none of its code.
+const PullToRefresh = laterPart(() => import("@/common/widgets/pull_to_refresh"), "PullToRefresh");
 
 export interface DashboardPageProps {
   /** The orders country: "" for all countries or for a store without prices per country. */
@@ -64,7 +67,9 @@ export function useOpenPendingPushOnce(): void {
         // The route reads the pending id itself.
         navigator?.pushNamed(RouteNames.notificationDetails);
       } else {
-        void checkStoreVersion();
+        // The check waits until the dashboard has been drawn and the page idles: its code and its
+        // request compete with nothing the first drawing needs.
+        whenIdle(() => void checkStoreVersion());
       }
     });
   }, [pending]);

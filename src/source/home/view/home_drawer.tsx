@@ -3,23 +3,22 @@ import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
-import { IonIcon } from "@/common/ionic/icon";
+import { closeSideMenu } from "@/common/ionic/menu";
 import { NoAnswerException, NoConnectionException } from "@/common/network/custom_exception";
 import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { CustomContainer } from "@/common/widgets/custom_container";
-import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
+import { ShowCustomDialog, ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { LoadingPage } from "@/common/widgets/empty_page";
+import { iconMaskClass } from "@/common/widgets/mask_icon";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { endSignedInState, logoutEndsSessionAnyway } from "@/source/home/controller/accounts_controller";
 import { type MenuList, type MenuObject, MenuType } from "@/source/home/model/menu_model";
 import { LoginDataCore, leavingCurrentAccount } from "@/source/login/page/controller/login_datacore";
 import type { LoginObject } from "@/source/login/page/model/login_model";
-import { LoginDialog } from "@/source/login/page/view/login_dialog";
-import { MultipleAccSheet } from "./home_multiple_acc";
 import "./home_drawer.css";
 
 /** The drawer's width: the usual side-menu width on phones, wider on tablets. */
@@ -40,8 +39,26 @@ function goHome(): void {
   afterNextFrame(() => navigatorKey.current?.replaceNamed(RouteNames.home));
 }
 
+// The accounts sheet and the sign-in dialog come with their first use, so the shell draws without them;
+// the drawer asks for them as it opens, and a use finds them there.
+const accountsSheet = () => import("./home_multiple_acc");
+const loginDialog = () => import("@/source/login/page/view/login_dialog");
+
+/** Fetches the code of what the drawer opens, as the drawer opens; never fails. */
+export function prepareDrawerActions(): void {
+  accountsSheet().catch(() => undefined);
+  loginDialog().catch(() => undefined);
+}
+
+/** Runs `use` with a module fetched on first use; when its code cannot come, the connection message says so. */
+function withModule<M>(load: () => Promise<M>, use: (module: M) => void): void {
+  load().then(use, () => void new ShowCustomDialogAlert({ message: "no_internet_connection" }).show());
+}
+
 function goLoginDialog(userName: string, password = ""): void {
-  void new LoginDialog({ userName, password, onLogin: goHome }).show();
+  withModule(loginDialog, ({ LoginDialog }) => {
+    void new LoginDialog({ userName, password, onLogin: goHome }).show();
+  });
 }
 
 function DrawerHeader({ onOpenProfile }: { onOpenProfile: () => void }) {
@@ -122,7 +139,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
     [],
   );
 
-  const closeDrawer = () => void root.current?.closest("ion-menu")?.close();
+  const closeDrawer = () => void closeSideMenu(root.current?.closest("ion-menu"));
   const askingLogout = useRef(false);
 
   const deleteUser = () => {
@@ -164,10 +181,12 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
   };
 
   const openAccounts = () => {
-    void new MultipleAccSheet({
-      onSelectAccount: doLogin,
-      onAddAccount: () => goLoginDialog(""),
-    }).show();
+    withModule(accountsSheet, ({ MultipleAccSheet }) => {
+      void new MultipleAccSheet({
+        onSelectAccount: doLogin,
+        onAddAccount: () => goLoginDialog(""),
+      }).show();
+    });
   };
 
   const openMyProfile = () => {
@@ -182,7 +201,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
     if (askingLogout.current) return;
     askingLogout.current = true;
     try {
-      await root.current?.closest("ion-menu")?.close();
+      await closeSideMenu(root.current?.closest("ion-menu"));
       const several = (localVariables.listLoginObjectSaved?.length ?? 0) >= 2;
       const answer = await new ShowCustomDialog({
         customDialog: {
@@ -216,7 +235,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
             onClick={openAccounts}
             className="drawer-accounts"
           >
-            <IonIcon icon={swapHorizontal} aria-hidden="true" className="drawer-accounts-icon" />
+            <span aria-hidden="true" className={`drawer-accounts-icon ${iconMaskClass(swapHorizontal)}`} />
             <span className="fit-one-line home-drawer-text drawer-entry-title">
               {localization.text("slide_menu_add_acc")}
             </span>

@@ -39,7 +39,7 @@ import {
   ReportsPage,
   SettingsPage,
 } from "./home_bodies";
-import { HomeDrawerWidget, homeDrawerWidth } from "./home_drawer";
+import { HomeDrawerWidget, homeDrawerWidth, prepareDrawerActions } from "./home_drawer";
 import "./home_page.css";
 
 /** The bodies on which the app bar offers no country. */
@@ -195,6 +195,7 @@ function HomeShell() {
         ref={menu}
         contentId="home-main"
         type="overlay"
+        onIonWillOpen={prepareDrawerActions}
         style={{ "--width": `${homeDrawerWidth()}px` } as CSSProperties}
       >
         <HomeDrawerWidget listMenu={listMenu} drawerCallback={setSelectedIndex} />

@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
+import { useCarriedState } from "@/common/route/carried_state";
 import { afterNextFrame, navigatorKey, RouteNames, whenIdle } from "@/common/route/navigator";
+import { preloadRouter } from "@/common/route/router_code";
 import { ForgetPassPage, HomePage } from "@/common/route/screens";
 import { clearPendingPushIds, localVariables } from "@/common/shared/local_variables";
 import { markStartUp } from "@/common/shared/startup_marks";
@@ -173,33 +175,41 @@ function goHome(): void {
   afterNextFrame(() => navigatorKey.current?.replaceNamed(RouteNames.home));
 }
 
+/** Signs in with the typed texts once both fields are filled. */
+function submitTo(dataCore: LoginDataCore, fields: LoginFields): void {
+  if (!isValidFields(fields)) return;
+  MyKeyboard.hide();
+  // The home shell's code (and the router that shows it) arrives while the platform answers.
+  void HomePage.preload();
+  preloadRouter();
+  void dataCore.process(fields.userField.textValue, fields.passField.textValue, { allowRemovedData: true });
+}
+
 /** The sign-in page: user name, password, the forgotten-password link and the sign-in button. */
 export function LoginPage() {
-  const [dataCore] = useState(() => {
+  // Kept when the router takes over with a screen pushed on top (the forgotten-password page): the
+  // page beneath it goes on with its typed texts and its sign-in, and sets itself up only once.
+  const { dataCore, fields, setUp } = useCarriedState("login", () => {
     // A push that arrived before this sign-in must not open anything afterwards.
     clearPendingPushIds();
-    return new LoginDataCore();
+    const core = new LoginDataCore();
+    const made = makeLoginFields(localVariables.loginObjectSaved?.userLogin ?? "", () =>
+      submitTo(core, made),
+    );
+    return { dataCore: core, fields: made, setUp: { done: false } };
   });
-  const [fields] = useState(() => makeLoginFields(localVariables.loginObjectSaved?.userLogin ?? "", submit));
   const { busy } = useFormResult(dataCore.dataCoreStream, { onSuccess: goHome });
 
-  function submit(): void {
-    if (!isValidFields(fields)) return;
-    MyKeyboard.hide();
-    // The home shell's code arrives while the platform answers.
-    void HomePage.preload();
-    void dataCore.process(fields.userField.textValue, fields.passField.textValue, { allowRemovedData: true });
-  }
+  const submit = () => submitTo(dataCore, fields);
 
-  const versionChecked = useRef(false);
   useEffect(() => {
-    if (versionChecked.current) return;
-    versionChecked.current = true;
+    if (setUp.done) return;
+    setUp.done = true;
     markStartUp("sign-in page mounted");
     afterNextFrame(() => void checkStoreVersion());
     // The alert of a failed sign-in (the device offline included) then draws without a fetch.
     whenIdle(() => void preloadDialogModal());
-  }, []);
+  }, [setUp]);
 
   const goForgetPassPage = () => {
     MyKeyboard.hide();

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
-import { IonHeader } from "@/common/ionic/toolbar";
+import { IonHeader } from "@/common/ionic/header";
 import { navigatorKey } from "@/common/route/navigator";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "@/common/widgets/close_button";

@@ -1,0 +1,77 @@
+import { type ComponentProps, type ComponentType, useEffect, useState } from "react";
+
+/**
+ * Runs `work` once the page has painted the frame being prepared and then
+ * has nothing more urgent to do (at the latest after `timeoutMs`); the
+ * returned function cancels it. Safe to start and cancel again (an effect).
+ */
+export function whenIdleAfterPaint(work: () => void, timeoutMs = 1000): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  const frame = requestAnimationFrame(() => {
+    // A task queued from the frame runs after it is painted.
+    const task = setTimeout(() => {
+      if (cancelled) return;
+      if (typeof requestIdleCallback === "function") {
+        const idle = requestIdleCallback(work, { timeout: timeoutMs });
+        cancelIdle = () => cancelIdleCallback(idle);
+      } else work();
+    }, 0);
+    cancelIdle = () => clearTimeout(task);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
+}
+
+/**
+ * The component `name` of a module that a screen does not need for its
+ * first drawing (a pull-to-reload over a list): each instance draws
+ * nothing until its screen has been painted and the page idles, then
+ * fetches the code (once for all instances) and draws it. Code that cannot
+ * be fetched leaves the part out; the next instance asks again.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: any component type, its props kept by ComponentProps
+export function laterPart<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): ComponentType<ComponentProps<M[K]>> {
+  type Props = ComponentProps<M[K]>;
+  let arrived: ComponentType<Props> | undefined;
+  let pending: Promise<ComponentType<Props> | undefined> | undefined;
+  const fetchPart = () => {
+    pending ??= load().then(
+      (module) => {
+        arrived = module[name] as ComponentType<Props>;
+        return arrived;
+      },
+      () => {
+        pending = undefined;
+        return undefined;
+      },
+    );
+    return pending;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per part at module level, never during a render
+  function Part(props: Props) {
+    const [Loaded, setLoaded] = useState<ComponentType<Props> | undefined>(() => arrived);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let shown = true;
+      const cancel = whenIdleAfterPaint(() => {
+        void fetchPart().then((part) => {
+          if (shown && part) setLoaded(() => part);
+        });
+      });
+      return () => {
+        shown = false;
+        cancel();
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  Part.displayName = `Later(${name})`;
+  return Part;
+}
