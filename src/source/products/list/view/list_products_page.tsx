@@ -456,15 +456,16 @@ function DeletableRow({
   lastOfSection: boolean;
   children: ReactNode;
 }) {
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  // A long list hands its rows the products that come into sight: a slide belongs to its product.
-  const [slid, setSlid] = useState(product);
-  if (slid !== product) {
-    setSlid(product);
-    setOffset(0);
-    setDragging(false);
-  }
+  // A long list hands its rows the products that come into sight: a slide belongs to its product, and a
+  // row given another product starts unmoved (read from the slide, so the row is drawn once).
+  const [slide, setSlide] = useState({ product, offset: 0, dragging: false });
+  const ownSlide = slide.product === product;
+  const offset = ownSlide ? slide.offset : 0;
+  const dragging = ownSlide && slide.dragging;
+  const setOffset = (value: number) =>
+    setSlide((now) => ({ product, offset: value, dragging: now.product === product && now.dragging }));
+  const setDragging = (value: boolean) =>
+    setSlide((now) => ({ product, offset: now.product === product ? now.offset : 0, dragging: value }));
   const drag = useRef<{ x: number; y: number; sideways: boolean; width: number } | undefined>(undefined);
   // A drag ends in a click on the row, which must not open the product.
   const dragged = useRef(false);
