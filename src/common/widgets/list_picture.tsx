@@ -1,5 +1,5 @@
 import { alertCircle } from "ionicons/icons";
-import type { SyntheticEvent } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { assetUrl, isWebPicture } from "./custom_image";
 import { iconMaskClass } from "./mask_icon";
 import "./list_picture.css";
@@ -14,12 +14,9 @@ export function listPictureUrl(path: string): string {
   return path.startsWith("www.") ? `https://${path}` : path;
 }
 
-/** Its loading is the picture's own: the row around it is not drawn again. */
-function settle(event: SyntheticEvent<HTMLImageElement>, state: "loaded" | "failed") {
-  const image = event.currentTarget;
-  if (state === "loaded") shownPictures.add(image.getAttribute("src") ?? "");
-  const box = image.parentElement;
-  if (box) box.dataset.state = state;
+/** The state a picture's box shows until its picture has loaded or failed. */
+function firstState(url: string): "loaded" | "loading" {
+  return shownPictures.has(url) ? "loaded" : "loading";
 }
 
 export interface ListPictureProps {
@@ -33,31 +30,57 @@ export interface ListPictureProps {
  * The picture of a long list's row: fetched only when it comes near the
  * visible area, over a still ground, and filling the box its row gives it.
  * Its looks are classes and it keeps no state of its own, so a row that
- * comes into sight costs two elements.
+ * comes into sight costs its elements alone. A row handed another product
+ * keeps its box and picture element: the address is written once, and the
+ * box's state starts again with it, outside React (a load changes neither
+ * the row nor what React knows of it).
  */
 export function ListPicture({ path, fit, testId }: ListPictureProps) {
   const url = listPictureUrl(path);
+  const box = useRef<HTMLDivElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+  const shown = useRef<string | undefined>(undefined);
+  // Before the box is painted, so it never shows the last picture's state with another picture.
+  useLayoutEffect(() => {
+    if (!box.current || shown.current === url) return;
+    shown.current = url;
+    box.current.dataset.state = firstState(url);
+    if (image.current) image.current.src = url;
+  }, [url]);
+  // The picture element is made for a path that has one; a path without one draws the ground alone.
+  const withPicture = url !== "";
   return (
     <div
-      // Another picture is a new box: its state starts again.
-      key={url}
+      ref={box}
       className={fit === "cover" ? "list-picture list-picture-cover" : "list-picture"}
       data-kind="web"
-      data-state={shownPictures.has(url) ? "loaded" : "loading"}
       data-testid={testId}
     >
-      {url !== "" && (
+      {withPicture && (
         <img
-          src={url}
+          ref={image}
           alt=""
           draggable={false}
           loading="lazy"
           decoding="async"
-          onLoad={(event) => settle(event, "loaded")}
-          onError={(event) => settle(event, "failed")}
+          onLoad={(event) => settle(event.currentTarget, "loaded")}
+          onError={(event) => settle(event.currentTarget, "failed")}
         />
       )}
       <span aria-hidden="true" className={`list-picture-error ${iconMaskClass(alertCircle)}`} />
     </div>
   );
+}
+
+/**
+ * Its loading is the picture's own: the row around it is not drawn again.
+ * The news of an address the element has left since (a row handed another
+ * product) is not its picture's: that one is still on its way.
+ */
+function settle(image: HTMLImageElement, state: "loaded" | "failed") {
+  if (!image.complete) return;
+  const src = image.getAttribute("src") ?? "";
+  if (state === "loaded") shownPictures.add(src);
+  const box = image.parentElement;
+  if (box) box.dataset.state = state;
 }

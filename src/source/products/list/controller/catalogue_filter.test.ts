@@ -77,6 +77,33 @@ describe("search", () => {
     expect(catalogue[0].listProducts).toHaveLength(2);
   });
 
+  it.each([
+    { typed: ["c", "ch", "chi", "chic", "chick", "chicken", "chicken ", "chicken s"] },
+    { typed: ["s", "so", "s", "sa", "sal", "a", "al", ""] },
+    { typed: ["k", "ek", "eek", "reek", "greek"] },
+    // The lower case of a longer text need not start with the lower case of the shorter one.
+    { typed: ["ΑΣ", "ΑΣΑ", "ΑΣ"] },
+    { typed: ["شوربة", "شوربة ", "شوربة د", "سلطة"] },
+  ])("finds, letter after letter ($typed), what a search of each whole text finds", ({ typed }) => {
+    const own = [
+      category("1", [soup, salad, product({ titleEn: "ασα" }), product({ titleEn: "Chicken salad" })]),
+      category("2", [cake, product({ titleEn: "Soup of the day", titleAr: "شوربة اليوم" })]),
+    ];
+    const fresh = (text: string) => {
+      const lower = text.toLowerCase();
+      return own
+        .map((c) => [
+          c.id,
+          c.listProducts
+            .filter((p) => p.titleEn.toLowerCase().includes(lower) || p.titleAr.includes(text))
+            .map((p) => p.titleEn),
+        ])
+        .filter(([, found]) => found.length > 0);
+    };
+    for (const text of typed)
+      expect(titles(getSearchList(own, text, make)), text).toEqual(text === "" ? titles(own) : fresh(text));
+  });
+
   it("no longer finds a product removed from the catalogue in place", () => {
     const own = [category("1", [product({ titleEn: "Tea" }), product({ titleEn: "Tea cake" })])];
     expect(titles(getSearchList(own, "tea", make))).toEqual([["1", ["Tea", "Tea cake"]]]);

@@ -63,6 +63,8 @@ class CatalogueIndex<P extends CatalogueProduct> {
   private readonly entries: Entry<P>[][];
   private readonly sorted = new Map<string, P[]>();
   private readonly wholeLists = new Map<string, P[]>();
+  /** The last search's matches per category, which a longer text only narrows. */
+  private lastSearch: { lower: string; text: string; matches: Entry<P>[][] } | undefined;
 
   constructor(categories: readonly CatalogueCategory<P>[]) {
     this.lists = categories.map((category) => category.listProducts);
@@ -86,6 +88,25 @@ class CatalogueIndex<P extends CatalogueProduct> {
 
   categoryEntries(index: number): Entry<P>[] {
     return this.entries[index];
+  }
+
+  /**
+   * The entries of each category whose English title in lower case holds
+   * `lower` or whose Arabic title holds `text`. A text that holds the last
+   * one searched (a letter typed at its end, as a search is typed) can only
+   * match among the last matches, so only those are looked at again.
+   */
+  searchMatches(lower: string, text: string): Entry<P>[][] {
+    const last = this.lastSearch;
+    const from =
+      last !== undefined && lower.includes(last.lower) && text.includes(last.text)
+        ? last.matches
+        : this.entries;
+    const matches = from.map((entries) =>
+      entries.filter((entry) => entry.titleLower.includes(lower) || entry.product.titleAr.includes(text)),
+    );
+    this.lastSearch = { lower, text, matches };
+    return matches;
   }
 
   /** The products of the whole catalogue as a sort shows them (worked out once per order and language). */
@@ -146,15 +167,17 @@ export function getSearchList<C extends CatalogueCategory>(
   make: CategoryMaker<C>,
 ): C[] {
   if (text === "") return categories;
-  const index = indexOf(categories);
-  const lower = text.toLowerCase();
+  const matches = indexOf(categories).searchMatches(text.toLowerCase(), text);
   const shown: C[] = [];
   categories.forEach((category, position) => {
-    const products = index
-      .categoryEntries(position)
-      .filter((entry) => entry.titleLower.includes(lower) || entry.product.titleAr.includes(text))
-      .map((entry) => entry.product);
-    if (products.length > 0) shown.push(make(category, products));
+    const found = matches[position];
+    if (found.length > 0)
+      shown.push(
+        make(
+          category,
+          found.map((entry) => entry.product),
+        ),
+      );
   });
   return shown;
 }

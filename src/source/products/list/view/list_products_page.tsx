@@ -1,14 +1,17 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { add, trash } from "ionicons/icons";
 import {
+  type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
   useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { isDeviceTypePhone, setMultiplier, showMessageToast } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
@@ -16,7 +19,7 @@ import { Status } from "@/common/network/response";
 import { useFirstLoad, useResponse } from "@/common/network/use_response";
 import { navigatorKey } from "@/common/route/navigator";
 import { AddProductStepper, ManageProductDetails } from "@/common/route/screens";
-import { useAppState, useRedraw } from "@/common/shared/app_state";
+import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialog, ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
@@ -31,11 +34,8 @@ import { type SectionListHandle, SectionListView } from "@/common/widgets/sectio
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { CategorizeObject, type ProductObject } from "@/source/pos/menu/model/product_model";
 import { DeleteProductDataCore } from "@/source/products/details/controller/product_datacore";
-import {
-  type CategoryMaker,
-  deriveList,
-  findProductByBarcode,
-} from "@/source/products/list/controller/catalogue_filter";
+import { type CategoryMaker, findProductByBarcode } from "@/source/products/list/controller/catalogue_filter";
+import { CatalogueQuery, type ShownInputs } from "@/source/products/list/controller/catalogue_query";
 import { ProductRights } from "@/source/products/list/controller/product_rights";
 import { ManageListProductsDataCore } from "@/source/products/list/controller/products_datacore";
 import {
@@ -98,22 +98,23 @@ function removeFromCatalogue(catalogue: ManageProductObject | undefined, product
 export function ManageListProductsScreen({ ref, searchObject }: ManageListProductsPageProps) {
   // The catalogue's products change in place (their stock, their availability).
   useAppState();
-  const redraw = useRedraw();
   const [listDataCore] = useState(() => new ManageListProductsDataCore());
   const [deleteDataCore] = useState(() => new DeleteProductDataCore());
+  // The search, the order and the chosen tab redraw the tabs and the list alone, not this screen.
+  const [query] = useState(() => new CatalogueQuery<CategorizeObject>());
   const barcodeLookup = useRef<(code: string) => void>(() => {});
   const [searchField] = useState(
     () =>
       new CustomTextFieldSearch({
-        onChangeListener: () => redraw(),
+        onChangeListener: () => query.setSearchText(searchField.textValue),
         onBarcodeListener: (code) => barcodeLookup.current(code),
       }),
   );
+  // Made once: the field keeps its text itself and is never drawn again by the screen.
+  const [searchView] = useState(() => searchField.build());
   // Moves on when a deletion changed the catalogue's categories in place.
   const [catalogueChanges, setCatalogueChanges] = useState(0);
-  const [currentIndex, setCurrentIndex] = useState(0);
   const targetIndex = useRef<number | undefined>(undefined);
-  const isScrolling = useRef(false);
   const sections = useRef<SectionListHandle>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
@@ -143,8 +144,8 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
   // A loading catalogue starts again from the first tab.
   const loading = response?.status === Status.LOADING;
   useEffect(() => {
-    if (loading) setCurrentIndex(0);
-  }, [loading]);
+    if (loading) query.selectTab(0);
+  }, [loading, query]);
 
   const fetchList = (showLoading: boolean) => void listDataCore.fetchList({ showLoading });
 
@@ -174,42 +175,16 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
     localVariables.userObjectSaved,
     (catalogue?.listBranches ?? []).map((branch) => branch.id ?? ""),
   );
-  const searchText = searchObject ? "" : searchField.textValue;
-  const sortType = localVariables.sortTypeSaved;
-  const language = localization.currentLanguage;
-  // Worked out again only when what it is made of changed, not at every redraw.
-  const derivation = useRef<{ inputs: unknown[]; list: ReturnType<typeof deriveList<CategorizeObject>> }>(
-    undefined,
-  );
-  const inputs = [catalogue, searchObject, searchText, sortType, language, catalogueChanges];
-  if (!derivation.current || inputs.some((input, index) => input !== derivation.current?.inputs[index])) {
-    derivation.current = {
-      inputs,
-      list: deriveList({
-        catalogue: catalogue?.listProductCategories ?? [],
-        searchObject,
-        searchText,
-        sortType,
-        language,
-        allTitle: localization.text("order_tab_all"),
-        make: makeCategory,
-      }),
-    };
-  }
-  const derived = derivation.current.list;
-
-  // A new search or order starts at the top of its list, with its first tab (looked at after every drawing).
-  const shownQuery = useRef({ searchText, sortType });
-  useLayoutEffect(() => {
-    const before = shownQuery.current;
-    if (before.searchText === searchText && before.sortType === sortType) return;
-    shownQuery.current = { searchText, sortType };
-    targetIndex.current = undefined;
-    setCurrentIndex(0);
-    sections.current?.scrollToStart();
+  // Read when the tabs or the list draw: a new order is drawn by them alone, not by this screen.
+  const shownInputs = (): ShownInputs<CategorizeObject> => ({
+    catalogue: catalogue?.listProductCategories ?? shownNothing,
+    searchObject,
+    sortType: localVariables.sortTypeSaved,
+    language: localization.currentLanguage,
+    allTitle: localization.text("order_tab_all"),
+    make: makeCategory,
   });
-  const listCategories = derived.ok ? derived.categories : [];
-  const selectedIndex = currentIndex < listCategories.length ? currentIndex : 0;
+  const shown = { query, inputs: shownInputs, catalogueChanges, searchObject };
 
   barcodeLookup.current = (code: string) => {
     // A cancelled scan (or one without the camera) gives "" and does nothing.
@@ -231,8 +206,9 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
       allowReset: false,
       onChangeValue: (selection) => {
         // The order is taken at once and drawn in the same frame; keeping it in the settings follows.
+        const before = localVariables.sortTypeSaved;
         void chooseSortType(selection);
-        redraw();
+        if (localVariables.sortTypeSaved !== before) query.orderChanged();
       },
     }).show();
   };
@@ -259,40 +235,13 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
   };
 
   // One handler for the whole life of the screen, so the tabs are not drawn again for a new one.
-  const selectTab = useCallback((index: number) => {
-    setCurrentIndex(index);
-    targetIndex.current = index;
-    sections.current?.scrollToSection(index);
-  }, []);
-
-  // A tapped tab stays chosen while the list moves by itself: its own scroll
-  // to the section, a section near the end that cannot reach the top, the
-  // list making up for a row whose height changed. Only a scroll by hand
-  // (`movedByHand`) hands the choice back to the list.
-  const followScroll = (section: number) => {
-    if (targetIndex.current !== undefined) return;
-    if (isScrolling.current && section !== selectedIndex) setCurrentIndex(section);
-  };
-
-  const header = !searchObject && (
-    <div
-      data-testid="products-header"
-      className={
-        listCategories.length > 0 ? "products-page-header products-page-header-tabs" : "products-page-header"
-      }
-    >
-      <div className="products-page-search">{searchField.build()}</div>
-      {listCategories.length > 0 && (
-        <ScrollingTabBar
-          titles={listCategories.map(categoryName)}
-          selectedIndex={selectedIndex}
-          onSelect={selectTab}
-          tone="bar"
-          testId="products-tabs"
-        />
-      )}
-      <div className="products-page-header-line" />
-    </div>
+  const selectTab = useCallback(
+    (index: number) => {
+      query.selectTab(index);
+      targetIndex.current = index;
+      sections.current?.scrollToSection(index);
+    },
+    [query],
   );
 
   let body = null;
@@ -312,72 +261,26 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
         onClickReload={() => fetchList(true)}
       />
     );
-  } else if (response?.status === Status.COMPLETED && !derived.ok) {
-    // A filter that fails says so: it never shows products that were not checked.
-    body = (
-      <ErrorPage message={localization.dataText(derived.message)} onClickReload={() => fetchList(true)} />
-    );
   } else if (response?.status === Status.COMPLETED) {
     showHeader = true;
-    if (listCategories.length === 0) {
-      const emptyCatalogue = !searchObject && searchText === "";
-      body = (
-        <div className="products-page-empty">
-          <EmptyPage
-            title={emptyCatalogue ? "empty_title_product" : "not_found_data"}
-            buttonTitle={emptyCatalogue ? "reload" : ""}
-            onClickButton={() => fetchList(true)}
-          />
-        </div>
-      );
-    } else if (scrollParent) {
-      body = (
-        <SectionListView
-          // The same list shows every search and order: it counts its sections at every drawing, and
-          // a row stays with its product in its category.
-          testId="products-list"
-          scrollParent={scrollParent}
-          // The list ends clear of the "+" button, so its last row can be read and tapped.
-          padding={{ bottom: rights.canManage ? addButtonSize() + 2 * addButtonMargin() : 0 }}
-          handle={sections}
-          defaultItemHeight={catalogueRowHeight()}
-          onTopSection={followScroll}
-          onScrolling={(scrolling) => {
-            isScrolling.current = scrolling;
-          }}
-          numberOfSection={() => listCategories.length}
-          numberOfRowsInSection={(section) => listCategories[section].listProducts.length}
-          // A row follows its product in its category from search to search.
-          rowKey={(section, row) =>
-            rowKeyOfProduct(listCategories[section].id, listCategories[section].listProducts[row])
-          }
-          sectionWidget={(section) => <SectionHeader title={categoryName(listCategories[section])} />}
-          rowWidget={(section, row) => {
-            const product = listCategories[section].listProducts[row];
-            const last = row === listCategories[section].listProducts.length - 1;
-            return (
-              <DeletableRow
-                product={product}
-                mayDelete={rights.canDelete(product)}
-                onDelete={confirmDelete}
-                lastOfSection={last}
-              >
-                <ManageProductRow
-                  product={product}
-                  rights={rights}
-                  onRefresh={(showLoading) => fetchList(showLoading)}
-                />
-              </DeletableRow>
-            );
-          }}
-        />
-      );
-    }
+    body = (
+      <CatalogueBody
+        shown={shown}
+        scrollParent={scrollParent}
+        sections={sections}
+        targetIndex={targetIndex}
+        rights={rights}
+        onDelete={confirmDelete}
+        onReload={fetchList}
+      />
+    );
   }
 
   const page = (
     <>
-      {showHeader && header}
+      {showHeader && !searchObject && (
+        <CatalogueHeader shown={shown} searchView={searchView} onSelect={selectTab} />
+      )}
       <IonContent ref={content} className="products-page-body" data-testid="products-body">
         <PullToRefresh onRefresh={() => fetchList(true)} />
         {body}
@@ -405,6 +308,175 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
       <MyAppBar title="filter_title" allowBack />
       {page}
     </IonPage>
+  );
+}
+
+/** The catalogue not loaded yet: one empty list, so the shown list is not worked out again for it. */
+const shownNothing: CategorizeObject[] = [];
+
+/** What the header and the body read to show the same list. */
+interface ShownCatalogue {
+  query: CatalogueQuery<CategorizeObject>;
+  inputs: () => ShownInputs<CategorizeObject>;
+  catalogueChanges: number;
+  searchObject?: ProductAdvanceSearchObject;
+}
+
+/** The list the header and the body show; redraws its reader with every new search or order. */
+function useShownList({ query, inputs, catalogueChanges, searchObject }: ShownCatalogue) {
+  useSyncExternalStore(query.subscribe, query.queryVersion);
+  const shownInputs = inputs();
+  return {
+    derived: query.shownList(shownInputs, catalogueChanges, searchObject ? "" : query.searchText),
+    sortType: shownInputs.sortType,
+  };
+}
+
+/** The search field over the tabs of the shown categories. */
+function CatalogueHeader({
+  shown,
+  searchView,
+  onSelect,
+}: {
+  shown: ShownCatalogue;
+  searchView: ReactElement;
+  onSelect: (index: number) => void;
+}) {
+  const { derived } = useShownList(shown);
+  const selected = useSyncExternalStore(shown.query.subscribe, shown.query.selectedTab);
+  // A filter that fails shows its error alone.
+  if (!derived.ok) return null;
+  const listCategories = derived.categories;
+  const selectedIndex = selected < listCategories.length ? selected : 0;
+  return (
+    <div
+      data-testid="products-header"
+      className={
+        listCategories.length > 0 ? "products-page-header products-page-header-tabs" : "products-page-header"
+      }
+    >
+      <div className="products-page-search">{searchView}</div>
+      {listCategories.length > 0 && (
+        <ScrollingTabBar
+          titles={listCategories.map(categoryName)}
+          selectedIndex={selectedIndex}
+          onSelect={onSelect}
+          tone="bar"
+          testId="products-tabs"
+        />
+      )}
+      <div className="products-page-header-line" />
+    </div>
+  );
+}
+
+/** The shown categories in one list of sections, or what says there is none. */
+function CatalogueBody({
+  shown,
+  scrollParent,
+  sections,
+  targetIndex,
+  rights,
+  onDelete,
+  onReload,
+}: {
+  shown: ShownCatalogue;
+  scrollParent: HTMLElement | undefined;
+  sections: RefObject<SectionListHandle | null>;
+  targetIndex: RefObject<number | undefined>;
+  rights: ProductRights;
+  onDelete: (product: ProductObject, slideBack: () => void) => void;
+  onReload: (showLoading: boolean) => void;
+}) {
+  const { query, searchObject } = shown;
+  const { derived, sortType } = useShownList(shown);
+  const isScrolling = useRef(false);
+  const version = query.queryVersion();
+
+  // A new search or order starts at the top of its list, with its first tab (an order kept in the
+  // settings may also change while the screen is away).
+  const shownQuery = useRef({ version, sortType });
+  useLayoutEffect(() => {
+    const before = shownQuery.current;
+    if (before.version === version && before.sortType === sortType) return;
+    shownQuery.current = { version, sortType };
+    targetIndex.current = undefined;
+    query.selectTab(0);
+    sections.current?.scrollToStart();
+  }, [version, sortType, query, sections, targetIndex]);
+
+  if (!derived.ok) {
+    // A filter that fails says so: it never shows products that were not checked.
+    return (
+      <ErrorPage message={localization.dataText(derived.message)} onClickReload={() => onReload(true)} />
+    );
+  }
+  const listCategories = derived.categories;
+  if (listCategories.length === 0) {
+    const emptyCatalogue = !searchObject && query.searchText === "";
+    return (
+      <div className="products-page-empty">
+        <EmptyPage
+          title={emptyCatalogue ? "empty_title_product" : "not_found_data"}
+          buttonTitle={emptyCatalogue ? "reload" : ""}
+          onClickButton={() => onReload(true)}
+        />
+      </div>
+    );
+  }
+  if (!scrollParent) return null;
+
+  // A tapped tab stays chosen while the list moves by itself: its own scroll
+  // to the section, a section near the end that cannot reach the top, the
+  // list making up for a row whose height changed. Only a scroll by hand
+  // (`movedByHand`) hands the choice back to the list.
+  const followScroll = (section: number) => {
+    if (targetIndex.current !== undefined) return;
+    const selected = query.selectedTab();
+    const selectedIndex = selected < listCategories.length ? selected : 0;
+    if (isScrolling.current && section !== selectedIndex) query.selectTab(section);
+  };
+
+  return (
+    <SectionListView
+      // The same list shows every search and order: it counts its sections at every drawing, and
+      // a row stays with its product in its category.
+      testId="products-list"
+      scrollParent={scrollParent}
+      // The list ends clear of the "+" button, so its last row can be read and tapped.
+      padding={{ bottom: rights.canManage ? addButtonSize() + 2 * addButtonMargin() : 0 }}
+      handle={sections}
+      defaultItemHeight={catalogueRowHeight()}
+      onTopSection={followScroll}
+      onScrolling={(scrolling) => {
+        isScrolling.current = scrolling;
+      }}
+      numberOfSection={() => listCategories.length}
+      numberOfRowsInSection={(section) => listCategories[section].listProducts.length}
+      // A row follows its product in its category from search to search.
+      rowKey={(section, row) =>
+        rowKeyOfProduct(listCategories[section].id, listCategories[section].listProducts[row])
+      }
+      sectionWidget={(section) => <SectionHeader title={categoryName(listCategories[section])} />}
+      rowWidget={(section, row) => {
+        const product = listCategories[section].listProducts[row];
+        const last = row === listCategories[section].listProducts.length - 1;
+        return (
+          <DeletableRow
+            product={product}
+            mayDelete={rights.canDelete(product)}
+            onDelete={onDelete}
+            lastOfSection={last}
+          >
+            <ManageProductRow
+              product={product}
+              rights={rights}
+              onRefresh={(showLoading) => onReload(showLoading)}
+            />
+          </DeletableRow>
+        );
+      }}
+    />
   );
 }
 
@@ -456,15 +528,16 @@ function DeletableRow({
   lastOfSection: boolean;
   children: ReactNode;
 }) {
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  // A long list hands its rows the products that come into sight: a slide belongs to its product.
-  const [slid, setSlid] = useState(product);
-  if (slid !== product) {
-    setSlid(product);
-    setOffset(0);
-    setDragging(false);
-  }
+  // A long list hands its rows the products that come into sight: a slide belongs to its product, and a
+  // row given another product starts unmoved (read from the slide, so the row is drawn once).
+  const [slide, setSlide] = useState({ product, offset: 0, dragging: false });
+  const ownSlide = slide.product === product;
+  const offset = ownSlide ? slide.offset : 0;
+  const dragging = ownSlide && slide.dragging;
+  const setOffset = (value: number) =>
+    setSlide((now) => ({ product, offset: value, dragging: now.product === product && now.dragging }));
+  const setDragging = (value: boolean) =>
+    setSlide((now) => ({ product, offset: now.product === product ? now.offset : 0, dragging: value }));
   const drag = useRef<{ x: number; y: number; sideways: boolean; width: number } | undefined>(undefined);
   // A drag ends in a click on the row, which must not open the product.
   const dragged = useRef(false);

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useRef } from "react";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import type { ItemObject } from "@/common/models/item_object";
@@ -31,13 +31,11 @@ const imageSize = 90;
 
 /** One product of the product list: picture, title, stock, availability and its menu. */
 export function ManageProductRow({ product, onRefresh, rights }: ManageProductRowProps) {
-  // Decided once, when the row is given its product (a long list hands a row the products that come into sight).
-  const [decided, setDecided] = useState(() => ({ product, outOfStock: isOutOfStock(product) }));
-  let outOfStock = decided.outOfStock;
-  if (decided.product !== product) {
-    outOfStock = isOutOfStock(product);
-    setDecided({ product, outOfStock });
-  }
+  // Decided once, when the row is given its product (a long list hands a row the products that come
+  // into sight); kept aside rather than in state, so a row given another product is drawn once.
+  const decided = useRef<{ product: ProductObject; outOfStock: boolean }>(undefined);
+  if (decided.current?.product !== product) decided.current = { product, outOfStock: isOutOfStock(product) };
+  const outOfStock = decided.current.outOfStock;
   const changed = () => onRefresh(false);
   const openDetails = () =>
     navigatorKey.current?.push(<ManageProductDetails product={product} onUpdated={changed} />);
