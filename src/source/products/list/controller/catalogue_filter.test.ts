@@ -11,24 +11,11 @@ import {
   getSearchList,
   getSortedList,
 } from "./catalogue_filter";
+import { catalogueProduct } from "./catalogue_fixtures";
 
 type Category = CatalogueCategory<CatalogueProduct>;
 
-function product(fields: Partial<CatalogueProduct>): CatalogueProduct {
-  return {
-    titleEn: "",
-    titleAr: "",
-    barcode: "",
-    currentStock: 0,
-    category: "",
-    subcategory: "",
-    brand: "",
-    branches: "ALL",
-    isPublish: true,
-    dateAdded: "",
-    ...fields,
-  };
-}
+const product = catalogueProduct;
 
 function category(id: string, products: CatalogueProduct[]): Category {
   return { id, name: `Category ${id}`, nameAr: `قسم ${id}`, listProducts: products };

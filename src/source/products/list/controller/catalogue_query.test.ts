@@ -1,20 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { SortType } from "@/source/products/list/model/sort_type";
-import type { CatalogueCategory, CatalogueProduct } from "./catalogue_filter";
+import type { CatalogueCategory } from "./catalogue_filter";
+import { catalogueProduct } from "./catalogue_fixtures";
 import { CatalogueQuery, type ShownInputs } from "./catalogue_query";
 
-const product = (titleEn: string): CatalogueProduct => ({
-  titleEn,
-  titleAr: "",
-  barcode: "",
-  currentStock: 0,
-  category: "",
-  subcategory: "",
-  brand: "",
-  branches: "ALL",
-  isPublish: true,
-  dateAdded: "",
-});
+const product = (titleEn: string) => catalogueProduct({ titleEn });
 
 const catalogue: CatalogueCategory[] = [
   { id: "1", name: "Soups", nameAr: "", listProducts: [product("Chicken soup"), product("Tomato soup")] },
