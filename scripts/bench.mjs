@@ -36,7 +36,10 @@
 // (the two first-screen servers' ports; 0 or unset: any free port),
 // BENCH_ORDERS_PORT, BENCH_PRODUCTS_PORT and BENCH_MENU_PORT (the list
 // scenarios' servers, the same way), BENCH_LIST_RUNS (runs per list
-// scenario, at least 7; see scripts/bench_lists.mjs). The
+// scenario, at least 7; see scripts/bench_lists.mjs), BENCH_BEFORE (the
+// folder of another checkout of the app, with its own node_modules: its
+// build runs every chosen first-screen scenario too, as "<scenario>@before",
+// in the same alternating rounds, for a change measured side by side). The
 // stand-in's credentials, the demo account and the phone come from
 // scripts/demo_settings.mjs, as for the app and the tests.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -122,8 +125,10 @@ async function signInForAutomaticSignIn(context, origin) {
  * The servers the scenarios open: the build each serves and what the
  * stand-in's data gets before the runs ("app" and "floor" keep its demo data).
  */
+const beforeRoot = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : undefined;
 const servers = {
   app: { build: "app", port: "BENCH_APP_PORT" },
+  ...(beforeRoot ? { before: { build: "before", port: "BENCH_BEFORE_PORT" } } : {}),
   floor: { build: "floor", port: "BENCH_FLOOR_PORT" },
   ...listServers({ ownerLogin: demoAccount.login }),
 };
@@ -182,6 +187,10 @@ async function buildTargets(work, wanted) {
     },
     // The same with the component galleries, whose menu gallery opens an order and its menu.
     gallery: { root, kit: true },
+    // The other checkout's app, built by its own rules.
+    ...(beforeRoot
+      ? { before: { root: beforeRoot, kit: false, configFile: join(beforeRoot, "vite.config.ts") } }
+      : {}),
   };
   const dirs = {};
   process.env.VITE_API_BASE_URL = apiBasePath;
@@ -192,7 +201,7 @@ async function buildTargets(work, wanted) {
     else delete process.env.VITE_KIT;
     dirs[name] = join(work, name);
     await build({
-      configFile,
+      configFile: target.configFile ?? configFile,
       root: target.root,
       mode: "production",
       logLevel: "warn",
@@ -477,7 +486,16 @@ async function main() {
   const picked = chosenScenarios();
   const loads = picked.filter((scenario) => !scenario.act);
   const actions = picked.filter((scenario) => scenario.act);
-  const chosen = loads.length > 0 ? [floor, ...loads] : [];
+  // With another checkout to compare with, each first screen also runs on its build.
+  const before = beforeRoot
+    ? loads.map((scenario) => ({
+        ...scenario,
+        id: `${scenario.id}@before`,
+        title: `${scenario.title}, the checkout of BENCH_BEFORE`,
+        server: "before",
+      }))
+    : [];
+  const chosen = loads.length > 0 ? [floor, ...loads, ...before] : [];
   const serverNames = new Set([...chosen, ...actions].map((scenario) => scenario.server));
   const work = mkdtempSync(join(tmpdir(), "merchant-bench-"));
   const running = {};
