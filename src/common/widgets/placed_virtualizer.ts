@@ -1,7 +1,6 @@
 import {
   elementScroll,
   observeElementOffset,
-  observeElementRect,
   Virtualizer,
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
@@ -31,20 +30,60 @@ export interface PlacedList {
   positionRef: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
+/** Whether a box observed at this size is drawn at all (a screen under another gives its box no size). */
+function hasSize(entry: ResizeObserverEntry): boolean {
+  const { width, height } = entry.contentRect;
+  return width > 0 || height > 0;
+}
+
 /**
- * Follows the scroll position as the box's scroll events tell it, and reads
- * it again whenever the box changes size: a box without a size (its screen
- * under another) reads as scrolled to 0, and showing it again restores its
- * position without a scroll event.
+ * Follows the box's size from its resize observations alone: reading the
+ * box's own size at every observation would lay out the page once more
+ * after the other observers wrote theirs. Only the first reading, as the
+ * list takes its box, asks the box itself.
  */
-function observeOffset(
+function observeRect(
+  list: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const box = list.scrollElement;
+  if (!box) return undefined;
+  report({ width: box.offsetWidth, height: box.offsetHeight });
+  if (typeof ResizeObserver === "undefined") return () => {};
+  // The box's outer size, as its first reading took it.
+  const sizes = new ResizeObserver((entries) => {
+    const size = entries[entries.length - 1].borderBoxSize?.[0];
+    if (size) report({ width: Math.round(size.inlineSize), height: Math.round(size.blockSize) });
+  });
+  sizes.observe(box, { box: "border-box" });
+  return () => sizes.disconnect();
+}
+
+/**
+ * Follows the scroll position as the box's scroll events tell it. A box
+ * without a size (its screen under another) stands at 0; once it has a
+ * size again (shown again) its position is read once, so showing it
+ * restores its position without a scroll event. While its size stays
+ * (or changes from one size to another) the position is the one its
+ * scroll events told: reading it would lay the page out.
+ */
+export function observeOffset(
   list: Virtualizer<HTMLElement, Element>,
   report: (offset: number, isScrolling: boolean) => void,
 ): () => void {
   const stopScrolls = observeElementOffset(list, report);
   const box = list.scrollElement;
   if (!box || typeof ResizeObserver === "undefined") return () => stopScrolls?.();
-  const sizes = new ResizeObserver(() => report(box.scrollTop, false));
+  // The list has just written its own position into the box as it took it.
+  let shown: boolean | undefined;
+  const sizes = new ResizeObserver((entries) => {
+    const nowShown = hasSize(entries[entries.length - 1]);
+    const before = shown;
+    shown = nowShown;
+    if (!nowShown) {
+      if (before !== false) report(0, false);
+    } else if (before === false) report(box.scrollTop, false);
+  });
   sizes.observe(box);
   return () => {
     stopScrolls?.();
@@ -79,7 +118,7 @@ export function usePlacedVirtualizer(
   const positionOf = useRef(new WeakMap<Element, number>());
   const sizeOf = useRef(new WeakMap<Element, number>());
   const drawnRange = useRef("");
-  // Inside React's own work a redraw waits for its turn: a synchronous one is only for events.
+  // Inside React's own work a redraw waits for its turn: a synchronous one is only for a scroll.
   const committing = useRef(true);
   committing.current = true;
   const latest = useRef({ options, pinned });
@@ -117,7 +156,9 @@ export function usePlacedVirtualizer(
       const range = `${list.range?.startIndex}:${list.range?.endIndex}:${list.scrollRect?.height ?? 0}:${list.isScrolling}`;
       if (range !== drawnRange.current) {
         drawnRange.current = range;
-        if (committing.current) redraw();
+        // Only a scroll draws at once (no frame may show a gap); a size taken or a box resized waits
+        // for React's next turn, so the list's first drawing and its measurements settle together.
+        if (committing.current || !list.isScrolling) redraw();
         else flushSync(redraw);
       }
       latest.current.options.onChange?.(list);
@@ -128,7 +169,7 @@ export function usePlacedVirtualizer(
   const { onMeasure: _told, ...virtualizerOptions } = options;
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
     ...virtualizerOptions,
-    observeElementRect,
+    observeElementRect: observeRect,
     observeElementOffset: observeOffset,
     scrollToFn: elementScroll,
     onChange,
