@@ -172,7 +172,7 @@ export function AddProductOptionsPage(props: AddProductOptionsPageProps) {
           data-testid="options-add"
           aria-label={localization.text("add_product_option_button")}
           onClick={openAdd}
-          className="options-step-add"
+          className="app-round-button options-step-add"
         >
           <IonIcon icon={add} className="options-step-add-icon" />
         </button>

@@ -293,7 +293,7 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
             onClick={() =>
               navigatorKey.current?.push(<AddProductStepper productId="" onBack={() => fetchList(true)} />)
             }
-            className="products-page-add"
+            className="app-round-button products-page-add"
           >
             <IonIcon icon={add} aria-hidden="true" className="products-page-add-icon" />
           </button>
