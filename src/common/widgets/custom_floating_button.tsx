@@ -9,9 +9,6 @@ import type { POSObject } from "@/source/pos/type/model/pos_model";
 import { counterCart } from "./counter_cart";
 import { ShowCustomDialog } from "./custom_dailog";
 
-// The button itself draws without the point of sale's code, which comes with its first press.
-export { CustomAddingFloatingButton, floatingButtonRoom } from "./pos_start_button";
-
 /** Where the point of sale starts: the details screen for a known country and mode, else the order type. */
 export type PosStart =
   | { screen: "details"; country: CountryObject; mode: OrderModeType.delivery | OrderModeType.pickup }

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { CountryObject } from "@/common/models/country_model";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
 import { OrderStatusWidget } from "@/common/widgets/order_status";
+import { CustomAddingFloatingButton } from "@/common/widgets/pos_start_button";
 import { TotalPriceWidget } from "@/common/widgets/total_price";
 import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
 import { BookingStatusType } from "@/source/orders/model/booking_model";

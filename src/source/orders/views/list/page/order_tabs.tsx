@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { CustomAddingFloatingButton } from "@/common/widgets/custom_floating_button";
+import { CustomAddingFloatingButton } from "@/common/widgets/pos_start_button";
 import { orderTabs } from "./list_rules";
 import "./list_page.css";
 import { OrderListPage } from "./order_list_page";
