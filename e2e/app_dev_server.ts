@@ -31,7 +31,10 @@ const watchingNothing: Plugin = {
  * stand-in's) as it does under `npm start`; nothing is watched, so nothing is pushed to the page
  * under a test. Without `httpServer` (its dependencies optimised ahead), no page connects.
  */
-export async function createAppDevServer(httpServer?: Server): Promise<ViteDevServer> {
+export async function createAppDevServer(
+  httpServer?: Server,
+  { rescan = false } = {},
+): Promise<ViteDevServer> {
   // What the test build is built with: the platform on the app's own origin, the galleries in.
   // The server reads them from the environment while it starts, and sets NODE_ENV there, which
   // would make a build started later from this process (the test build) a development build.
@@ -41,7 +44,7 @@ export async function createAppDevServer(httpServer?: Server): Promise<ViteDevSe
   );
   Object.assign(process.env, settings);
   try {
-    return await startServer(httpServer);
+    return await startServer(httpServer, rescan);
   } finally {
     for (const [name, value] of Object.entries(before)) {
       if (value === undefined) delete process.env[name];
@@ -50,11 +53,13 @@ export async function createAppDevServer(httpServer?: Server): Promise<ViteDevSe
   }
 }
 
-function startServer(httpServer: Server | undefined): Promise<ViteDevServer> {
+function startServer(httpServer: Server | undefined, rescan: boolean): Promise<ViteDevServer> {
   return createServer({
     configFile: resolve("vite.config.ts"),
     appType: "spa",
     cacheDir,
+    // The app's own page only: the test build's and the benchmark's pages are no entries of it.
+    optimizeDeps: { entries: ["index.html"], force: rescan },
     logLevel: "warn",
     clearScreen: false,
     plugins: [watchingNothing],
@@ -67,10 +72,14 @@ function startServer(httpServer: Server | undefined): Promise<ViteDevServer> {
 
 /**
  * Optimises the development server's dependencies once, before the workers start their own
- * servers, which then find them in the cache instead of each writing it at the same time.
+ * servers, which then find them in the cache instead of each writing it at the same time. It
+ * scans the sources every time: the cache is kept while the lockfile and the configuration stay
+ * the same, so a new import in the sources would otherwise be found by each worker on its own,
+ * which then writes the shared cache again under the other workers' open pages (their next
+ * import of a rewritten chunk fails).
  */
 export async function prepareAppDevServer(): Promise<void> {
-  const server = await createAppDevServer();
+  const server = await createAppDevServer(undefined, { rescan: true });
   try {
     const optimizer = server.environments.client.depsOptimizer;
     if (!optimizer) return;
