@@ -1,7 +1,6 @@
 import { search } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { colorScheme } from "@/common/colors/custom_colors";
-import { IonHeader } from "@/common/ionic/header";
 import type { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
@@ -117,9 +116,12 @@ function CountryButton(props: MyAppBarProps) {
 /**
  * The title bar of every screen: a centred title, the side-menu or back
  * button at the start and, at the end, the search button, the screen's own
- * controls and the country filter. 56 high on every device.
+ * controls and the country filter. 56 high on every device. This is the
+ * bar alone: `MyAppBar` puts it in Ionic's header, which a screen's page
+ * transition moves with its content; a bar inside a page of its own (the
+ * home shell's main part) stands in a plain header (`.app-bar-header`).
  */
-export function MyAppBar(props: MyAppBarProps) {
+export function AppBarBody(props: MyAppBarProps) {
   const {
     title = "",
     allowBack = false,
@@ -165,35 +167,33 @@ export function MyAppBar(props: MyAppBarProps) {
   }
 
   return (
-    <IonHeader className="ion-no-border" data-testid="app-bar">
-      <div className="app-bar">
-        <div data-testid="app-bar-title" className="app-bar-title">
-          <span>{localization.dataText(title)}</span>
-        </div>
-        <div className="app-bar-side">{leading}</div>
-        <div className="app-bar-gap" />
-        <div className="app-bar-side">
-          {allowSearch && (
-            <button
-              type="button"
-              data-testid="app-bar-search"
-              aria-label={localization.text("search")}
-              onClick={() => onClickSearch?.()}
-              className="app-bar-button"
-            >
-              <span aria-hidden="true" className={`app-bar-search-icon ${iconMaskClass(search)}`} />
-            </button>
-          )}
-          {listActions?.map((action, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the controls are positional
-            <div key={index} className="app-bar-action">
-              {action}
-            </div>
-          ))}
-          {allowCountry && <CountryButton {...props} />}
-        </div>
+    <div className="app-bar">
+      <div data-testid="app-bar-title" className="app-bar-title">
+        <span>{localization.dataText(title)}</span>
       </div>
-    </IonHeader>
+      <div className="app-bar-side">{leading}</div>
+      <div className="app-bar-gap" />
+      <div className="app-bar-side">
+        {allowSearch && (
+          <button
+            type="button"
+            data-testid="app-bar-search"
+            aria-label={localization.text("search")}
+            onClick={() => onClickSearch?.()}
+            className="app-bar-button"
+          >
+            <span aria-hidden="true" className={`app-bar-search-icon ${iconMaskClass(search)}`} />
+          </button>
+        )}
+        {listActions?.map((action, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the controls are positional
+          <div key={index} className="app-bar-action">
+            {action}
+          </div>
+        ))}
+        {allowCountry && <CountryButton {...props} />}
+      </div>
+    </div>
   );
 }
 
