@@ -227,7 +227,18 @@ test("the dashboard draws without the code of what its controls open", async ({
   page.on("request", (request) => asked.push(request.url()));
   await signedInAs("owner");
   await expect(homeShell(page).getByTestId("dashboard-body").getByTestId("order-row").first()).toBeVisible();
-  for (const name of ["custom_floating_button", "home_multiple_acc", "login_dialog", "modal", "icon"])
+  // Nor the code of a row's status change, share and copy, nor Ionic's header (the shell's bar stands in a plain one).
+  for (const name of [
+    "custom_floating_button",
+    "home_multiple_acc",
+    "login_dialog",
+    "modal",
+    "icon",
+    "orders_datacore",
+    "payment_link_share",
+    "copy_text",
+    "header",
+  ])
     expect(
       asked.filter((url) => moduleCode(name).test(url)),
       name,

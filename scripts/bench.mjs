@@ -279,12 +279,24 @@ function watchFirstScreen({ quietMs, screenSelector }) {
   };
 
   const resolve = (result) => window.__benchReport(result);
+  // Each frame is looked at once it has been painted, in a task queued from its callbacks, and timed
+  // as before at the frame's start: its layout is then the one just painted, so reading it forces no
+  // layout of its own. Looked at inside the frame's callbacks, before the page's own callbacks and the
+  // frame's style and layout, the look forced a layout that the page's callbacks then made stale (a
+  // second layout in the frame, up to 130 ms at 4x): work of the benchmark, counted as the app's.
+  const afterNextPaint = (work) =>
+    requestAnimationFrame(() => {
+      const frameAt = performance.now();
+      const look = () => work(frameAt);
+      if (typeof scheduler !== "undefined" && scheduler.postTask)
+        scheduler.postTask(look, { priority: "user-blocking" });
+      else setTimeout(look, 0);
+    });
   {
     let shown;
     let shownAt = 0;
     const startedAt = performance.now();
-    const tick = () => {
-      const now = performance.now();
+    const tick = (now) => {
       const page = drawnScreen();
       if (page !== shown) {
         shown = page;
@@ -311,7 +323,7 @@ function watchFirstScreen({ quietMs, screenSelector }) {
                 .filter((entry) => entry.name.startsWith("app:"))
                 .map((entry) => ({ name: entry.name, at: entry.startTime })),
             });
-          } else requestAnimationFrame(tick);
+          } else afterNextPaint(tick);
         }, 50);
         return;
       }
@@ -323,9 +335,9 @@ function watchFirstScreen({ quietMs, screenSelector }) {
         resolve({ error: `no ${screenSelector} within 60 s; pages: ${seen.join(", ") || "none"}` });
         return;
       }
-      requestAnimationFrame(tick);
+      afterNextPaint(tick);
     };
-    requestAnimationFrame(tick);
+    afterNextPaint(tick);
   }
 }
 

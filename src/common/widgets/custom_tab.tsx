@@ -43,7 +43,13 @@ export function TabBand({
   testId,
 }: TabBandProps) {
   const rowRef = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
   useEffect(() => {
+    const first = !placed.current;
+    placed.current = true;
+    // A new band stands at its start, its first tab in sight: centring that tab would only read the
+    // layout of the whole screen before its first paint (and lay it out once more after).
+    if (first && selectedIndex === 0) return;
     const row = rowRef.current;
     centerInRow(row, row?.querySelectorAll('[role="tab"]')[selectedIndex]);
   }, [selectedIndex]);

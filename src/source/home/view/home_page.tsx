@@ -19,9 +19,9 @@ import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { provideRefreshHook } from "@/common/shared/refresh_hooks";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import { AppBarBody } from "@/common/widgets/app_bar_body";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { LoadingPage } from "@/common/widgets/empty_page";
-import { MyAppBar } from "@/common/widgets/my_app_bar";
 import { countryIds, resetHomeCountries, selectCountry } from "@/source/home/controller/country_controller";
 import { SlideMenuDataCore } from "@/source/home/controller/menu_datacore";
 import { type MenuList, MenuType } from "@/source/home/model/menu_model";
@@ -201,22 +201,25 @@ function HomeShell() {
         <HomeDrawerWidget listMenu={listMenu} drawerCallback={setSelectedIndex} />
       </IonMenu>
       <div id="home-main" className="ion-page">
-        <MyAppBar
-          title={title}
-          allowDrawer
-          onClickDrawer={() => void menu.current?.open()}
-          listActions={listActions}
-          allowCountry={
-            (localVariables.userObjectSaved?.allowSpecialPrice ?? false) && !withoutCountry.has(type)
-          }
-          allowAllCountry={!usesReportCountry}
-          countryObject={
-            usesReportCountry
-              ? localVariables.currentCountryReportSaved
-              : localVariables.currentCountryOrdersSaved
-          }
-          onSelectCountry={onSelectCountry}
-        />
+        {/* A plain header: the shell's main part is a page of its own, which no page transition moves apart. */}
+        <header className="app-bar-header" data-testid="app-bar">
+          <AppBarBody
+            title={title}
+            allowDrawer
+            onClickDrawer={() => void menu.current?.open()}
+            listActions={listActions}
+            allowCountry={
+              (localVariables.userObjectSaved?.allowSpecialPrice ?? false) && !withoutCountry.has(type)
+            }
+            allowAllCountry={!usesReportCountry}
+            countryObject={
+              usesReportCountry
+                ? localVariables.currentCountryReportSaved
+                : localVariables.currentCountryOrdersSaved
+            }
+            onSelectCountry={onSelectCountry}
+          />
+        </header>
         <div data-testid="home-body" data-type={type} data-country={countryId} className="home-body">
           {/* A new body for every entry, also between two entries of the same kind. */}
           <Suspense key={selectedIndex} fallback={<LoadingPage />}>

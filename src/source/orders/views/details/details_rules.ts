@@ -1,4 +1,3 @@
-import { copyWithToast } from "@/common/extension/copy_text";
 import { canLaunchUrl, openBrowser } from "@/common/extension/extension";
 import { safeAddress, webSchemes } from "@/common/extension/safe_address";
 import { ItemObject } from "@/common/models/item_object";
@@ -181,5 +180,11 @@ export async function doCallNumber(number: string): Promise<void> {
       console.log(error);
     }
   }
-  await copyWithToast(number);
+  // The clipboard's code comes with the first copy: the order rows, which read these rules, draw without it.
+  try {
+    const { copyWithToast } = await import("@/common/extension/copy_text");
+    await copyWithToast(number);
+  } catch (error) {
+    console.log(error);
+  }
 }

@@ -3,11 +3,11 @@ import { isDeviceTypePhone } from "@/common/extension/extension";
 import { navigatorKey } from "@/common/route/navigator";
 import { OrderDetailsPage } from "@/common/route/screens";
 import { localization } from "@/common/translations/all_translations";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { iconMaskClass } from "@/common/widgets/mask_icon";
 import type { ShareOrigin } from "@/platform/share_sheet";
 import type { OrderObject } from "@/source/orders/model/order_model";
 import { showInvoiceLink } from "@/source/orders/views/details/details_rules";
-import { sharePaymentLink } from "@/source/orders/views/details/payment_link_share";
 import { QuickStatusControl } from "./quick_status_menu";
 import { RowFrame } from "./row_frame";
 import { isStatusInFlight, type OnUpdateObject, quickStatusEntry } from "./row_rules";
@@ -29,8 +29,16 @@ function shareButtonRect(element: HTMLElement | null): ShareOrigin | undefined {
   return { x: box.left, y: box.top, width: box.width, height: box.height };
 }
 
+/**
+ * Shares the order's payment link. The share's code (the share sheet, the clipboard) comes with the
+ * first share, so a list draws its rows without it; when it cannot come, the connection message says so.
+ */
 function shareInvoiceLink(code: string, anchor: HTMLElement | null): Promise<void> {
-  return sharePaymentLink(code, isDeviceTypePhone() ? undefined : shareButtonRect(anchor));
+  const origin = isDeviceTypePhone() ? undefined : shareButtonRect(anchor);
+  return import("@/source/orders/views/details/payment_link_share").then(
+    (share) => share.sharePaymentLink(code, origin),
+    () => void new ShowCustomDialogAlert({ message: "no_internet_connection" }).show(),
+  );
 }
 
 /** One order of a list or of the dashboard, with its one-step status menu and its payment link. */

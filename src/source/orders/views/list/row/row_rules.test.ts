@@ -310,6 +310,41 @@ describe("a row shows and changes the same record", () => {
     post.mockRestore();
   });
 
+  it("ends a change whose data core's code cannot come as a request that never left, and sends the next", async () => {
+    const record = order("D1", "pending");
+    const core = new OrdersDataCore({ isDinein: false });
+    const posts: string[] = [];
+    vi.spyOn(core.apiProvider, "post").mockImplementation(async (url) => {
+      posts.push(url);
+      return { message: "ok" };
+    });
+    let codeComes = false;
+    const refusals: string[] = [];
+    const change = new RowStatusChange(
+      () => (codeComes ? Promise.resolve(core) : Promise.reject(new TypeError("Failed to fetch"))),
+      record,
+      (message) => refusals.push(message),
+    );
+    const ends: (boolean | undefined)[] = [];
+    change.subscribe((ended) => ends.push(ended?.succeeded));
+    expect(change.choose(entryOf(record))).toBe(true);
+    expect(isStatusInFlight(record)).toBe(true);
+    await settle();
+    expect(refusals).toEqual(["no_internet_connection"]);
+    expect(isStatusInFlight(record)).toBe(false);
+    expect(change.isBusy).toBe(false);
+    expect(statusOf(record)).toBe(OrderStatusType.pending);
+    expect(posts).toEqual([]);
+    expect(ends).toEqual([undefined, false]);
+
+    codeComes = true;
+    expect(change.choose(entryOf(record))).toBe(true);
+    await settle();
+    expect(posts).toEqual([API.url_update_order_status]);
+    expect(statusOf(record)).toBe("preparing");
+    expect(change.isBusy).toBe(false);
+  });
+
   it("never moves another order than the one tapped", async () => {
     const tapped = order("A1", "pending");
     const other = order("B2", "pending");

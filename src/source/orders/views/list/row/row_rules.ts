@@ -1,11 +1,11 @@
 import { showMessageToast } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
-import { isUnknownOutcome } from "@/common/network/custom_exception";
-import { type Response, Status } from "@/common/network/response";
+import { isUnknownOutcome, NoConnectionException } from "@/common/network/custom_exception";
+import { Response, Status } from "@/common/network/response";
 import { followerOf } from "@/common/network/stream_follower";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
-import { type OrderListItem, OrdersDataCore } from "@/source/orders/controller/orders_datacore";
+import type { OrderListItem, OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { BookingObject, BookingStatusObject, BookingStatusType } from "@/source/orders/model/booking_model";
 import {
   type OrderObject,
@@ -136,13 +136,15 @@ export class RowStatusChange {
   owner: RowOwner = { position: undefined, onUpdateObject: undefined };
 
   private core: OrdersDataCore | undefined;
+  private coming: Promise<OrdersDataCore> | undefined;
 
   /**
    * @param dataCore the data core the change sends through, or the way to make it: a long list draws
-   * thousands of rows whose status is never changed, so their data core is made with the first change.
+   * thousands of rows whose status is never changed, so their data core (and its code, which the
+   * list's first drawing does without) comes with the first change.
    */
   constructor(
-    private readonly dataCore: OrdersDataCore | (() => OrdersDataCore),
+    private readonly dataCore: OrdersDataCore | (() => Promise<OrdersDataCore>),
     shown: RowRecord,
     private readonly refused: (message: string, shown: boolean) => void = showRefusal,
   ) {
@@ -150,13 +152,33 @@ export class RowStatusChange {
     if (typeof dataCore !== "function") this.takeDataCore(dataCore);
   }
 
-  /** The data core the change sends through, made (and followed) when first needed. */
-  private get sender(): OrdersDataCore {
-    if (this.core === undefined) {
-      const dataCore = this.dataCore;
-      this.takeDataCore(typeof dataCore === "function" ? dataCore() : dataCore);
+  /**
+   * Runs `work` with the data core the change sends through, made (and followed) when first needed.
+   * When its code cannot come, the change ends as a request that never left: nothing was sent.
+   */
+  private withSender(work: (core: OrdersDataCore) => void): void {
+    if (this.core !== undefined) {
+      work(this.core);
+      return;
     }
-    return this.core as OrdersDataCore;
+    const make = this.dataCore as () => Promise<OrdersDataCore>;
+    this.coming ??= make();
+    this.coming.then(
+      (core) => {
+        if (this.core === undefined) this.takeDataCore(core);
+        work(this.core ?? core);
+      },
+      (error: unknown) => {
+        this.coming = undefined;
+        console.log(error);
+        this.take(
+          Response.error(
+            "no_internet_connection",
+            new NoConnectionException(localization.text("no_internet_connection")),
+          ),
+        );
+      },
+    );
   }
 
   private takeDataCore(dataCore: OrdersDataCore): void {
@@ -191,7 +213,7 @@ export class RowStatusChange {
     this.sent = { record: shown, status, announce };
     setInFlight(shown, true);
     this.redraw();
-    void this.sender.updateDeliveryStatus({ code: shown.code, status, comment });
+    this.withSender((core) => void core.updateDeliveryStatus({ code: shown.code, status, comment }));
     return true;
   }
 
@@ -236,7 +258,7 @@ export class RowStatusChange {
     if (!succeeded) {
       this.refused(result.message ?? "", shownAnywhere);
       // The server may have moved the record: its own copy says where it stands.
-      if (outcomeUnknown) void this.sender.fetchDetails({ code: sent.record.code });
+      if (outcomeUnknown) this.withSender((core) => void core.fetchDetails({ code: sent.record.code }));
       return;
     }
     this.owner.onUpdateObject?.(this.owner.position, this.shown, sent.announce ? (result.data ?? "") : "");
@@ -266,7 +288,13 @@ const changes = new WeakMap<RowRecord, RowStatusChange>();
 export function rowStatusChangeFor(record: RowRecord, isDinein: boolean): RowStatusChange {
   let change = changes.get(record);
   if (change === undefined) {
-    change = new RowStatusChange(() => new OrdersDataCore({ isDinein }), record);
+    change = new RowStatusChange(
+      () =>
+        import("@/source/orders/controller/orders_datacore").then(
+          ({ OrdersDataCore }) => new OrdersDataCore({ isDinein }),
+        ),
+      record,
+    );
     changes.set(record, change);
   }
   return change;
