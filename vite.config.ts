@@ -5,8 +5,11 @@ import type { Plugin, ResolvedConfig } from "vite";
 import { defineConfig } from "vitest/config";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
 import {
+  componentsIndexFreeOfSideEffects,
   definedWithTheirScreens,
   iconsWithTheirScreens,
+  ionicReactLateParts,
+  ionicReactPartsWithTheirScreens,
   neverDrawnElements,
   pageTransitionsFetchedByTheOutlet,
 } from "./scripts/ionic_elements.mjs";
@@ -68,6 +71,7 @@ export default defineConfig({
       ...neverDrawnElements,
     ]),
     pageTransitionsFetchedByTheOutlet(),
+    ionicReactPartsWithTheirScreens(ionicReactLateParts),
     iconsWithTheirScreens(fileURLToPath(new URL("./node_modules/ionicons/icons/index.mjs", import.meta.url))),
     startUpPluginsPreloaded(["@capacitor/preferences", "@capacitor/screen-orientation"]),
   ],
@@ -110,6 +114,7 @@ export default defineConfig({
         // files, so without this rule every Ionic component would be bundled, used or not.
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+          componentsIndexFreeOfSideEffects,
         ],
       },
     },
