@@ -10,9 +10,9 @@ import "./common/theme/theme.css";
 import { capacitorDeviceService, DeviceInfo, type DeviceService } from "./common/deviceInfo/device_info";
 import { boolValue, isDeviceTypePhone } from "./common/extension/extension";
 import { PushNotificationsManager } from "./common/notification/notification_manager";
+import { HomePage } from "./common/route/first_routes";
 import { RouteNames } from "./common/route/navigator";
 import { preloadRouter } from "./common/route/router_code";
-import { HomePage } from "./common/route/screens";
 import { appStateChanged, useAppState } from "./common/shared/app_state";
 import { LocalStorageService } from "./common/shared/local_storage_service";
 import { localVariables } from "./common/shared/local_variables";
@@ -171,13 +171,16 @@ export async function startUpServices({
 /** Start-up: brings the process from nothing to the first screen. */
 export async function main(): Promise<void> {
   markStartUp("script evaluated");
-  setupIonicReact();
   // The app always starts on its first screen, whatever address the page was opened at
   // (test builds may open a component gallery directly).
   const gallery = import.meta.env.VITE_KIT === "1" && window.location.pathname.startsWith("/kit/");
   if (!gallery && window.location.pathname !== RouteNames.splash)
     window.history.replaceState(null, "", RouteNames.splash);
-  await startUpServices({ withPush: !gallery });
+  // The steps' reads (the settings store, the language table, the push token) are on their way
+  // while Ionic sets itself up, which none of them needs; nothing is drawn before both are done.
+  const services = startUpServices({ withPush: !gallery });
+  setupIonicReact();
+  await services;
   await routerFirst();
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");
