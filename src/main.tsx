@@ -171,16 +171,13 @@ export async function startUpServices({
 /** Start-up: brings the process from nothing to the first screen. */
 export async function main(): Promise<void> {
   markStartUp("script evaluated");
+  setupIonicReact();
   // The app always starts on its first screen, whatever address the page was opened at
   // (test builds may open a component gallery directly).
   const gallery = import.meta.env.VITE_KIT === "1" && window.location.pathname.startsWith("/kit/");
   if (!gallery && window.location.pathname !== RouteNames.splash)
     window.history.replaceState(null, "", RouteNames.splash);
-  // The steps' reads (the settings store, the language table, the push token) are on their way
-  // while Ionic sets itself up, which none of them needs; nothing is drawn before both are done.
-  const services = startUpServices({ withPush: !gallery });
-  setupIonicReact();
-  await services;
+  await startUpServices({ withPush: !gallery });
   await routerFirst();
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");
