@@ -5,8 +5,11 @@ import type { Plugin, ResolvedConfig } from "vite";
 import { defineConfig } from "vitest/config";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
 import {
+  componentsIndexFreeOfSideEffects,
   definedWithTheirScreens,
   iconsWithTheirScreens,
+  ionicReactLateParts,
+  ionicReactPartsWithTheirScreens,
   neverDrawnElements,
   pageTransitionsFetchedByTheOutlet,
 } from "./scripts/ionic_elements.mjs";
@@ -53,6 +56,9 @@ function startUpPluginsPreloaded(plugins: string[]): Plugin {
   };
 }
 
+/** The chunks the first screens fetch ahead once drawn (`preloadDialogModal`, `checkStoreVersion`). */
+const fetchedAheadAfterTheFirstScreen = ["custom_dialog_modal", "new_version"];
+
 export default defineConfig({
   // `npm start` gives each app port a cache of its own, so two of them run side by side.
   cacheDir: process.env.APP_CACHE_DIR || undefined,
@@ -68,6 +74,7 @@ export default defineConfig({
       ...neverDrawnElements,
     ]),
     pageTransitionsFetchedByTheOutlet(),
+    ionicReactPartsWithTheirScreens(ionicReactLateParts),
     iconsWithTheirScreens(fileURLToPath(new URL("./node_modules/ionicons/icons/index.mjs", import.meta.url))),
     startUpPluginsPreloaded(["@capacitor/preferences", "@capacitor/screen-orientation"]),
   ],
@@ -99,6 +106,14 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
+    // The code the first screens fetch ahead once they are drawn (the dialog's modal, the store version
+    // check) comes without preload links: the helper that adds them runs in the idle moment after the
+    // first paint, and adding some ten links there made a long task of it. Its own imports then come
+    // as the browser reads it, still long before anything needs them.
+    modulePreload: {
+      resolveDependencies: (file, deps) =>
+        fetchedAheadAfterTheFirstScreen.some((name) => file.includes(`/${name}-`)) ? [] : deps,
+    },
     // The first chunk carries React, Ionic and every Ionic component the app uses anywhere (Ionic's
     // React bindings are one module); the screens come in their own chunks. `npm run bench` keeps an
     // eye on what the first screen loads.
@@ -110,6 +125,7 @@ export default defineConfig({
         // files, so without this rule every Ionic component would be bundled, used or not.
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+          componentsIndexFreeOfSideEffects,
         ],
       },
     },

@@ -2,10 +2,14 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
 import {
+  componentsIndexFreeOfSideEffects,
   definedWithTheirScreens,
   iconsWithTheirScreens,
+  ionicReactLateParts,
+  ionicReactPartsWithTheirScreens,
   neverDrawnElements,
   pageTransitionsFetchedByTheOutlet,
+  splitIonicReact,
 } from "./ionic_elements.mjs";
 
 type Hook = (this: unknown, ...args: string[]) => string | undefined;
@@ -114,5 +118,87 @@ describe("iconsWithTheirScreens", () => {
     expect(load(id)).toBe(`export const closeCircle = ${installed};\n`);
     expect(() => load(resolveId("virtual:ionicon/noSuchIcon") as string)).toThrow(/noSuchIcon/);
     expect(resolveId("ionicons/icons")).toBeUndefined();
+  });
+});
+
+const installedFile = (path: string) => {
+  const file = createRequire(import.meta.url).resolve(path);
+  return { file, code: readFileSync(file, "utf8") };
+};
+
+describe("componentsIndexFreeOfSideEffects", () => {
+  it("matches the components' index as installed, which runs nothing on load but re-exports", () => {
+    const { file, code } = installedFile("@ionic/core/components/index.js");
+    expect(componentsIndexFreeOfSideEffects.test.test(file)).toBe(true);
+    const declared = code.replace(/export\{[^}]*\}from"[^"]*";/g, "").replace(/\/\*[\s\S]*?\*\//g, "");
+    // All that is left is the slides options' function, declared and exported.
+    expect(declared.trim()).toMatch(/^const (\w+)=\w+=>\{[\s\S]*\};export\{\1 as IonicSlides\}$/);
+    expect(
+      componentsIndexFreeOfSideEffects.test.test("/app/node_modules/@ionic/core/components/ion-app.js"),
+    ).toBe(false);
+  });
+});
+
+describe("splitIonicReact", () => {
+  const { file, code } = installedFile("@ionic/react");
+  const split = splitIonicReact(code, file, ionicReactLateParts);
+  const declares = (text: string, name: string) =>
+    new RegExp(`^(?:const|let|var|class|function) ${name.replace("$", "\\$")}\\b`, "m").test(text);
+
+  it.each(Object.entries(ionicReactLateParts))(
+    "moves the %s part out of the installed module",
+    (part, names) => {
+      const partCode = split.parts.get(part) ?? "";
+      for (const name of names) {
+        expect(declares(split.module, name), name).toBe(false);
+        expect(declares(partCode, name), name).toBe(true);
+      }
+      expect(partCode).toContain(`export { ${names.join(", ")} };`);
+    },
+  );
+
+  it("lends each part what it takes from the module, and no longer exports a moved name", () => {
+    const lent = new Set([...split.module.matchAll(/\b(\w+) as __part_\1\b/g)].map((match) => match[1]));
+    for (const partCode of split.parts.values())
+      for (const [, name] of partCode.matchAll(/__part_(\w+) as \1\b/g))
+        expect(lent.has(name), name).toBe(true);
+    expect(lent.has("dashToPascalCase")).toBe(true);
+    const exported = split.module.match(/^export \{ ([^}]*) \};$/m)?.[1].split(", ") ?? [];
+    expect(exported).toContain("IonContent");
+    expect(exported).not.toContain("IonModal");
+    expect(exported).not.toContain("RouteManagerContext");
+  });
+
+  it.each([
+    ["a name the module no longer declares", { late: ["noSuchThing"] }, /no longer declares noSuchThing/],
+    ["a name the module still uses", { late: ["dashToPascalCase"] }, /still uses dashToPascalCase/],
+  ])("fails for %s", (_case, parts, message) => {
+    expect(() => splitIonicReact(code, file, parts)).toThrow(message);
+  });
+});
+
+describe("ionicReactPartsWithTheirScreens", () => {
+  const transform = ionicReactPartsWithTheirScreens(ionicReactLateParts).transform as unknown as (
+    code: string,
+    id: string,
+  ) => { code: string } | undefined;
+
+  it.each([
+    [
+      'import { IonContent, IonModal, type IonPage } from "@ionic/react";\nconst x = 1;',
+      'import { IonContent, type IonPage } from "@ionic/react"; import { IonModal } from "virtual:ionic-react-part/overlays";\nconst x = 1;',
+    ],
+    [
+      "import {\n  IonPopover as Popover,\n  useIonRouter,\n} from '@ionic/react';\nconst y = 1;",
+      'import { IonPopover as Popover } from "virtual:ionic-react-part/overlays"; import { useIonRouter } from "virtual:ionic-react-part/routes";\n\n\n\nconst y = 1;',
+    ],
+  ])("points the imports of moved names at their part, on the lines the import had: %s", (code, expected) => {
+    expect(transform(code, "/app/src/common/ionic/modal.ts")?.code).toBe(expected);
+  });
+
+  it("leaves imports of names the module keeps alone", () => {
+    expect(
+      transform('import { IonPage, IonContent } from "@ionic/react";', "/app/src/main.tsx"),
+    ).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { carryShownScreens } from "./common/route/carried_state";
+import { HomePage } from "./common/route/first_routes";
 import { type LazyScreen, lazyScreenOf } from "./common/route/lazy_screen";
 import {
   type AppNavigator,
@@ -10,7 +11,6 @@ import {
   type RouterChange,
 } from "./common/route/navigator";
 import { Router } from "./common/route/router_code";
-import { routeScreens } from "./common/route/screens";
 import { LoginPage } from "./source/login/page/view/login_page";
 import { SplashScreen } from "./source/splash/splash_page";
 
@@ -28,6 +28,23 @@ function inTurn(change: () => Promise<void> | void): void {
 }
 
 type ScreenCode = Pick<LazyScreen<object>, "preload"> | undefined;
+
+/**
+ * The code of a named route's screen. The home shell's is known to the first screens; any other
+ * route's comes with the routes' table, which is fetched with it (the table names every screen's code,
+ * which the first screens do without). Never fails: code that cannot come shows the connection
+ * message in the screen's place.
+ */
+function routeCode(name: RouteName): ScreenCode {
+  if (name === RouteNames.home) return HomePage;
+  return {
+    preload: () =>
+      import("./common/route/screens").then(
+        ({ routeScreens }) => routeScreens[name]?.preload(),
+        () => undefined,
+      ),
+  };
+}
 
 /**
  * The splash screen and the sign-in page, drawn before the router: the splash replaces itself with the
@@ -56,12 +73,12 @@ function FirstScreens({ onRouter }: { onRouter: () => void }) {
         onRouter();
       });
     const replace = (name: RouteName) => {
-      if (name !== RouteNames.login) toRouter(routeScreens[name], { replaceWith: name });
+      if (name !== RouteNames.login) toRouter(routeCode(name), { replaceWith: name });
       else if (waiting) inTurn(showLogin);
       else showLogin();
     };
     const navigator: AppNavigator = {
-      pushNamed: (name) => toRouter(routeScreens[name], { afterwards: (routed) => routed.pushNamed(name) }),
+      pushNamed: (name) => toRouter(routeCode(name), { afterwards: (routed) => routed.pushNamed(name) }),
       replaceNamed: replace,
       popUntilNamed: replace,
       push: (element) =>

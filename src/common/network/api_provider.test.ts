@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "@/common/shared/build_settings";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
+import { LoginAPI } from "@/source/login/login_api";
 import { LoginObject } from "@/source/login/page/model/login_model";
+import { ProfileAPI } from "@/source/profile/profile_api";
 import { withStandin } from "@/test/standin";
 import type { ForcedAnswer } from "../../../standin/src/control";
 import type { StandinServer } from "../../../standin/src/server";
-import { API } from "./api";
 import { ApiProvider } from "./api_provider";
 import {
   BadRequestException,
@@ -191,7 +192,7 @@ describe("common headers", () => {
     const token = standin.db.openSession(standin.db.findAccount("owner@demo.store")!).token;
     localVariables.loginObjectSaved = session(token);
 
-    const answer = await api.get(API.url_my_profile);
+    const answer = await api.get(ProfileAPI.url_my_profile);
 
     expect(answer.data).toMatchObject({ vendor_id: "101" });
     expect(receivedAppHeaders("profile")).toEqual(
@@ -200,18 +201,18 @@ describe("common headers", () => {
   });
 
   it("carry no session header without a session", async () => {
-    await failureOf(api.get(API.url_my_profile));
+    await failureOf(api.get(ProfileAPI.url_my_profile));
     expect(receivedAppHeaders("profile").map(([name]) => name)).not.toContain("authorization-jwt");
   });
 
   it("carry the given access token on a POST even without a session", async () => {
-    await api.post(API.url_forgotpass, { email: "owner@demo.store" }, { accessToken: "given-token" });
+    await api.post(LoginAPI.url_forgotpass, { email: "owner@demo.store" }, { accessToken: "given-token" });
     expect(receivedAppHeaders("retrieve")).toContainEqual(["authorization-jwt", "Jwt given-token"]);
   });
 
   it("use the saved session on a GET whatever access token is passed", async () => {
     localVariables.loginObjectSaved = session("saved-token");
-    await failureOf(api.get(API.url_my_profile, { accessToken: "ignored-token" }));
+    await failureOf(api.get(ProfileAPI.url_my_profile, { accessToken: "ignored-token" }));
     expect(receivedAppHeaders("profile")).toContainEqual(["authorization-jwt", "Jwt saved-token"]);
   });
 });
@@ -226,19 +227,19 @@ describe("parameters", () => {
     { param: { "k&=": "v" }, query: "?k%26%3D=v" },
   ])("a GET with $param requests the URL followed by '$query'", async ({ param, query }) => {
     const fetchSpy = vi.spyOn(globalThis, "fetch");
-    await failureOf(api.get(API.url_my_profile, { param }));
-    expect(fetchSpy.mock.calls[0][0]).toBe(`${API.url_my_profile}${query}`);
+    await failureOf(api.get(ProfileAPI.url_my_profile, { param }));
+    expect(fetchSpy.mock.calls[0][0]).toBe(`${ProfileAPI.url_my_profile}${query}`);
   });
 
   it("reach the server unchanged in a GET query", async () => {
-    await failureOf(api.get(API.url_my_profile, { param: { [awkward]: awkward, plain: "1" } }));
+    await failureOf(api.get(ProfileAPI.url_my_profile, { param: { [awkward]: awkward, plain: "1" } }));
     expect(standin.control.requests("profile")[0].query).toEqual({ [awkward]: awkward, plain: "1" });
   });
 
   it("reach the server unchanged as POST form fields, the URL itself left bare", async () => {
     const fetchSpy = vi.spyOn(globalThis, "fetch");
-    await failureOf(api.post(API.url_forgotpass, { [awkward]: awkward, email: "" }));
-    expect(fetchSpy.mock.calls[0][0]).toBe(API.url_forgotpass);
+    await failureOf(api.post(LoginAPI.url_forgotpass, { [awkward]: awkward, email: "" }));
+    expect(fetchSpy.mock.calls[0][0]).toBe(LoginAPI.url_forgotpass);
     expect(standin.control.requests("retrieve")[0].fields).toEqual([
       [awkward, awkward],
       ["email", ""],
@@ -250,7 +251,9 @@ describe("parameters", () => {
     const nodeForm = await new Response(new URLSearchParams("a=b")).formData();
     vi.stubGlobal("FormData", nodeForm.constructor);
     const file = new NodeFile(["picture bytes"], "logo.png", { type: "image/png" }) as unknown as File;
-    const failure = await failureOf(api.asyncFileUpload(file, API.url_forgotpass, API.profile_logo));
+    const failure = await failureOf(
+      api.asyncFileUpload(file, LoginAPI.url_forgotpass, ProfileAPI.profile_logo),
+    );
     expect(failure).toBeInstanceOf(BadRequestException);
     const [request] = standin.control.requests("retrieve");
     expect(request.files).toEqual([
@@ -351,7 +354,7 @@ describe("failures", () => {
       else if (answer === "offline") vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
       else standin.control.force("profile", answer);
       try {
-        const failure = await failureOf(api.get(API.url_my_profile));
+        const failure = await failureOf(api.get(ProfileAPI.url_my_profile));
         expect(failure).toBeInstanceOf(type);
         expect(failure instanceof NoConnectionException).toBe(type === NoConnectionException);
         const shown = api.errorMessageOf(failure);
@@ -403,7 +406,7 @@ describe("failures", () => {
       ApiProvider.timeoutMs = 300;
       if (answer === "offline") vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
       else standin.control.force("profile", answer);
-      const failure = await failureOf(api.post(API.url_my_profile, { name: "x" }));
+      const failure = await failureOf(api.post(ProfileAPI.url_my_profile, { name: "x" }));
       expect(failure).toBeInstanceOf(type);
       expect(api.errorMessageOf(failure)).toBe(tables.en[message]);
       if (failure instanceof NoAnswerException) expect(failure.isWrite).toBe(true);
@@ -414,7 +417,7 @@ describe("failures", () => {
     it("a load that timed out is no write", async () => {
       ApiProvider.timeoutMs = 300;
       standin.control.force("profile", { delayMs: 1500 });
-      const failure = await failureOf(api.get(API.url_my_profile));
+      const failure = await failureOf(api.get(ProfileAPI.url_my_profile));
       expect(failure).toBeInstanceOf(NoAnswerException);
       expect((failure as NoAnswerException).isWrite).toBe(false);
       expect((failure as NoAnswerException).reason).toBe("timeout");
@@ -423,7 +426,7 @@ describe("failures", () => {
 
     it("a load whose answer is not JSON leaves nothing unknown", async () => {
       standin.control.force("profile", { status: 200, raw: "<html>maintenance</html>" });
-      const failure = await failureOf(api.get(API.url_my_profile));
+      const failure = await failureOf(api.get(ProfileAPI.url_my_profile));
       expect(failure).toBeInstanceOf(UnexpectedAnswerException);
       expect(isUnknownOutcome(failure)).toBe(false);
     });
@@ -432,7 +435,7 @@ describe("failures", () => {
   it("carry the body of a 400, 401 and 403 answer", async () => {
     const body = { errors: { email: ["wrong"] } };
     standin.control.force("profile", { status: 400, body });
-    const failure = await failureOf(api.get(API.url_my_profile));
+    const failure = await failureOf(api.get(ProfileAPI.url_my_profile));
     expect(JSON.parse(String(failure))).toEqual(body);
   });
 });
@@ -494,7 +497,7 @@ describe("console", () => {
     localVariables.deviceTokenSaved = "push-token-secret";
     localVariables.loginObjectSaved = session("old-session-secret");
 
-    const answer = await api.post(API.url_login, {
+    const answer = await api.post(LoginAPI.url_login, {
       email: "owner@demo.store",
       password: "demo1234",
       device_token: "push-token-secret",

@@ -2,6 +2,7 @@ import { jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { buildSettings } from "@/common/shared/build_settings";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
+import { LoginAPI } from "@/source/login/login_api";
 import { API } from "./api";
 import {
   BadRequestException,
@@ -30,11 +31,11 @@ const secretHeaders = new Set<string>(
 
 /** Form fields whose values never reach the console. */
 const secretFields = new Set<string>([
-  API.param_login_password,
-  API.param_login_dev_token,
-  API.param_update_password_old,
-  API.param_update_password_new,
-  API.param_update_password_confirm,
+  LoginAPI.param_login_password,
+  LoginAPI.param_login_dev_token,
+  LoginAPI.param_update_password_old,
+  LoginAPI.param_update_password_new,
+  LoginAPI.param_update_password_confirm,
 ]);
 
 function base64OfUtf8(text: string): string {
@@ -292,7 +293,7 @@ export class ApiProvider {
             isWrite,
           );
         // Every session token in the answer is hidden wherever it stands, while it is written out.
-        console.log(JSON.stringify(decoded, (key, value) => (key === API.login_token ? hidden : value)));
+        console.log(JSON.stringify(decoded, (key, value) => (key === LoginAPI.login_token ? hidden : value)));
         return decoded;
       }
       case 400:

@@ -1,40 +1,16 @@
-import { fontFamilyOfLanguage } from "@/common/style/style";
+import { ForgetPassPage, HomePage } from "./first_routes";
 import { type LazyScreen, lazyScreen } from "./lazy_screen";
 import { type RouteName, RouteNames } from "./navigator";
 
-const page = { kind: "page" } as const;
+export { ForgetPassPage, HomePage };
 
-/**
- * Starts fetching the faces the home shell writes in (the interface language's, regular and bold),
- * so that its first drawing lays its text out once instead of again when they arrive. Never fails.
- */
-function loadShellFaces(): void {
-  if (typeof document === "undefined" || !document.fonts) return;
-  const family = fontFamilyOfLanguage();
-  // A letter of each script the faces cover: a face is fetched only for the text it is asked for.
-  for (const weight of [400, 700])
-    document.fonts.load(`${weight} 16px "${family}"`, "a\u0627").catch(() => {});
-}
+const page = { kind: "page" } as const;
 
 /**
  * The whole screens that are not needed to draw the first one: each comes
  * with its own code, fetched when it opens (or when `preload` says it is
  * about to).
  */
-export const HomePage = lazyScreen(
-  // Every new shell starts on its dashboard: its body comes along, fetched side by side with the shell.
-  () => {
-    loadShellFaces();
-    return Promise.all([
-      import("@/source/home/view/home_page"),
-      import("@/source/home/view/home_bodies"),
-      import("@/source/dashboard/view/dashboard_page"),
-    ]).then(([home, bodies]) => bodies.DashboardPage.preload().then(() => home));
-  },
-  "HomePage",
-  page,
-);
-
 export const OrderDetailsPage = lazyScreen(
   () => import("@/source/orders/views/details/order_details_page"),
   "OrderDetailsPage",
@@ -50,12 +26,6 @@ export const BookingDetailsPage = lazyScreen(
 export const NotificationDetailsPage = lazyScreen(
   () => import("@/source/notification/view/notification_details_page"),
   "NotificationDetailsPage",
-  page,
-);
-
-export const ForgetPassPage = lazyScreen(
-  () => import("@/source/login/forgetpass/view/forgetpass_page"),
-  "ForgetPassPage",
   page,
 );
 

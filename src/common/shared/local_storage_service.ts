@@ -1,9 +1,9 @@
 import { Preferences } from "@capacitor/preferences";
 import { ItemObject } from "@/common/models/item_object";
-import { API } from "@/common/network/api";
 import { preferencesPrefix } from "@/common/translations/all_translations";
 import { pushMessaging } from "@/platform/push";
 import { type AccountSecrets, secureStore } from "@/platform/secure_store";
+import { LoginAPI } from "@/source/login/login_api";
 import { LoginObject } from "@/source/login/page/model/login_model";
 import { PendingOnlineOrderObject } from "@/source/pos/preview/model/checkout_model";
 import type { OpenOrderRecord } from "@/source/pos/type/model/pos_order_record";
@@ -355,7 +355,7 @@ export class LocalStorageService {
 
   /** A session record as it rests in the preferences: without its password and token. */
   private recordText(record: LoginObject): string {
-    return JSON.stringify({ ...record.toJson(), [API.user_pass]: "", [API.login_token]: "" });
+    return JSON.stringify({ ...record.toJson(), [LoginAPI.user_pass]: "", [LoginAPI.login_token]: "" });
   }
 
   /**

@@ -4,6 +4,7 @@ import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { Response } from "@/common/network/response";
 import { localization } from "@/common/translations/all_translations";
+import { ProfileAPI } from "@/source/profile/profile_api";
 import { UploaderImageObject } from "./uploader_image_object";
 
 // Keys of the two upload answers, read at the top level of the answer.
@@ -39,7 +40,7 @@ export class UploaderImageDataCore extends withResultStreams({
 
   /** Uploads the store logo; the answer gives its path. */
   async doUploadProfile({ file }: { file: Blob }): Promise<void> {
-    await this.upload(file, API.url_my_profile, API.profile_logo, (answer) => {
+    await this.upload(file, ProfileAPI.url_my_profile, ProfileAPI.profile_logo, (answer) => {
       const imageUrl = stringValue(answer[answerLogoImage]);
       if (imageUrl === "") return undefined;
       return new UploaderImageObject({

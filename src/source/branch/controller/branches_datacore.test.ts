@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { BadRequestException, FetchDataException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
@@ -7,6 +6,7 @@ import type { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { BranchObject } from "@/source/branch/model/branch_model";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import { resetAppState } from "@/test/app_state";
 import { BranchesDataCore, BranchStatusException } from "./branches_datacore";
 
@@ -52,7 +52,7 @@ describe("BranchesDataCore.fetchData", () => {
   ])("asks with $param for the country id $countryId", async ({ countryId, param }) => {
     const core = new BranchesDataCore();
     await results(core.dataCoreStream_list, () => core.fetchData({ countryId }));
-    expect(get).toHaveBeenCalledWith(API.url_branches, { param });
+    expect(get).toHaveBeenCalledWith(DashboardAPI.url_branches, { param });
   });
 
   it("emits loading, then the list in the server's order, and caches that same list", async () => {
@@ -125,7 +125,7 @@ describe("BranchesDataCore.fetchDetails", () => {
           : [result.status, result.data?.name ?? result.message],
       ),
     ).toEqual(shown);
-    expect(get).toHaveBeenCalledWith(API.url_branches, { param: { country_id: "5" } });
+    expect(get).toHaveBeenCalledWith(DashboardAPI.url_branches, { param: { country_id: "5" } });
   });
 
   it("leaves the cached list alone", async () => {
@@ -143,7 +143,7 @@ describe("BranchesDataCore.updateStatus", () => {
     const seen = await results(core.dataCoreStream_status, () =>
       core.updateStatus({ id: "7", type: "order_delivery", value: "0" }),
     );
-    expect(post).toHaveBeenCalledWith(API.url_update_status_branches, request);
+    expect(post).toHaveBeenCalledWith(DashboardAPI.url_update_status_branches, request);
     expect(Object.keys(post.mock.calls[0][1])).toEqual(["branch_id", "status_type", "status_id"]);
     expect(seen.map((result) => result.status)).toEqual([Status.LOADING, Status.COMPLETED]);
     expect(seen[1].data).toEqual(request);

@@ -8,6 +8,8 @@ import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { BranchObject } from "@/source/branch/model/branch_model";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
+import { OrdersAPI } from "@/source/orders/orders_api";
 
 /** The settings of a branch that `updateStatus` changes, as the server names them. */
 export const branchSettings = [
@@ -40,7 +42,7 @@ export class BranchStatusException extends CustomException {
 
   /** The setting that failed ("status", "order_delivery", ...). */
   get setting(): string {
-    return this.request[API.param_update_status_branches_type] ?? "";
+    return this.request[DashboardAPI.param_update_status_branches_type] ?? "";
   }
 }
 
@@ -51,7 +53,9 @@ export class BranchStatusException extends CustomException {
  */
 function branchesOf(answer: JsonObject): BranchObject[] {
   const data = requiredObject(answer, API.data);
-  return requiredRecordList(data, API.branches, API.branches_id).map((entry) => BranchObject.fromJson(entry));
+  return requiredRecordList(data, API.branches, DashboardAPI.branches_id).map((entry) =>
+    BranchObject.fromJson(entry),
+  );
 }
 
 /**
@@ -73,7 +77,9 @@ export class BranchesDataCore extends withResultStreams({
   /** Loads the branch list and keeps it in `listBranchesSaved`. */
   fetchData({ countryId = "" }: { countryId?: string } = {}): Promise<void> {
     return runOperation(this.dataCoreSink_list, this.apiProvider, async () => {
-      const answer = await this.apiProvider.get(API.url_branches, { param: this.parameters(countryId) });
+      const answer = await this.apiProvider.get(DashboardAPI.url_branches, {
+        param: this.parameters(countryId),
+      });
       const list = branchesOf(answer);
       localVariables.listBranchesSaved = list;
       appStateChanged();
@@ -94,7 +100,9 @@ export class BranchesDataCore extends withResultStreams({
       this.dataCoreSink_details,
       this.apiProvider,
       async () => {
-        const answer = await this.apiProvider.get(API.url_branches, { param: this.parameters(countryId) });
+        const answer = await this.apiProvider.get(DashboardAPI.url_branches, {
+          param: this.parameters(countryId),
+        });
         const branch = branchesOf(answer).find((candidate) => candidate.id === id);
         if (branch === undefined) throw new CustomException(localization.text("not_found_data"));
         return branch;
@@ -114,13 +122,13 @@ export class BranchesDataCore extends withResultStreams({
     value?: string;
   }): Promise<void> {
     const request: BranchStatusRequest = {
-      [API.param_update_status_branches_id]: id,
-      [API.param_update_status_branches_type]: type,
-      [API.param_update_status_branches_value]: value,
+      [DashboardAPI.param_update_status_branches_id]: id,
+      [DashboardAPI.param_update_status_branches_type]: type,
+      [DashboardAPI.param_update_status_branches_value]: value,
     };
     return runOperation(this.dataCoreSink_status, this.apiProvider, async () => {
       try {
-        await this.apiProvider.post(API.url_update_status_branches, request);
+        await this.apiProvider.post(DashboardAPI.url_update_status_branches, request);
       } catch (error) {
         throw new BranchStatusException(error, request);
       }
@@ -129,6 +137,6 @@ export class BranchesDataCore extends withResultStreams({
   }
 
   private parameters(countryId: string): Record<string, string> {
-    return countryId === "" ? {} : { [API.param_orders_country]: countryId };
+    return countryId === "" ? {} : { [OrdersAPI.param_orders_country]: countryId };
   }
 }

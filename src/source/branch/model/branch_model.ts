@@ -1,5 +1,5 @@
 import { boolValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
-import { API } from "@/common/network/api";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import { DashboardStatistic } from "@/source/dashboard/model/dashboard_model";
 
 type JsonObject = Record<string, unknown>;
@@ -45,18 +45,18 @@ export class BranchObject {
 
   static fromJson(json: JsonObject): BranchObject {
     const branch = new BranchObject();
-    branch.id = stringValue(json[API.branches_id]);
-    branch.name = stringValue(json[API.branches_name]);
-    branch.address = stringValue(json[API.branches_address]);
-    branch.statusId = stringValue(json[API.branches_status]);
+    branch.id = stringValue(json[DashboardAPI.branches_id]);
+    branch.name = stringValue(json[DashboardAPI.branches_name]);
+    branch.address = stringValue(json[DashboardAPI.branches_address]);
+    branch.statusId = stringValue(json[DashboardAPI.branches_status]);
     branch.statusType = convertBranchStatusType(branch.statusId);
-    branch.isDelivery = boolValue(json[API.branches_order_delivery]);
-    branch.isPickups = boolValue(json[API.branches_pickup_available]);
-    branch.isSchedule = boolValue(json[API.branches_schedule_available]);
-    branch.isDinein = boolValue(json[API.branches_dinein_booking]);
-    branch.pickupAsSoonAs = boolValue(json[API.branches_pickup_as_soon_as]);
-    branch.pickupTimeText = stringValue(json[API.branches_pickup_time_text]);
-    branch.arrayStatistic = jsonArrayValue(json[API.branches_statistic]).map((entry) =>
+    branch.isDelivery = boolValue(json[DashboardAPI.branches_order_delivery]);
+    branch.isPickups = boolValue(json[DashboardAPI.branches_pickup_available]);
+    branch.isSchedule = boolValue(json[DashboardAPI.branches_schedule_available]);
+    branch.isDinein = boolValue(json[DashboardAPI.branches_dinein_booking]);
+    branch.pickupAsSoonAs = boolValue(json[DashboardAPI.branches_pickup_as_soon_as]);
+    branch.pickupTimeText = stringValue(json[DashboardAPI.branches_pickup_time_text]);
+    branch.arrayStatistic = jsonArrayValue(json[DashboardAPI.branches_statistic]).map((entry) =>
       DashboardStatistic.fromJson(jsonObjectValue(entry)),
     );
     return branch;

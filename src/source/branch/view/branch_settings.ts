@@ -1,6 +1,5 @@
 import { sharedColors } from "@/common/colors/custom_colors";
 import { ItemObject } from "@/common/models/item_object";
-import { API } from "@/common/network/api";
 import type { OptionalKey, TranslationKey } from "@/common/translations/all_translations";
 import {
   type BranchSetting,
@@ -12,6 +11,7 @@ import {
   BranchStatusType,
   convertBranchStatusType,
 } from "@/source/branch/model/branch_model";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import type { UserObject } from "@/source/profile/model/user_model";
 
 /** How each availability is written: its text key and colour. */
@@ -78,8 +78,8 @@ export function applyStatusChange(
   branch: BranchObject,
   request: BranchStatusRequest,
 ): BranchSetting | undefined {
-  const type = request[API.param_update_status_branches_type] ?? "";
-  const value = request[API.param_update_status_branches_value] ?? "";
+  const type = request[DashboardAPI.param_update_status_branches_type] ?? "";
+  const value = request[DashboardAPI.param_update_status_branches_value] ?? "";
   const on = value === "1" || value === "true";
   switch (type) {
     case "status":
@@ -105,6 +105,6 @@ export function applyStatusChange(
 
 /** The setting a status result (completed or failed) was about, when it is one this app knows. */
 export function settingOf(request: BranchStatusRequest | undefined): BranchSetting | undefined {
-  const type = request?.[API.param_update_status_branches_type];
+  const type = request?.[DashboardAPI.param_update_status_branches_type];
   return (branchSettings as readonly string[]).includes(type ?? "") ? (type as BranchSetting) : undefined;
 }

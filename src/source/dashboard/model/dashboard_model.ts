@@ -1,10 +1,11 @@
 import { boolValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
-import { API } from "@/common/network/api";
 import { localVariables } from "@/common/shared/local_variables";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { OrderObject } from "@/source/orders/model/order_model";
+import { OrdersAPI } from "@/source/orders/orders_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -24,8 +25,8 @@ export class DashboardStatistic {
 
   static fromJson(json: JsonObject): DashboardStatistic {
     return new DashboardStatistic(
-      stringValue(json[API.dashboard_statistic_key]),
-      stringValue(json[API.dashboard_statistic_value]),
+      stringValue(json[DashboardAPI.dashboard_statistic_key]),
+      stringValue(json[DashboardAPI.dashboard_statistic_value]),
     );
   }
 }
@@ -42,15 +43,17 @@ export class DeliveryCompany {
   orderCode = "";
 
   private constructor(json: JsonObject) {
-    this.listVehicles = jsonArrayValue(json[API.dashboard_del_companies_vehicles]).map((vehicle, index) => {
-      if (typeof vehicle !== "string")
-        throw new TypeError(`A vehicle is not a text: ${JSON.stringify(vehicle)}`);
-      return new ItemObject({ id: String(index), nameEn: vehicle, nameAr: vehicle, desc: "" });
-    });
-    this.id = stringValue(json[API.dashboard_del_companies_id]);
-    this.key = stringValue(json[API.dashboard_del_companies_key]);
-    this.name = stringValue(json[API.dashboard_del_companies_name]);
-    this.detailsExist = boolValue(json[API.dashboard_del_companies_details_exist]);
+    this.listVehicles = jsonArrayValue(json[DashboardAPI.dashboard_del_companies_vehicles]).map(
+      (vehicle, index) => {
+        if (typeof vehicle !== "string")
+          throw new TypeError(`A vehicle is not a text: ${JSON.stringify(vehicle)}`);
+        return new ItemObject({ id: String(index), nameEn: vehicle, nameAr: vehicle, desc: "" });
+      },
+    );
+    this.id = stringValue(json[DashboardAPI.dashboard_del_companies_id]);
+    this.key = stringValue(json[DashboardAPI.dashboard_del_companies_key]);
+    this.name = stringValue(json[DashboardAPI.dashboard_del_companies_name]);
+    this.detailsExist = boolValue(json[DashboardAPI.dashboard_del_companies_details_exist]);
   }
 
   static fromJson(json: JsonObject): DeliveryCompany {
@@ -113,15 +116,17 @@ export class DashboardObject {
     const isBooking = user?.isBooking ?? false;
     const dashboard = new DashboardObject();
 
-    dashboard.listStatistics = jsonArrayValue(json[API.dashboard_statistic]).map((entry) =>
+    dashboard.listStatistics = jsonArrayValue(json[DashboardAPI.dashboard_statistic]).map((entry) =>
       DashboardStatistic.fromJson(jsonObjectValue(entry)),
     );
 
     const byDay = new Map<string, (OrderObject | BookingObject)[]>();
-    for (const entry of jsonArrayValue(json[API.dashboard_orders])) {
+    for (const entry of jsonArrayValue(json[DashboardAPI.dashboard_orders])) {
       if (!isJsonObject(entry)) throw new TypeError(`An order is not an object: ${JSON.stringify(entry)}`);
       const order = isBooking ? BookingObject.fromJson(entry) : OrderObject.fromJson(entry);
-      const date = stringValue(entry[isBooking ? API.booking_sale_datetime : API.order_sale_datetime]);
+      const date = stringValue(
+        entry[isBooking ? OrdersAPI.booking_sale_datetime : OrdersAPI.order_sale_datetime],
+      );
       const day = dayKeyOf(date);
       const list = byDay.get(day);
       if (list) list.push(order);
@@ -132,31 +137,33 @@ export class DashboardObject {
     }
     dashboard.hashMapOrders = byDay;
 
-    dashboard.listDeliveryCompanies = jsonArrayValue(json[API.dashboard_del_companies]).map((entry) => {
-      if (!isJsonObject(entry))
-        throw new TypeError(`A delivery company is not an object: ${JSON.stringify(entry)}`);
-      const company = DeliveryCompany.fromJson(entry);
-      return new ItemObject({
-        id: company.id,
-        nameEn: company.name,
-        nameAr: company.name,
-        desc: "",
-        object: company,
-      });
-    });
+    dashboard.listDeliveryCompanies = jsonArrayValue(json[DashboardAPI.dashboard_del_companies]).map(
+      (entry) => {
+        if (!isJsonObject(entry))
+          throw new TypeError(`A delivery company is not an object: ${JSON.stringify(entry)}`);
+        const company = DeliveryCompany.fromJson(entry);
+        return new ItemObject({
+          id: company.id,
+          nameEn: company.name,
+          nameAr: company.name,
+          desc: "",
+          object: company,
+        });
+      },
+    );
 
-    dashboard.listDrivers = jsonArrayValue(json[API.dashboard_drivers]).map((entry) => {
+    dashboard.listDrivers = jsonArrayValue(json[DashboardAPI.dashboard_drivers]).map((entry) => {
       const driver = jsonObjectValue(entry);
-      const name = stringValue(driver[API.dashboard_driver_name]);
+      const name = stringValue(driver[DashboardAPI.dashboard_driver_name]);
       return new ItemObject({
-        id: stringValue(driver[API.dashboard_driver_id]),
+        id: stringValue(driver[DashboardAPI.dashboard_driver_id]),
         nameEn: name,
         nameAr: name,
         desc: "",
       });
     });
 
-    for (const entry of jsonArrayValue(json[API.profile_countries])) {
+    for (const entry of jsonArrayValue(json[DashboardAPI.profile_countries])) {
       const country = CountryObject.fromJson(jsonObjectValue(entry));
       dashboard.listCountries.push(country);
       if (user !== undefined && country.id === user.countryId) {

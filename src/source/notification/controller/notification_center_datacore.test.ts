@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { BadRequestException, FetchDataException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
 import { resetAppState } from "@/test/app_state";
 import { NotificationsCenterDataCore } from "./notification_center_datacore";
@@ -43,7 +43,7 @@ describe("NotificationsCenterDataCore.fetchData", () => {
   it("asks without parameters and caches the list it completes with, in the server's order", async () => {
     const core = new NotificationsCenterDataCore();
     const seen = await results(core.dataCoreStream, () => core.fetchData());
-    expect(get).toHaveBeenCalledWith(API.url_notifications_center);
+    expect(get).toHaveBeenCalledWith(DashboardAPI.url_notifications_center);
     expect(seen.map((result) => result.status)).toEqual([Status.LOADING, Status.COMPLETED]);
     expect(seen[1].data?.map((entry) => [entry.titleEn, entry.isRead])).toEqual([
       ["First", false],
@@ -104,7 +104,7 @@ describe("NotificationsCenterDataCore.details", () => {
     const core = new NotificationsCenterDataCore();
     const seen = await results(core.dataCoreStream_details, () => core.details("7", { allowLoading }));
     expect(post).toHaveBeenCalledWith(
-      API.url_notifications_center,
+      DashboardAPI.url_notifications_center,
       { notification_id: "7" },
       { changesNothing: true },
     );
@@ -146,7 +146,7 @@ describe("NotificationsCenterDataCore.delete", () => {
     post.mockResolvedValue(answer);
     const core = new NotificationsCenterDataCore();
     const seen = await results(core.dataCoreStream_delete, () => core.delete("3"));
-    expect(post).toHaveBeenCalledWith(API.url_delete_notifications_center, { notification_id: "3" });
+    expect(post).toHaveBeenCalledWith(DashboardAPI.url_delete_notifications_center, { notification_id: "3" });
     expect(seen.map((result) => [result.status, result.data])).toEqual([
       [Status.LOADING, undefined],
       [Status.COMPLETED, message],

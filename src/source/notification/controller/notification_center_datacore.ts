@@ -6,6 +6,7 @@ import { operation, withResultStreams } from "@/common/network/data_core_streams
 import { runOperation } from "@/common/network/response";
 import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import { NotificationsCenterObject } from "@/source/notification/model/notification_center_model";
 
 /**
@@ -28,8 +29,8 @@ export class NotificationsCenterDataCore extends withResultStreams({
    */
   fetchData(): Promise<void> {
     return runOperation(this.dataCoreSink, this.apiProvider, async () => {
-      const answer = await this.apiProvider.get(API.url_notifications_center);
-      const list = requiredRecordList(answer, API.data, API.notifications_id).map((entry) =>
+      const answer = await this.apiProvider.get(DashboardAPI.url_notifications_center);
+      const list = requiredRecordList(answer, API.data, DashboardAPI.notifications_id).map((entry) =>
         NotificationsCenterObject.fromJson(entry),
       );
       localVariables.listNotificationsCenterSaved = list;
@@ -49,11 +50,13 @@ export class NotificationsCenterDataCore extends withResultStreams({
       async () => {
         // Reading a notification again does no harm: without an answer it may simply be asked again.
         const answer = await this.apiProvider.post(
-          API.url_notifications_center,
-          { [API.notifications_id]: id },
+          DashboardAPI.url_notifications_center,
+          { [DashboardAPI.notifications_id]: id },
           { changesNothing: true },
         );
-        return NotificationsCenterObject.fromJson(requiredRecord(answer, API.data, API.notifications_id));
+        return NotificationsCenterObject.fromJson(
+          requiredRecord(answer, API.data, DashboardAPI.notifications_id),
+        );
       },
       { isLoading: allowLoading, logErrors: false },
     );
@@ -65,8 +68,8 @@ export class NotificationsCenterDataCore extends withResultStreams({
       this.dataCoreSink_delete,
       this.apiProvider,
       async () => {
-        const answer = await this.apiProvider.post(API.url_delete_notifications_center, {
-          [API.notifications_id]: id,
+        const answer = await this.apiProvider.post(DashboardAPI.url_delete_notifications_center, {
+          [DashboardAPI.notifications_id]: id,
         });
         return stringValue(answer[API.message]);
       },

@@ -1,6 +1,6 @@
 import { boolValue, stringValue } from "@/common/extension/extension";
 import { textInLanguage } from "@/common/extension/language_pair";
-import { API } from "@/common/network/api";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -18,13 +18,13 @@ export class NotificationsCenterObject {
 
   static fromJson(json: JsonObject): NotificationsCenterObject {
     const notification = new NotificationsCenterObject();
-    notification.id = stringValue(json[API.notifications_id]);
-    notification.titleEn = stringValue(json[API.notifications_title_en]);
-    notification.titleAr = stringValue(json[API.notifications_title_ar]);
-    notification.messageEn = stringValue(json[API.notifications_message_en]);
-    notification.messageAr = stringValue(json[API.notifications_message_ar]);
-    notification.time = stringValue(json[API.notifications_time]);
-    notification.isRead = boolValue(json[API.notifications_read_status]);
+    notification.id = stringValue(json[DashboardAPI.notifications_id]);
+    notification.titleEn = stringValue(json[DashboardAPI.notifications_title_en]);
+    notification.titleAr = stringValue(json[DashboardAPI.notifications_title_ar]);
+    notification.messageEn = stringValue(json[DashboardAPI.notifications_message_en]);
+    notification.messageAr = stringValue(json[DashboardAPI.notifications_message_ar]);
+    notification.time = stringValue(json[DashboardAPI.notifications_time]);
+    notification.isRead = boolValue(json[DashboardAPI.notifications_read_status]);
     return notification;
   }
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { API } from "@/common/network/api";
 import type { JsonObject } from "@/common/network/api_provider";
 import { BadRequestException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
@@ -9,6 +8,7 @@ import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { AdvanceSearchObject, OrderObject } from "@/source/orders/model/order_model";
+import { OrdersAPI } from "@/source/orders/orders_api";
 import { UserObject } from "@/source/profile/model/user_model";
 import { resetAppState } from "@/test/app_state";
 import { type OrderListItem, OrdersDataCore } from "./orders_datacore";
@@ -512,7 +512,7 @@ describe("fetchDetails", () => {
     await core.fetchDetails({ code: "5001/../x?y" });
     await settle();
     expect(post).toHaveBeenCalledWith(
-      isDinein ? API.url_dinein_booking : API.url_orders,
+      isDinein ? OrdersAPI.url_dinein_booking : OrdersAPI.url_orders,
       { [isDinein ? "booking_code" : "order_code"]: "5001/../x?y" },
       { changesNothing: true },
     );
@@ -561,7 +561,7 @@ describe("the actions", () => {
       "a status change",
       false,
       (c) => c.updateDeliveryStatus({ code: "5001", status: "on_delivery" }),
-      () => API.url_update_order_status,
+      () => OrdersAPI.url_update_order_status,
       { sale_code: "5001", order_status: "on_delivery" },
       "dataCoreStream_deliveryStatus",
     ],
@@ -569,7 +569,7 @@ describe("the actions", () => {
       "a cancellation with its reason as typed",
       false,
       (c) => c.updateDeliveryStatus({ code: "5001", status: "canceled", comment: "  out of stock " }),
-      () => API.url_update_order_status,
+      () => OrdersAPI.url_update_order_status,
       { sale_code: "5001", order_status: "canceled", comment: "  out of stock " },
       "dataCoreStream_deliveryStatus",
     ],
@@ -577,7 +577,7 @@ describe("the actions", () => {
       "a dine-in status change",
       true,
       (c) => c.updateDeliveryStatus({ code: "T1", status: "confirmed" }),
-      () => API.url_update_dinein_booking_status,
+      () => OrdersAPI.url_update_dinein_booking_status,
       { booking_code: "T1", booking_status: "confirmed" },
       "dataCoreStream_deliveryStatus",
     ],
@@ -585,7 +585,7 @@ describe("the actions", () => {
       "a payment",
       false,
       (c) => c.updatePaymentPaid({ code: "5001" }),
-      () => API.url_change_payment_status,
+      () => OrdersAPI.url_change_payment_status,
       { sale_code: "5001", payment_status: "paid" },
       "dataCoreStream_paymentStatus",
     ],
@@ -593,7 +593,7 @@ describe("the actions", () => {
       "a dine-in payment",
       true,
       (c) => c.updatePaymentPaid({ code: "T1" }),
-      () => API.url_update_dinein_booking_status,
+      () => OrdersAPI.url_update_dinein_booking_status,
       { booking_code: "T1", payment_status: "paid" },
       "dataCoreStream_paymentStatus",
     ],
@@ -601,7 +601,7 @@ describe("the actions", () => {
       "a company without a vehicle",
       false,
       (c) => c.doAssignOrder({ orderCode: "5001", companyId: "3" }),
-      () => API.url_assign_delivery_company,
+      () => OrdersAPI.url_assign_delivery_company,
       { order_code: "5001", company_id: "3" },
       "dataCoreStream_assign_order",
     ],
@@ -609,7 +609,7 @@ describe("the actions", () => {
       "a company with a vehicle",
       false,
       (c) => c.doAssignOrder({ orderCode: "5001", companyId: "3", vehicle: "1" }),
-      () => API.url_assign_delivery_company,
+      () => OrdersAPI.url_assign_delivery_company,
       { order_code: "5001", company_id: "3", vehicle: "1" },
       "dataCoreStream_assign_order",
     ],
@@ -617,7 +617,7 @@ describe("the actions", () => {
       "a driver",
       false,
       (c) => c.doAssignDriver({ orderCode: "5001", driverId: "21" }),
-      () => API.url_assign_driver,
+      () => OrdersAPI.url_assign_driver,
       { order_code: "5001", driver_id: "21" },
       "dataCoreStream_assign_driver",
     ],
@@ -625,7 +625,7 @@ describe("the actions", () => {
       "a driver's cancellation",
       false,
       (c) => c.cancelDriver({ orderCode: "5001", driverId: "21" }),
-      () => API.url_cancel_driver,
+      () => OrdersAPI.url_cancel_driver,
       { order_code: "5001", driver_id: "21" },
       "dataCoreStream_cancel_driver",
     ],

@@ -10,6 +10,7 @@ import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { type AdvanceSearchObject, OrderDataObject, OrderObject } from "@/source/orders/model/order_model";
+import { OrdersAPI } from "@/source/orders/orders_api";
 
 /** A row of an order or booking list; an empty entry stands for the loading (or retry) row. */
 export type OrderListItem = OrderObject | BookingObject | undefined;
@@ -109,7 +110,7 @@ export class OrdersDataCore extends withResultStreams({
   }
 
   private get statusKey(): string {
-    return this.isDinein ? API.param_booking_status : API.param_orders_status;
+    return this.isDinein ? OrdersAPI.param_booking_status : OrdersAPI.param_orders_status;
   }
 
   private get readsBookings(): boolean {
@@ -123,31 +124,31 @@ export class OrdersDataCore extends withResultStreams({
       if (value !== "") param[key] = value;
     };
     if (status !== allStatusesTab) add(this.statusKey, status);
-    add(API.param_orders_search, options.textSearch ?? "");
-    add(API.param_orders_country, options.countryId ?? "");
+    add(OrdersAPI.param_orders_search, options.textSearch ?? "");
+    add(OrdersAPI.param_orders_country, options.countryId ?? "");
     const search = options.advanceSearchObject;
     if (search !== undefined) {
-      add(API.param_orders_advance_code, search.code);
-      add(API.param_orders_advance_name, search.customerName);
-      add(API.param_orders_advance_from, search.dateFrom);
-      add(API.param_orders_advance_to, search.dateTo);
-      add(API.param_orders_advance_mode, search.mode);
+      add(OrdersAPI.param_orders_advance_code, search.code);
+      add(OrdersAPI.param_orders_advance_name, search.customerName);
+      add(OrdersAPI.param_orders_advance_from, search.dateFrom);
+      add(OrdersAPI.param_orders_advance_to, search.dateTo);
+      add(OrdersAPI.param_orders_advance_mode, search.mode);
       add(this.statusKey, search.deliveryStatus);
-      add(API.param_orders_advance_payment_method, search.paymentMethod);
-      add(API.param_orders_advance_payment_status, search.paymentStatus);
-      add(API.param_orders_advance_schedule, search.scheduleOrder);
-      add(API.param_orders_advance_delivery_company, search.companyDeliveryId);
-      add(API.param_orders_advance_driver, search.driverId);
-      add(API.param_orders_deposit_from, search.depositFrom);
-      add(API.param_orders_deposit_to, search.depositTo);
-      add(API.param_orders_branch_id, search.branchId);
+      add(OrdersAPI.param_orders_advance_payment_method, search.paymentMethod);
+      add(OrdersAPI.param_orders_advance_payment_status, search.paymentStatus);
+      add(OrdersAPI.param_orders_advance_schedule, search.scheduleOrder);
+      add(OrdersAPI.param_orders_advance_delivery_company, search.companyDeliveryId);
+      add(OrdersAPI.param_orders_advance_driver, search.driverId);
+      add(OrdersAPI.param_orders_deposit_from, search.depositFrom);
+      add(OrdersAPI.param_orders_deposit_to, search.depositTo);
+      add(OrdersAPI.param_orders_branch_id, search.branchId);
     }
     return param;
   }
 
   /** The key of a record's code: a booking's "booking_code", an order's "sale_code". */
   private get codeKey(): string {
-    return this.readsBookings ? API.booking_sale_code : API.order_sale_code;
+    return this.readsBookings ? OrdersAPI.booking_sale_code : OrdersAPI.order_sale_code;
   }
 
   /**
@@ -172,7 +173,7 @@ export class OrdersDataCore extends withResultStreams({
    * advanced filter) is cached under its status, whatever the country.
    */
   fetchData(status: string, options: FetchListOptions = {}): Promise<void> {
-    const url = this.isDinein ? API.url_dinein_booking : API.url_orders;
+    const url = this.isDinein ? OrdersAPI.url_dinein_booking : OrdersAPI.url_orders;
     const cacheable = (options.textSearch ?? "") === "" && options.advanceSearchObject === undefined;
     const isFirst = options.isFirst ?? true;
     return this.paging.fetch(this.dataCoreSink, this.apiProvider, {
@@ -202,11 +203,11 @@ export class OrdersDataCore extends withResultStreams({
       this.dataCoreSink_details,
       this.apiProvider,
       async () => {
-        const url = this.isDinein ? API.url_dinein_booking : API.url_orders;
-        const codeKey = this.isDinein ? API.param_booking_code : API.param_orders_code;
+        const url = this.isDinein ? OrdersAPI.url_dinein_booking : OrdersAPI.url_orders;
+        const codeKey = this.isDinein ? OrdersAPI.param_booking_code : OrdersAPI.param_orders_code;
         // Asking for a record changes nothing: without an answer it may simply be asked again.
         const answer = await this.apiProvider.post(url, { [codeKey]: code }, { changesNothing: true });
-        const orderInvoice = stringValue(answer[API.order_invoice]);
+        const orderInvoice = stringValue(answer[OrdersAPI.order_invoice]);
         const body = requiredRecord(answer, this.isDinein ? API.details : API.data, this.codeKey);
         if (this.readsBookings)
           return BookingObject.fromJson(body, { isDinein: this.isDinein, orderInvoice });
@@ -237,23 +238,32 @@ export class OrdersDataCore extends withResultStreams({
     comment?: string;
   }): Promise<void> {
     const fields: Record<string, string> = this.isDinein
-      ? { [API.param_update_dinein_booking_code]: code, [API.param_update_dinein_booking_status]: status }
-      : { [API.param_update_order_sale_code]: code, [API.param_update_order_status]: status };
-    if (comment !== "") fields[API.param_update_order_comment] = comment;
-    const url = this.isDinein ? API.url_update_dinein_booking_status : API.url_update_order_status;
+      ? {
+          [OrdersAPI.param_update_dinein_booking_code]: code,
+          [OrdersAPI.param_update_dinein_booking_status]: status,
+        }
+      : { [OrdersAPI.param_update_order_sale_code]: code, [OrdersAPI.param_update_order_status]: status };
+    if (comment !== "") fields[OrdersAPI.param_update_order_comment] = comment;
+    const url = this.isDinein
+      ? OrdersAPI.url_update_dinein_booking_status
+      : OrdersAPI.url_update_order_status;
     return this.postForMessage(this.dataCoreSink_deliveryStatus, url, fields);
   }
 
   /** Marks an order or booking as paid. */
   updatePaymentPaid({ code }: { code: string }): Promise<void> {
     if (this.isDinein)
-      return this.postForMessage(this.dataCoreSink_paymentStatus, API.url_update_dinein_booking_status, {
-        [API.param_update_dinein_booking_code]: code,
-        [API.param_update_dinein_booking_payment_status]: paidPaymentStatus,
-      });
-    return this.postForMessage(this.dataCoreSink_paymentStatus, API.url_change_payment_status, {
-      [API.param_update_order_sale_code]: code,
-      [API.param_change_payment_status]: paidPaymentStatus,
+      return this.postForMessage(
+        this.dataCoreSink_paymentStatus,
+        OrdersAPI.url_update_dinein_booking_status,
+        {
+          [OrdersAPI.param_update_dinein_booking_code]: code,
+          [OrdersAPI.param_update_dinein_booking_payment_status]: paidPaymentStatus,
+        },
+      );
+    return this.postForMessage(this.dataCoreSink_paymentStatus, OrdersAPI.url_change_payment_status, {
+      [OrdersAPI.param_update_order_sale_code]: code,
+      [OrdersAPI.param_change_payment_status]: paidPaymentStatus,
     });
   }
 
@@ -268,26 +278,26 @@ export class OrdersDataCore extends withResultStreams({
     vehicle?: string;
   }): Promise<void> {
     const fields: Record<string, string> = {
-      [API.param_assign_delivery_company_order_code]: orderCode,
-      [API.param_assign_delivery_company_id]: companyId,
+      [OrdersAPI.param_assign_delivery_company_order_code]: orderCode,
+      [OrdersAPI.param_assign_delivery_company_id]: companyId,
     };
-    if (vehicle !== "") fields[API.param_assign_delivery_company_vehicle] = vehicle;
-    return this.postForMessage(this.dataCoreSink_assign_order, API.url_assign_delivery_company, fields);
+    if (vehicle !== "") fields[OrdersAPI.param_assign_delivery_company_vehicle] = vehicle;
+    return this.postForMessage(this.dataCoreSink_assign_order, OrdersAPI.url_assign_delivery_company, fields);
   }
 
   /** Hands an order to one of the store's own drivers. */
   doAssignDriver({ orderCode, driverId }: { orderCode: string; driverId: string }): Promise<void> {
-    return this.postForMessage(this.dataCoreSink_assign_driver, API.url_assign_driver, {
-      [API.param_assign_driver_order_code]: orderCode,
-      [API.param_assign_driver_id]: driverId,
+    return this.postForMessage(this.dataCoreSink_assign_driver, OrdersAPI.url_assign_driver, {
+      [OrdersAPI.param_assign_driver_order_code]: orderCode,
+      [OrdersAPI.param_assign_driver_id]: driverId,
     });
   }
 
   /** Takes an order back from its driver. */
   cancelDriver({ orderCode, driverId }: { orderCode: string; driverId: string }): Promise<void> {
-    return this.postForMessage(this.dataCoreSink_cancel_driver, API.url_cancel_driver, {
-      [API.param_cancel_driver_order_code]: orderCode,
-      [API.param_cancel_driver_id]: driverId,
+    return this.postForMessage(this.dataCoreSink_cancel_driver, OrdersAPI.url_cancel_driver, {
+      [OrdersAPI.param_cancel_driver_order_code]: orderCode,
+      [OrdersAPI.param_cancel_driver_id]: driverId,
     });
   }
 }

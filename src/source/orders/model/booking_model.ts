@@ -1,6 +1,6 @@
 import { doubleValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { arabicOrEnglish } from "@/common/extension/language_pair";
-import { API } from "@/common/network/api";
+import { OrdersAPI } from "@/source/orders/orders_api";
 import { BuyerContactInfoObject, PaymentStatusObject, statusColors } from "./order_model";
 
 type JsonObject = Record<string, unknown>;
@@ -52,9 +52,13 @@ export class PriceBookingObject {
   payAmount: number;
 
   private constructor(json: JsonObject, isDinein: boolean) {
-    this.discount = isDinein ? 0 : doubleValue(json[API.order_discount]);
-    this.grandTotal = doubleValue(json[isDinein ? API.order_deposit_amount : API.order_grand_total]);
-    this.payAmount = doubleValue(json[isDinein ? API.order_deposit_amount : API.order_pay_amount]);
+    this.discount = isDinein ? 0 : doubleValue(json[OrdersAPI.order_discount]);
+    this.grandTotal = doubleValue(
+      json[isDinein ? OrdersAPI.order_deposit_amount : OrdersAPI.order_grand_total],
+    );
+    this.payAmount = doubleValue(
+      json[isDinein ? OrdersAPI.order_deposit_amount : OrdersAPI.order_pay_amount],
+    );
   }
 
   static fromJson(json: JsonObject, isDinein: boolean): PriceBookingObject {
@@ -69,9 +73,9 @@ export class ServicesObject {
   salePrice: number;
 
   private constructor(json: JsonObject) {
-    this.title = stringValue(json[API.booking_appmnt_details_service_title]);
-    this.titleAr = stringValue(json[API.booking_appmnt_details_service_title_ar]);
-    this.salePrice = doubleValue(json[API.booking_appmnt_details_service_sale_price]);
+    this.title = stringValue(json[OrdersAPI.booking_appmnt_details_service_title]);
+    this.titleAr = stringValue(json[OrdersAPI.booking_appmnt_details_service_title_ar]);
+    this.salePrice = doubleValue(json[OrdersAPI.booking_appmnt_details_service_sale_price]);
   }
 
   static fromJson(json: JsonObject): ServicesObject {
@@ -92,9 +96,9 @@ export class EmployeeObject {
   image: string;
 
   private constructor(json: JsonObject) {
-    this.name = stringValue(json[API.booking_appmnt_details_employee_name]);
-    this.nameAr = stringValue(json[API.booking_appmnt_details_employee_name_ar]);
-    this.image = stringValue(json[API.booking_appmnt_details_employee_image]);
+    this.name = stringValue(json[OrdersAPI.booking_appmnt_details_employee_name]);
+    this.nameAr = stringValue(json[OrdersAPI.booking_appmnt_details_employee_name_ar]);
+    this.image = stringValue(json[OrdersAPI.booking_appmnt_details_employee_image]);
   }
 
   static fromJson(json: JsonObject): EmployeeObject {
@@ -109,11 +113,11 @@ export class AppointmentObject {
   time: string;
 
   private constructor(json: JsonObject) {
-    this.services = jsonArrayValue(json[API.booking_appmnt_details_service]).map((entry) =>
+    this.services = jsonArrayValue(json[OrdersAPI.booking_appmnt_details_service]).map((entry) =>
       ServicesObject.fromJson(jsonObjectValue(entry)),
     );
-    this.employee = EmployeeObject.fromJson(jsonObjectValue(json[API.booking_appmnt_details_employee]));
-    this.time = stringValue(json[API.booking_appmnt_details_app_time]);
+    this.employee = EmployeeObject.fromJson(jsonObjectValue(json[OrdersAPI.booking_appmnt_details_employee]));
+    this.time = stringValue(json[OrdersAPI.booking_appmnt_details_app_time]);
   }
 
   static fromJson(json: JsonObject): AppointmentObject {
@@ -144,18 +148,22 @@ export class BookingObject {
   orderInvoice: string;
 
   private constructor(json: JsonObject, isDinein: boolean, orderInvoice: string) {
-    this.code = stringValue(json[API.booking_sale_code]);
-    this.branch = stringValue(json[API.order_branch_name]);
-    this.appointments = jsonArrayValue(json[API.booking_appmnt_details]).map((entry) =>
+    this.code = stringValue(json[OrdersAPI.booking_sale_code]);
+    this.branch = stringValue(json[OrdersAPI.order_branch_name]);
+    this.appointments = jsonArrayValue(json[OrdersAPI.booking_appmnt_details]).map((entry) =>
       AppointmentObject.fromJson(jsonObjectValue(entry)),
     );
-    this.buyer = BuyerContactInfoObject.fromJson(jsonObjectValue(json[API.order_buyer]));
-    this.dateAdded = stringValue(json[isDinein ? API.booking_dinein_add : API.booking_sale_datetime]);
-    this.date = stringValue(json[isDinein ? API.booking_dinein_datetime : API.booking_sale_datetime]);
+    this.buyer = BuyerContactInfoObject.fromJson(jsonObjectValue(json[OrdersAPI.order_buyer]));
+    this.dateAdded = stringValue(
+      json[isDinein ? OrdersAPI.booking_dinein_add : OrdersAPI.booking_sale_datetime],
+    );
+    this.date = stringValue(
+      json[isDinein ? OrdersAPI.booking_dinein_datetime : OrdersAPI.booking_sale_datetime],
+    );
     this.priceObj = PriceBookingObject.fromJson(json, isDinein);
-    this.currencyCode = stringValue(json[API.order_currency_code]);
+    this.currencyCode = stringValue(json[OrdersAPI.order_currency_code]);
     this.paymentStatusObject = PaymentStatusObject.fromJson(json, { isBooking: isDinein });
-    this.bookingStatusObject = BookingStatusObject.fromJson(stringValue(json[API.booking_status]));
+    this.bookingStatusObject = BookingStatusObject.fromJson(stringValue(json[OrdersAPI.booking_status]));
     this.orderInvoice = orderInvoice;
   }
 

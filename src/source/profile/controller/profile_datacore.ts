@@ -8,6 +8,7 @@ import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { UserObject } from "@/source/profile/model/user_model";
+import { ProfileAPI } from "@/source/profile/profile_api";
 
 /** Loads the signed-in account's profile and sends single changes of it. */
 export class ProfileDataCore extends withResultStreams({
@@ -30,10 +31,10 @@ export class ProfileDataCore extends withResultStreams({
       this.dataCoreSink,
       this.apiProvider,
       async () => {
-        const answer = await this.apiProvider.get(API.url_my_profile);
+        const answer = await this.apiProvider.get(ProfileAPI.url_my_profile);
         // The profile of an account that was left must not become the next account's.
         stillCurrent();
-        const user = UserObject.fromJson(requiredRecord(answer, API.data, API.profile_id));
+        const user = UserObject.fromJson(requiredRecord(answer, API.data, ProfileAPI.profile_id));
         localVariables.userObjectSaved = user;
         appStateChanged();
         return user;
@@ -47,7 +48,7 @@ export class ProfileDataCore extends withResultStreams({
     return runOperation(
       this.dataCoreSink_updateTextInfo,
       this.apiProvider,
-      async () => stringValue((await this.apiProvider.post(API.url_my_profile, params))[API.message]),
+      async () => stringValue((await this.apiProvider.post(ProfileAPI.url_my_profile, params))[API.message]),
       { logErrors: false },
     );
   }

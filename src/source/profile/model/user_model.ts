@@ -1,7 +1,8 @@
 import { boolValue, doubleValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { textInLanguage } from "@/common/extension/language_pair";
-import { API } from "@/common/network/api";
 import type { TranslationKey } from "@/common/translations/all_translations";
+import { LoginAPI } from "@/source/login/login_api";
+import { ProfileAPI } from "@/source/profile/profile_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -17,11 +18,11 @@ export class SubUserObject {
   readonly manageProducts: boolean;
 
   private constructor(json: JsonObject) {
-    this.name = stringValue(json[API.profile_sub_user_info_name]);
-    this.email = stringValue(json[API.profile_sub_user_info_email]);
-    this.phone = stringValue(json[API.profile_sub_user_info_phone]);
-    this.accessibleBranches = stringValue(json[API.profile_sub_user_info_accessible_branches]);
-    this.manageProducts = boolValue(json[API.profile_sub_user_info_manage_products]);
+    this.name = stringValue(json[ProfileAPI.profile_sub_user_info_name]);
+    this.email = stringValue(json[ProfileAPI.profile_sub_user_info_email]);
+    this.phone = stringValue(json[ProfileAPI.profile_sub_user_info_phone]);
+    this.accessibleBranches = stringValue(json[ProfileAPI.profile_sub_user_info_accessible_branches]);
+    this.manageProducts = boolValue(json[ProfileAPI.profile_sub_user_info_manage_products]);
   }
 
   static fromJson(json: JsonObject): SubUserObject {
@@ -79,46 +80,46 @@ export class UserObject {
   readonly allowPreparationTime: boolean;
 
   private constructor(json: JsonObject) {
-    this.vendorId = stringValue(json[API.profile_id]);
-    this.storeNameEn = stringValue(json[API.profile_store_name]);
-    this.storeNameAr = stringValue(json[API.profile_store_name_ar]);
-    this.storeDomain = stringValue(json[API.initSettingsStoreDomain]);
-    this.email = stringValue(json[API.profile_email]);
-    this.logo = stringValue(json[API.profile_logo]);
-    this.phone = stringValue(json[API.profile_phone]);
-    this.countryId = stringValue(json[API.profile_country_id]);
-    this.countryName = stringValue(json[API.profile_country_name]);
-    const subUser = jsonObjectValue(json[API.profile_sub_user_info]);
+    this.vendorId = stringValue(json[ProfileAPI.profile_id]);
+    this.storeNameEn = stringValue(json[ProfileAPI.profile_store_name]);
+    this.storeNameAr = stringValue(json[ProfileAPI.profile_store_name_ar]);
+    this.storeDomain = stringValue(json[ProfileAPI.initSettingsStoreDomain]);
+    this.email = stringValue(json[ProfileAPI.profile_email]);
+    this.logo = stringValue(json[ProfileAPI.profile_logo]);
+    this.phone = stringValue(json[ProfileAPI.profile_phone]);
+    this.countryId = stringValue(json[ProfileAPI.profile_country_id]);
+    this.countryName = stringValue(json[ProfileAPI.profile_country_name]);
+    const subUser = jsonObjectValue(json[ProfileAPI.profile_sub_user_info]);
     this.subUserObject = Object.keys(subUser).length > 0 ? SubUserObject.fromJson(subUser) : undefined;
-    this.aboutEn = stringValue(json[API.profile_about_us]);
-    this.aboutAr = stringValue(json[API.profile_about_us_ar]);
-    this.addressEn = stringValue(json[API.profile_address]);
-    this.addressAr = stringValue(json[API.profile_address_ar]);
-    this.allowProductsInventory = boolValue(json[API.profile_products_inventory]);
-    this.allowExtraInventory = boolValue(json[API.profile_extras_inventory]);
-    this.allowFundNumber = boolValue(json[API.initSettingsHasFundnumber]);
-    this.isRequiredFundNumber = boolValue(json[API.initSettingsIsRequiredFundnumber]);
-    this.fundNumberLabelEn = stringValue(json[API.initSettingsFundnumberEn]);
-    this.fundNumberLabelAr = stringValue(json[API.initSettingsFundnumberAr]);
-    this.commentLabelEn = stringValue(json[API.initSettingsCommentLabel]);
-    this.commentLabelAr = stringValue(json[API.initSettingsCommentLabelAr]);
-    this.allowSpecialPrice = boolValue(json[API.profile_special_price_per_country]);
-    this.isBooking = stringValue(json[API.profile_type]) === bookingStoreType;
-    this.allowDinein = boolValue(json[API.login_dinein_booking]);
-    this.allowDigital = boolValue(json[API.login_digital_products]);
-    this.allowPOS = boolValue(json[API.login_has_pos]);
-    this.dineinDeposit = doubleValue(json[API.login_dinein_deposit_amount]);
-    this.allowChangeDelivered = boolValue(json[API.profile_change_all_delivery_status]);
-    this.allowInvoiceLink = boolValue(json[API.profile_invoice_link_on]);
-    this.allowDriverModule = boolValue(json[API.profile_change_all_driver_module]);
+    this.aboutEn = stringValue(json[ProfileAPI.profile_about_us]);
+    this.aboutAr = stringValue(json[ProfileAPI.profile_about_us_ar]);
+    this.addressEn = stringValue(json[ProfileAPI.profile_address]);
+    this.addressAr = stringValue(json[ProfileAPI.profile_address_ar]);
+    this.allowProductsInventory = boolValue(json[ProfileAPI.profile_products_inventory]);
+    this.allowExtraInventory = boolValue(json[ProfileAPI.profile_extras_inventory]);
+    this.allowFundNumber = boolValue(json[ProfileAPI.initSettingsHasFundnumber]);
+    this.isRequiredFundNumber = boolValue(json[ProfileAPI.initSettingsIsRequiredFundnumber]);
+    this.fundNumberLabelEn = stringValue(json[ProfileAPI.initSettingsFundnumberEn]);
+    this.fundNumberLabelAr = stringValue(json[ProfileAPI.initSettingsFundnumberAr]);
+    this.commentLabelEn = stringValue(json[ProfileAPI.initSettingsCommentLabel]);
+    this.commentLabelAr = stringValue(json[ProfileAPI.initSettingsCommentLabelAr]);
+    this.allowSpecialPrice = boolValue(json[ProfileAPI.profile_special_price_per_country]);
+    this.isBooking = stringValue(json[ProfileAPI.profile_type]) === bookingStoreType;
+    this.allowDinein = boolValue(json[LoginAPI.login_dinein_booking]);
+    this.allowDigital = boolValue(json[LoginAPI.login_digital_products]);
+    this.allowPOS = boolValue(json[LoginAPI.login_has_pos]);
+    this.dineinDeposit = doubleValue(json[LoginAPI.login_dinein_deposit_amount]);
+    this.allowChangeDelivered = boolValue(json[ProfileAPI.profile_change_all_delivery_status]);
+    this.allowInvoiceLink = boolValue(json[ProfileAPI.profile_invoice_link_on]);
+    this.allowDriverModule = boolValue(json[ProfileAPI.profile_change_all_driver_module]);
     this.allowManagementProduct =
-      boolValue(json[API.profile_allow_product_management]) &&
+      boolValue(json[ProfileAPI.profile_allow_product_management]) &&
       (this.subUserObject === undefined || this.subUserObject.manageProducts);
-    this.allowProductWeight = boolValue(json[API.profile_allow_product_weight]);
-    this.allowSuppliersModule = boolValue(json[API.profile_allow_suppliers_module]);
-    this.allowCelebrityModule = boolValue(json[API.profile_allow_celebrity_module]);
-    this.allowCateringService = boolValue(json[API.profile_allow_catering_service]);
-    this.allowPreparationTime = boolValue(json[API.profile_allow_product_preparation_time]);
+    this.allowProductWeight = boolValue(json[ProfileAPI.profile_allow_product_weight]);
+    this.allowSuppliersModule = boolValue(json[ProfileAPI.profile_allow_suppliers_module]);
+    this.allowCelebrityModule = boolValue(json[ProfileAPI.profile_allow_celebrity_module]);
+    this.allowCateringService = boolValue(json[ProfileAPI.profile_allow_catering_service]);
+    this.allowPreparationTime = boolValue(json[ProfileAPI.profile_allow_product_preparation_time]);
   }
 
   static fromJson(json: JsonObject): UserObject {

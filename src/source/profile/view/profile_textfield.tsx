@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { htmlToPlainText } from "@/common/extension/html_text";
 import { MyKeyboard } from "@/common/keyboard/hide_keyboard";
-import { API } from "@/common/network/api";
 import type { TranslationKey } from "@/common/translations/all_translations";
 import { ContainerSurface } from "@/common/widgets/custom_surface_view";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
@@ -9,6 +8,7 @@ import { FormBody, FormScreen, useSaveResult } from "@/common/widgets/form_page"
 import { ProfileDataCore } from "@/source/profile/controller/profile_datacore";
 import { profileTextToSend } from "@/source/profile/model/profile_rows";
 import { ProfileInfoType } from "@/source/profile/model/user_model";
+import { ProfileAPI } from "@/source/profile/profile_api";
 
 interface FieldTexts {
   title: TranslationKey;
@@ -25,14 +25,14 @@ function textsOf(type: ProfileInfoType.phone | ProfileInfoType.subname): FieldTe
         title: "profile_phone",
         hint: "profile_phone_hint",
         missing: "profile_phone_missing",
-        param: API.profile_phone,
+        param: ProfileAPI.profile_phone,
         keyboard: "phone",
       }
     : {
         title: "profile_username",
         hint: "profile_username_hint",
         missing: "profile_username_missing",
-        param: API.profile_sub_user_info_name,
+        param: ProfileAPI.profile_sub_user_info_name,
         keyboard: "name",
       };
 }

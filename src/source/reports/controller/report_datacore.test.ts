@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { BadRequestException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import { UserObject } from "@/source/profile/model/user_model";
 import type { ReportObject } from "@/source/reports/model/report_model";
 import { resetAppState } from "@/test/app_state";
@@ -47,7 +47,7 @@ describe("ReportDataCore.fetchData", () => {
         special_price_per_country: specialPrices ? "1" : "0",
       });
       await new ReportDataCore().fetchData({ countryId, filterType: "today" });
-      expect(get).toHaveBeenCalledWith(API.key_report, { param });
+      expect(get).toHaveBeenCalledWith(DashboardAPI.key_report, { param });
     },
   );
 

@@ -1,11 +1,11 @@
 import { requiredList } from "@/common/network/answer_reader";
-import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { CustomException } from "@/common/network/custom_exception";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { type Response, runOperation } from "@/common/network/response";
 import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import { ReportObject } from "@/source/reports/model/report_model";
 
 /** The answer of a load that a newer load of the same data core replaced. */
@@ -36,9 +36,9 @@ export class ReportDataCore extends withResultStreams({
     filterType?: string;
   } = {}): Promise<void> {
     const load = ++this.latestLoad;
-    const param: Record<string, string> = { [API.report_param_filter_by]: filterType };
+    const param: Record<string, string> = { [DashboardAPI.report_param_filter_by]: filterType };
     if (localVariables.userObjectSaved?.allowSpecialPrice && countryId !== "")
-      param[API.report_param_countries_id] = countryId;
+      param[DashboardAPI.report_param_countries_id] = countryId;
     // Results of a superseded load go nowhere: the newer load speaks for the screen.
     const sink = {
       add: (result: Response<ReportObject>) => {
@@ -49,9 +49,9 @@ export class ReportDataCore extends withResultStreams({
       sink,
       this.apiProvider,
       async () => {
-        const answer = await this.apiProvider.get(API.key_report, { param });
+        const answer = await this.apiProvider.get(DashboardAPI.key_report, { param });
         // The report stands at the top of the answer: without its lists it is not a report of no sales.
-        requiredList(answer, API.report_array_sales_chart);
+        requiredList(answer, DashboardAPI.report_array_sales_chart);
         const report = ReportObject.fromJson(answer);
         if (load !== this.latestLoad) throw new SupersededLoad();
         localVariables.reportKeySaved = filterType;

@@ -5,8 +5,8 @@ import {
   plainDecimalText,
   stringValue,
 } from "@/common/extension/extension";
-import { API } from "@/common/network/api";
 import { localVariables } from "@/common/shared/local_variables";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import { DashboardStatistic } from "@/source/dashboard/model/dashboard_model";
 
 type JsonObject = Record<string, unknown>;
@@ -23,10 +23,10 @@ export class SummaryObject {
   count: string;
 
   private constructor(json: JsonObject) {
-    this.date = stringValue(json[API.report_array_summary_date]);
-    this.pickup = stringValue(json[API.report_array_summary_pickup]);
-    this.delivery = stringValue(json[API.report_array_summary_delivery]);
-    this.count = stringValue(json[API.report_array_summary_count]);
+    this.date = stringValue(json[DashboardAPI.report_array_summary_date]);
+    this.pickup = stringValue(json[DashboardAPI.report_array_summary_pickup]);
+    this.delivery = stringValue(json[DashboardAPI.report_array_summary_delivery]);
+    this.count = stringValue(json[DashboardAPI.report_array_summary_count]);
   }
 
   static fromJson(json: JsonObject): SummaryObject {
@@ -39,7 +39,7 @@ export class BestSoldObject {
   thumbImage: string;
 
   private constructor(json: JsonObject) {
-    this.thumbImage = stringValue(json[API.report_object_products_thumb_image]);
+    this.thumbImage = stringValue(json[DashboardAPI.report_object_products_thumb_image]);
   }
 
   static fromJson(json: JsonObject): BestSoldObject {
@@ -100,7 +100,7 @@ export class ReportObject {
     const isBooking = localVariables.userObjectSaved?.isBooking ?? false;
     const report = new ReportObject();
 
-    for (const entry of jsonArrayValue(json[API.report_array_summary])) {
+    for (const entry of jsonArrayValue(json[DashboardAPI.report_array_summary])) {
       if (!isJsonObject(entry))
         throw new TypeError(`A summary row is not an object: ${JSON.stringify(entry)}`);
       const summary = SummaryObject.fromJson(entry);
@@ -111,20 +111,20 @@ export class ReportObject {
       report.totalSummaryCount += summaryFigure(summary.count);
     }
 
-    for (const entry of jsonArrayValue(json[API.report_array_sales_chart])) {
+    for (const entry of jsonArrayValue(json[DashboardAPI.report_array_sales_chart])) {
       if (!isJsonObject(entry))
         throw new TypeError(`A chart point is not an object: ${JSON.stringify(entry)}`);
-      const price = doubleValue(entry[API.report_array_sales_chart_price]);
+      const price = doubleValue(entry[DashboardAPI.report_array_sales_chart_price]);
       report.totalChartSales += price;
       if (price === 0) continue;
       report.listBarEntries.push({ x: report.listDates.length, y: price });
-      report.listDates.push(stringValue(entry[API.report_array_sales_chart_date]));
+      report.listDates.push(stringValue(entry[DashboardAPI.report_array_sales_chart_date]));
     }
 
-    report.listStatistics = jsonArrayValue(json[API.report_array_statistics]).map((entry) =>
+    report.listStatistics = jsonArrayValue(json[DashboardAPI.report_array_statistics]).map((entry) =>
       DashboardStatistic.fromJson(jsonObjectValue(entry)),
     );
-    report.listBestSold = jsonArrayValue(json[API.report_array_products]).map((entry) =>
+    report.listBestSold = jsonArrayValue(json[DashboardAPI.report_array_products]).map((entry) =>
       BestSoldObject.fromJson(jsonObjectValue(entry)),
     );
     return report;

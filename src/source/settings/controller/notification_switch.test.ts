@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { API } from "@/common/network/api";
 import { followAppState } from "@/common/shared/app_state";
+import { ProfileAPI } from "@/source/profile/profile_api";
 import { NotificationsObject } from "@/source/settings/model/notifications_object";
 import { NotificationSwitchChange } from "./notification_switch";
 
 function switchRow(enabled: boolean): NotificationsObject {
-  return NotificationsObject.fromJson({ [API.notifications_new]: enabled ? "1" : "0" });
+  return NotificationsObject.fromJson({ [ProfileAPI.notifications_new]: enabled ? "1" : "0" });
 }
 
 function announcements(): { count: () => number; stop: () => void } {

@@ -7,6 +7,7 @@ import { runOperation } from "@/common/network/response";
 import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
+import { ProfileAPI } from "@/source/profile/profile_api";
 import { NotificationsObject } from "@/source/settings/model/notifications_object";
 
 /** Loads and changes whether the platform notifies the app of each new sale. */
@@ -24,11 +25,11 @@ export class NotificationsDataCore extends withResultStreams({
   fetchData(): Promise<void> {
     const stillCurrent = sessionCheck();
     return runOperation(this.dataCoreSink, this.apiProvider, async () => {
-      const answer = await this.apiProvider.get(API.url_notifications);
+      const answer = await this.apiProvider.get(ProfileAPI.url_notifications);
       // The switch of an account that was left must not become the next account's.
       stillCurrent();
       // An answer without the switch's value would read as "off".
-      requireId(answer, API.notifications_new);
+      requireId(answer, ProfileAPI.notifications_new);
       const list = [NotificationsObject.fromJson(answer)];
       localVariables.listNotificationsSaved = list;
       appStateChanged();
@@ -44,7 +45,9 @@ export class NotificationsDataCore extends withResultStreams({
       async () =>
         stringValue(
           (
-            await this.apiProvider.post(API.url_notifications, { [API.notificationsParamSaleNotify]: status })
+            await this.apiProvider.post(ProfileAPI.url_notifications, {
+              [ProfileAPI.notificationsParamSaleNotify]: status,
+            })
           )[API.message],
         ),
       { logErrors: false },

@@ -7,7 +7,9 @@ import { type Response, runOperation } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
 import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
+import { LoginAPI } from "@/source/login/login_api";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
+import { ProfileAPI } from "@/source/profile/profile_api";
 import { SettingsObject } from "@/source/settings/model/settings_model";
 
 /**
@@ -36,10 +38,10 @@ export class SettingsDataCore extends withResultStreams({
       this.dataCoreSink,
       this.apiProvider,
       async () => {
-        const answer = await this.apiProvider.get(API.url_settings, { param: {} });
+        const answer = await this.apiProvider.get(ProfileAPI.url_settings, { param: {} });
         // The texts of an account that was left must not become the next account's.
         stillCurrent();
-        requiredList(answer, API.settings_social_media);
+        requiredList(answer, ProfileAPI.settings_social_media);
         const settings = SettingsObject.fromJson(answer);
         localVariables.settingsObjectSaved = settings;
         appStateChanged();
@@ -51,20 +53,20 @@ export class SettingsDataCore extends withResultStreams({
 
   /** Saves one store text: a single field, the kind's parameter (with "_ar" for Arabic) and its text. */
   updateTextInfo({ params }: { params: Record<string, string> }): Promise<void> {
-    return this.write(this.dataCoreSink_updateTextInfo, API.url_update_terms, params);
+    return this.write(this.dataCoreSink_updateTextInfo, ProfileAPI.url_update_terms, params);
   }
 
   /** Saves every social link at once: one field per link, named by its key. */
   updateSocialMedia({ params }: { params: Record<string, string> }): Promise<void> {
-    return this.write(this.dataCoreSink_updateSocial, API.url_update_social_medias, params);
+    return this.write(this.dataCoreSink_updateSocial, ProfileAPI.url_update_social_medias, params);
   }
 
   /** Changes the password; storing the new one for the next sign-in is the caller's work. */
   changePass({ old, newPass, confirm }: { old: string; newPass: string; confirm: string }): Promise<void> {
-    return this.write(this.dataCoreSink_updatePass, API.url_update_password, {
-      [API.param_update_password_old]: old,
-      [API.param_update_password_new]: newPass,
-      [API.param_update_password_confirm]: confirm,
+    return this.write(this.dataCoreSink_updatePass, LoginAPI.url_update_password, {
+      [LoginAPI.param_update_password_old]: old,
+      [LoginAPI.param_update_password_new]: newPass,
+      [LoginAPI.param_update_password_confirm]: confirm,
     });
   }
 

@@ -1,7 +1,7 @@
 import { boolValue } from "@/common/extension/extension";
-import { API } from "@/common/network/api";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
+import { ProfileAPI } from "@/source/profile/profile_api";
 
 /**
  * The new-sale notification switch kept on the server. Its title is the
@@ -17,7 +17,7 @@ export class NotificationsObject {
   private constructor(json: Record<string, unknown>) {
     const booking = localVariables.userObjectSaved?.isBooking ?? false;
     this.title = localization.text(booking ? "notification_new_bookings" : "notification_new_orders");
-    this.isEnabled = boolValue(json[API.notifications_new]);
+    this.isEnabled = boolValue(json[ProfileAPI.notifications_new]);
   }
 
   static fromJson(json: Record<string, unknown>): NotificationsObject {

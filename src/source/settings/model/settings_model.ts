@@ -3,6 +3,7 @@ import { safeAddress, webSchemes } from "@/common/extension/safe_address";
 import { API } from "@/common/network/api";
 import type { OptionalKey, TranslationKey } from "@/common/translations/all_translations";
 import type { UserObject } from "@/source/profile/model/user_model";
+import { ProfileAPI } from "@/source/profile/profile_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -13,9 +14,9 @@ export class SocialMediaObject {
   readonly url: string;
 
   private constructor(json: JsonObject) {
-    this.key = stringValue(json[API.settings_social_media_key]);
-    this.name = stringValue(json[API.settings_social_media_name]);
-    this.url = stringValue(json[API.settings_social_media_url]);
+    this.key = stringValue(json[ProfileAPI.settings_social_media_key]);
+    this.name = stringValue(json[ProfileAPI.settings_social_media_name]);
+    this.url = stringValue(json[ProfileAPI.settings_social_media_url]);
   }
 
   static fromJson(json: JsonObject): SocialMediaObject {
@@ -35,14 +36,14 @@ export class SettingsObject {
   readonly listSocialMedia: SocialMediaObject[];
 
   private constructor(json: JsonObject) {
-    this.terms = stringValue(json[API.settings_terms]);
-    this.termsAr = stringValue(json[API.settings_terms_ar]);
-    this.returnPolicy = stringValue(json[API.settings_return_policy]);
-    this.returnPolicyAr = stringValue(json[API.settings_return_policy_ar]);
-    this.shippingPolicy = stringValue(json[API.settings_shipping_policy]);
-    this.shippingPolicyAr = stringValue(json[API.settings_shipping_policy_ar]);
+    this.terms = stringValue(json[ProfileAPI.settings_terms]);
+    this.termsAr = stringValue(json[ProfileAPI.settings_terms_ar]);
+    this.returnPolicy = stringValue(json[ProfileAPI.settings_return_policy]);
+    this.returnPolicyAr = stringValue(json[ProfileAPI.settings_return_policy_ar]);
+    this.shippingPolicy = stringValue(json[ProfileAPI.settings_shipping_policy]);
+    this.shippingPolicyAr = stringValue(json[ProfileAPI.settings_shipping_policy_ar]);
     // An entry that is no object still holds its place, as a link with empty texts.
-    this.listSocialMedia = jsonArrayValue(json[API.settings_social_media]).map((entry) =>
+    this.listSocialMedia = jsonArrayValue(json[ProfileAPI.settings_social_media]).map((entry) =>
       SocialMediaObject.fromJson(jsonObjectValue(entry)),
     );
   }
@@ -160,13 +161,13 @@ function info(titleKey: KindTitle, param: string, singleLine = false): UpdateTex
 }
 
 const updateTextViewInfos: Record<UpdateTextViewType, UpdateTextViewInfo> = {
-  [UpdateTextViewType.storeName]: info("profile_name", API.profile_store_name, true),
+  [UpdateTextViewType.storeName]: info("profile_name", ProfileAPI.profile_store_name, true),
   // The address keys are spelt with three letters s.
-  [UpdateTextViewType.address]: info("profile_addresss", API.profile_address),
+  [UpdateTextViewType.address]: info("profile_addresss", ProfileAPI.profile_address),
   [UpdateTextViewType.about]: info("profile_about", API.details),
-  [UpdateTextViewType.terms]: info("settings_terms", API.settings_terms),
-  [UpdateTextViewType.returnPolicy]: info("settings_policy_return", API.settings_return_policy),
-  [UpdateTextViewType.shippingPolicy]: info("settings_policy_shipping", API.settings_shipping_policy),
+  [UpdateTextViewType.terms]: info("settings_terms", ProfileAPI.settings_terms),
+  [UpdateTextViewType.returnPolicy]: info("settings_policy_return", ProfileAPI.settings_return_policy),
+  [UpdateTextViewType.shippingPolicy]: info("settings_policy_shipping", ProfileAPI.settings_shipping_policy),
 };
 
 export function updateTextViewInfo(type: UpdateTextViewType): UpdateTextViewInfo {
@@ -182,7 +183,9 @@ export function updateTextParam(type: UpdateTextViewType, language: TextLanguage
 /** Where a kind's text is saved: the store name and address with the profile, the rest with the store texts. */
 export function updateTextEndpoint(type: UpdateTextViewType): "profile" | "terms" {
   const { param } = updateTextViewInfos[type];
-  return param === API.profile_store_name || param === API.profile_address ? "profile" : "terms";
+  return param === ProfileAPI.profile_store_name || param === ProfileAPI.profile_address
+    ? "profile"
+    : "terms";
 }
 
 /**

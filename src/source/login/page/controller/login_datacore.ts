@@ -1,6 +1,5 @@
 import { jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { requiredRecord, requireId } from "@/common/network/answer_reader";
-import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import {
   BadRequestException,
@@ -15,8 +14,10 @@ import { LocalStorageService, userTopic } from "@/common/shared/local_storage_se
 import { clearAccountData, localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { pushMessaging } from "@/platform/push";
+import { LoginAPI } from "@/source/login/login_api";
 import { LoginObject } from "@/source/login/page/model/login_model";
 import { UserObject } from "@/source/profile/model/user_model";
+import { ProfileAPI } from "@/source/profile/profile_api";
 
 /**
  * The dashboard's model, with the order and booking records it holds: a sign-in needs it only for
@@ -131,7 +132,7 @@ export class LoginDataCore extends withResultStreams({
       this.dataCoreSink_logout,
       this.apiProvider,
       async () => {
-        await this.apiProvider.post(API.url_logout, {});
+        await this.apiProvider.post(LoginAPI.url_logout, {});
         const session = localVariables.loginObjectSaved;
         if (session)
           pushMessaging()
@@ -154,8 +155,8 @@ export class LoginDataCore extends withResultStreams({
     const { DashboardObject } = await model;
     if (localVariables.sessionGeneration !== generation) throw new CustomException(staleSignInMessage);
     // An answer without the account or its session token is no sign-in: nothing is cleared or replaced.
-    const userInfo = requiredRecord(answer, API.login_userinfo, API.profile_id);
-    requireId(answer, API.login_token);
+    const userInfo = requiredRecord(answer, LoginAPI.login_userinfo, ProfileAPI.profile_id);
+    requireId(answer, LoginAPI.login_token);
 
     // From here to the new session nothing waits, so other screens see
     // either the old account or the new one, never a mixture.
@@ -164,19 +165,19 @@ export class LoginDataCore extends withResultStreams({
     // The dashboard reads the new account record, so it comes second.
     if (localVariables.dashboardObjectSaved === undefined) {
       localVariables.dashboardObjectSaved = DashboardObject.fromJson(
-        jsonObjectValue(answer[API.login_dashboardinfo]),
+        jsonObjectValue(answer[LoginAPI.login_dashboardinfo]),
       );
     }
     const user = localVariables.userObjectSaved;
     const session = LoginObject.fromJson({
-      [API.login_token]: stringValue(answer[API.login_token]),
-      [API.profile_id]: user.vendorId,
-      [API.user_login]: email,
-      [API.user_pass]: acceptedPass,
-      [API.profile_store_name]: user.storeNameEn,
-      [API.profile_store_name_ar]: user.storeNameAr,
-      [API.profile_logo]: user.logo,
-      [API.auto_login]: true,
+      [LoginAPI.login_token]: stringValue(answer[LoginAPI.login_token]),
+      [ProfileAPI.profile_id]: user.vendorId,
+      [LoginAPI.user_login]: email,
+      [LoginAPI.user_pass]: acceptedPass,
+      [ProfileAPI.profile_store_name]: user.storeNameEn,
+      [ProfileAPI.profile_store_name_ar]: user.storeNameAr,
+      [ProfileAPI.profile_logo]: user.logo,
+      [LoginAPI.auto_login]: true,
     });
     localVariables.loginObjectSaved = session;
     if (options.allowRemovedData) localVariables.sessionGeneration += 1;
@@ -208,11 +209,11 @@ export class LoginDataCore extends withResultStreams({
   /** The sign-in request with one password. */
   private signInRequest(email: string, pass: string): Promise<JsonObject> {
     return this.apiProvider.post(
-      API.url_login,
+      LoginAPI.url_login,
       {
-        [API.param_login_username]: email,
-        [API.param_login_password]: pass,
-        [API.param_login_dev_token]: localVariables.deviceTokenSaved,
+        [LoginAPI.param_login_username]: email,
+        [LoginAPI.param_login_password]: pass,
+        [LoginAPI.param_login_dev_token]: localVariables.deviceTokenSaved,
       },
       // A sign-in that got no answer may simply be tried again.
       { changesNothing: true },
@@ -249,7 +250,7 @@ export class LoginDataCore extends withResultStreams({
         pushMessaging()
           .unsubscribeFromTopic(userTopic(unsubscribeId))
           .catch(() => {});
-      await this.apiProvider.post(API.url_logout, {}, { accessToken });
+      await this.apiProvider.post(LoginAPI.url_logout, {}, { accessToken });
     } catch {
       // The old token may already have expired; the new session stands either way.
     }

@@ -1,6 +1,7 @@
 import { boolValue, stringValue } from "@/common/extension/extension";
 import { textInLanguage } from "@/common/extension/language_pair";
-import { API } from "@/common/network/api";
+import { LoginAPI } from "@/source/login/login_api";
+import { ProfileAPI } from "@/source/profile/profile_api";
 
 /**
  * One signed-in store account as the device keeps it: the session token,
@@ -25,14 +26,14 @@ export class LoginObject {
   pendingPass = "";
 
   private constructor(json: Record<string, unknown>) {
-    this.vendorId = stringValue(json[API.profile_id]);
-    this.accessToken = stringValue(json[API.login_token]);
-    this.userLogin = stringValue(json[API.user_login]);
-    this.pass = stringValue(json[API.user_pass]);
-    this.storeNameAr = stringValue(json[API.profile_store_name_ar]);
-    this.storeNameEn = stringValue(json[API.profile_store_name]);
-    this.logo = stringValue(json[API.profile_logo]);
-    this.isAutoLogin = boolValue(json[API.auto_login]);
+    this.vendorId = stringValue(json[ProfileAPI.profile_id]);
+    this.accessToken = stringValue(json[LoginAPI.login_token]);
+    this.userLogin = stringValue(json[LoginAPI.user_login]);
+    this.pass = stringValue(json[LoginAPI.user_pass]);
+    this.storeNameAr = stringValue(json[ProfileAPI.profile_store_name_ar]);
+    this.storeNameEn = stringValue(json[ProfileAPI.profile_store_name]);
+    this.logo = stringValue(json[ProfileAPI.profile_logo]);
+    this.isAutoLogin = boolValue(json[LoginAPI.auto_login]);
   }
 
   static fromJson(json: Record<string, unknown>): LoginObject {
@@ -41,14 +42,14 @@ export class LoginObject {
 
   toJson(): Record<string, string | boolean> {
     return {
-      [API.profile_id]: this.vendorId,
-      [API.login_token]: this.accessToken,
-      [API.user_login]: this.userLogin,
-      [API.user_pass]: this.pass,
-      [API.profile_store_name]: this.storeNameEn,
-      [API.profile_store_name_ar]: this.storeNameAr,
-      [API.profile_logo]: this.logo,
-      [API.auto_login]: this.isAutoLogin,
+      [ProfileAPI.profile_id]: this.vendorId,
+      [LoginAPI.login_token]: this.accessToken,
+      [LoginAPI.user_login]: this.userLogin,
+      [LoginAPI.user_pass]: this.pass,
+      [ProfileAPI.profile_store_name]: this.storeNameEn,
+      [ProfileAPI.profile_store_name_ar]: this.storeNameAr,
+      [ProfileAPI.profile_logo]: this.logo,
+      [LoginAPI.auto_login]: this.isAutoLogin,
     };
   }
 

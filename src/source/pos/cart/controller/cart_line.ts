@@ -1,6 +1,6 @@
-import { API } from "@/common/network/api";
 import type { OrderProductObject } from "@/source/orders/model/order_model";
 import { ProductObject } from "@/source/pos/menu/model/product_model";
+import { PosAPI } from "@/source/pos/pos_api";
 
 /**
  * The product a cart line is edited as, before the product screen has
@@ -10,10 +10,10 @@ import { ProductObject } from "@/source/pos/menu/model/product_model";
  */
 export function productOfLine(line: OrderProductObject): ProductObject {
   const product = ProductObject.fromJson({
-    [API.pos_product_id]: line.id,
-    [API.pos_product_title]: line.titleEn,
-    [API.pos_product_title_ar]: line.titleAr,
-    [API.pos_product_thumb_image]: line.thumb,
+    [PosAPI.pos_product_id]: line.id,
+    [PosAPI.pos_product_title]: line.titleEn,
+    [PosAPI.pos_product_title_ar]: line.titleAr,
+    [PosAPI.pos_product_thumb_image]: line.thumb,
   });
   // Per-country prices would read none from a product without price maps: the line's own price stands.
   product.salePrice = line.price;

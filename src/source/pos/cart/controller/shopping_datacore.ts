@@ -18,6 +18,7 @@ import { localVariables } from "@/common/shared/local_variables";
 import { counterCart } from "@/common/widgets/counter_cart";
 import { CartObject } from "@/source/pos/cart/model/cart_model";
 import { cartAlerts } from "@/source/pos/cart/view/cart_alerts";
+import { PosAPI } from "@/source/pos/pos_api";
 import type { POSObject } from "@/source/pos/type/model/pos_model";
 import { OrderTimeType } from "@/source/pos/typeDetails/model/pos_date_time_model";
 import { calculateSubTotalPrice, storeAmountInCart } from "./cart_pricing";
@@ -96,45 +97,45 @@ export class ShoppingDataCore extends withResultStreams({
     const order = localVariables.posObjectSaved;
     if (!order) return {};
     const params: Record<string, string> = {};
-    params[API.param_cart_country_id] = order.countryObject?.id ?? "";
+    params[PosAPI.param_cart_country_id] = order.countryObject?.id ?? "";
     if (order.isPickUp()) {
-      params[API.param_cart_order_mode] = order.modeType;
-      params[API.param_cart_branch_id] = order.getPickupBranchId();
+      params[PosAPI.param_cart_order_mode] = order.modeType;
+      params[PosAPI.param_cart_branch_id] = order.getPickupBranchId();
     } else if (order.isDelivery()) {
-      params[API.param_cart_order_mode] = order.modeType;
+      params[PosAPI.param_cart_order_mode] = order.modeType;
       const area = order.getDeliveryAreaObj();
       if (area) {
-        params[API.param_cart_city_id] = area.cityId;
-        params[API.param_cart_area_id] = area.id;
-        params[API.param_cart_zone_id] = area.zoneId;
-        params[API.param_cart_branch_id] = order.getDeliveryBranchId();
+        params[PosAPI.param_cart_city_id] = area.cityId;
+        params[PosAPI.param_cart_area_id] = area.id;
+        params[PosAPI.param_cart_zone_id] = area.zoneId;
+        params[PosAPI.param_cart_branch_id] = order.getDeliveryBranchId();
       }
     }
     const time = order.getDateTimeObj();
     if (time?.orderTimeType === OrderTimeType.Schedule) {
-      params[API.param_cart_schedule_order] = formFieldValue(true);
+      params[PosAPI.param_cart_schedule_order] = formFieldValue(true);
       if (time.date !== "" && time.time !== "")
-        params[API.param_cart_estimated_time] = `${time.date} ${time.time}`;
+        params[PosAPI.param_cart_estimated_time] = `${time.date} ${time.time}`;
     } else if (time?.orderTimeType === OrderTimeType.ASAP) {
-      params[API.param_cart_schedule_order] = formFieldValue(false);
+      params[PosAPI.param_cart_schedule_order] = formFieldValue(false);
     }
-    const items = API.param_cart_items;
+    const items = PosAPI.param_cart_items;
     order.getCartProducts().forEach((line, i) => {
       console.log(line.getTitle());
-      params[formFieldName(items, i, API.param_cart_productId)] = line.id;
-      params[formFieldName(items, i, API.param_cart_quantity)] = formFieldValue(line.count);
+      params[formFieldName(items, i, PosAPI.param_cart_productId)] = line.id;
+      params[formFieldName(items, i, PosAPI.param_cart_quantity)] = formFieldValue(line.count);
       if (line.instructions !== "")
-        params[formFieldName(items, i, API.param_cart_instructions)] = line.instructions;
+        params[formFieldName(items, i, PosAPI.param_cart_instructions)] = line.instructions;
       line.listOption.forEach((value, j) => {
-        params[formFieldName(items, i, API.param_cart_options, j)] = value.id;
+        params[formFieldName(items, i, PosAPI.param_cart_options, j)] = value.id;
         if (value.quantity > 1)
-          params[formFieldName(items, i, API.param_cart_options_qty, value.id)] = formFieldValue(
+          params[formFieldName(items, i, PosAPI.param_cart_options_qty, value.id)] = formFieldValue(
             value.quantity,
           );
       });
     });
     const coupon = order.getCurrentCoupon();
-    if (coupon && coupon.error === "") params[API.param_cart_coupon_code] = coupon.code;
+    if (coupon && coupon.error === "") params[PosAPI.param_cart_coupon_code] = coupon.code;
     return params;
   }
 
@@ -169,14 +170,14 @@ export class ShoppingDataCore extends withResultStreams({
         error instanceof CartRefusal ? error.message : this.apiProvider.errorMessageOf(error),
     };
     const params = this.getParams();
-    if (coupon !== "") params[API.param_cart_coupon_code] = coupon;
+    if (coupon !== "") params[PosAPI.param_cart_coupon_code] = coupon;
     await runOperation(
       sink,
       wording,
       async () => {
         let answer: JsonObject;
         try {
-          answer = await this.apiProvider.post(API.url_cart, params, {
+          answer = await this.apiProvider.post(PosAPI.url_cart, params, {
             signal: request.signal,
             changesNothing: true,
           });
@@ -190,7 +191,7 @@ export class ShoppingDataCore extends withResultStreams({
         // An answer without the priced cart and its lines is no empty cart: the lines on screen stay,
         // and the failure is told.
         const data = requiredObject(answer, API.data);
-        requiredList(data, API.cart_products);
+        requiredList(data, PosAPI.cart_products);
         const cart = CartObject.fromJson(data, { isValid: true });
         this.replaceCart(order, cart);
         return cart;
@@ -225,7 +226,7 @@ export class ShoppingDataCore extends withResultStreams({
       for (const line of cart.listProducts) line.error = "";
     }
     const errors = jsonObjectValue(body[API.errors]);
-    const couponError = errorText(errors[API.cartErrorCoupon]);
+    const couponError = errorText(errors[PosAPI.cartErrorCoupon]);
     const coupon = cart.couponObject;
     if (couponError !== "" && coupon) {
       const subTotal = cart.shoppingPrice?.subTotal ?? calculateSubTotalPrice(cart.listProducts);
@@ -241,7 +242,11 @@ export class ShoppingDataCore extends withResultStreams({
       if (message === "") throw error;
       throw new CartRefusal(message);
     }
-    for (const list of [API.cartErrorItemBranches, API.cartErrorItemQuantity, API.cartErrorItemOptions])
+    for (const list of [
+      PosAPI.cartErrorItemBranches,
+      PosAPI.cartErrorItemQuantity,
+      PosAPI.cartErrorItemOptions,
+    ])
       this.checkValidItem(errors[list]);
     return cart;
   }
@@ -272,12 +277,12 @@ export class ShoppingDataCore extends withResultStreams({
       return "-1";
     };
     const cartRules: (() => string)[] = [
-      () => this.checkValidItem(errors[API.cartErrorItemBranches], { isCart }),
-      () => text(API.cartErrorItems),
-      () => this.checkValidItem(errors[API.cartErrorItemQuantity], { isCart }),
-      () => this.checkValidItem(errors[API.cartErrorItemOptions], { isCart }),
+      () => this.checkValidItem(errors[PosAPI.cartErrorItemBranches], { isCart }),
+      () => text(PosAPI.cartErrorItems),
+      () => this.checkValidItem(errors[PosAPI.cartErrorItemQuantity], { isCart }),
+      () => this.checkValidItem(errors[PosAPI.cartErrorItemOptions], { isCart }),
       () => {
-        const message = text(API.cartErrorCoupon);
+        const message = text(PosAPI.cartErrorCoupon);
         const cart = order?.cartInfo;
         const coupon = cart?.couponObject;
         if (message === "" || !cart || !coupon) return message;
@@ -285,7 +290,7 @@ export class ShoppingDataCore extends withResultStreams({
         return `${message}${this.couponMinimumText(coupon.minimumOrderAmount, subTotal)}`;
       },
       () => {
-        const message = text(API.cartErrorOrder);
+        const message = text(PosAPI.cartErrorOrder);
         return message === "" ? "" : `${message}${zoneMinimumText(order)}`;
       },
     ];
@@ -293,24 +298,24 @@ export class ShoppingDataCore extends withResultStreams({
       const message = rule();
       if (message !== "") return inCart(message);
     }
-    const country = text(API.cartErrorCountryId);
+    const country = text(PosAPI.cartErrorCountryId);
     if (country !== "") {
       this.showAlertTypeDetails(country, onUpdateListener);
       return "-1";
     }
-    const mode = text(API.param_cart_order_mode);
+    const mode = text(PosAPI.param_cart_order_mode);
     if (mode !== "") {
       this.showAlertMode(mode);
       return "-1";
     }
     const setUp = [
-      API.cartErrorDelivery,
-      API.cartErrorPickup,
-      API.param_cart_city_id,
-      API.param_cart_area_id,
-      API.param_cart_zone_id,
-      API.param_cart_branch_id,
-      API.cartErrorEstimatedTime,
+      PosAPI.cartErrorDelivery,
+      PosAPI.cartErrorPickup,
+      PosAPI.param_cart_city_id,
+      PosAPI.param_cart_area_id,
+      PosAPI.param_cart_zone_id,
+      PosAPI.param_cart_branch_id,
+      PosAPI.cartErrorEstimatedTime,
     ]
       .map(text)
       .find((message) => message !== "");

@@ -1,7 +1,7 @@
 import { jsonArrayValue, jsonObjectValue } from "@/common/extension/extension";
-import { API } from "@/common/network/api";
 import { counterCart } from "@/common/widgets/counter_cart";
 import { OrderProductObject } from "@/source/orders/model/order_model";
+import { PosAPI } from "@/source/pos/pos_api";
 import { posOrderChanged } from "@/source/pos/type/model/pos_order_changes";
 import { CouponObject } from "./coupon_model";
 import { ShoppingPrice } from "./shopping_price_model";
@@ -39,10 +39,10 @@ export class CartObject {
 
   /** Reads a cart answer's "data" object. */
   static fromJson(json: JsonObject, { isValid = true }: { isValid?: boolean } = {}): CartObject {
-    const coupon = jsonObjectValue(json[API.cart_coupon_details]);
+    const coupon = jsonObjectValue(json[PosAPI.cart_coupon_details]);
     return new CartObject({
       couponObject: Object.keys(coupon).length > 0 ? CouponObject.fromJson(coupon) : undefined,
-      listProducts: jsonArrayValue(json[API.cart_products]).map((entry) =>
+      listProducts: jsonArrayValue(json[PosAPI.cart_products]).map((entry) =>
         OrderProductObject.fromJson(jsonObjectValue(entry)),
       ),
       shoppingPrice: ShoppingPrice.fromJson(json),

@@ -1,5 +1,5 @@
 import { boolValue, doubleValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
-import { API } from "@/common/network/api";
+import { PosAPI } from "@/source/pos/pos_api";
 
 /** The coupon applied to the point-of-sale cart. */
 export class CouponObject {
@@ -28,13 +28,13 @@ export class CouponObject {
 
   /** Reads the "coupon_details" object of a cart answer. */
   static fromJson(json: Record<string, unknown>): CouponObject {
-    const details = jsonObjectValue(json[API.cart_coupon_details_details]);
+    const details = jsonObjectValue(json[PosAPI.cart_coupon_details_details]);
     return new CouponObject({
-      code: stringValue(json[API.cart_coupon_details_code]),
-      discountType: stringValue(details[API.cart_coupon_details_details_discount_type]),
-      value: doubleValue(details[API.cart_coupon_details_details_discount_value]),
-      isShippingFree: boolValue(details[API.cart_coupon_details_details_shipping_free]),
-      minimumOrderAmount: doubleValue(details[API.cart_coupon_details_details_minimum_order_amount]),
+      code: stringValue(json[PosAPI.cart_coupon_details_code]),
+      discountType: stringValue(details[PosAPI.cart_coupon_details_details_discount_type]),
+      value: doubleValue(details[PosAPI.cart_coupon_details_details_discount_value]),
+      isShippingFree: boolValue(details[PosAPI.cart_coupon_details_details_shipping_free]),
+      minimumOrderAmount: doubleValue(details[PosAPI.cart_coupon_details_details_minimum_order_amount]),
       error: "",
     });
   }

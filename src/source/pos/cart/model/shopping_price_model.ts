@@ -1,5 +1,5 @@
 import { boolValue, doubleValue } from "@/common/extension/extension";
-import { API } from "@/common/network/api";
+import { PosAPI } from "@/source/pos/pos_api";
 
 /**
  * The price summary of the point-of-sale cart, in the store's default
@@ -32,15 +32,15 @@ export class ShoppingPrice {
   /** Reads the summary from the top level of a cart answer. */
   static fromJson(json: Record<string, unknown>): ShoppingPrice {
     return new ShoppingPrice({
-      subTotal: doubleValue(json[API.cart_sub_total]),
-      discount: doubleValue(json[API.cart_discount]),
-      subTotalAfterDiscount: doubleValue(json[API.cart_sub_total_after_discount]),
-      deliveryCharge: doubleValue(json[API.cart_delivery_charge]),
+      subTotal: doubleValue(json[PosAPI.cart_sub_total]),
+      discount: doubleValue(json[PosAPI.cart_discount]),
+      subTotalAfterDiscount: doubleValue(json[PosAPI.cart_sub_total_after_discount]),
+      deliveryCharge: doubleValue(json[PosAPI.cart_delivery_charge]),
       shippingFree: false,
-      total: doubleValue(json[API.cart_total]),
-      isTaxExist: boolValue(json[API.cart_tax_exist]),
-      taxPercent: doubleValue(json[API.cart_tax_percent]),
-      taxValue: doubleValue(json[API.cart_tax_value]),
+      total: doubleValue(json[PosAPI.cart_total]),
+      isTaxExist: boolValue(json[PosAPI.cart_tax_exist]),
+      taxPercent: doubleValue(json[PosAPI.cart_tax_percent]),
+      taxValue: doubleValue(json[PosAPI.cart_tax_value]),
     });
   }
 }

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { localVariables } from "@/common/shared/local_variables";
 import { BranchObject } from "@/source/branch/model/branch_model";
 import { OrderModeType } from "@/source/orders/model/order_model";
+import { PosAPI } from "@/source/pos/pos_api";
 import { POSObject } from "@/source/pos/type/model/pos_model";
 import { POSPickupObject } from "@/source/pos/typeDetails/model/pos_details_model";
 import { asap, cartLine } from "@/test/pos_orders";
@@ -45,7 +45,7 @@ describe("the cart screen under strict mode", () => {
     await waitFor(() => expect(localVariables.posObjectSaved?.cartInfo.shoppingPrice?.subTotal).toBe(6.5));
     expect(localVariables.posObjectSaved?.cartInfo.isValid).toBe(true);
     // One pricing sent (none sent and dropped at once), and the platform priced it once.
-    expect(sent.mock.calls.filter(([url]) => url === API.url_cart)).toHaveLength(1);
+    expect(sent.mock.calls.filter(([url]) => url === PosAPI.url_cart)).toHaveLength(1);
     expect(server().control.requests("cart")).toHaveLength(1);
     view.unmount();
   });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
-import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
@@ -9,6 +8,7 @@ import { localization } from "@/common/translations/all_translations";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import type { CategorizeObject, ProductObject } from "@/source/pos/menu/model/product_model";
+import { PosAPI } from "@/source/pos/pos_api";
 import { POSObject } from "@/source/pos/type/model/pos_model";
 import { settle } from "@/test/data_core";
 import { withStandinApp } from "@/test/standin";
@@ -195,7 +195,7 @@ describe("MenuDataCore.fetchList: what it asks and how it reads the answer", () 
     const get = vi.spyOn(ApiProvider.prototype, "get").mockResolvedValue({});
     const core = new MenuDataCore();
     await results(core.dataCoreStream, () => core.fetchList());
-    expect(get).toHaveBeenCalledWith(API.url_home_branches, { param });
+    expect(get).toHaveBeenCalledWith(PosAPI.url_home_branches, { param });
   });
 
   it("an answer with empty lists empties the menu and the methods", async () => {

@@ -8,10 +8,11 @@ import { encodeUriComponentStrict } from "@/common/network/uri_encoding";
 import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { CategorizeObject, PaymentMethodsObject, ProductObject } from "@/source/pos/menu/model/product_model";
+import { PosAPI } from "@/source/pos/pos_api";
 
 /** The categories of one kind of the menu answer; a category left without products is not offered. */
 export function menuCategoriesOf(answer: JsonObject, isDigital: boolean): CategorizeObject[] {
-  return jsonArrayValue(answer[API.home_branches_categories])
+  return jsonArrayValue(answer[PosAPI.home_branches_categories])
     .map((entry) => CategorizeObject.fromJson(jsonObjectValue(entry), isDigital))
     .filter((category) => category.listProducts.length > 0);
 }
@@ -57,14 +58,14 @@ export class MenuDataCore extends withResultStreams({
       const order = localVariables.posObjectSaved;
       const param: Record<string, string> = {};
       const countryId = order?.countryObject?.id ?? "";
-      if (order && countryId !== "") param[API.param_home_branches_countryid] = countryId;
-      const answer = await this.apiProvider.get(API.url_home_branches, { param });
+      if (order && countryId !== "") param[PosAPI.param_home_branches_countryid] = countryId;
+      const answer = await this.apiProvider.get(PosAPI.url_home_branches, { param });
       // A menu answer without its categories or payment methods is no empty menu: the caches keep theirs.
-      requiredList(answer, API.home_branches_categories);
-      requiredList(answer, API.home_branches_payment_methods);
+      requiredList(answer, PosAPI.home_branches_categories);
+      requiredList(answer, PosAPI.home_branches_payment_methods);
       const physical = menuCategoriesOf(answer, false);
       const digital = menuCategoriesOf(answer, true);
-      const payments = jsonArrayValue(answer[API.home_branches_payment_methods]).map((entry) =>
+      const payments = jsonArrayValue(answer[PosAPI.home_branches_payment_methods]).map((entry) =>
         PaymentMethodsObject.fromJson(jsonObjectValue(entry)),
       );
       if (!this.closed && localVariables.posObjectSaved === order) {
@@ -106,8 +107,8 @@ export class MenuDataCore extends withResultStreams({
   private async requestDetails(productId: string): Promise<ProductObject> {
     // The id becomes one path segment, whatever it holds.
     const answer = await this.apiProvider.get(
-      `${API.url_product_details}${encodeUriComponentStrict(productId)}`,
+      `${PosAPI.url_product_details}${encodeUriComponentStrict(productId)}`,
     );
-    return ProductObject.fromJson(requiredRecord(answer, API.data, API.pos_product_id));
+    return ProductObject.fromJson(requiredRecord(answer, API.data, PosAPI.pos_product_id));
   }
 }

@@ -7,8 +7,8 @@ import {
   stringValue,
 } from "@/common/extension/extension";
 import { arabicOrEnglish } from "@/common/extension/language_pair";
-import { API } from "@/common/network/api";
 import { localVariables } from "@/common/shared/local_variables";
+import { PosAPI } from "@/source/pos/pos_api";
 import { OptionObject, RelatedOptionsValueObject } from "./option_model";
 
 type JsonObject = Record<string, unknown>;
@@ -28,8 +28,8 @@ export class ProductUploaderImageObject {
 
   static fromJson(json: JsonObject): ProductUploaderImageObject {
     return new ProductUploaderImageObject(
-      stringValue(json[API.pos_product_images_id]),
-      stringValue(json[API.pos_product_images_path]),
+      stringValue(json[PosAPI.pos_product_images_id]),
+      stringValue(json[PosAPI.pos_product_images_path]),
     );
   }
 }
@@ -47,8 +47,8 @@ export class CateringValueObject {
 
   static fromJson(json: JsonObject): CateringValueObject {
     return new CateringValueObject(
-      stringValue(json[API.pos_product_quantities_day]),
-      stringValue(json[API.pos_product_quantities_quantity]),
+      stringValue(json[PosAPI.pos_product_quantities_day]),
+      stringValue(json[PosAPI.pos_product_quantities_quantity]),
     );
   }
 }
@@ -131,20 +131,20 @@ export class ProductObject {
   haveAllInfo = false;
 
   private constructor(json: JsonObject) {
-    this.id = stringValue(json[API.pos_product_id]);
-    this.titleEn = stringValue(json[API.pos_product_title]);
-    this.titleAr = stringValue(json[API.pos_product_title_ar]);
-    this.descriptionEn = stringValue(json[API.pos_product_description]);
-    this.descriptionAr = stringValue(json[API.pos_product_description_ar]);
-    this.category = stringValue(json[API.pos_product_category]);
-    this.subcategory = stringValue(json[API.pos_product_sub_category]);
-    this.brand = stringValue(json[API.pos_product_brand_id]);
-    this.listCelebrities = jsonArrayValue(json[API.pos_product_selected_celebrities]).map(stringValue);
+    this.id = stringValue(json[PosAPI.pos_product_id]);
+    this.titleEn = stringValue(json[PosAPI.pos_product_title]);
+    this.titleAr = stringValue(json[PosAPI.pos_product_title_ar]);
+    this.descriptionEn = stringValue(json[PosAPI.pos_product_description]);
+    this.descriptionAr = stringValue(json[PosAPI.pos_product_description_ar]);
+    this.category = stringValue(json[PosAPI.pos_product_category]);
+    this.subcategory = stringValue(json[PosAPI.pos_product_sub_category]);
+    this.brand = stringValue(json[PosAPI.pos_product_brand_id]);
+    this.listCelebrities = jsonArrayValue(json[PosAPI.pos_product_selected_celebrities]).map(stringValue);
 
-    this.thumb = stringValue(json[API.pos_product_thumb_image]);
+    this.thumb = stringValue(json[PosAPI.pos_product_thumb_image]);
     this.listImages = [];
     this.listImagesObject = [];
-    for (const entry of jsonArrayValue(json[API.pos_product_images])) {
+    for (const entry of jsonArrayValue(json[PosAPI.pos_product_images])) {
       if (typeof entry === "string") {
         this.listImages.push(entry);
         continue;
@@ -155,16 +155,16 @@ export class ProductObject {
     }
     if (this.listImages.length === 0) this.listImages.push(this.thumb);
 
-    this.originalPrice = doubleValue(json[API.pos_product_original_price]);
-    this.salePrice = doubleValue(json[API.pos_product_sale_price]);
+    this.originalPrice = doubleValue(json[PosAPI.pos_product_original_price]);
+    this.salePrice = doubleValue(json[PosAPI.pos_product_sale_price]);
     this.ownSalePrice = this.salePrice;
     this.hashOriginalPrice = {};
     this.hashPrice = {};
     if (localVariables.userObjectSaved?.allowSpecialPrice ?? false) {
-      this.hashOriginalPrice = Object.hasOwn(json, API.pos_product_special_original_price2)
-        ? jsonObjectValue(json[API.pos_product_special_original_price2])
-        : jsonObjectValue(json[API.pos_product_special_original_price]);
-      this.hashPrice = jsonObjectValue(json[API.pos_product_special_price]);
+      this.hashOriginalPrice = Object.hasOwn(json, PosAPI.pos_product_special_original_price2)
+        ? jsonObjectValue(json[PosAPI.pos_product_special_original_price2])
+        : jsonObjectValue(json[PosAPI.pos_product_special_original_price]);
+      this.hashPrice = jsonObjectValue(json[PosAPI.pos_product_special_price]);
       const order = localVariables.posObjectSaved;
       if (order !== undefined) {
         // Every country of the order, the store's own included, takes its price from the maps.
@@ -175,38 +175,38 @@ export class ProductObject {
       }
     }
 
-    this.currentStock = intValue(json[API.pos_product_current_stock]);
-    this.shippingCost = doubleValue(json[API.pos_product_shipping_cost]);
-    this.purchasePrice = doubleValue(json[API.pos_product_purchase_price]);
-    this.discount = doubleValue(json[API.pos_product_discount]);
-    this.tag = stringValue(json[API.pos_product_tag]);
-    this.unit = stringValue(json[API.pos_product_unit]);
-    this.barcode = stringValue(json[API.pos_product_barcode]);
-    this.weight = stringValue(json[API.pos_product_weight]);
-    this.preparationType = stringValue(json[API.pos_product_preparation_type]);
-    this.preparationTime = stringValue(json[API.pos_product_preparation_time]);
-    this.purchaseLimit = intValue(json[API.pos_product_purchase_limit]);
-    this.branches = branchesOf(json[API.pos_product_branches]);
-    this.dateAdded = stringValue(json[API.pos_product_add_timestamp]);
+    this.currentStock = intValue(json[PosAPI.pos_product_current_stock]);
+    this.shippingCost = doubleValue(json[PosAPI.pos_product_shipping_cost]);
+    this.purchasePrice = doubleValue(json[PosAPI.pos_product_purchase_price]);
+    this.discount = doubleValue(json[PosAPI.pos_product_discount]);
+    this.tag = stringValue(json[PosAPI.pos_product_tag]);
+    this.unit = stringValue(json[PosAPI.pos_product_unit]);
+    this.barcode = stringValue(json[PosAPI.pos_product_barcode]);
+    this.weight = stringValue(json[PosAPI.pos_product_weight]);
+    this.preparationType = stringValue(json[PosAPI.pos_product_preparation_type]);
+    this.preparationTime = stringValue(json[PosAPI.pos_product_preparation_time]);
+    this.purchaseLimit = intValue(json[PosAPI.pos_product_purchase_limit]);
+    this.branches = branchesOf(json[PosAPI.pos_product_branches]);
+    this.dateAdded = stringValue(json[PosAPI.pos_product_add_timestamp]);
 
-    this.listOptions = jsonArrayValue(json[API.pos_product_options]).map((entry) =>
+    this.listOptions = jsonArrayValue(json[PosAPI.pos_product_options]).map((entry) =>
       OptionObject.fromJson(jsonObjectValue(entry)),
     );
-    this.listOptionRelated = jsonArrayValue(json[API.pos_product_relations]).map((entry) =>
+    this.listOptionRelated = jsonArrayValue(json[PosAPI.pos_product_relations]).map((entry) =>
       RelatedOptionsValueObject.fromJson(jsonObjectValue(entry)),
     );
-    this.listCatering = jsonArrayValue(json[API.pos_product_quantities]).map((entry) =>
+    this.listCatering = jsonArrayValue(json[PosAPI.pos_product_quantities]).map((entry) =>
       CateringValueObject.fromJson(jsonObjectValue(entry)),
     );
-    this.isCatering = boolValue(json[API.pos_product_catering]);
-    this.isDigital = boolValue(json[API.pos_product_digital_product]);
-    this.isFeatured = boolValue(json[API.pos_product_featured]);
-    this.allowDiscountDeliveryCountry = boolValue(json[API.pos_product_allowDiscountDeliveryCountry]);
-    this.allowRelatedStock = boolValue(json[API.pos_product_related_stock]);
-    this.allowAddStock = boolValue(json[API.pos_product_add_stock]);
-    this.allowDestroyStock = boolValue(json[API.pos_product_destroy_stock]);
-    this.sortOrder = stringValue(json[API.pos_product_sort_order]);
-    this.isPublish = boolValue(json[API.pos_product_status]);
+    this.isCatering = boolValue(json[PosAPI.pos_product_catering]);
+    this.isDigital = boolValue(json[PosAPI.pos_product_digital_product]);
+    this.isFeatured = boolValue(json[PosAPI.pos_product_featured]);
+    this.allowDiscountDeliveryCountry = boolValue(json[PosAPI.pos_product_allowDiscountDeliveryCountry]);
+    this.allowRelatedStock = boolValue(json[PosAPI.pos_product_related_stock]);
+    this.allowAddStock = boolValue(json[PosAPI.pos_product_add_stock]);
+    this.allowDestroyStock = boolValue(json[PosAPI.pos_product_destroy_stock]);
+    this.sortOrder = stringValue(json[PosAPI.pos_product_sort_order]);
+    this.isPublish = boolValue(json[PosAPI.pos_product_status]);
   }
 
   static fromJson(json: JsonObject): ProductObject {
@@ -246,17 +246,17 @@ export class CategorizeObject {
    * itself is kept even when it ends up empty; the menu drops empty ones.
    */
   static fromJson(json: JsonObject, isDigital: boolean): CategorizeObject {
-    const subCategories = jsonArrayValue(json[API.home_branches_sub_category])
+    const subCategories = jsonArrayValue(json[PosAPI.home_branches_sub_category])
       .map((entry) => CategorizeObject.fromJson(jsonObjectValue(entry), isDigital))
       .filter((category) => category.listProducts.length > 0);
-    const own = jsonArrayValue(json[API.home_branches_products])
+    const own = jsonArrayValue(json[PosAPI.home_branches_products])
       .map((entry) => ProductObject.fromJson(jsonObjectValue(entry)))
       .filter((product) => product.isDigital === isDigital);
-    const details = jsonObjectValue(json[API.home_branches_categories_details]);
+    const details = jsonObjectValue(json[PosAPI.home_branches_categories_details]);
     return new CategorizeObject({
-      id: stringValue(details[API.home_branches_categories_id]),
-      name: stringValue(details[API.home_branches_categories_name]),
-      nameAr: stringValue(details[API.home_branches_categories_name_ar]),
+      id: stringValue(details[PosAPI.home_branches_categories_id]),
+      name: stringValue(details[PosAPI.home_branches_categories_name]),
+      nameAr: stringValue(details[PosAPI.home_branches_categories_name_ar]),
       listProducts: [...own, ...subCategories.flatMap((category) => category.listProducts)],
     });
   }
@@ -277,11 +277,11 @@ export class PaymentMethodsObject {
 
   private constructor(json: JsonObject) {
     // "pay_key" comes with each method; nothing here needs it.
-    this.id = stringValue(json[API.home_branches_payment_methods_id]);
-    this.businessSettingsId = stringValue(json[API.home_branches_payment_methods_business_settings_id]);
-    this.name = stringValue(json[API.home_branches_payment_methods_name]);
-    this.nameAr = stringValue(json[API.home_branches_payment_methods_name_ar]);
-    this.image = stringValue(json[API.home_branches_payment_methods_image]);
+    this.id = stringValue(json[PosAPI.home_branches_payment_methods_id]);
+    this.businessSettingsId = stringValue(json[PosAPI.home_branches_payment_methods_business_settings_id]);
+    this.name = stringValue(json[PosAPI.home_branches_payment_methods_name]);
+    this.nameAr = stringValue(json[PosAPI.home_branches_payment_methods_name_ar]);
+    this.image = stringValue(json[PosAPI.home_branches_payment_methods_image]);
   }
 
   static fromJson(json: JsonObject): PaymentMethodsObject {

@@ -7,6 +7,7 @@ import { type Response, runOperation, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { ShoppingDataCore } from "@/source/pos/cart/controller/shopping_datacore";
 import type { PaymentMethodsObject } from "@/source/pos/menu/model/product_model";
+import { PosAPI } from "@/source/pos/pos_api";
 import { CheckOutObject } from "@/source/pos/preview/model/checkout_model";
 import type { POSObject } from "@/source/pos/type/model/pos_model";
 
@@ -24,11 +25,11 @@ class ShownRefusal extends Error {
 
 /** The address fields the checkout always writes itself; a form field of the same key never replaces them. */
 const fixedAddressKeys: ReadonlySet<string> = new Set([
-  API.param_checkout_address_name,
-  API.param_checkout_unit_type,
-  API.param_checkout_directions,
-  API.param_checkout_address_id,
-  API.param_checkout_area,
+  PosAPI.param_checkout_address_name,
+  PosAPI.param_checkout_unit_type,
+  PosAPI.param_checkout_directions,
+  PosAPI.param_checkout_address_id,
+  PosAPI.param_checkout_area,
 ]);
 
 /**
@@ -39,15 +40,15 @@ const fixedAddressKeys: ReadonlySet<string> = new Set([
 export function addDeliveryAddressFields(params: Record<string, string>, order: POSObject): void {
   if (!order.isDelivery() || !order.deliveryInfo) return;
   const address = order.deliveryInfo.addressObject;
-  const group = API.param_checkout_delivery_address;
+  const group = PosAPI.param_checkout_delivery_address;
   if (address.addressId !== "")
-    params[formFieldName(group, API.param_checkout_address_id)] = address.addressId;
-  params[formFieldName(group, API.param_checkout_address_name)] = address.addressName;
-  if (address.area) params[formFieldName(group, API.param_checkout_area)] = address.area.id ?? "";
+    params[formFieldName(group, PosAPI.param_checkout_address_id)] = address.addressId;
+  params[formFieldName(group, PosAPI.param_checkout_address_name)] = address.addressName;
+  if (address.area) params[formFieldName(group, PosAPI.param_checkout_area)] = address.area.id ?? "";
   if (address.directions !== "")
-    params[formFieldName(group, API.param_checkout_directions)] = address.directions;
-  params[formFieldName(group, API.param_checkout_unit_type)] = address.unitType;
-  params[API.paramAddressCountryFormat] = "1";
+    params[formFieldName(group, PosAPI.param_checkout_directions)] = address.directions;
+  params[formFieldName(group, PosAPI.param_checkout_unit_type)] = address.unitType;
+  params[PosAPI.paramAddressCountryFormat] = "1";
   for (const attribute of address.attributes) {
     if (attribute.key === "" || attribute.value === "") continue;
     // A form key that names one of the fixed fields would send that field twice.
@@ -60,20 +61,20 @@ export function addDeliveryAddressFields(params: Record<string, string>, order: 
 export function addContactFields(params: Record<string, string>, order: POSObject): void {
   const buyer = order.buyerInfo;
   if (!buyer) return;
-  const group = API.param_checkout_contact_info;
-  params[formFieldName(group, API.param_checkout_name)] = buyer.name;
-  params[formFieldName(group, API.param_checkout_phone)] = convertPhoneToEn(buyer.phone);
-  params[formFieldName(group, API.param_checkout_code)] = buyer.code;
-  if (buyer.email !== "") params[formFieldName(group, API.param_checkout_email)] = buyer.email;
-  if (buyer.fundNo !== "") params[formFieldName(group, API.param_checkout_fundno)] = buyer.fundNo;
+  const group = PosAPI.param_checkout_contact_info;
+  params[formFieldName(group, PosAPI.param_checkout_name)] = buyer.name;
+  params[formFieldName(group, PosAPI.param_checkout_phone)] = convertPhoneToEn(buyer.phone);
+  params[formFieldName(group, PosAPI.param_checkout_code)] = buyer.code;
+  if (buyer.email !== "") params[formFieldName(group, PosAPI.param_checkout_email)] = buyer.email;
+  if (buyer.fundNo !== "") params[formFieldName(group, PosAPI.param_checkout_fundno)] = buyer.fundNo;
 }
 
 /** The chosen payment method, added to `params`. */
 export function addPaymentFields(params: Record<string, string>, payment: PaymentMethodsObject): void {
-  params[API.param_checkout_payment_method_id] = payment.id;
-  params[API.param_checkout_payment_method_name] = payment.name;
-  params[API.param_checkout_payment_method_name_ar] = payment.nameAr;
-  params[API.param_checkout_payment_business_id] = payment.businessSettingsId;
+  params[PosAPI.param_checkout_payment_method_id] = payment.id;
+  params[PosAPI.param_checkout_payment_method_name] = payment.name;
+  params[PosAPI.param_checkout_payment_method_name_ar] = payment.nameAr;
+  params[PosAPI.param_checkout_payment_business_id] = payment.businessSettingsId;
 }
 
 /** The fields of a checkout: the cart request's, then the address, the buyer and the payment method. */
@@ -94,16 +95,16 @@ export function bookingFields(order: POSObject): Record<string, string> {
   const params: Record<string, string> = {};
   const buyer = order.buyerInfo;
   if (buyer) {
-    params[API.param_dinein_add_name] = buyer.name;
-    params[API.param_dinein_add_phone] = `${buyer.code}${convertPhoneToEn(buyer.phone)}`;
-    params[API.param_dinein_add_people] = convertPhoneToEn(buyer.peopleNo);
-    if (buyer.email !== "") params[API.param_dinein_add_email] = buyer.email;
+    params[PosAPI.param_dinein_add_name] = buyer.name;
+    params[PosAPI.param_dinein_add_phone] = `${buyer.code}${convertPhoneToEn(buyer.phone)}`;
+    params[PosAPI.param_dinein_add_people] = convertPhoneToEn(buyer.peopleNo);
+    if (buyer.email !== "") params[PosAPI.param_dinein_add_email] = buyer.email;
   }
   const table = order.bookTableInfo;
   if (table) {
-    if (table.branchObj) params[API.param_dinein_add_branch_id] = table.branchObj.id;
-    params[API.param_dinein_add_booking_date] = table.timeObject.date;
-    params[API.param_dinein_add_time_slot] = table.timeObject.time;
+    if (table.branchObj) params[PosAPI.param_dinein_add_branch_id] = table.branchObj.id;
+    params[PosAPI.param_dinein_add_booking_date] = table.timeObject.date;
+    params[PosAPI.param_dinein_add_time_slot] = table.timeObject.time;
   }
   return params;
 }
@@ -138,10 +139,10 @@ function jsonBodyOf(text: string): JsonObject | undefined {
  */
 export function bookingFieldError(errors: JsonObject): string {
   for (const key of [
-    API.param_dinein_add_name,
-    API.param_dinein_add_phone,
-    API.param_dinein_add_people,
-    API.param_dinein_add_email,
+    PosAPI.param_dinein_add_name,
+    PosAPI.param_dinein_add_phone,
+    PosAPI.param_dinein_add_people,
+    PosAPI.param_dinein_add_email,
   ]) {
     const message = errorText(errors[key]);
     if (message !== "") return message;
@@ -195,7 +196,7 @@ export class PreviewDataCore extends withResultStreams({
     const params = this.getCheckoutParams(paymentObj);
     void runOperation(this.dataCoreSink, this.wording(), async () => {
       try {
-        const answer = await this.apiProvider.post(API.url_checkout, params);
+        const answer = await this.apiProvider.post(PosAPI.url_checkout, params);
         return CheckOutObject.fromJson(answer);
       } catch (error) {
         throw this.refused(error, { isBooking: false, onUpdateListener });
@@ -222,7 +223,7 @@ export class PreviewDataCore extends withResultStreams({
     };
     void runOperation(sink, this.wording(), async () => {
       try {
-        await this.apiProvider.post(API.url_dinein_add, params);
+        await this.apiProvider.post(PosAPI.url_dinein_add, params);
         return new CheckOutObject();
       } catch (error) {
         throw this.refused(error, { isBooking: true, onUpdateListener });
@@ -261,8 +262,8 @@ export class PreviewDataCore extends withResultStreams({
     const errors = jsonObjectValue(body[API.errors]);
     const message =
       (isBooking ? bookingFieldError(errors) : "") ||
-      firstEntryText(errors[API.checkoutErrorContact]) ||
-      firstEntryText(errors[API.checkoutErrorDeliveryAddress]);
+      firstEntryText(errors[PosAPI.checkoutErrorContact]) ||
+      firstEntryText(errors[PosAPI.checkoutErrorDeliveryAddress]);
     if (message === "") return error;
     this.showAlertTypeDetails(message, onUpdateListener);
     return new ShownRefusal();

@@ -1,10 +1,10 @@
 import { stringValue } from "@/common/extension/extension";
 import { safeAddress, webSchemes } from "@/common/extension/safe_address";
-import { API } from "@/common/network/api";
 import { UnexpectedAnswerException } from "@/common/network/custom_exception";
 import { localization } from "@/common/translations/all_translations";
 import type { BookingObject } from "@/source/orders/model/booking_model";
 import type { OrderObject } from "@/source/orders/model/order_model";
+import { CheckoutAPI } from "@/source/pos/preview/checkout_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -32,8 +32,8 @@ export class CheckOutObject {
    * and no order code is unexpected (the order may still have been placed).
    */
   static fromJson(json: JsonObject): CheckOutObject {
-    const given = stringValue(json[API.create_invoice_url]).trim();
-    const orderCode = stringValue(json[API.order_sale_code]).trim();
+    const given = stringValue(json[CheckoutAPI.create_invoice_url]).trim();
+    const orderCode = stringValue(json[CheckoutAPI.order_sale_code]).trim();
     if (given === "") return new CheckOutObject("", { orderCode });
     if (orderCode === "") throw new UnexpectedAnswerException(localization.text("unexpected_answer"));
     const address = safeAddress(given, webSchemes);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { API } from "@/common/network/api";
 import { type Response, Status } from "@/common/network/response";
 import { localization } from "@/common/translations/all_translations";
+import { PosAPI } from "@/source/pos/pos_api";
 import type { CustomerObject } from "@/source/pos/type/model/customer_model";
 import { resetAppState } from "@/test/app_state";
 import { CustomerDataCore } from "./customer_datacore";
@@ -58,7 +58,7 @@ describe("CustomerDataCore.getData", () => {
     const core = new CustomerDataCore();
     const seen = follow(core);
     await core.getData({ search: "sa ra" });
-    expect(requests[0].url).toBe(`${API.url_search_customers}?search=sa%20ra`);
+    expect(requests[0].url).toBe(`${PosAPI.url_search_customers}?search=sa%20ra`);
     requests[0].answer(200, { data: [customer("Sara")] });
     await settle();
     expect(seen.map((r) => r.status)).toEqual([Status.LOADING, Status.COMPLETED]);

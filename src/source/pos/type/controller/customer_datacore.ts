@@ -4,6 +4,7 @@ import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { type Response, runOperation } from "@/common/network/response";
+import { PosAPI } from "@/source/pos/pos_api";
 import { CustomerObject } from "@/source/pos/type/model/customer_model";
 
 /**
@@ -29,8 +30,8 @@ export class CustomerDataCore extends withResultStreams({
       },
     };
     void runOperation(sink, this.apiProvider, async () => {
-      const answer = await this.apiProvider.get(API.url_search_customers, {
-        param: { [API.param_search_customers_text]: search },
+      const answer = await this.apiProvider.get(PosAPI.url_search_customers, {
+        param: { [PosAPI.param_search_customers_text]: search },
         signal: request.signal,
       });
       // An answer without its list is no search without results.

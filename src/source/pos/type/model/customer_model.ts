@@ -1,8 +1,9 @@
 import { stringValue } from "@/common/extension/extension";
 import { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
-import { API } from "@/common/network/api";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import { AddressObject } from "@/source/orders/model/order_model";
+import { PosAPI } from "@/source/pos/pos_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -19,16 +20,16 @@ export class CustomerObject {
   addressObject: AddressObject;
 
   private constructor(json: JsonObject) {
-    this.customerCountryId = stringValue(json[API.search_customers_cutomer_countryid]);
-    this.name = stringValue(json[API.search_customers_name]);
-    this.phone = stringValue(json[API.search_customers_phone]);
-    this.prefix = stringValue(json[API.search_customers_prefix]);
-    this.email = stringValue(json[API.search_customers_email]);
+    this.customerCountryId = stringValue(json[PosAPI.search_customers_cutomer_countryid]);
+    this.name = stringValue(json[PosAPI.search_customers_name]);
+    this.phone = stringValue(json[PosAPI.search_customers_phone]);
+    this.prefix = stringValue(json[PosAPI.search_customers_prefix]);
+    this.email = stringValue(json[PosAPI.search_customers_email]);
     const country = CountryObject.fromJson({
-      [API.profile_countries_id]: json[API.search_customers_country_id],
+      [DashboardAPI.profile_countries_id]: json[PosAPI.search_customers_country_id],
     });
     const area = new ItemObject({
-      id: stringValue(json[API.search_customers_area]),
+      id: stringValue(json[PosAPI.search_customers_area]),
       nameEn: "",
       nameAr: "",
       desc: "",

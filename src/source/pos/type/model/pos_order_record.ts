@@ -8,18 +8,20 @@ import {
 } from "@/common/extension/extension";
 import { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
-import { API } from "@/common/network/api";
 import { counterCart } from "@/common/widgets/counter_cart";
 import { BranchObject } from "@/source/branch/model/branch_model";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import {
   AddressObject,
   BuyerContactInfoObject,
   OrderModeType,
   OrderProductObject,
 } from "@/source/orders/model/order_model";
+import { OrdersAPI } from "@/source/orders/orders_api";
 import { CartObject } from "@/source/pos/cart/model/cart_model";
 import { CouponObject } from "@/source/pos/cart/model/coupon_model";
 import type { OptionsValueObject } from "@/source/pos/menu/model/option_model";
+import { PosAPI } from "@/source/pos/pos_api";
 import { CheckoutPhase, UncertainAttempt } from "@/source/pos/preview/model/checkout_model";
 import { AreaObject } from "@/source/pos/typeDetails/model/area_model";
 import { AttributeAddressValueObject } from "@/source/pos/typeDetails/model/attribute_address_model";
@@ -58,30 +60,30 @@ const flag = (value: boolean): string => (value ? "1" : "0");
 
 function countryJson(country: CountryObject): Json {
   return {
-    [API.profile_countries_id]: country.id,
-    [API.profile_countries_title]: country.title,
-    [API.profile_countries_title_ar]: country.titleAr,
-    [API.profile_countries_currency]: country.currency,
-    [API.profile_countries_currency_ar]: country.currencyAr,
-    [API.profile_countries_currency_decimals]: country.currencyDecimals,
-    [API.profile_countries_conversion_rate]: country.conversionRate,
-    [API.profile_countries_number_prefix]: country.numberPrefix,
-    [API.profile_countries_flag]: country.flag,
+    [DashboardAPI.profile_countries_id]: country.id,
+    [DashboardAPI.profile_countries_title]: country.title,
+    [DashboardAPI.profile_countries_title_ar]: country.titleAr,
+    [DashboardAPI.profile_countries_currency]: country.currency,
+    [DashboardAPI.profile_countries_currency_ar]: country.currencyAr,
+    [DashboardAPI.profile_countries_currency_decimals]: country.currencyDecimals,
+    [DashboardAPI.profile_countries_conversion_rate]: country.conversionRate,
+    [DashboardAPI.profile_countries_number_prefix]: country.numberPrefix,
+    [DashboardAPI.profile_countries_flag]: country.flag,
   };
 }
 
 function branchJson(branch: BranchObject): Json {
   return {
-    [API.branches_id]: branch.id,
-    [API.branches_name]: branch.name,
-    [API.branches_address]: branch.address,
-    [API.branches_status]: branch.statusId,
-    [API.branches_order_delivery]: flag(branch.isDelivery),
-    [API.branches_pickup_available]: flag(branch.isPickups),
-    [API.branches_schedule_available]: flag(branch.isSchedule),
-    [API.branches_dinein_booking]: flag(branch.isDinein),
-    [API.branches_pickup_as_soon_as]: flag(branch.pickupAsSoonAs),
-    [API.branches_pickup_time_text]: branch.pickupTimeText,
+    [DashboardAPI.branches_id]: branch.id,
+    [DashboardAPI.branches_name]: branch.name,
+    [DashboardAPI.branches_address]: branch.address,
+    [DashboardAPI.branches_status]: branch.statusId,
+    [DashboardAPI.branches_order_delivery]: flag(branch.isDelivery),
+    [DashboardAPI.branches_pickup_available]: flag(branch.isPickups),
+    [DashboardAPI.branches_schedule_available]: flag(branch.isSchedule),
+    [DashboardAPI.branches_dinein_booking]: flag(branch.isDinein),
+    [DashboardAPI.branches_pickup_as_soon_as]: flag(branch.pickupAsSoonAs),
+    [DashboardAPI.branches_pickup_time_text]: branch.pickupTimeText,
   };
 }
 
@@ -102,22 +104,22 @@ function timeOf(json: Json): POSDateTimeObject {
 
 function zoneJson(zone: BranchZoneObject): Json {
   return {
-    [API.branches_delivery_zones_id]: zone.id,
-    [API.branches_delivery_branch_id]: zone.branchObj?.id ?? "",
-    [API.branches_delivery_zones_delivery_fee]: zone.deliveryFee,
-    [API.branches_delivery_zones_minimum_order]: zone.minimumOrder,
-    [API.branches_delivery_as_soon_as]: flag(zone.deliveryAsSoonAs),
+    [DashboardAPI.branches_delivery_zones_id]: zone.id,
+    [DashboardAPI.branches_delivery_branch_id]: zone.branchObj?.id ?? "",
+    [DashboardAPI.branches_delivery_zones_delivery_fee]: zone.deliveryFee,
+    [DashboardAPI.branches_delivery_zones_minimum_order]: zone.minimumOrder,
+    [DashboardAPI.branches_delivery_as_soon_as]: flag(zone.deliveryAsSoonAs),
     // The text was read in one language; it stands for both until the zones load again.
-    [API.branches_delivery_time_text]: { en: zone.deliveryTimeText, ar: zone.deliveryTimeText },
+    [DashboardAPI.branches_delivery_time_text]: { en: zone.deliveryTimeText, ar: zone.deliveryTimeText },
   };
 }
 
 function areaJson(area: AreaObject): Json {
   return {
-    [API.areas_details_city_id]: area.cityId,
-    [API.areas_details_id]: area.id,
-    [API.areas_details_name]: area.nameEn,
-    [API.areas_details_zone_id]: area.zoneId,
+    [PosAPI.areas_details_city_id]: area.cityId,
+    [PosAPI.areas_details_id]: area.id,
+    [PosAPI.areas_details_name]: area.nameEn,
+    [PosAPI.areas_details_zone_id]: area.zoneId,
   };
 }
 
@@ -168,12 +170,12 @@ function deliveryJson(delivery: POSDeliveryObject): Json {
   const city = delivery.cityObject;
   return {
     city: {
-      [API.city_details]: {
-        [API.city_details_id]: city.id,
-        [API.city_details_name]: city.nameEn,
-        [API.city_details_name_ar]: city.nameAr,
+      [PosAPI.city_details]: {
+        [PosAPI.city_details_id]: city.id,
+        [PosAPI.city_details_name]: city.nameEn,
+        [PosAPI.city_details_name_ar]: city.nameAr,
       },
-      [API.areas_details]: city.areas.map(areaJson),
+      [PosAPI.areas_details]: city.areas.map(areaJson),
     },
     area: areaJson(delivery.areaObject),
     zone: zone ? zoneJson(zone) : undefined,
@@ -198,29 +200,29 @@ function deliveryOf(json: Json): POSDeliveryObject {
 
 function optionValueJson(value: OptionsValueObject): Json {
   return {
-    [API.pos_product_options_values_option_value_id]: value.id,
-    [API.pos_product_options_values_extra_id]: value.extraId,
-    [API.pos_product_options_values_name]: value.nameEn,
-    [API.pos_product_options_values_name_ar]: value.nameAr,
-    [API.pos_product_options_values_price]: value.price,
-    [API.pos_product_options_option_quantity2]: value.quantity,
-    [API.pos_product_options_more_extras]: flag(value.moreExtras),
+    [PosAPI.pos_product_options_values_option_value_id]: value.id,
+    [PosAPI.pos_product_options_values_extra_id]: value.extraId,
+    [PosAPI.pos_product_options_values_name]: value.nameEn,
+    [PosAPI.pos_product_options_values_name_ar]: value.nameAr,
+    [PosAPI.pos_product_options_values_price]: value.price,
+    [PosAPI.pos_product_options_option_quantity2]: value.quantity,
+    [PosAPI.pos_product_options_more_extras]: flag(value.moreExtras),
   };
 }
 
 /** A cart line as the cart answer writes it, so the line reader takes it back. */
 function lineJson(line: OrderProductObject): Json {
   return {
-    [API.cart_products_product_id]: line.id,
-    [API.order_product_details_title]: line.titleEn,
-    [API.order_product_details_title_ar]: line.titleAr,
-    [API.order_product_details_image]: line.thumb,
-    [API.order_product_details_instructions]: line.instructions,
-    [API.order_product_details_sale_price]: line.price,
-    [API.order_product_details_total]: line.totalPrice,
-    [API.order_product_details_quantity]: line.count,
-    [API.order_product_details_options]: line.listOption.map(optionValueJson),
-    [API.orderProductsCardNumbers]: line.listCardNumbers,
+    [PosAPI.cart_products_product_id]: line.id,
+    [OrdersAPI.order_product_details_title]: line.titleEn,
+    [OrdersAPI.order_product_details_title_ar]: line.titleAr,
+    [OrdersAPI.order_product_details_image]: line.thumb,
+    [OrdersAPI.order_product_details_instructions]: line.instructions,
+    [OrdersAPI.order_product_details_sale_price]: line.price,
+    [OrdersAPI.order_product_details_total]: line.totalPrice,
+    [OrdersAPI.order_product_details_quantity]: line.count,
+    [OrdersAPI.order_product_details_options]: line.listOption.map(optionValueJson),
+    [OrdersAPI.orderProductsCardNumbers]: line.listCardNumbers,
   };
 }
 
@@ -328,7 +330,8 @@ function modeOf(text: string): OrderModeType | undefined {
 export function posOrderFromJson(json: Json): POSObject | undefined {
   const countryJsonValue = jsonObjectValue(json.country);
   const mode = modeOf(stringValue(json.mode));
-  if (mode === undefined || stringValue(countryJsonValue[API.profile_countries_id]) === "") return undefined;
+  if (mode === undefined || stringValue(countryJsonValue[DashboardAPI.profile_countries_id]) === "")
+    return undefined;
   const order = new POSObject(CountryObject.fromJson(countryJsonValue), mode);
   const buyer = jsonObjectValue(json.buyer);
   if (Object.keys(buyer).length > 0) order.buyerInfo = buyerOf(buyer);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { BadRequestException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
 import { localization } from "@/common/translations/all_translations";
+import { PosAPI } from "@/source/pos/pos_api";
 import { resetAppState } from "@/test/app_state";
 import { citiesOf, OrderTypeDetailsDataCore } from "./order_type_details_datacore";
 
@@ -106,7 +106,7 @@ describe("OrderTypeDetailsDataCore requests", () => {
     const seen = follow(core.dataCoreStream_listCities);
     await core.fetchCities("3");
     await settle();
-    expect(get).toHaveBeenCalledWith(API.url_areas, { param: { country_id: "3" } });
+    expect(get).toHaveBeenCalledWith(PosAPI.url_areas, { param: { country_id: "3" } });
     expect(seen.map((r) => r.status)).toEqual([Status.LOADING, Status.COMPLETED]);
     expect(seen[1].data?.map((city) => city.nameEn)).toEqual(["Kuwait City", "Jahra"]);
   });
@@ -117,7 +117,7 @@ describe("OrderTypeDetailsDataCore requests", () => {
     const seen = follow(core.dataCoreStream_addressForm);
     await core.fetchDataAttribute("3");
     await settle();
-    expect(get).toHaveBeenCalledWith(API.urlAttributeAddress, { param: { country_id: "3" } });
+    expect(get).toHaveBeenCalledWith(PosAPI.urlAttributeAddress, { param: { country_id: "3" } });
     expect(seen[1].data?.map((field) => [field.key, field.isRequired])).toEqual([
       ["block", true],
       ["", false],
@@ -158,7 +158,7 @@ describe("OrderTypeDetailsDataCore requests", () => {
   ])("sends the %s slot request's fields in order", async (_case, ids, fields) => {
     post.mockResolvedValue({ data: { times: [] } });
     await new OrderTypeDetailsDataCore().fetchTimesSlot("3", "2030-01-05", ids);
-    expect(post.mock.calls[0][0]).toBe(API.url_schedule);
+    expect(post.mock.calls[0][0]).toBe(PosAPI.url_schedule);
     expect(Object.entries(post.mock.calls[0][1])).toEqual(fields);
   });
 
@@ -192,7 +192,7 @@ describe("OrderTypeDetailsDataCore requests", () => {
       await core.fetchTimesSlotBooking("3", "2030-01-05", { branchId: "4" });
       await settle();
       expect(post).toHaveBeenCalledWith(
-        API.url_dinein_slots,
+        PosAPI.url_dinein_slots,
         { date: "2030-01-05", branch_id: "4" },
         { changesNothing: true },
       );

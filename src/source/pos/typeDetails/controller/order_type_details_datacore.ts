@@ -5,6 +5,8 @@ import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { type Response, runOperation } from "@/common/network/response";
 import { BranchObject } from "@/source/branch/model/branch_model";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
+import { PosAPI } from "@/source/pos/pos_api";
 import { AttributeAddressObject } from "@/source/pos/typeDetails/model/attribute_address_model";
 import { BranchZoneObject } from "@/source/pos/typeDetails/model/branch_zone_model";
 import { CityObject } from "@/source/pos/typeDetails/model/city_model";
@@ -25,11 +27,11 @@ export function citiesOf(data: JsonObject): CityObject[] {
     branches.set(branch.id, branch);
   }
   const zones = new Map<string, BranchZoneObject>();
-  for (const entry of jsonArrayValue(data[API.branches_delivery_zones])) {
+  for (const entry of jsonArrayValue(data[DashboardAPI.branches_delivery_zones])) {
     const zone = BranchZoneObject.fromJson(jsonObjectValue(entry), branches);
     if (zone.branchObj?.isDelivery) zones.set(zone.id, zone);
   }
-  return jsonArrayValue(data[API.city_areas]).map((entry) =>
+  return jsonArrayValue(data[PosAPI.city_areas]).map((entry) =>
     CityObject.fromJson(jsonObjectValue(entry), zones),
   );
 }
@@ -59,12 +61,12 @@ export class OrderTypeDetailsDataCore extends withResultStreams({
   /** The delivery cities of a country, with their deliverable areas. */
   fetchCities(countryId: string): Promise<void> {
     return runOperation(this.dataCoreSink_listCities, this.apiProvider, async () => {
-      const answer = await this.apiProvider.get(API.url_areas, {
-        param: { [API.param_areas_country_id]: countryId },
+      const answer = await this.apiProvider.get(PosAPI.url_areas, {
+        param: { [PosAPI.param_areas_country_id]: countryId },
       });
       // Without its "data" or its cities the answer is no country without delivery.
       const data = requiredObject(answer, API.data);
-      requiredList(data, API.city_areas);
+      requiredList(data, PosAPI.city_areas);
       return citiesOf(data);
     });
   }
@@ -72,8 +74,8 @@ export class OrderTypeDetailsDataCore extends withResultStreams({
   /** The address form of a country: one definition per field. */
   fetchDataAttribute(countryId: string): Promise<void> {
     return runOperation(this.dataCoreSink_addressForm, this.apiProvider, async () => {
-      const answer = await this.apiProvider.get(API.urlAttributeAddress, {
-        param: { [API.paramAttributeAddressCountryId]: countryId },
+      const answer = await this.apiProvider.get(PosAPI.urlAttributeAddress, {
+        param: { [PosAPI.paramAttributeAddressCountryId]: countryId },
       });
       return requiredList(answer, API.data).map((entry) =>
         AttributeAddressObject.fromJson(jsonObjectValue(entry)),
@@ -90,15 +92,15 @@ export class OrderTypeDetailsDataCore extends withResultStreams({
     date: string,
     { branchId = "", zoneId = "" }: { branchId?: string; zoneId?: string } = {},
   ): Promise<void> {
-    const params: Record<string, string> = { [API.param_schedule_date]: date };
+    const params: Record<string, string> = { [PosAPI.param_schedule_date]: date };
     if (zoneId === "") {
-      params[API.param_schedule_order_mode] = pickupMode;
-      params[API.param_schedule_branch_id] = branchId;
+      params[PosAPI.param_schedule_order_mode] = pickupMode;
+      params[PosAPI.param_schedule_branch_id] = branchId;
     } else {
-      params[API.param_schedule_order_mode] = deliveryMode;
-      params[API.param_schedule_zone_id] = zoneId;
+      params[PosAPI.param_schedule_order_mode] = deliveryMode;
+      params[PosAPI.param_schedule_zone_id] = zoneId;
     }
-    params[API.param_schedule_country_id] = countryId;
+    params[PosAPI.param_schedule_country_id] = countryId;
 
     const tag = zoneId === "" ? `${date} branch ${branchId}` : `${date} zone ${zoneId}`;
     this.askedTimes = tag;
@@ -107,10 +109,10 @@ export class OrderTypeDetailsDataCore extends withResultStreams({
         this.askedTimes === tag && this.dataCoreSink_listTimes.add(value),
     };
     return runOperation(sink, this.apiProvider, async () => {
-      const answer = await this.apiProvider.post(API.url_schedule, params, { changesNothing: true });
+      const answer = await this.apiProvider.post(PosAPI.url_schedule, params, { changesNothing: true });
       // Without its "data" the answer is no day without slots.
       const data = requiredObject(answer, API.data);
-      return requiredList(data, API.schedule_times).map((entry) =>
+      return requiredList(data, PosAPI.schedule_times).map((entry) =>
         TimeSlotObject.fromJson(jsonObjectValue(entry)),
       );
     });
@@ -122,7 +124,7 @@ export class OrderTypeDetailsDataCore extends withResultStreams({
     date: string,
     { branchId = "" }: { branchId?: string } = {},
   ): Promise<void> {
-    const params = { [API.param_dinein_slots_date]: date, [API.param_dinein_slots_branch]: branchId };
+    const params = { [PosAPI.param_dinein_slots_date]: date, [PosAPI.param_dinein_slots_branch]: branchId };
     const tag = `${date} branch ${branchId}`;
     this.askedTimesBooking = tag;
     const sink = {
@@ -130,9 +132,9 @@ export class OrderTypeDetailsDataCore extends withResultStreams({
         this.askedTimesBooking === tag && this.dataCoreSink_listTimesBooking.add(value),
     };
     return runOperation(sink, this.apiProvider, async () => {
-      const answer = await this.apiProvider.post(API.url_dinein_slots, params, { changesNothing: true });
+      const answer = await this.apiProvider.post(PosAPI.url_dinein_slots, params, { changesNothing: true });
       // The table slots stand at the top level of the answer, not under "data".
-      return requiredList(answer, API.dinein_slots).map((entry) =>
+      return requiredList(answer, PosAPI.dinein_slots).map((entry) =>
         TimeSlotObject.fromJson(jsonObjectValue(entry)),
       );
     });

@@ -1,5 +1,5 @@
 import { stringValue } from "@/common/extension/extension";
-import { API } from "@/common/network/api";
+import { PosAPI } from "@/source/pos/pos_api";
 import type { BranchZoneObject } from "./branch_zone_model";
 
 type JsonObject = Record<string, unknown>;
@@ -16,11 +16,11 @@ export class AreaObject {
   zoneObject: BranchZoneObject | undefined;
 
   private constructor(json: JsonObject, zones: ReadonlyMap<string, BranchZoneObject>) {
-    this.cityId = stringValue(json[API.areas_details_city_id]);
-    this.id = stringValue(json[API.areas_details_id]);
-    this.nameEn = stringValue(json[API.areas_details_name]);
+    this.cityId = stringValue(json[PosAPI.areas_details_city_id]);
+    this.id = stringValue(json[PosAPI.areas_details_id]);
+    this.nameEn = stringValue(json[PosAPI.areas_details_name]);
     this.nameAr = this.nameEn;
-    this.zoneId = stringValue(json[API.areas_details_zone_id]);
+    this.zoneId = stringValue(json[PosAPI.areas_details_zone_id]);
     this.zoneObject = zones.get(this.zoneId);
   }
 

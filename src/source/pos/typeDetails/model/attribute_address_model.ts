@@ -1,7 +1,7 @@
 import { boolValue, intValue, stringValue } from "@/common/extension/extension";
 import { textInLanguage } from "@/common/extension/language_pair";
-import { API } from "@/common/network/api";
 import type { CustomTextField } from "@/common/widgets/custom_text_field";
+import { PosAPI } from "@/source/pos/pos_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -33,18 +33,18 @@ export class AttributeAddressObject {
   textField: CustomTextField | undefined = undefined;
 
   private constructor(json: JsonObject) {
-    this.key = stringValue(json[API.attributeAddressKey]);
-    this.labelEn = stringValue(json[API.attributeAddressLabel]);
-    this.labelAr = stringValue(json[API.attributeAddressLabelAr]);
-    this.hintEn = stringValue(json[API.attributeAddressHint]);
-    this.hintAr = stringValue(json[API.attributeAddressHintAr]);
-    this.typeId = stringValue(json[API.attributeAddressTypeId]);
-    this.isRequired = boolValue(json[API.attributeAddressRequired]);
-    this.minLength = intValue(json[API.attributeAddressMinLength]);
-    this.maxLength = intValue(json[API.attributeAddressMaxLength]);
-    this.houseExist = boolValue(json[API.attributeAddressHouseExist]);
-    this.apartmentExist = boolValue(json[API.attributeAddressApartmentExist]);
-    this.officeExist = boolValue(json[API.attributeAddressOfficeExist]);
+    this.key = stringValue(json[PosAPI.attributeAddressKey]);
+    this.labelEn = stringValue(json[PosAPI.attributeAddressLabel]);
+    this.labelAr = stringValue(json[PosAPI.attributeAddressLabelAr]);
+    this.hintEn = stringValue(json[PosAPI.attributeAddressHint]);
+    this.hintAr = stringValue(json[PosAPI.attributeAddressHintAr]);
+    this.typeId = stringValue(json[PosAPI.attributeAddressTypeId]);
+    this.isRequired = boolValue(json[PosAPI.attributeAddressRequired]);
+    this.minLength = intValue(json[PosAPI.attributeAddressMinLength]);
+    this.maxLength = intValue(json[PosAPI.attributeAddressMaxLength]);
+    this.houseExist = boolValue(json[PosAPI.attributeAddressHouseExist]);
+    this.apartmentExist = boolValue(json[PosAPI.attributeAddressApartmentExist]);
+    this.officeExist = boolValue(json[PosAPI.attributeAddressOfficeExist]);
   }
 
   static fromJson(json: JsonObject): AttributeAddressObject {
@@ -89,19 +89,19 @@ export class AttributeAddressValueObject {
 
   static fromJson(json: JsonObject): AttributeAddressValueObject {
     return new AttributeAddressValueObject({
-      key: stringValue(json[API.addressAttributesLabelKey]),
-      labelEn: stringValue(json[API.addressAttributesLabel]),
-      labelAr: stringValue(json[API.addressAttributesLabelAr]),
-      value: stringValue(json[API.addressAttributesValue]),
+      key: stringValue(json[PosAPI.addressAttributesLabelKey]),
+      labelEn: stringValue(json[PosAPI.addressAttributesLabel]),
+      labelAr: stringValue(json[PosAPI.addressAttributesLabelAr]),
+      value: stringValue(json[PosAPI.addressAttributesValue]),
     });
   }
 
   toJson(): Record<string, string> {
     return {
-      [API.addressAttributesLabelKey]: this.key,
-      [API.addressAttributesLabel]: this.labelEn,
-      [API.addressAttributesLabelAr]: this.labelAr,
-      [API.addressAttributesValue]: this.text,
+      [PosAPI.addressAttributesLabelKey]: this.key,
+      [PosAPI.addressAttributesLabel]: this.labelEn,
+      [PosAPI.addressAttributesLabelAr]: this.labelAr,
+      [PosAPI.addressAttributesValue]: this.text,
     };
   }
 }

@@ -1,7 +1,7 @@
 import { boolValue, doubleValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
-import { API } from "@/common/network/api";
 import { localization } from "@/common/translations/all_translations";
 import type { BranchObject } from "@/source/branch/model/branch_model";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -18,12 +18,12 @@ export class BranchZoneObject {
   deliveryTimeText: string;
 
   private constructor(json: JsonObject, branches: ReadonlyMap<string, BranchObject>) {
-    this.id = stringValue(json[API.branches_delivery_zones_id]);
-    this.branchObj = branches.get(stringValue(json[API.branches_delivery_branch_id]));
-    this.deliveryFee = doubleValue(json[API.branches_delivery_zones_delivery_fee]);
-    this.minimumOrder = doubleValue(json[API.branches_delivery_zones_minimum_order]);
-    this.deliveryAsSoonAs = boolValue(json[API.branches_delivery_as_soon_as]);
-    const texts = jsonObjectValue(json[API.branches_delivery_time_text]);
+    this.id = stringValue(json[DashboardAPI.branches_delivery_zones_id]);
+    this.branchObj = branches.get(stringValue(json[DashboardAPI.branches_delivery_branch_id]));
+    this.deliveryFee = doubleValue(json[DashboardAPI.branches_delivery_zones_delivery_fee]);
+    this.minimumOrder = doubleValue(json[DashboardAPI.branches_delivery_zones_minimum_order]);
+    this.deliveryAsSoonAs = boolValue(json[DashboardAPI.branches_delivery_as_soon_as]);
+    const texts = jsonObjectValue(json[DashboardAPI.branches_delivery_time_text]);
     this.deliveryTimeText = stringValue(texts[localization.currentLanguage]);
   }
 

@@ -1,6 +1,6 @@
 import { jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { arabicOrEnglish } from "@/common/extension/language_pair";
-import { API } from "@/common/network/api";
+import { PosAPI } from "@/source/pos/pos_api";
 import { AreaObject } from "./area_model";
 import type { BranchZoneObject } from "./branch_zone_model";
 
@@ -15,11 +15,11 @@ export class CityObject {
   areas: AreaObject[];
 
   private constructor(json: JsonObject, zones: ReadonlyMap<string, BranchZoneObject>) {
-    const details = jsonObjectValue(json[API.city_details]);
-    this.id = stringValue(details[API.city_details_id]);
-    this.nameEn = stringValue(details[API.city_details_name]);
-    this.nameAr = stringValue(details[API.city_details_name_ar]);
-    this.areas = jsonArrayValue(json[API.areas_details])
+    const details = jsonObjectValue(json[PosAPI.city_details]);
+    this.id = stringValue(details[PosAPI.city_details_id]);
+    this.nameEn = stringValue(details[PosAPI.city_details_name]);
+    this.nameAr = stringValue(details[PosAPI.city_details_name_ar]);
+    this.areas = jsonArrayValue(json[PosAPI.areas_details])
       .map((entry) => AreaObject.fromJson(jsonObjectValue(entry), zones))
       .filter((area) => area.zoneObject !== undefined);
   }

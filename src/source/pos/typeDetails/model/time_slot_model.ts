@@ -1,5 +1,5 @@
 import { boolValue, stringValue } from "@/common/extension/extension";
-import { API } from "@/common/network/api";
+import { PosAPI } from "@/source/pos/pos_api";
 
 /** One time slot of a day, for a pickup, a delivery or a table booking. */
 export class TimeSlotObject {
@@ -16,12 +16,12 @@ export class TimeSlotObject {
 
   static fromJson(json: Record<string, unknown>): TimeSlotObject {
     // The server leaves "available" out for slots that are free.
-    const available = Object.hasOwn(json, API.dinein_slots_available)
-      ? boolValue(json[API.dinein_slots_available])
+    const available = Object.hasOwn(json, PosAPI.dinein_slots_available)
+      ? boolValue(json[PosAPI.dinein_slots_available])
       : true;
     return new TimeSlotObject(
-      stringValue(json[API.schedule_times_id]),
-      stringValue(json[API.schedule_times_name]),
+      stringValue(json[PosAPI.schedule_times_id]),
+      stringValue(json[PosAPI.schedule_times_name]),
       available,
     );
   }

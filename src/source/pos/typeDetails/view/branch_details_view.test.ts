@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { CountryObject } from "@/common/models/country_model";
-import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { localVariables } from "@/common/shared/local_variables";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { BranchObject } from "@/source/branch/model/branch_model";
+import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import { OrderModeType } from "@/source/orders/model/order_model";
 import { POSObject, POSPreviousObject } from "@/source/pos/type/model/pos_model";
 import { OrderTimeType, POSDateTimeObject } from "@/source/pos/typeDetails/model/pos_date_time_model";
@@ -109,7 +109,7 @@ describe("the branch a view starts on", () => {
     const view = make();
     view.subscribe(() => {});
     await settle();
-    expect(get).toHaveBeenLastCalledWith(API.url_branches, { param });
+    expect(get).toHaveBeenLastCalledWith(DashboardAPI.url_branches, { param });
   });
 
   it("a pickup shown again for another country asks for that country's branches", async () => {
@@ -120,7 +120,7 @@ describe("the branch a view starts on", () => {
     view.countryId = "1";
     view.subscribe(() => {});
     await settle();
-    expect(get).toHaveBeenLastCalledWith(API.url_branches, { param: { country_id: "1" } });
+    expect(get).toHaveBeenLastCalledWith(DashboardAPI.url_branches, { param: { country_id: "1" } });
   });
 
   it("is none after a failed list, which shows with a retry", async () => {

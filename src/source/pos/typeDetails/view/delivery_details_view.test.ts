@@ -1,11 +1,11 @@
 import { act, render } from "@testing-library/react";
 import { createElement, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
+import { PosAPI } from "@/source/pos/pos_api";
 import { CustomerObject } from "@/source/pos/type/model/customer_model";
 import { POSPreviousObject } from "@/source/pos/type/model/pos_model";
 import { resetAppState } from "@/test/app_state";
@@ -47,7 +47,7 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(ShowCustomDialogAlert.prototype, "show").mockImplementation(() => {});
   get = vi.spyOn(ApiProvider.prototype, "get").mockImplementation(async (url, options) => {
-    if (url === API.url_areas) return areasOf(options?.param?.country_id ?? "");
+    if (url === PosAPI.url_areas) return areasOf(options?.param?.country_id ?? "");
     return { data: [] };
   });
 });
@@ -70,7 +70,7 @@ describe("the delivery view on screen", () => {
     const view = new DeliveryDetailsView("1");
     const shown = render(createElement(StrictMode, null, view.build()));
     await act(settle);
-    expect(get.mock.calls.filter(([url]) => url === API.url_areas)).toHaveLength(1);
+    expect(get.mock.calls.filter(([url]) => url === PosAPI.url_areas)).toHaveLength(1);
     expect(shown.getByTestId("city-picker")).toBeTruthy();
     shown.unmount();
     expect([view.isShown, view.cityTextSpinner.isShown]).toEqual([false, false]);
@@ -106,7 +106,7 @@ describe("the delivery pickers", () => {
     view.countryId = "2";
     view.update();
     await settle();
-    expect(get).toHaveBeenLastCalledWith(API.url_areas, { param: { country_id: "2" } });
+    expect(get).toHaveBeenLastCalledWith(PosAPI.url_areas, { param: { country_id: "2" } });
     expect(ids(view.cityTextSpinner.list)).toEqual(["2-c1", "2-c3"]);
     expect([view.getSelectedCity(), view.getSelectedArea(), view.dateTimeDetailsView.branchObj]).toEqual([
       undefined,

@@ -1,11 +1,11 @@
 import { stringValue } from "@/common/extension/extension";
 import type { CountryObject } from "@/common/models/country_model";
 import type { ItemObject } from "@/common/models/item_object";
-import { API } from "@/common/network/api";
 import type { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import type { CustomTextField } from "@/common/widgets/custom_text_field";
 import type { CustomTextSpinner } from "@/common/widgets/custom_text_spinner";
 import type { CateringValueObject } from "@/source/pos/menu/model/product_model";
+import { ProductsAPI } from "@/source/products/products_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -113,10 +113,10 @@ export class AddProductOptionValueObject {
   static fromJson(json: JsonObject): AddProductOptionValueObject {
     // The value's "price" is not kept: a product's option prices are set in its own options.
     return new AddProductOptionValueObject(
-      stringValue(json[API.url_manage_products_option_value_id]),
-      stringValue(json[API.url_manage_products_option_value_name]),
-      stringValue(json[API.url_manage_products_option_value_name_ar]),
-      stringValue(json[API.url_manage_products_option_value_group_name]),
+      stringValue(json[ProductsAPI.url_manage_products_option_value_id]),
+      stringValue(json[ProductsAPI.url_manage_products_option_value_name]),
+      stringValue(json[ProductsAPI.url_manage_products_option_value_name_ar]),
+      stringValue(json[ProductsAPI.url_manage_products_option_value_group_name]),
       0,
     );
   }

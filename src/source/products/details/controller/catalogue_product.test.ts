@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { API } from "@/common/network/api";
 import { ProductObject } from "@/source/pos/menu/model/product_model";
+import { PosAPI } from "@/source/pos/pos_api";
 import { announcedDuring } from "@/test/app_state";
 import { availabilitySwitched, stockChanged, takeServerAvailability } from "./catalogue_product";
 
@@ -8,9 +8,9 @@ function product({ published = true, stock = 5, addStock = false } = {}): Produc
   return ProductObject.fromJson({
     product_id: "507",
     title: "Cappuccino",
-    [API.pos_product_status]: published ? "1" : "0",
-    [API.pos_product_current_stock]: stock,
-    [API.pos_product_add_stock]: addStock ? "1" : "0",
+    [PosAPI.pos_product_status]: published ? "1" : "0",
+    [PosAPI.pos_product_current_stock]: stock,
+    [PosAPI.pos_product_add_stock]: addStock ? "1" : "0",
   });
 }
 

@@ -6,6 +6,8 @@ import { operation, withResultStreams } from "@/common/network/data_core_streams
 import { type Response, runOperation } from "@/common/network/response";
 import type { ResultStream } from "@/common/network/result_stream";
 import { ProductObject } from "@/source/pos/menu/model/product_model";
+import { PosAPI } from "@/source/pos/pos_api";
+import { ProductsAPI } from "@/source/products/products_api";
 
 /** Sends one product write and completes with the answer's "message" text. */
 function sendWrite(
@@ -42,11 +44,11 @@ export class ManageProductDetailsDataCore extends withResultStreams({
       async () => {
         // Asking for a product changes nothing: without an answer it may simply be asked again.
         const answer = await this.apiProvider.post(
-          API.url_manage_products,
-          { [API.param_manage_products_id]: productId },
+          ProductsAPI.url_manage_products,
+          { [ProductsAPI.param_manage_products_id]: productId },
           { changesNothing: true },
         );
-        const product = ProductObject.fromJson(requiredRecord(answer, API.data, API.pos_product_id));
+        const product = ProductObject.fromJson(requiredRecord(answer, API.data, PosAPI.pos_product_id));
         product.haveAllInfo = true;
         for (const option of product.listOptions) option.isOpen = false;
         return product;
@@ -64,9 +66,9 @@ export class StatusProductDataCore extends withResultStreams({
 
   /** `status` "0" makes an available product unavailable, "1" an unavailable one available. */
   updateStatus(productId: string, status: string): Promise<void> {
-    return sendWrite(this.apiProvider, this.dataCoreSink, API.url_update_status_product, {
-      [API.param_add_product_quantity_product_id]: productId,
-      [API.param_product_status]: status,
+    return sendWrite(this.apiProvider, this.dataCoreSink, ProductsAPI.url_update_status_product, {
+      [ProductsAPI.param_add_product_quantity_product_id]: productId,
+      [ProductsAPI.param_product_status]: status,
     });
   }
 }
@@ -82,8 +84,8 @@ export class DeleteProductDataCore extends withResultStreams({
     return sendWrite(
       this.apiProvider,
       this.dataCoreSink,
-      API.url_delete_product,
-      { [API.param_add_product_quantity_product_id]: productId },
+      ProductsAPI.url_delete_product,
+      { [ProductsAPI.param_add_product_quantity_product_id]: productId },
       { errorData: productId },
     );
   }
@@ -99,11 +101,11 @@ export class AddQuantityDataCore extends withResultStreams({
   /** Adds `quantity` (a whole number as text); an empty reason is left out of the request. */
   addQuantity(productId: string, quantity: string, { reason = "" }: { reason?: string } = {}): Promise<void> {
     const params: Record<string, string> = {
-      [API.param_add_product_quantity_product_id]: productId,
-      [API.param_add_product_quantity_value]: quantity,
+      [ProductsAPI.param_add_product_quantity_product_id]: productId,
+      [ProductsAPI.param_add_product_quantity_value]: quantity,
     };
-    if (reason !== "") params[API.param_add_product_quantity_reason] = reason;
-    return sendWrite(this.apiProvider, this.dataCoreSink, API.url_add_product_quantity, params, {
+    if (reason !== "") params[ProductsAPI.param_add_product_quantity_reason] = reason;
+    return sendWrite(this.apiProvider, this.dataCoreSink, ProductsAPI.url_add_product_quantity, params, {
       logErrors: true,
     });
   }
@@ -115,11 +117,16 @@ export class AddQuantityDataCore extends withResultStreams({
     { monetaryLoss = "", reason = "" }: { monetaryLoss?: string; reason?: string } = {},
   ): Promise<void> {
     const params: Record<string, string> = {
-      [API.param_add_product_quantity_product_id]: productId,
-      [API.param_add_product_quantity_value]: quantity,
+      [ProductsAPI.param_add_product_quantity_product_id]: productId,
+      [ProductsAPI.param_add_product_quantity_value]: quantity,
     };
-    if (monetaryLoss !== "") params[API.param_add_product_quantity_monetary_loss] = monetaryLoss;
-    if (reason !== "") params[API.param_add_product_quantity_reason] = reason;
-    return sendWrite(this.apiProvider, this.dataCoreSink_reduce, API.url_reduce_product_quantity, params);
+    if (monetaryLoss !== "") params[ProductsAPI.param_add_product_quantity_monetary_loss] = monetaryLoss;
+    if (reason !== "") params[ProductsAPI.param_add_product_quantity_reason] = reason;
+    return sendWrite(
+      this.apiProvider,
+      this.dataCoreSink_reduce,
+      ProductsAPI.url_reduce_product_quantity,
+      params,
+    );
   }
 }

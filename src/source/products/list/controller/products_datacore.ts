@@ -1,5 +1,4 @@
 import { requiredList } from "@/common/network/answer_reader";
-import { API } from "@/common/network/api";
 import { ApiProvider } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { runOperation } from "@/common/network/response";
@@ -7,6 +6,7 @@ import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { sessionCheck } from "@/source/login/page/controller/login_datacore";
 import { ManageProductObject } from "@/source/products/list/model/product_model";
+import { ProductsAPI } from "@/source/products/products_api";
 
 /**
  * Loads the store's whole catalogue into `manageProductObjectSaved`, the
@@ -31,11 +31,11 @@ export class ManageListProductsDataCore extends withResultStreams({
       this.dataCoreSink,
       this.apiProvider,
       async () => {
-        const answer = await this.apiProvider.get(API.url_manage_products);
+        const answer = await this.apiProvider.get(ProductsAPI.url_manage_products);
         // An answer for the account that was signed out must not become the next account's catalogue.
         stillCurrent();
         // The catalogue stands at the top of the answer: one without its categories is not an empty catalogue.
-        requiredList(answer, API.url_manage_products_categories);
+        requiredList(answer, ProductsAPI.url_manage_products_categories);
         const catalogue = ManageProductObject.fromJson(answer);
         localVariables.manageProductObjectSaved = catalogue;
         appStateChanged();

@@ -1,8 +1,8 @@
 import { boolValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { ItemObject } from "@/common/models/item_object";
-import { API } from "@/common/network/api";
 import { CategorizeObject } from "@/source/pos/menu/model/product_model";
 import { AddProductOptionValueObject } from "@/source/products/add/model/add_product_model";
+import { ProductsAPI } from "@/source/products/products_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -32,19 +32,19 @@ function pickItem(json: JsonObject, idKey: string, nameKey: string, nameArKey: s
 }
 
 function readCategory(json: JsonObject): ItemObject {
-  const subCategories = objectEntries(json[API.url_manage_products_sub_categories]).map((sub) =>
+  const subCategories = objectEntries(json[ProductsAPI.url_manage_products_sub_categories]).map((sub) =>
     pickItem(
       sub,
-      API.url_manage_products_sub_categority_id,
-      API.url_manage_products_sub_categority_name,
-      API.url_manage_products_sub_categority_name_ar,
+      ProductsAPI.url_manage_products_sub_categority_id,
+      ProductsAPI.url_manage_products_sub_categority_name,
+      ProductsAPI.url_manage_products_sub_categority_name_ar,
     ),
   );
   return pickItem(
     json,
-    API.url_manage_products_category_id,
-    API.url_manage_products_category_name,
-    API.url_manage_products_category_name_ar,
+    ProductsAPI.url_manage_products_category_id,
+    ProductsAPI.url_manage_products_category_name,
+    ProductsAPI.url_manage_products_category_name_ar,
     subCategories,
   );
 }
@@ -96,34 +96,36 @@ export class ManageProductObject {
   static fromJson(json: JsonObject): ManageProductObject {
     return new ManageProductObject({
       // The catalogue manages physical products; a category whose products are all digital stays, empty.
-      listProductCategories: objectEntries(json[API.url_manage_products_categories]).map((entry) =>
+      listProductCategories: objectEntries(json[ProductsAPI.url_manage_products_categories]).map((entry) =>
         CategorizeObject.fromJson(entry, false),
       ),
-      isSubCategoryEnabled: boolValue(json[API.url_manage_products_sub_category_enabled]),
-      listCategorize: objectEntries(json[API.url_manage_products_all_categories]).map(readCategory),
-      listOptionValues: objectEntries(json[API.url_manage_products_option_values]).map(readOptionValue),
-      listBranches: objectEntries(json[API.url_manage_products_branches]).map((entry) =>
+      isSubCategoryEnabled: boolValue(json[ProductsAPI.url_manage_products_sub_category_enabled]),
+      listCategorize: objectEntries(json[ProductsAPI.url_manage_products_all_categories]).map(readCategory),
+      listOptionValues: objectEntries(json[ProductsAPI.url_manage_products_option_values]).map(
+        readOptionValue,
+      ),
+      listBranches: objectEntries(json[ProductsAPI.url_manage_products_branches]).map((entry) =>
         pickItem(
           entry,
-          API.url_manage_products_branch_id,
-          API.url_manage_products_branch_name,
-          API.url_manage_products_branch_name_ar,
+          ProductsAPI.url_manage_products_branch_id,
+          ProductsAPI.url_manage_products_branch_name,
+          ProductsAPI.url_manage_products_branch_name_ar,
         ),
       ),
-      listBrands: objectEntries(json[API.url_manage_products_brands]).map((entry) =>
+      listBrands: objectEntries(json[ProductsAPI.url_manage_products_brands]).map((entry) =>
         pickItem(
           entry,
-          API.url_manage_products_brand_id,
-          API.url_manage_products_brand_name,
-          API.url_manage_products_brand_name_ar,
+          ProductsAPI.url_manage_products_brand_id,
+          ProductsAPI.url_manage_products_brand_name,
+          ProductsAPI.url_manage_products_brand_name_ar,
         ),
       ),
-      listCelebrities: objectEntries(json[API.url_manage_products_celebrities]).map((entry) =>
+      listCelebrities: objectEntries(json[ProductsAPI.url_manage_products_celebrities]).map((entry) =>
         pickItem(
           entry,
-          API.url_manage_products_celebrity_id,
-          API.url_manage_products_celebrity_name,
-          API.url_manage_products_celebrity_name_ar,
+          ProductsAPI.url_manage_products_celebrity_id,
+          ProductsAPI.url_manage_products_celebrity_name,
+          ProductsAPI.url_manage_products_celebrity_name_ar,
         ),
       ),
     });

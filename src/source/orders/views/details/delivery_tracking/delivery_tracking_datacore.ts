@@ -4,6 +4,7 @@ import { ApiProvider } from "@/common/network/api_provider";
 import { operation, withResultStreams } from "@/common/network/data_core_streams";
 import { runOperation } from "@/common/network/response";
 import { encodeUriComponentStrict } from "@/common/network/uri_encoding";
+import { OrdersAPI } from "@/source/orders/orders_api";
 import { DeliveryTrackingObject } from "./delivery_tracking_model";
 
 /**
@@ -12,7 +13,7 @@ import { DeliveryTrackingObject } from "./delivery_tracking_model";
  * that one order of that one company.
  */
 export function deliveryDetailsUrl(companyId: string, orderCode: string): string {
-  return `${API.url_get_delivery_company_deatils}/${encodeUriComponentStrict(companyId)}/${encodeUriComponentStrict(orderCode)}`;
+  return `${OrdersAPI.url_get_delivery_company_deatils}/${encodeUriComponentStrict(companyId)}/${encodeUriComponentStrict(orderCode)}`;
 }
 
 /** The delivery tracking screen's data: the company's view of the delivery, and its cancellation. */
@@ -43,8 +44,8 @@ export class DeliveryTrackingDataCore extends withResultStreams({
       async () =>
         stringValue(
           (
-            await this.apiProvider.post(API.url_cancel_assign, {
-              [API.param_cancel_assign_order_code]: orderCode,
+            await this.apiProvider.post(OrdersAPI.url_cancel_assign, {
+              [OrdersAPI.param_cancel_assign_order_code]: orderCode,
             })
           )[API.message],
         ),

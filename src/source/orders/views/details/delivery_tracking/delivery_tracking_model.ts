@@ -1,6 +1,7 @@
 import { boolValue, jsonArrayValue, stringValue } from "@/common/extension/extension";
 import { requiredObject } from "@/common/network/answer_reader";
 import { API } from "@/common/network/api";
+import { OrdersAPI } from "@/source/orders/orders_api";
 import { HistoryObject } from "./history_model";
 
 /**
@@ -20,12 +21,12 @@ export class DeliveryTrackingObject {
   private constructor(answer: Record<string, unknown>) {
     // Without its "data" the answer is not the company's view of the delivery.
     const data = requiredObject(answer, API.data);
-    this.orderNumber = stringValue(data[API.get_delivery_company_deatils_order_number]);
-    this.orderStatus = stringValue(data[API.get_delivery_company_deatils_orderStatus]);
-    this.deliveryFee = stringValue(data[API.get_delivery_company_deatils_deliveryFee]);
-    this.trackingLink = stringValue(data[API.get_delivery_company_deatils_trackingLink]);
-    this.cancelExist = boolValue(data[API.get_delivery_company_deatils_cancel_exist]);
-    this.listHistory = jsonArrayValue(answer[API.get_delivery_company_deatils_history]).map((entry) =>
+    this.orderNumber = stringValue(data[OrdersAPI.get_delivery_company_deatils_order_number]);
+    this.orderStatus = stringValue(data[OrdersAPI.get_delivery_company_deatils_orderStatus]);
+    this.deliveryFee = stringValue(data[OrdersAPI.get_delivery_company_deatils_deliveryFee]);
+    this.trackingLink = stringValue(data[OrdersAPI.get_delivery_company_deatils_trackingLink]);
+    this.cancelExist = boolValue(data[OrdersAPI.get_delivery_company_deatils_cancel_exist]);
+    this.listHistory = jsonArrayValue(answer[OrdersAPI.get_delivery_company_deatils_history]).map((entry) =>
       HistoryObject.fromJson(entry),
     );
   }

@@ -1,5 +1,5 @@
 import { jsonObjectValue, stringValue } from "@/common/extension/extension";
-import { API } from "@/common/network/api";
+import { OrdersAPI } from "@/source/orders/orders_api";
 
 /** One step of a delivery company's status history, as the company words and dates it. */
 export class HistoryObject {
@@ -15,8 +15,8 @@ export class HistoryObject {
   static fromJson(entry: unknown): HistoryObject {
     const json = jsonObjectValue(entry);
     return new HistoryObject(
-      stringValue(json[API.get_delivery_company_deatils_history_order_status]),
-      stringValue(json[API.get_delivery_company_deatils_history_datetime]),
+      stringValue(json[OrdersAPI.get_delivery_company_deatils_history_order_status]),
+      stringValue(json[OrdersAPI.get_delivery_company_deatils_history_datetime]),
     );
   }
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { API } from "@/common/network/api";
 import { ApiProvider, type JsonObject } from "@/common/network/api_provider";
 import {
   BadRequestException,
@@ -10,6 +9,7 @@ import { localVariables } from "@/common/shared/local_variables";
 import { OrdersDataCore } from "@/source/orders/controller/orders_datacore";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { OrderObject, OrderStatusType } from "@/source/orders/model/order_model";
+import { OrdersAPI } from "@/source/orders/orders_api";
 import { UserObject } from "@/source/profile/model/user_model";
 import { resetAppState } from "@/test/app_state";
 import {
@@ -304,7 +304,9 @@ describe("a row shows and changes the same record", () => {
     const change = rowStatusChangeFor(tapped, false);
     expect(change.choose(entryOf(tapped))).toBe(true);
     await settle();
-    expect(posts).toEqual([[API.url_update_order_status, { sale_code: "C7", order_status: "preparing" }]]);
+    expect(posts).toEqual([
+      [OrdersAPI.url_update_order_status, { sale_code: "C7", order_status: "preparing" }],
+    ]);
     expect(statusOf(tapped)).toBe("preparing");
     expect(change.isBusy).toBe(false);
     post.mockRestore();
