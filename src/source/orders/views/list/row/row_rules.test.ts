@@ -342,7 +342,7 @@ describe("a row shows and changes the same record", () => {
     codeComes = true;
     expect(change.choose(entryOf(record))).toBe(true);
     await settle();
-    expect(posts).toEqual([API.url_update_order_status]);
+    expect(posts).toEqual([OrdersAPI.url_update_order_status]);
     expect(statusOf(record)).toBe("preparing");
     expect(change.isBusy).toBe(false);
   });
