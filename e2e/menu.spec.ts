@@ -234,6 +234,28 @@ test.describe("the menu", () => {
     await expect(row(menu, "814").getByTestId("out-of-stock")).toHaveCount(0);
   });
 
+  test("a row's picture stays hidden over its ground until it has loaded, also in a row handed another product", async ({
+    page,
+    openGallery,
+  }) => {
+    await openOrder(page, openGallery);
+    const menu = await openMenu(page);
+    const picture = (id: string) => row(menu, id).getByTestId("product-picture");
+    await expect(picture("801")).toHaveAttribute("data-state", "loaded");
+    await expect(picture("801").locator("img")).toBeVisible();
+    const held = await holdRequests(page, "menu/809.png");
+    await tabs(menu).nth(5).click();
+    await expect(row(menu, "809")).toBeInViewport();
+    await expect.poll(held.held).toBe(1);
+    // Whatever picture its element showed before, none shows until its own has come.
+    await expect(picture("809")).toHaveAttribute("data-state", "loading");
+    await expect(picture("809").locator("img")).toHaveAttribute("src", /\/menu\/809\.png$/);
+    await expect(picture("809").locator("img")).toBeHidden();
+    await held.release();
+    await expect(picture("809")).toHaveAttribute("data-state", "loaded");
+    await expect(picture("809").locator("img")).toBeVisible();
+  });
+
   test("of a store that counts no stock covers only digital products at 0", async ({ page, openGallery }) => {
     await openOrder(page, openGallery, { account: "cafe", branch: "41" });
     const menu = await openMenu(page);

@@ -38,8 +38,9 @@
 // scenarios' servers, the same way), BENCH_LIST_RUNS (runs per list
 // scenario, at least 7; see scripts/bench_lists.mjs), BENCH_BEFORE (the
 // folder of another checkout of the app, with its own node_modules: its
-// build runs every chosen first-screen scenario too, as "<scenario>@before",
-// in the same alternating rounds, for a change measured side by side). The
+// build runs every chosen scenario too, as "<scenario>@before", in the same
+// alternating rounds, for a change measured side by side; the list
+// scenarios' servers of that build take BENCH_<LIST>_PORT_BEFORE). The
 // stand-in's credentials, the demo account and the phone come from
 // scripts/demo_settings.mjs, as for the app and the tests.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -132,6 +133,14 @@ const servers = {
   floor: { build: "floor", port: "BENCH_FLOOR_PORT" },
   ...listServers({ ownerLogin: demoAccount.login }),
 };
+// With another checkout, each list scenario's server also serves its build ("<server>@before").
+if (beforeRoot)
+  for (const [name, server] of Object.entries(listServers({ ownerLogin: demoAccount.login })))
+    servers[`${name}@before`] = {
+      ...server,
+      build: server.build === "gallery" ? "galleryBefore" : "before",
+      port: `${server.port}_BEFORE`,
+    };
 
 /**
  * What is measured. `server` names an entry of `servers`; `path` is the
@@ -189,7 +198,10 @@ async function buildTargets(work, wanted) {
     gallery: { root, kit: true },
     // The other checkout's app, built by its own rules.
     ...(beforeRoot
-      ? { before: { root: beforeRoot, kit: false, configFile: join(beforeRoot, "vite.config.ts") } }
+      ? {
+          before: { root: beforeRoot, kit: false, configFile: join(beforeRoot, "vite.config.ts") },
+          galleryBefore: { root: beforeRoot, kit: true, configFile: join(beforeRoot, "vite.config.ts") },
+        }
       : {}),
   };
   const dirs = {};
@@ -508,7 +520,17 @@ async function main() {
       }))
     : [];
   const chosen = loads.length > 0 ? [floor, ...loads, ...before] : [];
-  const serverNames = new Set([...chosen, ...actions].map((scenario) => scenario.server));
+  // And each list scenario, its runs alternating with the scenario's own.
+  const actionsBefore = beforeRoot
+    ? actions.map((scenario) => ({
+        ...scenario,
+        id: `${scenario.id}@before`,
+        title: `${scenario.title}, the checkout of BENCH_BEFORE`,
+        server: `${scenario.server}@before`,
+      }))
+    : [];
+  const allActions = [...actions, ...actionsBefore];
+  const serverNames = new Set([...chosen, ...allActions].map((scenario) => scenario.server));
   const work = mkdtempSync(join(tmpdir(), "merchant-bench-"));
   const running = {};
   let browser;
@@ -538,7 +560,7 @@ async function main() {
     }
 
     const actionResults = await runListScenarios({
-      scenarios: actions,
+      scenarios: allActions,
       measureOnce: (scenario) => measureOnce(browser, originOf(scenario), scenario),
       originOf,
     });
@@ -587,7 +609,7 @@ async function main() {
       }
     }
 
-    const actionSummary = printListSummaries({ scenarios: actions, results: actionResults, printTable });
+    const actionSummary = printListSummaries({ scenarios: allActions, results: actionResults, printTable });
     console.log("");
     console.log(
       `Action scenarios: measured on their first screen once it was interactive (the definition above), the CPU still slowed ${cpuSlowdown}x, cache off. The benchmark took ${((Date.now() - startedAt) / 60_000).toFixed(1)} minutes.`,

@@ -267,23 +267,40 @@ function spread(values, decimals = 0) {
   return `${shown(median(finite), decimals)} [${shown(Math.min(...finite), decimals)}-${shown(Math.max(...finite), decimals)}]`;
 }
 
-/** Runs each list scenario `runs` times through `measureOnce`; answers the measured runs by scenario. */
+/**
+ * Runs each list scenario `runs` times through `measureOnce`; answers the
+ * measured runs by scenario. A scenario and its twins on another build
+ * ("<id>@before") run in alternating rounds, the order rotating from round
+ * to round, so a slow moment of the machine does not land on one side only.
+ */
 export async function runListScenarios({ scenarios, measureOnce, originOf, log = console.log }) {
   const results = {};
+  const groups = new Map();
   for (const scenario of scenarios) {
-    log(`${scenario.title}: ${scenario.runs} runs (${originOf(scenario)})...`);
-    results[scenario.id] = [];
-    for (let run = 0; run < scenario.runs; run++) {
-      const measured = await measureOnce(scenario);
-      results[scenario.id].push(measured);
-      log(
-        `run ${run + 1} ${scenario.id.padEnd(10)} ${scenario.figures
-          .map(({ key, yardstick, decimals }) => {
-            const own = `${key} ${shown(measured.figures[key], decimals)}`;
-            return yardstick ? `${own} (yardstick ${shown(measured.figures[yardstick], decimals)})` : own;
-          })
-          .join(", ")}`,
-      );
+    const base = scenario.id.replace(/@.*$/, "");
+    groups.set(base, [...(groups.get(base) ?? []), scenario]);
+  }
+  for (const group of groups.values()) {
+    for (const scenario of group) {
+      log(`${scenario.title}: ${scenario.runs} runs (${originOf(scenario)})...`);
+      results[scenario.id] = [];
+    }
+    const rounds = Math.max(...group.map((scenario) => scenario.runs));
+    for (let run = 0; run < rounds; run++) {
+      for (let turn = 0; turn < group.length; turn++) {
+        const scenario = group[(run + turn) % group.length];
+        if (run >= scenario.runs) continue;
+        const measured = await measureOnce(scenario);
+        results[scenario.id].push(measured);
+        log(
+          `run ${run + 1} ${scenario.id.padEnd(10)} ${scenario.figures
+            .map(({ key, yardstick, decimals }) => {
+              const own = `${key} ${shown(measured.figures[key], decimals)}`;
+              return yardstick ? `${own} (yardstick ${shown(measured.figures[yardstick], decimals)})` : own;
+            })
+            .join(", ")}`,
+        );
+      }
     }
   }
   return results;

@@ -4,7 +4,6 @@ import { navigatorKey } from "@/common/route/navigator";
 import { ProductDetails } from "@/common/route/screens";
 import { localization } from "@/common/translations/all_translations";
 import { ListPicture } from "@/common/widgets/list_picture";
-import { iconMaskClass } from "@/common/widgets/mask_icon";
 import { OutOfStockCover } from "@/common/widgets/out_of_stock_cover";
 import { isShownOutOfStock } from "@/source/pos/menu/controller/menu_products";
 import type { ProductObject } from "@/source/pos/menu/model/product_model";
@@ -53,11 +52,7 @@ export function openProduct(product: ProductObject): void {
   navigatorKey.current?.push(<ProductDetails product={product} />);
 }
 
-/** A stroked chevron pointing forward (left to right), drawn on its own so no icon styles are needed. */
-const chevron =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48' d='M184 112l144 144-144 144'/></svg>";
-
-/** A product on a phone: its picture, name and price, and a forward arrow (a mask, mirrored right to left). */
+/** A product on a phone: its picture, name and price, and a forward arrow (mirrored right to left). */
 export const ProductRow = memo(function ProductRow({ product }: { product: ProductObject }) {
   return (
     <button
@@ -79,10 +74,7 @@ export const ProductRow = memo(function ProductRow({ product }: { product: Produ
           {priceWidget(product)}
         </div>
       </div>
-      <span
-        aria-hidden="true"
-        className={`menu-product-arrow mask-icon-flip-rtl ${iconMaskClass(chevron)}`}
-      />
+      <span aria-hidden="true" className="menu-product-arrow" />
     </button>
   );
 });
