@@ -36,7 +36,10 @@ export function sizeClassOf(
  * as a row, a row as tall as the owner's estimate.
  */
 export class SizeEstimates {
-  private readonly measured = new Map<SizeClass, number>();
+  // Plain fields: the list asks for every position it has not measured each time it places them all.
+  private header: number | undefined;
+  private row: number | undefined;
+  private last: number | undefined;
 
   constructor(
     private rowEstimate: number,
@@ -49,15 +52,13 @@ export class SizeEstimates {
   }
 
   of(kind: SizeClass): number {
-    const measured = this.measured.get(kind);
-    if (measured !== undefined) return measured;
-    if (kind === "header") return this.headerEstimate;
-    if (kind === "last") return this.of("row");
-    return this.rowEstimate;
+    if (kind === "header") return this.header ?? this.headerEstimate;
+    if (kind === "last") return this.last ?? this.row ?? this.rowEstimate;
+    return this.row ?? this.rowEstimate;
   }
 
   took(kind: SizeClass, size: number): void {
-    this.measured.set(kind, size);
+    this[kind] = size;
   }
 }
 
