@@ -241,7 +241,10 @@ export function usePlacedVirtualizer(
         drawing.current.set(position, element);
         const key = recordKey ? recordKey(position) : position;
         const before = drawnOf.current.get(element);
-        if (positionOf.current.get(element) === position && before?.key === key) continue;
+        // An element that stays with its record keeps its height, unless the list forgot it (its
+        // positions renewed for another order): then it is told the record's height again.
+        const kept = positionOf.current.get(element) === position && before?.key === key;
+        if (kept && list.itemSizeCache.has(list.options.getItemKey(position))) continue;
         positionOf.current.set(element, position);
         const kind = sizeClass?.(position) ?? "row";
         drawnOf.current.set(element, { key, kind });
