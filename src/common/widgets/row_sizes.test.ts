@@ -113,4 +113,14 @@ describe("whether the records a list drew have moved", () => {
   ])("$case: $moved", ({ count, keys, moved }) => {
     expect(recordsMoved(drawn, count, keys)).toBe(moved);
   });
+
+  it("moves none when a page loaded at the end takes the place of its loading row", () => {
+    const loading = new Map([
+      [1, "b"],
+      [2, "loading"],
+    ]);
+    expect(recordsMoved(loading, 6, keysOf("a", "b", "c", "d", "e", "loading"), 3)).toBe(false);
+    expect(recordsMoved(loading, 6, keysOf("a", "z", "c", "d", "e", "loading"), 3)).toBe(true);
+    expect(recordsMoved(loading, 3, keysOf("a", "b", "c"), 3)).toBe(true);
+  });
 });

@@ -99,7 +99,13 @@ export function recordsMoved(
   before: ReadonlyMap<number, Key>,
   count: number,
   keyAt: (index: number) => Key,
+  countBefore = count,
 ): boolean {
-  for (const [index, key] of before) if (index >= count || keyAt(index) !== key) return true;
+  // Rows added at the end take the place of the last row when that was a placeholder (a page loading).
+  const lastBefore = count > countBefore ? countBefore - 1 : -1;
+  for (const [index, key] of before) {
+    if (index === lastBefore) continue;
+    if (index >= count || keyAt(index) !== key) return true;
+  }
   return false;
 }

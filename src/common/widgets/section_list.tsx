@@ -554,19 +554,21 @@ function useItemKeys(
     inputs,
     generation: 0,
     drawn: new Map<number, Key>(),
+    count,
     key: (index: number) => index,
   });
   const now = state.current;
   let renewed = false;
   if (inputs.some((input, index) => input !== now.inputs[index])) {
     now.inputs = inputs;
-    renewed = recordsMoved(now.drawn, count, keyAt);
+    renewed = recordsMoved(now.drawn, count, keyAt, now.count);
     if (renewed) {
       now.generation += 1;
       const base = (now.generation % 512) * keysPerGeneration;
       now.key = (index: number) => base + index;
     }
   }
+  now.count = count;
   return {
     key: now.key,
     renewed,
