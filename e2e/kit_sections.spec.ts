@@ -189,3 +189,38 @@ test("a scroll moves no element of the list in the document; at rest the documen
     });
   await expect.poll(readingOrder).toBe(true);
 });
+
+test("rows drawn in another order are placed with their own heights, those left in place too", async ({
+  page,
+  openGallery,
+}) => {
+  await openGallery("sections");
+  const list = page.getByTestId("reordered-list");
+  await expect(list.getByTestId("reordered-row").first()).toHaveAttribute("data-id", "0");
+  // The drawn rows in the order shown: each must start where the one above it ends.
+  const gaps = () =>
+    list.evaluate((element) => {
+      const rows = Array.from(element.querySelectorAll<HTMLElement>('[data-testid="reordered-row"]'))
+        .map((row) => ({ id: row.dataset.id, box: row.getBoundingClientRect() }))
+        .sort((a, b) => a.box.top - b.box.top);
+      return {
+        first: rows[0]?.id,
+        gaps: rows.slice(1).map((row, index) => Math.round(row.box.top - rows[index].box.bottom)),
+      };
+    });
+  await afterFrames(page, 3);
+  expect((await gaps()).gaps.every((gap) => gap === 0)).toBe(true);
+
+  for (const [button, first] of [
+    ["reverse-rows", "59"],
+    ["swap-rows", "59"],
+    ["reverse-rows", "0"],
+  ] as const) {
+    await page.getByTestId(button).click();
+    await expect(list.getByTestId("reordered-row").first()).toHaveAttribute("data-id", first);
+    await afterFrames(page, 5);
+    const seen = await gaps();
+    expect(seen.first).toBe(first);
+    expect(seen.gaps.every((gap) => gap === 0)).toBe(true);
+  }
+});

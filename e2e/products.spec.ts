@@ -86,6 +86,40 @@ test.describe("product list", () => {
     await expect(titles.first()).toHaveText("Birthday Cake");
   });
 
+  test("the A to Z order places each drawn row once, with its height from the start", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await expect(row(page, "501")).toBeVisible();
+    // Every place the list writes into a drawn row's element from the choice on.
+    await body(page)
+      .getByTestId("products-list")
+      .evaluate((list) => {
+        const written = new Map<Element, string[]>();
+        new MutationObserver((records) => {
+          for (const record of records) {
+            const element = record.target as HTMLElement;
+            if (!element.classList.contains("section-list-item")) continue;
+            const places = written.get(element) ?? [];
+            places.push(`${element.style.transform}|${element.style.marginTop}`);
+            written.set(element, places);
+          }
+        }).observe(list, { subtree: true, attributes: true, attributeFilter: ["style"] });
+        (window as unknown as { placesWritten: () => number }).placesWritten = () =>
+          Math.max(0, ...[...written.values()].map((places) => new Set(places).size));
+      });
+    await appBarSort(homeShell(page)).click();
+    await chooseOption(page, 2);
+    await expect(body(page).getByTestId("product-row-title").first()).toHaveText("Birthday Cake");
+    await afterFrames(page, 10);
+    // A row placed with another record's height would be moved again once measured.
+    expect(
+      await page.evaluate(() => (window as unknown as { placesWritten: () => number }).placesWritten()),
+    ).toBe(1);
+  });
+
   test("a tapped tab stays chosen until the list is moved by hand, also when its section cannot reach the top", async ({
     page,
     signedInAs,

@@ -44,8 +44,17 @@ export function ListPicture({ path, fit, testId }: ListPictureProps) {
   useLayoutEffect(() => {
     if (!box.current || shown.current === url) return;
     shown.current = url;
-    box.current.dataset.state = firstState(url);
-    if (image.current) image.current.src = url;
+    const state = firstState(url);
+    box.current.dataset.state = state;
+    const picture = image.current;
+    if (!picture) return;
+    // A picture shown before comes from memory at once; a new one is asked for once the row is
+    // painted, so its answer's handling does not hold back the frame that draws the row.
+    if (state === "loaded") picture.src = url;
+    else
+      afterPaint(() => {
+        if (shown.current === url && picture.isConnected) picture.src = url;
+      });
   }, [url]);
   // The picture element is made for a path that has one; a path without one draws the ground alone.
   const withPicture = url !== "";
@@ -70,6 +79,11 @@ export function ListPicture({ path, fit, testId }: ListPictureProps) {
       <span aria-hidden="true" className={`list-picture-error ${iconMaskClass(alertCircle)}`} />
     </div>
   );
+}
+
+/** Runs `work` in a task after the next frame has been painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /**

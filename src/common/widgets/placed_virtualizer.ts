@@ -6,6 +6,7 @@ import {
 } from "@tanstack/react-virtual";
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { handOverSize, type SizeClass } from "./row_sizes";
 
 /** What a list tells its virtualizer: everything but the ways it observes and scrolls its box and measures its positions. */
 export type PlacedListOptions = Omit<
@@ -16,6 +17,10 @@ export type PlacedListOptions = Omit<
   onChange?: (list: Virtualizer<HTMLElement, Element>) => void;
   /** Told the size a drawn position was observed to have, before the list takes it. */
   onMeasure?: (index: number, size: number) => void;
+  /** The class of a position's height (an element handed a position of another class is measured again). */
+  sizeClass?: (index: number) => SizeClass;
+  /** The key of the record a position draws, by which the list remembers the heights it measured. */
+  recordKey?: (index: number) => unknown;
 };
 
 export interface PlacedList {
@@ -101,10 +106,15 @@ export function observeOffset(
  * its start (a sticky header).
  *
  * The list measures its positions itself, from resize observations of the
- * elements that draw them: an element handed another position gives that
- * position the size it had until an observation says otherwise (a new
- * content of another size is observed before it is painted), so a scroll
- * that refills the elements it has measures nothing again.
+ * elements that draw them, and remembers each height by the record drawn
+ * (`recordKey`), so an element handed a record it measured before places it
+ * with its own height, whatever the order. An element handed a record never
+ * measured, in a place of the same class, gives it the size it had until an
+ * observation says otherwise (a new content of another size is observed
+ * before it is painted), so a scroll that refills the elements it has
+ * measures nothing again; in a place of another class (a section's last
+ * row) the position keeps its class's estimate and the element is observed
+ * again (see `handOverSize`).
  */
 export function usePlacedVirtualizer(
   options: PlacedListOptions,
@@ -116,6 +126,9 @@ export function usePlacedVirtualizer(
   const drawing = useRef(new Map<number, HTMLElement>());
   const elements = useRef(new Set<HTMLElement>());
   const positionOf = useRef(new WeakMap<Element, number>());
+  // What each element draws (the record's key and its class), as the list last placed it.
+  const drawnOf = useRef(new WeakMap<Element, { key: unknown; kind: SizeClass | undefined }>());
+  const sizeOfRecord = useRef(new Map<unknown, number>());
   const sizeOf = useRef(new WeakMap<Element, number>());
   const drawnRange = useRef("");
   // Inside React's own work a redraw waits for its turn: a synchronous one is only for a scroll.
@@ -166,7 +179,7 @@ export function usePlacedVirtualizer(
     [place],
   );
 
-  const { onMeasure: _told, ...virtualizerOptions } = options;
+  const { onMeasure: _told, sizeClass: _classOf, recordKey: _recordOf, ...virtualizerOptions } = options;
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
     ...virtualizerOptions,
     observeElementRect: observeRect,
@@ -203,7 +216,9 @@ export function usePlacedVirtualizer(
               sizeOf.current.set(entry.target, box.blockSize);
               const position = positionOf.current.get(entry.target);
               if (position === undefined) continue;
-              latest.current.options.onMeasure?.(position, box.blockSize);
+              const { onMeasure, recordKey } = latest.current.options;
+              onMeasure?.(position, box.blockSize);
+              if (recordKey) sizeOfRecord.current.set(recordKey(position), box.blockSize);
               list.resizeItem(position, box.blockSize);
             }
           }),
@@ -219,17 +234,35 @@ export function usePlacedVirtualizer(
   /** Reads which element draws which position now, after React wrote them. */
   const follow = useCallback(() => {
     drawing.current.clear();
+    const { recordKey, sizeClass } = latest.current.options;
     resizeTogether(() => {
       for (const element of elements.current) {
         const position = Number(element.getAttribute("data-index"));
         drawing.current.set(position, element);
-        if (positionOf.current.get(element) === position) continue;
+        const key = recordKey ? recordKey(position) : position;
+        const before = drawnOf.current.get(element);
+        // An element that stays with its record keeps its height, unless the list forgot it (its
+        // positions renewed for another order): then it is told the record's height again.
+        const kept = positionOf.current.get(element) === position && before?.key === key;
+        if (kept && list.itemSizeCache.has(list.options.getItemKey(position))) continue;
         positionOf.current.set(element, position);
-        const size = sizeOf.current.get(element);
-        if (size !== undefined) list.resizeItem(position, size);
+        const kind = sizeClass?.(position) ?? "row";
+        drawnOf.current.set(element, { key, kind });
+        const handed = handOverSize({
+          elementSize: sizeOf.current.get(element),
+          elementClass: before?.kind,
+          positionClass: kind,
+          recordSize: recordKey ? sizeOfRecord.current.get(key) : undefined,
+        });
+        if (handed.take !== undefined) list.resizeItem(position, handed.take);
+        if (handed.ask && sizes) {
+          // Observed anew, the element is told its height once it is laid out, changed or not.
+          sizes.unobserve(element);
+          sizes.observe(element);
+        }
       }
     });
-  }, [list, resizeTogether]);
+  }, [list, resizeTogether, sizes]);
 
   const positionRef = useCallback(
     (element: HTMLElement | null) => {
@@ -240,6 +273,7 @@ export function usePlacedVirtualizer(
         elements.current.delete(element);
         sizes?.unobserve(element);
         positionOf.current.delete(element);
+        drawnOf.current.delete(element);
       };
     },
     [sizes],

@@ -15,6 +15,7 @@ import {
 } from "react";
 import type { Spacing } from "@/common/extension/extension";
 import { usePlacedVirtualizer } from "./placed_virtualizer";
+import { recordsMoved, SizeEstimates, sizeClassOf } from "./row_sizes";
 import { assignSlots, documentOrder, noSlots } from "./row_slots";
 import "./section_list.css";
 
@@ -190,21 +191,23 @@ export function SectionListView({
   const scrollMargin = useOffsetInParent(scrollParent, itemsBox);
 
   // A drawn position's element keeps its row's key (its record's, with `rowKey`), so a row and its
-  // state follow their record; the list itself measures by position, so new keys never make it
-  // measure every position again.
+  // state follow their record, and the list remembers the heights it measured by the same keys: rows
+  // drawn in another order are placed with their own heights from the start.
   const keyOf = (position: number): Key => {
     const path = sectionModel(sectionEnds, position);
     if (path.row < 0) return `\u0000section${path.section}`;
     return rowKey ? rowKey(path.section, path.row) : position;
   };
   const estimate = defaultItemHeight ?? rowEstimate;
-  // A position not drawn yet is taken to be as tall as the last one of its kind measured: a list of
+  // A position not drawn yet is taken to be as tall as the last one of its class measured: a list of
   // rows alike then keeps its height as it draws more of them, and its box is not resized (and
   // painted again) at every frame of a scroll.
-  const lastMeasured = useRef({ header: headerEstimate, row: estimate, rowMeasured: false });
-  if (!lastMeasured.current.rowMeasured) lastMeasured.current.row = estimate;
-  const headerIndexes = useMemo(() => new Set(headers), [headers]);
-  const isHeaderIndex = (index: number) => headerIndexes.has(index);
+  const [estimates] = useState(() => new SizeEstimates(estimate, headerEstimate));
+  estimates.ownerEstimate = estimate;
+  const classOf = useMemo(() => sizeClassOf(sectionEnds, rowsOnly), [sectionEnds, rowsOnly]);
+  const isHeaderIndex = (index: number) => classOf(index) === "header";
+  const recordKey = (index: number) => keyOf(positionOf(index));
+  const itemKey = useItemKeys(recordKey, count, [sectionEnds, rowKey]);
 
   // The elements of the positions drawn last, taken over once a drawing is in the document.
   const slotsDrawn = useRef(noSlots);
@@ -233,12 +236,11 @@ export function SectionListView({
     {
       count,
       getScrollElement: () => scrollElement,
-      estimateSize: (index) =>
-        isHeaderIndex(index) ? lastMeasured.current.header : lastMeasured.current.row,
-      onMeasure: (index, size) => {
-        if (isHeaderIndex(index)) lastMeasured.current.header = size;
-        else lastMeasured.current = { ...lastMeasured.current, row: size, rowMeasured: true };
-      },
+      estimateSize: (index) => estimates.of(classOf(index)),
+      onMeasure: (index, size) => estimates.took(classOf(index), size),
+      getItemKey: itemKey.key,
+      sizeClass: classOf,
+      recordKey,
       overscan: Math.max(1, Math.ceil((overscan ?? 0) / estimate)),
       paddingStart: padding?.top ?? 0,
       paddingEnd: padding?.bottom ?? 0,
@@ -257,6 +259,8 @@ export function SectionListView({
     },
     () => pinnedHeader(headers, list.range?.startIndex ?? 0),
   );
+  // The heights measured for the last generation's keys belong to records now elsewhere.
+  if (itemKey.renewed) list.itemSizeCache.clear();
 
   useImperativeHandle(
     handle,
@@ -319,6 +323,7 @@ export function SectionListView({
     keys.add(key);
     return { key, kind: isHeaderIndex(item.index) ? ("header" as const) : ("row" as const) };
   });
+  itemKey.drew(items.map((item) => item.index));
   const { slots, assignment } = assignSlots(slotsDrawn.current, wanted);
   slotsNow.current = assignment;
   // Each drawn position is placed by the list itself (its transform, or a pinned header's margin), in
@@ -523,6 +528,56 @@ export function rowPositions(sectionEnds: readonly number[]): number[] {
     start = end;
   }
   return positions;
+}
+
+/** Positions a generation of keys can tell apart. */
+const keysPerGeneration = 2 ** 24;
+
+/**
+ * The key of each index for the list's measurements: the index itself, in
+ * a generation that lasts as long as the records stay at their positions, so
+ * the heights measured by position stay with their records (rows added at
+ * the end move none). When the owner drew the list again (`inputs` changed)
+ * and a record drawn last is no longer at its position (a new order, a
+ * search), a new generation starts: no position keeps a height measured for
+ * another record (the records' own heights come back as they are drawn, see
+ * `usePlacedVirtualizer`), and the list forgets the old generation's (`renewed`). The keys are numbers worked out without the
+ * records, so placing thousands of positions again costs little. `drew`
+ * tells the indexes drawn.
+ */
+function useItemKeys(
+  keyAt: (index: number) => Key,
+  count: number,
+  inputs: readonly unknown[],
+): { key: (index: number) => number; renewed: boolean; drew: (indexes: readonly number[]) => void } {
+  const state = useRef({
+    inputs,
+    generation: 0,
+    drawn: new Map<number, Key>(),
+    count,
+    key: (index: number) => index,
+  });
+  const now = state.current;
+  let renewed = false;
+  if (inputs.some((input, index) => input !== now.inputs[index])) {
+    now.inputs = inputs;
+    renewed = recordsMoved(now.drawn, count, keyAt, now.count);
+    if (renewed) {
+      now.generation += 1;
+      const base = (now.generation % 512) * keysPerGeneration;
+      now.key = (index: number) => base + index;
+    }
+  }
+  now.count = count;
+  return {
+    key: now.key,
+    renewed,
+    drew: (indexes) => {
+      const drawn = new Map<number, Key>();
+      for (const index of indexes) drawn.set(index, keyAt(index));
+      now.drawn = drawn;
+    },
+  };
 }
 
 /** The same layout object while the counts stay the same, so the lists below keep their memos. */

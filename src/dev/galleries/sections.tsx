@@ -1,9 +1,45 @@
+import { useState } from "react";
 import { SectionListView } from "@/common/widgets/section_list";
 
 const sections = 40;
 const rowsPerSection = 50;
 
-/** A sectioned list of 2,000 rows with sticky headers, and a small one without headers. */
+/** The records of the list whose order changes: 60 rows of three heights. */
+const records = Array.from({ length: 60 }, (_, id) => ({ id, height: 30 + (id % 3) * 25 }));
+
+/** Rows of different heights, keyed by record, whose order the buttons change. */
+function ReorderedList() {
+  const [order, setOrder] = useState(records);
+  const swap = (first: number, second: number) =>
+    setOrder((now) =>
+      now.map((record, index) => (index === first ? now[second] : index === second ? now[first] : record)),
+    );
+  return (
+    <>
+      <button type="button" data-testid="reverse-rows" onClick={() => setOrder((now) => [...now].reverse())}>
+        Reverse
+      </button>
+      <button type="button" data-testid="swap-rows" onClick={() => swap(2, 3)}>
+        Swap the third and fourth
+      </button>
+      <div style={{ height: 300, border: "1px solid #ccc" }}>
+        <SectionListView
+          testId="reordered-list"
+          numberOfSection={() => 1}
+          numberOfRowsInSection={() => order.length}
+          rowKey={(_, row) => order[row].id}
+          rowWidget={(_, row) => (
+            <div data-testid="reordered-row" data-id={order[row].id} style={{ height: order[row].height }}>
+              Record {order[row].id}
+            </div>
+          )}
+        />
+      </div>
+    </>
+  );
+}
+
+/** A sectioned list of 2,000 rows with sticky headers, a small one without headers, and one reordered. */
 export default function SectionsGallery() {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
@@ -51,6 +87,7 @@ export default function SectionsGallery() {
           )}
         />
       </div>
+      <ReorderedList />
     </div>
   );
 }
