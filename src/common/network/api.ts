@@ -46,7 +46,7 @@ export const API = {
   },
   param_upload_image: "image",
 
-  // Answer envelope keys (every subsystem)
+  // Answer envelope keys (every answer)
   bookings_dinein: "bookings",
   branches: "branches",
   data: "data",

@@ -25,7 +25,7 @@ export const DashboardAPI = {
     return `${API.domain}vendor_notifications`;
   },
 
-  // Country keys of `CountryObject` (read from the dashboard answer, subsystem 4)
+  // Country keys of `CountryObject` (read from the dashboard answer)
   profile_countries: "countries",
   profile_countries_conversion_rate: "conversion_rate",
   profile_countries_currency: "currency_title",
@@ -37,7 +37,7 @@ export const DashboardAPI = {
   profile_countries_title: "title",
   profile_countries_title_ar: "title_ar",
 
-  // Dashboard, reports, notification centre and branches (subsystem 4; branches also read by subsystems 5 and 6)
+  // Dashboard, reports, notification centre and branches (branches also read by the orders and the point of sale)
   branches_address: "address",
   branches_delivery_as_soon_as: "delivery_as_soon_as",
   branches_delivery_branch_id: "branch_id",

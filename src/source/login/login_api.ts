@@ -19,7 +19,7 @@ export const LoginAPI = {
     return `${API.domain}retrieve`;
   },
 
-  // Sign-in, forgotten password and password change (subsystem 3)
+  // Sign-in, forgotten password and password change
   auto_login: "auto_login",
   login_dashboardinfo: "dashboard_info",
   login_digital_products: "digital_products",

@@ -38,7 +38,7 @@ export const OrdersAPI = {
     return `${API.domain}payment_status`;
   },
 
-  // Orders, bookings, their lists, filters, status changes, delivery assignment and tracking (subsystem 5; order keys also read by subsystems 4 and 6)
+  // Orders, bookings, their lists, filters, status changes, delivery assignment and tracking (order keys also read by the dashboard and the point of sale)
   booking_appmnt_details: "appmnt_details",
   booking_appmnt_details_app_time: "app_time",
   booking_appmnt_details_employee: "employee",

@@ -38,7 +38,7 @@ export const PosAPI = {
     return `${API.domain}schedule`;
   },
 
-  // Point of sale: customers, address forms, areas and cities, schedules and table slots, menu products and options, cart, checkout, table booking (subsystem 6)
+  // Point of sale: customers, address forms, areas and cities, schedules and table slots, menu products and options, cart, checkout, table booking
   addressAttributes: "attributes",
   addressAttributesLabel: "label",
   addressAttributesLabelAr: "label_ar",

@@ -28,7 +28,7 @@ export const ProductsAPI = {
     return `${API.domain}products_stock_destroy`;
   },
 
-  // Product catalogue: catalogue keys, product add and edit fields, stock changes, availability, image upload (subsystem 7)
+  // Product catalogue: catalogue keys, product add and edit fields, stock changes, availability, image upload
   param_add_product_all_branches: "all_branches",
   param_add_product_barcode: "barcode",
   param_add_product_branches: "branches",

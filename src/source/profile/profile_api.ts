@@ -22,7 +22,7 @@ export const ProfileAPI = {
     return `${API.domain}terms`;
   },
 
-  // Store account keys of `UserObject`, `SubUserObject` and `LoginObject` (subsystem 3; read by all)
+  // Store account keys of `UserObject`, `SubUserObject` and `LoginObject` (read by all)
   initSettingsCommentLabel: "product_comment_label",
   initSettingsCommentLabelAr: "product_comment_label_ar",
   initSettingsFundnumberAr: "fundnumber_label_ar",
@@ -64,7 +64,7 @@ export const ProfileAPI = {
   profile_sub_user_info_phone: "phone",
   profile_type: "store_type",
 
-  // Store texts, social links and notification settings (subsystem 3)
+  // Store texts, social links and notification settings
   notificationsParamSaleNotify: "app_new_sale_notify",
   notifications_new: "app_new_sale_notify",
   settings_return_policy: "return_policy",
