@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { laterPart, whenIdleAfterPaint } from "./later_part";
+import { laterPart } from "./later_part";
+import { whenIdle } from "./navigator";
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -24,15 +25,15 @@ async function paintAndIdle(): Promise<void> {
   });
 }
 
-describe("whenIdleAfterPaint", () => {
+describe("whenIdle", () => {
   it("runs the work after a frame and once the page idles; cancelled, never", async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
     vi.stubGlobal("cancelIdleCallback", vi.fn());
     const work = vi.fn();
-    whenIdleAfterPaint(work);
+    whenIdle(work);
     const cancelledWork = vi.fn();
-    const cancel = whenIdleAfterPaint(cancelledWork);
+    const cancel = whenIdle(cancelledWork);
     cancel();
     await vi.runAllTimersAsync();
     expect(work).not.toHaveBeenCalled();

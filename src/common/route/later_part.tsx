@@ -1,30 +1,5 @@
 import { type ComponentProps, type ComponentType, useEffect, useState } from "react";
-
-/**
- * Runs `work` once the page has painted the frame being prepared and then
- * has nothing more urgent to do (at the latest after `timeoutMs`); the
- * returned function cancels it. Safe to start and cancel again (an effect).
- */
-export function whenIdleAfterPaint(work: () => void, timeoutMs = 1000): () => void {
-  let cancelled = false;
-  let cancelIdle = () => {};
-  const frame = requestAnimationFrame(() => {
-    // A task queued from the frame runs after it is painted.
-    const task = setTimeout(() => {
-      if (cancelled) return;
-      if (typeof requestIdleCallback === "function") {
-        const idle = requestIdleCallback(work, { timeout: timeoutMs });
-        cancelIdle = () => cancelIdleCallback(idle);
-      } else work();
-    }, 0);
-    cancelIdle = () => clearTimeout(task);
-  });
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    cancelIdle();
-  };
-}
+import { whenIdle } from "./navigator";
 
 /**
  * The component `name` of a module that a screen does not need for its
@@ -60,11 +35,11 @@ export function laterPart<M extends Record<K, ComponentType<any>>, K extends key
     useEffect(() => {
       if (Loaded) return undefined;
       let shown = true;
-      const cancel = whenIdleAfterPaint(() => {
+      const cancel = whenIdle(() => {
         void fetchPart().then((part) => {
           if (shown && part) setLoaded(() => part);
         });
-      });
+      }, 1000);
       return () => {
         shown = false;
         cancel();

@@ -59,10 +59,25 @@ export function afterNextFrame(callback: () => void): void {
 /**
  * Runs a callback once the page has drawn its screen and has a moment with nothing to do (at the
  * latest after `latestMs`): for fetching ahead the code a screen may soon need without delaying it.
+ * The returned function cancels it; safe to start and cancel again (an effect).
  */
-export function whenIdle(callback: () => void, latestMs = 2000): void {
-  afterNextFrame(() => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(callback, { timeout: latestMs });
-    else setTimeout(callback, 0);
+export function whenIdle(callback: () => void, latestMs = 2000): () => void {
+  let cancelled = false;
+  let cancelLater = () => {};
+  const frame = requestAnimationFrame(() => {
+    // A task queued from the frame runs after it is painted.
+    const task = setTimeout(() => {
+      if (cancelled) return;
+      if (typeof requestIdleCallback === "function") {
+        const idle = requestIdleCallback(callback, { timeout: latestMs });
+        cancelLater = () => cancelIdleCallback(idle);
+      } else callback();
+    }, 0);
+    cancelLater = () => clearTimeout(task);
   });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    cancelLater();
+  };
 }

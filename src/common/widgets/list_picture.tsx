@@ -1,5 +1,6 @@
 import { alertCircle } from "ionicons/icons";
 import { useLayoutEffect, useRef } from "react";
+import { afterNextFrame } from "@/common/route/navigator";
 import { assetUrl, isWebPicture } from "./custom_image";
 import { iconMaskClass } from "./mask_icon";
 import "./list_picture.css";
@@ -52,7 +53,7 @@ export function ListPicture({ path, fit, testId }: ListPictureProps) {
     // painted, so its answer's handling does not hold back the frame that draws the row.
     if (state === "loaded") picture.src = url;
     else
-      afterPaint(() => {
+      afterNextFrame(() => {
         if (shown.current === url && picture.isConnected) picture.src = url;
       });
   }, [url]);
@@ -79,11 +80,6 @@ export function ListPicture({ path, fit, testId }: ListPictureProps) {
       <span aria-hidden="true" className={`list-picture-error ${iconMaskClass(alertCircle)}`} />
     </div>
   );
-}
-
-/** Runs `work` in a task after the next frame has been painted. */
-function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /**
