@@ -88,7 +88,7 @@ export function RowFrame(props: RowFrameProps) {
           data-testid="row-badge"
           data-status={props.statusKey}
           className={badgeClass}
-          style={{ background: props.statusColor }}
+          style={{ backgroundColor: props.statusColor }}
         >
           {props.statusTitle === "" ? "" : localization.dataText(props.statusTitle)}
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { afterNextFrame } from "@/common/route/navigator";
 import { useRedraw } from "@/common/shared/app_state";
 import {
@@ -36,25 +36,31 @@ export function useRowRecord<R extends RowRecord>(
   { position, orderObject, onUpdateObject }: RowRecordProps<R>,
   isDinein: boolean,
 ): RowRecordState<R> {
-  const [held, setHeld] = useState({ source: orderObject, shown: orderObject });
-  let shown = held.shown;
-  if (held.source !== orderObject) {
+  // Held beside the drawing rather than as state: a long list hands its rows other records at every
+  // frame of a scroll, and a state set while drawing would draw each new record twice.
+  const held = useRef({ source: orderObject, shown: orderObject });
+  if (held.current.source !== orderObject) {
     // The owner has another record for this row (its own copy of a change, or a reload).
-    shown = orderObject;
-    setHeld({ source: orderObject, shown: orderObject });
+    held.current = { source: orderObject, shown: orderObject };
   }
+  const shown = held.current.shown;
   const change = rowStatusChangeFor(shown, isDinein);
   change.owner = { position, onUpdateObject };
 
   const redraw = useRedraw();
-  useEffect(() => change.subscribe(redraw), [change, redraw]);
+  // Followed from the commit itself: a passive effect would cost a task of its own at every frame
+  // in which a scrolling list hands its rows other records.
+  useLayoutEffect(() => change.subscribe(redraw), [change, redraw]);
 
   const source = orderObject;
   const onDetailsChanged = (record: R) => {
     afterNextFrame(() => {
       handOverStatusChange(shown, record);
       // A long list may have drawn another record in this row meanwhile: that one stays as it is.
-      setHeld((current) => (current.source === source ? { ...current, shown: record } : current));
+      if (held.current.source === source) {
+        held.current = { source, shown: record };
+        redraw();
+      }
       onUpdateObject?.(position, record, "");
     });
   };
