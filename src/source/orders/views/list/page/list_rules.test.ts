@@ -84,6 +84,14 @@ describe("the next page", () => {
     expect(wantsNextPage({ hasMore, isFetching }, { ...page, scrollTop })).toBe(wanted);
   });
 
+  it.each<[string, number, number, boolean]>([
+    ["a page has come that the list has not drawn yet (its sizes are the shorter list's)", 21, 41, false],
+    ["the list has drawn every row the paging holds", 41, 41, true],
+  ])("%s", (_, rows, held, wanted) => {
+    const paging = { hasMore: true, isFetching: false, listItems: new Array<unknown>(held) };
+    expect(wantsNextPage(paging, { ...page, scrollTop: 4200, rows })).toBe(wanted);
+  });
+
   it("is never asked for by a list that is not shown (it measures 0 by 0 under another screen)", () => {
     expect(
       wantsNextPage({ hasMore: true, isFetching: false }, { scrollTop: 0, clientHeight: 0, scrollHeight: 0 }),

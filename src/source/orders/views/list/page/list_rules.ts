@@ -68,13 +68,20 @@ export const nextPageDistance = 600;
  * height), and the end of the list is within `nextPageDistance` of the
  * bottom of the visible part. The loading row has not come into view yet
  * at that point.
+ *
+ * The sizes are those of the rows the list has drawn (`scroll.rows`): a page
+ * that has come but is not drawn yet leaves them those of the shorter list,
+ * whose end the view still stands at, and they ask for nothing until the
+ * list has drawn the rows the paging holds (`paging.listItems`).
  */
 export function wantsNextPage(
-  paging: { hasMore: boolean; isFetching: boolean },
-  scroll: { scrollTop: number; clientHeight: number; scrollHeight: number },
+  paging: { hasMore: boolean; isFetching: boolean; listItems?: readonly unknown[] },
+  scroll: { scrollTop: number; clientHeight: number; scrollHeight: number; rows?: number },
 ): boolean {
   if (!paging.hasMore || paging.isFetching) return false;
   if (scroll.clientHeight <= 0) return false;
+  if (paging.listItems !== undefined && scroll.rows !== undefined && scroll.rows !== paging.listItems.length)
+    return false;
   const maxScrollExtent = scroll.scrollHeight - scroll.clientHeight;
   return maxScrollExtent <= scroll.scrollTop + nextPageDistance;
 }

@@ -194,12 +194,14 @@ interface PagedRowsProps {
 
 function PagedRows({ items, dataCore, isDinein, onUpdateObject, onNextPage, onRefresh }: PagedRowsProps) {
   const keys = rowKeys(items);
+  // The paging appends a page to this same list the moment it comes, before the list draws it.
+  const rowsDrawn = items.length;
   // Asked with the sizes the list measured, after every frame in which it moved, was resized or
   // got rows: a list that is not shown (under a pushed screen) measures nothing and asks for nothing.
   const onScrollMetrics = (metrics: ScrollMetrics) => {
     // After a failed page only its retry row asks again, or scrolling would repeat the failure.
     if (dataCore.paging.failedPageMessage !== "") return;
-    if (wantsNextPage(dataCore, metrics)) onNextPage();
+    if (wantsNextPage(dataCore, { ...metrics, rows: rowsDrawn })) onNextPage();
   };
 
   const rowOf = (index: number) => {
