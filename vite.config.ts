@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin, ResolvedConfig } from "vite";
 import { defineConfig } from "vitest/config";
+import { fetchedTogether, firstChunkTogether } from "./scripts/chunk_rules.mjs";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
 import {
   componentsIndexFreeOfSideEffects,
@@ -119,6 +120,25 @@ export default defineConfig({
     // eye on what the first screen loads.
     chunkSizeWarningLimit: 1100,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The home shell drawn with its dashboard after a sign-in: the router with its routes'
+            // table, the shell and its side menu, the dashboard and its list come in one file,
+            // fetched as the sign-in ends.
+            fetchedTogether("home_shell", [
+              "/src/routed_screens.tsx",
+              "/src/common/route/screens.tsx",
+              "/src/source/home/view/home_page.tsx",
+              "/src/source/home/view/home_bodies.tsx",
+              "/src/source/dashboard/view/dashboard_page.tsx",
+            ]),
+            // The dashboard's model and the orders' it reads, which the sign-in's answer needs too.
+            fetchedTogether("dashboard_model", ["/src/source/dashboard/model/dashboard_model.ts"]),
+            firstChunkTogether,
+          ],
+        },
+      },
       treeshake: {
         // Each of Ionic's component modules only defines its component (when `defineCustomElement` is
         // called), but it begins with an unannotated call and the package declares no side-effect-free
