@@ -57,8 +57,11 @@ function startUpPluginsPreloaded(plugins: string[]): Plugin {
   };
 }
 
-/** The chunks the first screens fetch ahead once drawn (`preloadDialogModal`, `checkStoreVersion`). */
-const fetchedAheadAfterTheFirstScreen = ["custom_dialog_modal", "new_version"];
+/**
+ * The chunks the first screens fetch ahead once drawn (`preloadDialogModal`, `checkStoreVersion`), and
+ * the dashboard's pull-to-reload, which joins it once it has been painted (`laterPart`).
+ */
+const fetchedAheadAfterTheFirstScreen = ["custom_dialog_modal", "new_version", "pull_to_refresh"];
 
 export default defineConfig({
   // `npm start` gives each app port a cache of its own, so two of them run side by side.

@@ -107,6 +107,27 @@ test.describe("dashboard", () => {
     expect(loads()).toHaveLength(3);
   });
 
+  test("its pull-to-reload, set up after the first paint, is the native one and found its spinners drawn", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    const refresher = page.getByTestId("dashboard-body").getByTestId("pull-to-refresh");
+    await expect(refresher).toHaveClass(/\bhydrated\b/);
+    await expect(refresher).toHaveClass(/\brefresher-native\b/);
+    // The native refresher stops its pulling spinner's own turning as it sets itself up, which it can
+    // only do on a spinner already drawn.
+    await expect
+      .poll(() =>
+        refresher
+          .locator(".refresher-pulling ion-spinner")
+          .evaluate(
+            (spinner) => spinner.shadowRoot?.querySelector("circle")?.style.animationName ?? "not drawn",
+          ),
+      )
+      .toBe("none");
+  });
+
   test("a failed load shows the error with a retry; an empty answer shows the empty page with its reload", async ({
     page,
     signedInAs,

@@ -23,6 +23,7 @@ import { localization } from "./common/translations/all_translations";
 import { OverlayHost } from "./common/widgets/overlay_host";
 import { AppScreens, routerFirst } from "./first_screens";
 import { screenOrientationLock } from "./platform/screen_orientation";
+import { startAutomaticSignIn } from "./source/splash/automatic_sign_in";
 
 /** Rebuilds the tree when the window crosses between the phone and the tablet size. */
 function useDeviceClassRebuild(rebuild: () => void): void {
@@ -178,6 +179,8 @@ export async function main(): Promise<void> {
   if (!gallery && window.location.pathname !== RouteNames.splash)
     window.history.replaceState(null, "", RouteNames.splash);
   await startUpServices({ withPush: !gallery });
+  // A saved session's sign-in leaves now, its answer coming while the first screen is drawn.
+  if (!gallery) startAutomaticSignIn();
   await routerFirst();
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no root element");

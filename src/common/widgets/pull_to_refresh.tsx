@@ -1,4 +1,68 @@
-import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
+import {
+  defineCustomElement as defineIonRefresher,
+  IonRefresher as IonRefresherElement,
+} from "@ionic/core/components/ion-refresher.js";
+import {
+  defineCustomElement as defineIonRefresherContent,
+  IonRefresherContent as IonRefresherContentElement,
+} from "@ionic/core/components/ion-refresher-content.js";
+import { defineCustomElement as defineIonSpinner } from "@ionic/core/components/ion-spinner.js";
+import type {
+  IonRefresher as IonicIonRefresher,
+  IonRefresherContent as IonicIonRefresherContent,
+} from "@ionic/react";
+import { createComponent } from "@stencil/react-output-target/runtime";
+import React, { useEffect } from "react";
+
+// The same elements as `common/ionic/refresher`, bound without defining them: `PullToRefresh` defines
+// them itself, one at a time, once they stand in the document.
+const definedInTurn = () => {};
+
+const Refresher = /* @__PURE__ */ createComponent({
+  tagName: "ion-refresher",
+  elementClass: IonRefresherElement,
+  react: React,
+  events: { onIonRefresh: "ionRefresh" },
+  defineCustomElement: definedInTurn,
+}) as unknown as typeof IonicIonRefresher;
+
+const RefresherContent = /* @__PURE__ */ createComponent({
+  tagName: "ion-refresher-content",
+  elementClass: IonRefresherContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: definedInTurn,
+}) as unknown as typeof IonicIonRefresherContent;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let defined: Promise<void> | undefined;
+
+/**
+ * Defines the refresher's elements in tasks of their own: the content first (its spinners and arrow
+ * stand in it, still plain), then the spinners, the arrow and last the refresher, which reads the
+ * drawn spinners as it sets itself up. Set up in the task in which the screen drew the refresher, the
+ * whole of it held the page for one long task. Elements already defined (by another screen's
+ * refresher) stay as they are.
+ */
+function defineInTurn(): Promise<void> {
+  defined ??= (async () => {
+    for (const define of [
+      () => {
+        if (!customElements.get("ion-refresher-content"))
+          customElements.define("ion-refresher-content", IonRefresherContentElement);
+      },
+      defineIonSpinner,
+      // The content's own definitions: by now only its arrow's icon is left to define.
+      defineIonRefresherContent,
+      defineIonRefresher,
+    ]) {
+      await nextTask();
+      define();
+    }
+  })();
+  return defined;
+}
 
 /**
  * Pull-down-to-reload for a list inside an `IonContent` (put it first in
@@ -6,8 +70,11 @@ import { IonRefresher, IonRefresherContent } from "@/common/ionic/refresher";
  * state while the new answer comes.
  */
 export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
+  useEffect(() => {
+    void defineInTurn();
+  }, []);
   return (
-    <IonRefresher
+    <Refresher
       slot="fixed"
       data-testid="pull-to-refresh"
       onIonRefresh={(event) => {
@@ -15,7 +82,7 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
         void event.detail.complete();
       }}
     >
-      <IonRefresherContent />
-    </IonRefresher>
+      <RefresherContent />
+    </Refresher>
   );
 }

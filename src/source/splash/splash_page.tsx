@@ -12,6 +12,7 @@ import { markStartUp } from "@/common/shared/startup_marks";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import { automaticSignIn, followAutomaticSignIn } from "./automatic_sign_in";
 
 const centred: CSSProperties = {
   position: "absolute",
@@ -35,10 +36,14 @@ function replaceWith(route: RouteName): void {
  */
 export function SplashScreen() {
   // Kept when the router takes over while the splash is shown, so the decision is made only once.
-  const { dataCore, started } = useCarriedState("splash", () => ({
-    dataCore: new LoginDataCore(),
-    started: { current: false },
-  }));
+  const { dataCore, started, signingIn } = useCarriedState("splash", () => {
+    const early = automaticSignIn();
+    return {
+      dataCore: early ?? new LoginDataCore(),
+      started: { current: false },
+      signingIn: early !== undefined,
+    };
+  });
 
   useStreamListener(dataCore.dataCoreStream, (result: Response<string>) => {
     if (result.status !== Status.LOADING) markStartUp("automatic sign-in answered");
@@ -50,6 +55,11 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     markStartUp("splash mounted");
+    // The automatic sign-in that start-up began is on its way: its answer decides.
+    if (signingIn) {
+      followAutomaticSignIn();
+      return;
+    }
     const session = localVariables.loginObjectSaved;
     if (!session?.isAutoLogin) {
       replaceWith(RouteNames.login);
@@ -59,7 +69,7 @@ export function SplashScreen() {
     void HomePage.preload();
     preloadRouter();
     void dataCore.process(session.userLogin, session.pass, { allowRemovedData: true });
-  }, [dataCore, started]);
+  }, [dataCore, started, signingIn]);
 
   return (
     <IonPage data-testid="splash-page">
