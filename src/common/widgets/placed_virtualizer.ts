@@ -4,15 +4,7 @@ import {
   Virtualizer,
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
-import {
-  startTransition,
-  useCallback,
-  useInsertionEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from "react";
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { handOverSize, type SizeClass } from "./row_sizes";
 
@@ -47,17 +39,6 @@ export interface PlacedList {
 function hasSize(entry: ResizeObserverEntry): boolean {
   const { width, height } = entry.contentRect;
   return width > 0 || height > 0;
-}
-
-/** Whether every position in sight is drawn by an element already. */
-function inSightDrawn(
-  list: Virtualizer<HTMLElement, Element>,
-  drawing: ReadonlyMap<number, HTMLElement>,
-): boolean {
-  const range = list.range;
-  if (!range) return false;
-  for (let index = range.startIndex; index <= range.endIndex; index++) if (!drawing.has(index)) return false;
-  return true;
 }
 
 /**
@@ -153,14 +134,6 @@ export function usePlacedVirtualizer(
   // Inside React's own work a redraw waits for its turn: a synchronous one is only for a scroll.
   const committing = useRef(true);
   committing.current = true;
-  // A drawing in the pauses between frames hands the page back between its steps: it is inside
-  // React's own work again only once its changes are written (up to its layout effects below).
-  queueMicrotask(() => {
-    committing.current = false;
-  });
-  useInsertionEffect(() => {
-    committing.current = true;
-  });
   const latest = useRef({ options, pinned });
   latest.current = { options, pinned };
 
@@ -192,18 +165,13 @@ export function usePlacedVirtualizer(
         return;
       }
       place(list);
-      // Drawn again only for other positions to draw (the positions in sight move about twice a row,
-      // the drawn ones, sight and overscan, once), another pinned header, a resized box, or a scroll's
-      // start and end (the elements, left in place while it moved, then take their rows' order).
-      const range = `${list.getVirtualIndexes().join(",")}:${latest.current.pinned()}:${list.scrollRect?.height ?? 0}:${list.isScrolling}`;
+      // A scroll's end draws too: the elements, left in place while it moved, take their rows' order.
+      const range = `${list.range?.startIndex}:${list.range?.endIndex}:${list.scrollRect?.height ?? 0}:${list.isScrolling}`;
       if (range !== drawnRange.current) {
         drawnRange.current = range;
         // Only a scroll draws at once (no frame may show a gap); a size taken or a box resized waits
         // for React's next turn, so the list's first drawing and its measurements settle together.
-        // A scroll whose rows in sight are all drawn already (the overscan met them) draws the next
-        // ones in the pauses between frames, so no frame waits for them.
-        if (list.isScrolling && inSightDrawn(list, drawing.current)) startTransition(redraw);
-        else if (committing.current || !list.isScrolling) redraw();
+        if (committing.current || !list.isScrolling) redraw();
         else flushSync(redraw);
       }
       latest.current.options.onChange?.(list);
