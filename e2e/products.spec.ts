@@ -19,6 +19,7 @@ import {
   pullDown,
   queueScan,
   sheet,
+  sheetClosed,
   swipeFromEnd,
   useFakeScanner,
   watchToasts,
@@ -118,6 +119,29 @@ test.describe("product list", () => {
     expect(
       await page.evaluate(() => (window as unknown as { placesWritten: () => number }).placesWritten()),
     ).toBe(1);
+  });
+
+  test("a second order tapped while the sort sheet goes changes nothing: the first is drawn and kept", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    await expect(row(page, "501")).toBeVisible();
+    await appBarSort(homeShell(page)).click();
+    const options = sheet(page).getByRole("option");
+    await expect(options).toHaveCount(4);
+    // "A to Z", then "Z to A" before the sheet has gone (a double tap on its way out).
+    await options.first().evaluate((first) => {
+      const all = first.closest('[role="listbox"]')?.querySelectorAll<HTMLElement>('[role="option"]') ?? [];
+      all[2]?.click();
+      all[3]?.click();
+    });
+    await sheetClosed(page);
+    await expect(tabs(page)).toHaveText([await textOf(page, "order_tab_all")]);
+    await expect(body(page).getByTestId("product-row-title").first()).toHaveText("Birthday Cake");
+    await appBarSort(homeShell(page)).click();
+    await expect(options.nth(2)).toHaveAttribute("aria-selected", "true");
   });
 
   test("a tapped tab stays chosen until the list is moved by hand, also when its section cannot reach the top", async ({

@@ -4,6 +4,7 @@ import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
 import { IonIcon } from "@/common/ionic/icon";
 import type { ItemObject } from "@/common/models/item_object";
+import { afterNextFrame } from "@/common/route/navigator";
 import { useRedraw } from "@/common/shared/app_state";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { CloseButton } from "./close_button";
@@ -181,6 +182,7 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
   const [focused, setFocused] = useState(false);
   const redraw = useRedraw();
   const inputRef = useRef<HTMLInputElement>(null);
+  const closing = useRef(false);
   const searchOffered = checkEnableSearch(sheet.list.length, window.innerHeight);
   const shown = getList(sheet.list, searchText);
 
@@ -251,7 +253,17 @@ function ListSheetContent({ sheet, close }: { sheet: CustomListSheet; close: () 
                 selected={sheet.isSelected(item)}
                 multiple={sheet.isMultipleSelect}
                 onTap={() => {
-                  if (sheet.tapItem(item, close)) redraw();
+                  if (closing.current) return;
+                  let closed = false;
+                  if (!sheet.tapItem(item, () => (closed = true))) return;
+                  if (!closed) return redraw();
+                  // The opener draws a single choice at once; the sheet shows it and slides away once
+                  // that frame is painted, so its own work does not hold the choice back.
+                  closing.current = true;
+                  afterNextFrame(() => {
+                    redraw();
+                    close();
+                  });
                 }}
               />
             </Fragment>
