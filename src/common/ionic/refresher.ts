@@ -16,24 +16,38 @@ import type {
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";
 
-export const IonRefresher = /* @__PURE__ */ createComponent({
-  tagName: "ion-refresher",
-  elementClass: IonRefresherElement,
-  react: React,
-  events: {
-    onIonRefresh: "ionRefresh",
-    onIonPull: "ionPull",
-    onIonStart: "ionStart",
-    onIonPullStart: "ionPullStart",
-    onIonPullEnd: "ionPullEnd",
+/**
+ * The refresher and its content bound to React; `define` is how the elements get defined when first
+ * drawn (Ionic's own definitions unless the caller defines them itself).
+ */
+export function refresherBindings(
+  define: { refresher: () => void; content: () => void } = {
+    refresher: defineIonRefresher,
+    content: defineIonRefresherContent,
   },
-  defineCustomElement: defineIonRefresher,
-}) as unknown as typeof IonicIonRefresher;
+) {
+  return {
+    IonRefresher: createComponent({
+      tagName: "ion-refresher",
+      elementClass: IonRefresherElement,
+      react: React,
+      events: {
+        onIonRefresh: "ionRefresh",
+        onIonPull: "ionPull",
+        onIonStart: "ionStart",
+        onIonPullStart: "ionPullStart",
+        onIonPullEnd: "ionPullEnd",
+      },
+      defineCustomElement: define.refresher,
+    }) as unknown as typeof IonicIonRefresher,
+    IonRefresherContent: createComponent({
+      tagName: "ion-refresher-content",
+      elementClass: IonRefresherContentElement,
+      react: React,
+      events: {},
+      defineCustomElement: define.content,
+    }) as unknown as typeof IonicIonRefresherContent,
+  };
+}
 
-export const IonRefresherContent = /* @__PURE__ */ createComponent({
-  tagName: "ion-refresher-content",
-  elementClass: IonRefresherContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineIonRefresherContent,
-}) as unknown as typeof IonicIonRefresherContent;
+export const { IonRefresher, IonRefresherContent } = /* @__PURE__ */ refresherBindings();

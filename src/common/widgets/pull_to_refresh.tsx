@@ -1,38 +1,19 @@
-import {
-  defineCustomElement as defineIonRefresher,
-  IonRefresher as IonRefresherElement,
-} from "@ionic/core/components/ion-refresher.js";
+import { defineCustomElement as defineIonRefresher } from "@ionic/core/components/ion-refresher.js";
 import {
   defineCustomElement as defineIonRefresherContent,
   IonRefresherContent as IonRefresherContentElement,
 } from "@ionic/core/components/ion-refresher-content.js";
 import { defineCustomElement as defineIonSpinner } from "@ionic/core/components/ion-spinner.js";
-import type {
-  IonRefresher as IonicIonRefresher,
-  IonRefresherContent as IonicIonRefresherContent,
-} from "@ionic/react";
-import { createComponent } from "@stencil/react-output-target/runtime";
-import React, { useEffect } from "react";
+import { useEffect } from "react";
+import { refresherBindings } from "@/common/ionic/refresher";
 
-// The same elements as `common/ionic/refresher`, bound without defining them: `PullToRefresh` defines
-// them itself, one at a time, once they stand in the document.
+// Bound without defining the elements: `PullToRefresh` defines them itself, one at a time, once they
+// stand in the document.
 const definedInTurn = () => {};
-
-const Refresher = /* @__PURE__ */ createComponent({
-  tagName: "ion-refresher",
-  elementClass: IonRefresherElement,
-  react: React,
-  events: { onIonRefresh: "ionRefresh" },
-  defineCustomElement: definedInTurn,
-}) as unknown as typeof IonicIonRefresher;
-
-const RefresherContent = /* @__PURE__ */ createComponent({
-  tagName: "ion-refresher-content",
-  elementClass: IonRefresherContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: definedInTurn,
-}) as unknown as typeof IonicIonRefresherContent;
+const { IonRefresher: Refresher, IonRefresherContent: RefresherContent } = /* @__PURE__ */ refresherBindings({
+  refresher: definedInTurn,
+  content: definedInTurn,
+});
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
