@@ -239,12 +239,11 @@ test.describe("the menu", () => {
     openGallery,
   }) => {
     await openOrder(page, openGallery);
-    // Held from the start: the menu asks for the pictures of the rows ahead of those it draws.
-    const held = await holdRequests(page, "menu/809.png");
     const menu = await openMenu(page);
     const picture = (id: string) => row(menu, id).getByTestId("product-picture");
     await expect(picture("801")).toHaveAttribute("data-state", "loaded");
     await expect(picture("801").locator("img")).toBeVisible();
+    const held = await holdRequests(page, "menu/809.png");
     await tabs(menu).nth(5).click();
     await expect(row(menu, "809")).toBeInViewport();
     await expect.poll(held.held).toBe(1);

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ListPicture, preloadListPicture } from "./list_picture";
+import { ListPicture } from "./list_picture";
 
 /** Frames the test draws by hand: `paint()` runs the next frame's callbacks, then the tasks queued after it. */
 function heldFrames() {
@@ -80,61 +80,5 @@ describe("a long list's picture", () => {
     const { box, image } = picture(container);
     expect(box.dataset.state).toBe("loaded");
     expect(image.getAttribute("src")).toBe("https://cdn.test/d.png");
-  });
-});
-
-describe("a long list's picture asked for ahead of its row", () => {
-  /** The pictures made off the page and how their decoding ends. */
-  function madePictures() {
-    const made: { src: string; settle: (ok: boolean) => void }[] = [];
-    // The test's document decodes nothing: the pictures' decoding is the test's.
-    Object.defineProperty(HTMLImageElement.prototype, "decode", {
-      configurable: true,
-      value(this: HTMLImageElement) {
-        return new Promise<void>((done, failed) => {
-          made.push({ src: this.src, settle: (ok) => (ok ? done() : failed(new Error("no picture"))) });
-        });
-      },
-    });
-    return made;
-  }
-
-  afterEach(() => {
-    cleanup();
-    Reflect.deleteProperty(HTMLImageElement.prototype, "decode");
-  });
-
-  it("is asked for once however often it is asked for, and its row then takes it at once", async () => {
-    const made = madePictures();
-    preloadListPicture("https://cdn.test/e.png");
-    preloadListPicture("https://cdn.test/e.png");
-    expect(made.map((entry) => entry.src)).toEqual(["https://cdn.test/e.png"]);
-    // Until it has come, its row shows the ground.
-    const early = render(<ListPicture path="https://cdn.test/e.png" fit="cover" testId="picture" />);
-    expect(picture(early.container).box.dataset.state).toBe("loading");
-    early.unmount();
-    await act(async () => made[0].settle(true));
-    preloadListPicture("https://cdn.test/e.png");
-    expect(made).toHaveLength(1);
-    const { container } = render(<ListPicture path="https://cdn.test/e.png" fit="cover" testId="picture" />);
-    const { box, image } = picture(container);
-    expect(box.dataset.state).toBe("loaded");
-    expect(image.getAttribute("src")).toBe("https://cdn.test/e.png");
-  });
-
-  it("that did not come is left to its row, and may be asked for again", async () => {
-    const made = madePictures();
-    preloadListPicture("https://cdn.test/f.png");
-    await act(async () => made[0].settle(false));
-    const { container } = render(<ListPicture path="https://cdn.test/f.png" fit="cover" testId="picture" />);
-    expect(picture(container).box.dataset.state).toBe("loading");
-    preloadListPicture("https://cdn.test/f.png");
-    expect(made.map((entry) => entry.src)).toEqual(["https://cdn.test/f.png", "https://cdn.test/f.png"]);
-  });
-
-  it("asks for nothing without a path", () => {
-    const made = madePictures();
-    preloadListPicture("");
-    expect(made).toHaveLength(0);
   });
 });

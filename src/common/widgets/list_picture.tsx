@@ -15,38 +15,6 @@ export function listPictureUrl(path: string): string {
   return path.startsWith("www.") ? `https://${path}` : path;
 }
 
-/** Pictures asked for ahead of their rows, until they have come (or failed). */
-const comingPictures = new Set<string>();
-
-/**
- * Asks for a picture ahead of the row that will show it (a row about to come
- * into sight): once it has come and is decoded, the row takes it at once and
- * paints it with its first drawing, instead of painting its ground first and
- * its picture again a few frames later. Asking twice asks once.
- */
-export function preloadListPicture(path: string): void {
-  const url = listPictureUrl(path);
-  if (url === "" || shownPictures.has(url) || comingPictures.has(url)) return;
-  comingPictures.add(url);
-  const picture = new Image();
-  picture.decoding = "async";
-  picture.src = url;
-  decoded(picture)
-    .then(() => shownPictures.add(url))
-    // A picture that does not come is left to its row, which shows the error mark.
-    .catch(() => {})
-    .finally(() => comingPictures.delete(url));
-}
-
-/** Settles once the picture has come and can be painted at once; fails if it cannot come. */
-function decoded(picture: HTMLImageElement): Promise<void> {
-  if (typeof picture.decode === "function") return picture.decode();
-  return new Promise((done, failed) => {
-    picture.onload = () => done();
-    picture.onerror = () => failed(new Error("picture failed"));
-  });
-}
-
 /** The state a picture's box shows until its picture has loaded or failed. */
 function firstState(url: string): "loaded" | "loading" {
   return shownPictures.has(url) ? "loaded" : "loading";

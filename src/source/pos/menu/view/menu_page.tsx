@@ -5,7 +5,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -28,8 +27,7 @@ import { ScrollingTabBar } from "@/common/widgets/scrolling_tab_bar";
 import { type SectionListHandle, SectionListView } from "@/common/widgets/section_list";
 import { MenuDataCore } from "@/source/pos/menu/controller/menu_datacore";
 import { cachedMenu } from "@/source/pos/menu/controller/menu_products";
-import type { CategorizeObject, ProductObject } from "@/source/pos/menu/model/product_model";
-import { PicturesAhead } from "./pictures_ahead";
+import type { CategorizeObject } from "@/source/pos/menu/model/product_model";
 import {
   gridCellHeight,
   gridColumns,
@@ -153,23 +151,6 @@ const SectionHeader = memo(function SectionHeader({
   );
 });
 
-/** Rows ahead of a drawn row whose pictures are asked for: well beyond what the list draws ahead. */
-const picturesAhead = 6;
-
-/** The products of the sections in their order, and the place of each section's first product. */
-function productsInOrder(categories: readonly CategorizeObject[]): {
-  products: ProductObject[];
-  starts: number[];
-} {
-  const products: ProductObject[] = [];
-  const starts: number[] = [];
-  for (const category of categories) {
-    starts.push(products.length);
-    products.push(...category.listProducts);
-  }
-  return { products, starts };
-}
-
 interface MenuListProps {
   categories: CategorizeObject[];
   landscape: boolean;
@@ -200,8 +181,6 @@ function MenuList({
   const cellWidth = (window.innerWidth - 20) / columns;
   const cellHeight = gridCellHeight(window.innerWidth, cellWidth, landscape);
   const rowsOf = (section: number) => Math.ceil(categories[section].listProducts.length / columns);
-  // The products in the order the list shows them, and where each section's first one stands.
-  const { products: inOrder, starts } = useMemo(() => productsInOrder(categories), [categories]);
   return (
     <SectionListView
       testId="menu-list"
@@ -220,18 +199,12 @@ function MenuList({
           return (
             <div className={last ? "menu-section-end" : undefined}>
               <ProductRow product={products[row]} />
-              <PicturesAhead products={inOrder} index={starts[section] + row} ahead={picturesAhead} />
             </div>
           );
         }
         const cells = products.slice(row * columns, row * columns + columns);
         return (
           <div className={last ? "menu-grid-row menu-section-end" : "menu-grid-row"}>
-            <PicturesAhead
-              products={inOrder}
-              index={starts[section] + row * columns + cells.length - 1}
-              ahead={picturesAhead * columns}
-            />
             {cells.map((product) => (
               <div
                 key={product.id}
