@@ -137,32 +137,24 @@ export function AppBarBody(props: MyAppBarProps) {
   let leading: ReactNode = null;
   if (allowDrawer) {
     leading = (
-      <button
-        type="button"
-        data-testid="app-bar-menu"
-        aria-label={localization.text("menu")}
-        onClick={() => onClickDrawer?.()}
-        className="app-bar-button"
-      >
+      <AppBarButton testId="app-bar-menu" label="menu" onClick={() => onClickDrawer?.()}>
         <CustomImage imagePath={`assets/images/menu_${language}.png`} width={25} height={25} />
-      </button>
+      </AppBarButton>
     );
   } else if (allowBack) {
     leading = (
-      <button
-        type="button"
-        data-testid="app-bar-back"
-        aria-label={localization.text("back")}
+      <AppBarButton
+        testId="app-bar-back"
+        label="back"
         // In a full-screen overlay the back button closes it; on a screen it goes back.
         onClick={() => {
           if (runOverlayBackAction()) return;
           if (onBack) onBack();
           else navigatorKey.current?.pop();
         }}
-        className="app-bar-button"
       >
         <CustomImage imagePath={`assets/images/iocn_arrow_back_${language}.png`} width={25} height={25} />
-      </button>
+      </AppBarButton>
     );
   }
 
@@ -175,15 +167,9 @@ export function AppBarBody(props: MyAppBarProps) {
       <div className="app-bar-gap" />
       <div className="app-bar-side">
         {allowSearch && (
-          <button
-            type="button"
-            data-testid="app-bar-search"
-            aria-label={localization.text("search")}
-            onClick={() => onClickSearch?.()}
-            className="app-bar-button"
-          >
+          <AppBarButton testId="app-bar-search" label="search" onClick={() => onClickSearch?.()}>
             <span aria-hidden="true" className={`app-bar-search-icon ${iconMaskClass(search)}`} />
-          </button>
+          </AppBarButton>
         )}
         {listActions?.map((action, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the controls are positional
@@ -194,6 +180,31 @@ export function AppBarBody(props: MyAppBarProps) {
         {allowCountry && <CountryButton {...props} />}
       </div>
     </div>
+  );
+}
+
+/** One of the bar's own buttons: a picture or an icon, named for screen readers by `label`. */
+function AppBarButton({
+  testId,
+  label,
+  onClick,
+  children,
+}: {
+  testId: string;
+  label: "menu" | "back" | "search";
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={localization.text(label)}
+      onClick={onClick}
+      className="app-bar-button"
+    >
+      {children}
+    </button>
   );
 }
 
