@@ -1,7 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import {
+  afflictNext,
   afterFrames,
+  busyConditions,
   closeAlert,
   dialogButton,
   dialogMessage,
@@ -10,6 +12,7 @@ import {
   fieldInput,
   fillField,
   holdRequests,
+  shortenRequestTimeout,
 } from "./kit";
 import { accounts, demoPassword, homeShell, loginPage, signIn, storedTexts } from "./session_fixtures";
 
@@ -113,6 +116,30 @@ test.describe("sign-in page", () => {
     await afterFrames(page);
     await expect(dialogs(page)).toHaveCount(0);
   });
+
+  // The sign-in answer carries the account beside "data", not in it: an answer without "data" signs in.
+  for (const condition of busyConditions.filter((condition) => condition !== "noData"))
+    test(`a restart whose automatic sign-in meets "${condition}" asks once, leaves the splash for the sign-in page, and the next restart signs in`, async ({
+      page,
+      openApp,
+      standin,
+    }) => {
+      await shortenRequestTimeout(page);
+      await openApp();
+      await signIn(page, accounts.owner);
+      const affliction = await afflictNext(page, standin, "login", condition);
+      await page.reload();
+      await expect(loginPage(page)).toBeVisible();
+      await expect(page.getByTestId("splash-page")).toHaveCount(0);
+      await expect(field(page, "login-user")).toHaveValue(accounts.owner);
+      // Start-up's sign-in and the splash's would be two requests for one start.
+      expect(standin.requests("login")).toHaveLength(2);
+      await affliction.release();
+
+      await page.reload();
+      await expect(homeShell(page)).toBeVisible();
+      expect(standin.requests("login")).toHaveLength(3);
+    });
 
   test("the forgotten-password page shows the server's answer in a dialog that leads back to sign-in", async ({
     page,
