@@ -5,11 +5,17 @@ import type { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { navigatorKey } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization, type OptionalKey, type ReadyText } from "@/common/translations/all_translations";
+import {
+  localization,
+  type OptionalKey,
+  type ReadyText,
+  type TranslationKey,
+} from "@/common/translations/all_translations";
 import { useCounterCart } from "./counter_cart";
 import { ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage, isWebPicture } from "./custom_image";
 import type { CustomListSheetOptions } from "./custom_list_sheet";
+import { LabelledButton } from "./labelled_button";
 import { iconMaskClass } from "./mask_icon";
 import { runOverlayBackAction } from "./overlay_host";
 import "./my_app_bar.css";
@@ -183,29 +189,14 @@ export function AppBarBody(props: MyAppBarProps) {
   );
 }
 
-/** One of the bar's own buttons: a picture or an icon, named for screen readers by `label`. */
-function AppBarButton({
-  testId,
-  label,
-  onClick,
-  children,
-}: {
+/** One of the bar's own buttons. */
+function AppBarButton(props: {
   testId: string;
-  label: "menu" | "back" | "search";
+  label: TranslationKey;
   onClick: () => void;
   children: ReactNode;
 }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={localization.text(label)}
-      onClick={onClick}
-      className="app-bar-button"
-    >
-      {children}
-    </button>
-  );
+  return <LabelledButton {...props} className="app-bar-button" />;
 }
 
 /** The number of items in the point-of-sale cart, as a small badge that follows `counterCart`. */

@@ -22,6 +22,7 @@ import { localization, type TranslationKey } from "@/common/translations/all_tra
 import { AppBarBody } from "@/common/widgets/app_bar_body";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { LoadingPage } from "@/common/widgets/empty_page";
+import { LabelledButton } from "@/common/widgets/labelled_button";
 import { countryIds, resetHomeCountries, selectCountry } from "@/source/home/controller/country_controller";
 import { SlideMenuDataCore } from "@/source/home/controller/menu_datacore";
 import { type MenuList, MenuType } from "@/source/home/model/menu_model";
@@ -109,16 +110,15 @@ function BarImageButton({
   onClick: () => void;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={localization.text(label)}
+    <LabelledButton
+      testId={testId}
+      label={label}
       onClick={onClick}
       className="home-action"
       style={{ marginTop }}
     >
       <CustomImage imagePath={image} width={width} height={height} color={sharedColors.white} />
-    </button>
+    </LabelledButton>
   );
 }
 

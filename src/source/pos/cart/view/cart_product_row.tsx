@@ -3,10 +3,11 @@ import { priceDouble, priceString, setMultiplier } from "@/common/extension/exte
 import { navigatorKey } from "@/common/route/navigator";
 import { ProductDetails } from "@/common/route/screens";
 import { localVariables } from "@/common/shared/local_variables";
-import { localization, type TranslationKey } from "@/common/translations/all_translations";
+import type { TranslationKey } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
 import { ShowCustomDialog } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
+import { LabelledButton } from "@/common/widgets/labelled_button";
 import type { OrderProductObject } from "@/source/orders/model/order_model";
 import { ProductLine } from "@/source/orders/views/product_line";
 import { productOfLine } from "@/source/pos/cart/controller/cart_line";
@@ -31,15 +32,9 @@ function ActionButton({
   onClick: () => void;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={localization.text(label)}
-      onClick={onClick}
-      className="cart-line-action"
-    >
+    <LabelledButton testId={testId} label={label} onClick={onClick} className="cart-line-action">
       <CustomImage imagePath={image} width={20} height={20} color={colorScheme.secondary} />
-    </button>
+    </LabelledButton>
   );
 }
 
