@@ -128,6 +128,50 @@ test.describe("dashboard", () => {
       .toBe("none");
   });
 
+  test("its pull-to-reload's elements are each defined in a task of their own, once the refresher stands in the page", async ({
+    page,
+    signedInAs,
+  }) => {
+    // Each definition notes whether the refresher stood in the page then, and whether an earlier one
+    // came in the same task (a task queued at the earlier one has not run yet).
+    await page.addInitScript(() => {
+      const seen: { name: string; refresherShown: boolean; sameTaskAsEarlier: boolean }[] = [];
+      let taskOfLast = false;
+      (window as unknown as { refresherDefinitions: typeof seen }).refresherDefinitions = seen;
+      const define = customElements.define.bind(customElements);
+      customElements.define = (name, elementClass, options) => {
+        if (name === "ion-refresher" || name === "ion-refresher-content" || name === "ion-spinner") {
+          seen.push({
+            name,
+            refresherShown: document.querySelector('[data-testid="pull-to-refresh"]') !== null,
+            sameTaskAsEarlier: taskOfLast,
+          });
+          taskOfLast = true;
+          setTimeout(() => {
+            taskOfLast = false;
+          }, 0);
+        }
+        define(name, elementClass, options);
+      };
+    });
+    await signedInAs("owner");
+    const refresher = page.getByTestId("dashboard-body").getByTestId("pull-to-refresh");
+    await expect(refresher).toHaveClass(/\bhydrated\b/);
+    const definitions = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            refresherDefinitions: { name: string; refresherShown: boolean; sameTaskAsEarlier: boolean }[];
+          }
+        ).refresherDefinitions,
+    );
+    expect(definitions).toEqual([
+      { name: "ion-refresher-content", refresherShown: true, sameTaskAsEarlier: false },
+      { name: "ion-spinner", refresherShown: true, sameTaskAsEarlier: false },
+      { name: "ion-refresher", refresherShown: true, sameTaskAsEarlier: false },
+    ]);
+  });
+
   test("a failed load shows the error with a retry; an empty answer shows the empty page with its reload", async ({
     page,
     signedInAs,

@@ -5,7 +5,7 @@ import {
 } from "@ionic/core/components/ion-refresher-content.js";
 import { defineCustomElement as defineIonSpinner } from "@ionic/core/components/ion-spinner.js";
 import { useEffect } from "react";
-import { refresherBindings } from "@/common/ionic/refresher";
+import { refresherBindings } from "@/common/ionic/refresher_bindings";
 
 // Bound without defining the elements: `PullToRefresh` defines them itself, one at a time, once they
 // stand in the document.
