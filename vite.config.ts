@@ -63,6 +63,14 @@ function startUpPluginsPreloaded(plugins: string[]): Plugin {
  */
 const fetchedAheadAfterTheFirstScreen = ["custom_dialog_modal", "new_version", "pull_to_refresh"];
 
+/**
+ * A chunk of Ionic's own modules (they are named "p-…"), fetched by the first chunk: the helpers
+ * Ionic's app element fetches in the page's first idle moment (taps, the back button, the keyboard's
+ * input shims, focus rings). That moment comes right after the first screen is drawn.
+ */
+const ionicIdleHelper = (file: string, importer: string) =>
+  /(^|\/)p-[\w-]+\.js$/.test(file) && /(^|\/)index-[\w-]+\.js$/.test(importer);
+
 export default defineConfig({
   // `npm start` gives each app port a cache of its own, so two of them run side by side.
   cacheDir: process.env.APP_CACHE_DIR || undefined,
@@ -114,9 +122,13 @@ export default defineConfig({
     // check) comes without preload links: the helper that adds them runs in the idle moment after the
     // first paint, and adding some ten links there made a long task of it. Its own imports then come
     // as the browser reads it, still long before anything needs them.
+    // The same holds for Ionic's idle helpers: their links took longer to add than the helpers take to set up.
     modulePreload: {
-      resolveDependencies: (file, deps) =>
-        fetchedAheadAfterTheFirstScreen.some((name) => file.includes(`/${name}-`)) ? [] : deps,
+      resolveDependencies: (file, deps, { hostId }) =>
+        fetchedAheadAfterTheFirstScreen.some((name) => file.includes(`/${name}-`)) ||
+        ionicIdleHelper(file, hostId)
+          ? []
+          : deps,
     },
     // The first chunk carries React, Ionic and every Ionic component the app uses anywhere (Ionic's
     // React bindings are one module); the screens come in their own chunks. `npm run bench` keeps an
