@@ -1,6 +1,6 @@
 import type { Virtualizer } from "@tanstack/react-virtual";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { observeOffset } from "./placed_virtualizer";
+import { observeOffset, observeRect } from "./placed_virtualizer";
 
 /** A resize observer the test tells when to observe, with the box's size of the moment. */
 class HeldResizeObserver {
@@ -102,4 +102,73 @@ describe("the scroll position a list follows as its box changes size", () => {
     expect(state.reads).toBe(reads);
     followed.stop();
   });
+});
+
+/** A resize observer the test tells when to observe, with the box's outer size of the moment. */
+class HeldBoxObserver {
+  static last: HeldBoxObserver | undefined;
+  constructor(private readonly told: ResizeObserverCallback) {
+    HeldBoxObserver.last = this;
+  }
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  observeAt(inlineSize: number, blockSize: number) {
+    const entry = { borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry;
+    this.told([entry], this as unknown as ResizeObserver);
+  }
+}
+
+describe("the size a list takes for its box", () => {
+  beforeEach(() => vi.stubGlobal("ResizeObserver", HeldBoxObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A box laid out at 390 x 788, counting how often the list reads its size (each read lays the page out). */
+  const laidOutBox = () => {
+    const box = document.createElement("div");
+    const state = { reads: 0 };
+    for (const [name, value] of [
+      ["offsetWidth", 390],
+      ["offsetHeight", 788],
+    ] as const)
+      Object.defineProperty(box, name, {
+        get: () => {
+          state.reads += 1;
+          return value;
+        },
+      });
+    return { box, state };
+  };
+
+  it.each([
+    {
+      case: "told no size to expect",
+      initialRect: undefined,
+      reads: 2,
+      first: [{ width: 390, height: 788 }],
+    },
+    {
+      case: "told the size of nothing",
+      initialRect: { width: 0, height: 0 },
+      reads: 2,
+      first: [{ width: 390, height: 788 }],
+    },
+    { case: "told the size to expect", initialRect: { width: 390, height: 844 }, reads: 0, first: [] },
+  ])(
+    "$case: takes the box's size as it takes the box, or keeps the expected one until the box is observed",
+    ({ initialRect, reads, first }) => {
+      const { box, state } = laidOutBox();
+      const told: { width: number; height: number }[] = [];
+      const list = { scrollElement: box, options: { initialRect } } as unknown as Virtualizer<
+        HTMLElement,
+        Element
+      >;
+      const stop = observeRect(list, (rect) => told.push(rect));
+      expect(told).toEqual(first);
+      expect(state.reads).toBe(reads);
+      HeldBoxObserver.last?.observeAt(390, 788);
+      expect(told).toEqual([...first, { width: 390, height: 788 }]);
+      stop?.();
+    },
+  );
 });

@@ -45,15 +45,20 @@ function hasSize(entry: ResizeObserverEntry): boolean {
  * Follows the box's size from its resize observations alone: reading the
  * box's own size at every observation would lay out the page once more
  * after the other observers wrote theirs. Only the first reading, as the
- * list takes its box, asks the box itself.
+ * list takes its box, asks the box itself, unless the list was told the
+ * size to expect (`initialRect`): then it keeps that size until the box's
+ * first observation, which comes once the box is laid out, and lays out
+ * nothing of its own as it takes its box.
  */
-function observeRect(
+export function observeRect(
   list: Virtualizer<HTMLElement, Element>,
   report: (rect: { width: number; height: number }) => void,
 ): (() => void) | undefined {
   const box = list.scrollElement;
   if (!box) return undefined;
-  report({ width: box.offsetWidth, height: box.offsetHeight });
+  const expected = list.options.initialRect;
+  if (!expected || expected.height <= 0 || typeof ResizeObserver === "undefined")
+    report({ width: box.offsetWidth, height: box.offsetHeight });
   if (typeof ResizeObserver === "undefined") return () => {};
   // The box's outer size, as its first reading took it.
   const sizes = new ResizeObserver((entries) => {

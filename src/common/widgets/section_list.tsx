@@ -110,6 +110,12 @@ export interface SectionListViewProps {
   defaultItemHeight?: number;
   /** Draws this many pixels beyond each edge of the visible area, so a fast scroll finds its rows drawn. */
   overscan?: number;
+  /**
+   * The size its own box is expected to have once laid out (a list that fills its screen): its first
+   * drawing then draws the rows in sight at once, instead of waiting for the box's first layout to
+   * draw them in a second pass. The box's observed size takes over as soon as it is laid out.
+   */
+  expectedSize?: { width: number; height: number };
 }
 
 /** What a sectioned list lets its owner do. */
@@ -168,6 +174,7 @@ export function SectionListView({
   onScrollMetrics,
   defaultItemHeight,
   overscan,
+  expectedSize,
 }: SectionListViewProps) {
   const { sectionEnds, count: positionCount } = useStableLayout(
     listItemCount(numberOfSection(), numberOfRowsInSection),
@@ -245,6 +252,7 @@ export function SectionListView({
       paddingStart: padding?.top ?? 0,
       paddingEnd: padding?.bottom ?? 0,
       scrollMargin,
+      ...(expectedSize && !scrollParent ? { initialRect: expectedSize } : {}),
       // The header of the section at the top stays drawn however far its rows have scrolled.
       rangeExtractor: (range) => {
         const { indexes, drawn } = steadyRange(
