@@ -128,6 +128,31 @@ test.describe("dashboard", () => {
       .toBe("none");
   });
 
+  test("its day sections come with the rows in sight in their first drawing, not in a later pass", async ({
+    page,
+    signedInAs,
+  }) => {
+    // The rows drawn in the task that first put the list in the page (told once that task's work is done).
+    await page.addInitScript(() => {
+      const seen = { rows: -1 };
+      (window as unknown as { firstDrawnRows: typeof seen }).firstDrawnRows = seen;
+      const watch = new MutationObserver(() => {
+        const list = document.querySelector('[data-testid="dashboard-days"]');
+        if (!list) return;
+        seen.rows = list.querySelectorAll('[data-testid="order-row"]').length;
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    await signedInAs("owner");
+    await expect(days(page).getByTestId("order-row").first()).toBeVisible();
+    const firstDrawn = await page.evaluate(
+      () => (window as unknown as { firstDrawnRows: { rows: number } }).firstDrawnRows.rows,
+    );
+    expect(firstDrawn).toBeGreaterThan(0);
+    expect(firstDrawn).toBeGreaterThanOrEqual(await days(page).getByTestId("order-row").count());
+  });
+
   test("its pull-to-reload's elements are each defined in a task of their own, once the refresher stands in the page", async ({
     page,
     signedInAs,

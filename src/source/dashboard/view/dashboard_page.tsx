@@ -147,6 +147,8 @@ export function DashboardPage({ countryId }: DashboardPageProps) {
 
 const headerRoom = 170;
 
+const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+
 /** The statistics header over the day sections of the cached dashboard. */
 function DashboardList({ onReload }: { onReload: () => void }) {
   const shown = useOwnController(() => new ShownRecords());
@@ -226,6 +228,8 @@ function DashboardList({ onReload }: { onReload: () => void }) {
           ),
         }}
         scrollerClassName="ion-content-scroll-host"
+        // The list fills the dashboard, which stands within the window.
+        expectedSize={windowSize()}
       />
     );
   }
