@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin, ResolvedConfig } from "vite";
 import { defineConfig } from "vitest/config";
 import { fetchedTogether, firstChunkTogether } from "./scripts/chunk_rules.mjs";
+import { firstChunkCompiledAhead } from "./scripts/compiled_ahead.mjs";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
 import {
   componentsIndexFreeOfSideEffects,
@@ -81,6 +82,7 @@ export default defineConfig({
     ionicReactPartsWithTheirScreens(ionicReactLateParts),
     iconsWithTheirScreens(fileURLToPath(new URL("./node_modules/ionicons/icons/index.mjs", import.meta.url))),
     startUpPluginsPreloaded(["@capacitor/preferences", "@capacitor/screen-orientation"]),
+    firstChunkCompiledAhead(),
   ],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
