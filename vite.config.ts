@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { Plugin, ResolvedConfig } from "vite";
 import { defineConfig } from "vitest/config";
 import { fetchedTogether, firstChunkTogether } from "./scripts/chunk_rules.mjs";
+import { firstChunkCompiledAhead } from "./scripts/compiled_ahead.mjs";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
 import {
   componentsIndexFreeOfSideEffects,
@@ -23,39 +23,6 @@ const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.met
 // of the payment the web build can read: it is passed on to the stand-in
 // (whose fake provider serves its own pages on the stand-in's origin).
 const paymentPageProxy = { "/payment/": { target: `http://${demoSettings.host}:${standinPort()}` } };
-
-/**
- * Capacitor's plugins bring their web implementation as a chunk of its own, fetched when the plugin is
- * first called. The ones start-up calls in the browser (the settings store and the orientation lock)
- * are named in the page, so the browser fetches them side by side with the first chunk
- * instead of one after another while start-up waits.
- */
-function startUpPluginsPreloaded(plugins: string[]): Plugin {
-  let base = "/";
-  const facades = plugins.map((name) => `/node_modules/${name}/dist/esm/web.js`);
-  return {
-    name: "start-up-plugins-preloaded",
-    apply: "build",
-    configResolved(config: ResolvedConfig) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter(
-          (output) =>
-            output.type === "chunk" &&
-            facades.some((facade) => output.facadeModuleId?.replaceAll("\\", "/").endsWith(facade)),
-        );
-        return chunks.map((chunk) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${chunk.fileName}` },
-          injectTo: "head",
-        }));
-      },
-    },
-  };
-}
 
 /**
  * The chunks the first screens fetch ahead once drawn (`preloadDialogModal`, `checkStoreVersion`), and
@@ -88,7 +55,7 @@ export default defineConfig({
     pageTransitionsFetchedByTheOutlet(),
     ionicReactPartsWithTheirScreens(ionicReactLateParts),
     iconsWithTheirScreens(fileURLToPath(new URL("./node_modules/ionicons/icons/index.mjs", import.meta.url))),
-    startUpPluginsPreloaded(["@capacitor/preferences", "@capacitor/screen-orientation"]),
+    firstChunkCompiledAhead(),
   ],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },

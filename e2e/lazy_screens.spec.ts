@@ -18,6 +18,26 @@ import { accounts, demoPassword, homeBody, homeShell, loginPage, openDrawer } fr
 const afterNextFrame = (page: import("@playwright/test").Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
+test("start-up reads the settings, the device and the language without fetching a platform plugin's code, on a first start and on a restart that signs in", async ({
+  page,
+  openApp,
+  signedInAs,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone-en");
+  // Capacitor's browser plugins, each in a chunk of its own when it is not in the first one.
+  const pluginCode = /\/assets\/web-[^/]*\.js$/;
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    if (pluginCode.test(request.url())) fetched.push(new URL(request.url()).pathname);
+  });
+  await openApp();
+  await expect(loginPage(page)).toBeVisible();
+  await signedInAs("owner");
+  await page.reload();
+  await expect(homeShell(page).getByTestId("dashboard-body")).toBeVisible();
+  expect(fetched).toEqual([]);
+});
+
 test("a screen whose code is still on its way opens once it has come, the screen before staying until then", async ({
   page,
   openApp,

@@ -7,6 +7,7 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./common/theme/fonts.css";
 import "./common/theme/theme.css";
+import "./platform/start_up_plugins";
 import { capacitorDeviceService, DeviceInfo, type DeviceService } from "./common/deviceInfo/device_info";
 import { boolValue, isDeviceTypePhone } from "./common/extension/extension";
 import { PushNotificationsManager } from "./common/notification/notification_manager";
