@@ -42,6 +42,31 @@ async function search(page: Page, text: string): Promise<void> {
   await body(page).getByTestId("search-input").fill(text);
 }
 
+/** From now on, remembers every place the list writes into each drawn row's element. */
+async function watchPlacesWritten(page: Page): Promise<void> {
+  await body(page)
+    .getByTestId("products-list")
+    .evaluate((list) => {
+      const written = new Map<Element, string[]>();
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const element = record.target as HTMLElement;
+          if (!element.classList.contains("section-list-item")) continue;
+          const places = written.get(element) ?? [];
+          places.push(`${element.style.transform}|${element.style.marginTop}`);
+          written.set(element, places);
+        }
+      }).observe(list, { subtree: true, attributes: true, attributeFilter: ["style"] });
+      (window as unknown as { placesWritten: () => number }).placesWritten = () =>
+        Math.max(0, ...[...written.values()].map((places) => new Set(places).size));
+    });
+}
+
+/** The most places one drawn row's element was given since `watchPlacesWritten`. */
+function mostPlacesWritten(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { placesWritten: () => number }).placesWritten());
+}
+
 /** From the side menu to the details of the cappuccino (507), which has 3 in stock. */
 async function openCappuccino(page: Page): Promise<void> {
   await openProducts(page);
@@ -94,31 +119,29 @@ test.describe("product list", () => {
     await signedInAs("owner");
     await openProducts(page);
     await expect(row(page, "501")).toBeVisible();
-    // Every place the list writes into a drawn row's element from the choice on.
-    await body(page)
-      .getByTestId("products-list")
-      .evaluate((list) => {
-        const written = new Map<Element, string[]>();
-        new MutationObserver((records) => {
-          for (const record of records) {
-            const element = record.target as HTMLElement;
-            if (!element.classList.contains("section-list-item")) continue;
-            const places = written.get(element) ?? [];
-            places.push(`${element.style.transform}|${element.style.marginTop}`);
-            written.set(element, places);
-          }
-        }).observe(list, { subtree: true, attributes: true, attributeFilter: ["style"] });
-        (window as unknown as { placesWritten: () => number }).placesWritten = () =>
-          Math.max(0, ...[...written.values()].map((places) => new Set(places).size));
-      });
+    await watchPlacesWritten(page);
     await appBarSort(homeShell(page)).click();
     await chooseOption(page, 2);
     await expect(body(page).getByTestId("product-row-title").first()).toHaveText("Birthday Cake");
     await afterFrames(page, 10);
     // A row placed with another record's height would be moved again once measured.
-    expect(
-      await page.evaluate(() => (window as unknown as { placesWritten: () => number }).placesWritten()),
-    ).toBe(1);
+    expect(await mostPlacesWritten(page)).toBe(1);
+  });
+
+  test("a search that makes rows the last of their sections places each drawn row once, with the room after it", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await openProducts(page);
+    // The shawarma is a row among the sandwiches until the search leaves it alone there, with room after it.
+    await expect(row(page, "501")).toBeVisible();
+    await watchPlacesWritten(page);
+    await search(page, "c");
+    await expect(row(page, "507")).toBeVisible();
+    await afterFrames(page, 10);
+    // A row placed with the height it had in another kind of place would be moved again once measured.
+    expect(await mostPlacesWritten(page)).toBe(1);
   });
 
   test("a second order tapped while the sort sheet goes changes nothing: the first is drawn and kept", async ({

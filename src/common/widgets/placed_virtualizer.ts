@@ -112,8 +112,10 @@ export function observeOffset(
  *
  * The list measures its positions itself, from resize observations of the
  * elements that draw them, and remembers each height by the record drawn
- * (`recordKey`), so an element handed a record it measured before places it
- * with its own height, whatever the order. An element handed a record never
+ * (`recordKey`) and the class of place it was drawn in, so an element handed
+ * a record it measured before in a place of that class places it with its
+ * own height, whatever the order (a record that became a section's last row
+ * is not given the height it had among the rows). An element handed a record never
  * measured, in a place of the same class, gives it the size it had until an
  * observation says otherwise (a new content of another size is observed
  * before it is painted), so a scroll that refills the elements it has
@@ -133,7 +135,8 @@ export function usePlacedVirtualizer(
   const positionOf = useRef(new WeakMap<Element, number>());
   // What each element draws (the record's key and its class), as the list last placed it.
   const drawnOf = useRef(new WeakMap<Element, { key: unknown; kind: SizeClass | undefined }>());
-  const sizeOfRecord = useRef(new Map<unknown, number>());
+  // A record's height in the class of place it was measured in (a section's last row keeps room after it).
+  const sizeOfRecord = useRef(new Map<unknown, { size: number; kind: SizeClass }>());
   const sizeOf = useRef(new WeakMap<Element, number>());
   const drawnRange = useRef("");
   // Inside React's own work a redraw waits for its turn: a synchronous one is only for a scroll.
@@ -221,9 +224,13 @@ export function usePlacedVirtualizer(
               sizeOf.current.set(entry.target, box.blockSize);
               const position = positionOf.current.get(entry.target);
               if (position === undefined) continue;
-              const { onMeasure, recordKey } = latest.current.options;
+              const { onMeasure, recordKey, sizeClass } = latest.current.options;
               onMeasure?.(position, box.blockSize);
-              if (recordKey) sizeOfRecord.current.set(recordKey(position), box.blockSize);
+              if (recordKey)
+                sizeOfRecord.current.set(recordKey(position), {
+                  size: box.blockSize,
+                  kind: sizeClass?.(position) ?? "row",
+                });
               list.resizeItem(position, box.blockSize);
             }
           }),
@@ -253,11 +260,12 @@ export function usePlacedVirtualizer(
         positionOf.current.set(element, position);
         const kind = sizeClass?.(position) ?? "row";
         drawnOf.current.set(element, { key, kind });
+        const record = recordKey ? sizeOfRecord.current.get(key) : undefined;
         const handed = handOverSize({
           elementSize: sizeOf.current.get(element),
           elementClass: before?.kind,
           positionClass: kind,
-          recordSize: recordKey ? sizeOfRecord.current.get(key) : undefined,
+          recordSize: record?.kind === kind ? record.size : undefined,
         });
         if (handed.take !== undefined) list.resizeItem(position, handed.take);
         if (handed.ask && sizes) {
