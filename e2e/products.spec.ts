@@ -112,37 +112,40 @@ test.describe("product list", () => {
     await expect(titles.first()).toHaveText("Birthday Cake");
   });
 
-  test("the A to Z order places each drawn row once, with its height from the start", async ({
-    page,
-    signedInAs,
-  }) => {
-    await signedInAs("owner");
-    await openProducts(page);
-    await expect(row(page, "501")).toBeVisible();
-    await watchPlacesWritten(page);
-    await appBarSort(homeShell(page)).click();
-    await chooseOption(page, 2);
-    await expect(body(page).getByTestId("product-row-title").first()).toHaveText("Birthday Cake");
-    await afterFrames(page, 10);
-    // A row placed with another record's height would be moved again once measured.
-    expect(await mostPlacesWritten(page)).toBe(1);
-  });
-
-  test("a search that makes rows the last of their sections places each drawn row once, with the room after it", async ({
-    page,
-    signedInAs,
-  }) => {
-    await signedInAs("owner");
-    await openProducts(page);
-    // The shawarma is a row among the sandwiches until the search leaves it alone there, with room after it.
-    await expect(row(page, "501")).toBeVisible();
-    await watchPlacesWritten(page);
-    await search(page, "c");
-    await expect(row(page, "507")).toBeVisible();
-    await afterFrames(page, 10);
-    // A row placed with the height it had in another kind of place would be moved again once measured.
-    expect(await mostPlacesWritten(page)).toBe(1);
-  });
+  // A row placed with a height it had for another record, or in another kind of place (a section's last
+  // row keeps room after it), would be moved again once measured.
+  const placedOnce = [
+    {
+      change: "the A to Z order",
+      act: async (page: Page) => {
+        await appBarSort(homeShell(page)).click();
+        await chooseOption(page, 2);
+        await expect(body(page).getByTestId("product-row-title").first()).toHaveText("Birthday Cake");
+      },
+    },
+    {
+      // The shawarma is a row among the sandwiches until the search leaves it alone there, with room after it.
+      change: "a search that makes rows the last of their sections",
+      act: async (page: Page) => {
+        await search(page, "c");
+        await expect(row(page, "507")).toBeVisible();
+      },
+    },
+  ];
+  for (const { change, act } of placedOnce) {
+    test(`${change} places each drawn row once, with its height from the start`, async ({
+      page,
+      signedInAs,
+    }) => {
+      await signedInAs("owner");
+      await openProducts(page);
+      await expect(row(page, "501")).toBeVisible();
+      await watchPlacesWritten(page);
+      await act(page);
+      await afterFrames(page, 10);
+      expect(await mostPlacesWritten(page)).toBe(1);
+    });
+  }
 
   test("a second order tapped while the sort sheet goes changes nothing: the first is drawn and kept", async ({
     page,
