@@ -1,11 +1,11 @@
 import { swapHorizontal } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
-import { createPortal } from "react-dom";
+import { type RefObject, useEffect, useRef, useState } from "react";
+import { createPortal, flushSync } from "react-dom";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
 import { closeSideMenu } from "@/common/ionic/menu";
 import { NoAnswerException, NoConnectionException } from "@/common/network/custom_exception";
-import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
+import { afterNextFrame, navigatorKey, RouteNames, whenIdle } from "@/common/route/navigator";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { CustomViewBorder } from "@/common/widgets/custom_boarder";
@@ -112,6 +112,28 @@ function DrawerEntry({ entry, onTap }: { entry: MenuObject; onTap: () => void })
   );
 }
 
+/**
+ * Whether the entries are drawn. The shell's first drawings leave them out: the menu is closed, and
+ * drawing them beside the dashboard's first rows made the task after the first paint a long one. They
+ * come once the shell has been painted and the page idles, or at once as the menu starts to open.
+ */
+function useEntriesDrawn(root: RefObject<HTMLDivElement | null>): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const menu = root.current?.closest("ion-menu");
+    // Drawn before the menu slides, so that an entry is there to be tapped while it does.
+    const drawForOpening = () => flushSync(() => setDrawn(true));
+    menu?.addEventListener("ionWillOpen", drawForOpening);
+    const cancel = whenIdle(() => setDrawn(true), 1000);
+    return () => {
+      menu?.removeEventListener("ionWillOpen", drawForOpening);
+      cancel();
+    };
+  }, [drawn, root]);
+  return drawn;
+}
+
 export interface HomeDrawerWidgetProps {
   /** The entries; `undefined` items are dividers. */
   listMenu: MenuList;
@@ -129,6 +151,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
   const switchingTo = useRef<LoginObject | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
   const signingOut = useRef(false);
+  const entriesDrawn = useEntriesDrawn(root);
 
   // The signed-in state is emptied only once the shell has gone, so nothing
   // draws the shell again from an emptied state.
@@ -241,7 +264,7 @@ export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetP
             </span>
           </button>
         </CustomContainer>
-        {listMenu.map((entry, index) =>
+        {(entriesDrawn ? listMenu : []).map((entry, index) =>
           entry ? (
             <DrawerEntry
               // biome-ignore lint/suspicious/noArrayIndexKey: the entries are positional
