@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { fetchedTogether, firstChunkTogether } from "./scripts/chunk_rules.mjs";
+import { fetchedTogether, firstChunkTogether, reactApart } from "./scripts/chunk_rules.mjs";
 import { firstChunkCompiledAhead } from "./scripts/compiled_ahead.mjs";
 import { apiBaseUrl, appPort, demoSettings, standinPort } from "./scripts/demo_settings.mjs";
 import {
@@ -117,6 +117,7 @@ export default defineConfig({
             ]),
             // The dashboard's model and the orders' it reads, which the sign-in's answer needs too.
             fetchedTogether("dashboard_model", ["/src/source/dashboard/model/dashboard_model.ts"]),
+            reactApart,
             firstChunkTogether,
           ],
         },

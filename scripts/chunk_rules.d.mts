@@ -13,3 +13,4 @@ export function staticallyLoaded(graph: ModuleGraph, roots: string[]): Set<strin
 export function loadedApart(graph: ModuleGraph, group: Set<string>, roots: string[]): Set<string>;
 export function fetchedTogether(name: string, rootEnds: string[]): CodeSplittingGroup;
 export const firstChunkTogether: CodeSplittingGroup;
+export const reactApart: CodeSplittingGroup & { test: RegExp };

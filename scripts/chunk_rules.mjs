@@ -160,3 +160,18 @@ export const firstChunkTogether = {
   priority: 1,
   includeDependenciesRecursively: false,
 };
+
+/**
+ * React's own packages (react, react-dom, scheduler), about half of the first chunk, in a file of
+ * their own that the page fetches beside it (a preload link): the browser compiles each file on a
+ * thread of its own as it arrives, so the two halves are compiled side by side instead of one after
+ * the other, and start-up's code runs sooner. Taken before the first chunk's rule; nothing else
+ * loads these packages, so the file comes only with the first chunk.
+ *
+ * @type {import("rolldown").CodeSplittingGroup}
+ */
+export const reactApart = {
+  name: "react",
+  test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+  priority: 2,
+};

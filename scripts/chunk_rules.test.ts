@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { fetchedTogether, firstChunkTogether, type ModuleGraph, staticallyLoaded } from "./chunk_rules.mjs";
+import {
+  fetchedTogether,
+  firstChunkTogether,
+  type ModuleGraph,
+  reactApart,
+  staticallyLoaded,
+} from "./chunk_rules.mjs";
 
 type Node = { imports?: string[]; dynamic?: string[]; entry?: boolean };
 
@@ -151,5 +157,25 @@ describe("firstChunkTogether", () => {
   it("takes what the entries load first, before any other group", () => {
     expect(firstChunkTogether.tags).toEqual(["$initial"]);
     expect(firstChunkTogether.priority).toBeGreaterThan(fetchedTogether("shell", []).priority ?? 0);
+  });
+});
+
+describe("reactApart", () => {
+  it.each([
+    ["/app/node_modules/react/cjs/react.production.js", true],
+    ["/app/node_modules/react/jsx-runtime.js", true],
+    ["/app/node_modules/react-dom/cjs/react-dom-client.production.js", true],
+    ["C:\\app\\node_modules\\react-dom\\client.js", true],
+    ["/app/node_modules/scheduler/index.js", true],
+    ["/app/node_modules/react-router/dist/index.js", false],
+    ["/app/node_modules/@ionic/react/dist/index.js", false],
+    ["/app/node_modules/@lit/react/create-component.js", false],
+    ["/app/src/common/react_helpers.ts", false],
+  ])("takes %s: %s", (id, taken) => {
+    expect(reactApart.test.test(id)).toBe(taken);
+  });
+
+  it("is taken before the first chunk's rule", () => {
+    expect(reactApart.priority).toBeGreaterThan(firstChunkTogether.priority ?? 0);
   });
 });

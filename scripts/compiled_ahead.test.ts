@@ -8,20 +8,29 @@ import { allFunctionsCalledOnLoad, firstChunkCompiledAhead } from "./compiled_ah
 const work = mkdtempSync(join(tmpdir(), "compiled-ahead-"));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-/** Builds a page whose entry imports a screen later, as the app does, and answers its chunks. */
+/**
+ * Builds a page whose entry imports a library in a file of its own at once and a screen later, as the
+ * app does, and answers its chunks.
+ */
 async function chunksOf(sourcemap: boolean): Promise<Rollup.OutputChunk[]> {
   writeFileSync(join(work, "index.html"), '<script type="module" src="/main.js"></script>');
   writeFileSync(
     join(work, "main.js"),
-    'export function start() { return import("./screen.js").then((screen) => screen.draw()); }\nstart();\n',
+    'import { ready } from "./library.js";\nexport function start() { return import("./screen.js").then((screen) => screen.draw(ready())); }\nstart();\n',
   );
-  writeFileSync(join(work, "screen.js"), 'export function draw() { return "drawn"; }\n');
+  writeFileSync(join(work, "library.js"), 'export function ready() { return "ready"; }\n');
+  writeFileSync(join(work, "screen.js"), 'export function draw(state) { return "drawn " + state; }\n');
   const result = await build({
     root: work,
     configFile: false,
     logLevel: "silent",
     plugins: [firstChunkCompiledAhead()],
-    build: { write: false, sourcemap, modulePreload: { polyfill: false } },
+    build: {
+      write: false,
+      sourcemap,
+      modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: "library", test: /library\.js$/ }] } } },
+    },
   });
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((each) =>
     "output" in each ? each.output : [],
@@ -33,10 +42,18 @@ describe("the first chunk compiled as it arrives", () => {
   it("starts the entry with the hint, first of all, and leaves a screen's chunk lazy", async () => {
     const chunks = await chunksOf(false);
     const entry = chunks.find((chunk) => chunk.isEntry);
-    const screen = chunks.find((chunk) => !chunk.isEntry);
+    const screen = chunks.find((chunk) => chunk.name === "screen");
     expect(entry?.code.split("\n")[0]).toBe(allFunctionsCalledOnLoad);
     expect(entry?.code.indexOf(allFunctionsCalledOnLoad)).toBe(0);
     expect(screen?.code).not.toContain(allFunctionsCalledOnLoad);
+  });
+
+  it("starts a file the entry imports at once with the hint too", async () => {
+    const chunks = await chunksOf(false);
+    const entry = chunks.find((chunk) => chunk.isEntry);
+    const library = chunks.find((chunk) => chunk.name === "library");
+    expect(entry?.imports).toContain(library?.fileName);
+    expect(library?.code.split("\n")[0]).toBe(allFunctionsCalledOnLoad);
   });
 
   it("moves the source map a line down with the code", async () => {
