@@ -147,6 +147,50 @@ test.describe("product list", () => {
     });
   }
 
+  // Taking the category tabs away one by one costs a removal each in the frame that draws the new order.
+  const barChanges = [
+    {
+      change: "the A to Z order",
+      from: [] as number[],
+      option: 2,
+      tabs: async (page: Page) => [await textOf(page, "order_tab_all")],
+    },
+    {
+      change: "the categories again",
+      from: [2],
+      option: 0,
+      tabs: async () => ["Sandwiches", "Starters", "Drinks", "Desserts", "Gift cards"],
+    },
+  ];
+  for (const { change, from, option, tabs: wanted } of barChanges) {
+    test(`${change} replaces the tab bar as a whole, never tab by tab`, async ({ page, signedInAs }) => {
+      await signedInAs("owner");
+      await openProducts(page);
+      await expect(row(page, "501")).toBeVisible();
+      for (const earlier of from) {
+        await appBarSort(homeShell(page)).click();
+        await chooseOption(page, earlier);
+        await sheetClosed(page);
+      }
+      await body(page)
+        .getByTestId("products-header")
+        .evaluate((header) => {
+          const removed: string[] = [];
+          (window as unknown as { removedTabs: string[] }).removedTabs = removed;
+          new MutationObserver((records) => {
+            for (const record of records)
+              for (const node of record.removedNodes)
+                if (node instanceof Element) removed.push(node.getAttribute("role") ?? node.tagName);
+          }).observe(header, { childList: true, subtree: true });
+        });
+      await appBarSort(homeShell(page)).click();
+      await chooseOption(page, option);
+      await expect(tabs(page)).toHaveText(await wanted(page));
+      const removed = await page.evaluate(() => (window as unknown as { removedTabs: string[] }).removedTabs);
+      expect(removed).toEqual(["tablist"]);
+    });
+  }
+
   test("a second order tapped while the sort sheet goes changes nothing: the first is drawn and kept", async ({
     page,
     signedInAs,

@@ -70,4 +70,16 @@ describe("the scrolling tab bar", () => {
     rerender(bar({ selectedIndex: 2 }));
     expect(scrollBy).toHaveBeenCalledWith({ left: 500, behavior: "smooth" });
   });
+
+  it("reads no layout when it is drawn at its first tab, and still reads it for a tab chosen later", () => {
+    const widths = vi.spyOn(Element.prototype, "scrollWidth", "get");
+    try {
+      const { rerender } = render(bar({ selectedIndex: 0 }));
+      expect(widths).not.toHaveBeenCalled();
+      rerender(bar({ selectedIndex: 2 }));
+      expect(widths).toHaveBeenCalled();
+    } finally {
+      widths.mockRestore();
+    }
+  });
 });

@@ -29,7 +29,11 @@ export const ScrollingTabBar = memo(function ScrollingTabBar({
   tabTestId,
 }: ScrollingTabBarProps) {
   const row = useRef<HTMLDivElement>(null);
+  const centered = useRef(0);
   useEffect(() => {
+    // A new bar starts at its first tab: only a change of tab is centred (asking lays the page out).
+    if (centered.current === selectedIndex) return;
+    centered.current = selectedIndex;
     centerInRow(row.current, row.current?.children[selectedIndex]);
   }, [selectedIndex]);
   return (

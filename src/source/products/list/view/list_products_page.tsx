@@ -45,6 +45,7 @@ import {
 } from "@/source/products/list/controller/sort_choice";
 import type { ProductAdvanceSearchObject } from "@/source/products/list/model/advance_model";
 import type { ManageProductObject } from "@/source/products/list/model/product_model";
+import { SortType } from "@/source/products/list/model/sort_type";
 import { ManageProductRow, ManageProductRowLoading } from "./product_row";
 import "./list_products_page.css";
 import "./product_list.css";
@@ -342,7 +343,7 @@ function CatalogueHeader({
   searchView: ReactElement;
   onSelect: (index: number) => void;
 }) {
-  const { derived } = useShownList(shown);
+  const { derived, sortType } = useShownList(shown);
   const selected = useSyncExternalStore(shown.query.subscribe, shown.query.selectedTab);
   // A filter that fails shows its error alone.
   if (!derived.ok) return null;
@@ -358,6 +359,9 @@ function CatalogueHeader({
       <div className="products-page-search">{searchView}</div>
       {listCategories.length > 0 && (
         <ScrollingTabBar
+          // The categories' tabs and a sorted list's one tab are bars of their own: a change of
+          // order takes the whole bar away at once instead of each of its tabs.
+          key={sortType === undefined || sortType === SortType.category ? "categories" : "sorted"}
           titles={listCategories.map(categoryName)}
           selectedIndex={selectedIndex}
           onSelect={onSelect}
