@@ -283,14 +283,24 @@ test("the menu button tapped while the side menu's code is on its way opens the 
   await expect(homeShell(page).getByTestId("dashboard-body").getByTestId("order-row").first()).toBeVisible();
   // Asked for once the dashboard has been painted and the page idles.
   await expect.poll(() => held.length).toBeGreaterThan(0);
+  // The entries drawn as the menu starts to open, so that one can be tapped while it slides.
+  const entriesAsItOpens = page.evaluate(
+    () =>
+      new Promise<number>((counted) =>
+        document.addEventListener(
+          "ionWillOpen",
+          () => counted(document.querySelectorAll("[data-testid=drawer-entry]").length),
+          { once: true },
+        ),
+      ),
+  );
   await appBarMenu(homeShell(page)).click();
   await afterNextFrame(page);
   await expect(page.getByTestId("home-drawer")).toHaveCount(0);
 
   for (const route of held.splice(0)) await route.continue();
-  const drawer = page.getByTestId("home-drawer");
-  await expect(drawer).toBeInViewport({ ratio: 1 });
-  await expect(drawer.getByTestId("drawer-entry")).not.toHaveCount(0);
+  expect(await entriesAsItOpens).toBeGreaterThan(0);
+  await expect(page.getByTestId("home-drawer")).toBeInViewport({ ratio: 1 });
 });
 
 for (const { control, code, use, opened } of firstUseControls) {
