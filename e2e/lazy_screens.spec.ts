@@ -1,7 +1,8 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expect, test, textOf } from "./fixtures";
 import {
   appBarCountry,
+  appBarMenu,
   closeAlert,
   dialogMessage,
   dialogTitle,
@@ -226,6 +227,12 @@ const firstUseControls = [
     opened: (page: Page) => orderTabs(page).or(detailsPage(page)),
   },
   {
+    control: "the menu button",
+    code: "home_side_menu",
+    use: (page: Page) => appBarMenu(homeShell(page)).click(),
+    opened: (page: Page) => page.getByTestId("home-drawer").getByTestId("drawer-entry").first(),
+  },
+  {
     control: "the side menu's saved accounts",
     code: "home_multiple_acc",
     // The side menu stays open under the connection message.
@@ -263,6 +270,37 @@ test("the dashboard draws without the code of what its controls open", async ({
       asked.filter((url) => moduleCode(name).test(url)),
       name,
     ).toEqual([]);
+});
+
+test("the menu button tapped while the side menu's code is on its way opens the menu once it has come, with its entries", async ({
+  page,
+  signedInAs,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone-en");
+  const held: Route[] = [];
+  await page.route(moduleCode("home_side_menu"), (route) => void held.push(route));
+  await signedInAs("owner");
+  await expect(homeShell(page).getByTestId("dashboard-body").getByTestId("order-row").first()).toBeVisible();
+  // Asked for once the dashboard has been painted and the page idles.
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  // The entries drawn as the menu starts to open, so that one can be tapped while it slides.
+  const entriesAsItOpens = page.evaluate(
+    () =>
+      new Promise<number>((counted) =>
+        document.addEventListener(
+          "ionWillOpen",
+          () => counted(document.querySelectorAll("[data-testid=drawer-entry]").length),
+          { once: true },
+        ),
+      ),
+  );
+  await appBarMenu(homeShell(page)).click();
+  await afterNextFrame(page);
+  await expect(page.getByTestId("home-drawer")).toHaveCount(0);
+
+  for (const route of held.splice(0)) await route.continue();
+  expect(await entriesAsItOpens).toBeGreaterThan(0);
+  await expect(page.getByTestId("home-drawer")).toBeInViewport({ ratio: 1 });
 });
 
 for (const { control, code, use, opened } of firstUseControls) {

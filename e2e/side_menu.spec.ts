@@ -110,6 +110,8 @@ test.describe("side menu", () => {
     }) => {
       await signedInAs("owner");
       const menu = page.locator("ion-menu");
+      // The menu element comes once the shell has been painted and the page idles: the watch is set on it.
+      await expect(menu).toBeAttached();
       const tapped = menu.evaluate(
         (element, type) =>
           new Promise<boolean>((done) => {
@@ -206,6 +208,8 @@ test.describe("side menu", () => {
     standin,
   }) => {
     await signedInAs("owner");
+    // The side menu's code comes once the shell has been painted and the page idles.
+    await expect(page.locator("ion-menu")).toBeAttached();
     await context.setOffline(true);
     let drawer = await openDrawer(page);
     await drawer.locator("[data-testid=drawer-entry][data-type=logout]").click();

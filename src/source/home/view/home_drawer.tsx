@@ -117,8 +117,8 @@ function DrawerEntry({ entry, onTap }: { entry: MenuObject; onTap: () => void })
  * drawing them beside the dashboard's first rows made the task after the first paint a long one. They
  * come once the shell has been painted and the page idles, or at once as the menu starts to open.
  */
-function useEntriesDrawn(root: RefObject<HTMLDivElement | null>): boolean {
-  const [drawn, setDrawn] = useState(false);
+function useEntriesDrawn(root: RefObject<HTMLDivElement | null>, atOnce: boolean): boolean {
+  const [drawn, setDrawn] = useState(atOnce);
   useEffect(() => {
     if (drawn) return undefined;
     const menu = root.current?.closest("ion-menu");
@@ -139,6 +139,8 @@ export interface HomeDrawerWidgetProps {
   listMenu: MenuList;
   /** Told the index of the chosen entry (never the logout's). */
   drawerCallback: (index: number) => void;
+  /** Draws the entries in the first drawing: the drawer is drawn as its menu starts to open. */
+  entriesAtOnce?: boolean;
 }
 
 /**
@@ -146,12 +148,12 @@ export interface HomeDrawerWidgetProps {
  * accounts, the entries and the logout. It switches accounts and signs out
  * itself, through its own sign-in data core.
  */
-export function HomeDrawerWidget({ listMenu, drawerCallback }: HomeDrawerWidgetProps) {
+export function HomeDrawerWidget({ listMenu, drawerCallback, entriesAtOnce = false }: HomeDrawerWidgetProps) {
   const [dataCore] = useState(() => new LoginDataCore());
   const switchingTo = useRef<LoginObject | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
   const signingOut = useRef(false);
-  const entriesDrawn = useEntriesDrawn(root);
+  const entriesDrawn = useEntriesDrawn(root, entriesAtOnce);
 
   // The signed-in state is emptied only once the shell has gone, so nothing
   // draws the shell again from an emptied state.

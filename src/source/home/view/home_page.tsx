@@ -1,25 +1,25 @@
 import { IonPage } from "@ionic/react";
 import {
-  type CSSProperties,
   type ReactNode,
   type RefObject,
   Suspense,
   useEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { useLocation } from "react-router-dom";
 import { sharedColors } from "@/common/colors/custom_colors";
-import { IonMenu } from "@/common/ionic/menu";
 import type { CountryObject } from "@/common/models/country_model";
 import { type Response, Status } from "@/common/network/response";
 import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
-import { navigatorKey } from "@/common/route/navigator";
+import { navigatorKey, whenIdle } from "@/common/route/navigator";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { provideRefreshHook } from "@/common/shared/refresh_hooks";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { AppBarBody } from "@/common/widgets/app_bar_body";
+import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { CustomImage } from "@/common/widgets/custom_image";
 import { LoadingPage } from "@/common/widgets/empty_page";
 import { LabelledButton } from "@/common/widgets/labelled_button";
@@ -40,7 +40,6 @@ import {
   ReportsPage,
   SettingsPage,
 } from "./home_bodies";
-import { HomeDrawerWidget, homeDrawerWidth, prepareDrawerActions } from "./home_drawer";
 import "./home_page.css";
 
 /** The bodies on which the app bar offers no country. */
@@ -122,13 +121,87 @@ function BarImageButton({
   );
 }
 
+const sideMenuCode = () => import("./home_side_menu");
+type SideMenuCode = Awaited<ReturnType<typeof sideMenuCode>>;
+
+/**
+ * The side menu's code and element, which come after the shell's first drawing: the menu is closed,
+ * and neither its code nor its set-up is needed to draw the dashboard. The code comes once the shell
+ * has been painted and the page idles, or as soon as the menu button is tapped, which then opens the
+ * menu once it stands in the page. Only the menu's own slot is drawn again when it arrives.
+ */
+class SideMenuArrival {
+  code: SideMenuCode | undefined;
+  private element: HTMLIonMenuElement | null = null;
+  private openOnArrival = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly current = () => this.code;
+
+  readonly load = () =>
+    sideMenuCode().then((module) => {
+      if (this.code !== module) {
+        this.code = module;
+        for (const listener of this.listeners) listener();
+      }
+      return module;
+    });
+
+  readonly menuRef = (element: HTMLIonMenuElement | null) => {
+    this.element = element;
+    if (element && this.openOnArrival) {
+      this.openOnArrival = false;
+      void element.open();
+    }
+  };
+
+  readonly open = () => {
+    if (this.element) {
+      void this.element.open();
+      return;
+    }
+    this.openOnArrival = true;
+    this.load().catch(() => {
+      this.openOnArrival = false;
+      void new ShowCustomDialogAlert({ message: "no_internet_connection" }).show();
+    });
+  };
+}
+
+function SideMenuSlot({
+  arrival,
+  listMenu,
+  drawerCallback,
+}: {
+  arrival: SideMenuArrival;
+  listMenu: MenuList;
+  drawerCallback: (index: number) => void;
+}) {
+  const code = useSyncExternalStore(arrival.subscribe, arrival.current);
+  useEffect(() => whenIdle(() => void arrival.load().catch(() => undefined), 1000), [arrival]);
+  if (!code) return null;
+  return (
+    <code.HomeSideMenu
+      menu={arrival.menuRef}
+      contentId="home-main"
+      listMenu={listMenu}
+      drawerCallback={drawerCallback}
+    />
+  );
+}
+
 /** One home shell: the side menu, the app bar and the body of the chosen entry. */
 function HomeShell() {
   const [dataCore] = useState(() => new SlideMenuDataCore());
   const [listMenu, setListMenu] = useState<MenuList>([]);
   const [selectedIndex, setSelectedIndex] = useState(dashboardIndex);
   useAppState();
-  const menu = useRef<HTMLIonMenuElement>(null);
+  const [sideMenu] = useState(() => new SideMenuArrival());
   const productList = useRef<ManageListProductsPageState | null>(null);
 
   useStreamListener(dataCore.dataCoreStream, (result: Response<MenuList>) => {
@@ -191,22 +264,16 @@ function HomeShell() {
 
   return (
     <>
-      <IonMenu
-        ref={menu}
-        contentId="home-main"
-        type="overlay"
-        onIonWillOpen={prepareDrawerActions}
-        style={{ "--width": `${homeDrawerWidth()}px` } as CSSProperties}
-      >
-        <HomeDrawerWidget listMenu={listMenu} drawerCallback={setSelectedIndex} />
-      </IonMenu>
-      <div id="home-main" className="ion-page">
+      <SideMenuSlot arrival={sideMenu} listMenu={listMenu} drawerCallback={setSelectedIndex} />
+      {/* Drawn from the start as the side menu's content, as the menu marks it when it arrives: the
+          main part then stays as it was painted (its own layer) instead of being painted again. */}
+      <div id="home-main" className="ion-page menu-content menu-content-overlay">
         {/* A plain header: the shell's main part is a page of its own, which no page transition moves apart. */}
         <header className="app-bar-header" data-testid="app-bar">
           <AppBarBody
             title={title}
             allowDrawer
-            onClickDrawer={() => void menu.current?.open()}
+            onClickDrawer={sideMenu.open}
             listActions={listActions}
             allowCountry={
               (localVariables.userObjectSaved?.allowSpecialPrice ?? false) && !withoutCountry.has(type)
