@@ -352,7 +352,9 @@ export function SectionListView({
               : "section-list-item"
         }
       >
-        <PositionContent position={position} build={build} />
+        <div className="section-list-content">
+          <PositionContent position={position} build={build} />
+        </div>
       </div>
     );
   });
