@@ -30,9 +30,7 @@ export interface PlacedList {
   /**
    * The ref of every drawn position's element, which says the position it
    * draws in its "data-index": an element may draw one position after
-   * another as the list scrolls. The list writes the element's height
-   * (the one it knows for that position) and measures what the element
-   * holds: its first child.
+   * another as the list scrolls.
    */
   positionRef: (element: HTMLElement | null) => (() => void) | undefined;
 }
@@ -112,12 +110,8 @@ export function observeOffset(
  * gap). `pinned()` names the position that stands in the flow instead, from
  * its start (a sticky header).
  *
- * The list measures its positions itself, from resize observations of what
- * the elements that draw them hold. Each element is given the height the
- * list knows for its position, so that (contained in its size and layout)
- * an element filled with another record lays out alone; a content that
- * changes its height is observed, and the element and the positions below
- * follow. The list remembers each height by the record drawn
+ * The list measures its positions itself, from resize observations of the
+ * elements that draw them, and remembers each height by the record drawn
  * (`recordKey`) and the class of place it was drawn in, so an element handed
  * a record it measured before in a place of that class places it with its
  * own height, whatever the order (a record that became a section's last row
@@ -144,9 +138,6 @@ export function usePlacedVirtualizer(
   // A record's height in the class of place it was measured in (a section's last row keeps room after it).
   const sizeOfRecord = useRef(new Map<unknown, { size: number; kind: SizeClass }>());
   const sizeOf = useRef(new WeakMap<Element, number>());
-  // The element each position measures (its content: the position itself has the list's height), and back.
-  const contentOf = useRef(new WeakMap<Element, Element>());
-  const positionOfContent = useRef(new WeakMap<Element, Element>());
   const drawnRange = useRef("");
   // Inside React's own work a redraw waits for its turn: a synchronous one is only for a scroll.
   const committing = useRef(true);
@@ -161,13 +152,11 @@ export function usePlacedVirtualizer(
       const element = drawing.current.get(item.index);
       if (!element) continue;
       const offset = item.start - margin;
-      const place = `${item.index === pin ? "m" : "t"}${offset}:${item.size}`;
+      const place = item.index === pin ? `m${offset}` : `t${offset}`;
       if (written.current.get(element) === place) continue;
       written.current.set(element, place);
       element.style.transform = item.index === pin ? "" : `translateY(${offset}px)`;
       element.style.marginTop = item.index === pin ? `${offset}px` : "";
-      // The position's own height is the one the list knows, so that filling it lays out nothing around it.
-      element.style.height = `${item.size}px`;
     }
     const box = items.current;
     const height = `${list.getTotalSize()}px`;
@@ -230,16 +219,10 @@ export function usePlacedVirtualizer(
             for (const entry of entries) {
               const box = entry.borderBoxSize?.[0];
               // A list that is not shown (under another screen) observes its rows at no size at all: they keep theirs.
-              const element = positionOfContent.current.get(entry.target);
-              if (
-                !element ||
-                !box ||
-                (box.inlineSize === 0 && box.blockSize === 0) ||
-                !entry.target.isConnected
-              )
+              if (!box || (box.inlineSize === 0 && box.blockSize === 0) || !entry.target.isConnected)
                 continue;
-              sizeOf.current.set(element, box.blockSize);
-              const position = positionOf.current.get(element);
+              sizeOf.current.set(entry.target, box.blockSize);
+              const position = positionOf.current.get(entry.target);
               if (position === undefined) continue;
               const { onMeasure, recordKey, sizeClass } = latest.current.options;
               onMeasure?.(position, box.blockSize);
@@ -285,11 +268,10 @@ export function usePlacedVirtualizer(
           recordSize: record?.kind === kind ? record.size : undefined,
         });
         if (handed.take !== undefined) list.resizeItem(position, handed.take);
-        const content = contentOf.current.get(element);
-        if (handed.ask && sizes && content) {
-          // Observed anew, the content is told its height once it is laid out, changed or not.
-          sizes.unobserve(content);
-          sizes.observe(content);
+        if (handed.ask && sizes) {
+          // Observed anew, the element is told its height once it is laid out, changed or not.
+          sizes.unobserve(element);
+          sizes.observe(element);
         }
       }
     });
@@ -298,19 +280,13 @@ export function usePlacedVirtualizer(
   const positionRef = useCallback(
     (element: HTMLElement | null) => {
       if (element === null) return undefined;
-      // The position's height is the list's, so it is its content that is measured.
-      const content = element.firstElementChild ?? element;
       elements.current.add(element);
-      contentOf.current.set(element, content);
-      positionOfContent.current.set(content, element);
-      sizes?.observe(content);
+      sizes?.observe(element);
       return () => {
         elements.current.delete(element);
-        sizes?.unobserve(content);
+        sizes?.unobserve(element);
         positionOf.current.delete(element);
         drawnOf.current.delete(element);
-        contentOf.current.delete(element);
-        positionOfContent.current.delete(content);
       };
     },
     [sizes],

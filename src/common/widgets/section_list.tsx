@@ -352,9 +352,7 @@ export function SectionListView({
               : "section-list-item"
         }
       >
-        <div className="section-list-content">
-          <PositionContent position={position} build={build} />
-        </div>
+        <PositionContent position={position} build={build} />
       </div>
     );
   });
