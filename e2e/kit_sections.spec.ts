@@ -224,3 +224,40 @@ test("rows drawn in another order are placed with their own heights, those left 
     expect(seen.gaps.every((gap) => gap === 0)).toBe(true);
   }
 });
+
+test("a row whose content grows is measured again: its place takes its height and the rows below move", async ({
+  page,
+  openGallery,
+}) => {
+  await openGallery("sections");
+  const list = page.getByTestId("reordered-list");
+  await expect(list.getByTestId("reordered-row").first()).toHaveAttribute("data-id", "0");
+  // The drawn rows in the order shown, each with the height of the place that holds it.
+  const placed = () =>
+    list.evaluate((element) => {
+      const rows = Array.from(element.querySelectorAll<HTMLElement>('[data-testid="reordered-row"]'))
+        .map((row) => ({
+          id: row.dataset.id,
+          box: row.getBoundingClientRect(),
+          place: row.closest("[data-index]")?.getBoundingClientRect().height,
+        }))
+        .sort((a, b) => a.box.top - b.box.top);
+      return {
+        heights: rows.slice(0, 3).map((row) => Math.round(row.box.height)),
+        places: rows.slice(0, 3).map((row) => Math.round(row.place ?? -1)),
+        gaps: rows.slice(1).map((row, index) => Math.round(row.box.top - rows[index].box.bottom)),
+      };
+    });
+  await afterFrames(page, 3);
+  for (const heights of [
+    [30, 100, 80],
+    [30, 55, 80],
+  ]) {
+    await page.getByTestId("grow-row").click();
+    await expect.poll(async () => (await placed()).heights).toEqual(heights);
+    await afterFrames(page, 3);
+    const seen = await placed();
+    expect(seen.places).toEqual(heights);
+    expect(seen.gaps.every((gap) => gap === 0)).toBe(true);
+  }
+});

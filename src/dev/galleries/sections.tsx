@@ -7,9 +7,10 @@ const rowsPerSection = 50;
 /** The records of the list whose order changes: 60 rows of three heights. */
 const records = Array.from({ length: 60 }, (_, id) => ({ id, height: 30 + (id % 3) * 25 }));
 
-/** Rows of different heights, keyed by record, whose order the buttons change. */
+/** Rows of different heights, keyed by record, whose order the buttons change, and one that grows. */
 function ReorderedList() {
   const [order, setOrder] = useState(records);
+  const [grown, setGrown] = useState(false);
   const swap = (first: number, second: number) =>
     setOrder((now) =>
       now.map((record, index) => (index === first ? now[second] : index === second ? now[first] : record)),
@@ -22,6 +23,9 @@ function ReorderedList() {
       <button type="button" data-testid="swap-rows" onClick={() => swap(2, 3)}>
         Swap the third and fourth
       </button>
+      <button type="button" data-testid="grow-row" onClick={() => setGrown((now) => !now)}>
+        Grow the second row
+      </button>
       <div style={{ height: 300, border: "1px solid #ccc" }}>
         <SectionListView
           testId="reordered-list"
@@ -29,7 +33,11 @@ function ReorderedList() {
           numberOfRowsInSection={() => order.length}
           rowKey={(_, row) => order[row].id}
           rowWidget={(_, row) => (
-            <div data-testid="reordered-row" data-id={order[row].id} style={{ height: order[row].height }}>
+            <div
+              data-testid="reordered-row"
+              data-id={order[row].id}
+              style={{ height: order[row].height + (grown && row === 1 ? 45 : 0) }}
+            >
               Record {order[row].id}
             </div>
           )}
