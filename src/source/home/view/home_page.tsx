@@ -1,13 +1,5 @@
 import { IonPage } from "@ionic/react";
-import {
-  type ReactNode,
-  type RefObject,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, type RefObject, Suspense, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import { sharedColors } from "@/common/colors/custom_colors";
 import type { CountryObject } from "@/common/models/country_model";
@@ -17,6 +9,7 @@ import { navigatorKey, whenIdle } from "@/common/route/navigator";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { provideRefreshHook } from "@/common/shared/refresh_hooks";
+import { ScreenStore, useController } from "@/common/shared/screen_store";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { AppBarBody } from "@/common/widgets/app_bar_body";
 import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
@@ -130,24 +123,16 @@ type SideMenuCode = Awaited<ReturnType<typeof sideMenuCode>>;
  * has been painted and the page idles, or as soon as the menu button is tapped, which then opens the
  * menu once it stands in the page. Only the menu's own slot is drawn again when it arrives.
  */
-class SideMenuArrival {
+class SideMenuArrival extends ScreenStore {
   code: SideMenuCode | undefined;
   private element: HTMLIonMenuElement | null = null;
   private openOnArrival = false;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly current = () => this.code;
 
   readonly load = () =>
     sideMenuCode().then((module) => {
       if (this.code !== module) {
         this.code = module;
-        for (const listener of this.listeners) listener();
+        this.changed();
       }
       return module;
     });
@@ -182,7 +167,7 @@ function SideMenuSlot({
   listMenu: MenuList;
   drawerCallback: (index: number) => void;
 }) {
-  const code = useSyncExternalStore(arrival.subscribe, arrival.current);
+  const { code } = useController(arrival);
   useEffect(() => whenIdle(() => void arrival.load().catch(() => undefined), 1000), [arrival]);
   if (!code) return null;
   return (
