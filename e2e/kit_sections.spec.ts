@@ -1,5 +1,30 @@
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { afterFrames } from "./kit";
+
+/** The reordering gallery list's drawn rows in the order shown, each with its box and its place's height. */
+const rowsShown = (list: Locator) =>
+  list.evaluate((element) =>
+    Array.from(element.querySelectorAll<HTMLElement>('[data-testid="reordered-row"]'))
+      .map((row) => {
+        const box = row.getBoundingClientRect();
+        const place = row.closest("[data-index]")?.getBoundingClientRect().height ?? -1;
+        return { id: row.dataset.id, top: box.top, bottom: box.bottom, height: box.height, place };
+      })
+      .sort((a, b) => a.top - b.top),
+  );
+
+/** Opens the sections gallery and answers its reordering list, once its first row is drawn. */
+async function reorderedList(page: Page, openGallery: (name: string) => Promise<void>) {
+  await openGallery("sections");
+  const list = page.getByTestId("reordered-list");
+  await expect(list.getByTestId("reordered-row").first()).toHaveAttribute("data-id", "0");
+  return list;
+}
+
+/** The space between each shown row and the one above it: 0 where each starts where the other ends. */
+const gapsBetween = (rows: { top: number; bottom: number }[]) =>
+  rows.slice(1).map((row, index) => Math.round(row.top - rows[index].bottom));
 
 test("a sectioned list of 2,000 rows stays drawn while it scrolls, with its day on top", async ({
   page,
@@ -194,20 +219,12 @@ test("rows drawn in another order are placed with their own heights, those left 
   page,
   openGallery,
 }) => {
-  await openGallery("sections");
-  const list = page.getByTestId("reordered-list");
-  await expect(list.getByTestId("reordered-row").first()).toHaveAttribute("data-id", "0");
-  // The drawn rows in the order shown: each must start where the one above it ends.
-  const gaps = () =>
-    list.evaluate((element) => {
-      const rows = Array.from(element.querySelectorAll<HTMLElement>('[data-testid="reordered-row"]'))
-        .map((row) => ({ id: row.dataset.id, box: row.getBoundingClientRect() }))
-        .sort((a, b) => a.box.top - b.box.top);
-      return {
-        first: rows[0]?.id,
-        gaps: rows.slice(1).map((row, index) => Math.round(row.box.top - rows[index].box.bottom)),
-      };
-    });
+  const list = await reorderedList(page, openGallery);
+  // Each drawn row must start where the one above it ends.
+  const gaps = async () => {
+    const rows = await rowsShown(list);
+    return { first: rows[0]?.id, gaps: gapsBetween(rows) };
+  };
   await afterFrames(page, 3);
   expect((await gaps()).gaps.every((gap) => gap === 0)).toBe(true);
 
@@ -229,25 +246,16 @@ test("a row whose content grows is measured again: its place takes its height an
   page,
   openGallery,
 }) => {
-  await openGallery("sections");
-  const list = page.getByTestId("reordered-list");
-  await expect(list.getByTestId("reordered-row").first()).toHaveAttribute("data-id", "0");
-  // The drawn rows in the order shown, each with the height of the place that holds it.
-  const placed = () =>
-    list.evaluate((element) => {
-      const rows = Array.from(element.querySelectorAll<HTMLElement>('[data-testid="reordered-row"]'))
-        .map((row) => ({
-          id: row.dataset.id,
-          box: row.getBoundingClientRect(),
-          place: row.closest("[data-index]")?.getBoundingClientRect().height,
-        }))
-        .sort((a, b) => a.box.top - b.box.top);
-      return {
-        heights: rows.slice(0, 3).map((row) => Math.round(row.box.height)),
-        places: rows.slice(0, 3).map((row) => Math.round(row.place ?? -1)),
-        gaps: rows.slice(1).map((row, index) => Math.round(row.box.top - rows[index].box.bottom)),
-      };
-    });
+  const list = await reorderedList(page, openGallery);
+  // The first drawn rows' heights, each beside the height of the place that holds it.
+  const placed = async () => {
+    const rows = await rowsShown(list);
+    return {
+      heights: rows.slice(0, 3).map((row) => Math.round(row.height)),
+      places: rows.slice(0, 3).map((row) => Math.round(row.place)),
+      gaps: gapsBetween(rows),
+    };
+  };
   await afterFrames(page, 3);
   for (const heights of [
     [30, 100, 80],
