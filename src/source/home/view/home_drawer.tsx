@@ -1,5 +1,5 @@
 import { swapHorizontal } from "ionicons/icons";
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { createPortal, flushSync } from "react-dom";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
@@ -112,26 +112,38 @@ function DrawerEntry({ entry, onTap }: { entry: MenuObject; onTap: () => void })
   );
 }
 
+/** When a part of the closed side menu is drawn: not yet, once the page idles, or as the menu opens. */
+export type DrawnWhen = "later" | "idle" | "opening";
+
 /**
- * Whether the entries are drawn. The shell's first drawings leave them out: the menu is closed, and
- * drawing them beside the dashboard's first rows made the task after the first paint a long one. They
- * come once the shell has been painted and the page idles, or at once as the menu starts to open.
+ * When a part of the side menu is drawn. The shell's first drawings leave it out: the menu is closed,
+ * and drawing it beside the dashboard's first rows made the task after the first paint a long one. It
+ * comes once the shell has been painted and the page idles, or at once when `drawForOpening` is called
+ * as the menu starts to open (its `ionWillOpen`): before the menu slides, so that what it holds is
+ * there to be tapped while it does.
  */
-function useEntriesDrawn(root: RefObject<HTMLDivElement | null>, atOnce: boolean): boolean {
-  const [drawn, setDrawn] = useState(atOnce);
+export function useDrawnLater(atOnce = false): [DrawnWhen, drawForOpening: () => void] {
+  const [drawn, setDrawn] = useState<DrawnWhen>(atOnce ? "opening" : "later");
   useEffect(() => {
-    if (drawn) return undefined;
+    if (drawn !== "later") return undefined;
+    return whenIdle(() => setDrawn((now) => (now === "later" ? "idle" : now)), 1000);
+  }, [drawn]);
+  const drawForOpening = useCallback(() => {
+    if (drawn === "later") flushSync(() => setDrawn("opening"));
+  }, [drawn]);
+  return [drawn, drawForOpening];
+}
+
+/** Whether the drawer's entries are drawn: later than the drawer itself, as `useDrawnLater` says. */
+function useEntriesDrawn(root: RefObject<HTMLDivElement | null>, atOnce: boolean): boolean {
+  const [drawn, drawForOpening] = useDrawnLater(atOnce);
+  useEffect(() => {
+    if (drawn !== "later") return undefined;
     const menu = root.current?.closest("ion-menu");
-    // Drawn before the menu slides, so that an entry is there to be tapped while it does.
-    const drawForOpening = () => flushSync(() => setDrawn(true));
     menu?.addEventListener("ionWillOpen", drawForOpening);
-    const cancel = whenIdle(() => setDrawn(true), 1000);
-    return () => {
-      menu?.removeEventListener("ionWillOpen", drawForOpening);
-      cancel();
-    };
-  }, [drawn, root]);
-  return drawn;
+    return () => menu?.removeEventListener("ionWillOpen", drawForOpening);
+  }, [drawn, drawForOpening, root]);
+  return drawn !== "later";
 }
 
 export interface HomeDrawerWidgetProps {

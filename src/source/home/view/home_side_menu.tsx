@@ -1,9 +1,7 @@
-import { type CSSProperties, type Ref, useEffect, useState } from "react";
-import { flushSync } from "react-dom";
+import type { CSSProperties, Ref } from "react";
 import { IonMenu } from "@/common/ionic/menu";
-import { whenIdle } from "@/common/route/navigator";
 import type { MenuList } from "@/source/home/model/menu_model";
-import { HomeDrawerWidget, homeDrawerWidth, prepareDrawerActions } from "./home_drawer";
+import { HomeDrawerWidget, homeDrawerWidth, prepareDrawerActions, useDrawnLater } from "./home_drawer";
 
 export interface HomeSideMenuProps {
   menu: Ref<HTMLIonMenuElement>;
@@ -13,9 +11,6 @@ export interface HomeSideMenuProps {
   drawerCallback: (index: number) => void;
 }
 
-/** When the drawer inside the menu is drawn: not yet, in an idle moment, or as the menu opens. */
-type DrawerDrawn = "later" | "idle" | "opening";
-
 /**
  * The home shell's side menu: the menu element with the drawer in it. The element is set up first and
  * the drawer in a later idle moment, each in a task of its own, so that the menu's arrival after the
@@ -23,16 +18,11 @@ type DrawerDrawn = "later" | "idle" | "opening";
  * entries, before it slides.
  */
 export function HomeSideMenu({ menu, contentId, listMenu, drawerCallback }: HomeSideMenuProps) {
-  const [drawer, setDrawer] = useState<DrawerDrawn>("later");
-
-  useEffect(() => {
-    if (drawer !== "later") return undefined;
-    return whenIdle(() => setDrawer((drawn) => (drawn === "later" ? "idle" : drawn)), 1000);
-  }, [drawer]);
+  const [drawer, drawForOpening] = useDrawnLater();
 
   const onWillOpen = () => {
     prepareDrawerActions();
-    if (drawer === "later") flushSync(() => setDrawer("opening"));
+    drawForOpening();
   };
 
   return (
