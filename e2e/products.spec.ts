@@ -37,6 +37,12 @@ async function openProducts(page: Page): Promise<void> {
   await openMenuEntry(page, "products");
 }
 
+/** Opens the catalogue and waits for its first product's row. */
+async function openCatalogueDrawn(page: Page): Promise<void> {
+  await openProducts(page);
+  await expect(row(page, "501")).toBeVisible();
+}
+
 /** Narrows the list to the products whose title holds `text`. */
 async function search(page: Page, text: string): Promise<void> {
   await body(page).getByTestId("search-input").fill(text);
@@ -138,8 +144,7 @@ test.describe("product list", () => {
       signedInAs,
     }) => {
       await signedInAs("owner");
-      await openProducts(page);
-      await expect(row(page, "501")).toBeVisible();
+      await openCatalogueDrawn(page);
       await watchPlacesWritten(page);
       await act(page);
       await afterFrames(page, 10);
@@ -165,8 +170,7 @@ test.describe("product list", () => {
   for (const { change, from, option, tabs: wanted } of barChanges) {
     test(`${change} replaces the tab bar as a whole, never tab by tab`, async ({ page, signedInAs }) => {
       await signedInAs("owner");
-      await openProducts(page);
-      await expect(row(page, "501")).toBeVisible();
+      await openCatalogueDrawn(page);
       for (const earlier of from) {
         await appBarSort(homeShell(page)).click();
         await chooseOption(page, earlier);
@@ -196,8 +200,7 @@ test.describe("product list", () => {
     signedInAs,
   }) => {
     await signedInAs("owner");
-    await openProducts(page);
-    await expect(row(page, "501")).toBeVisible();
+    await openCatalogueDrawn(page);
     await appBarSort(homeShell(page)).click();
     const options = sheet(page).getByRole("option");
     await expect(options).toHaveCount(4);
@@ -354,8 +357,7 @@ test.describe("product list", () => {
   }) => {
     const toasts = await watchToasts(page);
     await signedInAs("owner");
-    await openProducts(page);
-    await expect(row(page, "501")).toBeVisible();
+    await openCatalogueDrawn(page);
     standin.force("products_delete", { status: 400, body: { error: "The product is in an open order." } });
     const hold = await holdRequests(page, "products_delete");
     await swipeFromEnd(page, row(page, "501"));
@@ -368,8 +370,7 @@ test.describe("product list", () => {
     await hold.release();
     await expect.poll(toasts).toEqual(["The product is in an open order."]);
     await expect(page.getByTestId("custom-dialog")).toHaveCount(0);
-    await openProducts(page);
-    await expect(row(page, "501")).toBeVisible();
+    await openCatalogueDrawn(page);
   });
 
   test("a scanned barcode opens its product; an unknown code says so; a cancelled scan shows nothing", async ({
@@ -451,8 +452,7 @@ test.describe("product details", () => {
 
   test("pulling the list or a product down loads it again", async ({ page, signedInAs, standin }) => {
     await signedInAs("owner");
-    await openProducts(page);
-    await expect(row(page, "501")).toBeVisible();
+    await openCatalogueDrawn(page);
     const catalogueLoads = () =>
       standin.requests("products").filter((request) => request.method === "GET").length;
     const productLoads = (id: string) =>

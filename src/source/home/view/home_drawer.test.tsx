@@ -1,9 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { localization } from "@/common/translations/all_translations";
+import { afterEach, describe, expect, it } from "vitest";
 import { type MenuList, MenuObject, MenuType } from "@/source/home/model/menu_model";
-import { resetAppState } from "@/test/app_state";
+import { withFreshApp } from "@/test/app_state";
 import { HomeDrawerWidget } from "./home_drawer";
 
 const entries: MenuList = [
@@ -35,16 +34,11 @@ function renderInMenu(): HTMLElement {
 
 const drawnEntries = () => screen.queryAllByTestId("drawer-entry").map((entry) => entry.dataset.type);
 
-beforeEach(async () => {
-  resetAppState();
-  await localization.setNewLanguage("en");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+withFreshApp();
 
 afterEach(() => {
   cleanup();
   document.body.replaceChildren();
-  vi.restoreAllMocks();
 });
 
 describe("the side menu's entries", () => {
