@@ -13,7 +13,8 @@
 // - the yardstick of each list, in the same page and the same run: the
 //   list's own row markup (its drawn rows, cloned with their classes and
 //   styles) in a plain list that keeps a few row elements and moves them
-//   with `transform` as rows pass through them, scrolled the same way. What
+//   with `transform` as rows pass through them, rewriting their texts with
+//   other rows' texts, scrolled the same way. What
 //   the app's list costs beyond it is the list's own machinery.
 //
 // `installListTools(page)` puts the page's half (`window.__benchList`) in
@@ -32,7 +33,7 @@ export function portSetting(name) {
 }
 
 /** Runs in the page: the measuring half, as `window.__benchList`. */
-function pageTools() {
+function pageTools(yardstickTexts) {
   if (window.__benchList) return;
   const period = 1000 / 60;
 
@@ -179,7 +180,7 @@ function pageTools() {
     Object.assign(content.style, { position: "relative", height: `${rowCount * height}px` });
     list.append(content);
 
-    // Slots in a multiple of the templates, so a slot always holds its rows' template.
+    // Slots in a multiple of the templates, so a slot always holds its rows' template (its markup).
     const needed = Math.ceil(window_.height / height) + 2;
     const slotCount = Math.ceil(needed / templates.length) * templates.length;
     const textsOf = (node) => {
@@ -211,7 +212,7 @@ function pageTools() {
         if (slot.index === index) continue;
         slot.index = index;
         slot.element.style.transform = `translateY(${index * height}px)`;
-        const texts = templateTexts[index % templates.length];
+        const texts = yardstickTexts(templateTexts, (index % slotCount) % templates.length, index, slotCount);
         slot.texts.forEach((text, position) => {
           text.nodeValue = texts[position];
         });
@@ -247,7 +248,31 @@ function pageTools() {
 
 /** Puts the page's half in place (once per page). */
 export async function installListTools(page) {
-  await page.evaluate(pageTools);
+  await page.evaluate(`(${pageTools})(${yardstickTexts})`);
+}
+
+/**
+ * The texts of the yardstick's row `index`, drawn in an element that holds
+ * the markup of template `own` and draws every `slotCount`th row: as in a
+ * list of records, they differ from the texts the element drew before (the
+ * texts of another drawn row of the same shape, a pass further on, with the
+ * digits moved by the row's index), so rewriting them lays out and paints
+ * text as a list's refill does. An element given back its own texts would
+ * lay out and paint nothing.
+ */
+export function yardstickTexts(templateTexts, own, index, slotCount) {
+  const shape = templateTexts[own].length;
+  const alike = [];
+  templateTexts.forEach((texts, template) => {
+    if (texts.length === shape) alike.push(template);
+  });
+  // Each pass through its element moves a row on to the next template of its shape and its digits on by one.
+  const pass = Math.floor(index / slotCount);
+  const source = templateTexts[alike[(alike.indexOf(own) + pass) % alike.length]];
+  const shift = (index % slotCount) + pass;
+  return source.map((text) =>
+    text === null ? text : text.replace(/\d/g, (digit) => String((Number(digit) + shift) % 10)),
+  );
 }
 
 /** Marks the element `selector` finds (or its Ionic content's scrolling box) as the box to scroll. */

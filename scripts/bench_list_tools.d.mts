@@ -1,0 +1,6 @@
+export declare function yardstickTexts(
+  templateTexts: (string | null)[][],
+  own: number,
+  index: number,
+  slotCount: number,
+): (string | null)[];
