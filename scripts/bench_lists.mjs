@@ -354,7 +354,7 @@ export function printListSummaries({ scenarios, results, printTable, log = conso
   }
   log("");
   log(
-    "Yardstick: the list's own drawn rows, cloned with their classes and styles, in a plain list of as many rows that keeps just enough row elements to fill its window, moves them with transform and rewrites their texts as rows pass through; scrolled the same way in the same page right after the list. Frames missed: every frame interval of k refresh periods missed k - 1 (so the count can pass the frames drawn); ms a frame: the main thread's busy time in a trace of the scroll, per frame drawn.",
+    "Yardstick: the list's own drawn rows, cloned with their classes and styles, in a plain list of as many rows that keeps just enough row elements to fill its window, moves them with transform and rewrites their texts with other drawn rows' texts (digits moved) as rows pass through, as a refill with other records does; scrolled the same way in the same page right after the list. Frames missed: every frame interval of k refresh periods missed k - 1 (so the count can pass the frames drawn); ms a frame: the main thread's busy time in a trace of the scroll, per frame drawn.",
   );
   return summary;
 }
