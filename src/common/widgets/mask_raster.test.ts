@@ -44,9 +44,11 @@ function fakeCanvas() {
 }
 
 describe("rasterMaskAddress", () => {
-  let painting: ReturnType<typeof fakeCanvas>;
+  // The painter keeps its one canvas from icon to icon: the fake's record starts again for each case.
+  const painting = fakeCanvas();
   beforeEach(() => {
-    painting = fakeCanvas();
+    painting.painted.length = 0;
+    painting.canvas.transform = [];
     vi.stubGlobal("Path2D", FakePath);
     const create = document.createElement.bind(document);
     vi.spyOn(document, "createElement").mockImplementation((name: string) => {
@@ -132,6 +134,16 @@ describe("rasterMaskAddress", () => {
     const drawing = `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 8 8'>${content}</svg>`;
     expect(rasterMaskAddress(drawing)).toBeUndefined();
     expect(painting.painted).toEqual([]);
+  });
+
+  it("reads double quotes and a title, and sets its canvas up once for every icon", () => {
+    const drawing =
+      'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><title>dot</title><circle cx="4" cy="4" r="2"/></svg>';
+    expect(rasterMaskAddress(drawing)).toBe("data:image/png;base64,painted");
+    expect(rasterMaskAddress(ellipsisVertical)).toBe("data:image/png;base64,painted");
+    expect(painting.painted[0]).toBe("fill nonzero arc 4 4 2");
+    const canvases = vi.mocked(document.createElement).mock.calls.filter(([name]) => name === "canvas");
+    expect(canvases.length).toBeLessThanOrEqual(1);
   });
 
   it("paints nothing where the browser has no canvas paths", () => {
