@@ -1,5 +1,5 @@
-import { ellipsisVertical, shareSocialOutline } from "ionicons/icons";
-import { describe, expect, it } from "vitest";
+import { add as addIcon, ellipsisVertical, search as searchIcon, shareSocialOutline } from "ionicons/icons";
+import { describe, expect, it, vi } from "vitest";
 import { iconMask, iconMaskClass } from "./mask_icon";
 
 /** The drawing inside the mask's `url("...")`. */
@@ -29,5 +29,26 @@ describe("iconMaskClass", () => {
     );
     expect(rules.filter((rule) => rule.startsWith(`.${dots}`))).toHaveLength(1);
     expect(rules.find((rule) => rule.startsWith(`.${share}`))).toContain("mask");
+  });
+});
+
+describe("iconMaskClass with canvas paths", () => {
+  it("writes the rule with the painted picture, not the SVG drawing", async () => {
+    vi.resetModules();
+    vi.doMock("./mask_raster", () => ({
+      rasterMaskAddress: (icon: string) => (icon === addIcon ? "data:image/png;base64,plus" : undefined),
+    }));
+    const fresh = await import("./mask_icon");
+    const plus = fresh.iconMaskClass(addIcon);
+    const search = fresh.iconMaskClass(searchIcon);
+    // The fresh module writes its rules in a style element of its own, the last one.
+    const sheet = [...document.querySelectorAll<HTMLStyleElement>("style[data-icon-masks]")].at(-1)?.sheet;
+    const rules = [...(sheet?.cssRules ?? [])].map((rule) => rule.cssText);
+    const ruleOf = (name: string) =>
+      rules.find((rule) => rule.startsWith(`.${name}{`) || rule.startsWith(`.${name} {`));
+    expect(ruleOf(plus)).toContain("data:image/png;base64,plus");
+    expect(ruleOf(plus)).not.toContain("svg+xml");
+    expect(ruleOf(search)).toContain("svg+xml");
+    vi.doUnmock("./mask_raster");
   });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { rasterMaskAddress } from "./mask_raster";
 import "./widgets.css";
 
 /**
@@ -40,14 +41,17 @@ function maskSheet(): CSSStyleSheet | null {
  * The class that draws an icon as the mask of its element (over the
  * element's own background colour, at the element's own size), its rule
  * written once for the whole app: a row of a long list takes a class name
- * instead of a style object or an icon element.
+ * instead of a style object or an icon element. The mask is the drawing
+ * painted once into a picture where it can be (`rasterMaskAddress`): the
+ * browser then builds no document for it in the frame that first shows it.
  */
 export function iconMaskClass(icon: string): string {
   let name = maskClasses.get(icon);
   if (name === undefined) {
     name = `icon-mask-${maskClasses.size + 1}`;
     maskClasses.set(icon, name);
-    const mask = iconMask(icon);
+    const picture = rasterMaskAddress(icon);
+    const mask = picture === undefined ? iconMask(icon) : `url("${picture}") center / contain no-repeat`;
     try {
       maskSheet()?.insertRule(`.${name}{-webkit-mask:${mask};mask:${mask}}`);
     } catch (error) {
