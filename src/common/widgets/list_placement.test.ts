@@ -4,10 +4,20 @@ import { followScrolls, ListPlacement, type ListPlacementOptions, scrollRestDela
 /** A scrolled box whose layout the test sets, recording what the list writes into it. */
 function fakeBox(height = 300, scrollHeight = 100_000) {
   const box = document.createElement("div");
-  const state = { top: 0, writes: [] as number[] };
+  const state = { top: 0, writes: [] as number[], layoutReads: 0 };
   Object.defineProperty(box, "scrollTop", { get: () => state.top });
-  Object.defineProperty(box, "clientHeight", { get: () => height });
-  Object.defineProperty(box, "scrollHeight", { get: () => scrollHeight });
+  Object.defineProperty(box, "clientHeight", {
+    get: () => {
+      state.layoutReads += 1;
+      return height;
+    },
+  });
+  Object.defineProperty(box, "scrollHeight", {
+    get: () => {
+      state.layoutReads += 1;
+      return scrollHeight;
+    },
+  });
   box.scrollTo = ((options: ScrollToOptions) => {
     state.writes.push(options.top ?? 0);
     state.top = options.top ?? 0;
@@ -239,6 +249,18 @@ describe("a scroll to a position", () => {
     nextFrame();
     expect(state.writes).toEqual([2000, 1540]);
     expect(frames).toEqual([]);
+  });
+
+  it.each([
+    { case: "to the start", offset: 0, reads: 0 },
+    { case: "to an offset", offset: 400, reads: 2 },
+  ])("$case reads the box's layout only to clamp an offset past the start", ({ offset, reads }) => {
+    const { list, state, scrollTo } = placedList();
+    scrollTo(900);
+    state.layoutReads = 0;
+    list.scrollToOffset(offset);
+    expect(state.writes).toEqual([offset]);
+    expect(state.layoutReads).toBe(reads);
   });
 
   it("corrects no height while its own write has not been read back", () => {

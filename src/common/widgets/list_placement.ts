@@ -336,6 +336,8 @@ export class ListPlacement {
 
   /** The offset the box can reach: this reads its layout, so only a scroll asked for does it. */
   private clampOffset(offset: number): number {
+    // The start needs no reading: every box can stand there.
+    if (offset <= 0) return 0;
     const box = this.scrollElement;
     const max = box ? box.scrollHeight - box.clientHeight : 0;
     return Math.max(Math.min(max, offset), 0);
