@@ -302,3 +302,80 @@ describe("the scroll events a list follows", () => {
     expect(told).toHaveLength(4);
   });
 });
+
+describe("a height measured above what is in sight while a finger is on the box", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const touch = (box: HTMLElement, type: "touchstart" | "touchend" | "touchcancel") =>
+    box.dispatchEvent(new Event(type));
+
+  /** A list scrolled to 500 with its third row measured at 50, then grown to 80 under a finger. */
+  function grownUnderFinger(holdWhileTouched: boolean) {
+    const placed = placedList({ holdWhileTouched });
+    placed.list.resize(2, 50);
+    placed.scrollTo(500);
+    touch(placed.box, "touchstart");
+    placed.list.resize(2, 80);
+    return placed;
+  }
+
+  it("draws the rows shifted instead of writing the position, and writes it once the fling rests", () => {
+    const { list, box, state, changes, scrollTo } = grownUnderFinger(true);
+    expect(state.writes).toEqual([]);
+    expect(list.heldShift).toBe(30);
+    expect(list.scrollOffset).toBe(530);
+    // The finger moves the box on: the list's own position is the box's and the rows held.
+    scrollTo(510);
+    expect(list.scrollOffset).toBe(540);
+    touch(box, "touchend");
+    // The fling goes on: each of its scroll events puts the write off.
+    vi.advanceTimersByTime(scrollRestDelay - 1);
+    scrollTo(530);
+    vi.advanceTimersByTime(scrollRestDelay - 1);
+    expect(state.writes).toEqual([]);
+    expect(list.scrollOffset).toBe(560);
+    const told = changes.count;
+    vi.advanceTimersByTime(1);
+    expect(state.writes).toEqual([560]);
+    expect(list.heldShift).toBe(0);
+    expect(changes.count).toBe(told + 1);
+    // The write read back is no scroll of its own.
+    scrollTo(560);
+    expect(list.scrollOffset).toBe(560);
+    expect(list.isScrolling).toBe(true);
+  });
+
+  it("writes the position at once where a write does not stop a fling", () => {
+    const { list, state } = grownUnderFinger(false);
+    expect(state.writes).toEqual([530]);
+    expect(list.heldShift).toBe(0);
+  });
+
+  it("writes at once again after a tap ended and rested", () => {
+    const { list, box, state } = grownUnderFinger(true);
+    touch(box, "touchcancel");
+    vi.advanceTimersByTime(scrollRestDelay);
+    expect(state.writes).toEqual([530]);
+    state.writes = [];
+    list.resize(3, 90);
+    expect(state.writes).toEqual([570]);
+    expect(list.heldShift).toBe(0);
+  });
+
+  it("lets a scroll asked for during the touch write its own position, the rows back at their places", () => {
+    const { list, state } = grownUnderFinger(true);
+    list.scrollToOffset(0);
+    expect(state.writes).toEqual([0]);
+    expect(list.heldShift).toBe(0);
+  });
+
+  it("draws the rows at their places again once the list lets its box go", () => {
+    const { list, box, state } = grownUnderFinger(true);
+    list.detach();
+    expect(list.heldShift).toBe(0);
+    touch(box, "touchend");
+    vi.advanceTimersByTime(scrollRestDelay);
+    expect(state.writes).toEqual([]);
+  });
+});

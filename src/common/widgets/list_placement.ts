@@ -45,6 +45,11 @@ export interface ListPlacementOptions {
   onChange?: (list: ListPlacement) => void;
   /** Follows the box's size; answers its cleanup. */
   observeElementRect: (list: ListPlacement, report: (size: BoxSize) => void) => (() => void) | undefined;
+  /**
+   * Whether a correction of the scroll position waits while a finger is on the box or its
+   * fling goes on (by default on iOS, where writing the position stops the fling).
+   */
+  holdWhileTouched?: boolean;
   /** Follows the box's scroll position; answers its cleanup. */
   observeElementOffset: (
     list: ListPlacement,
@@ -65,6 +70,16 @@ function inSightAndOverscan(range: PlacementRange): number[] {
 }
 
 const byIndex = (index: number): PositionKey => index;
+
+/** Whether the page runs in iOS's WebKit (an iPad asks for the desktop pages, so it says Mac). */
+export function isIosWebKit(): boolean {
+  if (typeof navigator === "undefined") return false;
+  return (
+    /iP(hone|ad|od)/.test(navigator.userAgent) ||
+    (navigator.platform === "MacIntel" && navigator.maxTouchPoints > 1)
+  );
+}
+
 const nothingTold = () => {};
 
 function resolve(options: ListPlacementOptions): Resolved {
@@ -78,6 +93,7 @@ function resolve(options: ListPlacementOptions): Resolved {
     initialRect: options.initialRect ?? noSize,
     rangeExtractor: options.rangeExtractor ?? inSightAndOverscan,
     onChange: options.onChange ?? nothingTold,
+    holdWhileTouched: options.holdWhileTouched ?? isIosWebKit(),
   };
 }
 
@@ -159,6 +175,13 @@ export class ListPlacement {
   /** A position the list wrote into the box, whose scroll event has not come yet. */
   private written: number | undefined;
   private frame = 0;
+  /**
+   * How far the rows are drawn above their places: corrections the box's position was not
+   * written for yet (a finger on it, or its fling still going), written once it rests.
+   */
+  heldShift = 0;
+  private touch: "down" | "tail" | undefined;
+  private tailTimer: ReturnType<typeof setTimeout> | undefined;
   private drawn:
     | {
         extractor: Resolved["rangeExtractor"];
@@ -206,6 +229,7 @@ export class ListPlacement {
       this.followOffset(offset, scrolling),
     );
     for (const stop of [stopRect, stopOffset]) if (stop) this.stops.push(stop);
+    if (this.options.holdWhileTouched) this.stops.push(this.followTouches(element));
     // A box taken again (strict mode, a box made anew) stands where the list stood.
     this.writeOffset(this.scrollOffset ?? 0);
     this.maybeNotify();
@@ -222,6 +246,58 @@ export class ListPlacement {
     this.isScrolling = false;
     this.movingBack = false;
     this.scrollElement = null;
+    // The list's own position holds the corrections: a box taken again is written there.
+    this.endTouch();
+    if (this.heldShift !== 0) {
+      this.heldShift = 0;
+      this.version += 1;
+    }
+  }
+
+  /** Follows a finger on the box, and the fling after it, until the box rests. */
+  private followTouches(box: HTMLElement): () => void {
+    const down = () => {
+      this.endTouch();
+      this.touch = "down";
+    };
+    const up = () => {
+      this.touch = "tail";
+      this.awaitRest();
+    };
+    const options = { passive: true };
+    box.addEventListener("touchstart", down, options);
+    box.addEventListener("touchend", up, options);
+    box.addEventListener("touchcancel", up, options);
+    return () => {
+      box.removeEventListener("touchstart", down);
+      box.removeEventListener("touchend", up);
+      box.removeEventListener("touchcancel", up);
+    };
+  }
+
+  /** After the finger left: the fling has ended once no scroll event came for a while. */
+  private awaitRest(): void {
+    if (this.tailTimer !== undefined) clearTimeout(this.tailTimer);
+    this.tailTimer = setTimeout(() => {
+      this.tailTimer = undefined;
+      this.touch = undefined;
+      this.writeHeld();
+    }, scrollRestDelay);
+  }
+
+  private endTouch(): void {
+    if (this.tailTimer !== undefined) clearTimeout(this.tailTimer);
+    this.tailTimer = undefined;
+    this.touch = undefined;
+  }
+
+  /** Writes the corrections held during a touch into the box, and draws the rows at their places. */
+  private writeHeld(): void {
+    if (this.heldShift === 0) return;
+    this.heldShift = 0;
+    this.version += 1;
+    this.writeOffset(this.scrollOffset ?? 0);
+    this.options.onChange(this);
   }
 
   /** The height of the visible part. */
@@ -304,7 +380,12 @@ export class ListPlacement {
     // A position written into the box is read back before the list corrects it.
     if (keepInSight && this.written === undefined && this.scrollElement) {
       if (this.command && this.command.index === undefined) this.command.target += delta;
-      this.writeOffset(offset + delta);
+      if (this.touch !== undefined) {
+        // Writing the position now would stop the finger's scroll or its fling: the rows are drawn
+        // shifted by as much instead, until the box rests.
+        this.heldShift += delta;
+        this.version += 1;
+      } else this.writeOffset(offset + delta - this.heldShift);
       this.scrollOffset = Math.max(0, offset + delta);
     }
     this.options.onChange(this);
@@ -324,6 +405,11 @@ export class ListPlacement {
 
   private startCommand(index: number | undefined, target: number): void {
     if (!this.scrollElement) return;
+    if (this.heldShift !== 0) {
+      // A scroll asked for writes the list's own position: the rows go back to their places.
+      this.heldShift = 0;
+      this.version += 1;
+    }
     this.command = { index, target, stableFrames: 0, startedAt: performance.now() };
     this.writeOffset(target, true);
     this.scheduleReconcile();
@@ -393,7 +479,10 @@ export class ListPlacement {
     box.scrollTo?.({ top: offset });
   }
 
-  private followOffset(offset: number, scrolling: boolean): void {
+  private followOffset(boxOffset: number, scrolling: boolean): void {
+    // The box stands short of the list's position by the corrections held.
+    let offset = boxOffset + this.heldShift;
+    if (scrolling && this.touch === "tail") this.awaitRest();
     const written = this.written;
     // A scroll event at the position the list already holds reports nothing new (some browsers send
     // one after a layout); taking it as a scroll would draw the list again, and it would send another.

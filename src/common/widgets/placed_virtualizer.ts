@@ -142,7 +142,8 @@ export function usePlacedVirtualizer(
   latest.current = { options, pinned };
 
   const place = useCallback((list: ListPlacement) => {
-    const margin = list.options.scrollMargin;
+    // Corrections held while a finger is on the box draw every row that much higher.
+    const margin = list.options.scrollMargin + list.heldShift;
     const pin = latest.current.pinned();
     for (const item of list.items()) {
       const element = drawing.current.get(item.index);
@@ -155,7 +156,7 @@ export function usePlacedVirtualizer(
       element.style.marginTop = item.index === pin ? `${offset}px` : "";
     }
     const box = items.current;
-    const height = `${list.totalSize()}px`;
+    const height = `${list.totalSize() - list.heldShift}px`;
     if (box && box.style.height !== height) box.style.height = height;
   }, []);
 
