@@ -1,4 +1,3 @@
-import type { Virtualizer } from "@tanstack/react-virtual";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { observeOffset, observeRect } from "./placed_virtualizer";
 
@@ -39,12 +38,9 @@ describe("the scroll position a list follows as its box changes size", () => {
 
   const follow = (box: HTMLElement) => {
     const told: [number, boolean][] = [];
-    const list = {
-      scrollElement: box,
-      targetWindow: window,
-      options: { useScrollendEvent: false, isScrollingResetDelay: 150, horizontal: false },
-    } as unknown as Virtualizer<HTMLElement, Element>;
-    const stop = observeOffset(list, (offset, isScrolling) => told.push([offset, isScrolling]));
+    const stop = observeOffset({ scrollElement: box }, (offset, isScrolling) =>
+      told.push([offset, isScrolling]),
+    );
     const observer = HeldResizeObserver.last;
     if (!observer) throw new Error("no resize observer");
     return { told, observer, stop };
@@ -100,7 +96,7 @@ describe("the scroll position a list follows as its box changes size", () => {
     for (const [width, height] of sizes) followed.observer.observeAt(width, height);
     expect(followed.told).toEqual(told);
     expect(state.reads).toBe(reads);
-    followed.stop();
+    followed.stop?.();
   });
 });
 
@@ -159,10 +155,7 @@ describe("the size a list takes for its box", () => {
     ({ initialRect, reads, first }) => {
       const { box, state } = laidOutBox();
       const told: { width: number; height: number }[] = [];
-      const list = { scrollElement: box, options: { initialRect } } as unknown as Virtualizer<
-        HTMLElement,
-        Element
-      >;
+      const list = { scrollElement: box, options: { initialRect } };
       const stop = observeRect(list, (rect) => told.push(rect));
       expect(told).toEqual(first);
       expect(state.reads).toBe(reads);

@@ -1,20 +1,15 @@
-import {
-  elementScroll,
-  observeElementOffset,
-  Virtualizer,
-  type VirtualizerOptions,
-} from "@tanstack/react-virtual";
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { type BoxSize, followScrolls, ListPlacement, type ListPlacementOptions } from "./list_placement";
 import { handOverSize, type SizeClass } from "./row_sizes";
 
-/** What a list tells its virtualizer: everything but the ways it observes and scrolls its box and measures its positions. */
+/** What a list tells its placement: everything but the ways it observes its box. */
 export type PlacedListOptions = Omit<
-  VirtualizerOptions<HTMLElement, Element>,
-  "observeElementRect" | "observeElementOffset" | "scrollToFn" | "onChange" | "measureElement"
+  ListPlacementOptions,
+  "observeElementRect" | "observeElementOffset" | "onChange"
 > & {
   /** Told after every change of the list's state (a scroll, a resize, a measured position). */
-  onChange?: (list: Virtualizer<HTMLElement, Element>) => void;
+  onChange?: (list: ListPlacement) => void;
   /** Told the size a drawn position was observed to have, before the list takes it. */
   onMeasure?: (index: number, size: number) => void;
   /** The class of a position's height (an element handed a position of another class is measured again). */
@@ -24,7 +19,7 @@ export type PlacedListOptions = Omit<
 };
 
 export interface PlacedList {
-  list: Virtualizer<HTMLElement, Element>;
+  list: ListPlacement;
   /** The ref of the box that holds the drawn positions: it gets the list's whole height. */
   itemsRef: (element: HTMLElement | null) => void;
   /**
@@ -51,8 +46,8 @@ function hasSize(entry: ResizeObserverEntry): boolean {
  * nothing of its own as it takes its box.
  */
 export function observeRect(
-  list: Virtualizer<HTMLElement, Element>,
-  report: (rect: { width: number; height: number }) => void,
+  list: { scrollElement: HTMLElement | null; options: { initialRect?: BoxSize } },
+  report: (rect: BoxSize) => void,
 ): (() => void) | undefined {
   const box = list.scrollElement;
   if (!box) return undefined;
@@ -78,12 +73,13 @@ export function observeRect(
  * scroll events told: reading it would lay the page out.
  */
 export function observeOffset(
-  list: Virtualizer<HTMLElement, Element>,
+  list: { scrollElement: HTMLElement | null },
   report: (offset: number, isScrolling: boolean) => void,
-): () => void {
-  const stopScrolls = observeElementOffset(list, report);
+): (() => void) | undefined {
   const box = list.scrollElement;
-  if (!box || typeof ResizeObserver === "undefined") return () => stopScrolls?.();
+  if (!box) return undefined;
+  const stopScrolls = followScrolls(box, report);
+  if (typeof ResizeObserver === "undefined") return stopScrolls;
   // The list has just written its own position into the box as it took it.
   let shown: boolean | undefined;
   const sizes = new ResizeObserver((entries) => {
@@ -96,13 +92,13 @@ export function observeOffset(
   });
   sizes.observe(box);
   return () => {
-    stopScrolls?.();
+    stopScrolls();
     sizes.disconnect();
   };
 }
 
 /**
- * A TanStack virtualizer whose drawn positions are placed by writing their
+ * A list placement (`ListPlacement`) whose drawn positions are placed by writing their
  * `transform` (a plain 2D translation, so no position becomes a layer of its
  * own) the moment the list's state changes, and whose owner is drawn again
  * only when other positions come into sight, the box changed its size or a
@@ -145,10 +141,11 @@ export function usePlacedVirtualizer(
   const latest = useRef({ options, pinned });
   latest.current = { options, pinned };
 
-  const place = useCallback((list: Virtualizer<HTMLElement, Element>) => {
-    const margin = list.options.scrollMargin;
+  const place = useCallback((list: ListPlacement) => {
+    // Corrections held while a finger is on the box draw every row that much higher.
+    const margin = list.options.scrollMargin + list.heldShift;
     const pin = latest.current.pinned();
-    for (const item of list.getVirtualItems()) {
+    for (const item of list.items()) {
       const element = drawing.current.get(item.index);
       if (!element) continue;
       const offset = item.start - margin;
@@ -159,7 +156,7 @@ export function usePlacedVirtualizer(
       element.style.marginTop = item.index === pin ? `${offset}px` : "";
     }
     const box = items.current;
-    const height = `${list.getTotalSize()}px`;
+    const height = `${list.totalSize() - list.heldShift}px`;
     if (box && box.style.height !== height) box.style.height = height;
   }, []);
 
@@ -167,7 +164,7 @@ export function usePlacedVirtualizer(
   // followed once, after the last of them: placing and drawing after each would lay out every one.
   const batch = useRef({ open: false, changed: false });
   const onChange = useCallback(
-    (list: Virtualizer<HTMLElement, Element>) => {
+    (list: ListPlacement) => {
       if (batch.current.open) {
         batch.current.changed = true;
         return;
@@ -188,14 +185,13 @@ export function usePlacedVirtualizer(
   );
 
   const { onMeasure: _told, sizeClass: _classOf, recordKey: _recordOf, ...virtualizerOptions } = options;
-  const resolved: VirtualizerOptions<HTMLElement, Element> = {
+  const resolved: ListPlacementOptions = {
     ...virtualizerOptions,
     observeElementRect: observeRect,
     observeElementOffset: observeOffset,
-    scrollToFn: elementScroll,
     onChange,
   };
-  const [list] = useState(() => new Virtualizer<HTMLElement, Element>(resolved));
+  const [list] = useState(() => new ListPlacement(resolved));
   list.setOptions(resolved);
 
   const resizeTogether = useCallback(
@@ -231,7 +227,7 @@ export function usePlacedVirtualizer(
                   size: box.blockSize,
                   kind: sizeClass?.(position) ?? "row",
                 });
-              list.resizeItem(position, box.blockSize);
+              list.resize(position, box.blockSize);
             }
           }),
         ),
@@ -256,7 +252,7 @@ export function usePlacedVirtualizer(
         // An element that stays with its record keeps its height, unless the list forgot it (its
         // positions renewed for another order): then it is told the record's height again.
         const kept = positionOf.current.get(element) === position && before?.key === key;
-        if (kept && list.itemSizeCache.has(list.options.getItemKey(position))) continue;
+        if (kept && list.isMeasured(position)) continue;
         positionOf.current.set(element, position);
         const kind = sizeClass?.(position) ?? "row";
         drawnOf.current.set(element, { key, kind });
@@ -267,7 +263,7 @@ export function usePlacedVirtualizer(
           positionClass: kind,
           recordSize: record?.kind === kind ? record.size : undefined,
         });
-        if (handed.take !== undefined) list.resizeItem(position, handed.take);
+        if (handed.take !== undefined) list.resize(position, handed.take);
         if (handed.ask && sizes) {
           // Observed anew, the element is told its height once it is laid out, changed or not.
           sizes.unobserve(element);
@@ -292,9 +288,9 @@ export function usePlacedVirtualizer(
     [sizes],
   );
 
-  useLayoutEffect(() => list._didMount(), [list]);
+  useLayoutEffect(() => () => list.detach(), [list]);
   useLayoutEffect(() => {
-    list._willUpdate();
+    list.update();
     follow();
     committing.current = false;
     place(list);

@@ -1,4 +1,3 @@
-import type { VirtualItem, Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type Key,
@@ -14,6 +13,7 @@ import {
   useState,
 } from "react";
 import type { Spacing } from "@/common/extension/extension";
+import type { ListPlacement, PlacedPosition } from "./list_placement";
 import { usePlacedVirtualizer } from "./placed_virtualizer";
 import { recordsMoved, SizeEstimates, sizeClassOf } from "./row_sizes";
 import { assignSlots, documentOrder, noSlots } from "./row_slots";
@@ -268,14 +268,14 @@ export function SectionListView({
     () => pinnedHeader(headers, list.range?.startIndex ?? 0),
   );
   // The heights measured for the last generation's keys belong to records now elsewhere.
-  if (itemKey.renewed) list.itemSizeCache.clear();
+  if (itemKey.renewed) list.forgetSizes();
 
   useImperativeHandle(
     handle,
     () => ({
       scrollToSection: (section: number) => {
         if (section < 0 || section >= headers.length) return;
-        list.scrollToIndex(headers[section], { align: "start" });
+        list.scrollToIndex(headers[section]);
       },
       scrollToStart: () => {
         if ((list.scrollOffset ?? 0) > 0) list.scrollToOffset(0);
@@ -321,9 +321,9 @@ export function SectionListView({
   if (count === 0) return <div data-testid={testId} style={listStyle} />;
 
   const pinned = pinnedHeader(headers, list.range?.startIndex ?? 0);
-  const items = list.getVirtualItems();
+  const items = list.items();
   const keys = new Set<Key>();
-  const wanted = items.map((item: VirtualItem) => {
+  const wanted = items.map((item: PlacedPosition) => {
     const position = positionOf(item.index);
     let key = keyOf(position);
     // A record listed twice in sight draws twice.
@@ -336,7 +336,7 @@ export function SectionListView({
   slotsNow.current = assignment;
   // Each drawn position is placed by the list itself (its transform, or a pinned header's margin), in
   // an element that a position which left the sight gave up: a scroll fills the elements it has.
-  const drawn = items.map((item: VirtualItem, index) => {
+  const drawn = items.map((item: PlacedPosition, index) => {
     const header = wanted[index].kind === "header";
     const position = positionOf(item.index);
     return (
@@ -446,11 +446,11 @@ function useListReports(
   sectionEnds: readonly number[],
   withHeaders: boolean,
   rowsOnly: readonly number[] | undefined,
-): (list: Virtualizer<HTMLElement, Element>) => void {
+): (list: ListPlacement) => void {
   const state = useRef({
     frame: 0,
     scrolling: false,
-    list: undefined as Virtualizer<HTMLElement, Element> | undefined,
+    list: undefined as ListPlacement | undefined,
   });
   const layout = useRef({ sectionEnds, withHeaders, rowsOnly });
   layout.current = { sectionEnds, withHeaders, rowsOnly };
@@ -465,10 +465,10 @@ function useListReports(
     onScrollMetrics?.({
       scrollTop: Math.max(0, top),
       clientHeight: list.scrollRect?.height ?? 0,
-      scrollHeight: list.getTotalSize(),
+      scrollHeight: list.totalSize(),
     });
     if (onTopSection && layout.current.withHeaders) {
-      const drawn: DrawnPosition[] = list.getVirtualItems().map((item) => {
+      const drawn: DrawnPosition[] = list.items().map((item) => {
         const path = sectionModel(layout.current.sectionEnds, item.index);
         const offset = item.start - margin;
         return path.row < 0
@@ -490,7 +490,7 @@ function useListReports(
   );
 
   return useCallback(
-    (list: Virtualizer<HTMLElement, Element>) => {
+    (list: ListPlacement) => {
       state.current.list = list;
       if (list.isScrolling !== state.current.scrolling) {
         state.current.scrolling = list.isScrolling;
