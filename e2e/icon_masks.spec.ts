@@ -1,10 +1,7 @@
 import { add, ellipsisVertical, shareSocialOutline } from "ionicons/icons";
+import { styledDrawing } from "../src/common/widgets/ionicon_drawing";
 import { expect, test } from "./fixtures";
 import { posStart } from "./pos_fixtures";
-
-/** The styles an "ionicons" drawing takes from its element, inside it, as the app draws its masks. */
-const ioniconStyles =
-  "<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>";
 
 const masks = [
   {
@@ -30,7 +27,7 @@ test.describe("icon masks", () => {
     for (const { name, selector, icon } of masks) {
       const element = page.locator(selector).first();
       await expect(element, name).toBeVisible();
-      const drawing = icon.replace(/(<svg[^>]*>)/, `$1${ioniconStyles}`);
+      const drawing = styledDrawing(icon);
       const compared = await element.evaluate(async (shown, svg) => {
         const mask = getComputedStyle(shown).maskImage;
         const picture = /^url\("(.*)"\)$/.exec(mask)?.[1] ?? "";

@@ -1,13 +1,7 @@
 import type { CSSProperties } from "react";
+import { styledDrawing } from "./ionicon_drawing";
 import { rasterMaskAddress } from "./mask_raster";
 import "./widgets.css";
-
-/**
- * The styles an icon of the "ionicons" set takes from its element: drawn as
- * an image the drawing has no page styles, so they go inside it.
- */
-const iconStyles =
-  "<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>";
 
 const masks = new Map<string, string>();
 
@@ -15,7 +9,7 @@ const masks = new Map<string, string>();
 export function iconMask(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
-    const drawing = icon.replace(/(<svg[^>]*>)/, `$1${iconStyles}`);
+    const drawing = styledDrawing(icon);
     mask = `url("${drawing.replaceAll('"', "'")}") center / contain no-repeat`;
     masks.set(icon, mask);
   }

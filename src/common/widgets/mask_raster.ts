@@ -6,11 +6,10 @@
  * transforms, gradients, text) gets no picture and keeps its SVG mask.
  */
 
+import { ioniconOutlineWidth } from "./ionicon_drawing";
+
 /** The picture's longer side, in pixels: sharp for an icon up to 32 px wide on a 3x screen, 48 on a 2x one. */
 export const rasterSide = 96;
-
-/** The styles the icon masks give an "ionicons" drawing (see `iconStyles` in mask_icon.tsx). */
-const outlineWidth = 32;
 
 const svgPrefix = "data:image/svg+xml;utf8,";
 
@@ -192,7 +191,7 @@ function paintOf(element: Tag, inherited: Paint): Paint {
     paint.stroke = true;
   }
   if (classes.has("ionicon-fill-none")) paint.fill = false;
-  if (classes.has("ionicon-stroke-width")) paint.strokeWidth = outlineWidth;
+  if (classes.has("ionicon-stroke-width")) paint.strokeWidth = ioniconOutlineWidth;
   return paint;
 }
 
