@@ -42,7 +42,8 @@
 // alternating rounds, for a change measured side by side; the list
 // scenarios' servers of that build take BENCH_<LIST>_PORT_BEFORE). The
 // stand-in's credentials, the demo account and the phone come from
-// scripts/demo_settings.mjs, as for the app and the tests.
+// scripts/demo_settings.mjs, as for the app and the tests. BENCH_FILES=1
+// lists each load's JavaScript and CSS files (see `listFiles`).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -370,6 +371,58 @@ function kindOf(url, resourceType) {
 
 const kinds = ["js", "css", "html", "fonts", "pictures", "translations", "platform", "other"];
 
+/**
+ * BENCH_FILES=1: each measured load also prints the JavaScript and CSS files it fetched, in the order
+ * asked for, with their gzipped size, when each was asked for against interactive, and who asked
+ * (the page's markup, a preload link, or the script function that started it, as the browser's
+ * network log tells it). It reads only what the network log already records: no figure changes.
+ */
+const listFiles = Boolean(process.env.BENCH_FILES);
+
+/** Who asked for a request, in a few words: the page's markup, a link, or the script's top frames. */
+function initiatorOf(initiator) {
+  const file = (url) => (url ? new URL(url).pathname.split("/").pop() : "?");
+  // The top frame of each synchronous part, and what started the part (a timer, a promise, an idle callback).
+  const frames = [];
+  for (let stack = initiator.stack; stack && frames.length < 6; stack = stack.parent) {
+    const [top] = stack.callFrames;
+    if (top) frames.push(`${top.functionName || "(anonymous)"}@${file(top.url)}`);
+    if (stack.parent?.description) frames.push(`[${stack.parent.description}]`);
+  }
+  if (frames.length > 0) return `${initiator.type}: ${frames.join(" < ")}`;
+  return initiator.url
+    ? `${initiator.type} ${file(initiator.url)}:${initiator.lineNumber ?? ""}`
+    : initiator.type;
+}
+
+/** For the listing: the page's long tasks, kept where the listing reads them. */
+function recordLongTasks() {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__benchLongTasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+}
+
+async function printFiles(scenario, result, bodies, initiators, longTasks) {
+  const rows = [];
+  for (const entry of result.resources) {
+    const found = bodies.get(entry.url);
+    if (!found || (found.kind !== "js" && found.kind !== "css")) continue;
+    const data = await found.body;
+    rows.push(
+      `    ${(entry.startTime - result.interactiveAt).toFixed(0).padStart(6)} ms  ${kb(gzipSync(data).length).padStart(5)} KB  ${new URL(entry.url).pathname.split("/").pop().padEnd(34)} ${initiators.get(entry.url) ?? "?"}`,
+    );
+  }
+  console.log(
+    `  files of ${scenario.id}, interactive at ${result.interactiveAt.toFixed(0)} ms (asked for, against interactive; gzipped; who asked):`,
+  );
+  for (const row of rows) console.log(row);
+  console.log(
+    `    long tasks (start against interactive / ms): ${longTasks.map((task) => `${(task.at - result.interactiveAt).toFixed(0)}/${task.ms.toFixed(0)}`).join(", ")}`,
+  );
+}
+
 async function measureOnce(browser, origin, scenario) {
   const context = await browser.newContext(phone);
   try {
@@ -381,6 +434,11 @@ async function measureOnce(browser, origin, scenario) {
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const bodies = new Map();
+    const initiators = listFiles ? new Map() : undefined;
+    if (initiators)
+      cdp.on("Network.requestWillBeSent", ({ request, initiator }) => {
+        if (!initiators.has(request.url)) initiators.set(request.url, initiatorOf(initiator));
+      });
     page.on("response", (response) => {
       // An action scenario's figures are times and frames, not bytes.
       if (scenario.act) return;
@@ -397,6 +455,7 @@ async function measureOnce(browser, origin, scenario) {
       report = resolve;
     });
     await page.exposeBinding("__benchReport", (_source, findings) => report(findings));
+    if (initiators) await page.addInitScript(recordLongTasks);
     await page.addInitScript(watchFirstScreen, { quietMs: quietWindowMs, screenSelector: scenario.screen });
     await page.goto(`${origin}${scenario.path ?? "/"}`, { waitUntil: "commit" });
     const result = await reported;
@@ -415,6 +474,14 @@ async function measureOnce(browser, origin, scenario) {
       bytes[kind].files += 1;
     }
     const marks = Object.fromEntries(result.marks.map((mark) => [mark.name, mark.at]));
+    if (initiators)
+      await printFiles(
+        scenario,
+        result,
+        bodies,
+        initiators,
+        await page.evaluate(() => window.__benchLongTasks),
+      );
     return {
       ms: result.interactiveAt,
       shownMs: result.shownAt,
