@@ -1,10 +1,10 @@
 import { type ComponentProps, type ComponentType, useEffect, useState } from "react";
-import { whenIdle } from "./navigator";
+import { whenQuiet } from "./when_quiet";
 
 /**
  * The component `name` of a module that a screen does not need for its
  * first drawing (a pull-to-reload over a list): each instance draws
- * nothing until its screen has been painted and the page idles, then
+ * nothing until its screen has been painted and the page is quiet, then
  * fetches the code (once for all instances) and draws it. Code that cannot
  * be fetched leaves the part out; the next instance asks again.
  */
@@ -35,11 +35,11 @@ export function laterPart<M extends Record<K, ComponentType<any>>, K extends key
     useEffect(() => {
       if (Loaded) return undefined;
       let shown = true;
-      const cancel = whenIdle(() => {
+      const cancel = whenQuiet(() => {
         void fetchPart().then((part) => {
           if (shown && part) setLoaded(() => part);
         });
-      }, 1000);
+      });
       return () => {
         shown = false;
         cancel();

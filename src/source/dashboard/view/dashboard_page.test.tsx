@@ -35,7 +35,10 @@ const signIn = (storeType: string) => {
 
 /** What the dashboard opened after its first frame: a screen with its input, or the version check. */
 async function firstFrameOutcome(): Promise<string> {
-  await waitFor(() => expect(pushed.length + versionChecks.mock.calls.length).toBeGreaterThan(0));
+  // The version check waits for a quiet second after the first frame.
+  await waitFor(() => expect(pushed.length + versionChecks.mock.calls.length).toBeGreaterThan(0), {
+    timeout: 3000,
+  });
   if (pushed.length === 0) return "version check";
   const [screen] = pushed;
   if (typeof screen === "string") return `route ${screen}`;

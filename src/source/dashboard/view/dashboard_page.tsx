@@ -6,8 +6,9 @@ import { ItemObject } from "@/common/models/item_object";
 import { Response, Status } from "@/common/network/response";
 import { useResponse } from "@/common/network/use_response";
 import { laterPart } from "@/common/route/later_part";
-import { afterNextFrame, navigatorKey, RouteNames, whenIdle } from "@/common/route/navigator";
+import { afterNextFrame, navigatorKey, RouteNames } from "@/common/route/navigator";
 import { BookingDetailsPage, OrderDetailsPage } from "@/common/route/screens";
+import { whenQuiet } from "@/common/route/when_quiet";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { useOwnController } from "@/common/shared/screen_store";
@@ -67,9 +68,9 @@ export function useOpenPendingPushOnce(): void {
         // The route reads the pending id itself.
         navigator?.pushNamed(RouteNames.notificationDetails);
       } else {
-        // The check waits until the dashboard has been drawn and the page idles: its code and its
+        // The check waits until the dashboard has been drawn and the page is quiet: its code and its
         // request compete with nothing the first drawing needs.
-        whenIdle(() => void checkStoreVersion());
+        whenQuiet(() => void checkStoreVersion());
       }
     });
   }, [pending]);

@@ -108,9 +108,12 @@ describe("the home shell", () => {
     renderShell();
     expect(screen.queryAllByTestId("drawer-entry")).toHaveLength(0);
     expect([bodyType(), title()]).toEqual(["dashboard", "Dashboard"]);
-    await waitFor(() => expect(screen.queryAllByTestId("drawer-entry").length).toBeGreaterThan(0));
+    // The menu's code and the version check come once the page has been quiet for a second.
+    await waitFor(() => expect(screen.queryAllByTestId("drawer-entry").length).toBeGreaterThan(0), {
+      timeout: 3000,
+    });
     expect([bodyType(), title()]).toEqual(["dashboard", "Dashboard"]);
-    await waitFor(() => expect(versionCheck).toHaveBeenCalled());
+    await waitFor(() => expect(versionCheck).toHaveBeenCalled(), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(versionCheck).toHaveBeenCalledTimes(1);
   });

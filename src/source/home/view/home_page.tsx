@@ -5,7 +5,8 @@ import { sharedColors } from "@/common/colors/custom_colors";
 import type { CountryObject } from "@/common/models/country_model";
 import { type Response, Status } from "@/common/network/response";
 import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
-import { navigatorKey, whenIdle } from "@/common/route/navigator";
+import { navigatorKey } from "@/common/route/navigator";
+import { whenQuiet } from "@/common/route/when_quiet";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { provideRefreshHook } from "@/common/shared/refresh_hooks";
@@ -120,7 +121,7 @@ type SideMenuCode = Awaited<ReturnType<typeof sideMenuCode>>;
 /**
  * The side menu's code and element, which come after the shell's first drawing: the menu is closed,
  * and neither its code nor its set-up is needed to draw the dashboard. The code comes once the shell
- * has been painted and the page idles, or as soon as the menu button is tapped, which then opens the
+ * has been painted and the page is quiet, or as soon as the menu button is tapped, which then opens the
  * menu once it stands in the page. Only the menu's own slot is drawn again when it arrives.
  */
 class SideMenuArrival extends ScreenStore {
@@ -168,7 +169,7 @@ function SideMenuSlot({
   drawerCallback: (index: number) => void;
 }) {
   const { code } = useController(arrival);
-  useEffect(() => whenIdle(() => void arrival.load().catch(() => undefined), 1000), [arrival]);
+  useEffect(() => whenQuiet(() => void arrival.load().catch(() => undefined)), [arrival]);
   if (!code) return null;
   return (
     <code.HomeSideMenu
