@@ -14,6 +14,7 @@ import {
   neverDrawnElements,
   pageTransitionsFetchedByTheOutlet,
 } from "./scripts/ionic_elements.mjs";
+import { swipeBackSetUpWhenQuiet } from "./scripts/swipe_back_later.mjs";
 
 const packageJson = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -53,6 +54,7 @@ export default defineConfig({
       ...neverDrawnElements,
     ]),
     pageTransitionsFetchedByTheOutlet(),
+    swipeBackSetUpWhenQuiet(fileURLToPath(new URL("./src/common/route/when_quiet.ts", import.meta.url))),
     ionicReactPartsWithTheirScreens(ionicReactLateParts),
     iconsWithTheirScreens(fileURLToPath(new URL("./node_modules/ionicons/icons/index.mjs", import.meta.url))),
     firstChunkCompiledAhead(),
