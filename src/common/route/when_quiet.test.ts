@@ -44,12 +44,20 @@ function withLongTaskTiming() {
     disconnect() {
       this.entry.on = false;
     }
+    takeRecords() {
+      return pending.splice(0);
+    }
   }
+  /** Long tasks the browser has recorded but not yet reported to the observers. */
+  const pending: Array<{ startTime: number; duration: number }> = [];
   vi.stubGlobal("PerformanceObserver", FakeObserver);
   return {
     longTask(startTime: number, duration: number) {
       const list = { getEntries: () => [{ startTime, duration }] } as unknown as PerformanceObserverEntryList;
       for (const observer of observers) if (observer.on) observer.report(list);
+    },
+    recordedNotReported(startTime: number, duration: number) {
+      pending.push({ startTime, duration });
     },
     watching: () => observers.filter((observer) => observer.on).length,
   };
@@ -73,6 +81,30 @@ describe("whenQuiet", () => {
     idle[0]();
     expect(work).toHaveBeenCalledTimes(1);
     expect(timing.watching()).toBe(0);
+  });
+
+  it("reads a long task the browser has recorded but not yet reported, when it looks and once more when idle", () => {
+    const timing = withLongTaskTiming();
+    const work = vi.fn();
+    whenQuiet(work);
+    pass(700);
+    timing.recordedNotReported(600, 80);
+    // A second after the start it is read: the wait goes on to a second after its end (1680).
+    pass(400);
+    expect(idle).toHaveLength(0);
+    pass(600);
+    expect(idle).toHaveLength(1);
+    // Between the look and the idle moment, one more long task ends (at 1760), still unreported.
+    timing.recordedNotReported(1700, 60);
+    pass(70);
+    idle[0]();
+    expect(work).not.toHaveBeenCalled();
+    pass(980);
+    expect(idle).toHaveLength(1);
+    pass(20);
+    expect(idle).toHaveLength(2);
+    idle[1]();
+    expect(work).toHaveBeenCalledTimes(1);
   });
 
   it("without long-task timing, takes its own timer coming 50 ms late for a long task", () => {

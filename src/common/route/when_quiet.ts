@@ -36,34 +36,54 @@ export function whenQuiet(
     if (idle !== undefined) cancelIdleCallback(idle);
     observer?.disconnect();
   };
+  // What the long-task timing has recorded but not yet handed over: its reports come in a task of
+  // their own, which may run after a timer that looks at them.
+  let readLongTasks = () => {};
+  let look = () => {};
   const whenIdle = () => {
-    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(finish, { timeout: 1000 });
-    else finish();
+    if (typeof requestIdleCallback !== "function") {
+      finish();
+      return;
+    }
+    idle = requestIdleCallback(
+      () => {
+        idle = undefined;
+        readLongTasks();
+        // A long task that came meanwhile starts the quiet wait again.
+        if (performance.now() - quietSince >= quietMs) finish();
+        else look();
+      },
+      { timeout: 1000 },
+    );
   };
 
   const timed =
     typeof PerformanceObserver === "function" &&
     (PerformanceObserver.supportedEntryTypes ?? []).includes("longtask");
   if (timed) {
-    observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        quietSince = Math.max(quietSince, entry.startTime + entry.duration);
-    });
-    observer.observe({ type: "longtask" });
-    const look = () => {
+    const taken = (entries: PerformanceEntryList) => {
+      for (const entry of entries) quietSince = Math.max(quietSince, entry.startTime + entry.duration);
+    };
+    const watching = new PerformanceObserver((list) => taken(list.getEntries()));
+    watching.observe({ type: "longtask" });
+    observer = watching;
+    readLongTasks = () => taken(watching.takeRecords());
+    look = () => {
+      readLongTasks();
       const left = quietSince + quietMs - performance.now();
       if (left <= 0) whenIdle();
       else check = setTimeout(look, left);
     };
     check = setTimeout(look, quietMs);
   } else {
-    const look = (expectedAt: number) => {
+    const lookLate = (expectedAt: number) => {
       const now = performance.now();
       if (now - expectedAt >= longTaskMs) quietSince = now;
       if (now - quietSince >= quietMs) whenIdle();
-      else check = setTimeout(() => look(now + lateCheckMs), lateCheckMs);
+      else check = setTimeout(() => lookLate(now + lateCheckMs), lateCheckMs);
     };
-    check = setTimeout(() => look(quietSince + lateCheckMs), lateCheckMs);
+    look = () => lookLate(performance.now() + lateCheckMs);
+    check = setTimeout(() => lookLate(quietSince + lateCheckMs), lateCheckMs);
   }
   latest = setTimeout(finish, latestMs);
 
