@@ -15,7 +15,7 @@ const lateCheckMs = 100;
  */
 export function whenQuiet(
   callback: () => void,
-  { quietMs = 1000, latestMs = 10_000 }: { quietMs?: number; latestMs?: number } = {},
+  { quietMs = 1000, latestMs = 5000 }: { quietMs?: number; latestMs?: number } = {},
 ): () => void {
   let done = false;
   let quietSince = performance.now();
