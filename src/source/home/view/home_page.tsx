@@ -120,16 +120,23 @@ type SideMenuCode = Awaited<ReturnType<typeof sideMenuCode>>;
 /**
  * The side menu's code and element, which come after the shell's first drawing: the menu is closed,
  * and neither its code nor its set-up is needed to draw the dashboard. The code comes once the shell
- * has been painted and the page idles, or as soon as the menu button is tapped, which then opens the
- * menu once it stands in the page. Only the menu's own slot is drawn again when it arrives.
+ * has been painted and the page idles, and the element is set up in a later idle moment, each in a
+ * task of its own (together they made a long task); a tap on the menu button fetches and sets up
+ * whatever has not come yet at once, and opens the menu once it stands in the page. Only the menu's
+ * own slot is drawn again when it arrives.
  */
 class SideMenuArrival extends ScreenStore {
+  /** The code the slot draws the menu with: set once the menu is to stand in the page. */
   code: SideMenuCode | undefined;
   private element: HTMLIonMenuElement | null = null;
   private openOnArrival = false;
 
+  /** Fetches and runs the menu's code without setting the menu up. */
+  readonly fetch = () => sideMenuCode();
+
+  /** Sets the menu up in the page, fetching its code first if it has not come. */
   readonly load = () =>
-    sideMenuCode().then((module) => {
+    this.fetch().then((module) => {
       if (this.code !== module) {
         this.code = module;
         this.changed();
@@ -168,7 +175,25 @@ function SideMenuSlot({
   drawerCallback: (index: number) => void;
 }) {
   const { code } = useController(arrival);
-  useEffect(() => whenIdle(() => void arrival.load().catch(() => undefined), 1000), [arrival]);
+  useEffect(() => {
+    let cancelSetUp = () => {};
+    let cancelled = false;
+    const cancelFetch = whenIdle(
+      () =>
+        void arrival.fetch().then(
+          () => {
+            if (!cancelled) cancelSetUp = whenIdle(() => void arrival.load(), 1000);
+          },
+          () => undefined,
+        ),
+      1000,
+    );
+    return () => {
+      cancelled = true;
+      cancelFetch();
+      cancelSetUp();
+    };
+  }, [arrival]);
   if (!code) return null;
   return (
     <code.HomeSideMenu
