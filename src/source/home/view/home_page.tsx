@@ -17,7 +17,7 @@ import { CustomImage } from "@/common/widgets/custom_image";
 import { LoadingPage } from "@/common/widgets/empty_page";
 import { LabelledButton } from "@/common/widgets/labelled_button";
 import { countryIds, resetHomeCountries, selectCountry } from "@/source/home/controller/country_controller";
-import { SlideMenuDataCore } from "@/source/home/controller/menu_datacore";
+import { currentMenuList, SlideMenuDataCore, sameMenuList } from "@/source/home/controller/menu_datacore";
 import { type MenuList, MenuType } from "@/source/home/model/menu_model";
 import type { ManageListProductsPageState } from "@/source/products/list/view/list_products";
 import {
@@ -208,7 +208,9 @@ function SideMenuSlot({
 /** One home shell: the side menu, the app bar and the body of the chosen entry. */
 function HomeShell() {
   const [dataCore] = useState(() => new SlideMenuDataCore());
-  const [listMenu, setListMenu] = useState<MenuList>([]);
+  // Drawn from the start with the account's menu: its load then answers what is shown, and the shell
+  // (with the dashboard's rows) is not drawn a second time right after its first paint.
+  const [listMenu, setListMenu] = useState<MenuList>(currentMenuList);
   const [selectedIndex, setSelectedIndex] = useState(dashboardIndex);
   useAppState();
   const [sideMenu] = useState(() => new SideMenuArrival());
@@ -216,14 +218,15 @@ function HomeShell() {
 
   useStreamListener(dataCore.dataCoreStream, (result: Response<MenuList>) => {
     if (result.status !== Status.COMPLETED) return;
-    if (Array.isArray(result.data)) setListMenu(result.data);
+    const menu = result.data;
+    if (Array.isArray(menu)) setListMenu((shown) => (sameMenuList(shown, menu) ? shown : menu));
   });
 
   useFirstLoad(() => void dataCore.fetchData());
 
   useEffect(() => provideRefreshHook("fetchUpdateHomeObject", resetHomeCountries), []);
 
-  // The menu arrives after the first drawing: until then the dashboard shows.
+  // Without an account's menu the dashboard shows.
   const selected = listMenu[selectedIndex];
   const type = selected?.menuType ?? MenuType.dashboard;
   const title = selected?.title ?? "slide_dashboard";
