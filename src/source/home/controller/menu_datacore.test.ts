@@ -4,7 +4,7 @@ import { localVariables } from "@/common/shared/local_variables";
 import { MenuType } from "@/source/home/model/menu_model";
 import { UserObject } from "@/source/profile/model/user_model";
 import { menuShapes } from "@/test/menu_shapes";
-import { buildMenuList, SlideMenuDataCore } from "./menu_datacore";
+import { buildMenuList, currentMenuList, SlideMenuDataCore, sameMenuList } from "./menu_datacore";
 
 const owner = { vendor_id: "101" };
 const subUser = (manageProducts: boolean) => ({
@@ -100,5 +100,59 @@ describe("SlideMenuDataCore", () => {
     const seen = await results(new SlideMenuDataCore());
     expect(seen.map((result) => result.status)).toEqual([Status.LOADING, Status.ERROR]);
     expect(seen[1].message).toContain("No account is signed in");
+  });
+});
+
+describe("the menu shown", () => {
+  afterEach(() => {
+    localVariables.userObjectSaved = undefined;
+  });
+
+  it("is the signed-in account's menu, or empty without an account", () => {
+    expect(currentMenuList()).toEqual([]);
+    localVariables.userObjectSaved = UserObject.fromJson({ ...owner, dinein_booking: "1" });
+    expect(currentMenuList()).toEqual(buildMenuList(localVariables.userObjectSaved));
+  });
+
+  const plain = () => buildMenuList(UserObject.fromJson(owner));
+  const withDinein = () => buildMenuList(UserObject.fromJson({ ...owner, dinein_booking: "1" }));
+  it.each([
+    { case: "the same entries built again", one: plain, other: plain, same: true },
+    { case: "an entry more", one: plain, other: withDinein, same: false },
+    { case: "both empty", one: () => [], other: () => [], same: true },
+    {
+      case: "an entry with another title",
+      one: plain,
+      other: () =>
+        plain().map((entry, index) =>
+          index === 1 && entry ? { ...entry, title: "slide_reports" as const } : entry,
+        ),
+      same: false,
+    },
+    {
+      case: "an entry with another picture",
+      one: plain,
+      other: () =>
+        plain().map((entry, index) => (index === 1 && entry ? { ...entry, icon: "other.png" } : entry)),
+      same: false,
+    },
+    {
+      case: "an entry of another kind",
+      one: plain,
+      other: () =>
+        plain().map((entry, index) =>
+          index === 1 && entry ? { ...entry, menuType: MenuType.report } : entry,
+        ),
+      same: false,
+    },
+    {
+      case: "a divider where an entry stands",
+      one: plain,
+      other: () => plain().map((entry, index) => (index === 1 ? undefined : entry)),
+      same: false,
+    },
+  ])("$case: same $same", ({ one, other, same }) => {
+    expect(sameMenuList(one(), other())).toBe(same);
+    expect(sameMenuList(other(), one())).toBe(same);
   });
 });

@@ -36,6 +36,24 @@ export function buildMenuList(user: UserObject): MenuList {
   return list;
 }
 
+/** The menu of the signed-in account as it stands now; empty when no account is loaded. */
+export function currentMenuList(): MenuList {
+  const user = localVariables.userObjectSaved;
+  return user ? buildMenuList(user) : [];
+}
+
+/** Whether two menus hold the same entries in the same order (their dividers included). */
+export function sameMenuList(one: MenuList, other: MenuList): boolean {
+  return (
+    one.length === other.length &&
+    one.every((entry, index) => {
+      const twin = other[index];
+      if (entry === undefined || twin === undefined) return entry === twin;
+      return entry.title === twin.title && entry.icon === twin.icon && entry.menuType === twin.menuType;
+    })
+  );
+}
+
 /** Builds the side menu for the signed-in account; it asks the server for nothing. */
 export class SlideMenuDataCore extends withResultStreams({
   main: operation<MenuList>(),

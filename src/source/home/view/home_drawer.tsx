@@ -1,5 +1,5 @@
 import { swapHorizontal } from "ionicons/icons";
-import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { type RefObject, startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { createPortal, flushSync } from "react-dom";
 import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
 import { isDeviceTypePhone, setMultiplier } from "@/common/extension/extension";
@@ -126,7 +126,8 @@ export function useDrawnLater(atOnce = false): [DrawnWhen, drawForOpening: () =>
   const [drawn, setDrawn] = useState<DrawnWhen>(atOnce ? "opening" : "later");
   useEffect(() => {
     if (drawn !== "later") return undefined;
-    return whenIdle(() => setDrawn((now) => (now === "later" ? "idle" : now)), 1000);
+    // A drawing that may wait: React draws it in slices between which the page stays free to answer.
+    return whenIdle(() => startTransition(() => setDrawn((now) => (now === "later" ? "idle" : now))), 1000);
   }, [drawn]);
   const drawForOpening = useCallback(() => {
     if (drawn === "later") flushSync(() => setDrawn("opening"));

@@ -118,6 +118,41 @@ describe("the home shell", () => {
     expect(versionCheck).toHaveBeenCalledTimes(1);
   });
 
+  it("is not drawn again by its menu's load: the load answers the menu it was first drawn with", async () => {
+    signInGlobalStore();
+    const fetchMenu = vi.spyOn(SlideMenuDataCore.prototype, "fetchData");
+    // The dashboard reads its record at every drawing: the reads count its drawings.
+    let dashboard = localVariables.dashboardObjectSaved;
+    let reads = 0;
+    Object.defineProperty(localVariables, "dashboardObjectSaved", {
+      configurable: true,
+      enumerable: true,
+      get: () => {
+        reads += 1;
+        return dashboard;
+      },
+      set: (value) => {
+        dashboard = value;
+      },
+    });
+    try {
+      renderShell();
+      const firstDrawing = reads;
+      expect(firstDrawing).toBeGreaterThan(0);
+      expect(fetchMenu).toHaveBeenCalledTimes(1);
+      await act(() => fetchMenu.mock.results[0].value);
+      expect(reads).toBe(firstDrawing);
+      expect([bodyType(), title()]).toEqual(["dashboard", "Dashboard"]);
+    } finally {
+      Object.defineProperty(localVariables, "dashboardObjectSaved", {
+        configurable: true,
+        enumerable: true,
+        writable: true,
+        value: dashboard,
+      });
+    }
+  });
+
   it("stays on the dashboard with an empty menu when no account is loaded", async () => {
     const fetchMenu = vi.spyOn(SlideMenuDataCore.prototype, "fetchData");
     renderShell();

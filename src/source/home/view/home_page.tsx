@@ -5,7 +5,7 @@ import { sharedColors } from "@/common/colors/custom_colors";
 import type { CountryObject } from "@/common/models/country_model";
 import { type Response, Status } from "@/common/network/response";
 import { useFirstLoad, useStreamListener } from "@/common/network/use_response";
-import { navigatorKey } from "@/common/route/navigator";
+import { navigatorKey, whenIdle } from "@/common/route/navigator";
 import { whenQuiet } from "@/common/route/when_quiet";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
@@ -18,7 +18,7 @@ import { CustomImage } from "@/common/widgets/custom_image";
 import { LoadingPage } from "@/common/widgets/empty_page";
 import { LabelledButton } from "@/common/widgets/labelled_button";
 import { countryIds, resetHomeCountries, selectCountry } from "@/source/home/controller/country_controller";
-import { SlideMenuDataCore } from "@/source/home/controller/menu_datacore";
+import { currentMenuList, SlideMenuDataCore, sameMenuList } from "@/source/home/controller/menu_datacore";
 import { type MenuList, MenuType } from "@/source/home/model/menu_model";
 import type { ManageListProductsPageState } from "@/source/products/list/view/list_products";
 import {
@@ -121,16 +121,23 @@ type SideMenuCode = Awaited<ReturnType<typeof sideMenuCode>>;
 /**
  * The side menu's code and element, which come after the shell's first drawing: the menu is closed,
  * and neither its code nor its set-up is needed to draw the dashboard. The code comes once the shell
- * has been painted and the page is quiet, or as soon as the menu button is tapped, which then opens the
- * menu once it stands in the page. Only the menu's own slot is drawn again when it arrives.
+ * has been painted and the page is quiet, and the element is set up in a later idle moment, each in a
+ * task of its own (together they made a long task); a tap on the menu button fetches and sets up
+ * whatever has not come yet at once, and opens the menu once it stands in the page. Only the menu's
+ * own slot is drawn again when it arrives.
  */
 class SideMenuArrival extends ScreenStore {
+  /** The code the slot draws the menu with: set once the menu is to stand in the page. */
   code: SideMenuCode | undefined;
   private element: HTMLIonMenuElement | null = null;
   private openOnArrival = false;
 
+  /** Fetches and runs the menu's code without setting the menu up. */
+  readonly fetch = () => sideMenuCode();
+
+  /** Sets the menu up in the page, fetching its code first if it has not come. */
   readonly load = () =>
-    sideMenuCode().then((module) => {
+    this.fetch().then((module) => {
       if (this.code !== module) {
         this.code = module;
         this.changed();
@@ -169,7 +176,24 @@ function SideMenuSlot({
   drawerCallback: (index: number) => void;
 }) {
   const { code } = useController(arrival);
-  useEffect(() => whenQuiet(() => void arrival.load().catch(() => undefined)), [arrival]);
+  useEffect(() => {
+    let cancelSetUp = () => {};
+    let cancelled = false;
+    const cancelFetch = whenQuiet(
+      () =>
+        void arrival.fetch().then(
+          () => {
+            if (!cancelled) cancelSetUp = whenIdle(() => void arrival.load().catch(() => undefined), 1000);
+          },
+          () => undefined,
+        ),
+    );
+    return () => {
+      cancelled = true;
+      cancelFetch();
+      cancelSetUp();
+    };
+  }, [arrival]);
   if (!code) return null;
   return (
     <code.HomeSideMenu
@@ -184,7 +208,9 @@ function SideMenuSlot({
 /** One home shell: the side menu, the app bar and the body of the chosen entry. */
 function HomeShell() {
   const [dataCore] = useState(() => new SlideMenuDataCore());
-  const [listMenu, setListMenu] = useState<MenuList>([]);
+  // Drawn from the start with the account's menu: its load then answers what is shown, and the shell
+  // (with the dashboard's rows) is not drawn a second time right after its first paint.
+  const [listMenu, setListMenu] = useState<MenuList>(currentMenuList);
   const [selectedIndex, setSelectedIndex] = useState(dashboardIndex);
   useAppState();
   const [sideMenu] = useState(() => new SideMenuArrival());
@@ -192,14 +218,15 @@ function HomeShell() {
 
   useStreamListener(dataCore.dataCoreStream, (result: Response<MenuList>) => {
     if (result.status !== Status.COMPLETED) return;
-    if (Array.isArray(result.data)) setListMenu(result.data);
+    const menu = result.data;
+    if (Array.isArray(menu)) setListMenu((shown) => (sameMenuList(shown, menu) ? shown : menu));
   });
 
   useFirstLoad(() => void dataCore.fetchData());
 
   useEffect(() => provideRefreshHook("fetchUpdateHomeObject", resetHomeCountries), []);
 
-  // The menu arrives after the first drawing: until then the dashboard shows.
+  // Without an account's menu the dashboard shows.
   const selected = listMenu[selectedIndex];
   const type = selected?.menuType ?? MenuType.dashboard;
   const title = selected?.title ?? "slide_dashboard";
