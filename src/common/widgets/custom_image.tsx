@@ -238,6 +238,23 @@ function PickedPicture({
 }
 
 /**
+ * An asset drawn as it is, without the upload machinery: for the pictures of the first screens.
+ */
+export function AssetImage({
+  imagePath,
+  width,
+  height,
+  boxFit = "contain",
+  testId = "custom-image",
+}: Pick<CustomImageProps, "imagePath" | "width" | "height" | "boxFit" | "testId">) {
+  const box: Box = {
+    width: setMultiplier(width, 1.5) ?? "100%",
+    height: setMultiplier(height, 1.5) ?? "100%",
+  };
+  return <AssetPicture path={imagePath} box={box} fit={boxFit} testId={testId} />;
+}
+
+/**
  * Draws every picture of the app from one path, an asset or a web address.
  * Given a picked picture (`uploaderObject`) it draws the file and uploads it
  * once, under a veil, as a product picture or as the store logo; the caller

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type CSSProperties, useEffect } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { useEffect } from "react";
+import { sharedColors } from "@/common/colors/custom_colors";
 import { type Response, Status } from "@/common/network/response";
 import { useStreamListener } from "@/common/network/use_response";
 import { useCarriedState } from "@/common/route/carried_state";
@@ -9,18 +9,11 @@ import { afterNextFrame, navigatorKey, type RouteName, RouteNames } from "@/comm
 import { preloadRouter } from "@/common/route/router_code";
 import { localVariables } from "@/common/shared/local_variables";
 import { markStartUp } from "@/common/shared/startup_marks";
-import { CustomImage } from "@/common/widgets/custom_image";
+import { AssetImage } from "@/common/widgets/custom_image";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
+import "./splash.css";
 import { automaticSignIn, followAutomaticSignIn } from "./automatic_sign_in";
-
-const centred: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
 
 function replaceWith(route: RouteName): void {
   afterNextFrame(() => {
@@ -73,18 +66,18 @@ export function SplashScreen() {
 
   return (
     <IonPage data-testid="splash-page">
-      <IonContent style={{ "--background": colorScheme.surface } as CSSProperties}>
-        <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-          <div style={{ position: "absolute", inset: 0 }}>
-            <CustomImage imagePath="assets/images/splash_background.png" boxFit="cover" />
+      <IonContent className="splash-content">
+        <div className="splash-frame">
+          <div className="splash-layer">
+            <AssetImage imagePath="assets/images/splash_background.png" boxFit="cover" />
           </div>
-          <div style={centred}>
-            <div style={{ width: 200, height: 200 }}>
-              <CustomImage imagePath="assets/images/splash_logo.png" />
+          <div className="splash-layer splash-centred">
+            <div className="splash-logo">
+              <AssetImage imagePath="assets/images/splash_logo.png" />
             </div>
           </div>
-          <div style={{ ...centred, flexDirection: "column" }}>
-            <div style={{ height: 250 }} />
+          <div className="splash-layer splash-centred splash-column">
+            <div className="splash-gap" />
             <CircularProgressIndicator
               size={30}
               strokeWidth={4}
