@@ -71,11 +71,9 @@ export function RowFrame(props: RowFrameProps) {
         {props.quickControl}
       </div>
       <div className="record-row-buyer-line">
-        <div className="record-row-buyer">
-          {/* The name takes its own direction but stands at the line's start. */}
-          <span data-testid="row-buyer" dir="auto">
-            {props.buyerName}
-          </span>
+        {/* The name takes its own direction but stands at the line's start (record_row.css). */}
+        <div data-testid="row-buyer" dir="auto" className="record-row-buyer">
+          {props.buyerName}
         </div>
         <div data-testid="row-total" dir="ltr" className="record-row-total">
           {priceString(props.total, { currency: props.currencyCode })}
@@ -92,7 +90,7 @@ export function RowFrame(props: RowFrameProps) {
         >
           {props.statusTitle === "" ? "" : localization.dataText(props.statusTitle)}
         </div>
-        {props.statusEnd && <div className="record-row-status-end">{props.statusEnd}</div>}
+        {props.statusEnd}
       </div>
     </div>
   );
