@@ -92,14 +92,12 @@ export function ManageProductRow({ product, onRefresh, rights }: ManageProductRo
           </span>
         </div>
       </div>
-      <div className="catalogue-row-menu">
-        <PopupMenuButton
-          entries={rowMenuEntries(product, rights.canChange(product))}
-          onSelected={selectOption}
-          tooltip="order_list_showoption"
-          testId="product-row-menu"
-        />
-      </div>
+      <PopupMenuButton
+        entries={rowMenuEntries(product, rights.canChange(product))}
+        onSelected={selectOption}
+        tooltip="order_list_showoption"
+        testId="product-row-menu"
+      />
     </div>
   );
 }
