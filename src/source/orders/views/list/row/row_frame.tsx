@@ -71,9 +71,11 @@ export function RowFrame(props: RowFrameProps) {
         {props.quickControl}
       </div>
       <div className="record-row-buyer-line">
-        {/* The name takes its own direction but stands at the line's start (record_row.css). */}
-        <div data-testid="row-buyer" dir="auto" className="record-row-buyer">
-          {props.buyerName}
+        <div className="record-row-buyer">
+          {/* The name takes its own direction but stands at the line's start. */}
+          <span data-testid="row-buyer" dir="auto">
+            {props.buyerName}
+          </span>
         </div>
         <div data-testid="row-total" dir="ltr" className="record-row-total">
           {priceString(props.total, { currency: props.currencyCode })}
