@@ -92,12 +92,14 @@ export function ManageProductRow({ product, onRefresh, rights }: ManageProductRo
           </span>
         </div>
       </div>
-      <PopupMenuButton
-        entries={rowMenuEntries(product, rights.canChange(product))}
-        onSelected={selectOption}
-        tooltip="order_list_showoption"
-        testId="product-row-menu"
-      />
+      <div className="catalogue-row-menu">
+        <PopupMenuButton
+          entries={rowMenuEntries(product, rights.canChange(product))}
+          onSelected={selectOption}
+          tooltip="order_list_showoption"
+          testId="product-row-menu"
+        />
+      </div>
     </div>
   );
 }
