@@ -742,3 +742,25 @@ test("a row's head line writes the code and date left to right, at the line's st
   const total = (await row.getByTestId("row-total").boundingBox())!;
   expect(language === "ar" ? buyer.x > total.x : buyer.x < total.x).toBe(true);
 });
+
+test("an order's payment link stands at the far end of its status line, the badge at its start, in either language", {
+  tag: "@layout",
+}, async ({ page, signedInAs, standin, language }) => {
+  const order = kitchenOrders(standin)[0];
+  order.payment_type = "my_fatoorah_set";
+  order.payment_status_key = "pending";
+  await signedInAs("owner");
+  await openMenuEntry(page, "orders");
+  const row = await reveal(list(page, "-1"), order.sale_code);
+  const box = (await row.boundingBox())!;
+  const share = (await row.getByTestId("row-share").boundingBox())!;
+  const badge = (await row.getByTestId("row-badge").boundingBox())!;
+  const middle = box.x + box.width / 2;
+  if (language === "ar") {
+    expect(share.x + share.width).toBeLessThan(middle);
+    expect(badge.x).toBeGreaterThan(middle);
+  } else {
+    expect(share.x).toBeGreaterThan(middle);
+    expect(badge.x + badge.width).toBeLessThan(middle);
+  }
+});

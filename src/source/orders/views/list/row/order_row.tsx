@@ -60,7 +60,7 @@ export function OrderRow(props: OrderRowProps) {
     <button
       type="button"
       data-testid="row-share"
-      className="record-row-button"
+      className="record-row-button record-row-status-end"
       aria-label={shareLabel}
       title={shareLabel}
       onClick={(event) => {

@@ -92,7 +92,7 @@ export function RowFrame(props: RowFrameProps) {
         >
           {props.statusTitle === "" ? "" : localization.dataText(props.statusTitle)}
         </div>
-        {props.statusEnd && <div className="record-row-status-end">{props.statusEnd}</div>}
+        {props.statusEnd}
       </div>
     </div>
   );
