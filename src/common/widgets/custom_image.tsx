@@ -238,29 +238,59 @@ function PickedPicture({
 }
 
 /**
- * An asset drawn as it is, without the upload machinery: for the pictures of the first screens.
- */
-export function AssetImage({
-  imagePath,
-  width,
-  height,
-  boxFit = "contain",
-  testId = "custom-image",
-}: Pick<CustomImageProps, "imagePath" | "width" | "height" | "boxFit" | "testId">) {
-  const box: Box = {
-    width: setMultiplier(width, 1.5) ?? "100%",
-    height: setMultiplier(height, 1.5) ?? "100%",
-  };
-  return <AssetPicture path={imagePath} box={box} fit={boxFit} testId={testId} />;
-}
-
-/**
  * Draws every picture of the app from one path, an asset or a web address.
  * Given a picked picture (`uploaderObject`) it draws the file and uploads it
  * once, under a veil, as a product picture or as the store logo; the caller
  * replaces its object by the one `onUpdateListener` hands back.
  */
 export function CustomImage(props: CustomImageProps) {
+  // Only a picture that can upload sets up the uploader: the pictures of a list's rows and of the
+  // first screens never do, and each set-up is a data core, a subscription and two effects.
+  if (props.uploaderObject !== undefined || props.isUploadProduct || props.isUploadProfile)
+    return <UploadingImage {...props} />;
+  const {
+    imagePath,
+    color,
+    width,
+    height,
+    boxFit = "contain",
+    lazy = false,
+    testId = "custom-image",
+  } = props;
+  return (
+    <StillPicture {...{ imagePath, color, box: pictureBox(width, height), fit: boxFit, lazy, testId }} />
+  );
+}
+
+/** The box a picture is drawn in: its size scaled for tablets, or the space it is given. */
+function pictureBox(width: number | undefined, height: number | undefined): Box {
+  return { width: setMultiplier(width, 1.5) ?? "100%", height: setMultiplier(height, 1.5) ?? "100%" };
+}
+
+/** An asset or a web picture, drawn as it is. */
+function StillPicture({
+  imagePath,
+  color,
+  box,
+  fit,
+  lazy,
+  testId,
+}: {
+  imagePath: string;
+  color?: string;
+  box: Box;
+  fit: BoxFit;
+  lazy: boolean;
+  testId: string;
+}) {
+  if (!isWebPicture(imagePath))
+    return <AssetPicture path={imagePath} color={color} box={box} fit={fit} testId={testId} />;
+  const url = webUrl(imagePath);
+  return <WebPicture key={url} url={url} box={box} fit={fit} lazy={lazy} testId={testId} />;
+}
+
+/** A picture that draws a picked file and uploads it, then draws what it became. */
+function UploadingImage(props: CustomImageProps) {
   const {
     imagePath,
     color,
@@ -322,10 +352,7 @@ export function CustomImage(props: CustomImageProps) {
     }
   });
 
-  const box: Box = {
-    width: setMultiplier(width, 1.5) ?? "100%",
-    height: setMultiplier(height, 1.5) ?? "100%",
-  };
+  const box = pictureBox(width, height);
 
   if (showsPickedFile) {
     return (
@@ -340,8 +367,5 @@ export function CustomImage(props: CustomImageProps) {
       />
     );
   }
-  if (!isWebPicture(imagePath))
-    return <AssetPicture path={imagePath} color={color} box={box} fit={boxFit} testId={testId} />;
-  const url = webUrl(imagePath);
-  return <WebPicture key={url} url={url} box={box} fit={boxFit} lazy={lazy} testId={testId} />;
+  return <StillPicture {...{ imagePath, color, box, fit: boxFit, lazy, testId }} />;
 }

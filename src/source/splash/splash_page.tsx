@@ -9,7 +9,7 @@ import { afterNextFrame, navigatorKey, type RouteName, RouteNames } from "@/comm
 import { preloadRouter } from "@/common/route/router_code";
 import { localVariables } from "@/common/shared/local_variables";
 import { markStartUp } from "@/common/shared/startup_marks";
-import { AssetImage } from "@/common/widgets/custom_image";
+import { CustomImage } from "@/common/widgets/custom_image";
 import { CircularProgressIndicator } from "@/common/widgets/progress_indicator";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
 import "./splash.css";
@@ -69,11 +69,11 @@ export function SplashScreen() {
       <IonContent className="splash-content">
         <div className="splash-frame">
           <div className="splash-layer">
-            <AssetImage imagePath="assets/images/splash_background.png" boxFit="cover" />
+            <CustomImage imagePath="assets/images/splash_background.png" boxFit="cover" />
           </div>
           <div className="splash-layer splash-centred">
             <div className="splash-logo">
-              <AssetImage imagePath="assets/images/splash_logo.png" />
+              <CustomImage imagePath="assets/images/splash_logo.png" />
             </div>
           </div>
           <div className="splash-layer splash-centred splash-column">

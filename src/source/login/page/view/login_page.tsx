@@ -11,7 +11,7 @@ import { localization, type TranslationKey } from "@/common/translations/all_tra
 import { checkStoreVersion } from "@/common/upgrade/store_version_check";
 import { CustomButton, CustomButtonStyle } from "@/common/widgets/custom_button";
 import { preloadDialogModal } from "@/common/widgets/custom_dailog";
-import { AssetImage, assetUrl } from "@/common/widgets/custom_image";
+import { assetUrl, CustomImage } from "@/common/widgets/custom_image";
 import { CustomTextField } from "@/common/widgets/custom_text_field";
 import { useFormResult } from "@/common/widgets/use_form_result";
 import { LoginDataCore } from "@/source/login/page/controller/login_datacore";
@@ -64,7 +64,7 @@ export function isValidFields({ userField, passField }: LoginFields): boolean {
 export function LoginLogo() {
   return (
     <div className="login-logo">
-      <AssetImage
+      <CustomImage
         imagePath={`assets/images/logo_${localization.currentLanguage}.png`}
         width={120}
         height={120}
