@@ -24,11 +24,11 @@ import {
   sharedPaymentLink,
   showBookingPaidButton,
   showInvoiceButton,
-  showInvoiceLink,
   showOrderCancelButton,
   showOrderPaidButton,
   showOrderStatusChange,
 } from "./details_rules";
+import { showInvoiceLink } from "./payment_link_rule";
 
 type Json = Record<string, unknown>;
 

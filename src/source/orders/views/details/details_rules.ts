@@ -18,7 +18,6 @@ import {
 
 const paidKey = "paid";
 const paidTitle: TranslationKey = "payment_status_paid";
-const pendingPaymentKeys = new Set(["Pending", "pending"]);
 
 function choice(id: string, key: TranslationKey): ItemObject {
   return ItemObject.ofKey(id, key, { desc: "", isEnabled: true });
@@ -87,15 +86,6 @@ export function showOrderPaidButton(order: OrderObject): boolean {
     order.orderStatusObject.orderStatusType === OrderStatusType.delivered &&
     order.paymentStatusObject.paymentType === PaymentType.Cash &&
     order.paymentStatusObject.key !== paidKey
-  );
-}
-
-/** The payment link of an online order still waiting for its payment, where the store offers links. */
-export function showInvoiceLink(order: OrderObject): boolean {
-  return (
-    order.paymentStatusObject.paymentType === PaymentType.Online &&
-    (localVariables.userObjectSaved?.allowInvoiceLink ?? false) &&
-    pendingPaymentKeys.has(order.paymentStatusObject.key)
   );
 }
 

@@ -37,13 +37,13 @@ import {
   applyOrderStatus,
   orderStatusChoices,
   showInvoiceButton,
-  showInvoiceLink,
   showOrderCancelButton,
   showOrderPaidButton,
   showOrderStatusChange,
 } from "./details_rules";
 import { StatusChangeSection, usePaymentMark, useStatusChange } from "./details_status";
 import { OrderDeliveryAssignment } from "./order_delivery_assignment";
+import { showInvoiceLink } from "./payment_link_rule";
 import { sharePaymentLink } from "./payment_link_share";
 
 export interface OrderDetailsPageProps {

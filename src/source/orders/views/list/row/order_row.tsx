@@ -7,7 +7,7 @@ import { ShowCustomDialogAlert } from "@/common/widgets/custom_dailog";
 import { iconMaskClass } from "@/common/widgets/mask_icon";
 import type { ShareOrigin } from "@/platform/share_sheet";
 import type { OrderObject } from "@/source/orders/model/order_model";
-import { showInvoiceLink } from "@/source/orders/views/details/details_rules";
+import { showInvoiceLink } from "@/source/orders/views/details/payment_link_rule";
 import { QuickStatusControl } from "./quick_status_menu";
 import { RowFrame } from "./row_frame";
 import { isStatusInFlight, type OnUpdateObject, quickStatusEntry } from "./row_rules";
