@@ -1,6 +1,6 @@
 import { doubleValue, intValue, stringValue } from "@/common/extension/extension";
 import { arabicOrEnglish } from "@/common/extension/language_pair";
-import { DashboardAPI } from "@/source/dashboard/dashboard_api";
+import { DashboardAnswerAPI } from "@/source/dashboard/dashboard_answer_api";
 
 /** One country of the store, with its currency, conversion rate and telephone prefix. */
 export class CountryObject {
@@ -16,15 +16,15 @@ export class CountryObject {
   readonly flag: string;
 
   private constructor(json: Record<string, unknown>) {
-    this.id = stringValue(json[DashboardAPI.profile_countries_id]);
-    this.title = stringValue(json[DashboardAPI.profile_countries_title]);
-    this.titleAr = stringValue(json[DashboardAPI.profile_countries_title_ar]);
-    this.currency = stringValue(json[DashboardAPI.profile_countries_currency]);
-    this.currencyAr = stringValue(json[DashboardAPI.profile_countries_currency_ar]);
-    this.currencyDecimals = intValue(json[DashboardAPI.profile_countries_currency_decimals]);
-    this.conversionRate = doubleValue(json[DashboardAPI.profile_countries_conversion_rate]);
-    this.numberPrefix = stringValue(json[DashboardAPI.profile_countries_number_prefix]);
-    this.flag = stringValue(json[DashboardAPI.profile_countries_flag]);
+    this.id = stringValue(json[DashboardAnswerAPI.profile_countries_id]);
+    this.title = stringValue(json[DashboardAnswerAPI.profile_countries_title]);
+    this.titleAr = stringValue(json[DashboardAnswerAPI.profile_countries_title_ar]);
+    this.currency = stringValue(json[DashboardAnswerAPI.profile_countries_currency]);
+    this.currencyAr = stringValue(json[DashboardAnswerAPI.profile_countries_currency_ar]);
+    this.currencyDecimals = intValue(json[DashboardAnswerAPI.profile_countries_currency_decimals]);
+    this.conversionRate = doubleValue(json[DashboardAnswerAPI.profile_countries_conversion_rate]);
+    this.numberPrefix = stringValue(json[DashboardAnswerAPI.profile_countries_number_prefix]);
+    this.flag = stringValue(json[DashboardAnswerAPI.profile_countries_flag]);
   }
 
   static fromJson(json: Record<string, unknown>): CountryObject {

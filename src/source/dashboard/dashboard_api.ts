@@ -1,7 +1,7 @@
 import { API } from "@/common/network/api";
 
 /**
- * The platform's names for the dashboard, reports, the notification centre and branches (branches are also read by the orders and the point of sale), with the country keys of `CountryObject` read from the dashboard answer.
+ * The platform's names for the dashboard, reports, the notification centre and branches (branches are also read by the orders and the point of sale); the dashboard's own answer is read with `DashboardAnswerAPI`.
  * The member names are the wire protocol's own vocabulary, misspellings included.
  */
 export const DashboardAPI = {
@@ -12,9 +12,6 @@ export const DashboardAPI = {
   get url_branches(): string {
     return `${API.domain}branches`;
   },
-  get url_dashboard(): string {
-    return `${API.domain}dashboard`;
-  },
   get url_delete_notifications_center(): string {
     return `${API.domain}delete_notification`;
   },
@@ -24,18 +21,6 @@ export const DashboardAPI = {
   get url_notifications_center(): string {
     return `${API.domain}vendor_notifications`;
   },
-
-  // Country keys of `CountryObject` (read from the dashboard answer)
-  profile_countries: "countries",
-  profile_countries_conversion_rate: "conversion_rate",
-  profile_countries_currency: "currency_title",
-  profile_countries_currency_ar: "currency_title_ar",
-  profile_countries_currency_decimals: "currency_decimals",
-  profile_countries_flag: "flag",
-  profile_countries_id: "country_id",
-  profile_countries_number_prefix: "number_prefix",
-  profile_countries_title: "title",
-  profile_countries_title_ar: "title_ar",
 
   // Dashboard, reports, notification centre and branches (branches also read by the orders and the point of sale)
   branches_address: "address",
@@ -59,20 +44,7 @@ export const DashboardAPI = {
   branches_schedule_available: "schedule_order",
   branches_statistic: "statistic",
   branches_status: "status",
-  dashboard_del_companies: "del_companies",
   dashboard_del_companies_cancel_exist: "cancel_exist",
-  dashboard_del_companies_details_exist: "details_exist",
-  dashboard_del_companies_id: "company_id",
-  dashboard_del_companies_key: "key",
-  dashboard_del_companies_name: "name",
-  dashboard_del_companies_vehicles: "vehicles",
-  dashboard_driver_id: "driver_id",
-  dashboard_driver_name: "name",
-  dashboard_drivers: "drivers",
-  dashboard_orders: "orders",
-  dashboard_statistic: "statistic",
-  dashboard_statistic_key: "key",
-  dashboard_statistic_value: "value",
   notifications_id: "notification_id",
   notifications_message_ar: "message_ar",
   notifications_message_en: "message",

@@ -9,7 +9,7 @@ import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
 import { BranchObject } from "@/source/branch/model/branch_model";
 import { DashboardAPI } from "@/source/dashboard/dashboard_api";
-import { OrdersAPI } from "@/source/orders/orders_api";
+import { OrderRecordAPI } from "@/source/orders/order_record_api";
 
 /** The settings of a branch that `updateStatus` changes, as the server names them. */
 export const branchSettings = [
@@ -137,6 +137,6 @@ export class BranchesDataCore extends withResultStreams({
   }
 
   private parameters(countryId: string): Record<string, string> {
-    return countryId === "" ? {} : { [OrdersAPI.param_orders_country]: countryId };
+    return countryId === "" ? {} : { [OrderRecordAPI.param_orders_country]: countryId };
   }
 }

@@ -3,7 +3,7 @@ import { FetchDataException } from "@/common/network/custom_exception";
 import { type Response, Status } from "@/common/network/response";
 import { localVariables } from "@/common/shared/local_variables";
 import { localization } from "@/common/translations/all_translations";
-import { DashboardAPI } from "@/source/dashboard/dashboard_api";
+import { DashboardAnswerAPI } from "@/source/dashboard/dashboard_answer_api";
 import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
 import { UserObject } from "@/source/profile/model/user_model";
 import { resetAppState } from "@/test/app_state";
@@ -50,7 +50,7 @@ describe("DashboardDataCore.fetchData", () => {
     const core = new DashboardDataCore();
     const get = vi.spyOn(core.apiProvider, "get").mockResolvedValue(answer);
     await core.fetchData(countryId === undefined ? {} : { countryId });
-    expect(get).toHaveBeenCalledWith(DashboardAPI.url_dashboard, { param });
+    expect(get).toHaveBeenCalledWith(DashboardAnswerAPI.url_dashboard, { param });
   });
 
   it("keeps the loaded dashboard, grouped by day, and fixes the store's countries", async () => {

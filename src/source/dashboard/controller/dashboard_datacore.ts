@@ -5,9 +5,9 @@ import { operation, withResultStreams } from "@/common/network/data_core_streams
 import { runOperation } from "@/common/network/response";
 import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
-import { DashboardAPI } from "@/source/dashboard/dashboard_api";
+import { DashboardAnswerAPI } from "@/source/dashboard/dashboard_answer_api";
 import { DashboardObject } from "@/source/dashboard/model/dashboard_model";
-import { OrdersAPI } from "@/source/orders/orders_api";
+import { OrderRecordAPI } from "@/source/orders/order_record_api";
 
 /**
  * Loads the dashboard: the store's statistics and latest orders by day, and
@@ -27,10 +27,10 @@ export class DashboardDataCore extends withResultStreams({ main: operation<Dashb
   fetchData({ countryId = "" }: { countryId?: string } = {}): Promise<void> {
     return runOperation(this.dataCoreSink, this.apiProvider, async () => {
       const param: Record<string, string> = {};
-      if (countryId !== "") param[OrdersAPI.param_orders_country] = countryId;
-      const answer = await this.apiProvider.get(DashboardAPI.url_dashboard, { param });
+      if (countryId !== "") param[OrderRecordAPI.param_orders_country] = countryId;
+      const answer = await this.apiProvider.get(DashboardAnswerAPI.url_dashboard, { param });
       const data = requiredObject(answer, API.data);
-      requiredList(data, DashboardAPI.dashboard_orders);
+      requiredList(data, DashboardAnswerAPI.dashboard_orders);
       const dashboard = DashboardObject.fromJson(data);
       localVariables.dashboardObjectSaved = dashboard;
       appStateChanged();

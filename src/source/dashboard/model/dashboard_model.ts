@@ -2,10 +2,10 @@ import { boolValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/commo
 import { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { localVariables } from "@/common/shared/local_variables";
-import { DashboardAPI } from "@/source/dashboard/dashboard_api";
+import { DashboardAnswerAPI } from "@/source/dashboard/dashboard_answer_api";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { OrderObject } from "@/source/orders/model/order_model";
-import { OrdersAPI } from "@/source/orders/orders_api";
+import { OrderRecordAPI } from "@/source/orders/order_record_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -25,8 +25,8 @@ export class DashboardStatistic {
 
   static fromJson(json: JsonObject): DashboardStatistic {
     return new DashboardStatistic(
-      stringValue(json[DashboardAPI.dashboard_statistic_key]),
-      stringValue(json[DashboardAPI.dashboard_statistic_value]),
+      stringValue(json[DashboardAnswerAPI.dashboard_statistic_key]),
+      stringValue(json[DashboardAnswerAPI.dashboard_statistic_value]),
     );
   }
 }
@@ -43,17 +43,17 @@ export class DeliveryCompany {
   orderCode = "";
 
   private constructor(json: JsonObject) {
-    this.listVehicles = jsonArrayValue(json[DashboardAPI.dashboard_del_companies_vehicles]).map(
+    this.listVehicles = jsonArrayValue(json[DashboardAnswerAPI.dashboard_del_companies_vehicles]).map(
       (vehicle, index) => {
         if (typeof vehicle !== "string")
           throw new TypeError(`A vehicle is not a text: ${JSON.stringify(vehicle)}`);
         return new ItemObject({ id: String(index), nameEn: vehicle, nameAr: vehicle, desc: "" });
       },
     );
-    this.id = stringValue(json[DashboardAPI.dashboard_del_companies_id]);
-    this.key = stringValue(json[DashboardAPI.dashboard_del_companies_key]);
-    this.name = stringValue(json[DashboardAPI.dashboard_del_companies_name]);
-    this.detailsExist = boolValue(json[DashboardAPI.dashboard_del_companies_details_exist]);
+    this.id = stringValue(json[DashboardAnswerAPI.dashboard_del_companies_id]);
+    this.key = stringValue(json[DashboardAnswerAPI.dashboard_del_companies_key]);
+    this.name = stringValue(json[DashboardAnswerAPI.dashboard_del_companies_name]);
+    this.detailsExist = boolValue(json[DashboardAnswerAPI.dashboard_del_companies_details_exist]);
   }
 
   static fromJson(json: JsonObject): DeliveryCompany {
@@ -116,16 +116,16 @@ export class DashboardObject {
     const isBooking = user?.isBooking ?? false;
     const dashboard = new DashboardObject();
 
-    dashboard.listStatistics = jsonArrayValue(json[DashboardAPI.dashboard_statistic]).map((entry) =>
+    dashboard.listStatistics = jsonArrayValue(json[DashboardAnswerAPI.dashboard_statistic]).map((entry) =>
       DashboardStatistic.fromJson(jsonObjectValue(entry)),
     );
 
     const byDay = new Map<string, (OrderObject | BookingObject)[]>();
-    for (const entry of jsonArrayValue(json[DashboardAPI.dashboard_orders])) {
+    for (const entry of jsonArrayValue(json[DashboardAnswerAPI.dashboard_orders])) {
       if (!isJsonObject(entry)) throw new TypeError(`An order is not an object: ${JSON.stringify(entry)}`);
       const order = isBooking ? BookingObject.fromJson(entry) : OrderObject.fromJson(entry);
       const date = stringValue(
-        entry[isBooking ? OrdersAPI.booking_sale_datetime : OrdersAPI.order_sale_datetime],
+        entry[isBooking ? OrderRecordAPI.booking_sale_datetime : OrderRecordAPI.order_sale_datetime],
       );
       const day = dayKeyOf(date);
       const list = byDay.get(day);
@@ -137,7 +137,7 @@ export class DashboardObject {
     }
     dashboard.hashMapOrders = byDay;
 
-    dashboard.listDeliveryCompanies = jsonArrayValue(json[DashboardAPI.dashboard_del_companies]).map(
+    dashboard.listDeliveryCompanies = jsonArrayValue(json[DashboardAnswerAPI.dashboard_del_companies]).map(
       (entry) => {
         if (!isJsonObject(entry))
           throw new TypeError(`A delivery company is not an object: ${JSON.stringify(entry)}`);
@@ -152,18 +152,18 @@ export class DashboardObject {
       },
     );
 
-    dashboard.listDrivers = jsonArrayValue(json[DashboardAPI.dashboard_drivers]).map((entry) => {
+    dashboard.listDrivers = jsonArrayValue(json[DashboardAnswerAPI.dashboard_drivers]).map((entry) => {
       const driver = jsonObjectValue(entry);
-      const name = stringValue(driver[DashboardAPI.dashboard_driver_name]);
+      const name = stringValue(driver[DashboardAnswerAPI.dashboard_driver_name]);
       return new ItemObject({
-        id: stringValue(driver[DashboardAPI.dashboard_driver_id]),
+        id: stringValue(driver[DashboardAnswerAPI.dashboard_driver_id]),
         nameEn: name,
         nameAr: name,
         desc: "",
       });
     });
 
-    for (const entry of jsonArrayValue(json[DashboardAPI.profile_countries])) {
+    for (const entry of jsonArrayValue(json[DashboardAnswerAPI.profile_countries])) {
       const country = CountryObject.fromJson(jsonObjectValue(entry));
       dashboard.listCountries.push(country);
       if (user !== undefined && country.id === user.countryId) {

@@ -10,6 +10,7 @@ import { appStateChanged } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
 import { BookingObject } from "@/source/orders/model/booking_model";
 import { type AdvanceSearchObject, OrderDataObject, OrderObject } from "@/source/orders/model/order_model";
+import { OrderRecordAPI } from "@/source/orders/order_record_api";
 import { OrdersAPI } from "@/source/orders/orders_api";
 
 /** A row of an order or booking list; an empty entry stands for the loading (or retry) row. */
@@ -125,7 +126,7 @@ export class OrdersDataCore extends withResultStreams({
     };
     if (status !== allStatusesTab) add(this.statusKey, status);
     add(OrdersAPI.param_orders_search, options.textSearch ?? "");
-    add(OrdersAPI.param_orders_country, options.countryId ?? "");
+    add(OrderRecordAPI.param_orders_country, options.countryId ?? "");
     const search = options.advanceSearchObject;
     if (search !== undefined) {
       add(OrdersAPI.param_orders_advance_code, search.code);
@@ -148,7 +149,7 @@ export class OrdersDataCore extends withResultStreams({
 
   /** The key of a record's code: a booking's "booking_code", an order's "sale_code". */
   private get codeKey(): string {
-    return this.readsBookings ? OrdersAPI.booking_sale_code : OrdersAPI.order_sale_code;
+    return this.readsBookings ? OrderRecordAPI.booking_sale_code : OrderRecordAPI.order_sale_code;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { doubleValue, jsonArrayValue, jsonObjectValue, stringValue } from "@/common/extension/extension";
 import { arabicOrEnglish } from "@/common/extension/language_pair";
-import { OrdersAPI } from "@/source/orders/orders_api";
+import { OrderRecordAPI } from "@/source/orders/order_record_api";
 import { BuyerContactInfoObject, PaymentStatusObject, statusColors } from "./order_model";
 
 type JsonObject = Record<string, unknown>;
@@ -52,12 +52,12 @@ export class PriceBookingObject {
   payAmount: number;
 
   private constructor(json: JsonObject, isDinein: boolean) {
-    this.discount = isDinein ? 0 : doubleValue(json[OrdersAPI.order_discount]);
+    this.discount = isDinein ? 0 : doubleValue(json[OrderRecordAPI.order_discount]);
     this.grandTotal = doubleValue(
-      json[isDinein ? OrdersAPI.order_deposit_amount : OrdersAPI.order_grand_total],
+      json[isDinein ? OrderRecordAPI.order_deposit_amount : OrderRecordAPI.order_grand_total],
     );
     this.payAmount = doubleValue(
-      json[isDinein ? OrdersAPI.order_deposit_amount : OrdersAPI.order_pay_amount],
+      json[isDinein ? OrderRecordAPI.order_deposit_amount : OrderRecordAPI.order_pay_amount],
     );
   }
 
@@ -73,9 +73,9 @@ export class ServicesObject {
   salePrice: number;
 
   private constructor(json: JsonObject) {
-    this.title = stringValue(json[OrdersAPI.booking_appmnt_details_service_title]);
-    this.titleAr = stringValue(json[OrdersAPI.booking_appmnt_details_service_title_ar]);
-    this.salePrice = doubleValue(json[OrdersAPI.booking_appmnt_details_service_sale_price]);
+    this.title = stringValue(json[OrderRecordAPI.booking_appmnt_details_service_title]);
+    this.titleAr = stringValue(json[OrderRecordAPI.booking_appmnt_details_service_title_ar]);
+    this.salePrice = doubleValue(json[OrderRecordAPI.booking_appmnt_details_service_sale_price]);
   }
 
   static fromJson(json: JsonObject): ServicesObject {
@@ -96,9 +96,9 @@ export class EmployeeObject {
   image: string;
 
   private constructor(json: JsonObject) {
-    this.name = stringValue(json[OrdersAPI.booking_appmnt_details_employee_name]);
-    this.nameAr = stringValue(json[OrdersAPI.booking_appmnt_details_employee_name_ar]);
-    this.image = stringValue(json[OrdersAPI.booking_appmnt_details_employee_image]);
+    this.name = stringValue(json[OrderRecordAPI.booking_appmnt_details_employee_name]);
+    this.nameAr = stringValue(json[OrderRecordAPI.booking_appmnt_details_employee_name_ar]);
+    this.image = stringValue(json[OrderRecordAPI.booking_appmnt_details_employee_image]);
   }
 
   static fromJson(json: JsonObject): EmployeeObject {
@@ -113,11 +113,13 @@ export class AppointmentObject {
   time: string;
 
   private constructor(json: JsonObject) {
-    this.services = jsonArrayValue(json[OrdersAPI.booking_appmnt_details_service]).map((entry) =>
+    this.services = jsonArrayValue(json[OrderRecordAPI.booking_appmnt_details_service]).map((entry) =>
       ServicesObject.fromJson(jsonObjectValue(entry)),
     );
-    this.employee = EmployeeObject.fromJson(jsonObjectValue(json[OrdersAPI.booking_appmnt_details_employee]));
-    this.time = stringValue(json[OrdersAPI.booking_appmnt_details_app_time]);
+    this.employee = EmployeeObject.fromJson(
+      jsonObjectValue(json[OrderRecordAPI.booking_appmnt_details_employee]),
+    );
+    this.time = stringValue(json[OrderRecordAPI.booking_appmnt_details_app_time]);
   }
 
   static fromJson(json: JsonObject): AppointmentObject {
@@ -148,22 +150,22 @@ export class BookingObject {
   orderInvoice: string;
 
   private constructor(json: JsonObject, isDinein: boolean, orderInvoice: string) {
-    this.code = stringValue(json[OrdersAPI.booking_sale_code]);
-    this.branch = stringValue(json[OrdersAPI.order_branch_name]);
-    this.appointments = jsonArrayValue(json[OrdersAPI.booking_appmnt_details]).map((entry) =>
+    this.code = stringValue(json[OrderRecordAPI.booking_sale_code]);
+    this.branch = stringValue(json[OrderRecordAPI.order_branch_name]);
+    this.appointments = jsonArrayValue(json[OrderRecordAPI.booking_appmnt_details]).map((entry) =>
       AppointmentObject.fromJson(jsonObjectValue(entry)),
     );
-    this.buyer = BuyerContactInfoObject.fromJson(jsonObjectValue(json[OrdersAPI.order_buyer]));
+    this.buyer = BuyerContactInfoObject.fromJson(jsonObjectValue(json[OrderRecordAPI.order_buyer]));
     this.dateAdded = stringValue(
-      json[isDinein ? OrdersAPI.booking_dinein_add : OrdersAPI.booking_sale_datetime],
+      json[isDinein ? OrderRecordAPI.booking_dinein_add : OrderRecordAPI.booking_sale_datetime],
     );
     this.date = stringValue(
-      json[isDinein ? OrdersAPI.booking_dinein_datetime : OrdersAPI.booking_sale_datetime],
+      json[isDinein ? OrderRecordAPI.booking_dinein_datetime : OrderRecordAPI.booking_sale_datetime],
     );
     this.priceObj = PriceBookingObject.fromJson(json, isDinein);
-    this.currencyCode = stringValue(json[OrdersAPI.order_currency_code]);
+    this.currencyCode = stringValue(json[OrderRecordAPI.order_currency_code]);
     this.paymentStatusObject = PaymentStatusObject.fromJson(json, { isBooking: isDinein });
-    this.bookingStatusObject = BookingStatusObject.fromJson(stringValue(json[OrdersAPI.booking_status]));
+    this.bookingStatusObject = BookingStatusObject.fromJson(stringValue(json[OrderRecordAPI.booking_status]));
     this.orderInvoice = orderInvoice;
   }
 

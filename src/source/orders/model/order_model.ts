@@ -11,10 +11,10 @@ import { arabicOrEnglish, textInLanguage } from "@/common/extension/language_pai
 import { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
-import { DashboardAPI } from "@/source/dashboard/dashboard_api";
-import { OrdersAPI } from "@/source/orders/orders_api";
+import { DashboardAnswerAPI } from "@/source/dashboard/dashboard_answer_api";
+import { OrderRecordAPI } from "@/source/orders/order_record_api";
 import { OptionQuantityReading, OptionsValueObject } from "@/source/pos/menu/model/option_model";
-import { PosAPI } from "@/source/pos/pos_api";
+import { PosRecordAPI } from "@/source/pos/pos_record_api";
 import { AttributeAddressValueObject } from "@/source/pos/typeDetails/model/attribute_address_model";
 import type { BookingObject } from "./booking_model";
 import { OrderModeType } from "./order_mode_type";
@@ -128,12 +128,12 @@ export class BuyerContactInfoObject {
 
   static fromJson(json: JsonObject): BuyerContactInfoObject {
     return new BuyerContactInfoObject({
-      name: stringValue(json[OrdersAPI.order_buyer_name]),
-      phone: stringValue(json[OrdersAPI.order_buyer_phone]),
-      code: stringValue(json[OrdersAPI.order_buyer_code]),
-      email: stringValue(json[OrdersAPI.order_buyer_email]),
-      fundNo: stringValue(json[OrdersAPI.order_buyer_fundno]),
-      peopleNo: stringValue(json[OrdersAPI.order_buyer_people]),
+      name: stringValue(json[OrderRecordAPI.order_buyer_name]),
+      phone: stringValue(json[OrderRecordAPI.order_buyer_phone]),
+      code: stringValue(json[OrderRecordAPI.order_buyer_code]),
+      email: stringValue(json[OrderRecordAPI.order_buyer_email]),
+      fundNo: stringValue(json[OrderRecordAPI.order_buyer_fundno]),
+      peopleNo: stringValue(json[OrderRecordAPI.order_buyer_people]),
     });
   }
 }
@@ -147,11 +147,11 @@ export class PriceObject {
   grandTotal: number;
 
   private constructor(json: JsonObject) {
-    this.shipping = doubleValue(json[OrdersAPI.order_shipping]);
-    this.discount = doubleValue(json[OrdersAPI.order_discount]);
-    this.vatPercent = doubleValue(json[OrdersAPI.order_vat_percent]);
-    this.vat = doubleValue(json[OrdersAPI.order_vat]);
-    this.grandTotal = doubleValue(json[OrdersAPI.order_grand_total]);
+    this.shipping = doubleValue(json[OrderRecordAPI.order_shipping]);
+    this.discount = doubleValue(json[OrderRecordAPI.order_discount]);
+    this.vatPercent = doubleValue(json[OrderRecordAPI.order_vat_percent]);
+    this.vat = doubleValue(json[OrderRecordAPI.order_vat]);
+    this.grandTotal = doubleValue(json[OrderRecordAPI.order_grand_total]);
   }
 
   static fromJson(json: JsonObject): PriceObject {
@@ -188,12 +188,12 @@ export class PaymentStatusObject {
   title: string;
 
   private constructor(json: JsonObject, isBooking: boolean) {
-    const type = stringValue(json[OrdersAPI.order_payment_type]);
+    const type = stringValue(json[OrderRecordAPI.order_payment_type]);
     this.paymentType = Object.hasOwn(paymentTypes, type) ? paymentTypes[type] : undefined;
-    this.key = stringValue(json[OrdersAPI.order_payment_status_key]);
+    this.key = stringValue(json[OrderRecordAPI.order_payment_status_key]);
     this.title = Object.hasOwn(paymentTitles, this.key) ? paymentTitles[this.key] : "";
     this.paymentName = stringValue(
-      json[isBooking ? OrdersAPI.booking_payment_name : OrdersAPI.order_payment_name],
+      json[isBooking ? OrderRecordAPI.booking_payment_name : OrderRecordAPI.order_payment_name],
     );
   }
 
@@ -259,23 +259,23 @@ export class OrderProductObject {
 
   static fromJson(json: JsonObject): OrderProductObject {
     // Each line carries its own map of option value id to quantity.
-    const quantityObj = jsonObjectValue(json[PosAPI.pos_product_options_option_quantity]);
+    const quantityObj = jsonObjectValue(json[PosRecordAPI.pos_product_options_option_quantity]);
     return new OrderProductObject({
-      id: stringValue(json[PosAPI.cart_products_product_id]),
-      titleEn: stringValue(json[OrdersAPI.order_product_details_title]),
-      titleAr: stringValue(json[OrdersAPI.order_product_details_title_ar]),
-      thumb: stringValue(json[OrdersAPI.order_product_details_image]),
-      instructions: stringValue(json[OrdersAPI.order_product_details_instructions]),
-      price: doubleValue(json[OrdersAPI.order_product_details_sale_price]),
-      totalPrice: doubleValue(json[OrdersAPI.order_product_details_total]),
-      count: intValue(json[OrdersAPI.order_product_details_quantity]),
-      listOption: jsonArrayValue(json[OrdersAPI.order_product_details_options]).map((entry) =>
+      id: stringValue(json[PosRecordAPI.cart_products_product_id]),
+      titleEn: stringValue(json[OrderRecordAPI.order_product_details_title]),
+      titleAr: stringValue(json[OrderRecordAPI.order_product_details_title_ar]),
+      thumb: stringValue(json[OrderRecordAPI.order_product_details_image]),
+      instructions: stringValue(json[OrderRecordAPI.order_product_details_instructions]),
+      price: doubleValue(json[OrderRecordAPI.order_product_details_sale_price]),
+      totalPrice: doubleValue(json[OrderRecordAPI.order_product_details_total]),
+      count: intValue(json[OrderRecordAPI.order_product_details_quantity]),
+      listOption: jsonArrayValue(json[OrderRecordAPI.order_product_details_options]).map((entry) =>
         OptionsValueObject.fromJson(jsonObjectValue(entry), {
           quantityReading: OptionQuantityReading.orderLine,
           quantityObj,
         }),
       ),
-      listCardNumbers: jsonArrayValue(json[OrdersAPI.orderProductsCardNumbers]).map((entry) =>
+      listCardNumbers: jsonArrayValue(json[OrderRecordAPI.orderProductsCardNumbers]).map((entry) =>
         stringValue(entry),
       ),
     });
@@ -348,20 +348,20 @@ export class AddressObject {
     description: string,
   ): AddressObject {
     return new AddressObject({
-      addressId: stringValue(json[PosAPI.search_customers_address_id]),
+      addressId: stringValue(json[PosRecordAPI.search_customers_address_id]),
       country,
       area,
-      unitType: stringValue(json[OrdersAPI.order_shipping_address_unit_type]),
-      addressName: stringValue(json[OrdersAPI.order_shipping_address_name]),
-      block: stringValue(json[OrdersAPI.order_shipping_address_block]),
-      avenue: stringValue(json[OrdersAPI.order_shipping_address_avenue]),
-      street: stringValue(json[OrdersAPI.order_shipping_address_street]),
-      building: stringValue(json[OrdersAPI.order_shipping_address_building]),
-      floor: stringValue(json[OrdersAPI.order_shipping_address_floor]),
-      unitNo: stringValue(json[OrdersAPI.order_shipping_address_unit_no]),
-      directions: stringValue(json[OrdersAPI.order_shipping_address_directions]),
+      unitType: stringValue(json[OrderRecordAPI.order_shipping_address_unit_type]),
+      addressName: stringValue(json[OrderRecordAPI.order_shipping_address_name]),
+      block: stringValue(json[OrderRecordAPI.order_shipping_address_block]),
+      avenue: stringValue(json[OrderRecordAPI.order_shipping_address_avenue]),
+      street: stringValue(json[OrderRecordAPI.order_shipping_address_street]),
+      building: stringValue(json[OrderRecordAPI.order_shipping_address_building]),
+      floor: stringValue(json[OrderRecordAPI.order_shipping_address_floor]),
+      unitNo: stringValue(json[OrderRecordAPI.order_shipping_address_unit_no]),
+      directions: stringValue(json[OrderRecordAPI.order_shipping_address_directions]),
       description,
-      attributes: jsonArrayValue(json[PosAPI.addressAttributes])
+      attributes: jsonArrayValue(json[PosRecordAPI.addressAttributes])
         .map((entry) => AttributeAddressValueObject.fromJson(jsonObjectValue(entry)))
         .filter((attribute) => attribute.value !== ""),
     });
@@ -458,9 +458,9 @@ function deliveryAreaOf(text: string): ItemObject {
   }
   const area = jsonObjectValue(decoded);
   return new ItemObject({
-    id: stringValue(area[OrdersAPI.order_delivery_area_details_id]),
-    nameEn: stringValue(area[OrdersAPI.order_delivery_area_details_name_en]),
-    nameAr: stringValue(area[OrdersAPI.order_delivery_area_details_name_ar]),
+    id: stringValue(area[OrderRecordAPI.order_delivery_area_details_id]),
+    nameEn: stringValue(area[OrderRecordAPI.order_delivery_area_details_name_en]),
+    nameAr: stringValue(area[OrderRecordAPI.order_delivery_area_details_name_ar]),
     desc: "",
     isEnabled: true,
   });
@@ -499,48 +499,48 @@ export class OrderObject {
   orderInvoice: string;
 
   private constructor(json: JsonObject, orderInvoice: string) {
-    this.code = stringValue(json[OrdersAPI.order_sale_code]);
-    this.mode = orderModeOf(stringValue(json[OrdersAPI.order_order_mode]));
-    this.branch = stringValue(json[OrdersAPI.order_branch_name]);
-    const country = CountryObject.fromJson(jsonObjectValue(json[OrdersAPI.order_country_details]));
-    const area = deliveryAreaOf(stringValue(json[OrdersAPI.order_delivery_area_details]));
-    this.listDrivers = jsonArrayValue(json[DashboardAPI.dashboard_drivers]).map((entry) => {
+    this.code = stringValue(json[OrderRecordAPI.order_sale_code]);
+    this.mode = orderModeOf(stringValue(json[OrderRecordAPI.order_order_mode]));
+    this.branch = stringValue(json[OrderRecordAPI.order_branch_name]);
+    const country = CountryObject.fromJson(jsonObjectValue(json[OrderRecordAPI.order_country_details]));
+    const area = deliveryAreaOf(stringValue(json[OrderRecordAPI.order_delivery_area_details]));
+    this.listDrivers = jsonArrayValue(json[DashboardAnswerAPI.dashboard_drivers]).map((entry) => {
       const driver = jsonObjectValue(entry);
-      const name = stringValue(driver[DashboardAPI.dashboard_driver_name]);
+      const name = stringValue(driver[DashboardAnswerAPI.dashboard_driver_name]);
       return new ItemObject({
-        id: stringValue(driver[DashboardAPI.dashboard_driver_id]),
+        id: stringValue(driver[DashboardAnswerAPI.dashboard_driver_id]),
         nameEn: name,
         nameAr: name,
         desc: "",
         isEnabled: true,
       });
     });
-    this.products = jsonArrayValue(json[OrdersAPI.order_product_details]).map((entry) =>
+    this.products = jsonArrayValue(json[OrderRecordAPI.order_product_details]).map((entry) =>
       OrderProductObject.fromJson(jsonObjectValue(entry)),
     );
-    this.buyer = BuyerContactInfoObject.fromJson(jsonObjectValue(json[OrdersAPI.order_buyer]));
+    this.buyer = BuyerContactInfoObject.fromJson(jsonObjectValue(json[OrderRecordAPI.order_buyer]));
     this.deliveryAddress = AddressObject.fromJson(
-      jsonObjectValue(json[OrdersAPI.order_shipping_address]),
+      jsonObjectValue(json[OrderRecordAPI.order_shipping_address]),
       country,
       area,
-      stringValue(json[OrdersAPI.order_shipping_address_text]),
+      stringValue(json[OrderRecordAPI.order_shipping_address_text]),
     );
-    this.saleTime = stringValue(json[OrdersAPI.order_sale_datetime]);
-    this.isSchedule = boolValue(json[OrdersAPI.order_schedule_order]);
-    this.estimateTime = stringValue(json[OrdersAPI.order_estimated_time]);
+    this.saleTime = stringValue(json[OrderRecordAPI.order_sale_datetime]);
+    this.isSchedule = boolValue(json[OrderRecordAPI.order_schedule_order]);
+    this.estimateTime = stringValue(json[OrderRecordAPI.order_estimated_time]);
     this.priceObj = PriceObject.fromJson(json);
-    this.currencyCode = stringValue(json[OrdersAPI.order_currency_code]);
+    this.currencyCode = stringValue(json[OrderRecordAPI.order_currency_code]);
     this.orderStatusObject = OrderStatusObject.fromJson(
-      stringValue(json[OrdersAPI.order_current_delivery_status]),
+      stringValue(json[OrderRecordAPI.order_current_delivery_status]),
     );
     this.paymentStatusObject = PaymentStatusObject.fromJson(json);
-    this.deliveryCompanyId = stringValue(json[OrdersAPI.order_delivery_company]);
-    this.deliveryCompanyName = stringValue(json[OrdersAPI.order_delivery_company_name]);
-    this.isAllowAssignDelivery = boolValue(json[OrdersAPI.order_assign_delivery]);
-    this.driverId = stringValue(json[OrdersAPI.order_driver_id]);
-    this.driverName = stringValue(json[OrdersAPI.order_driver_name]);
-    this.isAllowAssignDriver = boolValue(json[OrdersAPI.order_assign_driver]);
-    this.isAllowCancelDriver = boolValue(json[OrdersAPI.order_cancel_driver]);
+    this.deliveryCompanyId = stringValue(json[OrderRecordAPI.order_delivery_company]);
+    this.deliveryCompanyName = stringValue(json[OrderRecordAPI.order_delivery_company_name]);
+    this.isAllowAssignDelivery = boolValue(json[OrderRecordAPI.order_assign_delivery]);
+    this.driverId = stringValue(json[OrderRecordAPI.order_driver_id]);
+    this.driverName = stringValue(json[OrderRecordAPI.order_driver_name]);
+    this.isAllowAssignDriver = boolValue(json[OrderRecordAPI.order_assign_driver]);
+    this.isAllowCancelDriver = boolValue(json[OrderRecordAPI.order_cancel_driver]);
     this.orderInvoice = orderInvoice;
   }
 

@@ -8,7 +8,7 @@ import {
 } from "@/common/extension/extension";
 import { arabicOrEnglish } from "@/common/extension/language_pair";
 import { localVariables } from "@/common/shared/local_variables";
-import { PosAPI } from "@/source/pos/pos_api";
+import { PosRecordAPI } from "@/source/pos/pos_record_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -70,27 +70,27 @@ export class OptionsValueObject {
 
   private constructor(json: JsonObject, options: OptionsValueReadOptions) {
     const user = localVariables.userObjectSaved;
-    this.id = stringValue(json[PosAPI.pos_product_options_values_option_value_id]);
-    this.extraId = stringValue(json[PosAPI.pos_product_options_values_extra_id]);
-    this.nameEn = stringValue(json[PosAPI.pos_product_options_values_name]);
-    this.nameAr = stringValue(json[PosAPI.pos_product_options_values_name_ar]);
+    this.id = stringValue(json[PosRecordAPI.pos_product_options_values_option_value_id]);
+    this.extraId = stringValue(json[PosRecordAPI.pos_product_options_values_extra_id]);
+    this.nameEn = stringValue(json[PosRecordAPI.pos_product_options_values_name]);
+    this.nameAr = stringValue(json[PosRecordAPI.pos_product_options_values_name_ar]);
 
-    this.price = doubleValue(json[PosAPI.pos_product_options_values_price]);
+    this.price = doubleValue(json[PosRecordAPI.pos_product_options_values_price]);
     this.hashPrice = {};
     if ((user?.allowSpecialPrice ?? false) && (options.allowSpecial ?? false)) {
-      this.hashPrice = jsonObjectValue(json[PosAPI.pos_product_options_values_special_price]);
+      this.hashPrice = jsonObjectValue(json[PosRecordAPI.pos_product_options_values_special_price]);
       const pos = localVariables.posObjectSaved;
       if (pos !== undefined) this.price = doubleValue(this.hashPrice[pos.countryObject?.id ?? ""]);
     }
 
-    this.moreExtras = Object.hasOwn(json, PosAPI.pos_product_options_more_extras)
-      ? boolValue(json[PosAPI.pos_product_options_more_extras])
+    this.moreExtras = Object.hasOwn(json, PosRecordAPI.pos_product_options_more_extras)
+      ? boolValue(json[PosRecordAPI.pos_product_options_more_extras])
       : (options.moreExtras ?? false);
 
     this.quantity = OptionsValueObject.quantityOf(json, this.id, options);
-    this.withStock = boolValue(json[PosAPI.pos_product_options_with_stock]);
+    this.withStock = boolValue(json[PosRecordAPI.pos_product_options_with_stock]);
 
-    const stock = intValue(json[PosAPI.pos_product_options_values_quantity]);
+    const stock = intValue(json[PosRecordAPI.pos_product_options_values_quantity]);
     this.stock = options.quantityReading === OptionQuantityReading.menu ? stock : 0;
     this.isAvailable = !(
       (user?.allowExtraInventory ?? false) &&
@@ -103,13 +103,13 @@ export class OptionsValueObject {
   private static quantityOf(json: JsonObject, id: string, options: OptionsValueReadOptions): number {
     const taken = options.quantityObj;
     let quantity = taken === undefined || Object.keys(taken).length === 0 ? 1 : intValue(taken[id]);
-    if (Object.hasOwn(json, PosAPI.pos_product_options_option_quantity))
-      quantity = intValue(json[PosAPI.pos_product_options_option_quantity]);
+    if (Object.hasOwn(json, PosRecordAPI.pos_product_options_option_quantity))
+      quantity = intValue(json[PosRecordAPI.pos_product_options_option_quantity]);
     if (
       options.quantityReading === OptionQuantityReading.orderLine &&
-      Object.hasOwn(json, PosAPI.pos_product_options_option_quantity2)
+      Object.hasOwn(json, PosRecordAPI.pos_product_options_option_quantity2)
     )
-      quantity = intValue(json[PosAPI.pos_product_options_option_quantity2]);
+      quantity = intValue(json[PosRecordAPI.pos_product_options_option_quantity2]);
     return quantity;
   }
 
@@ -146,15 +146,15 @@ export class OptionObject {
   valuesSelected: OptionsValueObject[] = [];
 
   private constructor(json: JsonObject) {
-    this.titleEn = stringValue(json[PosAPI.pos_product_options_title]);
-    this.titleAr = stringValue(json[PosAPI.pos_product_options_title_ar]);
-    this.type = stringValue(json[PosAPI.pos_product_options_type]);
+    this.titleEn = stringValue(json[PosRecordAPI.pos_product_options_title]);
+    this.titleAr = stringValue(json[PosRecordAPI.pos_product_options_title_ar]);
+    this.type = stringValue(json[PosRecordAPI.pos_product_options_type]);
     this.optionType = this.type === multiSelectType ? OptionType.MultiSelect : OptionType.SingleSelect;
-    this.isButtonType = boolValue(json[PosAPI.pos_product_options_button_type]);
-    this.required = boolValue(json[PosAPI.pos_product_options_required]);
-    this.related = boolValue(json[PosAPI.pos_product_options_related]);
-    this.moreExtras = boolValue(json[PosAPI.pos_product_options_more_extras]);
-    this.listOptionValues = jsonArrayValue(json[PosAPI.pos_product_options_values]).map((entry) =>
+    this.isButtonType = boolValue(json[PosRecordAPI.pos_product_options_button_type]);
+    this.required = boolValue(json[PosRecordAPI.pos_product_options_required]);
+    this.related = boolValue(json[PosRecordAPI.pos_product_options_related]);
+    this.moreExtras = boolValue(json[PosRecordAPI.pos_product_options_more_extras]);
+    this.listOptionValues = jsonArrayValue(json[PosRecordAPI.pos_product_options_values]).map((entry) =>
       OptionsValueObject.fromJson(jsonObjectValue(entry), {
         quantityReading: OptionQuantityReading.menu,
         allowSpecial: true,
@@ -175,8 +175,8 @@ export class RelatedOptionsValueObject {
   quantity: number;
 
   private constructor(json: JsonObject) {
-    this.listRelatedIds = stringValue(json[PosAPI.pos_product_relations_option_value_ids]).split(",");
-    this.quantity = intValue(json[PosAPI.pos_product_relations_quantity]);
+    this.listRelatedIds = stringValue(json[PosRecordAPI.pos_product_relations_option_value_ids]).split(",");
+    this.quantity = intValue(json[PosRecordAPI.pos_product_relations_quantity]);
   }
 
   static fromJson(json: JsonObject): RelatedOptionsValueObject {

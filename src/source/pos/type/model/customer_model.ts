@@ -1,7 +1,7 @@
 import { stringValue } from "@/common/extension/extension";
 import { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
-import { DashboardAPI } from "@/source/dashboard/dashboard_api";
+import { DashboardAnswerAPI } from "@/source/dashboard/dashboard_answer_api";
 import { AddressObject } from "@/source/orders/model/order_model";
 import { PosAPI } from "@/source/pos/pos_api";
 
@@ -26,7 +26,7 @@ export class CustomerObject {
     this.prefix = stringValue(json[PosAPI.search_customers_prefix]);
     this.email = stringValue(json[PosAPI.search_customers_email]);
     const country = CountryObject.fromJson({
-      [DashboardAPI.profile_countries_id]: json[PosAPI.search_customers_country_id],
+      [DashboardAnswerAPI.profile_countries_id]: json[PosAPI.search_customers_country_id],
     });
     const area = new ItemObject({
       id: stringValue(json[PosAPI.search_customers_area]),

@@ -10,6 +10,7 @@ import { CountryObject } from "@/common/models/country_model";
 import { ItemObject } from "@/common/models/item_object";
 import { counterCart } from "@/common/widgets/counter_cart";
 import { BranchObject } from "@/source/branch/model/branch_model";
+import { DashboardAnswerAPI } from "@/source/dashboard/dashboard_answer_api";
 import { DashboardAPI } from "@/source/dashboard/dashboard_api";
 import {
   AddressObject,
@@ -17,11 +18,12 @@ import {
   OrderModeType,
   OrderProductObject,
 } from "@/source/orders/model/order_model";
-import { OrdersAPI } from "@/source/orders/orders_api";
+import { OrderRecordAPI } from "@/source/orders/order_record_api";
 import { CartObject } from "@/source/pos/cart/model/cart_model";
 import { CouponObject } from "@/source/pos/cart/model/coupon_model";
 import type { OptionsValueObject } from "@/source/pos/menu/model/option_model";
 import { PosAPI } from "@/source/pos/pos_api";
+import { PosRecordAPI } from "@/source/pos/pos_record_api";
 import { CheckoutPhase, UncertainAttempt } from "@/source/pos/preview/model/checkout_model";
 import { AreaObject } from "@/source/pos/typeDetails/model/area_model";
 import { AttributeAddressValueObject } from "@/source/pos/typeDetails/model/attribute_address_model";
@@ -60,15 +62,15 @@ const flag = (value: boolean): string => (value ? "1" : "0");
 
 function countryJson(country: CountryObject): Json {
   return {
-    [DashboardAPI.profile_countries_id]: country.id,
-    [DashboardAPI.profile_countries_title]: country.title,
-    [DashboardAPI.profile_countries_title_ar]: country.titleAr,
-    [DashboardAPI.profile_countries_currency]: country.currency,
-    [DashboardAPI.profile_countries_currency_ar]: country.currencyAr,
-    [DashboardAPI.profile_countries_currency_decimals]: country.currencyDecimals,
-    [DashboardAPI.profile_countries_conversion_rate]: country.conversionRate,
-    [DashboardAPI.profile_countries_number_prefix]: country.numberPrefix,
-    [DashboardAPI.profile_countries_flag]: country.flag,
+    [DashboardAnswerAPI.profile_countries_id]: country.id,
+    [DashboardAnswerAPI.profile_countries_title]: country.title,
+    [DashboardAnswerAPI.profile_countries_title_ar]: country.titleAr,
+    [DashboardAnswerAPI.profile_countries_currency]: country.currency,
+    [DashboardAnswerAPI.profile_countries_currency_ar]: country.currencyAr,
+    [DashboardAnswerAPI.profile_countries_currency_decimals]: country.currencyDecimals,
+    [DashboardAnswerAPI.profile_countries_conversion_rate]: country.conversionRate,
+    [DashboardAnswerAPI.profile_countries_number_prefix]: country.numberPrefix,
+    [DashboardAnswerAPI.profile_countries_flag]: country.flag,
   };
 }
 
@@ -200,29 +202,29 @@ function deliveryOf(json: Json): POSDeliveryObject {
 
 function optionValueJson(value: OptionsValueObject): Json {
   return {
-    [PosAPI.pos_product_options_values_option_value_id]: value.id,
-    [PosAPI.pos_product_options_values_extra_id]: value.extraId,
-    [PosAPI.pos_product_options_values_name]: value.nameEn,
-    [PosAPI.pos_product_options_values_name_ar]: value.nameAr,
-    [PosAPI.pos_product_options_values_price]: value.price,
-    [PosAPI.pos_product_options_option_quantity2]: value.quantity,
-    [PosAPI.pos_product_options_more_extras]: flag(value.moreExtras),
+    [PosRecordAPI.pos_product_options_values_option_value_id]: value.id,
+    [PosRecordAPI.pos_product_options_values_extra_id]: value.extraId,
+    [PosRecordAPI.pos_product_options_values_name]: value.nameEn,
+    [PosRecordAPI.pos_product_options_values_name_ar]: value.nameAr,
+    [PosRecordAPI.pos_product_options_values_price]: value.price,
+    [PosRecordAPI.pos_product_options_option_quantity2]: value.quantity,
+    [PosRecordAPI.pos_product_options_more_extras]: flag(value.moreExtras),
   };
 }
 
 /** A cart line as the cart answer writes it, so the line reader takes it back. */
 function lineJson(line: OrderProductObject): Json {
   return {
-    [PosAPI.cart_products_product_id]: line.id,
-    [OrdersAPI.order_product_details_title]: line.titleEn,
-    [OrdersAPI.order_product_details_title_ar]: line.titleAr,
-    [OrdersAPI.order_product_details_image]: line.thumb,
-    [OrdersAPI.order_product_details_instructions]: line.instructions,
-    [OrdersAPI.order_product_details_sale_price]: line.price,
-    [OrdersAPI.order_product_details_total]: line.totalPrice,
-    [OrdersAPI.order_product_details_quantity]: line.count,
-    [OrdersAPI.order_product_details_options]: line.listOption.map(optionValueJson),
-    [OrdersAPI.orderProductsCardNumbers]: line.listCardNumbers,
+    [PosRecordAPI.cart_products_product_id]: line.id,
+    [OrderRecordAPI.order_product_details_title]: line.titleEn,
+    [OrderRecordAPI.order_product_details_title_ar]: line.titleAr,
+    [OrderRecordAPI.order_product_details_image]: line.thumb,
+    [OrderRecordAPI.order_product_details_instructions]: line.instructions,
+    [OrderRecordAPI.order_product_details_sale_price]: line.price,
+    [OrderRecordAPI.order_product_details_total]: line.totalPrice,
+    [OrderRecordAPI.order_product_details_quantity]: line.count,
+    [OrderRecordAPI.order_product_details_options]: line.listOption.map(optionValueJson),
+    [OrderRecordAPI.orderProductsCardNumbers]: line.listCardNumbers,
   };
 }
 
@@ -330,7 +332,7 @@ function modeOf(text: string): OrderModeType | undefined {
 export function posOrderFromJson(json: Json): POSObject | undefined {
   const countryJsonValue = jsonObjectValue(json.country);
   const mode = modeOf(stringValue(json.mode));
-  if (mode === undefined || stringValue(countryJsonValue[DashboardAPI.profile_countries_id]) === "")
+  if (mode === undefined || stringValue(countryJsonValue[DashboardAnswerAPI.profile_countries_id]) === "")
     return undefined;
   const order = new POSObject(CountryObject.fromJson(countryJsonValue), mode);
   const buyer = jsonObjectValue(json.buyer);

@@ -1,7 +1,7 @@
 import { boolValue, intValue, stringValue } from "@/common/extension/extension";
 import { textInLanguage } from "@/common/extension/language_pair";
 import type { CustomTextField } from "@/common/widgets/custom_text_field";
-import { PosAPI } from "@/source/pos/pos_api";
+import { PosRecordAPI } from "@/source/pos/pos_record_api";
 
 type JsonObject = Record<string, unknown>;
 
@@ -33,18 +33,18 @@ export class AttributeAddressObject {
   textField: CustomTextField | undefined = undefined;
 
   private constructor(json: JsonObject) {
-    this.key = stringValue(json[PosAPI.attributeAddressKey]);
-    this.labelEn = stringValue(json[PosAPI.attributeAddressLabel]);
-    this.labelAr = stringValue(json[PosAPI.attributeAddressLabelAr]);
-    this.hintEn = stringValue(json[PosAPI.attributeAddressHint]);
-    this.hintAr = stringValue(json[PosAPI.attributeAddressHintAr]);
-    this.typeId = stringValue(json[PosAPI.attributeAddressTypeId]);
-    this.isRequired = boolValue(json[PosAPI.attributeAddressRequired]);
-    this.minLength = intValue(json[PosAPI.attributeAddressMinLength]);
-    this.maxLength = intValue(json[PosAPI.attributeAddressMaxLength]);
-    this.houseExist = boolValue(json[PosAPI.attributeAddressHouseExist]);
-    this.apartmentExist = boolValue(json[PosAPI.attributeAddressApartmentExist]);
-    this.officeExist = boolValue(json[PosAPI.attributeAddressOfficeExist]);
+    this.key = stringValue(json[PosRecordAPI.attributeAddressKey]);
+    this.labelEn = stringValue(json[PosRecordAPI.attributeAddressLabel]);
+    this.labelAr = stringValue(json[PosRecordAPI.attributeAddressLabelAr]);
+    this.hintEn = stringValue(json[PosRecordAPI.attributeAddressHint]);
+    this.hintAr = stringValue(json[PosRecordAPI.attributeAddressHintAr]);
+    this.typeId = stringValue(json[PosRecordAPI.attributeAddressTypeId]);
+    this.isRequired = boolValue(json[PosRecordAPI.attributeAddressRequired]);
+    this.minLength = intValue(json[PosRecordAPI.attributeAddressMinLength]);
+    this.maxLength = intValue(json[PosRecordAPI.attributeAddressMaxLength]);
+    this.houseExist = boolValue(json[PosRecordAPI.attributeAddressHouseExist]);
+    this.apartmentExist = boolValue(json[PosRecordAPI.attributeAddressApartmentExist]);
+    this.officeExist = boolValue(json[PosRecordAPI.attributeAddressOfficeExist]);
   }
 
   static fromJson(json: JsonObject): AttributeAddressObject {
@@ -89,19 +89,19 @@ export class AttributeAddressValueObject {
 
   static fromJson(json: JsonObject): AttributeAddressValueObject {
     return new AttributeAddressValueObject({
-      key: stringValue(json[PosAPI.addressAttributesLabelKey]),
-      labelEn: stringValue(json[PosAPI.addressAttributesLabel]),
-      labelAr: stringValue(json[PosAPI.addressAttributesLabelAr]),
-      value: stringValue(json[PosAPI.addressAttributesValue]),
+      key: stringValue(json[PosRecordAPI.addressAttributesLabelKey]),
+      labelEn: stringValue(json[PosRecordAPI.addressAttributesLabel]),
+      labelAr: stringValue(json[PosRecordAPI.addressAttributesLabelAr]),
+      value: stringValue(json[PosRecordAPI.addressAttributesValue]),
     });
   }
 
   toJson(): Record<string, string> {
     return {
-      [PosAPI.addressAttributesLabelKey]: this.key,
-      [PosAPI.addressAttributesLabel]: this.labelEn,
-      [PosAPI.addressAttributesLabelAr]: this.labelAr,
-      [PosAPI.addressAttributesValue]: this.text,
+      [PosRecordAPI.addressAttributesLabelKey]: this.key,
+      [PosRecordAPI.addressAttributesLabel]: this.labelEn,
+      [PosRecordAPI.addressAttributesLabelAr]: this.labelAr,
+      [PosRecordAPI.addressAttributesValue]: this.text,
     };
   }
 }
