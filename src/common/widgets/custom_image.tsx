@@ -1,18 +1,10 @@
 import { alertCircle } from "ionicons/icons";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { colorScheme, sharedColors } from "@/common/colors/custom_colors";
+import { type CSSProperties, useState } from "react";
+import { colorScheme } from "@/common/colors/custom_colors";
 import { setMultiplier } from "@/common/extension/extension";
-import { Status } from "@/common/network/response";
-import { readyText } from "@/common/translations/all_translations";
-import { UploaderImageDataCore } from "@/common/uploader/uploader_image_data_core";
-import type { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { compressedPictures } from "./compressed_pictures";
-import { ShowCustomDialogAlert } from "./custom_dailog";
 import { MaskIcon } from "./mask_icon";
-import { CircularProgressIndicator } from "./progress_indicator";
-import { useObjectUrl } from "./use_object_url";
 import "./widgets.css";
-import { useRedraw } from "@/common/shared/app_state";
 import "./custom_image.css";
 
 /** How a picture fills its box (the CSS object-fit values). */
@@ -28,12 +20,6 @@ export interface CustomImageProps {
   height?: number;
   /** None fits the whole picture inside the box. */
   boxFit?: BoxFit;
-  /** A picked picture: drawn from its file and uploaded until it has a URL, a message or an error. */
-  uploaderObject?: UploaderImageObject;
-  /** Told of the end of an upload: the uploaded picture, or nothing when it failed. */
-  onUpdateListener?: (uploaded: UploaderImageObject | undefined) => void;
-  isUploadProduct?: boolean;
-  isUploadProfile?: boolean;
   /**
    * A web picture is fetched only when it comes near the visible area, over
    * a still ground instead of the shimmer (long lists of pictures).
@@ -41,9 +27,6 @@ export interface CustomImageProps {
   lazy?: boolean;
   testId?: string;
 }
-
-/** Part of the platform's answer to a file above the size its configuration allows. */
-const sizeLimitMessage = "maximum allowed size in your PHP configuration file";
 
 /** Web pictures this process has already shown: drawn again without a placeholder. */
 const loadedPictures = new Set<string>();
@@ -80,7 +63,7 @@ function maskSize(fit: BoxFit): string {
   }
 }
 
-interface Box {
+export interface Box {
   width: CSSProperties["width"];
   height: CSSProperties["height"];
 }
@@ -186,68 +169,14 @@ function WebPicture({
   );
 }
 
-function PickedPicture({
-  file,
-  box,
-  fit,
-  uploading,
-  failed,
-  veilHeight,
-  testId,
-}: {
-  file?: Blob;
-  box: Box;
-  fit: BoxFit;
-  uploading: boolean;
-  failed: boolean;
-  veilHeight?: number;
-  testId: string;
-}) {
-  const url = useObjectUrl(file);
-  return (
-    <div
-      data-testid={testId}
-      data-kind="picked"
-      data-uploading={uploading}
-      style={{ ...box, flex: "none", position: "relative", overflow: "hidden" }}
-    >
-      {url && (
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          style={{ width: "100%", height: "100%", objectFit: fit, display: "block" }}
-        />
-      )}
-      {uploading && (
-        <div
-          data-testid="upload-veil"
-          className="upload-veil"
-          style={veilHeight === undefined ? undefined : { height: veilHeight }}
-        >
-          <CircularProgressIndicator strokeWidth={4} color={colorScheme.primary} />
-        </div>
-      )}
-      {failed && !uploading && (
-        <span data-testid="upload-failed" className="upload-failure-mark">
-          <MaskIcon icon={alertCircle} size={20} color={sharedColors.alert} />
-        </span>
-      )}
-    </div>
-  );
-}
-
 /**
  * Draws every picture of the app from one path, an asset or a web address.
- * Given a picked picture (`uploaderObject`) it draws the file and uploads it
- * once, under a veil, as a product picture or as the store logo; the caller
- * replaces its object by the one `onUpdateListener` hands back.
+ * A picture that uploads a picked file is an `UploadingImage`
+ * (`uploading_image.tsx`), which draws the same once it has no file to send:
+ * only the screens that upload bring the uploader's code, so a list row's or a
+ * first screen's picture costs only its drawing.
  */
 export function CustomImage(props: CustomImageProps) {
-  // Only a picture that can upload sets up the uploader: the pictures of a list's rows and of the
-  // first screens never do, and each set-up is a data core, a subscription and two effects.
-  if (props.uploaderObject !== undefined || props.isUploadProduct || props.isUploadProfile)
-    return <UploadingImage {...props} />;
   const {
     imagePath,
     color,
@@ -263,12 +192,12 @@ export function CustomImage(props: CustomImageProps) {
 }
 
 /** The box a picture is drawn in: its size scaled for tablets, or the space it is given. */
-function pictureBox(width: number | undefined, height: number | undefined): Box {
+export function pictureBox(width: number | undefined, height: number | undefined): Box {
   return { width: setMultiplier(width, 1.5) ?? "100%", height: setMultiplier(height, 1.5) ?? "100%" };
 }
 
 /** An asset or a web picture, drawn as it is. */
-function StillPicture({
+export function StillPicture({
   imagePath,
   color,
   box,
@@ -287,85 +216,4 @@ function StillPicture({
     return <AssetPicture path={imagePath} color={color} box={box} fit={fit} testId={testId} />;
   const url = webUrl(imagePath);
   return <WebPicture key={url} url={url} box={box} fit={fit} lazy={lazy} testId={testId} />;
-}
-
-/** A picture that draws a picked file and uploads it, then draws what it became. */
-function UploadingImage(props: CustomImageProps) {
-  const {
-    imagePath,
-    color,
-    width,
-    height,
-    boxFit = "contain",
-    uploaderObject,
-    lazy = false,
-    testId = "custom-image",
-  } = props;
-  const [dataCore] = useState(() => new UploaderImageDataCore());
-  const [uploading, setUploading] = useState(false);
-  const redraw = useRedraw();
-  const latest = useRef(props);
-  latest.current = props;
-  // Guards against a second upload of the same picture before the first has reported back.
-  const started = useRef(new WeakSet<UploaderImageObject>());
-
-  useEffect(
-    () =>
-      dataCore.dataCoreStream.listen((result) => {
-        setUploading(false);
-        const current = latest.current;
-        switch (result.status) {
-          case Status.LOADING:
-            setUploading(true);
-            break;
-          case Status.COMPLETED:
-            current.onUpdateListener?.(result.data);
-            break;
-          case Status.ERROR: {
-            const message = result.message ?? "";
-            if (current.uploaderObject) current.uploaderObject.error = message;
-            current.onUpdateListener?.(undefined);
-            new ShowCustomDialogAlert({
-              message: message.includes(sizeLimitMessage) ? "file_too_large" : readyText(message),
-            }).show();
-            break;
-          }
-        }
-        redraw();
-      }),
-    [dataCore, redraw],
-  );
-
-  const showsPickedFile =
-    uploaderObject !== undefined && uploaderObject.message === "" && uploaderObject.imageUrl === "";
-
-  useEffect(() => {
-    const picked = uploaderObject;
-    if (!picked || !showsPickedFile || uploading || picked.error !== "" || !picked.file) return;
-    if (started.current.has(picked)) return;
-    if (props.isUploadProfile) {
-      started.current.add(picked);
-      void dataCore.doUploadProfile({ file: picked.file });
-    } else if (props.isUploadProduct) {
-      started.current.add(picked);
-      void dataCore.doUploadProduct({ file: picked.file });
-    }
-  });
-
-  const box = pictureBox(width, height);
-
-  if (showsPickedFile) {
-    return (
-      <PickedPicture
-        file={uploaderObject.file}
-        box={box}
-        fit={boxFit}
-        uploading={uploading}
-        failed={uploaderObject.error !== ""}
-        veilHeight={height}
-        testId={testId}
-      />
-    );
-  }
-  return <StillPicture {...{ imagePath, color, box, fit: boxFit, lazy, testId }} />;
 }

@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
-import { CustomImage } from "./custom_image";
+import { UploadingImage } from "./uploading_image";
 
 describe("a picked picture under strict mode", () => {
   const { createObjectURL, revokeObjectURL } = URL;
@@ -22,7 +22,7 @@ describe("a picked picture under strict mode", () => {
     const picked = new UploaderImageObject({ file: new Blob(["square"], { type: "image/png" }) });
     const view = render(
       <StrictMode>
-        <CustomImage imagePath="" uploaderObject={picked} width={120} height={120} testId="picked" />
+        <UploadingImage imagePath="" uploaderObject={picked} width={120} height={120} testId="picked" />
       </StrictMode>,
     );
     const picture = await waitFor(() => {

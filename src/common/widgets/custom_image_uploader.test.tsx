@@ -2,6 +2,7 @@ import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { CustomImage } from "./custom_image";
+import { UploadingImage } from "./uploading_image";
 
 const made = vi.hoisted(() => ({ count: 0 }));
 
@@ -38,7 +39,7 @@ describe("the uploader behind a picture", () => {
   ])("is not set up for a picture that cannot upload, drawn as one that can draws it: %j", (props) => {
     const still = drawn(<CustomImage {...props} />);
     expect(made.count).toBe(0);
-    const uploading = drawn(<CustomImage {...props} isUploadProduct />);
+    const uploading = drawn(<UploadingImage {...props} isUploadProduct />);
     expect(made.count).toBe(1);
     expect(still).toMatch(/<img|data-kind/);
     expect(still).toBe(uploading);
@@ -49,7 +50,7 @@ describe("the uploader behind a picture", () => {
     { isUploadProfile: true },
     { uploaderObject: new UploaderImageObject({ imageUrl: "https://cdn.example.com/logo.png" }) },
   ])("is set up once for a picture that can upload: %j", (props) => {
-    render(<CustomImage imagePath="assets/images/logo_en.png" {...props} />);
+    render(<UploadingImage imagePath="assets/images/logo_en.png" {...props} />);
     expect(made.count).toBe(1);
   });
 });

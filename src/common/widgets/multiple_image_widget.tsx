@@ -10,6 +10,7 @@ import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { CustomViewBorder } from "./custom_boarder";
 import { ShowCustomDialog, ShowCustomDialogAlert } from "./custom_dailog";
 import { CustomImage } from "./custom_image";
+import { UploadingImage } from "./uploading_image";
 
 /** The largest product picture accepted, in kilobytes of 1024 bytes (the platform's own limit). */
 export const maxProductImageKilobytes = 5000;
@@ -299,7 +300,7 @@ function ImageTile({
           width={size}
           height={size}
         >
-          <CustomImage
+          <UploadingImage
             imagePath={image.imageUrl}
             uploaderObject={image}
             isUploadProduct

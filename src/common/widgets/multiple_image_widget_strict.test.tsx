@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import type { CustomImageProps } from "./custom_image";
 import { MultipleImageWidget } from "./multiple_image_widget";
+import type { UploadingImageProps } from "./uploading_image";
 
 // The gallery hands back one picture at once; the tiles show it without uploading it.
 vi.mock("@/common/uploader/picture_source_sheet", () => ({
@@ -13,11 +14,14 @@ vi.mock("@/common/uploader/image_picker", () => ({
   pickImage: async () => new File(["square"], "picture.png", { type: "image/png" }),
 }));
 const uploads: Array<(uploaded: UploaderImageObject | undefined) => void> = [];
-vi.mock("./custom_image", () => ({
-  CustomImage: ({ onUpdateListener, testId }: CustomImageProps) => {
+vi.mock("./uploading_image", () => ({
+  UploadingImage: ({ onUpdateListener, testId }: UploadingImageProps) => {
     if (onUpdateListener && !uploads.includes(onUpdateListener)) uploads.push(onUpdateListener);
     return <span data-testid={testId ?? "custom-image"} />;
   },
+}));
+vi.mock("./custom_image", () => ({
+  CustomImage: ({ testId }: CustomImageProps) => <span data-testid={testId ?? "custom-image"} />,
 }));
 
 const tiles = () => screen.queryAllByTestId("image-tile").map((tile) => tile.dataset.url || "picked");

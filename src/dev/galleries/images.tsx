@@ -4,6 +4,7 @@ import { useRedraw } from "@/common/shared/app_state";
 import { pickImage } from "@/common/uploader/image_picker";
 import { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { CustomImage } from "@/common/widgets/custom_image";
+import { UploadingImage } from "@/common/widgets/uploading_image";
 import { useGallerySession } from "@/dev/gallery_session";
 
 type Slot = "product" | "logo";
@@ -71,7 +72,7 @@ export default function ImagesGallery() {
             {slot}
           </button>
           <div style={{ width: 100, height: 100 }}>
-            <CustomImage
+            <UploadingImage
               testId={`${slot}-picture`}
               imagePath={pictures[slot]?.imageUrl ?? ""}
               width={100}

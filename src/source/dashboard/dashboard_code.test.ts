@@ -2,9 +2,9 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
-// The dashboard after an automatic sign-in loads the first chunk, the home shell and the dashboard's
-// model before it is drawn; every module they import statically comes with them. These are the
-// modules that only later screens use, kept out of that load.
+// The dashboard after an automatic sign-in loads the first chunk (the sign-in page's load), the home
+// shell and the dashboard's model before it is drawn; every module they import statically comes
+// with them. These are the modules that only later screens use, kept out of that load.
 
 const srcRoot = resolve(__dirname, "../..");
 
@@ -79,6 +79,8 @@ describe("the dashboard's load", () => {
     ["source/orders/orders_api.ts", "the order screens' names"],
     ["source/dashboard/dashboard_api.ts", "the reports', the notification centre's and the branches' names"],
     ["source/orders/views/details/details_rules.ts", "the details screens' rules"],
+    ["common/widgets/uploading_image.tsx", "the picture that uploads, which only the upload screens draw"],
+    ["common/uploader/uploader_image_data_core.ts", "the uploader"],
   ])("leaves out %s (%s)", (module) => {
     expect(existsSync(join(srcRoot, module))).toBe(true);
     expect(loaded).not.toContain(join(srcRoot, module));

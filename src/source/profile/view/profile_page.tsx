@@ -24,6 +24,7 @@ import { CustomImage } from "@/common/widgets/custom_image";
 import { ResultBody } from "@/common/widgets/empty_page";
 import { halfCircleClipPath } from "@/common/widgets/half_circle_clipper";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
+import { UploadingImage } from "@/common/widgets/uploading_image";
 import { ProfileDataCore } from "@/source/profile/controller/profile_datacore";
 import { isReadOnlyRow, profileRowsOf } from "@/source/profile/model/profile_rows";
 import { type ProfileInfoObject, ProfileInfoType, type UserObject } from "@/source/profile/model/user_model";
@@ -200,7 +201,7 @@ export function ProfilePage() {
                     height={frame}
                     testId="profile-frame"
                   >
-                    <CustomImage
+                    <UploadingImage
                       testId="profile-logo"
                       imagePath={picked?.imageUrl || user.logo}
                       boxFit="cover"
