@@ -4,6 +4,7 @@ import type { ItemObject } from "@/common/models/item_object";
 import { localization, type TranslationKey } from "@/common/translations/all_translations";
 import { iconMaskClass } from "./mask_icon";
 import "./widgets.css";
+import "./popup_menu.css";
 
 /**
  * Opens a menu of entries over `anchor` (their names are translation keys or
