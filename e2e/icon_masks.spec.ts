@@ -64,3 +64,43 @@ test.describe("icon masks", () => {
     }
   });
 });
+
+test.describe("icon pictures kept for the next start", () => {
+  test("a restart masks the dashboard's icons with the pictures the first start painted, painting none", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs("owner");
+    await expect(posStart(page)).toBeVisible();
+    const masksShown = () =>
+      page.evaluate(
+        (selectors) =>
+          selectors.map((selector) => {
+            const element = document.querySelector(selector);
+            return element ? getComputedStyle(element).maskImage : "";
+          }),
+        masks.map((mask) => mask.selector),
+      );
+    await expect(page.locator(masks[0].selector).first()).toBeVisible();
+    const first = await masksShown();
+    for (const mask of first) expect(mask).toMatch(/^url\("data:image\/png;base64,/);
+
+    // Counts the pictures a start paints: every one goes through a canvas's PNG encoder.
+    await page.addInitScript(() => {
+      const encode = HTMLCanvasElement.prototype.toDataURL;
+      const counted = window as unknown as { picturesPainted: number };
+      counted.picturesPainted = 0;
+      HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, ...args) {
+        counted.picturesPainted += 1;
+        return encode.apply(this, args);
+      };
+    });
+    await page.reload();
+    await expect(posStart(page)).toBeVisible();
+    await expect(page.locator(masks[0].selector).first()).toBeVisible();
+    expect(await masksShown()).toEqual(first);
+    expect(
+      await page.evaluate(() => (window as unknown as { picturesPainted: number }).picturesPainted),
+    ).toBe(0);
+  });
+});

@@ -36,6 +36,7 @@ describe("iconMaskClass with canvas paths", () => {
   it("writes the rule with the painted picture, not the SVG drawing", async () => {
     vi.resetModules();
     vi.doMock("./mask_raster", () => ({
+      rasterSide: 96,
       rasterMaskAddress: (icon: string) => (icon === addIcon ? "data:image/png;base64,plus" : undefined),
     }));
     const fresh = await import("./mask_icon");

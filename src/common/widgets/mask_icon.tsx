@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { styledDrawing } from "./ionicon_drawing";
-import { rasterMaskAddress } from "./mask_raster";
+import { keptPictures } from "./mask_pictures_kept";
 import "./widgets.css";
 
 const masks = new Map<string, string>();
@@ -17,6 +17,7 @@ export function iconMask(icon: string): string {
 }
 
 const maskClasses = new Map<string, string>();
+const pictures = keptPictures();
 let maskRules: CSSStyleSheet | null | undefined;
 
 /** The style sheet that holds the icon masks' classes, made with the first of them. */
@@ -38,13 +39,14 @@ function maskSheet(): CSSStyleSheet | null {
  * instead of a style object or an icon element. The mask is the drawing
  * painted once into a picture where it can be (`rasterMaskAddress`): the
  * browser then builds no document for it in the frame that first shows it.
+ * The picture is kept for the app's next start (`keptPictures`).
  */
 export function iconMaskClass(icon: string): string {
   let name = maskClasses.get(icon);
   if (name === undefined) {
     name = `icon-mask-${maskClasses.size + 1}`;
     maskClasses.set(icon, name);
-    const picture = rasterMaskAddress(icon);
+    const picture = pictures.pictureOf(icon);
     const mask = picture === undefined ? iconMask(icon) : `url("${picture}") center / contain no-repeat`;
     try {
       maskSheet()?.insertRule(`.${name}{-webkit-mask:${mask};mask:${mask}}`);
