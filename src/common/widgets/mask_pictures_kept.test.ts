@@ -96,6 +96,13 @@ describe("keptPictures", () => {
       kept: sharePicture,
     },
     {
+      case: "a kept PNG address with more after it than the picture's own letters",
+      stored: record({ [share]: 'data:image/png;base64,AAAA")}body{display:none' }),
+      picture: sharePicture,
+      painted: 1,
+      kept: sharePicture,
+    },
+    {
       case: "a kept value that is no text",
       stored: record({ [share]: 7 }),
       picture: sharePicture,

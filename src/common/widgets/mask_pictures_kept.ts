@@ -14,7 +14,8 @@ const painterVersion = 1;
 export const keptPicturesKey = `icon-mask-pictures-${painterVersion}-${rasterSide}-${ioniconOutlineWidth}`;
 /** More pictures than the app's icons: the record is from drawings no longer used, and starts again. */
 const mostKept = 48;
-const picturePrefix = "data:image/png;base64,";
+/** A PNG as a data address and nothing else: a kept text goes into a style rule as it stands. */
+const pictureAddress = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
 
 function browserStorage(): Storage | undefined {
   try {
@@ -34,7 +35,7 @@ function readKept(storage: Storage | undefined): Map<string, string> {
     const record: unknown = JSON.parse(text);
     if (typeof record !== "object" || record === null || Array.isArray(record)) return kept;
     for (const [icon, picture] of Object.entries(record))
-      if (typeof picture === "string" && picture.startsWith(picturePrefix)) kept.set(icon, picture);
+      if (typeof picture === "string" && pictureAddress.test(picture)) kept.set(icon, picture);
   } catch {
     // An unreadable record is painted over.
   }
@@ -58,7 +59,7 @@ export function keptPictures(
       const found = kept.get(icon);
       if (found !== undefined) return found;
       const picture = paint(icon);
-      if (picture === undefined || !picture.startsWith(picturePrefix)) return picture;
+      if (picture === undefined || !pictureAddress.test(picture)) return picture;
       kept.set(icon, picture);
       try {
         storage?.setItem(keptPicturesKey, JSON.stringify(Object.fromEntries(kept)));
