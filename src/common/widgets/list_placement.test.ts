@@ -109,6 +109,31 @@ describe("where a list places its positions", () => {
     expect(starts(list)[0]).toEqual([0, 0, 50]);
   });
 
+  it.each([
+    { measured: [] as [number, number][], expected: [0, 50, 100, 150] },
+    { measured: [[1, 70]] as [number, number][], expected: [0, 50, 120, 170] },
+    {
+      measured: [
+        [0, 20],
+        [2, 90],
+      ] as [number, number][],
+      expected: [0, 20, 70, 160],
+    },
+  ])(
+    "after forgetting every height, places $measured as measured again and the rest by estimate",
+    ({ measured, expected }) => {
+      const { list } = placedList({ count: 4 });
+      list.resize(0, 80);
+      list.resize(3, 10);
+      list.totalSize();
+      list.setOptions({ ...list.options, getItemKey: (index) => `renewed${index}` });
+      list.forgetSizes();
+      list.totalSize();
+      for (const [index, size] of measured) list.resize(index, size);
+      expect(starts(list).map(([, start]) => start)).toEqual(expected);
+    },
+  );
+
   it("keeps a height by its key: a record measured at one index keeps it at another", () => {
     const keys = ["a", "b", "c"];
     const { list } = placedList({ count: 3, getItemKey: (index) => keys[index] }, 1000);

@@ -571,8 +571,11 @@ export class ListPlacement {
     const starts = this.starts;
     const sizes = this.sizes;
     let start = from === 0 ? paddingStart + scrollMargin : starts[from - 1] + sizes[from - 1];
+    const measured = this.measured;
+    // Nothing measured yet (a new order forgot every height): no key to look up.
+    const anyMeasured = measured.size > 0;
     for (let index = from; index <= last; index++) {
-      const size = this.measured.get(getItemKey(index)) ?? estimateSize(index);
+      const size = (anyMeasured ? measured.get(getItemKey(index)) : undefined) ?? estimateSize(index);
       starts[index] = start;
       sizes[index] = size;
       start += size;

@@ -26,6 +26,15 @@ describe("the class of a position's height", () => {
     expect([0, 1, 2, 3, 4].map(classOf)).toEqual(["row", "last", "row", "row", "last"]);
   });
 
+  it.each([
+    { index: -1, rowsOnly: false },
+    { index: 8, rowsOnly: false },
+    { index: 5, rowsOnly: true },
+  ])("takes position $index past the list (rows only: $rowsOnly) for a row", ({ index, rowsOnly }) => {
+    const sectionEnds = layoutOf([2, 0, 3]);
+    expect(sizeClassOf(sectionEnds, rowsOnly ? rowPositions(sectionEnds) : undefined)(index)).toBe("row");
+  });
+
   it("makes a one-row section's row its last", () => {
     expect([0, 1].map(sizeClassOf(layoutOf([1]), undefined))).toEqual(["header", "last"]);
   });

@@ -16,19 +16,26 @@ export function sizeClassOf(
   sectionEnds: readonly number[],
   rowsOnly: readonly number[] | undefined,
 ): (index: number) => SizeClass {
-  const headers = new Set<number>();
-  const lasts = new Set<number>();
+  // One byte per position, looked up by index: the list asks for the class of every position it
+  // has not measured each time it places them all, thousands of times in one drawing.
+  const count = rowsOnly ? rowsOnly.length : (sectionEnds[sectionEnds.length - 1] ?? 0);
+  const classes = new Uint8Array(count);
   let start = 0;
   let rowsBefore = 0;
   for (const end of sectionEnds) {
     const rows = end - start - 1;
-    if (!rowsOnly) headers.add(start);
-    if (rows > 0) lasts.add(rowsOnly ? rowsBefore + rows - 1 : end - 1);
+    if (!rowsOnly) classes[start] = headerClass;
+    if (rows > 0) classes[rowsOnly ? rowsBefore + rows - 1 : end - 1] = lastClass;
     rowsBefore += rows;
     start = end;
   }
-  return (index) => (headers.has(index) ? "header" : lasts.has(index) ? "last" : "row");
+  return (index) => sizeClasses[classes[index] ?? rowClass];
 }
+
+const rowClass = 0;
+const headerClass = 1;
+const lastClass = 2;
+const sizeClasses: readonly SizeClass[] = ["row", "header", "last"];
 
 /**
  * The height a list gives a position it has not measured: the last one

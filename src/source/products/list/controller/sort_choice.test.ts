@@ -4,7 +4,7 @@ import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { localVariables } from "@/common/shared/local_variables";
 import { SortType } from "@/source/products/list/model/sort_type";
 import { resetAppState } from "@/test/app_state";
-import { chooseSortType, selectedSortEntry, sortSheetEntries } from "./sort_choice";
+import { chooseSortType, selectedSortEntry, sortSheetEntries, takeSortType } from "./sort_choice";
 
 const stored = () => localStorage.getItem("CapacitorStorage.MyApplication_SortTypeKey");
 
@@ -38,6 +38,30 @@ describe("the sort choice", () => {
       expect(await chooseSortType(selection)).toBe(false);
       expect(localVariables.sortTypeSaved).toBe(SortType.za);
       expect(stored()).toBeNull();
+    },
+  );
+
+  it.each([
+    { id: "az", taken: SortType.az },
+    { id: "date", taken: SortType.date },
+    { id: "category", taken: SortType.category },
+  ])("taken as $id at once, is kept in the settings only when the list keeps it", async ({ id, taken }) => {
+    localVariables.sortTypeSaved = SortType.za;
+    const keep = takeSortType([new ItemObject({ id })]);
+    expect(localVariables.sortTypeSaved).toBe(taken);
+    await (await LocalStorageService.getInstance()).whenWritten();
+    expect(stored()).toBeNull();
+    await keep?.();
+    await (await LocalStorageService.getInstance()).whenWritten();
+    expect(stored()).toBe(id);
+  });
+
+  it.each([[undefined], [[]], [[new ItemObject({ id: "A to Z" })]]])(
+    "%j is taken as no order and has nothing to keep",
+    (selection) => {
+      localVariables.sortTypeSaved = SortType.date;
+      expect(takeSortType(selection)).toBeUndefined();
+      expect(localVariables.sortTypeSaved).toBe(SortType.date);
     },
   );
 

@@ -23,14 +23,27 @@ export function selectedSortEntry(entries: ItemObject[]): ItemObject[] {
 }
 
 /**
+ * Makes the chosen entry the list's sort order at once and answers the way
+ * to keep it in the settings store, which the list runs once the new order
+ * is painted. A choice that names no order changes nothing and answers none.
+ */
+export function takeSortType(selection: ItemObject[] | undefined): (() => Promise<void>) | undefined {
+  const type = sortTypeOf(selection?.[0]?.id ?? "");
+  if (type === undefined) return undefined;
+  localVariables.sortTypeSaved = type;
+  return async () => {
+    (await LocalStorageService.getInstance()).sortType = type;
+  };
+}
+
+/**
  * Makes the chosen entry the list's sort order and keeps it in the
  * settings store. A choice that names no order changes nothing; answers
  * whether the order was taken.
  */
 export async function chooseSortType(selection: ItemObject[] | undefined): Promise<boolean> {
-  const type = sortTypeOf(selection?.[0]?.id ?? "");
-  if (type === undefined) return false;
-  localVariables.sortTypeSaved = type;
-  (await LocalStorageService.getInstance()).sortType = type;
+  const keep = takeSortType(selection);
+  if (keep === undefined) return false;
+  await keep();
   return true;
 }

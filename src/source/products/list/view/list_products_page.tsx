@@ -17,7 +17,7 @@ import { isDeviceTypePhone, setMultiplier, showMessageToast } from "@/common/ext
 import { IonIcon } from "@/common/ionic/icon";
 import { Status } from "@/common/network/response";
 import { useFirstLoad, useResponse } from "@/common/network/use_response";
-import { navigatorKey } from "@/common/route/navigator";
+import { afterNextFrame, navigatorKey } from "@/common/route/navigator";
 import { AddProductStepper, ManageProductDetails } from "@/common/route/screens";
 import { useAppState } from "@/common/shared/app_state";
 import { localVariables } from "@/common/shared/local_variables";
@@ -39,9 +39,9 @@ import { CatalogueQuery, type ShownInputs } from "@/source/products/list/control
 import { ProductRights } from "@/source/products/list/controller/product_rights";
 import { ManageListProductsDataCore } from "@/source/products/list/controller/products_datacore";
 import {
-  chooseSortType,
   selectedSortEntry,
   sortSheetEntries,
+  takeSortType,
 } from "@/source/products/list/controller/sort_choice";
 import type { ProductAdvanceSearchObject } from "@/source/products/list/model/advance_model";
 import type { ManageProductObject } from "@/source/products/list/model/product_model";
@@ -206,10 +206,13 @@ export function ManageListProductsScreen({ ref, searchObject }: ManageListProduc
       listItemSelect: selectedSortEntry(entries),
       allowReset: false,
       onChangeValue: (selection) => {
-        // The order is taken at once and drawn in the same frame; keeping it in the settings follows.
+        // The order is taken at once and drawn in the same frame; keeping it in the settings waits
+        // until that frame is painted, so the write does not hold the new order back.
         const before = localVariables.sortTypeSaved;
-        void chooseSortType(selection);
+        const keep = takeSortType(selection);
+        if (keep === undefined) return;
         if (localVariables.sortTypeSaved !== before) query.orderChanged();
+        afterNextFrame(() => void keep());
       },
     }).show();
   };
