@@ -32,18 +32,34 @@ export function ShrinkToFitText({
   useLayoutEffect(() => {
     const span = element.current;
     if (!span) return;
-    const shrinkToFit = () => {
+    /** Fits the text from the largest size down; answers whether its size changed. */
+    const shrinkToFit = (): boolean => {
+      const before = span.style.fontSize;
       let size = largest;
       span.style.fontSize = `${size}px`;
       while (size > minFontSize && span.scrollWidth > span.clientWidth + 0.5) {
         size = Math.max(minFontSize, Math.min(size - 0.5, (size * span.clientWidth) / span.scrollWidth));
         span.style.fontSize = `${size}px`;
       }
+      return span.style.fontSize !== before;
     };
     shrinkToFit();
-    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(shrinkToFit);
-    observer?.observe(span);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === "undefined") return;
+    let again = 0;
+    const observer = new ResizeObserver(() => {
+      if (!shrinkToFit()) return;
+      // The new size changes the text's own box: observed again from the next frame, that change is
+      // looked at once more there instead of reporting back into this frame (a "loop" the browser
+      // complains of, leaving the report undelivered).
+      observer.unobserve(span);
+      cancelAnimationFrame(again);
+      again = requestAnimationFrame(() => observer.observe(span));
+    });
+    observer.observe(span);
+    return () => {
+      cancelAnimationFrame(again);
+      observer.disconnect();
+    };
   }, [largest, text, minFontSize]);
 
   return (
