@@ -124,12 +124,7 @@ function WebPicture({
     loadedPictures.has(url) ? "loaded" : "loading",
   );
   return (
-    <div
-      data-testid={testId}
-      data-kind="web"
-      data-state={state}
-      style={{ ...box, flex: "none", position: "relative", overflow: "hidden" }}
-    >
+    <div data-testid={testId} data-kind="web" data-state={state} style={pictureFrame(box)}>
       {state === "loading" && (
         <div
           // A long list of pictures keeps its grounds still: hundreds of shimmers would repaint every frame.
@@ -189,6 +184,11 @@ export function CustomImage(props: CustomImageProps) {
   return (
     <StillPicture {...{ imagePath, color, box: pictureBox(width, height), fit: boxFit, lazy, testId }} />
   );
+}
+
+/** The element a picture is drawn in: its box, holding the picture and whatever lies over it. */
+export function pictureFrame(box: Box): CSSProperties {
+  return { ...box, flex: "none", position: "relative", overflow: "hidden" };
 }
 
 /** The box a picture is drawn in: its size scaled for tablets, or the space it is given. */

@@ -7,7 +7,14 @@ import { readyText } from "@/common/translations/all_translations";
 import { UploaderImageDataCore } from "@/common/uploader/uploader_image_data_core";
 import type { UploaderImageObject } from "@/common/uploader/uploader_image_object";
 import { ShowCustomDialogAlert } from "./custom_dailog";
-import { type Box, type BoxFit, type CustomImageProps, pictureBox, StillPicture } from "./custom_image";
+import {
+  type Box,
+  type BoxFit,
+  type CustomImageProps,
+  pictureBox,
+  pictureFrame,
+  StillPicture,
+} from "./custom_image";
 import { MaskIcon } from "./mask_icon";
 import { CircularProgressIndicator } from "./progress_indicator";
 import { useObjectUrl } from "./use_object_url";
@@ -44,12 +51,7 @@ function PickedPicture({
 }) {
   const url = useObjectUrl(file);
   return (
-    <div
-      data-testid={testId}
-      data-kind="picked"
-      data-uploading={uploading}
-      style={{ ...box, flex: "none", position: "relative", overflow: "hidden" }}
-    >
+    <div data-testid={testId} data-kind="picked" data-uploading={uploading} style={pictureFrame(box)}>
       {url && (
         <img
           src={url}

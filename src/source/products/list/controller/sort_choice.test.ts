@@ -4,7 +4,7 @@ import { LocalStorageService } from "@/common/shared/local_storage_service";
 import { localVariables } from "@/common/shared/local_variables";
 import { SortType } from "@/source/products/list/model/sort_type";
 import { resetAppState } from "@/test/app_state";
-import { chooseSortType, selectedSortEntry, sortSheetEntries, takeSortType } from "./sort_choice";
+import { selectedSortEntry, sortSheetEntries, takeSortType } from "./sort_choice";
 
 const stored = () => localStorage.getItem("CapacitorStorage.MyApplication_SortTypeKey");
 
@@ -23,23 +23,15 @@ describe("the sort choice", () => {
   });
 
   it("is kept under MyApplication_SortTypeKey and read again after a restart", async () => {
-    expect(await chooseSortType([new ItemObject({ id: "az" })])).toBe(true);
+    const keep = takeSortType([new ItemObject({ id: "az" })]);
+    expect(keep).toBeDefined();
     expect(localVariables.sortTypeSaved).toBe(SortType.az);
+    await keep?.();
     await (await LocalStorageService.getInstance()).whenWritten();
     expect(stored()).toBe("az");
     LocalStorageService.resetInstance();
     expect((await LocalStorageService.getInstance()).sortType).toBe(SortType.az);
   });
-
-  it.each([[undefined], [[]], [[new ItemObject({ id: "Date" })]]])(
-    "%j changes nothing",
-    async (selection) => {
-      localVariables.sortTypeSaved = SortType.za;
-      expect(await chooseSortType(selection)).toBe(false);
-      expect(localVariables.sortTypeSaved).toBe(SortType.za);
-      expect(stored()).toBeNull();
-    },
-  );
 
   it.each([
     { id: "az", taken: SortType.az },
@@ -56,12 +48,14 @@ describe("the sort choice", () => {
     expect(stored()).toBe(id);
   });
 
-  it.each([[undefined], [[]], [[new ItemObject({ id: "A to Z" })]]])(
+  it.each([[undefined], [[]], [[new ItemObject({ id: "Date" })]], [[new ItemObject({ id: "A to Z" })]]])(
     "%j is taken as no order and has nothing to keep",
-    (selection) => {
-      localVariables.sortTypeSaved = SortType.date;
+    async (selection) => {
+      localVariables.sortTypeSaved = SortType.za;
       expect(takeSortType(selection)).toBeUndefined();
-      expect(localVariables.sortTypeSaved).toBe(SortType.date);
+      expect(localVariables.sortTypeSaved).toBe(SortType.za);
+      await (await LocalStorageService.getInstance()).whenWritten();
+      expect(stored()).toBeNull();
     },
   );
 

@@ -35,15 +35,3 @@ export function takeSortType(selection: ItemObject[] | undefined): (() => Promis
     (await LocalStorageService.getInstance()).sortType = type;
   };
 }
-
-/**
- * Makes the chosen entry the list's sort order and keeps it in the
- * settings store. A choice that names no order changes nothing; answers
- * whether the order was taken.
- */
-export async function chooseSortType(selection: ItemObject[] | undefined): Promise<boolean> {
-  const keep = takeSortType(selection);
-  if (keep === undefined) return false;
-  await keep();
-  return true;
-}
