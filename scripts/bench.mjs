@@ -6,11 +6,14 @@
 // The floor leaves out the elements @ionic/react would define without
 // drawing them (scripts/ionic_elements.mjs), as the app does for its own.
 //
-// Both are built into a temporary folder and served from a stand-in platform
-// server of their own (the app talks to the platform on its own origin).
-// After one warm-up load of each scenario, the scenarios are opened in turn
-// (the order rotating from round to round, so that a slow moment of the
-// machine does not land on one side only), each load in a fresh browser
+// Both are built into a temporary folder and served by one stand-in platform
+// server (the app talks to the platform on its own origin), which serves the
+// build of the load in progress: every side of a comparison is loaded from
+// the same origin, port and server, so none has a server of its own to be
+// faster or slower. After one warm-up load of each scenario, the scenarios
+// are opened in turn, each one after every other equally often
+// (scripts/bench_order.mjs), so that neither a slow moment of the machine nor
+// the load before lands on one side only, each load in a fresh browser
 // context with the cache off, on a phone-sized window with the CPU slowed
 // down four times. It prints, per scenario, medians of:
 // - the gzipped JavaScript and CSS the page asked for until it was interactive;
@@ -32,15 +35,15 @@
 // `npm run bench` runs them all; `npm run bench -- sign-in dashboard` (or
 // BENCH_ONLY=sign-in,dashboard) only the ones named (the floor runs with
 // any first-screen scenario). Environment: BENCH_RUNS (measured loads per
-// first-screen scenario, at least 9), BENCH_APP_PORT and BENCH_FLOOR_PORT
-// (the two first-screen servers' ports; 0 or unset: any free port),
-// BENCH_ORDERS_PORT, BENCH_PRODUCTS_PORT and BENCH_MENU_PORT (the list
-// scenarios' servers, the same way), BENCH_LIST_RUNS (runs per list
-// scenario, at least 7; see scripts/bench_lists.mjs), BENCH_BEFORE (the
-// folder of another checkout of the app, with its own node_modules: its
-// build runs every chosen scenario too, as "<scenario>@before", in the same
-// alternating rounds, for a change measured side by side; the list
-// scenarios' servers of that build take BENCH_<LIST>_PORT_BEFORE). The
+// first-screen scenario, at least 9; rounded up to whole circuits of the
+// order), BENCH_APP_PORT (the first screens' server, floor included; 0 or
+// unset: any free port), BENCH_ORDERS_PORT, BENCH_PRODUCTS_PORT and
+// BENCH_MENU_PORT (the list scenarios' servers, the same way),
+// BENCH_LIST_RUNS (runs per list scenario, at least 7; see
+// scripts/bench_lists.mjs), BENCH_BEFORE (the folder of another checkout of
+// the app, with its own node_modules: its build runs every chosen scenario
+// too, as "<scenario>@before", from the same server and in the same order,
+// for a change measured side by side). The
 // stand-in's credentials, the demo account and the phone come from
 // scripts/demo_settings.mjs, as for the app and the tests. BENCH_FILES=1
 // lists each load's JavaScript and CSS files (see `listFiles`).
@@ -54,6 +57,7 @@ import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
 import { portSetting } from "./bench_list_tools.mjs";
 import { listScenarios, listServers, printListSummaries, runListScenarios } from "./bench_lists.mjs";
+import { balancedOrder } from "./bench_order.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 import { definedWithTheirScreens, neverDrawnElements } from "./ionic_elements.mjs";
@@ -124,27 +128,22 @@ async function signInForAutomaticSignIn(context, origin) {
 }
 
 /**
- * The servers the scenarios open: the build each serves and what the
- * stand-in's data gets before the runs ("app" and "floor" keep its demo data).
+ * The servers the scenarios open: the build each serves unless a scenario
+ * names its own, and what the stand-in's data gets before the runs ("app"
+ * keeps its demo data). Each serves every build its scenarios load.
  */
 const beforeRoot = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : undefined;
 const servers = {
   app: { build: "app", port: "BENCH_APP_PORT" },
-  ...(beforeRoot ? { before: { build: "before", port: "BENCH_BEFORE_PORT" } } : {}),
-  floor: { build: "floor", port: "BENCH_FLOOR_PORT" },
   ...listServers({ ownerLogin: demoAccount.login }),
 };
-// With another checkout, each list scenario's server also serves its build ("<server>@before").
-if (beforeRoot)
-  for (const [name, server] of Object.entries(listServers({ ownerLogin: demoAccount.login })))
-    servers[`${name}@before`] = {
-      ...server,
-      build: server.build === "gallery" ? "galleryBefore" : "before",
-      port: `${server.port}_BEFORE`,
-    };
+const buildOf = (scenario) => scenario.build ?? servers[scenario.server].build;
+// The other checkout's build of each build of this one.
+const beforeBuilds = { app: "before", gallery: "galleryBefore" };
 
 /**
- * What is measured. `server` names an entry of `servers`; `path` is the
+ * What is measured. `server` names an entry of `servers`, `build` the build
+ * it serves for the scenario when not its own; `path` is the
  * page opened ("/" unless said); `screen` is the element that must be drawn
  * (inside the one page shown, opaque and out of any transition); `prepare`
  * runs in the fresh context before the measured load, unthrottled and
@@ -155,7 +154,8 @@ if (beforeRoot)
 const floor = {
   id: "floor",
   title: "floor: minimal Ionic page",
-  server: "floor",
+  server: "app",
+  build: "floor",
   screen: "ion-content",
 };
 const scenarios = [
@@ -226,8 +226,11 @@ async function buildTargets(work, wanted) {
   return dirs;
 }
 
-async function serve(staticDir, port) {
+/** A stand-in server whose pages are the files of the build last given to `serveBuild`. */
+async function serve(port) {
   const { createStandinServer } = await tsImport("../standin/src/server.ts", import.meta.url);
+  const { serveStatic } = await tsImport("../standin/src/static_files.ts", import.meta.url);
+  let shownDir;
   const server = createStandinServer({
     host: demoSettings.host,
     port,
@@ -237,9 +240,18 @@ async function serve(staticDir, port) {
     basicPassword: demoSettings.basicPassword,
     testMode: false,
     verbose: false,
-    staticDir,
+    appPages: (request, response) => {
+      const path = new URL(request.url ?? "/", "http://bench.local").pathname;
+      serveStatic(shownDir, path, response).catch((error) => {
+        response.writeHead(500);
+        response.end(String(error));
+      });
+    },
   });
   await server.listen();
+  server.serveBuild = (dir) => {
+    shownDir = dir;
+  };
   return server;
 }
 
@@ -423,7 +435,9 @@ async function printFiles(scenario, result, bodies, initiators, longTasks) {
   );
 }
 
-async function measureOnce(browser, origin, scenario) {
+async function measureOnce(browser, server, dir, scenario) {
+  const { origin } = server;
+  server.serveBuild(dir);
   const context = await browser.newContext(phone);
   try {
     if (scenario.prepare) await scenario.prepare(context, origin);
@@ -583,17 +597,17 @@ async function main() {
         ...scenario,
         id: `${scenario.id}@before`,
         title: `${scenario.title}, the checkout of BENCH_BEFORE`,
-        server: "before",
+        build: beforeBuilds[buildOf(scenario)],
       }))
     : [];
   const chosen = loads.length > 0 ? [floor, ...loads, ...before] : [];
-  // And each list scenario, its runs alternating with the scenario's own.
+  // And each list scenario, its runs taking turns with the scenario's own.
   const actionsBefore = beforeRoot
     ? actions.map((scenario) => ({
         ...scenario,
         id: `${scenario.id}@before`,
         title: `${scenario.title}, the checkout of BENCH_BEFORE`,
-        server: `${scenario.server}@before`,
+        build: beforeBuilds[buildOf(scenario)],
       }))
     : [];
   const allActions = [...actions, ...actionsBefore];
@@ -602,35 +616,30 @@ async function main() {
   const running = {};
   let browser;
   try {
-    const dirs = await buildTargets(work, new Set([...serverNames].map((name) => servers[name].build)));
+    const dirs = await buildTargets(work, new Set([...chosen, ...allActions].map(buildOf)));
     for (const name of serverNames) {
-      running[name] = await serve(dirs[servers[name].build], portSetting(servers[name].port));
+      running[name] = await serve(portSetting(servers[name].port));
       await servers[name].setup?.(running[name]);
     }
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-dev-shm-usage"] });
     const originOf = (scenario) => running[scenario.server].origin;
+    const load = (scenario) =>
+      measureOnce(browser, running[scenario.server], dirs[buildOf(scenario)], scenario);
 
     if (chosen.length > 0) {
       console.log(`Warm-up: one load of each first-screen scenario (${chosen.map(originOf).join(", ")})...`);
-      for (const scenario of chosen) await measureOnce(browser, originOf(scenario), scenario);
+      for (const scenario of chosen) await load(scenario);
     }
     const results = Object.fromEntries(chosen.map((scenario) => [scenario.id, []]));
-    for (let run = 0; run < runs && chosen.length > 0; run++) {
-      for (let turn = 0; turn < chosen.length; turn++) {
-        const scenario = chosen[(run + turn) % chosen.length];
-        const measured = await measureOnce(browser, originOf(scenario), scenario);
-        results[scenario.id].push(measured);
-        console.log(
-          `run ${String(run + 1).padStart(2)} ${scenario.id.padEnd(10)} ${ms(measured.ms).padStart(6)} ms  JS+CSS ${kb(jsCss(measured)).padStart(6)} KB, all ${kb(allBytes(measured)).padStart(6)} KB gzipped  (${measured.path}: "${measured.text}")`,
-        );
-      }
+    for (const scenario of balancedOrder(chosen, runs)) {
+      const measured = await load(scenario);
+      results[scenario.id].push(measured);
+      console.log(
+        `run ${String(results[scenario.id].length).padStart(2)} ${scenario.id.padEnd(10)} ${ms(measured.ms).padStart(6)} ms  JS+CSS ${kb(jsCss(measured)).padStart(6)} KB, all ${kb(allBytes(measured)).padStart(6)} KB gzipped  (${measured.path}: "${measured.text}")`,
+      );
     }
 
-    const actionResults = await runListScenarios({
-      scenarios: allActions,
-      measureOnce: (scenario) => measureOnce(browser, originOf(scenario), scenario),
-      originOf,
-    });
+    const actionResults = await runListScenarios({ scenarios: allActions, measureOnce: load, originOf });
 
     const summary = Object.fromEntries(
       chosen.map((scenario) => [scenario.id, summarise(results[scenario.id])]),
@@ -642,7 +651,7 @@ async function main() {
     console.log(`Definition: ${definition}.`);
     if (chosen.length > 0)
       console.log(
-        `Runs: ${runs} measured loads per scenario after one warm-up each, alternating; fresh browser context each, cache off, ${phone.viewport.width}x${phone.viewport.height} phone window, CPU slowed ${cpuSlowdown}x (Emulation.setCPUThrottlingRate), served from 127.0.0.1. Sizes are each body gzipped (zlib, default level) and summed; figures are medians.`,
+        `Runs: ${results.floor.length} measured loads per scenario after one warm-up each, each scenario after every other equally often, all from one server; fresh browser context each, cache off, ${phone.viewport.width}x${phone.viewport.height} phone window, CPU slowed ${cpuSlowdown}x (Emulation.setCPUThrottlingRate), served from 127.0.0.1. Sizes are each body gzipped (zlib, default level) and summed; figures are medians.`,
       );
     for (const scenario of chosen.slice(1)) {
       const own = summary[scenario.id];

@@ -17,6 +17,7 @@
 import { tsImport } from "tsx/esm/api";
 import { listRuns, markScroller, scrollingFigureRows, scrollingWithYardstick } from "./bench_list_tools.mjs";
 import { menuFigures, menuGalleryPath } from "./bench_menu.mjs";
+import { balancedOrder } from "./bench_order.mjs";
 import { growCatalogue, productCatalogueFigures } from "./bench_products.mjs";
 
 /** The orders a store is given for these figures, beyond its own. */
@@ -270,8 +271,9 @@ function spread(values, decimals = 0) {
 /**
  * Runs each list scenario `runs` times through `measureOnce`; answers the
  * measured runs by scenario. A scenario and its twins on another build
- * ("<id>@before") run in alternating rounds, the order rotating from round
- * to round, so a slow moment of the machine does not land on one side only.
+ * ("<id>@before") take turns, each after the other equally often
+ * (scripts/bench_order.mjs), so a slow moment of the machine does not land
+ * on one side only.
  */
 export async function runListScenarios({ scenarios, measureOnce, originOf, log = console.log }) {
   const results = {};
@@ -286,21 +288,18 @@ export async function runListScenarios({ scenarios, measureOnce, originOf, log =
       results[scenario.id] = [];
     }
     const rounds = Math.max(...group.map((scenario) => scenario.runs));
-    for (let run = 0; run < rounds; run++) {
-      for (let turn = 0; turn < group.length; turn++) {
-        const scenario = group[(run + turn) % group.length];
-        if (run >= scenario.runs) continue;
-        const measured = await measureOnce(scenario);
-        results[scenario.id].push(measured);
-        log(
-          `run ${run + 1} ${scenario.id.padEnd(10)} ${scenario.figures
-            .map(({ key, yardstick, decimals }) => {
-              const own = `${key} ${shown(measured.figures[key], decimals)}`;
-              return yardstick ? `${own} (yardstick ${shown(measured.figures[yardstick], decimals)})` : own;
-            })
-            .join(", ")}`,
-        );
-      }
+    for (const scenario of balancedOrder(group, rounds)) {
+      if (results[scenario.id].length >= scenario.runs) continue;
+      const measured = await measureOnce(scenario);
+      results[scenario.id].push(measured);
+      log(
+        `run ${results[scenario.id].length} ${scenario.id.padEnd(10)} ${scenario.figures
+          .map(({ key, yardstick, decimals }) => {
+            const own = `${key} ${shown(measured.figures[key], decimals)}`;
+            return yardstick ? `${own} (yardstick ${shown(measured.figures[yardstick], decimals)})` : own;
+          })
+          .join(", ")}`,
+      );
     }
   }
   return results;

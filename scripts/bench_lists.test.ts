@@ -35,9 +35,9 @@ describe("runListScenarios", () => {
     ]);
   });
 
-  it("alternates a scenario with its twin on another build, the order rotating from round to round", async () => {
+  it("takes turns between a scenario and its twin on another build", async () => {
     expect(
       await measuredOrder([scenario("menu", 3), scenario("orders", 1), scenario("menu@before", 3)]),
-    ).toEqual(["menu", "menu@before", "menu@before", "menu", "menu", "menu@before", "orders"]);
+    ).toEqual(["menu", "menu@before", "menu", "menu@before", "menu", "menu@before", "orders"]);
   });
 });

@@ -1,0 +1,1 @@
+export function balancedOrder<T>(ids: readonly T[], runs: number): T[];
