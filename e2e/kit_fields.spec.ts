@@ -227,4 +227,52 @@ test.describe("state pages and buttons", () => {
       await expect(page.getByTestId("loading-row").getByTestId("progress")).toBeVisible();
     },
   );
+
+  test("a full-width button's caption shrinks in a narrower window and grows back when it widens", async ({
+    page,
+    openGallery,
+  }) => {
+    // A refit that changes what the size observer just reported shows as a "ResizeObserver loop"
+    // error on the window, never in the console.
+    await page.addInitScript(() => {
+      const errors: string[] = [];
+      Object.assign(window, { windowErrors: errors });
+      window.addEventListener("error", (event) => errors.push(event.message));
+    });
+    const windowErrors = () =>
+      page.evaluate(() => (window as unknown as { windowErrors: string[] }).windowErrors);
+    await page.setViewportSize({ width: 600, height: 844 });
+    await openGallery("pages");
+    const caption = page.getByTestId("wide-button").locator(".fit-one-line");
+    await expect(caption).toBeVisible();
+    /** The caption's font size and width, and the width its button leaves it. */
+    const measure = () =>
+      caption.evaluate((element) => {
+        const button = element.closest("button") as HTMLElement;
+        const padding = Number.parseFloat(getComputedStyle(button).paddingLeft) * 2;
+        return {
+          size: Number.parseFloat(getComputedStyle(element).fontSize),
+          width: element.getBoundingClientRect().width,
+          room: button.clientWidth - padding,
+          fits: element.scrollWidth <= element.clientWidth + 1,
+        };
+      });
+    const wide = await measure();
+    expect(wide.size).toBe(18);
+    // A window leaving the caption a little less than its full width: it shrinks by a small step
+    // and is then narrower than its room, so only the button's own widening can call it back.
+    const narrower = 600 - (wide.room - wide.width) - 3;
+    await page.setViewportSize({ width: Math.floor(narrower), height: 844 });
+    await expect.poll(async () => (await measure()).size).toBeLessThan(18);
+    const shrunk = await measure();
+    expect(shrunk.width).toBeLessThan(shrunk.room - 1);
+    expect(shrunk.fits).toBe(true);
+    // Wider, still a phone's window: the caption takes its full size again.
+    await page.setViewportSize({ width: 600, height: 844 });
+    await expect.poll(async () => (await measure()).size).toBe(18);
+    await page.setViewportSize({ width: 300, height: 844 });
+    await expect.poll(async () => (await measure()).size).toBeLessThan(16);
+    expect((await measure()).fits).toBe(true);
+    expect(await windowErrors()).toEqual([]);
+  });
 });

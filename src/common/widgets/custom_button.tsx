@@ -12,6 +12,11 @@ const minimumFontSize = 12;
 /**
  * One line of text that shrinks its font, down to 12, until it fits its
  * width; a text still too long then ends with an ellipsis.
+ *
+ * Its room is what the box it sits in leaves it: put it straight in that box
+ * (a button, a field's label line), not in a wrapper sized by its own content.
+ * A text drawn smaller than its largest size keeps its narrower box when the
+ * room grows, so the box around it is watched as well as its own.
  */
 export function ShrinkToFitText({
   text,
@@ -32,6 +37,10 @@ export function ShrinkToFitText({
   useLayoutEffect(() => {
     const span = element.current;
     if (!span) return;
+    const room = span.parentElement;
+    /** What a fit depends on: the text's box, the text's own width in it and the room's width. */
+    const widths = () => `${span.clientWidth} ${span.scrollWidth} ${room?.clientWidth}`;
+    let fitted = "";
     /** Fits the text from the largest size down; answers whether its size changed. */
     const shrinkToFit = (): boolean => {
       const before = span.style.fontSize;
@@ -41,21 +50,27 @@ export function ShrinkToFitText({
         size = Math.max(minFontSize, Math.min(size - 0.5, (size * span.clientWidth) / span.scrollWidth));
         span.style.fontSize = `${size}px`;
       }
+      fitted = widths();
       return span.style.fontSize !== before;
     };
     shrinkToFit();
     if (typeof ResizeObserver === "undefined") return;
+    const watched = room ? [span, room] : [span];
     let again = 0;
     const observer = new ResizeObserver(() => {
-      if (!shrinkToFit()) return;
-      // The new size changes the text's own box: observed again from the next frame, that change is
-      // looked at once more there instead of reporting back into this frame (a "loop" the browser
-      // complains of, leaving the report undelivered).
-      observer.unobserve(span);
+      // A box first observed, or one that changed only its height, leaves the fit as it is.
+      if (widths() === fitted || !shrinkToFit()) return;
+      // The new size changes the text's box (and the room's, where it follows the text): observed
+      // again from the next frame, those changes are looked at once more there instead of
+      // reporting back into this frame (a "loop" the browser complains of, leaving the report
+      // undelivered).
+      for (const box of watched) observer.unobserve(box);
       cancelAnimationFrame(again);
-      again = requestAnimationFrame(() => observer.observe(span));
+      again = requestAnimationFrame(() => {
+        for (const box of watched) observer.observe(box);
+      });
     });
-    observer.observe(span);
+    for (const box of watched) observer.observe(box);
     return () => {
       cancelAnimationFrame(again);
       observer.disconnect();
@@ -194,9 +209,11 @@ export function CustomButton({
               <CustomImage imagePath={icon} width={25} height={25} color={iconColor} testId="button-icon" />
             </span>
           )}
-          <span style={{ minWidth: 0, flex: "0 1 auto", textAlign: "center" }}>
-            <ShrinkToFitText text={localization.dataText(title)} style={look.caption} />
-          </span>
+          {/* Straight in the button, whose width is the caption's room. */}
+          <ShrinkToFitText
+            text={localization.dataText(title)}
+            style={{ ...look.caption, flex: "0 1 auto", textAlign: "center" }}
+          />
         </>
       )}
     </button>

@@ -5,12 +5,14 @@ import { ShrinkToFitText } from "./custom_button";
 
 /**
  * A page that lays out like the browser, as far as the text's fitting sees it: a letter is `letter`
- * times the font size wide, the text's box is as wide as its text up to `room` (or all of `room`
- * where it `fills` its container, as a field's label does), and a size observer
- * reports in each frame, after the frame's callbacks and before its paint, every observed box whose
- * size differs from what it last reported (a box new to it always).
+ * times the font size wide; the text sits in a box `room` wide (a button, a label's line), whose
+ * width comes from its own parent and whose height is its own or, where it `followsText`, the
+ * text's line; the text's box is as wide as its text up to `room` (or all of `room` where it
+ * `fills` its container, as a field's label does); and a size observer reports in each frame, after
+ * the frame's callbacks and before its paint, every observed box whose size differs from what it
+ * last reported (a box new to it always).
  */
-const page = { room: 200, letter: 0.5, fills: false, loops: 0 };
+const page = { room: 200, letter: 0.5, fills: false, followsText: false, loops: 0 };
 
 function fontSizeOf(span: HTMLElement): number {
   return Number.parseFloat(span.style.fontSize);
@@ -18,9 +20,17 @@ function fontSizeOf(span: HTMLElement): number {
 function textWidth(span: HTMLElement): number {
   return (span.textContent ?? "").length * fontSizeOf(span) * page.letter;
 }
-function boxSize(span: HTMLElement): string {
-  const width = page.fills ? page.room : Math.min(textWidth(span), page.room);
-  return `${width}x${fontSizeOf(span) * 1.2}`;
+const isText = (element: HTMLElement) => element.dataset.testid === "caption";
+const textOf = (room: HTMLElement) => room.querySelector<HTMLElement>("[data-testid=caption]");
+function widthOf(element: HTMLElement): number {
+  if (!isText(element)) return textOf(element) ? page.room : 0;
+  return page.fills ? page.room : Math.min(textWidth(element), page.room);
+}
+function boxSize(element: HTMLElement): string {
+  const text = isText(element) ? element : textOf(element);
+  if (!text) return "0x0";
+  const height = isText(element) || page.followsText ? fontSizeOf(text) * 1.2 : 50;
+  return `${widthOf(element)}x${height}`;
 }
 
 interface Observation {
@@ -29,7 +39,8 @@ interface Observation {
   reported?: string;
 }
 let observations: Observation[] = [];
-let frameCallbacks: Array<() => void> = [];
+let frameCallbacks = new Map<number, () => void>();
+let lastFrameCallback = 0;
 
 class FakeResizeObserver {
   constructor(private readonly callback: () => void) {}
@@ -50,8 +61,8 @@ class FakeResizeObserver {
 /** One frame: its callbacks, then the size observers' reports, as the browser runs them before a paint. */
 function frame(): void {
   act(() => {
-    const callbacks = frameCallbacks;
-    frameCallbacks = [];
+    const callbacks = [...frameCallbacks.values()];
+    frameCallbacks = new Map();
     for (const callback of callbacks) callback();
     const due = observations.filter((entry) => entry.reported !== boxSize(entry.target));
     for (const entry of due) entry.reported = boxSize(entry.target);
@@ -73,25 +84,26 @@ const realScrollWidth = Object.getOwnPropertyDescriptor(Element.prototype, "scro
 const realClientWidth = Object.getOwnPropertyDescriptor(Element.prototype, "clientWidth");
 
 beforeEach(() => {
-  Object.assign(page, { room: 200, letter: 0.5, fills: false, loops: 0 });
+  Object.assign(page, { room: 200, letter: 0.5, fills: false, followsText: false, loops: 0 });
   observations = [];
-  frameCallbacks = [];
+  frameCallbacks = new Map();
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
   vi.stubGlobal("requestAnimationFrame", (callback: () => void) => {
-    frameCallbacks.push(callback);
-    return frameCallbacks.length;
+    lastFrameCallback += 1;
+    frameCallbacks.set(lastFrameCallback, callback);
+    return lastFrameCallback;
   });
-  vi.stubGlobal("cancelAnimationFrame", () => undefined);
+  vi.stubGlobal("cancelAnimationFrame", (id: number) => frameCallbacks.delete(id));
   Object.defineProperty(Element.prototype, "scrollWidth", {
     configurable: true,
     get(this: HTMLElement) {
-      return textWidth(this);
+      return isText(this) ? Math.max(textWidth(this), widthOf(this)) : widthOf(this);
     },
   });
   Object.defineProperty(Element.prototype, "clientWidth", {
     configurable: true,
     get(this: HTMLElement) {
-      return Math.min(textWidth(this), page.room);
+      return widthOf(this);
     },
   });
 });
@@ -104,7 +116,11 @@ afterEach(() => {
 });
 
 function Caption({ text }: { text: string }) {
-  return <ShrinkToFitText text={text} style={{ fontSize: 20 }} testId="caption" />;
+  return (
+    <div data-testid="room">
+      <ShrinkToFitText text={text} style={{ fontSize: 20 }} testId="caption" />
+    </div>
+  );
 }
 
 function show(text: string) {
@@ -114,12 +130,19 @@ function show(text: string) {
     </StrictMode>,
   );
   const span = () => view.getByTestId("caption");
+  const room = view.getByTestId("room");
+  // Every change of the text's style from here on: a fit sets its font size.
+  const styleChanges = new MutationObserver(() => undefined);
+  styleChanges.observe(span(), { attributes: true, attributeFilter: ["style"] });
   return {
     span,
     unmount: () => view.unmount(),
     size: () => fontSizeOf(span()),
     fits: () => textWidth(span()) <= page.room + 0.5,
     observed: () => observations.filter((entry) => entry.target === span()).length,
+    roomObserved: () => observations.filter((entry) => entry.target === room).length,
+    /** Whether the text was fitted again since the last time this was asked. */
+    refitted: () => styleChanges.takeRecords().length > 0,
     showText: (next: string) =>
       view.rerender(
         <StrictMode>
@@ -148,16 +171,61 @@ describe("a line of text that shrinks to fit, under strict mode", () => {
     expect([caption.size(), page.loops]).toEqual([expect.closeTo(size, 1), 0]);
   });
 
-  it("is observed once, strict mode's second run included, and the observer goes with it", () => {
+  it("is observed once, with its room, strict mode's second run included, and the observer goes with it", () => {
     const caption = show(tooLong);
     frames();
-    expect(caption.observed()).toBe(1);
+    expect([caption.observed(), caption.roomObserved()]).toEqual([1, 1]);
     caption.showText(fitting);
     frames();
-    expect(caption.observed()).toBe(1);
+    expect([caption.observed(), caption.roomObserved()]).toEqual([1, 1]);
+    // Gone between a refit and the frame that would observe it again.
+    act(() => {
+      page.room = 100;
+    });
+    frame();
     caption.unmount();
     frames();
     expect(observations).toEqual([]);
+  });
+
+  it("is not fitted again while nothing changes: not for a box first observed, nor after a refit", () => {
+    const caption = show(tooLong);
+    frames();
+    expect(caption.refitted()).toBe(false);
+    act(() => {
+      page.room = 150;
+    });
+    frame();
+    expect(caption.refitted()).toBe(true);
+    frames();
+    expect([caption.refitted(), caption.observed(), caption.roomObserved()]).toEqual([false, 1, 1]);
+  });
+
+  // The room widens (a tablet turned, a window widened, a neighbour removed) and narrows again.
+  it.each([
+    { name: "a text sized by its text, in a button", fills: false, followsText: false },
+    { name: "a text sized by its text, in a line as tall as the text", fills: false, followsText: true },
+    { name: "a text filling its line", fills: true, followsText: true },
+  ])("$name grows back when its room widens, and shrinks again, without a loop", ({ fills, followsText }) => {
+    Object.assign(page, { fills, followsText, room: 150 });
+    const caption = show(fitting);
+    const steps = [
+      { room: 300, size: 20 },
+      { room: 120, size: 12 },
+      { room: 180, size: 18 },
+      { room: 250, size: 20 },
+    ];
+    frames();
+    const sizes = [caption.size()];
+    for (const step of steps) {
+      act(() => {
+        page.room = step.room;
+      });
+      frames();
+      sizes.push(caption.size());
+    }
+    expect(sizes.map((size) => Math.round(size * 10) / 10)).toEqual([15, ...steps.map((step) => step.size)]);
+    expect([caption.fits(), page.loops]).toEqual([true, 0]);
   });
 
   it.each([

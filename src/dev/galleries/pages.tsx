@@ -56,6 +56,12 @@ export default function PagesGallery() {
         width={160}
         customButtonStyle={CustomButtonStyle.invertPrimary}
       />
+      <CustomButton
+        testId="wide-button"
+        title="change_pass_renew_invalid"
+        height={50}
+        customButtonStyle={CustomButtonStyle.primary}
+      />
       <button type="button" data-testid="toggle-loading" onClick={() => setLoading((busy) => !busy)}>
         toggle
       </button>
