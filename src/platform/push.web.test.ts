@@ -188,3 +188,69 @@ describe("WebPushMessaging", () => {
     }
   });
 });
+
+describe("WebPushMessaging's topic changes", () => {
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+  it("are sent in an idle moment of the page, not before", async () => {
+    const moments: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (moment: () => void) => moments.push(moment));
+    const push = channel();
+    const token = await push.getToken();
+    let told = false;
+    const change = push.subscribeToTopic("public_users").then(() => {
+      told = true;
+    });
+    await wait(50);
+    expect(pushHub(standin.db).topicsOf(token)).toEqual([]);
+    expect(told).toBe(false);
+    await vi.waitFor(() => expect(moments).toHaveLength(1));
+    moments[0]();
+    await change;
+    expect(pushHub(standin.db).topicsOf(token)).toEqual(["public_users"]);
+  });
+
+  // Each change's idle moment comes later than the next one's: the service still ends with the last
+  // change asked for.
+  const cases: [string, ["subscribe" | "unsubscribe", string][], string[]][] = [
+    [
+      "a start leaves the saved account's topic, its sign-in joins it again",
+      [
+        ["subscribe", "public_users"],
+        ["unsubscribe", "user-101"],
+        ["subscribe", "public_users"],
+        ["subscribe", "user-101"],
+      ],
+      ["public_users", "user-101"],
+    ],
+    [
+      "a switch leaves one store's topic for another's",
+      [
+        ["subscribe", "user-101"],
+        ["unsubscribe", "user-101"],
+        ["subscribe", "user-102"],
+      ],
+      ["user-102"],
+    ],
+    [
+      "a topic joined and left at once",
+      [
+        ["subscribe", "user-101"],
+        ["unsubscribe", "user-101"],
+      ],
+      [],
+    ],
+  ];
+  it.each(cases)("keep their order: %s", async (_case, changes, topics) => {
+    const delays = changes.map((_change, index) => (changes.length - index) * 15);
+    vi.stubGlobal("requestIdleCallback", (moment: () => void) => setTimeout(moment, delays.shift() ?? 0));
+    const push = channel();
+    const token = await push.getToken();
+    await Promise.all(
+      changes.map(([action, topic]) =>
+        action === "subscribe" ? push.subscribeToTopic(topic) : push.unsubscribeFromTopic(topic),
+      ),
+    );
+    expect([...pushHub(standin.db).topicsOf(token)].sort()).toEqual(topics);
+  });
+});

@@ -101,6 +101,8 @@ export class WebPushMessaging implements PushMessaging {
   private readonly storage: Storage;
   private readonly isVisible: () => boolean;
   private readonly reconnectMs: number;
+  /** The topic changes asked for, sent one after the other in the order they were asked for. */
+  private topicChanges: Promise<void> = Promise.resolve();
   private handlers: PushHandlers | undefined;
   private token = "";
   private registering: Promise<string> | undefined;
@@ -151,12 +153,12 @@ export class WebPushMessaging implements PushMessaging {
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.topics.add(topic);
-    await this.sendTopicChange("subscribe", topic);
+    await this.changeTopicInTurn("subscribe", topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.topics.delete(topic);
-    await this.sendTopicChange("unsubscribe", topic);
+    await this.changeTopicInTurn("unsubscribe", topic);
   }
 
   /** The live connection's state, for a status line. */
@@ -218,6 +220,30 @@ export class WebPushMessaging implements PushMessaging {
       console.log("The push service could not be reached:", error instanceof Error ? error.message : "");
       return "";
     }
+  }
+
+  /**
+   * Sends a topic change after the ones asked for before it, so that the service ends with the last
+   * one asked for (a start leaves the saved account's topic, its sign-in joins it again), and in an
+   * idle moment of the page: each request costs the main thread a few milliseconds, and the changes
+   * are asked for while the first screens are drawn (at start-up, with a sign-in's answer), which
+   * none of them holds up. Settles once the service has been told (or could not be).
+   */
+  private changeTopicInTurn(action: "subscribe" | "unsubscribe", topic: string): Promise<void> {
+    const sent = this.topicChanges
+      // At the latest after a second; where the browser does not tell its idle moments, after the
+      // tasks already waiting.
+      .then(
+        () =>
+          new Promise((resolve) =>
+            typeof requestIdleCallback === "function"
+              ? requestIdleCallback(resolve, { timeout: 1000 })
+              : setTimeout(resolve),
+          ),
+      )
+      .then(() => this.sendTopicChange(action, topic));
+    this.topicChanges = sent.catch(() => undefined);
+    return sent;
   }
 
   private async sendTopicChange(action: "subscribe" | "unsubscribe", topic: string): Promise<void> {

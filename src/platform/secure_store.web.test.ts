@@ -110,4 +110,74 @@ describe("WebSecureStore", () => {
 
     expect([...(await new WebSecureStore(factory).readAll()).keys()]).toEqual(["a"]);
   });
+
+  describe("reading at start-up", () => {
+    /** The factory, with the moment each opening of it is ready noted in `events`. */
+    function watched(factory: IDBFactory, events: string[]): IDBFactory {
+      return {
+        open: (name: string, version?: number) => {
+          const opening = factory.open(name, version);
+          opening.addEventListener("success", () => events.push("ready"));
+          return opening;
+        },
+        deleteDatabase: (name: string) => factory.deleteDatabase(name),
+        databases: () => factory.databases(),
+        cmp: (a: unknown, b: unknown) => factory.cmp(a, b),
+      } as IDBFactory;
+    }
+    async function readAt(factory: IDBFactory, events: string[]): Promise<string[]> {
+      const entries = await new WebSecureStore(watched(factory, events)).readAll();
+      events.push(`read ${[...entries.keys()].join(",")}`);
+      // Whatever was answered first, the opening ends ready.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return events;
+    }
+
+    const cases: [string, (factory: IDBFactory) => Promise<void>, string[]][] = [
+      ["a first start answers nothing before its new database is ready", async () => {}, ["read ", "ready"]],
+      [
+        "a database made before and left empty is read once ready",
+        async (factory) => {
+          await new WebSecureStore(factory).readAll();
+        },
+        ["ready", "read "],
+      ],
+      [
+        "a database with entries is read once ready",
+        async (factory) => {
+          await new WebSecureStore(factory).write("owner", { password: "pw", accessToken: "tok" });
+        },
+        ["ready", "read owner"],
+      ],
+    ];
+    it.each(cases)("%s", async (_case, before, expected) => {
+      const factory = new IDBFactory();
+      await before(factory);
+      expect(await readAt(factory, [])).toEqual(expected);
+    });
+
+    it("a database made by a first start's reading keeps what is written next", async () => {
+      const factory = new IDBFactory();
+      const store = new WebSecureStore(factory);
+      expect((await store.readAll()).size).toBe(0);
+      await store.write("owner", { password: "pw", accessToken: "tok" });
+      expect(Object.fromEntries(await new WebSecureStore(factory).readAll())).toEqual({
+        owner: { password: "pw", accessToken: "tok" },
+      });
+    });
+
+    it("a database that cannot be opened fails the reading, opened once", async () => {
+      let openings = 0;
+      const failing = {
+        open: () => {
+          openings += 1;
+          const opening = {} as IDBOpenDBRequest;
+          setTimeout(() => opening.onerror?.call(opening, new Event("error")), 0);
+          return opening;
+        },
+      } as unknown as IDBFactory;
+      await expect(new WebSecureStore(failing).readAll()).rejects.toBeUndefined();
+      expect(openings).toBe(1);
+    });
+  });
 });

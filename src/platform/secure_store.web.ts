@@ -56,7 +56,13 @@ export class WebSecureStore implements SecureStore {
    * write makes it.
    */
   async readAll(): Promise<Map<string, AccountSecrets>> {
-    const database = await this.openDatabase();
+    // A database this opening makes (a first start on the device, or after the site's data was
+    // cleared) holds nothing: start-up need not wait until it is ready and then read it (on a first
+    // start the longest of start-up's waits).
+    const database = await new Promise<IDBDatabase | undefined>((resolve, reject) => {
+      this.openDatabase(() => resolve(undefined)).then(resolve, reject);
+    });
+    if (!database) return new Map();
     const transaction = database.transaction([keyStoreName, entryStoreName], "readonly");
     const entries = transaction.objectStore(entryStoreName);
     const [storedKey, logins, values] = await Promise.all([
@@ -129,13 +135,15 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
-  private openDatabase(): Promise<IDBDatabase> {
+  /** `made` is told as soon as the browser makes the database, when this call is the one opening it. */
+  private openDatabase(made?: () => void): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory.open(databaseName, databaseVersion);
-      request.onupgradeneeded = () => {
+      request.onupgradeneeded = (event) => {
         const database = request.result;
         if (!database.objectStoreNames.contains(keyStoreName)) database.createObjectStore(keyStoreName);
         if (!database.objectStoreNames.contains(entryStoreName)) database.createObjectStore(entryStoreName);
+        if (event.oldVersion === 0) made?.();
       };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);

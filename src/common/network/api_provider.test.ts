@@ -518,4 +518,15 @@ describe("console", () => {
     expect(written).toContain("email=owner%40demo.store");
     expect(written).toContain("Signed in successfully.");
   });
+
+  it("writes a request in three calls: its address, its headers one a line, its answer", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    localVariables.loginObjectSaved = session("a-session");
+    await api.post(LoginAPI.url_login, { email: "owner@demo.store", password: "demo1234" });
+    expect(log).toHaveBeenCalledTimes(3);
+    const headers = String(log.mock.calls[1][0]).split("\n");
+    expect(headers.map((line) => line.slice(0, line.indexOf(":")))).toEqual(
+      api.buildHeaders("post").map(([name]) => name),
+    );
+  });
 });

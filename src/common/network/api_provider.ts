@@ -213,10 +213,13 @@ export class ApiProvider {
     return typeof value === "object" ? JSON.stringify(value) : String(value);
   }
 
+  /** The headers, one line each, in one call to the console: each call of its own is a cost of the request. */
   private logHeaders(headers: HeaderList): void {
-    for (const [name, value] of headers) {
-      console.log(`${name}:${secretHeaders.has(name.toLowerCase()) ? hidden : value}`);
-    }
+    console.log(
+      headers
+        .map(([name, value]) => `${name}:${secretHeaders.has(name.toLowerCase()) ? hidden : value}`)
+        .join("\n"),
+    );
   }
 
   private loggableUrl(url: string, params: Record<string, string>): string {
