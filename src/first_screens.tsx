@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { flushSync } from "react-dom";
 import { carryShownScreens } from "./common/route/carried_state";
 import { HomePage } from "./common/route/first_routes";
 import { type LazyScreen, lazyScreenOf } from "./common/route/lazy_screen";
@@ -95,11 +96,33 @@ function FirstScreens({ onRouter }: { onRouter: () => void }) {
   return screen === "splash" ? <SplashScreen /> : <LoginPage />;
 }
 
-/** The first screens, then the router from the first change that needs it on. */
+/**
+ * The first screens, then the router from the first change that needs it on. The router draws its
+ * first page a pass after its own and shows it later still: until then the first screen stays drawn
+ * above it, and it goes in the task that shows the router's page, so that every frame has a screen and
+ * none has both. When the router starts at the screen shown (a screen pushed on top), the router's
+ * drawing of it is the one that stays: it takes over the carried state, and the first screen's drawing
+ * only stands in for it until it shows.
+ */
 export function AppScreens() {
   const [routed, setRouted] = useState(startsRouted);
-  const [showRouter] = useState(() => () => setRouted(true));
-  return routed ? <Router /> : <FirstScreens onRouter={showRouter} />;
+  const [firstShown, setFirstShown] = useState(() => !startsRouted());
+  const [showRouter] = useState(() => () => {
+    setRouted(true);
+    // Without its code the router shows the connection message, in its own page and at once.
+    if (!Router.isLoaded()) setFirstShown(false);
+  });
+  // In the task that made the router's page visible, before that frame is painted.
+  const [leaveFirst] = useState(() => () => flushSync(() => setFirstShown(false)));
+  // One element for good: the first screen's going draws nothing of the router again (a pass over
+  // the whole home shell, in the very frame that shows it).
+  const [router] = useState(() => <Router onPageShown={leaveFirst} />);
+  return (
+    <>
+      {routed ? router : null}
+      {firstShown ? <FirstScreens onRouter={showRouter} /> : null}
+    </>
+  );
 }
 
 /** Whether the page was opened at an address only the router draws (a component gallery of a test build). */

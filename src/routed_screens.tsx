@@ -4,6 +4,7 @@ import { Navigate, Route } from "react-router-dom";
 import { IonRouterOutlet } from "./common/ionic/router_outlet";
 import { RouteNames } from "./common/route/navigator";
 import { NavigatorBinding } from "./common/route/navigator_binding";
+import { useOutletShownRef } from "./common/route/page_shown";
 import { usePendingRedirect } from "./common/route/pending_redirect";
 import { PushedScreen, pushedScreenPathPrefix } from "./common/route/pushed_screens";
 import {
@@ -44,13 +45,16 @@ function NotificationDetailsRoute() {
 
 /**
  * The root navigator and the named routes. Its code comes when a screen change first needs it (the
- * home shell, a pushed screen); until then the first screens are drawn without it.
+ * home shell, a pushed screen); until then the first screens are drawn without it. `onPageShown` is
+ * told in the task that first shows one of its pages (the outlet draws its first page a pass after its
+ * own, and makes it visible later still): the first screen stays drawn until then.
  */
-export function RoutedScreens() {
+export function RoutedScreens({ onPageShown }: { onPageShown?: () => void }) {
+  const outlet = useOutletShownRef<HTMLIonRouterOutletElement>(onPageShown);
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <NavigatorBinding />
-      <IonRouterOutlet>
+      <IonRouterOutlet ref={outlet}>
         <Route path={RouteNames.splash} element={<SplashScreen />} />
         <Route path={RouteNames.login} element={<LoginPage />} />
         <Route path={RouteNames.home} element={<HomePage />} />

@@ -72,3 +72,29 @@ it("starts afresh without a hand-over, after a whole-screen change, and keeps sc
   render(<Screen name="splash" />);
   expect(shownId("splash")).not.toBe(kept);
 });
+
+it("when the router's drawing takes the state over while the first drawing is still there, the first one's going leaves it carried", () => {
+  const first = render(
+    <StrictMode>
+      <Screen />
+    </StrictMode>,
+  );
+  const before = shownId();
+  carryShownScreens();
+  const routed = render(
+    <StrictMode>
+      <Screen />
+    </StrictMode>,
+  );
+  expect(screen.getAllByTestId("state-login").map((shown) => Number(shown.textContent))).toEqual([
+    before,
+    before,
+  ]);
+  first.unmount();
+
+  // The drawing left is the screen shown: a later hand-over carries its state on.
+  carryShownScreens();
+  routed.unmount();
+  render(<Screen />);
+  expect(shownId()).toBe(before);
+});

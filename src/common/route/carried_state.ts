@@ -6,17 +6,27 @@ import { useEffect, useState } from "react";
  * one, and that screen goes on with its state (the typed texts, a sign-in on its way, what it set up
  * once) instead of starting afresh.
  */
-const shown = new Map<string, unknown>();
+/** A drawing of a screen and the state it draws from (two drawings may share one state a moment). */
+interface Drawing {
+  readonly state: unknown;
+}
+
+const shown = new Map<string, Drawing>();
 const carried = new Map<string, unknown>();
 
-/** A screen's state, made once; taken over by its next drawing when the router takes over. */
+/**
+ * A screen's state, made once; taken over by its next drawing when the router takes over. The screen
+ * drawn before the router stays a moment beside the router's drawing that took its state over, and its
+ * going leaves the router's drawing the screen shown.
+ */
 export function useCarriedState<T>(name: string, make: () => T): T {
   const [state] = useState(() => (carried.get(name) as T | undefined) ?? make());
   useEffect(() => {
     if (carried.get(name) === state) carried.delete(name);
-    shown.set(name, state);
+    const drawing: Drawing = { state };
+    shown.set(name, drawing);
     return () => {
-      if (shown.get(name) === state) shown.delete(name);
+      if (shown.get(name) === drawing) shown.delete(name);
     };
   }, [name, state]);
   return state;
@@ -24,7 +34,7 @@ export function useCarriedState<T>(name: string, make: () => T): T {
 
 /** Hands the state of the screens shown now to their next drawing. */
 export function carryShownScreens(): void {
-  for (const [name, state] of shown) carried.set(name, state);
+  for (const [name, drawing] of shown) carried.set(name, drawing.state);
 }
 
 /** Forgets what was carried: a whole-screen change has left the first screens for good. */
