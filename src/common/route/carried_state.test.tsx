@@ -11,6 +11,14 @@ function Screen({ name = "login" }: { name?: string }) {
   return <p data-testid={`state-${name}`}>{state.id}</p>;
 }
 
+/** The login screen drawn under strict mode (effects run, clean up and run again). */
+const renderStrict = () =>
+  render(
+    <StrictMode>
+      <Screen />
+    </StrictMode>,
+  );
+
 const shownId = (name = "login") => Number(screen.getByTestId(`state-${name}`).textContent);
 
 afterEach(() => {
@@ -19,20 +27,12 @@ afterEach(() => {
 });
 
 it("under strict mode, a screen drawn again after the hand-over goes on with the state it had", () => {
-  const first = render(
-    <StrictMode>
-      <Screen />
-    </StrictMode>,
-  );
+  const first = renderStrict();
   const before = shownId();
   carryShownScreens();
   first.unmount();
 
-  render(
-    <StrictMode>
-      <Screen />
-    </StrictMode>,
-  );
+  renderStrict();
   expect(shownId()).toBe(before);
 });
 
@@ -74,18 +74,10 @@ it("starts afresh without a hand-over, after a whole-screen change, and keeps sc
 });
 
 it("when the router's drawing takes the state over while the first drawing is still there, the first one's going leaves it carried", () => {
-  const first = render(
-    <StrictMode>
-      <Screen />
-    </StrictMode>,
-  );
+  const first = renderStrict();
   const before = shownId();
   carryShownScreens();
-  const routed = render(
-    <StrictMode>
-      <Screen />
-    </StrictMode>,
-  );
+  const routed = renderStrict();
   expect(screen.getAllByTestId("state-login").map((shown) => Number(shown.textContent))).toEqual([
     before,
     before,
