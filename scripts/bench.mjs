@@ -58,7 +58,7 @@ import { build } from "vite";
 import { portSetting } from "./bench_list_tools.mjs";
 import { listScenarios, listServers, printListSummaries, runListScenarios } from "./bench_lists.mjs";
 import { balancedOrder } from "./bench_order.mjs";
-import { benchEngineFlags, benchLaunchOptions } from "./chromium_path.mjs";
+import { chromiumPath } from "./chromium_path.mjs";
 import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 import { definedWithTheirScreens, neverDrawnElements } from "./ionic_elements.mjs";
 
@@ -621,7 +621,7 @@ async function main() {
       running[name] = await serve(portSetting(servers[name].port));
       await servers[name].setup?.(running[name]);
     }
-    browser = await chromium.launch(benchLaunchOptions());
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-dev-shm-usage"] });
     const originOf = (scenario) => running[scenario.server].origin;
     const load = (scenario) =>
       measureOnce(browser, running[scenario.server], dirs[buildOf(scenario)], scenario);
@@ -651,7 +651,7 @@ async function main() {
     console.log(`Definition: ${definition}.`);
     if (chosen.length > 0)
       console.log(
-        `Runs: ${results.floor.length} measured loads per scenario after one warm-up each, each scenario after every other equally often, all from one server; fresh browser context each, cache off, ${phone.viewport.width}x${phone.viewport.height} phone window, CPU slowed ${cpuSlowdown}x (Emulation.setCPUThrottlingRate), engine source positions from the first compile (${benchEngineFlags}), served from 127.0.0.1. Sizes are each body gzipped (zlib, default level) and summed; figures are medians.`,
+        `Runs: ${results.floor.length} measured loads per scenario after one warm-up each, each scenario after every other equally often, all from one server; fresh browser context each, cache off, ${phone.viewport.width}x${phone.viewport.height} phone window, CPU slowed ${cpuSlowdown}x (Emulation.setCPUThrottlingRate), served from 127.0.0.1. Sizes are each body gzipped (zlib, default level) and summed; figures are medians.`,
       );
     for (const scenario of chosen.slice(1)) {
       const own = summary[scenario.id];

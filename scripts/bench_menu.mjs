@@ -26,7 +26,7 @@ import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
 import { listRuns, markScroller, portSetting, scrollingWithYardstick } from "./bench_list_tools.mjs";
-import { benchLaunchOptions } from "./chromium_path.mjs";
+import { chromiumPath } from "./chromium_path.mjs";
 import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -198,7 +198,7 @@ async function main() {
       build: { outDir: join(work, "app"), emptyOutDir: true },
     });
     server = await serveBenchMenu(join(work, "app"));
-    browser = await chromium.launch(benchLaunchOptions());
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-dev-shm-usage"] });
     const runs = Math.max(listRuns, Number(process.env.BENCH_MENU_RUNS ?? listRuns) || listRuns);
     printMenuFigures(await measureMenu(browser, server.origin, { runs }));
   } finally {

@@ -30,7 +30,7 @@ import {
   portSetting,
   scrollingWithYardstick,
 } from "./bench_list_tools.mjs";
-import { benchLaunchOptions } from "./chromium_path.mjs";
+import { chromiumPath } from "./chromium_path.mjs";
 import { demoSettings, deviceProfiles } from "./demo_settings.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -242,7 +242,7 @@ async function main() {
     });
     await server.listen();
     await growCatalogue(server);
-    browser = await chromium.launch(benchLaunchOptions());
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-dev-shm-usage"] });
     await measureProductCatalogue({ browser, origin: server.origin });
   } finally {
     await browser?.close();
